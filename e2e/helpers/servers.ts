@@ -1,0 +1,60 @@
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+import { test as base } from '@playwright/test';
+import { preview } from 'vite';
+
+import { buildStandIn } from '../../server/app';
+import { platformProxy } from '../../vite.config';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+export interface Servers {
+  /** The built app, served by Vite's preview server with the platform paths proxied. */
+  appUrl: string;
+  /** The stand-in itself, on its own origin (pages that must not share the app's origin live here). */
+  standInUrl: string;
+}
+
+/**
+ * Each worker gets its own stand-in and preview server on free ports, so tests in different
+ * workers never see each other's carts, orders or faults.
+ */
+export const test = base.extend<{ servers: Servers }, { workerServers: Servers }>({
+  workerServers: [
+    async ({}, use) => {
+      const standIn = buildStandIn({ testRoutes: true });
+      const standInUrl = await standIn.listen({ host: '127.0.0.1', port: 0 });
+      const server = await preview({
+        root,
+        logLevel: 'silent',
+        preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, proxy: platformProxy(standInUrl) },
+      });
+      const appUrl = server.resolvedUrls?.local[0];
+      if (!appUrl) throw new Error('preview server has no address');
+      await use({ appUrl, standInUrl });
+      await server.close();
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  servers: async ({ workerServers }, use) => {
+    await use(workerServers);
+  },
+  baseURL: async ({ workerServers }, use) => {
+    await use(workerServers.appUrl);
+  },
+});
+
+export { expect } from '@playwright/test';
