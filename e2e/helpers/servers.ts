@@ -39,6 +39,8 @@ export const test = base.extend<{ servers: Servers }, { workerServers: Servers }
       const server = await preview({
         root,
         logLevel: 'silent',
+        // E2E_DIST lets several builds exist side by side while people work in one tree.
+        build: { outDir: process.env.E2E_DIST ?? 'dist' },
         preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, proxy: platformProxy(standInUrl) },
       });
       const appUrl = server.resolvedUrls?.local[0];
