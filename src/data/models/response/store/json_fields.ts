@@ -53,6 +53,34 @@ export function writeFields<R extends object>(
 }
 
 /** Writes a list whose null entries stay null. */
+export function writeListOf<T>(write: (item: T) => unknown) {
+  return (list: readonly (T | null)[]): unknown[] => writeList(list, write);
+}
+
+/** Writes a list whose null entries stay null. */
 export function writeList<T>(list: readonly (T | null)[], write: (item: T) => unknown): unknown[] {
   return list.map((item) => (item === null ? null : write(item)));
+}
+
+type Writers<R> = Partial<{ [K in keyof R]: (value: NonNullable<R[K]>) => unknown }>;
+
+/** The reader and writer of one plain record whose JSON keys are its schema's keys. */
+export interface RecordCodec<S extends z.ZodObject> {
+  readonly schema: S;
+  /** Reads a decoded JSON object; throws on a value of the wrong JSON type. */
+  fromJson: (json: unknown) => z.output<S>;
+  /** Writes the fields that have a value, in key order. */
+  toJson: (record: z.output<S>) => Record<string, unknown>;
+}
+
+export function recordCodec<S extends z.ZodObject>(
+  schema: S,
+  options: { write?: Writers<z.output<S>>; keys?: readonly (keyof z.output<S> & string)[] } = {},
+): RecordCodec<S> {
+  const keys = options.keys ?? (Object.keys(schema.shape));
+  return {
+    schema,
+    fromJson: (json) => schema.parse(json),
+    toJson: (record) => writeFields(record, keys, options.write),
+  };
 }

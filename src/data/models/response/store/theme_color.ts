@@ -125,10 +125,6 @@ export type ThemeColor = z.infer<typeof themeColorSchema>;
 
 export const ThemeColor = {
   /** Fails (throws) on a malformed colour value; no partial record is returned. */
-  fromJson(json: unknown): ThemeColor {
-    return themeColorSchema.parse(json);
-  },
-  toJson(theme: ThemeColor): Record<string, unknown> {
-    return writeFields(theme, THEME_COLOR_KEYS);
-  },
+  fromJson: (json: unknown): ThemeColor => themeColorSchema.parse(json),
+  toJson: (theme: ThemeColor): Record<string, unknown> => writeFields(theme, THEME_COLOR_KEYS),
 };
