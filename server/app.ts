@@ -1,14 +1,55 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-export interface StandInOptions {
-  /** Enables the test-only control routes (faults, fixture overrides). Off unless asked for. */
-  testRoutes?: boolean;
-  logLevel?: 'silent' | 'info' | 'debug';
+import { AuthGuard } from './core/auth';
+import { type RouteContext, type RouteModule, type StandInOptions } from './core/context';
+import { errors, installErrorReplies } from './core/errors';
+import { installFaults } from './core/faults';
+import { installRequestLog, logSerializers } from './core/request_log';
+import { StandInState } from './core/state';
+import { identityRoutes } from './routes/identity';
+import { statusRoutes } from './routes/status';
+import { testControlRoutes } from './routes/test_control';
+
+export type { StandInOptions } from './core/context';
+
+/** The platform's route groups, registered in this order. */
+const routeModules: RouteModule[] = [identityRoutes, statusRoutes];
+
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address && typeof address === 'object') {
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}`;
+  }
+  // Not listening (requests made with inject): there is no real origin to give.
+  return 'http://127.0.0.1';
 }
 
 /** The stand-in store platform: REST API, status server and payment page host in one process. */
 export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: { level: options.logLevel ?? 'silent' } });
+  const app = Fastify({
+    logger: { level: options.logLevel ?? 'silent', serializers: logSerializers },
+    // The request log below writes its own redacted lines.
+    disableRequestLogging: true,
+  });
+  const state = new StandInState();
+  const ctx: RouteContext = {
+    state,
+    errors,
+    auth: new AuthGuard(state, {
+      accessSeconds: options.accessTokenSeconds ?? 3600,
+      refreshSeconds: options.refreshTokenSeconds ?? 30 * 24 * 3600,
+    }),
+    options,
+    origin: () => listeningOrigin(app),
+  };
+
+  installErrorReplies(app);
+  installRequestLog(app, state);
+  installFaults(app, state);
+
   app.get('/__health', () => ({ ok: true }));
+  if (options.testRoutes) testControlRoutes(app, ctx);
+  for (const register of routeModules) register(app, ctx);
   return app;
 }

@@ -1,0 +1,111 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { type FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { type StandInState } from './state';
+
+/** Store listings sent with a 426 unless a test gives its own body. */
+export const defaultUpgradeLinks = {
+  playStore: 'https://play.google.com/store/apps/details?id=com.example.storefront',
+  appStore: 'https://apps.apple.com/app/id0000000000',
+};
+
+const faultFields = {
+  /** HTTP method, or "*" for any. */
+  method: z
+    .string()
+    .regex(/^(\*|[A-Za-z]+)$/)
+    .transform((m) => m.toUpperCase())
+    .default('*'),
+  /** Path pattern: "*" or ":name" stands for one segment, a final "**" for any rest. */
+  path: z.string().startsWith('/'),
+  /** Applies this many times, then goes away; without it the fault stays until cleared. */
+  times: z.int().positive().optional(),
+};
+
+/** What a test can ask for on a route. */
+export const faultSchema = z.discriminatedUnion('kind', [
+  /** Holds the request back, then lets it (or a further fault) answer. */
+  z.object({ ...faultFields, kind: z.literal('delay'), ms: z.int().min(0).max(120_000) }),
+  /** Answers with this status; the body defaults to the error body of the status. */
+  z.object({
+    ...faultFields,
+    kind: z.literal('status'),
+    status: z.int().min(200).max(599),
+    body: z.unknown().optional(),
+  }),
+  /** A 200 whose body claims to be JSON and is not. */
+  z.object({ ...faultFields, kind: z.literal('malformed') }),
+  /** This status (200 unless given) with no body at all. */
+  z.object({ ...faultFields, kind: z.literal('empty'), status: z.int().min(200).max(599).default(200) }),
+]);
+
+export type FaultRequest = z.output<typeof faultSchema>;
+export type Fault = FaultRequest & { id: number; pattern: RegExp; remaining?: number };
+
+function patternOf(path: string): RegExp {
+  const segments = path.split('/').slice(1);
+  const parts = segments.map((segment, index) => {
+    if (segment === '**' && index === segments.length - 1) return '(?:/.*)?';
+    if (segment === '*' || segment.startsWith(':')) return '/[^/]+';
+    return '/' + segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  });
+  return new RegExp(`^${parts.join('')}$`);
+}
+
+let nextFaultId = 1;
+
+export function addFault(state: StandInState, request: FaultRequest): Fault {
+  const fault: Fault = {
+    ...request,
+    id: nextFaultId++,
+    pattern: patternOf(request.path),
+    remaining: request.times,
+  };
+  state.faults.push(fault);
+  return fault;
+}
+
+function defaultBody(status: number): unknown {
+  if (status === 426)
+    return { errorCode: '426', errorDesc: 'Upgrade Required', appLinks: defaultUpgradeLinks };
+  if (status >= 400) return { errorCode: String(status), errorDesc: `Injected ${status}` };
+  return {};
+}
+
+/** Takes one use of the first fault of `kind`s matching the request, dropping it when used up. */
+function take(state: StandInState, method: string, path: string, terminal: boolean): Fault | undefined {
+  const fault = state.faults.find(
+    (f) =>
+      (f.kind === 'delay') !== terminal && (f.method === '*' || f.method === method) && f.pattern.test(path),
+  );
+  if (fault?.remaining !== undefined) {
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) state.faults = state.faults.filter((f) => f !== fault);
+  }
+  return fault;
+}
+
+/** Answers requests that match a fault before any route sees them. The control routes are exempt. */
+export function installFaults(app: FastifyInstance, state: StandInState): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    if (path.startsWith('/__test/') || state.faults.length === 0) return;
+    const delay = take(state, request.method, path, false);
+    if (delay?.kind === 'delay') await sleep(delay.ms);
+    const fault = take(state, request.method, path, true);
+    if (!fault) return;
+    reply.header('x-stand-in-fault', String(fault.id));
+    switch (fault.kind) {
+      case 'status':
+        return reply.code(fault.status).send(fault.body ?? defaultBody(fault.status));
+      case 'malformed':
+        return reply.code(200).type('application/json; charset=utf-8').send('{"data": [1, 2');
+      case 'empty':
+        return reply.code(fault.status).type('application/json; charset=utf-8').send('');
+      case 'delay':
+        return;
+    }
+  });
+}
