@@ -1,0 +1,10 @@
+import { defineRecord, type RecordOf, valueList } from '../../record_codec';
+import { integer, optInt, optString } from '../../response/store/json_fields';
+
+/** Query of the collection lists ("similarproduct" or "crosssell"). */
+export const ProductCollectionSearchFilter = defineRecord({
+  collectionType: optString(),
+  triggerProdIds: valueList(integer),
+  limit: optInt(),
+});
+export type ProductCollectionSearchFilter = RecordOf<typeof ProductCollectionSearchFilter>;

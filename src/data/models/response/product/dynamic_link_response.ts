@@ -1,0 +1,8 @@
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optString } from '../store/json_fields';
+
+/** Reply of the share-link request. */
+export const DynamicLinkResponse = defineRecord({
+  link: optString(),
+});
+export type DynamicLinkResponse = RecordOf<typeof DynamicLinkResponse>;

@@ -1,0 +1,9 @@
+import { defineRecord, recList, type RecordOf } from '../../record_codec';
+import { ProductImage, SKUImage } from '../../../../models/product/product_image';
+
+/** A product's pictures and videos, and the image set of each SKU. */
+export const ProductImagesResponse = defineRecord({
+  images: recList(() => ProductImage),
+  skus: recList(() => SKUImage),
+});
+export type ProductImagesResponse = RecordOf<typeof ProductImagesResponse>;
