@@ -1,0 +1,139 @@
+import { documentsDirectory } from '../../core/documents';
+import { AppSharedPreferences } from '../preferences/app_shared_preferences';
+
+/** What the translations need of the server's answer: its status and decoded body. */
+export interface TranslationAnswer {
+  statusCode?: number;
+  data?: unknown;
+}
+
+/** Fetches the store's texts (GET "/store/api/v1/translations"). */
+export type TranslationSource = () => Promise<TranslationAnswer>;
+
+const preferredLanguageKey = 'vexorTrans_' + 'language';
+
+// The name of a cache file is built from server data: only a plain language code and an integer
+// location id may shape it, so no other value can point the file anywhere else.
+const languageCode = /^[a-z]{2,3}$/;
+
+/** The cache file of a language and store location, or none when either is unfit for a file name. */
+export function cacheFileName(language: string, storeLocationId: number | undefined): string | undefined {
+  if (!languageCode.test(language)) return undefined;
+  if (storeLocationId === undefined || !Number.isSafeInteger(storeLocationId)) return undefined;
+  return `localization_${language}_${storeLocationId}.json`;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The table holds texts only; any other value in a file or an answer is passed over. */
+function textsOf(json: unknown): [string, string][] {
+  if (!isPlainObject(json)) throw new TypeError('translations are not a JSON object');
+  return Object.entries(json).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+}
+
+// Each built-in file is its own chunk: a start loads only the language it needs.
+async function builtInTexts(language: string | undefined): Promise<unknown> {
+  const file =
+    language === 'tm'
+      ? await import('../../../assets/localization_tm.json')
+      : await import('../../../assets/localization_en.json');
+  return file.default;
+}
+
+/** "" means English; a missing language is resolved by each load's own fallbacks first. */
+function normalise(language: string): string {
+  return language === '' ? 'en' : language;
+}
+
+/**
+ * The process-wide text table: built-in texts of the store location's language, overlaid with the
+ * store's own texts from the server, which are cached per language and store location.
+ */
+export class GlobalTranslations {
+  private static readonly _translations = new GlobalTranslations();
+
+  static get instance(): GlobalTranslations {
+    return GlobalTranslations._translations;
+  }
+
+  private table = new Map<string, string>();
+
+  /** Where the server texts come from; the start-up code points it at the store repository. */
+  translationSource: TranslationSource = () =>
+    Promise.reject(new Error('no translation source has been set'));
+
+  /** The translated text, or the key itself when no table has it. */
+  text(key: string): string {
+    return this.table.get(key) ?? key;
+  }
+
+  /** Replaces the whole table with the built-in file of the language ("tm", else English). */
+  async loadDefaultTranslation(language?: string): Promise<void> {
+    const texts = textsOf(await builtInTexts(language));
+    this.table = new Map(texts);
+  }
+
+  /** Built-in texts, then the cached server texts of this language and location. Never fails. */
+  async loadTranslation(language?: string, storeLocationId?: number): Promise<boolean> {
+    try {
+      const lang = normalise(
+        language ??
+          (await AppSharedPreferences.getStoreLocationLangInternal()) ??
+          (await this.getPreferredLanguage()),
+      );
+      await this.loadDefaultTranslation(lang);
+      const name = cacheFileName(lang, storeLocationId);
+      if (name === undefined) return true;
+      const files = documentsDirectory();
+      if (!(await files.exists(name))) return true;
+      this.merge(JSON.parse(await files.readText(name)));
+    } catch (error) {
+      console.warn('cached translations could not be loaded', error);
+    }
+    return true;
+  }
+
+  /** Merges the server's texts, replaces their cache file and remembers the language. Never fails. */
+  async loadTranslationFromServer(language?: string, storeLocationId?: number): Promise<boolean> {
+    try {
+      const lang = normalise(language ?? (await this.getPreferredLanguage()));
+      const answer = await this.translationSource();
+      if (answer.statusCode !== 200) return true;
+      this.merge(answer.data);
+      const name = cacheFileName(lang, storeLocationId);
+      if (name !== undefined) await documentsDirectory().writeText(name, JSON.stringify(answer.data));
+      await this.setPreferredLanguage(lang);
+    } catch (error) {
+      console.warn('server translations could not be loaded', error);
+    }
+    return true;
+  }
+
+  async getPreferredLanguage(): Promise<string> {
+    return this._getApplicationSavedInformation(preferredLanguageKey);
+  }
+
+  async setPreferredLanguage(language: string): Promise<void> {
+    await this._setApplicationSavedInformation(preferredLanguageKey, language);
+  }
+
+  // The preferred language lives in the platform store directly, outside the preferences cache.
+  private async _getApplicationSavedInformation(key: string): Promise<string> {
+    const platform = await AppSharedPreferences.platform();
+    return (await platform.get(key)) ?? '';
+  }
+
+  private async _setApplicationSavedInformation(key: string, value: string): Promise<void> {
+    const platform = await AppSharedPreferences.platform();
+    await platform.set(key, value);
+  }
+
+  private merge(json: unknown): void {
+    for (const [key, value] of textsOf(json)) this.table.set(key, value);
+  }
+}
+
+/** The app's text table. */
+export const translationUtils = GlobalTranslations.instance;
