@@ -1,10 +1,21 @@
 import { buildStandIn } from './app';
+import { demoCustomerMobile, demoStaffLocationId, demoStaffMobile } from './fixtures/users';
 
 const port = Number(process.env.STAND_IN_PORT ?? 8787);
-const app = buildStandIn({ logLevel: process.env.STAND_IN_LOG === 'debug' ? 'debug' : 'info' });
+const app = buildStandIn({
+  logLevel: process.env.STAND_IN_LOG === 'debug' ? 'debug' : 'info',
+  printCodes: true,
+});
 
 app.listen({ host: '127.0.0.1', port }).then(
-  (address) => console.log(`stand-in store platform on ${address}`),
+  (address) => {
+    console.log(`stand-in store platform on ${address}`);
+    console.log('demo users:');
+    console.log(`  customer  ${demoCustomerMobile}`);
+    console.log(`  staff     ${demoStaffMobile} (store manager at store location ${demoStaffLocationId})`);
+    console.log('sign in with either number (or any other, which then registers); the one-time code');
+    console.log('the app asks for is printed here when it is sent.');
+  },
   (error: unknown) => {
     console.error(error);
     process.exit(1);

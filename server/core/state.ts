@@ -37,8 +37,8 @@ interface Slot {
 export class StandInState {
   users = new Map<string, DemoUser>();
   challenges = new Map<string, Challenge>();
-  /** How many codes each mobile number has asked for since the last reset. */
-  codeRequests = new Map<string, number>();
+  /** How many codes each mobile number asked for in its current window, and when that window began. */
+  codeRequests = new Map<string, { count: number; since: number }>();
   sessionsByAccess = new Map<string, Session>();
   sessionsByRefresh = new Map<string, Session>();
   /** Refresh tokens already exchanged, mapped to their family. */
