@@ -1,3 +1,7 @@
+import { AccountBloc } from './bloc/account/account_bloc';
+import { FulFilmentBloc } from './bloc/fulfilment/fulfilment_bloc';
+import { StoreBloc } from './bloc/store/store_bloc';
+
 /**
  * The process-wide application object: owns the app-wide state holders, the theme colours, the
  * deep-link parameters, the chosen first route and the app-message stream.
@@ -18,5 +22,17 @@ export class App {
     App._instance = undefined;
   }
 
+  /** The store context: store, store location and language. */
+  readonly storeBloc = new StoreBloc();
+  /** The account and sign-in state. */
+  readonly accountBloc = new AccountBloc();
+  /** The chosen delivery or pickup area and address. */
+  readonly fulfilmentBloc = new FulFilmentBloc();
+
   private constructor() {}
+
+  /** Runs the start sequence again (after the server refused the sign-in token). */
+  init(): Promise<void> {
+    return Promise.resolve();
+  }
 }

@@ -1,0 +1,14 @@
+import { defineRecord, optString, type RecordOf } from '../../record';
+
+/** Body of the sign-in code request. */
+export const ChallengeRequest = defineRecord(
+  {
+    appCode: optString(),
+    mobile: optString(),
+    challengeType: optString(),
+    /** The app signature of the SMS auto-read service, so the SMS can be matched to this app. */
+    autoReadSecretCode: optString(),
+  },
+  { always: ['challengeType'] },
+);
+export type ChallengeRequest = RecordOf<typeof ChallengeRequest>;

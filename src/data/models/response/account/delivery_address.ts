@@ -1,0 +1,31 @@
+import { defineRecord, optBool, optInt, optReal, optString, type RecordOf } from '../../record';
+
+/** One saved delivery address of the user. */
+export const DeliveryAddress = defineRecord({
+  id: optInt(),
+  /** The store location of the address's delivery area. */
+  storeLocId: optInt(),
+  address1: optString(),
+  address2: optString(),
+  city: optString(),
+  state: optString(),
+  /** Set by the server only. */
+  area: optString(),
+  pincode: optInt(),
+  areaId: optInt(),
+  isDefaultForDelivery: optBool(),
+  /** The server's version stamp, sent back with every change. */
+  lastUpdatedAt: optString(),
+  landmark: optString(),
+  latitude: optReal(),
+  longitude: optReal(),
+  /** "home", "work" or "others". */
+  addressKindCode: optString(),
+  addressKindOthersName: optString(),
+  fulfilmentId: optInt(),
+  fulfilmentAddress: optString(),
+  fulfilmentName: optString(),
+  contactName: optString(),
+  contactMobile: optString(),
+});
+export type DeliveryAddress = RecordOf<typeof DeliveryAddress>;

@@ -1,0 +1,10 @@
+import { defineRecord, optString, type RecordOf } from '../../record';
+
+/** The sign-in token. Every member is a JSON string, `expiresIn` included. */
+export const TokenResponse = defineRecord({
+  accessToken: optString(),
+  tokenType: optString(),
+  expiresIn: optString(),
+  refreshToken: optString(),
+});
+export type TokenResponse = RecordOf<typeof TokenResponse>;
