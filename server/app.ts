@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { AuthGuard } from './core/auth';
 import { type RouteContext, type RouteModule, type StandInOptions } from './core/context';
@@ -6,14 +6,16 @@ import { errors, installErrorReplies } from './core/errors';
 import { installFaults } from './core/faults';
 import { installRequestLog, logSerializers } from './core/request_log';
 import { StandInState } from './core/state';
+import { areaRoutes } from './routes/areas';
 import { identityRoutes } from './routes/identity';
 import { statusRoutes } from './routes/status';
+import { storeRoutes } from './routes/store';
 import { testControlRoutes } from './routes/test_control';
 
 export type { StandInOptions } from './core/context';
 
 /** The platform's route groups, registered in this order. */
-const routeModules: RouteModule[] = [identityRoutes, statusRoutes];
+const routeModules: RouteModule[] = [identityRoutes, statusRoutes, storeRoutes, areaRoutes];
 
 function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address();
@@ -30,7 +32,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: { level: options.logLevel ?? 'silent', serializers: logSerializers },
     // The request log below writes its own redacted lines.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   });
   const state = new StandInState();
   const ctx: RouteContext = {

@@ -1,0 +1,42 @@
+import { type FastifyInstance } from 'fastify';
+
+import { type TokenRecord } from './core/auth';
+
+/** A code secret as the app makes them: 10 letters and digits. */
+export function codeSecret(seed: string): string {
+  return (seed + 'abcdefghijklmnopqrstuvwxyz').replace(/[^A-Za-z0-9]/g, '').slice(0, 10);
+}
+
+/**
+ * Signs `mobile` in the way the app does (code by SMS, read back through the control route, then
+ * the token grant). The server must be built with `testRoutes`.
+ */
+export async function signInThroughApi(
+  app: FastifyInstance,
+  mobile: string,
+  secret = codeSecret('device' + mobile),
+): Promise<TokenRecord> {
+  const challenge = await app.inject({
+    method: 'POST',
+    url: '/identity/api/v1/auth/challenge',
+    payload: { mobile, challengeType: 'SMS-OTP' },
+  });
+  if (challenge.statusCode !== 200) throw new Error(`challenge answered ${challenge.statusCode}`);
+  const { code } = (await app.inject({ method: 'GET', url: `/__test/codes/${mobile}` })).json<{
+    code: string;
+  }>();
+  const token = await app.inject({
+    method: 'POST',
+    url: '/identity/api/v1/oauth/token',
+    payload: {
+      grantType: 'client_credentials',
+      mobile,
+      otp: code,
+      challengeType: 'SMS-OTP',
+      codeChallenge: secret,
+      codeChallengeMethod: 'S256',
+    },
+  });
+  if (token.statusCode !== 200) throw new Error(`token grant answered ${token.statusCode}: ${token.body}`);
+  return token.json<TokenRecord>();
+}
