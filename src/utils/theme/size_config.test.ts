@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { currentLanguage } from '../translation/current_language';
+
+import { SizeConfig } from './size_config';
+
+afterEach(() => {
+  currentLanguage.set('en');
+});
+
+const design = { width: 392.72727272727275, height: 781.0909090909091 };
+
+describe('SizeConfig', () => {
+  it.each([
+    // screen, language, expected horizontal length, vertical length and font size for 20
+    ['the design size in English', design, 'en', 20, 20, 20],
+    ['the design size in a second language', design, 'tm', 20, 20, 16],
+    ['a 600-wide screen', { width: 600, height: 900 }, 'tm', 20, 20, 20],
+    [
+      'a 599-wide screen',
+      { width: 599, height: design.height * 2 },
+      'en',
+      (20 * 599) / design.width,
+      40,
+      (20 * 599) / design.width,
+    ],
+    [
+      'a 599-wide screen in a second language',
+      { width: 599, height: 900 },
+      'hi',
+      (20 * 599) / design.width,
+      (20 * 900) / design.height,
+      (16 * 599) / design.width,
+    ],
+  ])('scales on %s', (_case, screen, language, h, v, font) => {
+    currentLanguage.set(language);
+    SizeConfig.init(screen);
+    expect(SizeConfig.getMediaQueryBasedHSize(20)).toBeCloseTo(h, 9);
+    expect(SizeConfig.getMediaQueryBasedVSize(20)).toBeCloseTo(v, 9);
+    expect(SizeConfig.getMediaQueryFontSize(20)).toBeCloseTo(font, 9);
+  });
+
+  it('follows a change of screen size', () => {
+    SizeConfig.init({ width: 700, height: 1000 });
+    expect(SizeConfig.isWideScreen).toBe(true);
+    SizeConfig.init({ width: design.width * 0.5, height: design.height });
+    expect(SizeConfig.isWideScreen).toBe(false);
+    expect(SizeConfig.getMediaQueryBasedHSize(10)).toBeCloseTo(5, 9);
+    SizeConfig.init({ width: Number.NaN, height: design.height });
+    expect(SizeConfig.isWideScreen).toBe(false);
+  });
+});

@@ -1,0 +1,71 @@
+import { currentLanguage } from '../translation/current_language';
+
+/** What scaling needs of the screen, in logical (CSS) pixels. */
+export interface MediaData {
+  width: number;
+  height: number;
+  /** Safe-area insets. */
+  padding?: { top: number; right: number; bottom: number; left: number };
+  /** The user's text scale; 1 when unknown. */
+  textScale?: number;
+}
+
+/** The screen as the browser reports it. */
+export function currentMediaData(): MediaData {
+  return { width: window.innerWidth, height: window.innerHeight, textScale: 1 };
+}
+
+/**
+ * Scales lengths and font sizes designed for one reference phone to the actual screen. Screens at
+ * least 600 wide count as tablets and are left alone.
+ */
+export class SizeConfig {
+  /** The reference screen: 1080 x 2148 pixels at a pixel ratio of 2.75. */
+  static readonly designWidth = 1080 / 2.75;
+  static readonly designHeight = 2148 / 2.75;
+  static readonly wideScreenWidth = 600;
+
+  static mediaQueryData: MediaData | undefined;
+  static horizontalFactor: number | undefined;
+  static verticalFactor: number | undefined;
+  static isWideScreen = false;
+
+  /** Takes the screen's current size; called on every build of the root view. */
+  static init(media: MediaData = currentMediaData()): void {
+    SizeConfig.mediaQueryData = media;
+    SizeConfig.horizontalFactor = media.width / SizeConfig.designWidth;
+    SizeConfig.verticalFactor = media.height / SizeConfig.designHeight;
+    // A width that is not a number is not a wide screen.
+    SizeConfig.isWideScreen = media.width >= SizeConfig.wideScreenWidth;
+  }
+
+  private static ensureInit(): void {
+    if (SizeConfig.mediaQueryData === undefined && typeof window !== 'undefined') SizeConfig.init();
+  }
+
+  static getMediaQueryBasedHSize(length: number): number {
+    SizeConfig.ensureInit();
+    if (SizeConfig.isWideScreen) return length;
+    return length * SizeConfig.factor(SizeConfig.horizontalFactor);
+  }
+
+  static getMediaQueryBasedVSize(length: number): number {
+    SizeConfig.ensureInit();
+    if (SizeConfig.isWideScreen) return length;
+    return length * SizeConfig.factor(SizeConfig.verticalFactor);
+  }
+
+  /** Wide screens keep the size; otherwise 0.8 for languages other than "en", then the width factor. */
+  static getMediaQueryFontSize(size: number): number {
+    SizeConfig.ensureInit();
+    if (SizeConfig.isWideScreen) return size;
+    const language = currentLanguage.value === 'en' ? 1 : 0.8;
+    return size * language * SizeConfig.factor(SizeConfig.horizontalFactor);
+  }
+
+  // A view that scales before the root view's first build gets the screen as it is then, rather
+  // than lengths that are not numbers.
+  private static factor(value: number | undefined): number {
+    return value ?? 1;
+  }
+}
