@@ -1,5 +1,6 @@
-import { appLinksSchema } from '../../models/response/store/app_links';
-import { defineRecord, optString, optional, type RecordOf } from '../../models/record';
+import { defineRecord, rec, type RecordOf } from '../../models/record_codec';
+import { AppLinks } from '../../models/response/store/app_links';
+import { optString } from '../../models/response/store/json_fields';
 
 /** The server's error body. Every key may be missing; the text keys take only strings. */
 export const ErrorResponse = defineRecord({
@@ -10,7 +11,7 @@ export const ErrorResponse = defineRecord({
   type: optString(),
   message: optString(),
   /** Store-listing links sent with an answer that demands a newer app version. */
-  appLinks: optional(appLinksSchema),
+  appLinks: rec(() => AppLinks),
 });
 
 export type ErrorResponse = RecordOf<typeof ErrorResponse>;

@@ -1,4 +1,5 @@
-import { defineRecord, optString, type RecordOf } from '../../record';
+import { optString } from '../../response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** Body of the token grant: by SMS code, or by exchanging the host app's token. */
 export const TokenRequest = defineRecord(

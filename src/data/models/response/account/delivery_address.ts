@@ -1,4 +1,5 @@
-import { defineRecord, optBool, optInt, optReal, optString, type RecordOf } from '../../record';
+import { optBool, optInt, optReal, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** One saved delivery address of the user. */
 export const DeliveryAddress = defineRecord({

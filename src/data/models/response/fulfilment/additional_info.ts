@@ -1,4 +1,5 @@
-import { defineRecord, optBool, optInt, optString, type RecordOf } from '../../record';
+import { optBool, optInt, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** Delivery hints of an area. */
 export const AdditionalInfo = defineRecord({

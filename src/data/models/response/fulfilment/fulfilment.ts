@@ -1,4 +1,5 @@
-import { defineRecord, optInt, optional, optReal, optString, type RecordOf } from '../../record';
+import { defineRecord, rec, type RecordOf } from '../../record_codec';
+import { optInt, optReal, optString } from '../store/json_fields';
 import { DeliveryAddress } from '../account/delivery_address';
 import { AdditionalInfo } from './additional_info';
 
@@ -31,13 +32,13 @@ export const AreaInfo = defineRecord({
   areaCity: optString(),
   locDistance: optString(),
   locRating: optReal(),
-  additionalInfo: optional(AdditionalInfo.schema),
+  additionalInfo: rec(() => AdditionalInfo),
 });
 export type AreaInfo = RecordOf<typeof AreaInfo>;
 
 /** The customer's fulfilment choice: an area and, for home delivery, a saved address. */
 export const Fulfilment = defineRecord({
-  areaInfo: optional(AreaInfo.schema),
-  custSelectedDeliveryAddress: optional(DeliveryAddress.schema),
+  areaInfo: rec(() => AreaInfo),
+  custSelectedDeliveryAddress: rec(() => DeliveryAddress),
 });
 export type Fulfilment = RecordOf<typeof Fulfilment>;

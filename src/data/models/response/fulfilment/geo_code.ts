@@ -1,4 +1,5 @@
-import { defineRecord, optReal, type RecordOf } from '../../record';
+import { optReal } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** A coordinate pair. */
 export const GeoCode = defineRecord({ lat: optReal(), lng: optReal() });

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { defineRecord, optBool, optInt, optional, type RecordOf } from '../../record';
+import { optBool, optInt, optional } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** Answer to the sign-in code request. */
 export const ChallengeResponse = defineRecord({

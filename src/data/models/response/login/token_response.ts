@@ -1,4 +1,5 @@
-import { defineRecord, optString, type RecordOf } from '../../record';
+import { optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** The sign-in token. Every member is a JSON string, `expiresIn` included. */
 export const TokenResponse = defineRecord({
