@@ -61,7 +61,7 @@ export function defineRecord<Shape extends z.ZodRawShape>(
 ): RecordCodec<z.output<z.ZodObject<Shape>>> {
   type T = z.output<z.ZodObject<Shape>>;
   const schema = z.object(shape) as unknown as z.ZodType<T>;
-  const keys = options.order ?? (Object.keys(shape));
+  const keys = options.order ?? Object.keys(shape);
   const always = new Map<string, unknown>(
     Array.isArray(options.always)
       ? options.always.map((key: string) => [key, null])

@@ -1,0 +1,8 @@
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optReal } from '../../response/store/json_fields';
+
+/** Body of a redemption of loyalty points into wallet money. */
+export const LoyaltyRedeemRequest = defineRecord({
+  redemptionPoints: optReal(),
+});
+export type LoyaltyRedeemRequest = RecordOf<typeof LoyaltyRedeemRequest>;

@@ -1,0 +1,11 @@
+import { defineRecord, type RecordOf, valueList } from '../../record_codec';
+import { integer, optBool, optString } from '../../response/store/json_fields';
+
+/** Body of the staff's item confirmation of a placed order. */
+export const OrderReprocessRequest = defineRecord({
+  isReprocess: optBool(),
+  /** Ids of the lines ticked as available. */
+  confirmedItems: valueList(integer),
+  lastUpdatedAt: optString(),
+});
+export type OrderReprocessRequest = RecordOf<typeof OrderReprocessRequest>;

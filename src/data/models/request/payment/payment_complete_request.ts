@@ -1,0 +1,16 @@
+import { defineRecord, rec, type RecordOf } from '../../record_codec';
+import { optInt } from '../../response/store/json_fields';
+import { PaymentDetail } from '../../../../models/payment/payment_detail';
+
+/** Body of completing a payment; "paymentDetail" is always written. */
+export const PaymentCompleteRequest = defineRecord(
+  {
+    /** Set when an existing order is paid. */
+    orderPaymentId: optInt(),
+    /** Set when the current cart is paid. */
+    cartPaymentId: optInt(),
+    paymentDetail: rec(() => PaymentDetail),
+  },
+  { always: ['paymentDetail'] },
+);
+export type PaymentCompleteRequest = RecordOf<typeof PaymentCompleteRequest>;

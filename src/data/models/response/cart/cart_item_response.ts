@@ -1,0 +1,20 @@
+import { z } from 'zod';
+
+import { defineRecord, type RecordOf, valueList } from '../../record_codec';
+import { optBool, optInt, optReal, optString } from '../store/json_fields';
+
+/** Reply of adding, changing or removing a line, of emptying the cart and of the bulk add. */
+export const CartItemResponse = defineRecord({
+  success: optBool(),
+  cartItemId: optInt(),
+  createdAt: optString(),
+  updatedAt: optString(),
+  /** The quantity the server added (positive) or removed (negative). */
+  itemAddRemoveCount: optInt(),
+  allSuccess: optBool(),
+  hints: valueList(z.string()),
+  /** The server changed the cart beyond the request: read the whole cart again. */
+  cartChangedBySystem: optBool(),
+  availableQty: optReal(),
+});
+export type CartItemResponse = RecordOf<typeof CartItemResponse>;

@@ -1,0 +1,10 @@
+import { defineRecord, recList, type RecordOf } from '../../record_codec';
+import { optBool } from '../store/json_fields';
+import { CartPromotionItem } from '../../../../models/cart/cart_promotion_item';
+
+/** The promotions the server offers the current cart. */
+export const CartPromotions = defineRecord({
+  hasSecretCoupon: optBool(),
+  promotions: recList(() => CartPromotionItem),
+});
+export type CartPromotions = RecordOf<typeof CartPromotions>;

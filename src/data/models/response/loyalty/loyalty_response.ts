@@ -1,0 +1,23 @@
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optReal, optString } from '../store/json_fields';
+
+/** The customer's loyalty points and how they convert into money. */
+export const LoyaltyResponse = defineRecord({
+  balance: optReal(),
+  balanceAsOf: optString(),
+  isActive: optBool(),
+  cashBalance: optReal(),
+  rewardBalance: optReal(),
+  /** Money value of one point. */
+  conversionRatio: optReal(),
+  conversionBaseAmount: optReal(),
+  minPointsToRedeem: optReal(),
+  redeemMultiple: optReal(),
+});
+export type LoyaltyResponse = RecordOf<typeof LoyaltyResponse>;
+
+/** Reply of a redemption. */
+export const RedemptionResponse = defineRecord({
+  success: optBool(),
+});
+export type RedemptionResponse = RecordOf<typeof RedemptionResponse>;

@@ -1,0 +1,11 @@
+import { defineRecord, recList, type RecordOf } from '../../record_codec';
+import { optInt } from '../store/json_fields';
+import { OrderListItem } from '../../../../models/orders/order_list_item';
+
+/** One page of orders. */
+export const OrderListResponse = defineRecord({
+  orders: recList(() => OrderListItem),
+  /** The number of matching orders over all pages. */
+  totalOrders: optInt(),
+});
+export type OrderListResponse = RecordOf<typeof OrderListResponse>;

@@ -1,0 +1,15 @@
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optReal, optString } from '../store/json_fields';
+
+/** The order's amounts after the item confirmation. */
+export const OrderReprocessResponse = defineRecord({
+  deliveryFee: optReal(),
+  convenienceFee: optReal(),
+  subTotal: optReal(),
+  total: optReal(),
+  cGst: optReal(),
+  sGst: optReal(),
+  /** Sent as `lastUpdatedAt` by the status change that follows. */
+  updatedAt: optString(),
+});
+export type OrderReprocessResponse = RecordOf<typeof OrderReprocessResponse>;

@@ -1,0 +1,13 @@
+import { defineRecord, rec, type RecordOf } from '../../record_codec';
+import { optBool, optInt, optString } from '../store/json_fields';
+import { SplitOrder } from '../../../../models/orders/split_order';
+
+/** Reply of placing the order. */
+export const PlaceOrderResponse = defineRecord({
+  success: optBool(),
+  orderId: optInt(),
+  createdAt: optString(),
+  updatedAt: optString(),
+  splitOrders: rec(() => SplitOrder),
+});
+export type PlaceOrderResponse = RecordOf<typeof PlaceOrderResponse>;

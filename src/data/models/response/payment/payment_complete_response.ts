@@ -1,0 +1,8 @@
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optString } from '../store/json_fields';
+
+/** Reply of completing a payment; "success" and "authorized" mean paid. */
+export const PaymentCompleteResponse = defineRecord({
+  status: optString(),
+});
+export type PaymentCompleteResponse = RecordOf<typeof PaymentCompleteResponse>;

@@ -1,0 +1,11 @@
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optString } from '../store/json_fields';
+
+/** Result of an image upload (ticket attachments and shopping-list images). */
+export const ImageUpdateResponse = defineRecord({
+  success: optBool(),
+  updatedAt: optString(),
+  /** The stored image's address. */
+  path: optString(),
+});
+export type ImageUpdateResponse = RecordOf<typeof ImageUpdateResponse>;

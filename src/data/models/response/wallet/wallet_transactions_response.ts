@@ -1,0 +1,8 @@
+import { defineRecord, recList, type RecordOf } from '../../record_codec';
+import { WalletTransaction } from '../../../../models/wallet/wallet_transaction';
+
+/** One page of wallet transactions. */
+export const WalletTransactionsResponse = defineRecord({
+  transactions: recList(() => WalletTransaction),
+});
+export type WalletTransactionsResponse = RecordOf<typeof WalletTransactionsResponse>;

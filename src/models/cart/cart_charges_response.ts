@@ -1,0 +1,41 @@
+import { z } from 'zod';
+
+import { defineRecord, rec, recList, type RecordOf } from '../../data/models/record_codec';
+import { optBool, optional, optString, withDefault } from '../../data/models/response/store/json_fields';
+import { CartApplyReward } from './cart_reward';
+import { FulfillmentError } from './fulfillment_error';
+
+/** A money amount of the charges: always a number, 0 when missing. */
+const money = () => withDefault(z.number(), () => 0);
+
+/** What the current cart costs with the checkout's present choices. */
+export const CartChargesResponse = defineRecord({
+  cartMrpTotal: money(),
+  convenienceFee: money(),
+  deliveryCharge: money(),
+  areaDeliveryCharge: money(),
+  cartSubTotal: money(),
+  cartDiscount: money(),
+  promoDiscount: money(),
+  cGST: money(),
+  sGST: money(),
+  cartChangedBySystem: optBool(),
+  paymentFee: money(),
+  fromWallet: money(),
+  fromReward: money(),
+  walletUsable: money(),
+  walletBalance: money(),
+  rewardUsable: money(),
+  rewardBalance: money(),
+  /** Kept exactly as sent: compared with 0 and printed as it came. */
+  amtToAvailFreeDelivery: optional(z.unknown()),
+  rewards: recList(() => CartApplyReward),
+  promoHintText: optString(),
+  couponCode: optString(),
+  isCouponApplied: optBool(),
+  inSufficientBalance: optBool(),
+  promoAppliedText: optString(),
+  fulfillmentError: rec(() => FulfillmentError),
+  isCartTotalExclusiveTax: withDefault(z.boolean(), () => false),
+});
+export type CartChargesResponse = RecordOf<typeof CartChargesResponse>;

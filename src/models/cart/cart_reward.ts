@@ -1,0 +1,15 @@
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optBool, optString } from '../../data/models/response/store/json_fields';
+
+/** A reward message of the checkout charges; all four keys are always written. */
+export const CartApplyReward = defineRecord(
+  {
+    type: optString(),
+    text: optString(),
+    applied: optBool(),
+    /** "buymore" offers a button back to the home page. */
+    action: optString(),
+  },
+  { always: ['type', 'text', 'applied', 'action'] },
+);
+export type CartApplyReward = RecordOf<typeof CartApplyReward>;

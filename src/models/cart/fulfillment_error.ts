@@ -1,0 +1,11 @@
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optString } from '../../data/models/response/store/json_fields';
+
+/** An error that keeps the order from being placed. */
+export const FulfillmentError = defineRecord({
+  /** A translation key whose text may hold "{#minOrderAmount}". */
+  code: optString(),
+  /** Replaces that placeholder. */
+  thresholdValue: optString(),
+});
+export type FulfillmentError = RecordOf<typeof FulfillmentError>;

@@ -1,0 +1,23 @@
+import { z } from 'zod';
+
+import { defineRecord, rec, type RecordOf } from '../../data/models/record_codec';
+import { optInt, optional, optString } from '../../data/models/response/store/json_fields';
+
+export const ShipmentAgentInfo = defineRecord({
+  name: optString(),
+  /** Kept as sent: a text or a number. */
+  mobileNumber: optional(z.unknown()),
+});
+export type ShipmentAgentInfo = RecordOf<typeof ShipmentAgentInfo>;
+
+export const OrderShipment = defineRecord({
+  id: optInt(),
+  type: optString(),
+  expectedDeliveryTime: optString(),
+  agentInfo: rec(() => ShipmentAgentInfo),
+  /** The web page that tracks the shipment. */
+  trackingUrl: optString(),
+  courierName: optString(),
+  awb: optString(),
+});
+export type OrderShipment = RecordOf<typeof OrderShipment>;

@@ -1,0 +1,8 @@
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optString } from '../../data/models/response/store/json_fields';
+
+/** The gateway's payment detail: the one-time code the customer typed. */
+export const PaymentDetail = defineRecord({
+  otp: optString(),
+});
+export type PaymentDetail = RecordOf<typeof PaymentDetail>;
