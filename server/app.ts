@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { AuthGuard } from './core/auth';
 import { type RouteContext, type RouteModule, type StandInOptions } from './core/context';
@@ -32,7 +32,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: { level: options.logLevel ?? 'silent', serializers: logSerializers },
     // The request log below writes its own redacted lines.
-    logController: new LogController({ disableRequestLogging: true }),
+    disableRequestLogging: true,
   });
   const state = new StandInState();
   const ctx: RouteContext = {
