@@ -1,0 +1,101 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import en from '../../../assets/localization_en.json';
+import { translationUtils } from '../translation/global_translations';
+
+import {
+  capitalize,
+  DateConversionUtil as D,
+  numberFormatWithDecimal,
+  numberFormatWithOutDecimal,
+  setBGColorWithHtmlText,
+} from './index';
+
+beforeAll(async () => {
+  await translationUtils.loadDefaultTranslation('en');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// Tests run in Asia/Kolkata (UTC+5:30).
+describe('DateConversionUtil', () => {
+  it.each([
+    ['convertReadableTime', '17:08:00', '5:08 PM'],
+    ['convertReadableTime', '00:05:59', '12:05 AM'],
+    ['convertReadableTimeWithFullDateTime', '2021-09-04T11:38:00Z', '5:08 PM'],
+    ['convertReadableDate', '2021-09-04T20:00:00Z', 'Sep 5, 2021'],
+    ['convertReadableDate', '2021-09-04T10:00:00', 'Sep 4, 2021'],
+    ['convertReadableDateTime', '2021-09-04T11:38:00.000+00:00', 'Sep 4, 2021 5:08 PM'],
+  ] as const)('%s(%s) gives %s', (name, input, expected) => {
+    expect(D[name](input)).toBe(expected);
+  });
+
+  it('gives "" for no input and the text itself for one that does not parse', () => {
+    for (const name of [
+      'convertReadableTime',
+      'convertReadableDate',
+      'convertReadableDateTime',
+      'convertReadableRelativeDay',
+    ] as const) {
+      expect(D[name](undefined)).toBe('');
+      expect(D[name](null)).toBe('');
+    }
+    expect(D.convertReadableDate('soon')).toBe('soon');
+    expect(D.convertReadableTime('25:99:00')).toBe('25:99:00');
+  });
+
+  it('names today, tomorrow and yesterday and leaves other dates alone', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-31T23:30:00+05:30'));
+    expect(D.convertReadableRelativeDay('31-03-2024')).toBe(en.lbl_today);
+    expect(D.convertReadableRelativeDay('01-04-2024')).toBe(en.lbl_tomorrow);
+    expect(D.convertReadableRelativeDay('30-03-2024')).toBe(en.lbl_yesterday);
+    expect(D.convertReadableRelativeDay('02-04-2024')).toBe('02-04-2024');
+  });
+});
+
+describe('number formats', () => {
+  it.each([
+    [1234.5, '1,234.5', '1,235'],
+    [1234567.891, '1,234,567.89', '1,234,568'],
+    [20, '20', '20'],
+    [0.005, '0.01', '0'],
+  ])('%d gives %s and %s', (n, withDecimal, withoutDecimal) => {
+    expect(numberFormatWithDecimal.format(n)).toBe(withDecimal);
+    expect(numberFormatWithOutDecimal.format(n)).toBe(withoutDecimal);
+  });
+});
+
+describe('text functions', () => {
+  it.each([
+    ['oFFICE', 'Office'],
+    ['h', 'h'],
+    [' h', ' h'],
+    ['', ''],
+    ['home address', 'Home address'],
+  ])('capitalize(%j) gives %j', (input, expected) => {
+    expect(capitalize(input)).toBe(expected);
+  });
+
+  it('capitalize leaves no value alone', () => {
+    expect(capitalize(undefined)).toBeUndefined();
+    expect(capitalize(null)).toBeNull();
+  });
+
+  it('colours the text of a fragment with a hex colour', () => {
+    expect(setBGColorWithHtmlText('Earn 50 points', '#1B5E20')).toBe(
+      '<div style="color:#1B5E20">Earn 50 points</div>',
+    );
+  });
+
+  it('keeps server text as text and takes no colour but a hex one', () => {
+    expect(setBGColorWithHtmlText('<img src=x onerror=alert(1)>', '#fff')).toBe(
+      '<div style="color:#fff">&lt;img src=x onerror=alert(1)&gt;</div>',
+    );
+    for (const colour of ['red"><script>', 'red;background:url(x)', '#12345', '1B5E20', '']) {
+      expect(setBGColorWithHtmlText('Hi', colour), colour).toBe('<div>Hi</div>');
+    }
+  });
+});

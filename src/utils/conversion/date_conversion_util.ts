@@ -1,0 +1,57 @@
+import { format, isValid, parse, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import { translationUtils } from '../translation/global_translations';
+
+type Input = string | null | undefined;
+
+// The en_US forms of the skeletons "jm" (5:08 PM) and "yMMMd" (Sep 4, 2021).
+const TIME = 'h:mm a';
+const DATE = 'MMM d, y';
+const DAY = 'dd-MM-yyyy';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function show(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: enUS });
+}
+
+/** A server text that does not parse is shown as it came, rather than failing the whole view. */
+function convert(value: Input, read: (text: string) => Date, pattern: string): string {
+  if (value === null || value === undefined) return '';
+  const date = read(value);
+  return isValid(date) ? show(date, pattern) : value;
+}
+
+/** Server dates and times as the app shows them, in the device's local time zone. */
+export const DateConversionUtil = {
+  /** "17:08:00" gives "5:08 PM". */
+  convertReadableTime(value: Input): string {
+    return convert(value, (text) => parse(text, 'HH:mm:ss', new Date()), TIME);
+  },
+
+  /** The local time of day of an ISO 8601 date-time. */
+  convertReadableTimeWithFullDateTime(value: Input): string {
+    return convert(value, parseISO, TIME);
+  },
+
+  /** The local date of an ISO 8601 date-time, such as "Sep 4, 2021". */
+  convertReadableDate(value: Input): string {
+    return convert(value, parseISO, DATE);
+  },
+
+  /** The local date and time of an ISO 8601 date-time, such as "Sep 4, 2021 5:08 PM". */
+  convertReadableDateTime(value: Input): string {
+    return convert(value, parseISO, `${DATE} ${TIME}`);
+  },
+
+  /** A "dd-MM-yyyy" date as today, tomorrow or yesterday when it is one of them, else unchanged. */
+  convertReadableRelativeDay(value: Input): string {
+    if (value === null || value === undefined) return '';
+    const now = new Date();
+    const day = (offset: number) => show(new Date(now.getTime() + offset), DAY);
+    if (value === day(0)) return translationUtils.text('lbl_today');
+    if (value === day(DAY_MS)) return translationUtils.text('lbl_tomorrow');
+    if (value === day(-DAY_MS)) return translationUtils.text('lbl_yesterday');
+    return value;
+  },
+};
