@@ -1,0 +1,74 @@
+import { z } from 'zod';
+
+import { integer, optional } from './json_fields';
+
+/** A margin, padding or offset in design units; the reader always sets all four sides. */
+export interface PaddingInfo {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A position in design units. */
+export interface PosInfo {
+  x: number;
+  y: number;
+}
+
+// A null inside an array counts as 0 on that side, so every side always has a usable length.
+const paddingValue = z.union([
+  integer,
+  z.array(integer.nullable()).transform((sides) => sides.map((side) => side ?? 0)),
+]);
+
+/**
+ * n: all four n; [a]: all a; [a, b]: horizontal a, vertical b; [a, b, c]: left, top, right with
+ * bottom 0; four or more: the first four; [] or null: all 0.
+ */
+export const paddingInfoSchema = paddingValue.nullable().transform((value): PaddingInfo => {
+  if (value === null) return PaddingInfo.all(0);
+  if (typeof value === 'number') return PaddingInfo.all(value);
+  const [a = 0, b, c, d] = value;
+  switch (value.length) {
+    case 0:
+    case 1:
+      return PaddingInfo.all(a);
+    case 2:
+      return { left: a, top: b, right: a, bottom: b };
+    case 3:
+      return { left: a, top: b, right: c, bottom: 0 };
+    default:
+      return { left: a, top: b, right: c, bottom: d };
+  }
+});
+
+/** A padding field: unset when missing or null (the section builder then picks its own). */
+export const paddingField = () => optional(paddingInfoSchema);
+
+/** n: (n, n); [a]: (a, a); [a, b]: (a, b); any other array or null: (0, 0). */
+export const posInfoSchema = paddingValue.nullable().transform((value): PosInfo => {
+  if (typeof value === 'number') return { x: value, y: value };
+  if (value?.length === 1) return { x: value[0], y: value[0] };
+  if (value?.length === 2) return { x: value[0], y: value[1] };
+  return { x: 0, y: 0 };
+});
+
+export const posField = () => optional(posInfoSchema);
+
+export const PaddingInfo = {
+  all: (n: number): PaddingInfo => ({ left: n, top: n, right: n, bottom: n }),
+  of: (left: number, top: number, right: number, bottom: number): PaddingInfo => ({
+    left,
+    top,
+    right,
+    bottom,
+  }),
+  fromJson: (json: unknown): PaddingInfo => paddingInfoSchema.parse(json),
+  toJson: (p: PaddingInfo): number[] => [p.left, p.top, p.right, p.bottom],
+};
+
+export const PosInfo = {
+  fromJson: (json: unknown): PosInfo => posInfoSchema.parse(json),
+  toJson: (p: PosInfo): number[] => [p.x, p.y],
+};
