@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { AuthGuard } from './core/auth';
 import { type RouteContext, type RouteModule, type StandInOptions } from './core/context';
@@ -30,9 +30,13 @@ function listeningOrigin(app: FastifyInstance): string {
 /** The stand-in store platform: REST API, status server and payment page host in one process. */
 export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   const app = Fastify({
-    logger: { level: options.logLevel ?? 'silent', serializers: logSerializers },
+    logger: {
+      level: options.logLevel ?? 'silent',
+      serializers: logSerializers,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
     // The request log below writes its own redacted lines.
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   });
   const state = new StandInState();
   const ctx: RouteContext = {
@@ -50,7 +54,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   installRequestLog(app, state);
   installFaults(app, state);
 
-  app.get('/__health', () => ({ ok: true }));
+  app.get('/__health', () => ({ ok: true, origin: ctx.origin() }));
   if (options.testRoutes) testControlRoutes(app, ctx);
   for (const register of routeModules) register(app, ctx);
   return app;

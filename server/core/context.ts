@@ -9,6 +9,8 @@ export interface StandInOptions {
   /** Enables the test-only control routes under "/__test/" (faults, overrides, reset). Off unless asked for. */
   testRoutes?: boolean;
   logLevel?: 'silent' | 'info' | 'debug';
+  /** Where log lines go (standard output by default). */
+  logStream?: { write(line: string): void };
   /** Prints each one-time code on the console so a person can sign in; never in tests. */
   printCodes?: boolean;
   /** Access token lifetime in seconds (default one hour). */
