@@ -1,4 +1,5 @@
 import { secureStoreFor, type SecureStore, type TextStore } from '../../core/secure_store';
+import { NewFeatureRecord } from '../new_feature/new_feature_record';
 
 import { CapacitorPreferencesStore, type PlatformPreferences } from './platform_preferences';
 import { PrefKeys, secretKeys, userKeys } from './preference_keys';
@@ -231,6 +232,15 @@ export class AppSharedPreferences {
 
   static getDeviceIdInternal(): Promise<string | undefined> {
     return AppSharedPreferences.getStringValue(PrefKeys.deviceId);
+  }
+
+  static setNewFeature(record: NewFeatureRecord): Promise<void> {
+    void AppSharedPreferences.setRecord(PrefKeys.newFeatureRecord, NewFeatureRecord.toJson(record));
+    return Promise.resolve();
+  }
+
+  static getNewFeature(): Promise<NewFeatureRecord | undefined> {
+    return AppSharedPreferences.getRecord(PrefKeys.newFeatureRecord, NewFeatureRecord.fromJson, { minLength: 2 });
   }
 
   /** Sign-out: the nine user keys go, concurrently. */
