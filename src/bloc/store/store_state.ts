@@ -1,0 +1,19 @@
+/** States of the store holder; all are plain markers, the results stay on the holder. */
+export abstract class StoreState {}
+
+export class InitialStore extends StoreState {}
+export class StoreInfoSuccess extends StoreState {}
+export class StoreSecure extends StoreState {}
+/** A store load failed; the holder keeps the text in its error message. */
+export class StoreError extends StoreState {}
+export class StoreSettingSuccess extends StoreState {}
+export class StoreInfoUpdated extends StoreState {}
+export class NotificationCount extends StoreState {}
+export class CurrentPage extends StoreState {}
+export class GetFAQDetailSuccess extends StoreState {}
+export class GetNotificationSuccess extends StoreState {}
+export class GetNotificationAnnouncementsSuccess extends StoreState {}
+export class GetNotificationPromotionsSuccess extends StoreState {}
+export class GetPolicesSuccess extends StoreState {}
+export class GetPolicyDetailSuccess extends StoreState {}
+export class GetStoreLocationGroupsSuccess extends StoreState {}
