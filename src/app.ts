@@ -1,6 +1,7 @@
 import { AccountBloc } from './bloc/account/account_bloc';
 import { FulFilmentBloc } from './bloc/fulfilment/fulfilment_bloc';
 import { StoreBloc } from './bloc/store/store_bloc';
+import { type DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
 
 /**
  * The process-wide application object: owns the app-wide state holders, the theme colours, the
@@ -28,6 +29,8 @@ export class App {
   readonly accountBloc = new AccountBloc();
   /** The chosen delivery or pickup area and address. */
   readonly fulfilmentBloc = new FulFilmentBloc();
+  /** Parameters of the last deep-link event; none before the first. */
+  dynamicLinkQueryparams: DynamicLinkQueryparams | null = null;
 
   private constructor() {}
 
