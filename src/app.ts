@@ -2,6 +2,7 @@ import { AccountBloc } from './bloc/account/account_bloc';
 import { FulFilmentBloc } from './bloc/fulfilment/fulfilment_bloc';
 import { StoreBloc } from './bloc/store/store_bloc';
 import { type DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
+import { ThemeColor } from './data/models/response/store/theme_color';
 
 /**
  * The process-wide application object: owns the app-wide state holders, the theme colours, the
@@ -31,6 +32,10 @@ export class App {
   readonly fulfilmentBloc = new FulFilmentBloc();
   /** Parameters of the last deep-link event; none before the first. */
   dynamicLinkQueryparams: DynamicLinkQueryparams | null = null;
+  /** The current named colours, read from `colorValues`. */
+  theme: ThemeColor = ThemeColor.fromJson({});
+  /** Colour name to colour value: the built-in theme colours with the store's palette merged in. */
+  colorValues: Record<string, unknown> = {};
 
   private constructor() {}
 
