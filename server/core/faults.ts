@@ -3,13 +3,15 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { storeRecord } from '../fixtures/retailer';
+
 import { type StandInState } from './state';
 
-/** Store listings sent with a 426 unless a test gives its own body. */
-export const defaultUpgradeLinks = {
-  playStore: 'https://play.google.com/store/apps/details?id=com.example.storefront',
-  appStore: 'https://apps.apple.com/app/id0000000000',
-};
+/** Store listings sent with a 426 unless a test gives its own body: the retailer's own. */
+export const defaultUpgradeLinks = (() => {
+  const links = storeRecord().appLinks as { playStore?: string; appStore?: string } | undefined;
+  return { playStore: links?.playStore, appStore: links?.appStore };
+})();
 
 const faultFields = {
   /** HTTP method, or "*" for any. */

@@ -5,6 +5,7 @@ import { buildStandIn } from '../app';
 import { defaultUpgradeLinks } from '../core/faults';
 import { type LoggedRequest } from '../core/request_log';
 import { deepMerge } from '../core/state';
+import { storeRecord } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
 import { signInThroughApi } from '../testing';
 
@@ -39,6 +40,16 @@ describe('faults', () => {
     const reply = await roles();
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual(body);
+  });
+
+  it("refuses the app version with the retailer's own store listings", async () => {
+    await fault({ path: '/store/**', kind: 'status', status: 426 });
+    const reply = await app.inject({ method: 'GET', url: '/store/api/v1/anything' });
+    const links = storeRecord().appLinks as { playStore: string; appStore: string };
+    expect(reply.json()).toMatchObject({
+      appLinks: { playStore: links.playStore, appStore: links.appStore },
+    });
+    expect(links.playStore).toMatch(/^https:\/\//);
   });
 
   it('sends a malformed body and an empty one', async () => {
