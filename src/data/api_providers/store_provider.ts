@@ -1,7 +1,21 @@
 import { ApiService } from '../api/api_service';
 import { type ApiResponse } from '../api/api_response';
+import { StoreDetailsRequest } from '../models/request/fulfilment/store_details_request';
+import { StoreCategoriesResponse } from '../models/response/category/store_categories_response';
+import { DeliveryAreaResponse } from '../models/response/fulfilment/delivery_area_response';
+import { StoreAddressSearchResponse } from '../models/response/fulfilment/store_address_search_response';
+import {
+  NotificationDetailResponse,
+  NotificationListResponse,
+} from '../models/response/notification/notification_records';
+import { PoliciesResponse, PolicyDetailResponse } from '../models/response/policy/policies_response';
 import { StoreResponse } from '../models/response/store/store_response';
+import { StoreLocationGroupResponse } from '../models/response/store_location_group/store_location_group_response';
+import { FAQCategoriesResponse } from '../models/response/support/faq_categories_response';
 import { Config } from '../utils/config';
+import { segment } from './path_segment';
+
+const appPath = () => `/store/api/v1/apps/${segment(Config.appCode)}`;
 
 /** The store's endpoints: store record, location settings, categories, areas, FAQ, policies, notifications. */
 export class StoreProvider {
@@ -10,12 +24,67 @@ export class StoreProvider {
   }
 
   async getStoreInfo(): Promise<StoreResponse> {
-    const response = await StoreProvider._apiService.get(`/store/api/v1/apps/${encodeURIComponent(Config.appCode)}/store`);
+    const response = await StoreProvider._apiService.get(`${appPath()}/store`);
     return StoreResponse.fromJson(response.data);
+  }
+
+  async getStoreCategories(): Promise<StoreCategoriesResponse> {
+    const response = await StoreProvider._apiService.get('/store/api/v1/categories');
+    return StoreCategoriesResponse.fromJson(response.data);
   }
 
   /** The store's texts, unread: the caller decides what a status other than 200 means. */
   getStoreTranslation(): Promise<ApiResponse> {
     return StoreProvider._apiService.get('/store/api/v1/translations');
   }
+
+  /** The store's whole area listing: the search key is always empty. */
+  async getSearchAddress(): Promise<StoreAddressSearchResponse> {
+    const response = await StoreProvider._apiService.get('/store/api/v1/apps/searchArea', { queryParameters: { searchKey: '' } });
+    return StoreAddressSearchResponse.fromJson(response.data);
+  }
+
+  async getDeliveryAreas(request: StoreDetailsRequest): Promise<DeliveryAreaResponse> {
+    const response = await StoreProvider._apiService.get('/store/api/v1/apps/search/deliveryareas', {
+      queryParameters: { criteria: JSON.stringify(StoreDetailsRequest.toJson(request)) },
+    });
+    return DeliveryAreaResponse.fromJson(response.data);
+  }
+
+  async getStoreLocationGroups(storeId: number): Promise<StoreLocationGroupResponse> {
+    const response = await StoreProvider._apiService.get(`/store/api/v1/stores/${segment(storeId)}/storelocationgroups`);
+    return StoreLocationGroupResponse.fromJson(response.data);
+  }
+
+  async getFAQ(storeId: number): Promise<FAQCategoriesResponse> {
+    const response = await StoreProvider._apiService.get(`/store/api/v1/support/stores/${segment(storeId)}`);
+    return FAQCategoriesResponse.fromJson(response.data);
+  }
+
+  async getPolicies(): Promise<PoliciesResponse> {
+    const response = await StoreProvider._apiService.get(`${appPath()}/policies`);
+    return PoliciesResponse.fromJson(response.data);
+  }
+
+  /** One policy's text; the key stays one path segment whatever it holds. */
+  async getPolicyDetail(policyKey: string): Promise<PolicyDetailResponse> {
+    const response = await StoreProvider._apiService.get(`${appPath()}/${segment(policyKey)}`);
+    return PolicyDetailResponse.fromJson(response.data);
+  }
+
+  async getNotificationList(): Promise<NotificationListResponse> {
+    const response = await StoreProvider._apiService.get('/account/api/v1/notification/recent');
+    return NotificationListResponse.fromJson(response.data);
+  }
+
+  async getNotificationAnnouncements(id: number): Promise<NotificationDetailResponse> {
+    const response = await StoreProvider._apiService.get(`/account/api/v1/announcements/${segment(id)}/info`);
+    return NotificationDetailResponse.fromJson(response.data);
+  }
+
+  async getNotificationPromotions(id: number): Promise<NotificationDetailResponse> {
+    const response = await StoreProvider._apiService.get(`/account/api/v1/promotions/${segment(id)}/info`);
+    return NotificationDetailResponse.fromJson(response.data);
+  }
 }
+

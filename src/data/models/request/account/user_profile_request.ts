@@ -1,0 +1,21 @@
+import { z } from 'zod';
+
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optInt, optional, optString } from '../../response/store/json_fields';
+
+/** Body of the profile update and of the registration. */
+export const UserProfileRequest = defineRecord({
+  name: optString(),
+  email: optString(),
+  /** The held profile's version stamp (profile update only). */
+  lastUpdatedAt: optString(),
+  referralCode: optString(),
+  alterMobile: optString(),
+  gstin: optString(),
+  /** The extra profile fields: field key to entered or chosen value. */
+  additionalProp: optional(z.record(z.string(), z.unknown())),
+  signupRewardId: optional(z.unknown()),
+  referralRewardId: optInt(),
+  referrerId: optInt(),
+});
+export type UserProfileRequest = RecordOf<typeof UserProfileRequest>;

@@ -1,0 +1,17 @@
+import { defineRecord, rec, type RecordOf } from '../../record_codec';
+import { GeoCode } from '../../response/fulfilment/geo_code';
+import { optInt, optString } from '../../response/store/json_fields';
+
+/** The criteria of the delivery-area search, sent JSON-encoded as "criteria". */
+export const StoreDetailsRequest = defineRecord({
+  areaId: optInt(),
+  locId: optInt(),
+  geoCode: rec(() => GeoCode),
+  /** The text typed into the area search: an area name or a postal code. */
+  pincode: optString(),
+  /** "delivery" or "pickup". */
+  type: optString(),
+  city: optString(),
+  fulfilmentId: optInt(),
+});
+export type StoreDetailsRequest = RecordOf<typeof StoreDetailsRequest>;

@@ -1,0 +1,12 @@
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optInt, optString } from '../store/json_fields';
+
+/** The common answer of write calls. */
+export const AccountResponse = defineRecord({
+  success: optBool(),
+  createdAt: optString(),
+  updatedAt: optString(),
+  lastUpdatedAt: optString(),
+  itemId: optInt(),
+});
+export type AccountResponse = RecordOf<typeof AccountResponse>;

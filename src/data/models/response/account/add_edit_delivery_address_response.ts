@@ -1,0 +1,10 @@
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optInt, optString } from '../store/json_fields';
+
+/** Answer of an address add or edit. */
+export const AddEditDeliveryAddressResponse = defineRecord({
+  addressId: optInt(),
+  success: optBool(),
+  createdAt: optString(),
+});
+export type AddEditDeliveryAddressResponse = RecordOf<typeof AddEditDeliveryAddressResponse>;

@@ -1,0 +1,6 @@
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optString } from '../store/json_fields';
+
+/** Answer of the push-token registration. */
+export const FcmTokenResponse = defineRecord({ token: optString() });
+export type FcmTokenResponse = RecordOf<typeof FcmTokenResponse>;

@@ -1,0 +1,6 @@
+import { Product } from '../../../../models/product/product';
+import { defineRecord, recList, type RecordOf } from '../../record_codec';
+
+/** One page of the user's wish list; a wish-listed SKU carries its `wishlistItemId`. */
+export const WishListResponse = defineRecord({ wishListItems: recList(() => Product) });
+export type WishListResponse = RecordOf<typeof WishListResponse>;

@@ -1,0 +1,19 @@
+import { defineRecord, recList, type RecordOf } from '../../record_codec';
+import { optString } from '../store/json_fields';
+
+export const FAQResponse = defineRecord({
+  question: optString(),
+  /** HTML. */
+  answer: optString(),
+});
+export type FAQResponse = RecordOf<typeof FAQResponse>;
+
+export const FAQCategoryResponse = defineRecord({
+  name: optString(),
+  faqs: recList(() => FAQResponse),
+});
+export type FAQCategoryResponse = RecordOf<typeof FAQCategoryResponse>;
+
+/** The store's frequently asked questions, by category. */
+export const FAQCategoriesResponse = defineRecord({ faqCategories: recList(() => FAQCategoryResponse) });
+export type FAQCategoriesResponse = RecordOf<typeof FAQCategoriesResponse>;
