@@ -1,0 +1,155 @@
+import { IonLoading, IonSpinner } from '@ionic/react';
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { type ViewContext } from '../../utils/router/view_context';
+import { SizeConfig } from '../../utils/theme/size_config';
+import { translationUtils } from '../../utils/translation/global_translations';
+
+export enum ProgressDialogType {
+  Normal = 'Normal',
+}
+
+export function progressDialogTypeText(type: ProgressDialogType): string {
+  return `ProgressDialogType.${type}`;
+}
+
+/** How the message is drawn. */
+export interface MessageStyle {
+  color?: string;
+  fontSize?: number;
+  fontWeight?: CSSProperties['fontWeight'];
+}
+
+/**
+ * The dialog's state is one for the whole app: every `ProgressDialog` reads and writes the same
+ * values, so a second page's dialog replaces the first one's settings, and `hide` on any of them
+ * closes the one showing.
+ */
+interface SharedState {
+  context: ViewContext | undefined;
+  type: ProgressDialogType;
+  dismissible: boolean;
+  log: boolean;
+  message: string;
+  messageStyle: MessageStyle;
+  progressView: ReactNode;
+  showing: boolean;
+  /** Bumped on every show, so the host opens a fresh dialog each time. */
+  opened: number;
+}
+
+const defaultState = (): SharedState => ({
+  context: undefined,
+  type: ProgressDialogType.Normal,
+  dismissible: false,
+  log: false,
+  message: '',
+  messageStyle: { color: '#000000', fontSize: SizeConfig.getMediaQueryFontSize(19), fontWeight: 600 },
+  progressView: <IonSpinner name="circular" />,
+  showing: false,
+  opened: 0,
+});
+
+let shared = defaultState();
+const listeners = new Set<() => void>();
+
+function update(change: Partial<SharedState>): void {
+  shared = { ...shared, ...change };
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+let hostMounted = false;
+
+/** The dialog lives in a root of its own, so any page can show it without the page's tree. */
+function ensureHost(): void {
+  if (hostMounted) return;
+  hostMounted = true;
+  const element = document.createElement('div');
+  element.dataset.progressDialogHost = '';
+  document.body.appendChild(element);
+  createRoot(element).render(<ProgressDialogHost />);
+}
+
+function ProgressDialogHost() {
+  const state = useSyncExternalStore(subscribe, () => shared);
+  return (
+    <IonLoading
+      key={state.opened}
+      isOpen={state.showing}
+      // The barrier never closes the dialog; the back button does only for a dismissible one.
+      backdropDismiss={state.dismissible}
+      spinner={null}
+      onDidDismiss={() => {
+        if (shared.showing) {
+          if (shared.log) console.log('ProgressDialog dismissed by back button');
+          update({ showing: false });
+        }
+      }}
+    >
+      <DialogBody state={state} />
+    </IonLoading>
+  );
+}
+
+function DialogBody({ state }: { state: SharedState }) {
+  return (
+    <div className="progress-dialog-body" style={{ display: 'flex', alignItems: 'center', height: 100, background: '#ffffff' }}>
+      <div style={{ width: 25 }} />
+      <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {state.progressView}
+      </div>
+      <div style={{ width: 25 }} />
+      <div style={{ flex: 1, textAlign: 'left', ...state.messageStyle }}>{translationUtils.text(state.message)}</div>
+      <div style={{ width: 10 }} />
+    </div>
+  );
+}
+
+/** The app-wide modal wait dialog; at most one is on screen. */
+export class ProgressDialog {
+  constructor(context: ViewContext | undefined, type: ProgressDialogType, dismissible: boolean, log: boolean) {
+    shared = { ...shared, context, type, dismissible, log };
+  }
+
+  /** Ignored while the dialog shows; a null message keeps the previous one. */
+  style(message: string | null, messageStyle: MessageStyle, progressView: ReactNode): void {
+    if (shared.showing) return;
+    update({ message: message ?? shared.message, messageStyle, progressView });
+  }
+
+  get isShowing(): boolean {
+    return shared.showing;
+  }
+
+  show(): void {
+    if (shared.showing) {
+      if (shared.log) console.log('ProgressDialog already shown/showing');
+      return;
+    }
+    ensureHost();
+    if (shared.log) console.log('ProgressDialog shown');
+    update({ showing: true, opened: shared.opened + 1 });
+  }
+
+  hide(): Promise<boolean> {
+    if (!shared.showing) {
+      if (shared.log) console.log('ProgressDialog already dismissed');
+      return Promise.resolve(false);
+    }
+    update({ showing: false });
+    if (shared.log) console.log('ProgressDialog dismissed');
+    return Promise.resolve(true);
+  }
+
+  /** Tests start from the initial shared state. */
+  static resetForTests(): void {
+    shared = { ...defaultState(), opened: shared.opened };
+    for (const listener of [...listeners]) listener();
+  }
+}
