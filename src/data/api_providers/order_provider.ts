@@ -1,0 +1,82 @@
+import { ApiService, type QueryParameters } from '../api/api_service';
+import { segment } from './path_segment';
+import { OrderReprocessRequest } from '../models/request/order/order_reprocess_request';
+import { OrderStatusUpdateRequest } from '../models/request/order/order_status_update_request';
+import { MyOrderDetailResponse, OrderDetailResponse } from '../models/response/orders/my_order_detail_response';
+import { OrderArchiveResponse } from '../models/response/orders/order_archive_response';
+import { OrderListResponse } from '../models/response/orders/order_list_response';
+import { OrderReprocessResponse } from '../models/response/orders/order_reprocess_response';
+import { OrderStatusupdateResponse } from '../models/response/orders/order_status_update_response';
+import { StagesListReponse } from '../models/response/orders/stages_list_response';
+
+const ORDERS = '/account/api/v1/orders';
+const MY_ORDERS = `${ORDERS}/me`;
+
+/**
+ * The order endpoints. The list calls take the whole query from their caller: "criteria" (the
+ * JSON text of an `OrderListCriteria`) and, for the staff list, "status".
+ */
+export class OrderProvider {
+  private static get _apiService(): ApiService {
+    return ApiService.instance;
+  }
+
+  async getOrders(query: QueryParameters): Promise<OrderListResponse> {
+    const response = await OrderProvider._apiService.get(MY_ORDERS, { queryParameters: query });
+    return OrderListResponse.fromJson(response.data);
+  }
+
+  async getPendingOnlinePayableOrders(): Promise<OrderListResponse> {
+    const response = await OrderProvider._apiService.get(`${MY_ORDERS}/onlinepayable`);
+    return OrderListResponse.fromJson(response.data);
+  }
+
+  async getOrderArchive(query: QueryParameters): Promise<OrderArchiveResponse> {
+    const response = await OrderProvider._apiService.get(`${MY_ORDERS}/archive`, { queryParameters: query });
+    return OrderArchiveResponse.fromJson(response.data);
+  }
+
+  /** The customer's view of one of their orders. */
+  async getMyOrderDetails(orderId: string): Promise<MyOrderDetailResponse> {
+    const response = await OrderProvider._apiService.get(`${MY_ORDERS}/${segment(orderId)}`);
+    return MyOrderDetailResponse.fromJson(response.data);
+  }
+
+  async getOrderFlow(): Promise<StagesListReponse> {
+    const response = await OrderProvider._apiService.get(`${ORDERS}/flow`);
+    return StagesListReponse.fromJson(response.data);
+  }
+
+  /** Every order of the store location, for staff. */
+  async getAdminOrders(query: QueryParameters): Promise<OrderListResponse> {
+    const response = await OrderProvider._apiService.get(ORDERS, { queryParameters: query });
+    return OrderListResponse.fromJson(response.data);
+  }
+
+  /** The staff view of an order. */
+  async getOrderDetails(orderId: string): Promise<OrderDetailResponse> {
+    const response = await OrderProvider._apiService.get(`${ORDERS}/${segment(orderId)}`);
+    return OrderDetailResponse.fromJson(response.data);
+  }
+
+  /** Puts the order's items into the cart, after emptying it when asked to. */
+  async reOrder(emptyCartBeforeAdd: boolean, orderId: number): Promise<OrderStatusupdateResponse> {
+    const response = await OrderProvider._apiService.post({ emptyCartBeforeAdd }, `${ORDERS}/${segment(orderId)}/reorder`);
+    return OrderStatusupdateResponse.fromJson(response.data);
+  }
+
+  async orderUpdate(orderId: string, request: OrderStatusUpdateRequest): Promise<OrderStatusupdateResponse> {
+    const response = await OrderProvider._apiService.put(`${ORDERS}/${segment(orderId)}/statusupdate`, {
+      data: OrderStatusUpdateRequest.toJson(request),
+    });
+    return OrderStatusupdateResponse.fromJson(response.data);
+  }
+
+  async orderReprocess(orderId: number, request: OrderReprocessRequest): Promise<OrderReprocessResponse> {
+    const response = await OrderProvider._apiService.post(
+      OrderReprocessRequest.toJson(request),
+      `${ORDERS}/${segment(orderId)}/reprocess`,
+    );
+    return OrderReprocessResponse.fromJson(response.data);
+  }
+}

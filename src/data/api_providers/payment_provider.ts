@@ -1,0 +1,35 @@
+import { ApiService } from '../api/api_service';
+import { segment } from './path_segment';
+import { PaymentCompleteRequest } from '../models/request/payment/payment_complete_request';
+import { PaymentInitateRequest } from '../models/request/payment/payment_initiate_request';
+import { PaymentCompleteResponse } from '../models/response/payment/payment_complete_response';
+import { PaymentInitiateResponse } from '../models/response/payment/payment_initiate_response';
+
+/** The cart's payment path without an order id, the order's path with one. */
+function paymentBase(orderId: number | null | undefined): string {
+  return orderId == null ? '/account/api/v1/carts/current' : `/account/api/v1/orders/${segment(orderId)}`;
+}
+
+/** Starting and completing an online payment, for the current cart or an order still to be paid. */
+export class PaymentProvider {
+  private static get _apiService(): ApiService {
+    return ApiService.instance;
+  }
+
+  /** The request's own order id chooses the path; it also travels in the body. */
+  async paymentInitiate(request: PaymentInitateRequest): Promise<PaymentInitiateResponse> {
+    const response = await PaymentProvider._apiService.post(
+      PaymentInitateRequest.toJson(request),
+      `${paymentBase(request.orderId)}/startpayment`,
+    );
+    return PaymentInitiateResponse.fromJson(response.data);
+  }
+
+  async paymentComplete(orderId: number | null | undefined, request: PaymentCompleteRequest): Promise<PaymentCompleteResponse> {
+    const response = await PaymentProvider._apiService.post(
+      PaymentCompleteRequest.toJson(request),
+      `${paymentBase(orderId)}/completepayment`,
+    );
+    return PaymentCompleteResponse.fromJson(response.data);
+  }
+}

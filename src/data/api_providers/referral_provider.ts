@@ -1,0 +1,30 @@
+import { App } from '../../app';
+import { ApiService, type QueryParameters } from '../api/api_service';
+import { RewardsResponse } from '../models/response/referral/rewards_response';
+import { segment } from './path_segment';
+
+/** The reward offers of the store: "REFERRAL" for inviting friends, "SIGNUP" for invited newcomers. */
+export class ReferralProvider {
+  private static get _apiService(): ApiService {
+    return ApiService.instance;
+  }
+
+  /**
+   * Sends the reward id of the link that opened the app when it matches the asked type. The store
+   * id and the link are read at the moment of the call.
+   */
+  async getRewards(rewardType: string): Promise<RewardsResponse> {
+    const app = App.instance;
+    const link = app.dynamicLinkQueryparams;
+    const query: QueryParameters = { type: rewardType };
+    const rewardId =
+      rewardType === 'REFERRAL' ? link?.referralRewardId : rewardType === 'SIGNUP' ? link?.signupRewardId : null;
+    if (rewardId != null) query.rewardid = rewardId;
+    const storeId = app.storeBloc.storeId;
+    const response = await ReferralProvider._apiService.get(
+      `/account/api/v1/store/${segment(storeId ?? 'null')}/me/rewards`,
+      { queryParameters: query },
+    );
+    return RewardsResponse.fromJson(response.data);
+  }
+}
