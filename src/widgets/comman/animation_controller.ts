@@ -75,6 +75,8 @@ function bounceOut(t: number): number {
 
 /** The y of a cubic Bézier curve (0,0)-(x1,y1)-(x2,y2)-(1,1) at x = t, by bisection. */
 function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
   const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   let low = 0;
   let high = 1;
