@@ -32,7 +32,7 @@ export function CustomSwitch({
   const atLeft = knob === -1;
   const atRight = knob === 1;
   const font = { fontSize: SizeConfig.getMediaQueryFontSize(13), fontWeight: 800 };
-  const h = SizeConfig.getMediaQueryBasedHSize;
+  const h = (length: number) => SizeConfig.getMediaQueryBasedHSize(length);
 
   const tap = () => {
     if (controller.value === 1) controller.reverse();
