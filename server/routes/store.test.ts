@@ -6,6 +6,10 @@ import { StoreCategoriesResponse } from '../../src/data/models/response/category
 import { StoreResponse } from '../../src/data/models/response/store/store_response';
 import { Theme } from '../../src/data/models/response/store/theme';
 import { buildStandIn } from '../app';
+import { storeCategories } from '../fixtures/categories';
+import { storeLocationGroups } from '../fixtures/location_groups';
+import { productsAt } from '../fixtures/products';
+import { storeRecord } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
 import { signInThroughApi } from '../testing';
 
@@ -205,7 +209,7 @@ describe('categories', () => {
     expect(riverside.categories?.map((c) => c?.name)).toContain('Bakery');
     expect(temple.categories?.map((c) => c?.name)).not.toContain('Bakery');
     // A department names only categories its location has.
-    const templeIds = new Set(temple.categories?.map((c) => c?.id));
+    const templeIds = new Set<unknown>(temple.categories?.map((c) => c?.id));
     expect(temple.departments?.flatMap((d) => d?.catIds ?? []).every((id) => templeIds.has(id))).toBe(true);
     expect(riverside.specialCategories?.length).toBeGreaterThan(0);
     expect(riverside.categories?.every((c) => (c?.subCat?.length ?? 0) > 0)).toBe(true);
@@ -286,5 +290,26 @@ describe('store-location groups', () => {
     const bannerIds = locations.flatMap((l) => l.banners.map((banner) => banner.id));
     expect(bannerIds.filter((id) => id === 7)).toHaveLength(2);
     expect(locations.every((l) => l.banners.every((banner) => banner.locationId === l.id))).toBe(true);
+  });
+});
+
+describe('pictures', () => {
+  it('serves every picture the fixtures name, and refuses other names', async () => {
+    const named = JSON.stringify([
+      storeRecord(),
+      storeCategories(101),
+      storeLocationGroups(),
+      productsAt(101),
+      (await get('/store/api/v1/storelocation/setting?actionBanners=true')).body,
+    ]).match(/\/store\/media\/[^"]+/g);
+    expect(named?.length).toBeGreaterThan(50);
+    for (const url of new Set(named)) {
+      const picture = await app.inject({ url });
+      expect(picture.statusCode, url).toBe(200);
+      expect(picture.headers['content-type']).toContain('image/svg+xml');
+    }
+    for (const name of ['..%2Fapp.ts', 'logo.png', 'Logo.svg', '%3Cscript%3E.svg']) {
+      expect((await app.inject({ url: `/store/media/${name}` })).statusCode).toBe(400);
+    }
   });
 });

@@ -142,6 +142,24 @@ const settingsQuery = z.object({
 const layoutQuery = z.object({ ...stamp, preview: z.enum(['true', 'false', 'null']).optional() });
 
 const plainQuery = z.object(stamp);
+// Picture names are plain words joined by hyphens, which also keeps them safe to place in the SVG.
+const mediaPath = z.object({
+  file: z.string().regex(/^[a-z0-9]+(-[a-z0-9]+){0,12}\.svg$/, 'expected NAME.svg'),
+});
+
+/** A simple picture for a fixture image: a tinted tile with the picture's name on it. */
+function placeholderPicture(file: string): string {
+  const words = file.replace(/\.svg$/, '').split('-');
+  let hash = 0;
+  for (const char of file) hash = (hash * 31 + char.charCodeAt(0)) % 360;
+  const label = words.filter((word) => !/^\d+$/.test(word) && word !== 'product').join(' ');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+<rect width="200" height="200" rx="16" fill="hsl(${hash} 45% 88%)"/>
+<circle cx="100" cy="84" r="42" fill="hsl(${hash} 50% 62%)"/>
+<text x="100" y="164" font-family="sans-serif" font-size="15" text-anchor="middle" fill="hsl(${hash} 40% 25%)">${label}</text>
+</svg>
+`;
+}
 const appPath = z.object({ appCode: z.string().min(1).max(64) });
 const storePath = z.object({ storeId: queryNumber });
 
@@ -151,6 +169,15 @@ const storePath = z.object({ storeId: queryNumber });
  */
 export const storeRoutes: RouteModule = (app, ctx) => {
   const { state } = ctx;
+
+  // The retailer's pictures; the fixtures name them and the app loads them like any image address.
+  app.get('/store/media/:file', (request, reply) => {
+    const { file } = parseParams(mediaPath, request);
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(placeholderPicture(file));
+  });
 
   app.get('/store/api/v1/apps/:appCode/store', (request) => {
     const { appCode } = parseParams(appPath, request);
