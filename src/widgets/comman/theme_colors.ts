@@ -7,7 +7,7 @@ import { type ThemeColorName } from '../../data/models/response/store/theme_colo
  * as custom properties, so views follow a change of store without being rebuilt.
  */
 export function themeColor(name: ThemeColorName, opacity?: number): string {
-  const color = `var(--${name})`;
+  const color = `var(--theme-${name})`;
   if (opacity === undefined) return color;
   return `color-mix(in srgb, ${color} ${Math.round(opacity * 100)}%, transparent)`;
 }
