@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SecureStore } from '../../core/secure_store';
 
@@ -99,6 +99,38 @@ describe('record keys', () => {
   it('lets a malformed stored text fail the read', async () => {
     plain.values.set(PrefKeys.storeInfo, '{broken');
     await expect(Prefs.getRecord(PrefKeys.storeInfo, reader)).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('typed record keys', () => {
+  it('reads the text "null" under the three user records as none', async () => {
+    for (const key of [PrefKeys.userProfile, PrefKeys.rolePermission, PrefKeys.userTokenObject]) {
+      plain.values.set(key, 'null');
+      secure.values.set(key, 'null');
+    }
+    expect(await Prefs.getUserProfileInternal()).toBeUndefined();
+    expect(await Prefs.getRolePermissionInternal()).toBeUndefined();
+    expect(await Prefs.getUserTokenInternal()).toBeUndefined();
+  });
+
+  it('stores "" for a cleared fulfilment and reads it as none', async () => {
+    await Prefs.setFulfilmentArea({ areaInfo: { areaId: 5, areaType: 'pickup' } });
+    await vi.waitFor(() => expect(plain.values.get(PrefKeys.fulfilmentDetail)).toContain('pickup'));
+    expect((await Prefs.getFulFilmentArea())?.areaInfo?.areaId).toBe(5);
+    await Prefs.setFulfilmentArea(undefined);
+    await vi.waitFor(() => expect(plain.values.get(PrefKeys.fulfilmentDetail)).toBe(''));
+    expect(await Prefs.getFulFilmentArea()).toBeUndefined();
+  });
+
+  it('writes the sign-in token as five keys and reads the record back', async () => {
+    const token = { accessToken: 'a-1', tokenType: 'Bearer', expiresIn: '3600', refreshToken: 'r-1' };
+    await Prefs.setUserTokenInternal('secret-1', token, '9876543210');
+    await vi.waitFor(() => expect(secure.values.get(PrefKeys.userRefreshToken)).toBe('r-1'));
+    expect(secure.values.get(PrefKeys.userToken)).toBe('a-1');
+    expect(plain.values.get(PrefKeys.userMobileNumber)).toBe('9876543210');
+    Prefs.setPlatformStore(plain, secure);
+    expect(await Prefs.getUserTokenInternal()).toEqual(token);
+    expect(await Prefs.getCodeSecretInternal()).toBe('secret-1');
   });
 });
 

@@ -1,4 +1,10 @@
 import { secureStoreFor, type SecureStore, type TextStore } from '../../core/secure_store';
+import { RolePermissionResponse } from '../../data/models/response/account/role_permission_response';
+import { UserProfileResponse } from '../../data/models/response/account/user_profile_response';
+import { StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
+import { Fulfilment } from '../../data/models/response/fulfilment/fulfilment';
+import { TokenResponse } from '../../data/models/response/login/token_response';
+import { StoreResponse } from '../../data/models/response/store/store_response';
 import { NewFeatureRecord } from '../new_feature/new_feature_record';
 
 import { CapacitorPreferencesStore, type PlatformPreferences } from './platform_preferences';
@@ -51,7 +57,10 @@ export class AppSharedPreferences {
   private static clears = 0;
 
   /** Puts another platform store (and secure store) in place and empties the cache. */
-  static setPlatformStore(store: PlatformPreferences, secure: SecureStore = secureStoreFor(store, false)): void {
+  static setPlatformStore(
+    store: PlatformPreferences,
+    secure: SecureStore = secureStoreFor(store, false),
+  ): void {
     AppSharedPreferences.platformStore = store;
     AppSharedPreferences.secureStore = secure;
     AppSharedPreferences.inMemoryPreferences.clear();
@@ -139,7 +148,11 @@ export class AppSharedPreferences {
   }
 
   /** Reads a record key: none, the none-texts of `rule`, or the JSON handed to `reader`. */
-  static async getRecord<T>(key: string, reader: (json: unknown) => T, rule: RecordReadRule = {}): Promise<T | undefined> {
+  static async getRecord<T>(
+    key: string,
+    reader: (json: unknown) => T,
+    rule: RecordReadRule = {},
+  ): Promise<T | undefined> {
     const text = await AppSharedPreferences.getStringValue(key);
     if (text === undefined) return undefined;
     if (rule.nullTextIsNone && text === 'null') return undefined;
@@ -175,6 +188,84 @@ export class AppSharedPreferences {
 
   static getFirebaseToken(): Promise<string | undefined> {
     return AppSharedPreferences.getStringValue(PrefKeys.firebaseRefreshToken);
+  }
+
+  /** Token record, code secret, access token, mobile number, refresh token: started in this order. */
+  static setUserTokenInternal(codeSecret: string, token: TokenResponse, mobile: string): Promise<void> {
+    const P = AppSharedPreferences;
+    void P.setRecord(PrefKeys.userTokenObject, TokenResponse.toJson(token));
+    void P.setStringValue(PrefKeys.userCodeSecret, codeSecret);
+    if (token.accessToken !== undefined) void P.setStringValue(PrefKeys.userToken, token.accessToken);
+    void P.setStringValue(PrefKeys.userMobileNumber, mobile);
+    if (token.refreshToken !== undefined)
+      void P.setStringValue(PrefKeys.userRefreshToken, token.refreshToken);
+    return Promise.resolve();
+  }
+
+  static getUserTokenInternal(): Promise<TokenResponse | undefined> {
+    return AppSharedPreferences.getRecord(PrefKeys.userTokenObject, (json) => TokenResponse.fromJson(json), {
+      nullTextIsNone: true,
+    });
+  }
+
+  static setRolePermissionInternal(record: RolePermissionResponse): Promise<void> {
+    void AppSharedPreferences.setRecord(PrefKeys.rolePermission, RolePermissionResponse.toJson(record));
+    return Promise.resolve();
+  }
+
+  static getRolePermissionInternal(): Promise<RolePermissionResponse | undefined> {
+    return AppSharedPreferences.getRecord(
+      PrefKeys.rolePermission,
+      (json) => RolePermissionResponse.fromJson(json),
+      {
+        nullTextIsNone: true,
+      },
+    );
+  }
+
+  static setUserProfileInternal(record: UserProfileResponse): Promise<void> {
+    void AppSharedPreferences.setRecord(PrefKeys.userProfile, UserProfileResponse.toJson(record));
+    return Promise.resolve();
+  }
+
+  static getUserProfileInternal(): Promise<UserProfileResponse | undefined> {
+    return AppSharedPreferences.getRecord(
+      PrefKeys.userProfile,
+      (json) => UserProfileResponse.fromJson(json),
+      { nullTextIsNone: true },
+    );
+  }
+
+  static setStoreInfoInternal(record: StoreResponse): Promise<void> {
+    return AppSharedPreferences.setRecord(PrefKeys.storeInfo, StoreResponse.toJson(record));
+  }
+
+  static getStoreInfoInternal(): Promise<StoreResponse | undefined> {
+    return AppSharedPreferences.getRecord(PrefKeys.storeInfo, (json) => StoreResponse.fromJson(json));
+  }
+
+  static setCategories(record: StoreCategoriesResponse): Promise<void> {
+    return AppSharedPreferences.setRecord(PrefKeys.categoriesItem, StoreCategoriesResponse.toJson(record));
+  }
+
+  static getCategories(): Promise<StoreCategoriesResponse | undefined> {
+    return AppSharedPreferences.getRecord(PrefKeys.categoriesItem, (json) =>
+      StoreCategoriesResponse.fromJson(json),
+    );
+  }
+
+  /** None stores "", which reads back as none. */
+  static setFulfilmentArea(fulfilment: Fulfilment | undefined): Promise<void> {
+    const key = PrefKeys.fulfilmentDetail;
+    if (fulfilment === undefined) void AppSharedPreferences.setStringValue(key, '');
+    else void AppSharedPreferences.setRecord(key, Fulfilment.toJson(fulfilment));
+    return Promise.resolve();
+  }
+
+  static getFulFilmentArea(): Promise<Fulfilment | undefined> {
+    return AppSharedPreferences.getRecord(PrefKeys.fulfilmentDetail, (json) => Fulfilment.fromJson(json), {
+      minLength: 2,
+    });
   }
 
   static getCodeSecretInternal(): Promise<string | undefined> {
@@ -240,7 +331,9 @@ export class AppSharedPreferences {
   }
 
   static getNewFeature(): Promise<NewFeatureRecord | undefined> {
-    return AppSharedPreferences.getRecord(PrefKeys.newFeatureRecord, NewFeatureRecord.fromJson, { minLength: 2 });
+    return AppSharedPreferences.getRecord(PrefKeys.newFeatureRecord, NewFeatureRecord.fromJson, {
+      minLength: 2,
+    });
   }
 
   /** Sign-out: the nine user keys go, concurrently. */
