@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { SizeConfig } from '../../../../utils/theme/size_config';
+
 import { integer, optional } from './json_fields';
 
 /** A margin, padding or offset in design units; the reader always sets all four sides. */
@@ -66,6 +68,17 @@ export const PaddingInfo = {
   }),
   fromJson: (json: unknown): PaddingInfo => paddingInfoSchema.parse(json),
   toJson: (p: PaddingInfo): number[] => [p.left, p.top, p.right, p.bottom],
+  /** The four sides scaled to the screen: left and right horizontally, top and bottom vertically. */
+  inset: (p: PaddingInfo): PaddingInfo => ({
+    left: SizeConfig.getMediaQueryBasedHSize(p.left),
+    top: SizeConfig.getMediaQueryBasedVSize(p.top),
+    right: SizeConfig.getMediaQueryBasedHSize(p.right),
+    bottom: SizeConfig.getMediaQueryBasedVSize(p.bottom),
+  }),
+  /** Left plus right, scaled horizontally. */
+  width: (p: PaddingInfo): number => SizeConfig.getMediaQueryBasedHSize(p.left + p.right),
+  /** Top plus bottom, scaled vertically. */
+  height: (p: PaddingInfo): number => SizeConfig.getMediaQueryBasedVSize(p.top + p.bottom),
 };
 
 export const PosInfo = {

@@ -1,0 +1,227 @@
+import { type z } from 'zod';
+
+import { type Category, type Department } from '../category/store_categories_response';
+import { SearchFilterCriteria } from '../../request/product/search_filter';
+import { integer, listOf, optBool, optional, optInt, optReal, optString } from './json_fields';
+import { paddingField } from './padding_info';
+import { BannerWidget } from './banner_widget';
+import {
+  commonSectionShape,
+  commonShapeWithout,
+  defineLayoutRecord,
+  fieldDefaults,
+  type LayoutRecord,
+} from './widget_data';
+
+const { int, bool } = fieldDefaults;
+
+/** The card keys every card record has. */
+const cardShape = {
+  /** Address of the card's image; unset: the item's own image. */
+  image: optString(),
+  fullSizeImage: optBool(),
+  textAreaHeight: optInt(),
+  textLines: optInt(),
+  textLines2: optInt(),
+  textPosX: optReal(),
+  textPosY: optReal(),
+  imageRatio: optReal(),
+  overlay: optBool(),
+};
+
+const bannerField = () => optional(BannerWidget.schema);
+const filterField = () => optional(SearchFilterCriteria.schema);
+
+const nestedWriters = {
+  banner: (b: BannerWidget) => BannerWidget.toJson(b),
+  filter: (f: SearchFilterCriteria) => SearchFilterCriteria.toJson(f),
+};
+
+export const categoryCardShape = {
+  ...commonSectionShape,
+  /** A banner section shown above the row that holds this card. */
+  banner: bannerField(),
+  ...cardShape,
+  showGrid: optBool(),
+};
+
+export const specialCategoryCardShape = { ...commonSectionShape, ...cardShape, showGrid: optBool() };
+
+export const departmentCardShape = {
+  ...commonSectionShape,
+  banner: bannerField(),
+  imageUrl: optString(),
+  ...cardShape,
+  imageDisplayType: optString(),
+};
+
+export const groupCardShape = {
+  ...commonSectionShape,
+  banner: bannerField(),
+  /** The product search that a tap on the group card opens. */
+  filter: filterField(),
+  ...cardShape,
+  showGrid: optBool(),
+};
+
+const CategoryCardInfoCodec = defineLayoutRecord('CategoryCardInfo', categoryCardShape, {
+  write: nestedWriters,
+});
+const SpecialCategoryCardInfoCodec = defineLayoutRecord(
+  'SpecialCategoryCardInfo',
+  specialCategoryCardShape,
+);
+const DepartmentCardInfoCodec = defineLayoutRecord('DepartmentCardInfo', departmentCardShape, {
+  write: nestedWriters,
+});
+export const GroupCardInfo = defineLayoutRecord('GroupCardInfo', groupCardShape, {
+  write: nestedWriters,
+});
+
+/** Set by the category sections on every build; never read or written. */
+export interface CardLinks {
+  /** The item whose card this record styles. */
+  category?: Category;
+}
+
+export type CategoryCardInfo = LayoutRecord<'CategoryCardInfo', typeof categoryCardShape> &
+  CardLinks & { cardImageWidth?: number; cardImageHeight?: number };
+export type SpecialCategoryCardInfo = LayoutRecord<
+  'SpecialCategoryCardInfo',
+  typeof specialCategoryCardShape
+> &
+  CardLinks;
+export type DepartmentCardInfo = LayoutRecord<'DepartmentCardInfo', typeof departmentCardShape> &
+  CardLinks & { department?: Department };
+export type GroupCardInfo = LayoutRecord<'GroupCardInfo', typeof groupCardShape>;
+
+export const CategoryCardInfo = CategoryCardInfoCodec;
+export const SpecialCategoryCardInfo = SpecialCategoryCardInfoCodec;
+export const DepartmentCardInfo = DepartmentCardInfoCodec;
+
+/** The item ids a section shows (or, with `skipList`, leaves out); a null element stays null. */
+const idListField = () => optional(listOf(integer));
+
+function sectionKeys<C extends z.ZodType>(card: C) {
+  return {
+    cols: optInt(),
+    tabCols: optInt(),
+    decorateHeader: bool(false),
+    skipList: bool(false),
+    showOnlyHeader: bool(false),
+    list: idListField(),
+    /** Card records that restyle single items, matched by their integer `id`. */
+    options: optional(listOf(card)),
+  };
+}
+
+/** Per-item card records by id, built when a section is read; never written. */
+export interface CardsById<C> {
+  optionsById?: Map<number | undefined, C>;
+  /** The cards the section shows, in the store listing's order; rebuilt on every build. */
+  shownCards?: C[];
+}
+
+/**
+ * Indexes `options` by id. A later card with the same id replaces an earlier one; a card without
+ * an id goes under no id and matches no item. A null card or a non-integer id fails the read.
+ */
+function indexOptions(record: Record<string, unknown>, ctx: z.RefinementCtx): void {
+  const byId = new Map<number | undefined, unknown>();
+  const options = (record.options ?? []) as (Record<string, unknown> | null)[];
+  options.forEach((card, i) => {
+    if (card === null) {
+      ctx.issues.push({ code: 'custom', message: 'a card record is null', input: card, path: ['options', i] });
+      return;
+    }
+    const id = card.id;
+    if (id !== undefined && !(typeof id === 'number' && Number.isInteger(id))) {
+      ctx.issues.push({ code: 'custom', message: 'a card id must be an integer', input: id, path: ['options', i, 'id'] });
+      return;
+    }
+    byId.set(id, card);
+  });
+  record.optionsById = byId;
+}
+
+const writeCards =
+  <R>(write: (card: R) => unknown) =>
+  (cards: (R | null)[]) =>
+    cards.map((c) => (c === null ? null : write(c)));
+
+export const categoriesWidgetShape = {
+  ...categoryCardShape,
+  ...sectionKeys(CategoryCardInfo.schema),
+};
+export const CategoriesWidget = defineLayoutRecord('CategoriesWidget', categoriesWidgetShape, {
+  write: { ...nestedWriters, options: writeCards(CategoryCardInfo.toJson) },
+  finish: indexOptions,
+});
+export type CategoriesWidget = LayoutRecord<'CategoriesWidget', typeof categoriesWidgetShape> &
+  CardLinks &
+  CardsById<CategoryCardInfo>;
+
+export const specialCategoriesWidgetShape = {
+  ...specialCategoryCardShape,
+  ...sectionKeys(SpecialCategoryCardInfo.schema),
+};
+export const SpecialCategoriesWidget = defineLayoutRecord(
+  'SpecialCategoriesWidget',
+  specialCategoriesWidgetShape,
+  { write: { options: writeCards(SpecialCategoryCardInfo.toJson) }, finish: indexOptions },
+);
+export type SpecialCategoriesWidget = LayoutRecord<
+  'SpecialCategoriesWidget',
+  typeof specialCategoriesWidgetShape
+> &
+  CardLinks &
+  CardsById<SpecialCategoryCardInfo>;
+
+export const departmentWidgetShape = {
+  ...departmentCardShape,
+  ...sectionKeys(DepartmentCardInfo.schema),
+};
+export const DepartmentWidget = defineLayoutRecord('DepartmentWidget', departmentWidgetShape, {
+  write: { ...nestedWriters, options: writeCards(DepartmentCardInfo.toJson) },
+  finish: indexOptions,
+});
+export type DepartmentWidget = LayoutRecord<'DepartmentWidget', typeof departmentWidgetShape> &
+  CardsById<DepartmentCardInfo> & {
+    /** Rebuilt on every build. */
+    categoryCards?: DepartmentCardInfo[];
+    departmentCards?: DepartmentCardInfo[];
+  };
+
+/** Group cards, each opening a product search ("groups"). */
+export const groupsWidgetShape = {
+  ...commonShapeWithout('headerPadding'),
+  banner: bannerField(),
+  ...cardShape,
+  showGrid: optBool(),
+  cols: optInt(),
+  tabCols: optInt(),
+  rows: int(1),
+  tabRows: int(1),
+  decorateHeader: bool(false),
+  skipList: bool(false),
+  list: idListField(),
+  /** The group cards in the order shown; a null element stays a null entry. */
+  options: optional(listOf(GroupCardInfo.schema)),
+  headerPadding: paddingField(),
+  scrollable: optBool(),
+  moreIconStyle: optInt(),
+  showHeaderImage: bool(true),
+  // Computed on every build of the section, overwriting what was read.
+  height: optReal(),
+  width: optReal(),
+  cellHeight: optReal(),
+  cellWidth: optReal(),
+  imageHeight: optReal(),
+  imageWidth: optReal(),
+  gridHeight: optReal(),
+};
+export const GroupsWidget = defineLayoutRecord('GroupsWidget', groupsWidgetShape, {
+  write: { ...nestedWriters, options: writeCards(GroupCardInfo.toJson) },
+  always: ['showHeaderImage'],
+});
+export type GroupsWidget = LayoutRecord<'GroupsWidget', typeof groupsWidgetShape>;

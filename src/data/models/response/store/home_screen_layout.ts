@@ -1,0 +1,190 @@
+import { z } from 'zod';
+
+import { Config } from '../../../utils/config';
+import { SizeConfig } from '../../../../utils/theme/size_config';
+import { integer, optBool, optional, optInt, optString, recordCodec } from './json_fields';
+import {
+  defaultBottomNavBarItems,
+  defaultDrawerMenu,
+  hostAppBottomNavBarItems,
+  type BottomNavBar,
+  type DrawerMenu,
+  type NavigationItems,
+  navigationItemsSchema,
+} from './navigation_items';
+import { PaddingInfo, paddingField } from './padding_info';
+import { type Color } from './theme_color';
+import { widgetDataSchema, type WidgetData } from './home_screen_settings';
+import {
+  colorInfoField,
+  type PaletteInfo,
+  paletteInfoSchema,
+  WidgetColorInfo,
+  withReadingPalette,
+} from './widget_color_info';
+
+/** The home page's app bar. */
+export const homeScreenToolBarSchema = z.object({
+  /** The layout reader sets true when unset. */
+  alignCenter: optBool(),
+  /** `bgColor` is the bar's background, `textColor` its title. */
+  color: colorInfoField(),
+  /** "none", "nobutton", "splitbutton", or anything else for the embedded-button search bar. */
+  searchbarType: optString(),
+  deliveryAreaSelectionStyle: optString(),
+  cartIconStyle: optString(),
+  /** "nameOnly", "logoOnly" or "logoWithName"; unset shows the name. */
+  style: optString(),
+  barcodeScanner: optBool(),
+  type: optString(),
+});
+export type HomeScreenToolBar = z.infer<typeof homeScreenToolBarSchema>;
+export const HomeScreenToolBar = recordCodec(homeScreenToolBarSchema, {
+  write: { color: WidgetColorInfo.toJson },
+});
+
+/** The home page's search field. */
+export const homeScreenSearchBarSchema = z.object({
+  color: colorInfoField(),
+  padding: paddingField(),
+  /** Offset of the hint text inside the field. */
+  textOffset: paddingField(),
+  style: optInt(),
+  radius: integer.nullish().transform((v) => v ?? 0),
+  height: integer.nullish().transform((v) => v ?? 0),
+});
+export type HomeScreenSearchBar = Partial<z.infer<typeof homeScreenSearchBarSchema>>;
+export const HomeScreenSearchBar = {
+  ...recordCodec(homeScreenSearchBarSchema, {
+    write: {
+      color: WidgetColorInfo.toJson,
+      padding: PaddingInfo.toJson,
+      textOffset: PaddingInfo.toJson,
+    },
+  }),
+  /** The field's height on screen; 35 for a layout that has no search bar of its own. */
+  scaledHeight: (bar: HomeScreenSearchBar): number =>
+    SizeConfig.getMediaQueryBasedVSize(bar.height ?? 35),
+  /** True when the field has horizontal padding: its icons then take their alternative colour. */
+  invIconColor: (bar: HomeScreenSearchBar): boolean =>
+    bar.padding !== undefined && PaddingInfo.width(bar.padding) > 0,
+};
+
+/** The server's description of the home screen and its frame, completed with defaults. */
+export interface HomeScreenLayout {
+  widgets: WidgetData[];
+  /** Drawer and bottom-bar lists are never unset after a read. */
+  navigations: NavigationItems & { drawerMenu: (DrawerMenu | null)[]; bottomBar: (BottomNavBar | null)[] };
+  searchBar: HomeScreenSearchBar;
+  /** The product-tile family. */
+  widgetFamily?: string;
+  /** "proxima-nova" selects that font; anything else "Jost". */
+  fontFamily?: string;
+  toolbar: HomeScreenToolBar & { alignCenter: boolean };
+  showFloatingCart: boolean;
+  palette?: PaletteInfo;
+  categoryFilter?: string;
+  showFloatingFacetFilter: boolean;
+  addToCartButtonStyle?: string;
+  /** Adding a product with several SKUs first opens a choice sheet. */
+  threeClickAdd: boolean;
+  /** The newer home design. */
+  newLayout: boolean;
+  preview: boolean;
+  name?: string;
+  supportPreviewMode: boolean;
+}
+
+const paletteOnly = z.object({ palette: optional(paletteInfoSchema) });
+
+const layoutSchema = z.object({
+  categoryFilter: optString(),
+  addToCartButtonStyle: optString(),
+  threeClickAdd: optBool(),
+  // A section element that is null cannot be dispatched by type, so it fails like any non-object.
+  widgets: optional(z.array(widgetDataSchema)),
+  searchBar: optional(homeScreenSearchBarSchema),
+  newLayout: optBool(),
+  supportPreviewMode: optBool(),
+  preview: optBool(),
+  name: optString(),
+  showFloatingCart: optBool(),
+  showFloatingFacetFilter: optBool(),
+  widgetFamily: optString(),
+  fontFamily: optString(),
+  navigations: optional(navigationItemsSchema),
+  toolbar: optional(homeScreenToolBarSchema),
+});
+
+/** Where a layout read takes its defaults from; tests and the store context may pass their own. */
+export interface LayoutReadOptions {
+  defaultDrawerMenu?: () => DrawerMenu[];
+  defaultBottomNavBarItems?: () => BottomNavBar[];
+  /** Inside the host wallet app the bottom bar is always the host's fixed list. */
+  isHostApp?: boolean;
+}
+
+/** Who takes a layout's general colours: the application object. */
+export interface ColorValuesTarget {
+  setColorValues(values: Record<string, Color>): void;
+}
+
+export const HomeScreenLayout = {
+  /**
+   * Reads a layout strictly: the first value of a wrong JSON type anywhere fails the whole read
+   * and no record is returned. Reading has no side effects; take a layout with `applyColors` only
+   * after it was read successfully.
+   */
+  fromJson(json: unknown, options: LayoutReadOptions = {}): HomeScreenLayout {
+    // The palette is read first and outside any reading palette: references in the sections then
+    // resolve against it, and references inside the palette's own styles stay plain numbers.
+    const { palette } = paletteOnly.parse(json);
+    const read = withReadingPalette(palette, () => layoutSchema.parse(json));
+
+    const searchBar: HomeScreenSearchBar = read.searchBar ?? {};
+    searchBar.padding ??= PaddingInfo.all(0);
+    searchBar.textOffset ??= PaddingInfo.all(0);
+    searchBar.color ??= WidgetColorInfo.create();
+
+    const navigations = read.navigations ?? {};
+    const drawerMenu = navigations.drawerMenu ?? (options.defaultDrawerMenu ?? defaultDrawerMenu)();
+    let bottomBar =
+      navigations.bottomBar ?? (options.defaultBottomNavBarItems ?? defaultBottomNavBarItems)();
+    if (options.isHostApp ?? Config.isHostApp) bottomBar = hostAppBottomNavBarItems();
+
+    const toolbar = read.toolbar ?? {};
+    const layout: HomeScreenLayout = {
+      widgets: read.widgets ?? [],
+      navigations: { ...navigations, drawerMenu, bottomBar },
+      searchBar,
+      toolbar: { ...toolbar, alignCenter: toolbar.alignCenter ?? true },
+      showFloatingCart: read.showFloatingCart ?? false,
+      showFloatingFacetFilter: read.showFloatingFacetFilter ?? true,
+      threeClickAdd: read.threeClickAdd ?? false,
+      newLayout: read.newLayout ?? false,
+      preview: read.preview ?? false,
+      supportPreviewMode: read.supportPreviewMode ?? false,
+    };
+    const optionalFields = {
+      widgetFamily: read.widgetFamily,
+      fontFamily: read.fontFamily,
+      palette,
+      categoryFilter: read.categoryFilter,
+      addToCartButtonStyle: read.addToCartButtonStyle,
+      name: read.name,
+    };
+    for (const [key, value] of Object.entries(optionalFields)) {
+      if (value !== undefined) Object.assign(layout, { [key]: value });
+    }
+    return layout;
+  },
+
+  /** A layout has no JSON form of its own: it is never stored. */
+  toJson: (_layout: HomeScreenLayout): null => null,
+
+  /** Hands the palette's general colours to the app's theme; an empty map changes nothing. */
+  applyColors(layout: HomeScreenLayout, target: ColorValuesTarget): void {
+    const general = layout.palette?.general;
+    if (general && Object.keys(general).length > 0) target.setColorValues(general);
+  },
+};

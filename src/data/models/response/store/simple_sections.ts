@@ -1,0 +1,77 @@
+import { z } from 'zod';
+
+import { type OrderListItem } from '../../../../models/orders/order_list_item';
+
+import { optional, optInt, optString } from './json_fields';
+import {
+  commonSectionShape,
+  commonShapeWithout,
+  defineLayoutRecord,
+  fieldDefaults,
+  type LayoutRecord,
+} from './widget_data';
+import { colorInfoField, WidgetColorInfo, widgetColorInfoSchema } from './widget_color_info';
+
+/** Blank vertical space ("padding"), and every type without a record of its own. */
+export const paddingWidgetShape = {
+  /** Height of the blank space, in logical pixels. */
+  height: optInt(),
+  ...commonSectionShape,
+};
+
+export const PaddingWidget = defineLayoutRecord('PaddingWidget', paddingWidgetShape);
+export type PaddingWidget = LayoutRecord<'PaddingWidget', typeof paddingWidgetShape>;
+
+/** A message with an optional heading and icon ("news"). */
+export const messageWidgetShape = {
+  ...commonShapeWithout('header'),
+  /** Names the icon shown before the text; none when unset or empty. */
+  image: optString(),
+  /** The heading line; none when unset. */
+  header: optString(),
+  text: optString(),
+};
+
+export const MessageWidget = defineLayoutRecord('MessageWidget', messageWidgetShape);
+export type MessageWidget = LayoutRecord<'MessageWidget', typeof messageWidgetShape>;
+
+const writeStatus = (status: Record<string, WidgetColorInfo | null | undefined>) =>
+  Object.fromEntries(
+    Object.entries(status).map(([code, colors]) => [code, colors ? WidgetColorInfo.toJson(colors) : null]),
+  );
+
+/** The user's recent orders, chosen and coloured by status ("orders"). */
+export const ordersWidgetShape = {
+  ...commonSectionShape,
+  /** Order status code to colour set; "paymentPending" adds the card of orders still to pay. */
+  status: optional(z.record(z.string(), widgetColorInfoSchema.nullable())),
+  /** Carried; the pending-payment card takes the "paymentPending" entry of `status`. */
+  paymentPending: colorInfoField(),
+  /** Most cards of recent orders shown. */
+  count: fieldDefaults.int(1),
+};
+
+export const OrdersWidget = defineLayoutRecord('OrdersWidget', ordersWidgetShape, {
+  write: { status: writeStatus },
+});
+/** Filled by the orders section each time it fetches orders; never read or written. */
+export interface OrdersWidgetOrders {
+  orders?: OrderListItem[];
+  /** Orders still to be paid online. */
+  pendingOrders?: OrderListItem[];
+  /** Sums what is still to be paid for the pending-payment card. */
+  pendingSummary?: OrderListItem;
+}
+
+export type OrdersWidget = LayoutRecord<'OrdersWidget', typeof ordersWidgetShape> &
+  OrdersWidgetOrders;
+
+/** The user's orders awaiting online payment ("payment_pending"). */
+export const PendingPaymentInfoWidget = defineLayoutRecord(
+  'PendingPaymentInfoWidget',
+  commonSectionShape,
+);
+export type PendingPaymentInfoWidget = LayoutRecord<
+  'PendingPaymentInfoWidget',
+  typeof commonSectionShape
+>;
