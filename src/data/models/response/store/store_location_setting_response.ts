@@ -1,58 +1,69 @@
 import { z } from 'zod';
 
-import { defineRecord, rec, recList, type RecordOf, valueList } from '../../record_codec';
 import { Category } from '../category/store_categories_response';
 import { StoreAreaInfo } from '../fulfilment/store_area_info';
-import { GeneralSettings } from './app_setting';
-import { listOf, optBool, optional, optString } from './json_fields';
-import { Theme } from './theme';
-import { Address } from './store_response';
+import { GeneralSettings, generalSettingsSchema } from './app_setting';
+import { Banner, bannerSchema } from './banner';
+import { listOf, optBool, optional, optString, recordCodec, writeListOf } from './json_fields';
+import { Address, addressSchema } from './store_response';
+import { Theme, themeSchema } from './theme';
 
-export { SubCategory } from '../category/store_categories_response';
+const areaList = () => optional(listOf(StoreAreaInfo.schema));
+const writeAreas = writeListOf((area: StoreAreaInfo) => StoreAreaInfo.toJson(area));
 
-const shape = {
-  /** The location's name; stands in for "{STORENAME}" in area texts. */
+/** The settings of one store location. */
+export const storeLocationSettingResponseSchema = z.object({
   name: optString(),
-  address: rec(() => Address),
-  languages: valueList(z.string()),
+  address: optional(addressSchema),
+  languages: optional(listOf(z.string())),
   convenienceFees: optString(),
+  /** Product lists also show out-of-stock products. */
   showOutOfStock: optBool(),
   inventoryEnabled: optBool(),
   minOrderAmount: optString(),
-  theme: rec(() => Theme),
-  /** The location's home banners, each an object carried as the server sent it. */
-  banners: optional(listOf(z.record(z.string(), z.unknown()))),
+  theme: optional(themeSchema),
+  banners: optional(listOf(bannerSchema)),
   bannerPosition: optString(),
   showShoppingListWidget: optBool(),
   showTopSellersInHome: optBool(),
   showNewArrivalsInHome: optBool(),
   termsAndConditions: optString(),
-  /** "list" picks the list variant of the built-in home layout. */
+  /** "list" selects the list variant of the built-in home layout. */
   categoryView: optString(),
   defaultLang: optString(),
   discountDisplayType: optString(),
-  /** The server's own delivery areas: names, minimums and default flags. */
-  deliveryAreas: recList(() => StoreAreaInfo),
-  pickUpAreas: recList(() => StoreAreaInfo),
+  deliveryAreas: areaList(),
+  pickUpAreas: areaList(),
   hasWallet: optBool(),
   stopSales: optBool(),
   stopSalesDisplayText: optString(),
-  generalSetting: rec(() => GeneralSettings),
+  generalSetting: optional(generalSettingsSchema),
   isVolumePricingEnabled: optBool(),
-  /** When present, they replace the fetched top-level categories at start. */
-  categories: recList(() => Category),
-  /** The raw layout; dropped before the record is cached. */
+  categories: optional(listOf(Category.schema)),
+  /** Kept as decoded; cleared before the settings are cached. */
   appLayout: optional(z.unknown()),
-  /** One entry per area name, built at start from the area listing and merged with `deliveryAreas`. */
-  storeDeliveryAreas: recList(() => StoreAreaInfo),
-  storePickupAreas: recList(() => StoreAreaInfo),
-};
-
-type Key = keyof typeof shape;
-const keys = Object.keys(shape) as Key[];
-
-/** The settings of one store location, cached under "STORE_LOCATION_INFO" without `appLayout`. */
-export const StoreLocationSettingResponse = defineRecord(shape, {
-  order: [...keys.filter((key) => key !== 'isVolumePricingEnabled'), 'isVolumePricingEnabled'],
+  /** Built by the store context from the area search; replaces what the server sent. */
+  storeDeliveryAreas: areaList(),
+  storePickupAreas: areaList(),
 });
-export type StoreLocationSettingResponse = RecordOf<typeof StoreLocationSettingResponse>;
+
+export type StoreLocationSettingResponse = z.infer<typeof storeLocationSettingResponseSchema>;
+
+const SETTING_KEYS = Object.keys(storeLocationSettingResponseSchema.shape).filter(
+  (key) => key !== 'isVolumePricingEnabled',
+) as (keyof StoreLocationSettingResponse)[];
+
+export const StoreLocationSettingResponse = recordCodec(storeLocationSettingResponseSchema, {
+  keys: [...SETTING_KEYS, 'isVolumePricingEnabled'],
+  write: {
+    address: Address.toJson,
+    theme: Theme.toJson,
+    banners: writeListOf(Banner.toJson),
+    deliveryAreas: writeAreas,
+    pickUpAreas: writeAreas,
+    generalSetting: GeneralSettings.toJson,
+    categories: writeListOf((c: Category) => Category.toJson(c)),
+    storeDeliveryAreas: writeAreas,
+    storePickupAreas: writeAreas,
+  },
+});
