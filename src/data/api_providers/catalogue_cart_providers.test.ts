@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
+import { checkEndpoint, type EndpointCase } from '../api/testing/endpoint_table';
+import { RecordingPeer } from '../api/testing/recording_peer';
 import { ApiError } from '../api_client/utils/api_error';
 import { CartRepository } from '../repositories/cart_repository';
 import { ProductRepository } from '../repositories/product_repository';
 import { CartProvider } from './cart_provider';
 import { ProductProvider } from './product_provider';
-import { RecordingServer } from './recording_server';
 
-let server: RecordingServer;
+let peer: RecordingPeer;
 beforeAll(async () => {
-  server = await RecordingServer.start();
+  peer = await RecordingPeer.start();
 });
-afterAll(() => server.close());
-
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  method: string;
-  path: string;
-  query?: [string, string][];
-  body?: unknown;
-  /** The server's answer; "junk" keys must not survive the record's reader. */
-  reply: Record<string, unknown>;
-  result: unknown;
-}
+beforeEach(() => peer.reset());
+afterAll(() => peer.close());
 
 const products = new ProductRepository();
 const productProvider = new ProductProvider();
@@ -45,7 +35,7 @@ const stamp = '2024-01-05T10:00:00.000+05:30';
 
 const SEARCH = '/search/api/v1/products/search';
 
-const rows: Row[] = [
+const rows: EndpointCase[] = [
   { name: 'product search', call: () => products.getSearchProducts(filter), method: 'GET', path: SEARCH,
     query: [['criteria', criteriaText], ['includefiltercriteria', 'false']], reply: productReply, result: productResult },
   { name: 'product details lookup', call: () => products.getSearchProductsDetails({ criteria: { productId: 7 }, includefiltercriteria: true }),
@@ -123,36 +113,28 @@ const rows: Row[] = [
 ];
 
 describe('catalogue and cart endpoints', () => {
-  it.each(rows)('$name', async (row) => {
-    server.answer({ body: row.reply });
-    const result = await row.call();
-    const sent = server.last;
-    expect([sent.method, sent.path]).toEqual([row.method, row.path]);
-    if (row.query) expect(sent.query).toEqual(row.query);
-    expect(sent.body).toEqual(row.body);
-    expect(result).toEqual(row.result);
-  });
+  it.each(rows)('$name', (row) => checkEndpoint(peer, row));
 
   it('reads are sent with the time stamp, writes without a query of their own', async () => {
-    server.answer({ body: {} });
+    peer.handler = () => ({});
     await cart.getCartPromotion();
-    expect(server.last.rawQuery).toMatch(/^t=\d+$/);
-    server.answer({ body: lineReply });
+    expect(peer.requests.at(-1)!.rawQuery).toMatch(/^t=\d+$/);
+    peer.handler = () => lineReply;
     await cart.deleteCart();
-    expect(server.last.rawQuery).toBe('');
+    expect(peer.requests.at(-1)!.rawQuery).toBeUndefined();
   });
 
   it('a reply without a body fails as a plain error; attaching the cart then yields nothing', async () => {
-    server.answer({ status: 204 });
+    peer.handler = (_request, reply) => reply.code(204).send();
     const failure: unknown = await cart.getCart().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(ApiError);
-    server.answer({ status: 204 });
+    peer.handler = (_request, reply) => reply.code(204).send();
     await expect(cart.cartAttach()).resolves.toBeUndefined();
   });
 
   it('a refused request reaches the caller as the ApiError', async () => {
-    server.answer({ status: 409, body: { errorCode: 'ERR013', errorDesc: 'Stock changed' } });
+    peer.handler = (_request, reply) => reply.code(409).send({ errorCode: 'ERR013', errorDesc: 'Stock changed' });
     const failure: unknown = await cart.addCartItem({ skuid: 7, qty: 1 }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).getErrorString()).toBe('ERR013');
@@ -160,13 +142,13 @@ describe('catalogue and cart endpoints', () => {
 
   it('uploads a shopping-list image and reads the stored image, or fails plainly without an answer', async () => {
     App.instance.accountBloc.userToken = { accessToken: 'token-1' };
-    server.answer({ body: { success: true, path: 'https://img.example/1.jpg', junk: 1 } });
+    peer.handler = () => ({ success: true, path: 'https://img.example/1.jpg', junk: 1 });
     const stored = await cart.uploadShoppingListImage(new Blob(['jpeg'], { type: 'image/jpeg' }), 'dir/list.jpg');
     expect(stored).toEqual({ success: true, path: 'https://img.example/1.jpg' });
-    expect([server.last.method, server.last.path]).toEqual(['POST', '/store/api/v1/assets/public']);
-    expect(server.last.contentType).toMatch(/^multipart\/form-data/);
+    expect([peer.requests.at(-1)!.method, peer.requests.at(-1)!.path]).toEqual(['POST', '/store/api/v1/assets/public']);
+    expect(peer.requests.at(-1)!.headers['content-type']).toMatch(/^multipart\/form-data/);
 
-    server.answer({ status: 500, body: {} });
+    peer.handler = (_request, reply) => reply.code(500).send({});
     const failure: unknown = await cart.uploadShoppingListImage(new Blob(['jpeg']), 'list.jpg').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(ApiError);
