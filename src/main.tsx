@@ -1,6 +1,11 @@
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './utils/theme/theme.css';
 
-import { setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 
 import { BootPage } from './boot_page';
@@ -9,4 +14,8 @@ setupIonicReact({ mode: 'md' });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('no #root element');
-createRoot(container).render(<BootPage />);
+createRoot(container).render(
+  <IonApp>
+    <BootPage />
+  </IonApp>,
+);
