@@ -24,7 +24,7 @@ import { OrderArchiveData } from './response/orders/order_archive_response';
 import { Rewards } from './response/referral/rewards_response';
 
 /** Writes `record` and gives the JSON text, so key order is compared too. */
-const text = <T>(codec: RecordCodec<T>, record: T) => JSON.stringify(codec.toJson(record));
+const text = <T>(codec: Pick<RecordCodec<T>, 'toJson'>, record: T) => JSON.stringify(codec.toJson(record));
 
 describe('record writers', () => {
   it.each([
