@@ -5,16 +5,9 @@ import { App } from '../../app';
 import { ApiError, ApiErrorType } from '../api_client/utils/api_error';
 import { Config } from '../utils/config';
 import { ApiService } from './api_service';
-import { RecordingPeer } from './testing/recording_peer';
+import { withRecordingPeer } from './testing/recording_peer';
 
-let peer: RecordingPeer;
-
-beforeAll(async () => {
-  peer = await RecordingPeer.start();
-});
-afterAll(() => peer.close());
-beforeEach(() => {
-  peer.reset();
+const peer = withRecordingPeer(() => {
   ApiService.limits = {
     attemptTimeoutMs: 300,
     attempts: 3,
@@ -50,7 +43,7 @@ describe('addresses and headers', () => {
     await api().post({ a: 1 }, '/account/api/v1/users');
     await api().put('/account/api/v1/users/me');
     await api().delete('/account/api/v1/users/me');
-    const [read, ...writes] = peer.requests;
+    const [read, ...writes] = peer().requests;
     expect([...read.query.keys()]).toEqual(['t']);
     expect(Number(read.query.get('t'))).toBeGreaterThan(1_600_000_000_000);
     expect(writes.map((r) => [r.method, r.rawQuery])).toEqual([
@@ -69,9 +62,9 @@ describe('addresses and headers', () => {
       criteria: { skip: 0, k: 'x&y' },
     });
     expect(uri).toBe(
-      `${peer.url}/p?searchKey&flag=true&missing=null&text=a+b%2Bc&criteria=%7B%22skip%22%3A0%2C%22k%22%3A%22x%26y%22%7D`,
+      `${peer().url}/p?searchKey&flag=true&missing=null&text=a+b%2Bc&criteria=%7B%22skip%22%3A0%2C%22k%22%3A%22x%26y%22%7D`,
     );
-    expect(api().getUri('/p', {})).toBe(`${peer.url}/p`);
+    expect(api().getUri('/p', {})).toBe(`${peer().url}/p`);
   });
 
   it('sends the common headers and the area header of the held fulfilment', async () => {
@@ -87,7 +80,7 @@ describe('addresses and headers', () => {
     app.fulfilmentBloc.fulfilment = { areaInfo: { areaId: 30, areaType: 'delivery' } };
     await api().post({ note: 'ä' }, '/c');
 
-    const [none, pickup, delivery] = peer.requests;
+    const [none, pickup, delivery] = peer().requests;
     expect(none.headers).toMatchObject({
       'content-type': 'application/json',
       'auth-token': 'old-access',
@@ -114,7 +107,7 @@ describe('addresses and headers', () => {
 describe('answers', () => {
   type Answer = { status: number; body?: string; type?: string };
   const answer = (a: Answer) => {
-    peer.handler = (_r, reply) => {
+    peer().handler = (_r, reply) => {
       reply.code(a.status);
       if (a.type) reply.header('content-type', a.type);
       return reply.send(a.body ?? '');
@@ -168,34 +161,34 @@ describe('answers', () => {
 
   it('signs the user out on 403 and does not repeat the request', async () => {
     await signIn();
-    peer.handler = (_r, reply) => reply.code(403).send({ errorCode: 'ERR050' });
+    peer().handler = (_r, reply) => reply.code(403).send({ errorCode: 'ERR050' });
     const error = await failure(api().post({}, '/x'));
     expect(error.type).toBe(ApiErrorType.ACCESS_DISABLED);
     expect(account().userToken).toBeUndefined();
     expect(account().loggedInFlag).toBe(false);
-    expect(peer.requests).toHaveLength(1);
+    expect(peer().requests).toHaveLength(1);
   });
 });
 
 describe('time-outs', () => {
   it('tries a read three times and then fails with REQUEST_TIMEOUT', async () => {
-    peer.handler = async () => {
+    peer().handler = async () => {
       await sleep(600);
       return {};
     };
     const error = await failure(api().get('/slow'));
     expect(error.type).toBe(ApiErrorType.REQUEST_TIMEOUT);
-    expect(peer.requests).toHaveLength(3);
+    expect(peer().requests).toHaveLength(3);
   });
 
   it('sends a write once: its answer may be lost after the server carried it out', async () => {
-    peer.handler = async () => {
+    peer().handler = async () => {
       await sleep(600);
       return {};
     };
     const error = await failure(api().post({ order: 1 }, '/account/api/v1/orders'));
     expect(error.type).toBe(ApiErrorType.REQUEST_TIMEOUT);
-    expect(peer.requests).toHaveLength(1);
+    expect(peer().requests).toHaveLength(1);
   });
 
   it('treats an unreachable server as a time-out', async () => {
@@ -205,12 +198,12 @@ describe('time-outs', () => {
 });
 
 describe('token refresh', () => {
-  const refreshes = () => peer.requests.filter((r) => r.path === '/identity/api/v1/oauth/token');
-  const calls = (path: string) => peer.requests.filter((r) => r.path === path);
+  const refreshes = () => peer().requests.filter((r) => r.path === '/identity/api/v1/oauth/token');
+  const calls = (path: string) => peer().requests.filter((r) => r.path === path);
 
   /** 401 for the old token; the refresh answers `refreshStatus` (slowly, so both requests wait). */
   function server(refreshStatus: number) {
-    peer.handler = async (request, reply) => {
+    peer().handler = async (request, reply) => {
       if (request.path === '/identity/api/v1/oauth/token') {
         await sleep(50);
         if (refreshStatus !== 200) return reply.code(refreshStatus).send({ errorCode: 'ERR099' });
@@ -299,11 +292,11 @@ describe('token refresh', () => {
   it('does not refresh a token that lacks its lifetime', async () => {
     await account().setUserToken('s', { accessToken: 'a', refreshToken: 'r' }, undefined);
     expect(await api().updateToken()).toBe(true);
-    expect(peer.requests).toHaveLength(0);
+    expect(peer().requests).toHaveLength(0);
   });
 
   it('repeats a read answered 401 without a token, but not a write', async () => {
-    peer.handler = (_r, reply) => reply.code(401).send({ errorCode: 'ERR401' });
+    peer().handler = (_r, reply) => reply.code(401).send({ errorCode: 'ERR401' });
     expect((await failure(api().get('/a'))).response?.statusCode).toBe(401);
     expect((await failure(api().delete('/b'))).response?.statusCode).toBe(401);
     expect([calls('/a').length, calls('/b').length]).toEqual([3, 1]);
@@ -312,10 +305,10 @@ describe('token refresh', () => {
 
 describe('upload', () => {
   const file = () => new File(['list: milk, eggs'], 'shopping.txt', { type: 'text/plain' });
-  const uploads = () => peer.requests.filter((r) => r.path === '/store/api/v1/assets/public');
+  const uploads = () => peer().requests.filter((r) => r.path === '/store/api/v1/assets/public');
 
   function server(uploadStatus: (request: { headers: Record<string, unknown> }) => number) {
-    peer.handler = (request, reply) => {
+    peer().handler = (request, reply) => {
       if (request.path === '/identity/api/v1/oauth/token') {
         return { accessToken: 'new-access', refreshToken: 'refresh-2', expiresIn: '3600' };
       }
@@ -346,7 +339,7 @@ describe('upload', () => {
     await signIn();
     server(() => 500);
     expect(await api().upload(file(), 'supportrequest')).toBeUndefined();
-    peer.handler = async () => {
+    peer().handler = async () => {
       await sleep(1000);
       return {};
     };
@@ -360,17 +353,17 @@ describe('upload', () => {
 
 describe('maintenance check', () => {
   it('is true only for a 200 answer', async () => {
-    peer.handler = (request, reply) => {
+    peer().handler = (request, reply) => {
       if (request.path === '/slow.html') return sleep(1000).then(() => 'late');
       return reply.code(request.path === '/platform.html' ? 200 : 404).send('page');
     };
-    expect(await api().getMaintenanceStatus(`${peer.url}/platform.html`)).toBe(true);
-    expect(await api().getMaintenanceStatus(`${peer.url}/other.html`)).toBe(false);
-    expect(await api().getMaintenanceStatus(`${peer.url}/slow.html`)).toBe(false);
+    expect(await api().getMaintenanceStatus(`${peer().url}/platform.html`)).toBe(true);
+    expect(await api().getMaintenanceStatus(`${peer().url}/other.html`)).toBe(false);
+    expect(await api().getMaintenanceStatus(`${peer().url}/slow.html`)).toBe(false);
     expect(await api().getMaintenanceStatus(`http://127.0.0.1:${await closedPort()}/platform.html`)).toBe(
       false,
     );
-    expect(peer.requests[0].headers).not.toHaveProperty('app-code');
+    expect(peer().requests[0].headers).not.toHaveProperty('app-code');
   });
 });
 

@@ -120,16 +120,26 @@ export class ApiService {
     return this.exec('PUT', path, undefined, options.data);
   }
 
-  delete(path: string, options: { data?: unknown; queryParameters?: QueryParameters } = {}): Promise<ApiResponse> {
+  delete(
+    path: string,
+    options: { data?: unknown; queryParameters?: QueryParameters } = {},
+  ): Promise<ApiResponse> {
     return this.exec('DELETE', path, options.queryParameters, options.data);
   }
 
   /** The full address: base URL, path and the encoded query (with the time stamp "t" for reads). */
   getUri(path: string, query?: QueryParameters, addTimestamp = false): string {
-    const pairs: [string, string][] = Object.entries(query ?? {}).map(([key, value]) => [key, queryValue(value)]);
+    const pairs: [string, string][] = Object.entries(query ?? {}).map(([key, value]) => [
+      key,
+      queryValue(value),
+    ]);
     if (addTimestamp) pairs.push(['t', String(Date.now())]);
     const text = pairs
-      .map(([key, value]) => (value === '' ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`))
+      .map(([key, value]) =>
+        value === ''
+          ? encodeQueryComponent(key)
+          : `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`,
+      )
       .join('&');
     return `${Config.baseUrl}${path}${pairs.length > 0 ? `?${text}` : ''}`;
   }
@@ -145,7 +155,10 @@ export class ApiService {
     const fulfilment = app.fulfilmentBloc.fulfilment;
     if (fulfilment) {
       // A held choice without an area sends no area header rather than an empty one.
-      set(app.fulfilmentBloc.isHomeDelivery ? Config.deliveryAreaHeader : Config.pickupAreaHeader, fulfilment.areaInfo?.areaId);
+      set(
+        app.fulfilmentBloc.isHomeDelivery ? Config.deliveryAreaHeader : Config.pickupAreaHeader,
+        fulfilment.areaInfo?.areaId,
+      );
     }
     set('auth-token', this.currentToken?.accessToken);
     set('store-loc-id', app.storeBloc.storeLocationId);
@@ -174,7 +187,11 @@ export class ApiService {
     const url = this.getUri(path, query, method === 'GET');
     const { headers, body: bytes } = this.setHeaders(body);
     const sentToken = headers['auth-token'];
-    const response = await fetchWithin(url, { method, headers, body: bytes }, ApiService.limits.attemptTimeoutMs);
+    const response = await fetchWithin(
+      url,
+      { method, headers, body: bytes },
+      ApiService.limits.attemptTimeoutMs,
+    );
     return { response, sentToken };
   }
 
@@ -183,7 +200,12 @@ export class ApiService {
    * whose answer was lost may have been carried out, so it is sent again only after a 401 and a
    * successful token refresh, when the server has certainly refused it.
    */
-  async exec(method: Method, path: string, query: QueryParameters | undefined, body: unknown): Promise<ApiResponse> {
+  async exec(
+    method: Method,
+    path: string,
+    query: QueryParameters | undefined,
+    body: unknown,
+  ): Promise<ApiResponse> {
     const isRead = method === 'GET';
     let timedOut = false;
     let response: Response | undefined;
@@ -280,7 +302,8 @@ export class ApiService {
     }
     // Only after the waiters were released: the start sequence sends requests of its own, which
     // would otherwise wait for this very refresh.
-    if (restart) App.instance.init().catch((error: unknown) => console.error('restart after refusal failed', error));
+    if (restart)
+      App.instance.init().catch((error: unknown) => console.error('restart after refusal failed', error));
     return this.tokenUpdateSucceeded;
   }
 
@@ -351,7 +374,9 @@ export class ApiService {
       if (!response) return undefined;
       if (response.status >= 200 && response.status <= 299) {
         const text = await ApiService.readWithin(response, limit);
-        return text === undefined ? undefined : new ApiResponse(response.status, response.statusText, decodeLoose(text));
+        return text === undefined
+          ? undefined
+          : new ApiResponse(response.status, response.statusText, decodeLoose(text));
       }
       discard(response);
       if (response.status !== 401 || sent > 0) return undefined;
@@ -361,7 +386,9 @@ export class ApiService {
 
   private static async readWithin(response: Response, timeoutMs: number): Promise<string | undefined> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), timeoutMs)));
+    const late = new Promise<undefined>(
+      (resolve) => (timer = setTimeout(() => resolve(undefined), timeoutMs)),
+    );
     try {
       return await Promise.race([response.text(), late]);
     } catch {

@@ -1,6 +1,7 @@
-import { ApiService } from '../api/api_service';
+import { ApiService, type QueryParameters } from '../api/api_service';
 import { type ApiResponse } from '../api/api_response';
 import { StoreDetailsRequest } from '../models/request/fulfilment/store_details_request';
+import { DeliveryOptionResponse } from '../models/response/cart/delivery_option_response';
 import { StoreCategoriesResponse } from '../models/response/category/store_categories_response';
 import { DeliveryAreaResponse } from '../models/response/fulfilment/delivery_area_response';
 import { StoreAddressSearchResponse } from '../models/response/fulfilment/store_address_search_response';
@@ -9,6 +10,7 @@ import {
   NotificationListResponse,
 } from '../models/response/notification/notification_records';
 import { PoliciesResponse, PolicyDetailResponse } from '../models/response/policy/policies_response';
+import { StoreLocationSettingResponse } from '../models/response/store/store_location_setting_response';
 import { StoreResponse } from '../models/response/store/store_response';
 import { StoreLocationGroupResponse } from '../models/response/store_location_group/store_location_group_response';
 import { FAQCategoriesResponse } from '../models/response/support/faq_categories_response';
@@ -26,6 +28,15 @@ export class StoreProvider {
   async getStoreInfo(): Promise<StoreResponse> {
     const response = await StoreProvider._apiService.get(`${appPath()}/store`);
     return StoreResponse.fromJson(response.data);
+  }
+
+  /** The current location's settings; banners come with their actions, the raw layout only when asked. */
+  async getStoreLocationSetting(categories: boolean, homeLayout: boolean): Promise<StoreLocationSettingResponse> {
+    const queryParameters: Record<string, string> = { actionBanners: 'true', excludeLayout: 'true' };
+    if (categories) queryParameters.categories = 'true';
+    if (homeLayout) queryParameters.homeLayout = 'true';
+    const response = await StoreProvider._apiService.get('/store/api/v1/storelocation/setting', { queryParameters });
+    return StoreLocationSettingResponse.fromJson(response.data);
   }
 
   async getStoreCategories(): Promise<StoreCategoriesResponse> {
@@ -49,6 +60,24 @@ export class StoreProvider {
       queryParameters: { criteria: JSON.stringify(StoreDetailsRequest.toJson(request)) },
     });
     return DeliveryAreaResponse.fromJson(response.data);
+  }
+
+  /** The cart's delivery, pickup and payment options; each id goes only when given. */
+  async getStoreDeliveryOptions(
+    deliveryAddressId?: number,
+    deliveryAreaId?: number,
+    pickupAreaId?: number,
+    supportedPaymentTypes?: string,
+  ): Promise<DeliveryOptionResponse> {
+    const query: QueryParameters = {};
+    if (deliveryAreaId !== undefined) query.deliveryAreaId = deliveryAreaId;
+    if (pickupAreaId !== undefined) query.pickupAreaId = pickupAreaId;
+    if (deliveryAddressId !== undefined) query.deliveryAddressId = deliveryAddressId;
+    if (supportedPaymentTypes !== undefined) query.supportedPaymentTypes = `[${supportedPaymentTypes}]`;
+    const response = await StoreProvider._apiService.get('/store/api/v1/storelocation/current/DeliveryOptions', {
+      queryParameters: query,
+    });
+    return DeliveryOptionResponse.fromJson(response.data);
   }
 
   async getStoreLocationGroups(storeId: number): Promise<StoreLocationGroupResponse> {

@@ -1,13 +1,16 @@
 import { type ApiResponse } from '../api/api_response';
 import { StoreProvider } from '../api_providers/store_provider';
 import { type StoreDetailsRequest } from '../models/request/fulfilment/store_details_request';
+import { type DeliveryOptionResponse } from '../models/response/cart/delivery_option_response';
 import { type StoreCategoriesResponse } from '../models/response/category/store_categories_response';
 import { type DeliveryAreaResponse } from '../models/response/fulfilment/delivery_area_response';
+import { type StoreAddressSearchResponse } from '../models/response/fulfilment/store_address_search_response';
 import {
   type NotificationDetailResponse,
   type NotificationListResponse,
 } from '../models/response/notification/notification_records';
 import { type PoliciesResponse, type PolicyDetailResponse } from '../models/response/policy/policies_response';
+import { type StoreLocationSettingResponse } from '../models/response/store/store_location_setting_response';
 import { type StoreResponse } from '../models/response/store/store_response';
 import { type StoreLocationGroupResponse } from '../models/response/store_location_group/store_location_group_response';
 import { type FAQCategoriesResponse } from '../models/response/support/faq_categories_response';
@@ -27,6 +30,15 @@ export class StoreRepository {
     return this.storeProvider.getStoreInfo();
   }
 
+  getStoreLocationSetting(categories: boolean, homeLayout: boolean): Promise<StoreLocationSettingResponse> {
+    return this.storeProvider.getStoreLocationSetting(categories, homeLayout);
+  }
+
+  /** The store's whole area listing. */
+  getSearchAddress(): Promise<StoreAddressSearchResponse> {
+    return this.storeProvider.getSearchAddress();
+  }
+
   getStoreCategories(): Promise<StoreCategoriesResponse> {
     return this.storeProvider.getStoreCategories();
   }
@@ -37,6 +49,15 @@ export class StoreRepository {
 
   getDeliveryAreas(request: StoreDetailsRequest): Promise<DeliveryAreaResponse> {
     return this.storeProvider.getDeliveryAreas(request);
+  }
+
+  getStoreDeliveryOptions(
+    deliveryAddressId?: number,
+    deliveryAreaId?: number,
+    pickupAreaId?: number,
+    supportedPaymentTypes?: string,
+  ): Promise<DeliveryOptionResponse> {
+    return this.storeProvider.getStoreDeliveryOptions(deliveryAddressId, deliveryAreaId, pickupAreaId, supportedPaymentTypes);
   }
 
   /** The chooser's rows built from the store's location groups. */

@@ -74,3 +74,20 @@ export class RecordingPeer {
     return this.server.close();
   }
 }
+
+/**
+ * Starts one peer for the test file and gives every test a fresh gateway pointed at it;
+ * `setup` runs after each reset.
+ */
+export function withRecordingPeer(setup: () => void = () => undefined): () => RecordingPeer {
+  let peer: RecordingPeer | undefined;
+  beforeAll(async () => {
+    peer = await RecordingPeer.start();
+  });
+  afterAll(() => peer?.close());
+  beforeEach(() => {
+    peer!.reset();
+    setup();
+  });
+  return () => peer!;
+}

@@ -94,7 +94,8 @@ const ErrorTexts = {
   /** A three-character code goes with its description; a longer code (a translation key) alone. */
   compose(body: ErrorResponse): string {
     const join = (a: string, b: string | undefined) => (b ? `${a} ${b}` : a);
-    if (body.errorCode) return body.errorCode.length === 3 ? join(body.errorCode, body.errorDesc) : body.errorCode;
+    if (body.errorCode)
+      return body.errorCode.length === 3 ? join(body.errorCode, body.errorDesc) : body.errorCode;
     if (body.type) return join(body.type, body.message);
     return body.message ?? '';
   },

@@ -1,0 +1,101 @@
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { ApiResponse } from '../../api/api_response';
+import { ApiError, ApiErrorType } from './api_error';
+import { ErrorResponse } from './error_response';
+
+const answer = (status: number, reason: string, data?: unknown) =>
+  ApiError.response(new ApiResponse(status, reason, data));
+
+describe('ApiError texts', () => {
+  it.each<[string, ApiError, string]>([
+    ['plain-text 500', answer(500, 'Internal Server Error', 'boom'), '500 Internal Server Error'],
+    [
+      'a long code alone',
+      answer(404, 'Not Found', { errorCode: 'ERR013', errorDesc: 'Not registered' }),
+      'ERR013',
+    ],
+    [
+      'a three-character code with its description',
+      answer(409, 'Conflict', { errorCode: '409', errorDesc: 'Conflict' }),
+      '409 Conflict',
+    ],
+    ['a three-character code without description', answer(409, 'Conflict', { errorCode: 'E09' }), 'E09'],
+    [
+      'type and message',
+      answer(400, 'Bad Request', { type: 'VALIDATION', message: 'Name is required' }),
+      'VALIDATION Name is required',
+    ],
+    ['message only', answer(400, 'Bad Request', { message: 'Try later' }), 'Try later'],
+    // Without any usable text the user still learns what the server said.
+    ['an empty object', answer(400, 'Bad Request', {}), '400 Bad Request'],
+    [
+      'a code of the wrong type',
+      answer(422, 'Unprocessable Entity', { errorCode: 13 }),
+      '422 Unprocessable Entity',
+    ],
+    ['no reason phrase and a text body', answer(502, '', 'bad gateway'), '502 bad gateway'],
+    ['no type at all', new ApiError(), ''],
+    [
+      'a cancelled request',
+      new ApiError(ApiErrorType.REQUEST_CANCELLED),
+      'Request to API server was cancelled',
+    ],
+  ])('%s', (_name, error, text) => {
+    expect(error.getErrorString()).toBe(text);
+    expect(String(error)).toBe(text);
+  });
+
+  it('gives the translated texts of the other kinds', () => {
+    const text = (type: ApiErrorType) => new ApiError(type).getErrorString();
+    expect(text(ApiErrorType.CONNECT_TIMEOUT)).toBe(translationUtils.text('err_network_time_out'));
+    expect(text(ApiErrorType.REQUEST_TIMEOUT)).toBe(text(ApiErrorType.CONNECT_TIMEOUT));
+    expect(text(ApiErrorType.NO_NETWORK)).toBe(translationUtils.text('err_no_network'));
+    expect(text(ApiErrorType.AUTH_FAILED)).toBe(translationUtils.text('ERR099'));
+    expect(text(ApiErrorType.ACCESS_DISABLED)).toBe(translationUtils.text('ERR050'));
+  });
+
+  it('keeps the kinds in their fixed order', () => {
+    expect(Object.values(ApiErrorType).filter((v) => typeof v === 'string')).toEqual([
+      'REQUEST_CANCELLED',
+      'CONNECT_TIMEOUT',
+      'REQUEST_TIMEOUT',
+      'NO_NETWORK',
+      'AUTH_FAILED',
+      'ACCESS_DISABLED',
+      'RESPONSE',
+    ]);
+  });
+
+  it('reads the error body and its store links from an object answer only', () => {
+    const upgrade = answer(426, 'Upgrade Required', {
+      errorCode: 'ERR426',
+      appLinks: { playStore: 'https://play.example/app', appStore: 'itms-apps://apps.example/app' },
+    });
+    expect(upgrade.errorResponse?.appLinks).toEqual({
+      playStore: 'https://play.example/app',
+      appStore: 'itms-apps://apps.example/app',
+    });
+    expect(answer(500, 'x', 'text').errorResponse).toBeUndefined();
+    expect(answer(500, 'x', { errorDesc: 5 }).errorResponse).toBeUndefined();
+  });
+});
+
+describe('ErrorResponse', () => {
+  it('writes the set keys in order and reads them back', () => {
+    const record = ErrorResponse.fromJson({
+      appLinks: { appStore: 'https://apps.example/a' },
+      message: 'm',
+      errorCode: 'ERR426',
+    });
+    const json = ErrorResponse.toJson(record);
+    expect(Object.keys(json)).toEqual(['errorCode', 'message', 'appLinks']);
+    expect(json.appLinks).toEqual({ appStore: 'https://apps.example/a' });
+    expect(ErrorResponse.fromJson(json)).toEqual(record);
+    expect(ErrorResponse.toJson(ErrorResponse.fromJson({ appLinks: {} }))).toEqual({ appLinks: {} });
+  });
+
+  it('rejects a text key of another type and a store link that is not a text', () => {
+    expect(() => ErrorResponse.fromJson({ errorCode: 13 })).toThrow();
+    expect(() => ErrorResponse.fromJson({ appLinks: { playStore: 1 } })).toThrow();
+  });
+});

@@ -1,0 +1,29 @@
+import { z } from 'zod';
+
+import { AllowedPayment } from '../../../../models/cart/allowed_payment';
+import { CartitemwiseSlotGroup } from '../../../../models/cart/cartitemwise_slots';
+import { DeliveryEstimate } from '../../../../models/cart/delivery_estimate';
+import { DeliverySlot } from '../../../../models/cart/delivery_slot';
+import { MinOrderAndDeliveryCharges } from '../../../../models/cart/min_order_and_delivery_charges';
+import { SingleDeliverySlots } from '../../../../models/cart/single_delivery_info';
+import { defineRecord, rec, recList, type RecordOf, valueList } from '../../record_codec';
+import { LoyaltyResponse } from '../loyalty/loyalty_response';
+import { integer, optBool } from '../store/json_fields';
+
+/** The ways the current cart can be delivered or picked up and paid. */
+export const DeliveryOptionResponse = defineRecord({
+  selfPickupAvail: optBool(),
+  paymentOptions: valueList(z.string()),
+  deliverySlots: recList(() => DeliverySlot),
+  singleDeliverySlots: rec(() => SingleDeliverySlots),
+  deliveryEstimates: recList(() => DeliveryEstimate),
+  allowedPayments: recList(() => AllowedPayment),
+  pickupSlots: recList(() => DeliverySlot),
+  minOrdAndDeliveryCharges: recList(() => MinOrderAndDeliveryCharges),
+  /** The shipment groups into which the server splits the cart. */
+  cartitemwiseSlots: recList(() => CartitemwiseSlotGroup),
+  /** Cart items these options cannot serve. */
+  unavailableItems: valueList(integer),
+  loyaltyWallet: rec(() => LoyaltyResponse),
+});
+export type DeliveryOptionResponse = RecordOf<typeof DeliveryOptionResponse>;

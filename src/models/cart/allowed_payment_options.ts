@@ -1,0 +1,10 @@
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optBool, optString } from '../../data/models/response/store/json_fields';
+
+/** Conditions of a payment option; absent flags count as false. */
+export const AllowedPaymentOptions = defineRecord({
+  affectsCharge: optBool(),
+  condMessage: optString(),
+  prepaid: optBool(),
+});
+export type AllowedPaymentOptions = RecordOf<typeof AllowedPaymentOptions>;

@@ -1,0 +1,15 @@
+import { z } from 'zod';
+
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optional } from '../../data/models/response/store/json_fields';
+
+// The server sends these amounts in more than one JSON type; they are kept exactly as sent.
+const asSent = () => optional(z.unknown());
+
+/** One band of the minimum-order and delivery-fee table. */
+export const MinOrderAndDeliveryCharges = defineRecord({
+  minAmt: asSent(),
+  maxAmt: asSent(),
+  deliveryFee: asSent(),
+});
+export type MinOrderAndDeliveryCharges = RecordOf<typeof MinOrderAndDeliveryCharges>;

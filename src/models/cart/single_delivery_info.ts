@@ -1,0 +1,11 @@
+import { defineRecord, recList, type RecordOf } from '../../data/models/record_codec';
+import { optReal } from '../../data/models/response/store/json_fields';
+import { DeliveryEstimate } from './delivery_estimate';
+
+/** The option of receiving the whole cart in one shipment. */
+export const SingleDeliverySlots = defineRecord({
+  /** The delivery charge saved by taking the whole cart at once. */
+  chargesSaved: optReal(),
+  slots: recList(() => DeliveryEstimate),
+});
+export type SingleDeliverySlots = RecordOf<typeof SingleDeliverySlots>;
