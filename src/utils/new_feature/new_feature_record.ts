@@ -1,16 +1,30 @@
-import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
 
-// Local date-times without a zone designator, with the fraction of the second.
-const LOCAL_ISO = "yyyy-MM-dd'T'HH:mm:ss.SSS";
+// Kept free of the date library: the preferences store reads this record on the first page.
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A local date-time without a zone designator, with the fraction of the second. */
+function localIso(d: Date): string {
+  const date = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${date}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+// ISO 8601 date-times; one without a zone designator is local time, as the platform parses it.
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function parseIso(text: string): Date {
+  if (!ISO_DATE_TIME.test(text)) return new Date(Number.NaN);
+  // A date alone would be read as UTC midnight; as a date-time it is local midnight.
+  return new Date(text.length === 10 ? `${text}T00:00:00` : text.replace(' ', 'T'));
+}
 
 const localDateTime = z
   .string()
   .nullish()
   .transform((text, ctx): Date | undefined => {
     if (text === null || text === undefined) return undefined;
-    const date = parseISO(text);
-    if (!isValid(date)) {
+    const date = parseIso(text);
+    if (Number.isNaN(date.getTime())) {
       ctx.issues.push({ code: 'custom', message: 'expected an ISO 8601 date-time', input: text });
       return z.NEVER;
     }
@@ -35,7 +49,7 @@ const newFeatureSchema = z.object({
 export type NewFeature = z.infer<typeof newFeatureSchema>;
 
 function writeDate(date: Date | undefined): string | null {
-  return date ? format(date, LOCAL_ISO) : null;
+  return date ? localIso(date) : null;
 }
 
 export const NewFeature = {

@@ -112,6 +112,14 @@ describe('NewFeatureRecord', () => {
     expect(NewFeatureRecord.fromJson(json).newFeatureRecord).toEqual({ a: {}, b: undefined });
   });
 
+  it('reads zone-less dates as local time, also with microseconds, and zoned ones as written', () => {
+    const read = (startDate: string) =>
+      NewFeatureRecord.fromJson({ newFeatureRecord: { a: { startDate } } }).newFeatureRecord.a?.startDate;
+    expect(read('2024-05-01T10:00:00.000')).toEqual(start);
+    expect(read('2024-05-01T10:00:00.000000')).toEqual(start);
+    expect(read('2024-05-01T04:30:00Z')).toEqual(start);
+  });
+
   it('reads a short stored text as none and fails on a malformed date', async () => {
     await AppSharedPreferences.setStringValue('NEW_FEATURE_RECORD', '');
     expect(await AppSharedPreferences.getNewFeature()).toBeUndefined();
