@@ -148,6 +148,15 @@ describe('secrets', () => {
     Prefs.setPlatformStore(plain, secure);
     expect(await Prefs.getCodeSecretInternal()).toBe('secret-1');
   });
+
+  it('keeps them in the plain store on the web, where nothing safer exists, and clears them with it', async () => {
+    Prefs.setPlatformStore(plain);
+    await Prefs.setStringValue(PrefKeys.userRefreshToken, 'r-9');
+    expect(plain.values.get(PrefKeys.userRefreshToken)).toBe('r-9');
+    await Prefs.clear();
+    expect(plain.values.size).toBe(0);
+    expect(await Prefs.getStringValue(PrefKeys.userRefreshToken)).toBeUndefined();
+  });
 });
 
 describe('bulk removal', () => {
