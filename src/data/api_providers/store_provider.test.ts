@@ -4,6 +4,7 @@ import { withRecordingPeer } from '../api/testing/recording_peer';
 import { StatusRepository } from '../repositories/status_repository';
 import { StoreRepository } from '../repositories/store_repository';
 import { Config } from '../utils/config';
+import { LayoutProvider } from './layout_provider';
 import { StoreProvider } from './store_provider';
 
 const peer = withRecordingPeer(() => {
@@ -20,6 +21,48 @@ const rows: EndpointCase[] = [
     path: '/store/api/v1/apps/greenleaf/store',
     reply: { id: 3, secureCatalog: false },
     result: expect.objectContaining({ id: 3, secureCatalog: false }) as unknown,
+  },
+  {
+    name: 'location settings with the layout',
+    call: () => store().getStoreLocationSetting(false, true),
+    method: 'GET',
+    path: '/store/api/v1/storelocation/setting',
+    query: [
+      ['actionBanners', 'true'],
+      ['excludeLayout', 'true'],
+      ['homeLayout', 'true'],
+    ],
+    reply: {},
+    result: expect.any(Object) as unknown,
+  },
+  {
+    name: 'location settings with categories',
+    call: () => store().getStoreLocationSetting(true, false),
+    method: 'GET',
+    path: '/store/api/v1/storelocation/setting',
+    query: [
+      ['actionBanners', 'true'],
+      ['excludeLayout', 'true'],
+      ['categories', 'true'],
+    ],
+    reply: {},
+    result: expect.any(Object) as unknown,
+  },
+  {
+    name: 'layout preview',
+    call: () => new LayoutProvider().getLayout(true),
+    method: 'GET',
+    path: '/store/api/v1/ui/mobile/layout',
+    query: [['preview', 'true']],
+    reply: {},
+  },
+  {
+    name: 'layout without preview',
+    call: () => new LayoutProvider().getLayout(),
+    method: 'GET',
+    path: '/store/api/v1/ui/mobile/layout',
+    query: [['preview', 'null']],
+    reply: {},
   },
   {
     name: 'categories',
