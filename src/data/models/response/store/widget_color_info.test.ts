@@ -44,7 +44,7 @@ describe('palette references', () => {
 
   it('keeps a section’s own set when the layout has no palette', () => {
     const layout = HomeScreenLayout.fromJson({ widgets: [{ type: 'padding', color: { index: 2 } }] });
-    expect(layout.widgets[0].color).toEqual({ index: 2 });
+    expect(colored(layout)[0].color).toEqual({ index: 2 });
   });
 
   it.each([
