@@ -122,6 +122,16 @@ describe('typed record keys', () => {
     expect(await Prefs.getFulFilmentArea()).toBeUndefined();
   });
 
+  it('round-trips the store records through their JSON texts', async () => {
+    await Prefs.setStoreInfoInternal({ id: 12, name: 'Greenleaf Market', locations: [{ id: 101, isDefault: true }] });
+    await Prefs.setCategories({ categories: [{ id: 3, name: 'Fruits' }], departments: [], specialCategories: [] });
+    await Prefs.setStoreLocationSettingInternal({});
+    Prefs.setPlatformStore(plain, secure);
+    expect((await Prefs.getStoreInfoInternal())?.locations?.[0]?.id).toBe(101);
+    expect((await Prefs.getCategories())?.categories?.[0]?.name).toBe('Fruits');
+    expect(await Prefs.getStoreLocationSettingInternal()).toBeDefined();
+  });
+
   it('writes the sign-in token as five keys and reads the record back', async () => {
     const token = { accessToken: 'a-1', tokenType: 'Bearer', expiresIn: '3600', refreshToken: 'r-1' };
     await Prefs.setUserTokenInternal('secret-1', token, '9876543210');

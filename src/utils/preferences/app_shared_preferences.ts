@@ -4,6 +4,7 @@ import { UserProfileResponse } from '../../data/models/response/account/user_pro
 import { StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
 import { Fulfilment } from '../../data/models/response/fulfilment/fulfilment';
 import { TokenResponse } from '../../data/models/response/login/token_response';
+import { StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
 import { StoreResponse } from '../../data/models/response/store/store_response';
 import { NewFeatureRecord } from '../new_feature/new_feature_record';
 
@@ -242,6 +243,19 @@ export class AppSharedPreferences {
 
   static getStoreInfoInternal(): Promise<StoreResponse | undefined> {
     return AppSharedPreferences.getRecord(PrefKeys.storeInfo, (json) => StoreResponse.fromJson(json));
+  }
+
+  static setStoreLocationSettingInternal(record: StoreLocationSettingResponse): Promise<void> {
+    return AppSharedPreferences.setRecord(
+      PrefKeys.storeLocationInfo,
+      StoreLocationSettingResponse.toJson(record),
+    );
+  }
+
+  static getStoreLocationSettingInternal(): Promise<StoreLocationSettingResponse | undefined> {
+    return AppSharedPreferences.getRecord(PrefKeys.storeLocationInfo, (json) =>
+      StoreLocationSettingResponse.fromJson(json),
+    );
   }
 
   static setCategories(record: StoreCategoriesResponse): Promise<void> {
