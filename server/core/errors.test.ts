@@ -34,6 +34,7 @@ beforeAll(async () => {
     requireCurrentVersion(stored, (request.body as { lastUpdatedAt?: unknown } | undefined)?.lastUpdatedAt);
     return { ok: true };
   });
+  app.delete('/items/1', (request) => ({ body: request.body ?? null }));
   app.get('/broken', () => {
     throw new TypeError('cannot read x of undefined');
   });
@@ -102,6 +103,17 @@ describe('error replies', () => {
     expect(Object.keys(body).sort()).toEqual(['errorCode', 'errorDesc']);
     expect(body.errorCode).toBe(String(status));
     expect(body.errorDesc).toMatch(description);
+  });
+
+  it('takes a bodiless request that still names JSON as its content type', async () => {
+    // The app sends the JSON content type on every request, DELETE included.
+    const reply = await app.inject({
+      method: 'DELETE',
+      url: '/items/1',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ body: null });
   });
 
   it('gives valid input to the route as typed values', async () => {

@@ -75,6 +75,21 @@ export function sendFailure(reply: FastifyReply, failure: ApiFailure): FastifyRe
  * anything unexpected as a 500 that is logged, never as a dropped connection.
  */
 export function installErrorReplies(app: FastifyInstance): void {
+  // The app sends "Content-Type: application/json" on every request, DELETE and bodiless PUT
+  // included, so an empty JSON body is no body rather than a rejection.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch (_error) {
+      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
   app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
     if (error instanceof ApiFailure) return sendFailure(reply, error);
     const status = error.statusCode;
