@@ -1,0 +1,46 @@
+import { render, screen, within } from '@testing-library/react';
+
+import { SizeConfig } from '../../utils/theme/size_config';
+import { DefaultWidgetFactory } from '../user_home/product/widget_factory';
+import { collectionSizes, ProductCollectionWidget } from './product_collection_widget';
+
+const apples = {
+  id: 11,
+  name: 'Green Apples',
+  skus: [
+    { id: 1, sp: 120, mrp: 140, outOfStock: true, isDefault: true, images: ['https://img.example/apples-1kg.jpg'] },
+    { id: 2, sp: 65.5, mrp: 70, images: ['https://img.example/apples-500g.jpg'] },
+  ],
+};
+
+beforeEach(() => {
+  SizeConfig.init({ width: 360, height: 740 });
+});
+
+describe('ProductCollectionWidget', () => {
+  it('sizes tiles from a 360-wide screen with the default family', () => {
+    const sizes = collectionSizes(360, new DefaultWidgetFactory());
+    expect(sizes.tileWidth).toBeCloseTo(128.57, 2);
+    expect(sizes.rowHeight).toBeCloseTo(225.6, 1);
+    expect(sizes.imageWidth).toBeCloseTo(102.86, 2);
+  });
+
+  it('shows one tile of name, picture and the in-stock price at the left of the row', () => {
+    render(<ProductCollectionWidget products={[apples]} title="lbl_crosssell_title" />);
+    // A title key with no translation shows the key itself.
+    expect(screen.getByRole('heading')).toHaveTextContent('lbl_crosssell_title');
+    const tiles = screen.getAllByRole('listitem');
+    expect(tiles).toHaveLength(1);
+    expect(tiles[0].style.width).toMatch(/^128\.57/);
+    const tile = within(tiles[0]);
+    expect(tile.getByText('Green Apples')).toBeInTheDocument();
+    expect(tile.getByText('₹65.5')).toBeInTheDocument();
+    expect(tiles[0].querySelector('img[src="https://img.example/apples-500g.jpg"]')).not.toBeNull();
+  });
+
+  it('builds the card with its header and an empty row for no products', () => {
+    render(<ProductCollectionWidget products={[]} title="lbl_similar_title" />);
+    expect(screen.getByRole('heading')).toHaveTextContent('lbl_similar_title');
+    expect(screen.getByRole('list').children).toHaveLength(0);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './abstract_widget_factory';
+export * from './default_product_tile';
+export * from './widget_factory';

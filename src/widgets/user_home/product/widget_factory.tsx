@@ -1,0 +1,30 @@
+import { type Product } from '../../../models/product/product';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { type AbstractWidgetFactory, type TileOptions } from './abstract_widget_factory';
+import { DefaultProductTile } from './default_product_tile';
+
+/** The default tile family. */
+export class DefaultWidgetFactory implements AbstractWidgetFactory {
+  getGridAspectRatio(_sideBar: boolean, _filterStyle: string, options: { isMiniGrid?: boolean } = {}): number {
+    if (SizeConfig.isWideScreen) return 0.35;
+    return options.isMiniGrid ? 0.57 : 0.523;
+  }
+
+  getImageAspectRatio(): number {
+    return 1;
+  }
+
+  getWidget(_viewType: string, product: Product, options: TileOptions = {}) {
+    return <DefaultProductTile product={product} imageWidth={options.imageWidth} imageHeight={options.imageHeight} />;
+  }
+}
+
+export const WidgetFactory = {
+  /**
+   * A new factory of the store's tile family. Only the default family exists so far, so every
+   * layout's family gets it.
+   */
+  getWidgetFactory(): AbstractWidgetFactory {
+    return new DefaultWidgetFactory();
+  },
+};
