@@ -1,16 +1,365 @@
-import { type Fulfilment } from '../../data/models/response/fulfilment/fulfilment';
+import { App } from '../../app';
+import { Bloc, type EventHandlers } from '../../core/bloc';
+import { ApiError } from '../../data/api_client/utils/api_error';
+import { type StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
+import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import { type DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
+import { type AreaInfo, type Fulfilment } from '../../data/models/response/fulfilment/fulfilment';
+import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
+import { StoreRepository } from '../../data/repositories/store_repository';
+import { capitalize } from '../../utils/conversion';
+import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
+import { translationUtils } from '../../utils/translation/global_translations';
+import { areaFromAddress, areaFromCandidate, candidateFromMatch } from './area_mapping';
+import { type FulfilmentEvent, type GetAreas } from './fulfilment_event';
+import { AreaFailure, AreaReceived, FulFilmentInitial, type FulFilmentState } from './fulfilment_state';
+
+/** The optional values of an area handed over by loose values (host app, checkout). */
+export interface LooseArea {
+  city?: string;
+  fulfilmentId?: number;
+  isDefault?: boolean;
+  locAddress?: string;
+  locDistance?: string;
+  locRating?: number;
+  nameWithPincode?: string;
+  pincode?: string;
+  state?: string;
+}
+
+/** The name an address goes by: its own name for "others", its first line without a kind, else the kind. */
+export function addressName(address: DeliveryAddress): string | undefined {
+  const kind = address.addressKindCode;
+  if (kind === 'others' && address.addressKindOthersName !== undefined) return address.addressKindOthersName;
+  if (kind === undefined || kind === '') return address.address1;
+  return capitalize(kind);
+}
+
+/** The first match of an area search, when there is one. */
+function firstMatch(matches: readonly (DeliveryArea | null)[] | undefined): DeliveryArea | undefined {
+  return matches?.[0] ?? undefined;
+}
 
 /**
- * The customer's chosen delivery or pickup area and address. For now it holds the choice that the
- * request headers carry; choosing, checking and persisting it come with the area screens.
+ * The customer's delivery or pickup area and chosen delivery address. It restores and checks the
+ * stored choice at start, takes new choices, persists each change under "FULFILMENT_DETAIL" and
+ * re-runs the start when a new area changes the catalogue (another store location or fulfilment).
+ *
+ * Choices can overlap (a tap while the previous choice still searches): each choice takes a
+ * number, and one that a newer choice has overtaken drops its search reply instead of committing.
+ * The start's own check belongs to its start run and is dropped the same way once a newer start
+ * (or a choice) has begun.
  */
-export class FulFilmentBloc {
-  /** The current choice; absent while no area is chosen. */
-  fulfilment?: Fulfilment;
+export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
+  /** The current choice; absent until an area is restored or chosen. */
+  fulfilment: Fulfilment | undefined;
+  readonly storeRepository: StoreRepository;
 
-  /** True unless a held area says it is not a delivery area. */
+  private choices = 0;
+  private answers = 0;
+
+  protected readonly handlers: EventHandlers<FulfilmentEvent> = {
+    GetAreas: (event: GetAreas) => this._getAreas(event.request),
+  };
+
+  constructor(storeRepository: StoreRepository = new StoreRepository()) {
+    super(new FulFilmentInitial());
+    this.storeRepository = storeRepository;
+  }
+
+  private get store() {
+    return App.instance.storeBloc;
+  }
+
+  private async _getAreas(request: StoreDetailsRequest): Promise<void> {
+    try {
+      const response = await this.storeRepository.getDeliveryAreas(request);
+      this.emit(new AreaReceived(response, ++this.answers));
+    } catch (error) {
+      const text = error instanceof ApiError ? error.getErrorString() : error instanceof Error ? error.message : String(error);
+      this.emit(new AreaFailure(text, ++this.answers));
+    }
+  }
+
+  private search(request: StoreDetailsRequest) {
+    return this.storeRepository.getDeliveryAreas(request);
+  }
+
+  private persist(): Promise<void> {
+    return AppSharedPreferences.setFulfilmentArea(this.fulfilment);
+  }
+
+  /** A check that stays true while no newer choice (and, when asked, no newer start) has begun. */
+  private ticket(ofStart = false): () => boolean {
+    const choice = ++this.choices;
+    const generation = App.instance.startGeneration;
+    return () => choice === this.choices && (!ofStart || generation === App.instance.startGeneration);
+  }
+
+  // ---- Start ----
+
+  /** Restores, checks or, for a plain single-area store, picks the first area. */
+  async initStage(): Promise<void> {
+    const live = this.ticket(true);
+    const stored = await AppSharedPreferences.getFulFilmentArea();
+    if (!live()) return;
+    this.fulfilment = stored;
+    const store = this.store;
+    const info = store.storeInfo;
+    if (!this.fulfilment) {
+      const plain = info?.appSetting?.showAreaSearch !== true && info?.isGeoLocationEnabled !== true;
+      if (store.storeLocationId === undefined || !plain) return;
+      const reply = await this.search({ locId: store.storeLocationId, type: 'delivery' });
+      const match = firstMatch(reply.matchAreas);
+      if (!live() || !match) return;
+      await this.setFulfilmentArea(candidateFromMatch(match));
+      return;
+    }
+    let served: boolean;
+    try {
+      served = await this._validateAndRefreshFulfilmentArea(live);
+    } catch (error) {
+      // Offline or refused: the stored area stays as it was, unchecked, and the start goes on.
+      console.warn('the stored area could not be checked', error);
+      return;
+    }
+    if (!live()) return;
+    if (!served) {
+      this.fulfilment = undefined;
+      void this.persist();
+    } else if (!this._isCurrentCheckoutAddressValid()) {
+      void this.setFulfilmentDeliveryAddress(undefined);
+    }
+  }
+
+  /** Is the restored area still served? Refreshes its delivery hints when it is. */
+  private async _validateAndRefreshFulfilmentArea(live: () => boolean): Promise<boolean> {
+    const area = this.fulfilment?.areaInfo;
+    if (!area) return false;
+    const reply = await this.search({ areaId: area.areaId, locId: area.storelocationId, type: area.areaType });
+    if (!live()) return true;
+    const match = (reply.matchAreas ?? []).find((m) => m?.areaId === area.areaId);
+    if (!match) return false;
+    area.additionalInfo = match.additionalInfo;
+    return true;
+  }
+
+  /** Is the chosen address still one of the signed-in user's? */
+  private _isCurrentCheckoutAddressValid(): boolean {
+    const chosen = this.fulfilment?.custSelectedDeliveryAddress;
+    if (!chosen) return true;
+    const account = App.instance.accountBloc;
+    if (!account.isUserLoggedIn) return false;
+    return (account.userProfileResponse?.deliveryAddress ?? []).some((a) => a?.id === chosen.id);
+  }
+
+  // ---- Choices ----
+
+  /** Makes a picked candidate the held area; re-runs the start when the catalogue changes. */
+  async setFulfilmentArea(
+    candidate: StoreAreaInfo | undefined,
+    { copyDisplayNamefromOldArea = false }: { copyDisplayNamefromOldArea?: boolean } = {},
+  ): Promise<void> {
+    const live = this.ticket();
+    const old = this.fulfilment?.areaInfo;
+    this.store.deepLinkLocationId = undefined;
+    if (candidate) {
+      let match: DeliveryArea | undefined;
+      if (candidate.type !== 'pickup') {
+        const reply = await this.search({ areaId: candidate.id, locId: candidate.storeLocationId, type: 'delivery' });
+        if (!live()) return;
+        match = firstMatch(reply.matchAreas);
+      }
+      this.fulfilment ??= {};
+      this.fulfilment.areaInfo = areaFromCandidate({
+        candidate,
+        old,
+        match,
+        showAreaSearch: this.store.storeInfo?.appSetting?.showAreaSearch === true,
+        copyDisplayNamefromOldArea,
+      });
+    } else {
+      this.fulfilment ??= {};
+    }
+    void this.setCustomerFulfilmentAddress();
+    await this.persist();
+    this._reloadAppIfCatalogChanged(old);
+  }
+
+  /**
+   * Makes a saved address the chosen one. An address of another area first looks its area up,
+   * and the address and its area are taken together only when the search finds the area.
+   */
+  async setFulfilmentDeliveryAddress(address: DeliveryAddress | undefined): Promise<void> {
+    const live = this.ticket();
+    const old = this.fulfilment?.areaInfo;
+    if (!address) {
+      this.fulfilment ??= {};
+      this.fulfilment.custSelectedDeliveryAddress = undefined;
+      await this.persist();
+      return;
+    }
+    let area = old;
+    if (!old || address.areaId !== old.areaId) {
+      const reply = await this.search({ areaId: address.areaId, locId: address.storeLocId, type: 'delivery' });
+      if (!live()) return;
+      const match = firstMatch(reply.matchAreas);
+      if (!match) throw new Error(translationUtils.text('err_address_area_not_served'));
+      area = areaFromAddress(address, match);
+    }
+    this.fulfilment ??= {};
+    this.fulfilment.areaInfo = area;
+    this.fulfilment.custSelectedDeliveryAddress = address;
+    await this._sortCustomerDeliveryAddressList();
+    await this.persist();
+    this._reloadAppIfCatalogChanged(old);
+  }
+
+  /** Chooses the saved address that belongs to the held area (delivery only). */
+  async setCustomerFulfilmentAddress(): Promise<void> {
+    const fulfilment = this.fulfilment;
+    if (!fulfilment) return;
+    const account = App.instance.accountBloc;
+    const addresses = account.userProfileResponse?.deliveryAddress;
+    if (!account.isUserLoggedIn || !addresses) {
+      fulfilment.custSelectedDeliveryAddress = undefined;
+      await this.persist();
+      return;
+    }
+    const area = fulfilment.areaInfo;
+    if (area?.areaType === 'pickup') return;
+    const chosen = fulfilment.custSelectedDeliveryAddress;
+    // The chosen address stays only while it is itself an address of the held area.
+    if (chosen && area && chosen.areaId === area.areaId) return;
+    const found = area ? addresses.find((a) => a?.areaId === area.areaId) : undefined;
+    fulfilment.custSelectedDeliveryAddress = found ?? undefined;
+    if (found) await this._sortCustomerDeliveryAddressList();
+    await this.persist();
+  }
+
+  /** Moves the chosen address (matched by id) to the front of the profile's list and stores the profile. */
+  private async _sortCustomerDeliveryAddressList(): Promise<void> {
+    const account = App.instance.accountBloc;
+    const profile = account.userProfileResponse;
+    const chosen = this.fulfilment?.custSelectedDeliveryAddress;
+    if (!profile) return;
+    const list = profile.deliveryAddress ?? [];
+    const at = chosen ? list.findIndex((a) => a?.id !== undefined && a.id === chosen.id) : -1;
+    if (at > 0) profile.deliveryAddress = [list[at] ?? null, ...list.slice(0, at), ...list.slice(at + 1)];
+    await AppSharedPreferences.setUserProfileInternal(profile);
+  }
+
+  /** Starts the re-run of the start when the new area belongs to another catalogue. */
+  private _reloadAppIfCatalogChanged(old: AreaInfo | undefined): void {
+    const location = this.store.storeLocationId;
+    const next = this.fulfilment?.areaInfo;
+    let reinitialise: boolean;
+    if (!old) reinitialise = location !== undefined || next?.storelocationId !== undefined;
+    else
+      reinitialise = !(
+        location === next?.storelocationId &&
+        old.storelocationId === next?.storelocationId &&
+        old.fulfilmentId === next?.fulfilmentId
+      );
+    if (!reinitialise) return;
+    App.instance.layoutBloc.isReloadingApp = true;
+    this._reintializeApp().catch((error: unknown) => console.error('the start could not be run again', error));
+  }
+
+  private async _reintializeApp(): Promise<void> {
+    const store = this.store;
+    try {
+      const locationId = this.fulfilment?.areaInfo?.storelocationId;
+      const location = store.storeInfo?.locations?.find((l) => l?.id !== undefined && l.id === locationId);
+      if (!location || location.id === undefined) {
+        console.warn(`store location ${String(locationId)} is not in the store record; the start is not re-run`);
+        return;
+      }
+      const language = store.storeLocationLang ?? location.defaultLang ?? 'en';
+      await store.setStoreLocationDetails(true, location.id, language, location.name ?? '');
+    } finally {
+      App.instance.layoutBloc.isReloadingApp = false;
+    }
+  }
+
+  /** Drops the held choice and stores none (the write is not waited for). */
+  clearFulfilmentDetail(): void {
+    this.fulfilment = undefined;
+    void this.persist();
+  }
+
+  /**
+   * Makes an area given by loose values the held area. The outlet name and address are those of
+   * the area's own store location, never the previous area's when that was another location.
+   */
+  mapDeliveryAreaToFulfillment(
+    areaId: number,
+    areaType: string,
+    latitude: number | undefined,
+    longitude: number | undefined,
+    name: string | undefined,
+    storeLocationId: number | undefined,
+    extra: LooseArea = {},
+  ): Promise<void> {
+    const held = this.fulfilment?.areaInfo;
+    const sameLocation = held !== undefined && held.storelocationId === storeLocationId;
+    const location = this.store.storeInfo?.locations?.find((l) => l?.id !== undefined && l.id === storeLocationId);
+    const candidate: StoreAreaInfo = {
+      id: areaId,
+      type: areaType,
+      storeLocationId,
+      name,
+      latitude,
+      longitude,
+      pincode: extra.pincode,
+      nameWithPincode: extra.nameWithPincode,
+      isDefault: extra.isDefault,
+      city: extra.city,
+      state: extra.state,
+      fulfilmentId: extra.fulfilmentId,
+      locRating: extra.locRating,
+      locDistance: extra.locDistance,
+      locNm: location?.name ?? (sameLocation ? held.storeName : undefined) ?? '',
+      locAddress: extra.locAddress ? extra.locAddress : sameLocation ? held.storeLocAddress : undefined,
+    };
+    return this.setFulfilmentArea(candidate);
+  }
+
+  // ---- Derived values ----
+
   get isHomeDelivery(): boolean {
     const areaType = this.fulfilment?.areaInfo?.areaType;
     return areaType === undefined || areaType === 'delivery';
+  }
+
+  isCurrentCheckoutAddress(addressId: number | undefined): boolean {
+    const chosen = this.fulfilment?.custSelectedDeliveryAddress;
+    return this.fulfilment?.areaInfo?.areaType === 'delivery' && chosen !== undefined && chosen.id === addressId;
+  }
+
+  getDefaultUserDeliveryAddress(): DeliveryAddress | undefined {
+    if (!App.instance.accountBloc.isUserLoggedIn) return undefined;
+    return this.fulfilment?.custSelectedDeliveryAddress;
+  }
+
+  getFulfilmentTypeDisplayLabel(): string {
+    const area = this.fulfilment?.areaInfo;
+    const pickup = area !== undefined && area.areaType !== 'delivery';
+    return translationUtils.text(pickup ? 'lbl_pickup_from' : 'lbl_delivery_to');
+  }
+
+  getFulfilmentAreaDisplayText(): string {
+    const fulfilment = this.fulfilment;
+    if (!fulfilment) return translationUtils.text('lbl_choose_address');
+    const address = fulfilment.custSelectedDeliveryAddress;
+    if (address && this.isHomeDelivery) {
+      if (address.addressKindCode !== 'others') return address.addressKindCode ?? '';
+      return address.addressKindOthersName ?? addressName(address) ?? '';
+    }
+    return fulfilment.areaInfo?.displayName ?? '';
+  }
+
+  getFulfimentDisplayText(): string {
+    return `${this.getFulfilmentTypeDisplayLabel()} ${this.getFulfilmentAreaDisplayText()}`;
   }
 }

@@ -1,4 +1,5 @@
 import { Bloc, type EventHandlers } from '../../core/bloc';
+import { type RewardsResponse } from '../../data/models/response/referral/rewards_response';
 
 /** States of the referral holder. */
 export class ReferAndEarnState {}
@@ -10,6 +11,9 @@ export class ReferAndEarnInitial extends ReferAndEarnState {}
  * Referral and sign-up rewards. The application object holds one; its events come with the refer-and-earn page.
  */
 export class ReferAndEarnBloc extends Bloc<never, ReferAndEarnState> {
+  /** The referral rewards of the last successful load; none before. */
+  rewardsResponse: RewardsResponse | undefined;
+
   protected readonly handlers: EventHandlers<never> = {};
 
   constructor() {

@@ -15,5 +15,23 @@ export class GetNotificationSuccess extends StoreState {}
 export class GetNotificationAnnouncementsSuccess extends StoreState {}
 export class GetNotificationPromotionsSuccess extends StoreState {}
 export class GetPolicesSuccess extends StoreState {}
-export class GetPolicyDetailSuccess extends StoreState {}
-export class GetStoreLocationGroupsSuccess extends StoreState {}
+/** Each policy text must reach the page, so two answers in a row are never equal. */
+export class GetPolicyDetailSuccess extends StoreState {
+  constructor(readonly answer = 0) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof GetPolicyDetailSuccess && other.answer === this.answer;
+  }
+}
+/** Each group answer must reach the page, so two answers in a row are never equal. */
+export class GetStoreLocationGroupsSuccess extends StoreState {
+  constructor(readonly answer = 0) {
+    super();
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof GetStoreLocationGroupsSuccess && other.answer === this.answer;
+  }
+}
