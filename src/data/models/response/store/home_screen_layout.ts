@@ -2,7 +2,15 @@ import { z } from 'zod';
 
 import { Config } from '../../../utils/config';
 import { SizeConfig } from '../../../../utils/theme/size_config';
-import { integer, optBool, optional, optInt, optString, recordCodec } from './json_fields';
+import {
+  integer,
+  optBool,
+  optional,
+  optInt,
+  optString,
+  recordCodec,
+  writeFields,
+} from './json_fields';
 import {
   defaultBottomNavBarItems,
   defaultDrawerMenu,
@@ -54,14 +62,16 @@ export const homeScreenSearchBarSchema = z.object({
   height: integer.nullish().transform((v) => v ?? 0),
 });
 export type HomeScreenSearchBar = Partial<z.infer<typeof homeScreenSearchBarSchema>>;
+const SEARCH_BAR_KEYS = Object.keys(homeScreenSearchBarSchema.shape) as (keyof HomeScreenSearchBar)[];
 export const HomeScreenSearchBar = {
-  ...recordCodec(homeScreenSearchBarSchema, {
-    write: {
+  schema: homeScreenSearchBarSchema,
+  fromJson: (json: unknown): HomeScreenSearchBar => homeScreenSearchBarSchema.parse(json),
+  toJson: (bar: HomeScreenSearchBar): Record<string, unknown> =>
+    writeFields(bar, SEARCH_BAR_KEYS, {
       color: WidgetColorInfo.toJson,
       padding: PaddingInfo.toJson,
       textOffset: PaddingInfo.toJson,
-    },
-  }),
+    }),
   /** The field's height on screen; 35 for a layout that has no search bar of its own. */
   scaledHeight: (bar: HomeScreenSearchBar): number =>
     SizeConfig.getMediaQueryBasedVSize(bar.height ?? 35),
