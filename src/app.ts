@@ -1,8 +1,51 @@
 import { AccountBloc } from './bloc/account/account_bloc';
+import { AppSupportBloc } from './bloc/app_support/app_support_bloc';
+import { CartBloc } from './bloc/cart/cart_bloc';
 import { FulFilmentBloc } from './bloc/fulfilment/fulfilment_bloc';
+import { LayoutBloc } from './bloc/layout/layout_bloc';
+import { LoginBloc, LoginFailure } from './bloc/login/login_bloc';
+import { LoyaltyBloc } from './bloc/loyalty/loyalty_bloc';
+import { MenuBloc } from './bloc/menu/menu_bloc';
+import { OrderBloc } from './bloc/order/order_bloc';
+import { PaymentBloc } from './bloc/payment/payment_bloc';
+import { ProductBloc } from './bloc/product/product_bloc';
+import { RatingBloc } from './bloc/rating/rating_bloc';
+import { ReferAndEarnBloc } from './bloc/refer_and_earn/refer_and_earn_bloc';
 import { StoreBloc } from './bloc/store/store_bloc';
+import { StoreError } from './bloc/store/store_state';
+import { WalletBloc } from './bloc/wallet/wallet_bloc';
+import { BroadcastStreamController, type Stream } from './core/services/broadcast_stream';
 import { type DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
+import { RouteNavigation } from './core/services/route_type';
+import { requestTrackingConsent } from './core/tracking_consent';
+import { reportError } from './crash_hooks';
+import { type StoreAreaInfo } from './data/models/response/fulfilment/store_area_info';
 import { ThemeColor } from './data/models/response/store/theme_color';
+import { ProductRepository } from './data/repositories/product_repository';
+import { Config } from './data/utils/config';
+import { type Product } from './models/product/product';
+import { RouteName } from './utils/router/route_names';
+import { loadThemeColorAsset } from './utils/theme/theme_colors_asset';
+
+/** The kinds of app message. */
+export enum AppMsgType {
+  reloadHomepage = 'reloadHomepage',
+  reloadHomepageOrders = 'reloadHomepageOrders',
+  openProductDetails = 'openProductDetails',
+}
+
+/** A message on the app-message stream; `data` is always left empty. */
+export interface AppMsg {
+  id: AppMsgType;
+  data?: unknown;
+}
+
+/** One state-holder provider of the root view: its class and how its value is made. */
+export interface BlocProvider<T = unknown> {
+  // Providers are looked up by the holder's class.
+  type: abstract new (...args: never[]) => T;
+  create: () => T;
+}
 
 /**
  * The process-wide application object: owns the app-wide state holders, the theme colours, the
@@ -24,23 +67,393 @@ export class App {
     App._instance = undefined;
   }
 
+  // Created in this order: store, account, cart, login, refer-and-earn, rating, order, menu,
+  // layout, loyalty, fulfilment, product.
   /** The store context: store, store location and language. */
   readonly storeBloc = new StoreBloc();
   /** The account and sign-in state. */
   readonly accountBloc = new AccountBloc();
+  /** The server cart. */
+  readonly cartBloc = new CartBloc();
+  /** The embedded edition's sign-in with the host's token. */
+  readonly loginBloc = new LoginBloc();
+  readonly referAndEarnBloc = new ReferAndEarnBloc();
+  readonly ratingBloc = new RatingBloc();
+  readonly orderBloc = new OrderBloc();
+  readonly menuBloc = new MenuBloc();
+  /** The home layout. */
+  readonly layoutBloc = new LayoutBloc();
+  readonly loyaltyBloc = new LoyaltyBloc();
   /** The chosen delivery or pickup area and address. */
   readonly fulfilmentBloc = new FulFilmentBloc();
-  /** Parameters of the last deep-link event; none before the first. */
-  dynamicLinkQueryparams: DynamicLinkQueryparams | null = null;
-  /** The current named colours, read from `colorValues`. */
-  theme: ThemeColor = ThemeColor.fromJson({});
-  /** Colour name to colour value: the built-in theme colours with the store's palette merged in. */
+  /** Catalogue lists; out-of-stock products are not shown. */
+  readonly productBloc = new ProductBloc(false);
+
+  /** The first route the last start chose. */
+  initialRoute: RouteName | undefined;
+  /** The parameters of the last deep-link event. */
+  dynamicLinkQueryparams: DynamicLinkQueryparams | undefined;
+  /** What a link resolved to: a product, or a category id; followed by the home screen. */
+  dynamicLinkTarget: Product | number | undefined;
+  /** The current named colours. */
+  theme: ThemeColor = {};
+  /** Colour name to colour value, the source of `theme`. */
   colorValues: Record<string, unknown> = {};
+  /** Start-up work that the first page need not wait for. */
+  pendingFutures: Promise<unknown>[] = [];
+  /** The user skipped sign-in on the sign-in landing page. */
+  skip = false;
+
+  private readonly appMsgController = new BroadcastStreamController<AppMsg>();
+  private readonly themeListeners = new Set<() => void>();
+  private _startGeneration = 0;
+  private _latestRun: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
-  /** Runs the start sequence again (after the server refused the sign-in token). */
-  init(): Promise<void> {
-    return Promise.resolve();
+  /** App messages: reload the home page or its orders, open a linked product. */
+  get appMsgStream(): Stream<AppMsg> {
+    return this.appMsgController.stream;
+  }
+
+  raiseEvent(id: AppMsgType): void {
+    this.appMsgController.add({ id });
+  }
+
+  setSkip(): void {
+    this.skip = true;
+  }
+
+  /**
+   * Counts the runs of the start sequence. A run that a later one has replaced stops at its next
+   * step, and holders compare the number they started with against it to drop replies that
+   * belong to a replaced run.
+   */
+  get startGeneration(): number {
+    return this._startGeneration;
+  }
+
+  /** Runs the standalone start again (sign-out, refused token, incomplete stored sign-in). */
+  async init(): Promise<void> {
+    await this.start();
+    await Promise.allSettled(this.pendingFutures);
+  }
+
+  /** The standalone start sequence; it sets `initialRoute`. */
+  start(): Promise<void> {
+    return this.run((live) => this._start(live));
+  }
+
+  /** The start sequence of the edition embedded in the host app. */
+  startSdk(): Promise<void> {
+    return this.run((live) => this._startSdk(live));
+  }
+
+  /**
+   * One first-route choice per start: a run that a newer run replaces (for example a sign-in
+   * found incomplete while the first stage runs) stops, and its caller waits for the newest run.
+   */
+  private async run(body: (live: () => boolean) => Promise<void>): Promise<void> {
+    const generation = ++this._startGeneration;
+    const live = () => generation === this._startGeneration;
+    const ran = body(live).catch((error: unknown) => {
+      // A start that breaks must still end on a page the user can act on.
+      reportError(error);
+      if (live()) this.initialRoute = RouteName.storeError;
+    });
+    this._latestRun = ran;
+    await ran;
+    while (!live()) {
+      const latest = this._latestRun;
+      await latest;
+      if (latest === this._latestRun) break;
+    }
+  }
+
+  private async _start(live: () => boolean): Promise<void> {
+    const store = this.storeBloc;
+    const account = this.accountBloc;
+    if (Config.isPlatformMaintenance || Config.isAppMaintenance) {
+      await this.loadThemeColors();
+      if (live()) this.initialRoute = RouteName.maintenance;
+      return;
+    }
+    // The built-in colours are a local file; reading them does not hold up the first stages.
+    this.pendingFutures = [];
+    await Promise.allSettled([this.loadThemeColors(), store.initStage1(), this.cartBloc.initStage1(), account.initStage1()]);
+    if (!live()) return;
+    this.pendingFutures = [];
+
+    await this.fulfilmentBloc.initStage();
+    if (!live()) return;
+    this.initialRoute = RouteName.deliveryAndPickUpArea;
+
+    await store.initStoreInfo();
+    if (!live()) return;
+    let storeStageRan = await this.processDynamicUrlData();
+    if (!live()) return;
+
+    const storeLoaded =
+      store.storeId !== undefined &&
+      store.storeInfo !== undefined &&
+      store.storeLocationId !== undefined &&
+      store.storeLocationSetting !== undefined;
+    if ((!storeLoaded || !store.isNavigateHome) && !store.hasMultipleLocations && !this.showAreaSearch) {
+      await store.initStage2();
+      if (!live()) return;
+      storeStageRan = true;
+    }
+
+    void this.layoutBloc.initLayout();
+
+    if (store.state instanceof StoreError) {
+      this.initialRoute = RouteName.storeError;
+      return;
+    }
+
+    await account.updateToken();
+    if (!live()) return;
+    await account.setInAppMessages();
+    if (!live()) return;
+
+    this.initialRoute = this.chooseRoute();
+    if (this.isSecure) {
+      await account.initStage2();
+      if (!live()) return;
+      if (!storeStageRan) this.pendingFutures.push(store.initStage2());
+      this.pendingFutures.push(this.cartBloc.initStage2(false));
+    } else if (this.initialRoute !== RouteName.storeError) {
+      this.pendingFutures.push(this.processInitStage2(storeStageRan));
+    }
+
+    await this.appTracking();
+    this.settlePending();
+  }
+
+  private get isSecure(): boolean {
+    const info = this.storeBloc.storeInfo;
+    return info === undefined || info.secureCatalog === true;
+  }
+
+  private get showAreaSearch(): boolean {
+    return this.storeBloc.storeInfo?.appSetting?.showAreaSearch === true;
+  }
+
+  /** The first route, by the store, the area and the user; the first matching row wins. */
+  chooseRoute(): RouteName {
+    const store = this.storeBloc;
+    const info = store.storeInfo;
+    const storeError = store.state instanceof StoreError;
+    const noArea = this.fulfilmentBloc.fulfilment === undefined;
+    const geo = info?.isGeoLocationEnabled === true;
+    const multi = info?.generalSetting?.isMultiCategory === true;
+    const navHome = store.isNavigateHome;
+    if (storeError) return RouteName.storeError;
+    if (noArea && geo && !this.showAreaSearch && !multi) return RouteName.deliveryTypeSelection;
+    if (this.isSecure && !this.accountBloc.isUserLoggedIn && navHome) return RouteName.loginSplash;
+    if (!multi && navHome) return RouteName.home;
+    return RouteName.deliveryAndPickUpArea;
+  }
+
+  /** Waits for the second stages in the background; their failures go to the crash reporter. */
+  private settlePending(): void {
+    for (const pending of this.pendingFutures) {
+      void pending.catch(reportError);
+    }
+  }
+
+  /** The second stages; the store's is left out when it already ran. */
+  processInitStage2(storeStageRan: boolean): Promise<unknown> {
+    const stages: Promise<unknown>[] = [this.cartBloc.initStage2(false), this.accountBloc.initStage2()];
+    if (!storeStageRan) stages.unshift(this.storeBloc.initStage2());
+    return Promise.all(stages);
+  }
+
+  private async _startSdk(live: () => boolean): Promise<void> {
+    const store = this.storeBloc;
+    this.pendingFutures = [this.loadThemeColors()];
+    if (Config.isPlatformMaintenance || Config.isAppMaintenance) {
+      this.initialRoute = RouteName.maintenance;
+      return;
+    }
+    this.initialRoute = RouteName.home;
+    try {
+      this.pendingFutures.push(
+        store.loadStoreTranslation(),
+        store.initStoreInfo(),
+        this.accountBloc.createDeviceId(),
+        this.loginBloc.getTokenAndUserDetails(),
+      );
+      await Promise.all(this.pendingFutures);
+      if (!live()) return;
+      this.pendingFutures = [store.initStage2()];
+      this.accountBloc.registerForPushNotification();
+      this._setAreaId(Config.areaId, Config.areaType ?? 'delivery', store.storeLocationName, store.storeLocationId);
+      this.pendingFutures.push(this.fulfilmentBloc.initStage());
+      await Promise.all(this.pendingFutures);
+      if (!live()) return;
+    } catch {
+      if (live()) this.initialRoute = RouteName.storeError;
+      return;
+    }
+    if (store.state instanceof StoreError || this.loginBloc.state instanceof LoginFailure) {
+      this.initialRoute = RouteName.storeError;
+      return;
+    }
+    this.pendingFutures.push(this.cartBloc.initStage2(true));
+    this.settlePending();
+  }
+
+  /** Makes the host's area the fulfilment area, without waiting. */
+  _setAreaId(areaId: number | undefined, areaType: string, name: string | undefined, storeLocationId: number | undefined): void {
+    if (areaId === undefined) return;
+    void this.fulfilmentBloc.mapDeliveryAreaToFulfillment(
+      areaId,
+      areaType,
+      undefined,
+      undefined,
+      name,
+      storeLocationId ?? this.storeBloc.storeLocationId,
+    );
+  }
+
+  /** Applies the held deep link; true when that re-ran the store's second stage. */
+  async processDynamicUrlData(): Promise<boolean> {
+    const link = this.dynamicLinkQueryparams;
+    if (!link) return false;
+    const store = this.storeBloc;
+    if (link.route === RouteNavigation.productdetails && link.productId !== null) {
+      const product = await this.getProductDetails(link.productId);
+      if (!product) return false;
+      let result = false;
+      if (product.locId !== store.storeLocationId && product.locId !== undefined) {
+        result = await this._setLocationAndAreaByRespectiveIds(link.deliveryareaid ?? undefined, product.locId);
+      }
+      if (product.locId !== undefined && product.locId === store.storeLocationId) {
+        this.dynamicLinkTarget = product;
+        this.raiseEvent(AppMsgType.openProductDetails);
+      }
+      return result;
+    }
+    if (link.locid !== null && (link.locid !== store.storeLocationId || link.deliveryareaid !== null)) {
+      return this._setLocationAndAreaByRespectiveIds(link.deliveryareaid ?? undefined, link.locid);
+    }
+    if (link.route === RouteNavigation.categorylist && link.categoryId !== null) {
+      this.dynamicLinkTarget = link.categoryId;
+    }
+    return false;
+  }
+
+  /** Switches to a store location and picks the linked (or its default) delivery area. */
+  async _setLocationAndAreaByRespectiveIds(areaId: number | undefined, storeLocationId: number): Promise<boolean> {
+    const store = this.storeBloc;
+    await store.setStoreLocationById(storeLocationId);
+    await store.initStage2();
+    const areas = (store.storeLocationSetting?.deliveryAreas ?? []).filter((a) => a !== null);
+    if (areas.length === 0) return false;
+    const link = this.dynamicLinkQueryparams;
+    if (link && link.locid === store.storeLocationId) {
+      store.deepLinkLocationId = storeLocationId;
+      link.locid = null;
+    }
+    let area: StoreAreaInfo | undefined;
+    try {
+      const answer = await store.storeRepository.getDeliveryAreas({ areaId, locId: storeLocationId, type: 'delivery' });
+      const found = answer.matchAreas?.[0] ?? answer.defaultArea;
+      if (found) {
+        area = {
+          id: found.areaId,
+          type: 'delivery',
+          storeLocationId: found.locId,
+          name: found.name,
+          nameWithPincode: found.areaNm,
+          pincode: found.areaPincode,
+          areaPincode: found.areaPincode,
+          city: found.areaCity,
+          areaCity: found.areaCity,
+          state: found.areaState,
+          areaState: found.areaState,
+          areaAddress2: found.areaAddress2,
+          latitude: found.locGeoCode?.lat,
+          longitude: found.locGeoCode?.lng,
+          geoAddressLine: found.locNm,
+          locNm: found.locNm,
+          locAddress: found.locAddress,
+          fulfilmentId: found.fulfilmentId,
+        };
+      }
+    } catch (error) {
+      // The location's own areas below still give an area.
+      console.warn('delivery-area search failed', error);
+    }
+    area ??= areas.find((a) => a.id === areaId) ?? areas.find((a) => a.isDefault === true) ?? areas[0];
+    void this.fulfilmentBloc.setFulfilmentArea(area);
+    return true;
+  }
+
+  /** The product of a product link, or null when it cannot be found or loaded. */
+  async getProductDetails(productId: number): Promise<Product | null> {
+    try {
+      const answer = await new ProductRepository().getSearchProductsDetails({
+        includefiltercriteria: true,
+        isFilterApplied: false,
+        criteria: { categories: [], brands: [], types: [], keyword: '', sort: 'recommended', skip: 0, limit: 1, productId },
+      });
+      return answer.products?.[0] ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Reads the built-in theme colours. */
+  async loadThemeColors(): Promise<void> {
+    this.colorValues = await loadThemeColorAsset();
+    this.theme = ThemeColor.fromJson(this.colorValues);
+    this.notifyTheme();
+  }
+
+  /** Merges colours over the current ones (a server colour replaces the built-in one). */
+  setColorValues(values: Record<string, unknown> | undefined | null): void {
+    if (!values || Object.keys(values).length === 0) return;
+    this.colorValues = { ...this.colorValues, ...values };
+    this.theme = ThemeColor.fromJson(this.colorValues);
+    this.notifyTheme();
+  }
+
+  /** Called with every change of the theme colours; gives the unsubscribe. */
+  onThemeChanged(listener: () => void): () => void {
+    this.themeListeners.add(listener);
+    return () => this.themeListeners.delete(listener);
+  }
+
+  private notifyTheme(): void {
+    for (const listener of [...this.themeListeners]) listener();
+  }
+
+  /** Asks for tracking consent when the store wants device tracking. */
+  async appTracking(): Promise<void> {
+    if (this.storeBloc.storeInfo?.generalSetting?.enableDeviceTracking === true) await requestTrackingConsent();
+  }
+
+  /** The state-holder providers of the root view; "new" ones live as long as the root view. */
+  multiBlocProviders(): BlocProvider[] {
+    const provide = <T>(type: BlocProvider<T>['type'], create: () => T): BlocProvider =>
+      ({ type, create });
+    return [
+      provide(LoginBloc, () => this.loginBloc),
+      provide(StoreBloc, () => this.storeBloc),
+      provide(CartBloc, () => this.cartBloc),
+      provide(ProductBloc, () => this.productBloc),
+      provide(AccountBloc, () => this.accountBloc),
+      provide(AppSupportBloc, () => new AppSupportBloc()),
+      provide(OrderBloc, () => this.orderBloc),
+      provide(PaymentBloc, () => new PaymentBloc()),
+      provide(WalletBloc, () => new WalletBloc()),
+      provide(ReferAndEarnBloc, () => this.referAndEarnBloc),
+      provide(RatingBloc, () => this.ratingBloc),
+      provide(MenuBloc, () => this.menuBloc),
+      provide(LayoutBloc, () => this.layoutBloc),
+      provide(LoyaltyBloc, () => this.loyaltyBloc),
+    ];
   }
 }

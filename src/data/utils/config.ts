@@ -1,3 +1,18 @@
+/** A build setting, or its default when the build leaves it unset. */
+function buildSetting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/**
+ * The build's server addresses. Empty API addresses mean the app's own origin, where the dev and
+ * preview servers hand the platform paths to the stand-in; a release build sets its HTTPS servers.
+ */
+export const buildServers = {
+  production: buildSetting(import.meta.env.VITE_PRODUCTION_API_URL, ''),
+  development: buildSetting(import.meta.env.VITE_DEVELOPMENT_API_URL, ''),
+  status: buildSetting(import.meta.env.VITE_STATUS_URL, '/status/'),
+};
+
 /**
  * The static configuration of the run. Start-up writes it once per process; tests set the values
  * they need. The initial values are those in force before start-up has run.
@@ -35,4 +50,6 @@ export class Config {
   static readonly deliveryAreaHeader = 'delivery-area-id';
   /** Header that carries a pickup area id. */
   static readonly pickupAreaHeader = 'pickup-area-id';
+  /** The token the embedded sign-in sends when the host gave none; a build setting. */
+  static readonly embeddedDefaultAuthToken = buildSetting(import.meta.env.VITE_EMBEDDED_DEFAULT_TOKEN, 'GrKlgwyBmuscbnt');
 }

@@ -1,0 +1,74 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo, useState } from 'react';
+import { Route } from 'react-router-dom';
+
+import { AnalyticsManager } from './analytics_manager';
+import { App } from './app';
+import { BlocProviders } from './bloc_providers';
+import { Config } from './data/utils/config';
+import { NoticeHost } from './utils/notices/notice_host';
+import { readArgument } from './utils/router/route_args';
+import { RouteName, routePath } from './utils/router/route_names';
+import { NavigatorBridge } from './utils/router/navigator_bridge';
+import { type RouterUtil } from './utils/router/router_util';
+import { applyTheme, ThemeFactory } from './utils/theme/theme_factory';
+import { SizeConfig } from './utils/theme/size_config';
+import { useLocation } from 'react-router-dom';
+import './my_app.css';
+
+function RoutedPage({ routerUtil, name }: { routerUtil: RouterUtil; name: RouteName }) {
+  const location = useLocation();
+  const argument: unknown = readArgument(location.state);
+  return routerUtil.getRoute({ name, arguments: argument })?.page ?? null;
+}
+
+/** Follows the theme colours: each change is put on the document root at once. */
+function useAppTheme(): void {
+  useEffect(() => {
+    const apply = () => applyTheme(ThemeFactory.instance.getVexorTheme);
+    apply();
+    return App.instance.onThemeChanged(apply);
+  }, []);
+}
+
+/** Keeps the scaling in step with the screen. */
+function useScreenSize(): void {
+  const [, setSize] = useState(0);
+  useEffect(() => {
+    const onResize = () => {
+      SizeConfig.init();
+      setSize((n) => n + 1);
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+}
+
+/** The root view: holders, notices, theme and the navigator over the route table. */
+export function MyApp({ routerUtil }: { routerUtil: RouterUtil }) {
+  useAppTheme();
+  useScreenSize();
+  SizeConfig.init();
+  useEffect(() => {
+    document.title = Config.appName ?? '';
+  }, []);
+  const providers = useMemo(() => App.instance.multiBlocProviders(), []);
+  // Screen changes reach analytics in the standalone edition only.
+  const observer = useMemo(() => (Config.isHostApp ? undefined : AnalyticsManager.instance.init()), []);
+  return (
+    <IonApp className="my-app">
+      <BlocProviders providers={providers}>
+        <IonReactRouter>
+          <NavigatorBridge onRouteShown={observer && ((name) => void observer.didChangeRoute(name))} />
+          <IonRouterOutlet animated>
+            {Object.values(RouteName).map((name) => (
+              <Route key={name} path={routePath(name)} element={<RoutedPage routerUtil={routerUtil} name={name} />} />
+            ))}
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </BlocProviders>
+      <NoticeHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,54 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+
+import { restartApp } from '../../core/app_exit';
+import { ICrashlyticsManager } from '../../crashlytics_manager';
+import { Config } from '../../data/utils/config';
+import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
+import { SizeConfig } from '../../utils/theme/size_config';
+import { translationUtils } from '../../utils/translation/global_translations';
+import errorImage from '../../../assets/graphics/error.svg';
+import './error_page.css';
+
+/** Clears every preference and starts the app afresh. */
+async function resetAndRelaunch(): Promise<void> {
+  await AppSharedPreferences.clear();
+  restartApp();
+}
+
+/** The error page's column: message, picture, thanks and, on Android, the reset button. */
+export function buildErrorMessage(): ReactNode {
+  const style = { fontSize: SizeConfig.getMediaQueryFontSize(16) };
+  return (
+    <div className="error-page" role="alert">
+      <p style={style}>{translationUtils.text('lbl_error_msg')}</p>
+      <img src={errorImage} alt="" width={160} height={160} />
+      <p style={style}>{translationUtils.text('lbl_thanks_patience')}</p>
+      {Config.platform !== 'IOS' && (
+        <button type="button" style={style} onClick={() => void resetAndRelaunch()}>
+          {translationUtils.text('btn_reset_relaunch')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A view that fails to build is replaced by the error page; the failure goes to the crash reporter. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    ICrashlyticsManager.instance.recordFrameworkError({
+      exception: error,
+      context: 'while building a view',
+      information: info.componentStack ? [info.componentStack] : undefined,
+    });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? buildErrorMessage() : this.props.children;
+  }
+}

@@ -1,0 +1,68 @@
+import { IonIcon, IonToast } from '@ionic/react';
+import { close, notifications } from 'ionicons/icons';
+import { useSyncExternalStore } from 'react';
+
+import { themeColor } from '../../widgets/comman/theme_colors';
+import { SizeConfig } from '../theme/size_config';
+import { notices } from './notices';
+import './notices.css';
+
+/**
+ * The overlay host around the whole app: the current snack bar, toast and notification card, shown
+ * above every page. The notices' own timers decide when each goes away.
+ */
+export function NoticeHost() {
+  const { snackBar, overlay, toast } = useSyncExternalStore(notices.subscribe, notices.snapshot);
+  const white = themeColor('GeneralWhite');
+  const black = themeColor('GeneralBlack');
+  return (
+    <>
+      <IonToast
+        isOpen={snackBar !== undefined}
+        message={snackBar?.message}
+        position="bottom"
+        className={snackBar?.floating ? 'snack-bar snack-bar-floating' : 'snack-bar'}
+        style={{
+          '--background': snackBar ? snackBar.backgroundColor : undefined,
+          '--color': white,
+          fontSize: `${SizeConfig.getMediaQueryFontSize(16)}px`,
+        }}
+        onDidDismiss={() => snackBar && notices.hideSnackBar(snackBar.id)}
+      />
+      <IonToast
+        isOpen={toast !== undefined}
+        message={toast?.message}
+        position="bottom"
+        className="app-toast"
+        style={{ '--background': toast ? toast.backgroundColor : undefined, '--color': white }}
+      />
+      {overlay && (
+        <div className="overlay-notice" role="alert" key={overlay.id}>
+          <button
+            type="button"
+            className="overlay-notice-row"
+            onClick={() => (overlay.onTap ? overlay.onTap() : notices.dismissOverlay(overlay.id))}
+          >
+            <span className="overlay-notice-icon">
+              <IonIcon icon={notifications} style={{ color: themeColor('PrimaryColor') }} />
+            </span>
+            <span className="overlay-notice-text" style={{ color: black }}>
+              <span className="overlay-notice-title" style={{ fontSize: SizeConfig.getMediaQueryFontSize(16) }}>
+                {overlay.title}
+              </span>
+              <span className="overlay-notice-body">{overlay.body}</span>
+            </span>
+          </button>
+          <button
+            type="button"
+            className="overlay-notice-close"
+            aria-label="close"
+            onClick={() => notices.dismissOverlay(overlay.id)}
+          >
+            <IonIcon icon={close} style={{ color: black }} />
+          </button>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,123 @@
+/** A CSS colour, such as a theme colour from `themeColor`. */
+export type NoticeColor = string;
+
+/** A snack bar: one line of text on a coloured bar at the bottom of the screen. */
+export interface SnackBar {
+  readonly id: number;
+  readonly message: string;
+  readonly backgroundColor: NoticeColor;
+  /** Rounded, with a margin around it, instead of spanning the screen's width. */
+  readonly floating: boolean;
+}
+
+/** The card that shows a push notification received while the app is in front. */
+export interface OverlayNotice {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  /** Runs on a tap on the card; without it a tap dismisses the card. */
+  readonly onTap?: () => void;
+}
+
+/** A short message in the platform's toast style. */
+export interface Toast {
+  readonly id: number;
+  readonly message: string;
+  readonly backgroundColor: NoticeColor;
+}
+
+export interface NoticeState {
+  snackBar?: SnackBar;
+  overlay?: OverlayNotice;
+  toast?: Toast;
+}
+
+export const snackBarMs = 4000;
+export const overlayMs = 3000;
+export const toastMs = 2000;
+const failureRed = '#d32f2f';
+
+/**
+ * The app-wide notices shown above every page. Snack bars are shown one at a time in the order
+ * they were asked for, each for its own four seconds: a timer only ever hides the snack bar that
+ * started it, so an earlier one can never cut a later one short.
+ */
+export class Notices {
+  private state: NoticeState = {};
+  private readonly listeners = new Set<() => void>();
+  private readonly queue: SnackBar[] = [];
+  private nextId = 1;
+  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): NoticeState => this.state;
+
+  showSnackBar(message: string, backgroundColor: NoticeColor = failureRed, floating = false): void {
+    this.queue.push({ id: this.nextId++, message, backgroundColor, floating });
+    if (!this.state.snackBar) this.showNextSnackBar();
+  }
+
+  /** Hides a snack bar; does nothing when that one is no longer shown. */
+  hideSnackBar(id: number): void {
+    if (this.state.snackBar?.id !== id) return;
+    this.clearTimer('snackBar');
+    this.set({ snackBar: undefined });
+    this.showNextSnackBar();
+  }
+
+  showOverlay(title: string, body: string, onTap?: () => void): void {
+    const overlay: OverlayNotice = { id: this.nextId++, title, body, onTap };
+    this.set({ overlay });
+    this.startTimer('overlay', overlayMs, () => this.dismissOverlay(overlay.id));
+  }
+
+  dismissOverlay(id: number): void {
+    if (this.state.overlay?.id !== id) return;
+    this.clearTimer('overlay');
+    this.set({ overlay: undefined });
+  }
+
+  showToast(message: string, backgroundColor: NoticeColor): void {
+    const toast: Toast = { id: this.nextId++, message, backgroundColor };
+    this.set({ toast });
+    this.startTimer('toast', toastMs, () => {
+      if (this.state.toast?.id === toast.id) this.set({ toast: undefined });
+    });
+  }
+
+  /** Removes every notice at once; for tests. */
+  clear(): void {
+    for (const key of [...this.timers.keys()]) this.clearTimer(key);
+    this.queue.length = 0;
+    this.set({ snackBar: undefined, overlay: undefined, toast: undefined });
+  }
+
+  private showNextSnackBar(): void {
+    const next = this.queue.shift();
+    if (!next) return;
+    this.set({ snackBar: next });
+    this.startTimer('snackBar', snackBarMs, () => this.hideSnackBar(next.id));
+  }
+
+  private startTimer(key: string, ms: number, run: () => void): void {
+    this.clearTimer(key);
+    this.timers.set(key, setTimeout(run, ms));
+  }
+
+  private clearTimer(key: string): void {
+    clearTimeout(this.timers.get(key));
+    this.timers.delete(key);
+  }
+
+  private set(change: Partial<NoticeState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's one notice host. */
+export const notices = new Notices();

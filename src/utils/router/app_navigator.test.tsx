@@ -1,0 +1,145 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { AppUtils } from '../app_utils';
+import { AppNavigator } from './app_navigator';
+import { NavigatorBridge } from './navigator_bridge';
+import { dropArguments, isEntryState, putArgument, readArgument } from './route_args';
+import { type ViewContext } from './view_context';
+
+function Probe() {
+  const location = useLocation();
+  const argument = readArgument(location.state);
+  return (
+    <p data-testid="page">
+      {location.pathname} {JSON.stringify(argument) ?? 'none'}
+    </p>
+  );
+}
+
+/** The browser's own back action, which the app's navigator does not start. */
+const browser = { back: () => undefined as void };
+function SystemBack() {
+  const navigate = useNavigate();
+  useEffect(() => {
+    browser.back = () => navigate(-1);
+  });
+  return null;
+}
+
+let navigator: AppNavigator;
+let context: ViewContext;
+
+function shown(): string {
+  return screen.getByTestId('page').textContent ?? '';
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(async () => {
+  navigator = new AppNavigator();
+  context = { navigator, isMounted: () => true };
+  render(
+    <MemoryRouter initialEntries={[{ pathname: '/home', state: putArgument(undefined) }]}>
+      <NavigatorBridge navigator={navigator} />
+      <SystemBack />
+      <Routes>
+        <Route path="*" element={<Probe />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  await settle();
+});
+
+describe('navigation functions', () => {
+  it.each([
+    ['cart, no argument', () => AppUtils.navigateToCartPage(context), '/cart none'],
+    ['order details with its id', () => void AppUtils.navigateOrderDetailsPage(context, 42), '/orderDetails 42'],
+    ['login without the start-up flag', () => void AppUtils.navigateToLoginPage(context), '/login none'],
+    ['login at start-up', () => void AppUtils.navigateToLoginPage(context, { isStartUpSreen: true }), '/login true'],
+    [
+      'reorder with a new bundle',
+      () => void AppUtils.navigateReOrderScreen(context, 7, 'GL-7', '2024-05-01'),
+      '/reOrder {"orderId":7,"orderNumber":"GL-7","placedDate":"2024-05-01"}',
+    ],
+    ['payment summary with its id and flag', () => void AppUtils.navigatePaymentSummaryPage(context, 9), '/paymentSummary {"orderId":9,"flag":false}'],
+    ['the sign-in landing page', () => AppUtils.navigateLoginSplash(context), '/loginSplash none'],
+  ])('opens %s', async (_name, open, expected) => {
+    act(open);
+    await settle();
+    expect(shown()).toBe(expected);
+  });
+
+  it('gives the pushed page its result when it closes, and goes back to the caller', async () => {
+    let result: boolean | undefined | 'pending' = 'pending';
+    act(() => {
+      void AppUtils.navigateToLoginPage(context).then((value) => (result = value));
+    });
+    await settle();
+    expect(shown()).toBe('/login none');
+    act(() => AppUtils.pop(context, true));
+    await settle();
+    expect(shown()).toBe('/home none');
+    expect(result).toBe(true);
+  });
+
+  it('settles a page left by the system back action with no result', async () => {
+    let result: unknown = 'pending';
+    act(() => {
+      void AppUtils.navigateToFAQ(context).then((value) => (result = value));
+    });
+    await settle();
+    act(() => browser.back());
+    await settle();
+    expect(shown()).toBe('/home none');
+    expect(result).toBeUndefined();
+  });
+
+  it('leaves no way back from replacing routes, and closes the caller before pop-and-push', async () => {
+    act(() => void AppUtils.navigateToContactShop(context));
+    await settle();
+    let replacedResult: unknown = 'pending';
+    act(() => {
+      void AppUtils.navigateToFAQ(context).then((value) => (replacedResult = value));
+    });
+    await settle();
+    act(() => AppUtils.navigateToCheckoutPayment(context));
+    await settle();
+    expect(shown()).toBe('/paymentoption none');
+    // The page it replaced is closed, with nothing.
+    expect(replacedResult).toBeUndefined();
+    act(() => AppUtils.pop(context));
+    await settle();
+    expect(shown()).toBe('/contactShop none');
+    act(() => AppUtils.navigateUserHomePage(context));
+    await settle();
+    act(() => AppUtils.pop(context));
+    await settle();
+    expect(shown()).toBe('/home none');
+  });
+});
+
+describe('route arguments', () => {
+  it('keeps arguments history cannot store in memory, and copies plain data into the entry', () => {
+    const holder = new AppNavigator();
+    const withHolder = putArgument({ navigator: holder });
+    const plain = putArgument({ orderId: 3, items: [1, 2] });
+    expect(withHolder).not.toHaveProperty('plainArgument');
+    expect(plain.plainArgument).toEqual({ orderId: 3, items: [1, 2] });
+    expect((readArgument(withHolder) as { navigator: AppNavigator }).navigator).toBe(holder);
+
+    // After a reload only what the entry itself carries is left.
+    dropArguments([withHolder.entryId, plain.entryId]);
+    const reloaded = (state: unknown) => readArgument(structuredClone(state));
+    expect(reloaded(withHolder)).toBeUndefined();
+    expect(reloaded(plain)).toEqual({ orderId: 3, items: [1, 2] });
+    expect(isEntryState(null)).toBe(false);
+    expect(readArgument({ other: 'state' })).toBeUndefined();
+  });
+});

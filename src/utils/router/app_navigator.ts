@@ -1,0 +1,106 @@
+import { dropArguments, type EntryState, isEntryState, putArgument } from './route_args';
+import { type RouteName, routePath } from './route_names';
+
+/** The router's navigate function, as react-router gives it. */
+export type NavigateFunction = (
+  to: string | number,
+  options?: { replace?: boolean; state?: EntryState },
+) => void;
+
+export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
+
+/**
+ * The app's navigator over browser history: pushes named routes with their arguments and gives
+ * each pushed page's result to whoever pushed it. It keeps the entries it knows, bottom to top,
+ * so a page left by the system back action also settles its result (with nothing).
+ */
+export class AppNavigator {
+  private navigate: NavigateFunction | undefined;
+  private readonly stack: string[] = [];
+  private readonly results = new Map<string, (result: unknown) => void>();
+
+  /** Called by the router bridge whenever the router renders. */
+  attach(navigate: NavigateFunction): void {
+    this.navigate = navigate;
+  }
+
+  /** Called by the router bridge on every change of location. */
+  onLocation(state: unknown, action: HistoryAction): void {
+    if (!isEntryState(state)) return;
+    const id = state.entryId;
+    if (action !== 'POP') {
+      if (this.top !== id) this.stack.push(id);
+      return;
+    }
+    const at = this.stack.lastIndexOf(id);
+    if (at === -1) {
+      // Forward, or an entry made before a reload: it becomes the top of what is known.
+      this.stack.push(id);
+      return;
+    }
+    this.settle(this.stack.splice(at + 1));
+  }
+
+  /** The entry on top, if any is known. */
+  get top(): string | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Opens a route on top; the promise gives the page's result when it closes. */
+  push<T = unknown>(name: RouteName, argument?: unknown): Promise<T | undefined> {
+    const state = putArgument(argument);
+    const result = this.awaitResult<T>(state.entryId);
+    this.stack.push(state.entryId);
+    this.go(routePath(name), { state });
+    return result;
+  }
+
+  /** Opens a route in place of the current one, which can no longer be gone back to. */
+  replace<T = unknown>(name: RouteName, argument?: unknown): Promise<T | undefined> {
+    const state = putArgument(argument);
+    const result = this.awaitResult<T>(state.entryId);
+    const replaced = this.stack.pop();
+    if (replaced !== undefined) this.settle([replaced]);
+    this.stack.push(state.entryId);
+    this.go(routePath(name), { replace: true, state });
+    return result;
+  }
+
+  /**
+   * Closes the current route and opens another. History cannot pop and push in one step, so the
+   * current entry is replaced, which leaves the same stack.
+   */
+  popAndPush<T = unknown>(name: RouteName, argument?: unknown): Promise<T | undefined> {
+    return this.replace<T>(name, argument);
+  }
+
+  /** Closes the current route, handing its result to whoever opened it. */
+  pop(result?: unknown): void {
+    if (this.stack.length < 2) return;
+    const closed = this.stack.pop();
+    if (closed !== undefined) this.settle([closed], result);
+    this.go(-1);
+  }
+
+  private go(to: string | number, options?: { replace?: boolean; state?: EntryState }): void {
+    if (!this.navigate) throw new Error('the navigator is used before the router is shown');
+    this.navigate(to, options);
+  }
+
+  private awaitResult<T>(entryId: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.results.set(entryId, (value) => resolve(value as T | undefined));
+    });
+  }
+
+  private settle(entryIds: string[], result?: unknown): void {
+    for (const id of entryIds) {
+      this.results.get(id)?.(result);
+      this.results.delete(id);
+    }
+    dropArguments(entryIds);
+  }
+}
+
+/** The one navigator of the app. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,33 @@
+import { type ProductBloc } from '../../bloc/product/product_bloc';
+import { type StoreBloc } from '../../bloc/store/store_bloc';
+
+/**
+ * The argument bundle of several routes; each navigation function fills only the members its
+ * route reads.
+ */
+export interface BlocGetterSetter {
+  /** "/productFilter" and the address form. */
+  storeBloc?: StoreBloc;
+  /** "/productFilter". */
+  productBloc?: ProductBloc;
+  /** "/paymentSummary", "/reOrder". */
+  orderId?: number;
+  /** "/reOrder". */
+  orderNumber?: string;
+  /** "/reOrder". */
+  placedDate?: string;
+  /** "/addressAddEdit". */
+  isGeoLocationEnabled?: boolean;
+  /** "/addressAddEdit": the address to edit; none for a new one. */
+  deliveryAddress?: unknown;
+  /** "/tarvinPaymentOtpConfirmation", from the payment-summary page. */
+  summaryPaymentId?: number;
+  /** "/tarvinPaymentOtpConfirmation", from the place-order page. */
+  checkoutPaymentId?: number;
+  /** "/tarvinPaymentOtpConfirmation": the start-payment reply. */
+  paymentResponse?: unknown;
+  /** "/tarvinPaymentOtpConfirmation": the start-payment request. */
+  paymentRequest?: unknown;
+  /** Set by the payment-summary navigation; read by no route. */
+  flag?: boolean;
+}

@@ -1,0 +1,117 @@
+import { type ComponentType, isValidElement, lazy, type LazyExoticComponent, type ReactElement, Suspense } from 'react';
+
+import { type Product } from '../../models/product/product';
+import { type DeliveryAreaOptions, deliveryAreaOptions, type DeliveryServiceGetterSetter } from './delivery_service_getter_setter';
+import { isRouteName, RouteName } from './route_names';
+
+// Every page is its own chunk, so the first route pays only for its own page.
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const NotAvailable = lazyPage(() => import('../../screens/not_available/not_available_page').then((m) => m.NotAvailablePage));
+const InitSplash = lazyPage(() => import('../../screens/splash/splash_screen').then((m) => m.InitSplashScreen));
+const Splash = lazyPage(() => import('../../screens/splash/splash_screen').then((m) => m.SplashScreen));
+const StoreErrorView = lazyPage(() => import('../../screens/splash/splash_screen').then((m) => m.StoreErrorPage));
+const MaintenancePage = lazyPage(() => import('../../screens/maintenance/maintenance').then((m) => m.Maintenance));
+
+/** The page of a route whose screen is not part of the app yet. */
+function notYet(name: RouteName): ReactElement {
+  return <NotAvailable routeName={name} />;
+}
+
+/** The delivery-and-pickup area page with these options. */
+export function areaPage(_options: DeliveryAreaOptions): ReactElement {
+  return notYet(RouteName.deliveryAndPickUpArea);
+}
+
+/** The product details page of a product, keyed by its id. */
+export function productDetailsPage(product: Product): ReactElement {
+  return <NotAvailable key={product.id} routeName={RouteName.productDetails} />;
+}
+
+
+type PageBuilder = (argument: unknown) => ReactElement;
+
+/**
+ * What each route shows, by name. A route opened without its argument (after a reload, or from a
+ * link) gets what its row says for a missing argument.
+ */
+const table: Record<RouteName, PageBuilder> = {
+  [RouteName.splash]: () => <Splash />,
+  [RouteName.root]: () => <InitSplash />,
+  [RouteName.home]: () => notYet(RouteName.home),
+  [RouteName.profile]: () => notYet(RouteName.profile),
+  [RouteName.cart]: () => notYet(RouteName.cart),
+  [RouteName.notification]: () => notYet(RouteName.notification),
+  [RouteName.orderList]: () => notYet(RouteName.orderList),
+  [RouteName.login]: () => notYet(RouteName.login),
+  [RouteName.termsAndConditions]: () => notYet(RouteName.termsAndConditions),
+  [RouteName.productFilter]: () => notYet(RouteName.productFilter),
+  [RouteName.addressList]: () => notYet(RouteName.addressList),
+  [RouteName.addressAddEdit]: () => notYet(RouteName.addressAddEdit),
+  // A ready-made page is shown as it is; without one (after a reload) there is nothing to show.
+  [RouteName.productDetails]: (page) => (isValidElement(page) ? page : notYet(RouteName.productDetails)),
+  // Built from the page's named arguments, which survive a reload.
+  [RouteName.productListing]: (page) => (isValidElement(page) ? page : notYet(RouteName.productListing)),
+  [RouteName.deliveryAndPickUpArea]: (bundle) =>
+    areaPage(deliveryAreaOptions(bundle as DeliveryServiceGetterSetter | undefined)),
+  [RouteName.deliveryTypeSelection]: () => notYet(RouteName.deliveryTypeSelection),
+  [RouteName.appSupport]: () => notYet(RouteName.appSupport),
+  [RouteName.contactShop]: () => notYet(RouteName.contactShop),
+  [RouteName.placeOrder]: () => notYet(RouteName.placeOrder),
+  [RouteName.paymentOption]: () => notYet(RouteName.paymentOption),
+  [RouteName.orderDetails]: () => notYet(RouteName.orderDetails),
+  [RouteName.adminOrderDetail]: () => notYet(RouteName.adminOrderDetail),
+  [RouteName.orderSummary]: () => notYet(RouteName.orderSummary),
+  [RouteName.notificationDetails]: () => notYet(RouteName.notificationDetails),
+  [RouteName.loginSplash]: () => notYet(RouteName.loginSplash),
+  [RouteName.adminOrderList]: () => notYet(RouteName.adminOrderList),
+  [RouteName.paymentSummary]: () => notYet(RouteName.paymentSummary),
+  [RouteName.wallet]: () => notYet(RouteName.wallet),
+  [RouteName.loyaltyPoints]: () => notYet(RouteName.loyaltyPoints),
+  [RouteName.policy]: () => notYet(RouteName.policy),
+  [RouteName.paymentProcessWebView]: () => notYet(RouteName.paymentProcessWebView),
+  [RouteName.orderTrackingWebView]: () => notYet(RouteName.orderTrackingWebView),
+  [RouteName.reOrder]: () => notYet(RouteName.reOrder),
+  [RouteName.storeError]: () => <StoreErrorView />,
+  [RouteName.maintenance]: () => <MaintenancePage />,
+  [RouteName.faq]: () => notYet(RouteName.faq),
+  [RouteName.advancedAppSupport]: () => notYet(RouteName.advancedAppSupport),
+  [RouteName.requestScreen]: () => notYet(RouteName.requestScreen),
+  [RouteName.requestDetailScreen]: () => notYet(RouteName.requestDetailScreen),
+  [RouteName.imageCrop]: () => notYet(RouteName.imageCrop),
+  [RouteName.map]: () => notYet(RouteName.map),
+  [RouteName.tarvinPaymentOtpConfirmation]: () => notYet(RouteName.tarvinPaymentOtpConfirmation),
+  [RouteName.referEarn]: () => notYet(RouteName.referEarn),
+  [RouteName.imageOrderScreen]: () => notYet(RouteName.imageOrderScreen),
+  [RouteName.accountDeactivation]: () => notYet(RouteName.accountDeactivation),
+};
+
+/** A route's name and argument, as the navigator hands them over. */
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A page ready for the navigator. */
+export interface PageRoute {
+  settings: RouteSettings;
+  page: ReactElement;
+  /** Covered pages keep their state. */
+  maintainState: true;
+  fullscreenDialog: false;
+}
+
+/** The route table: the only place that turns route names into pages. */
+export class RouterUtil {
+  /** The page of a named route, or null for a name outside the table. */
+  getRoute(settings: RouteSettings): PageRoute | null {
+    if (!isRouteName(settings.name)) return null;
+    return this._buildRoute(settings, table[settings.name](settings.arguments));
+  }
+
+  _buildRoute(settings: RouteSettings, page: ReactElement): PageRoute {
+    return { settings, page: <Suspense fallback={null}>{page}</Suspense>, maintainState: true, fullscreenDialog: false };
+  }
+}
