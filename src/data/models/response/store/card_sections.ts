@@ -67,10 +67,7 @@ export const groupCardShape = {
 const CategoryCardInfoCodec = defineLayoutRecord('CategoryCardInfo', categoryCardShape, {
   write: nestedWriters,
 });
-const SpecialCategoryCardInfoCodec = defineLayoutRecord(
-  'SpecialCategoryCardInfo',
-  specialCategoryCardShape,
-);
+const SpecialCategoryCardInfoCodec = defineLayoutRecord('SpecialCategoryCardInfo', specialCategoryCardShape);
 const DepartmentCardInfoCodec = defineLayoutRecord('DepartmentCardInfo', departmentCardShape, {
   write: nestedWriters,
 });
@@ -131,12 +128,22 @@ function indexOptions(record: Record<string, unknown>, ctx: z.RefinementCtx): vo
   const options = (record.options ?? []) as (Record<string, unknown> | null)[];
   options.forEach((card, i) => {
     if (card === null) {
-      ctx.issues.push({ code: 'custom', message: 'a card record is null', input: card, path: ['options', i] });
+      ctx.issues.push({
+        code: 'custom',
+        message: 'a card record is null',
+        input: card,
+        path: ['options', i],
+      });
       return;
     }
     const id = card.id;
     if (id !== undefined && !(typeof id === 'number' && Number.isInteger(id))) {
-      ctx.issues.push({ code: 'custom', message: 'a card id must be an integer', input: id, path: ['options', i, 'id'] });
+      ctx.issues.push({
+        code: 'custom',
+        message: 'a card id must be an integer',
+        input: id,
+        path: ['options', i, 'id'],
+      });
       return;
     }
     byId.set(id, card);

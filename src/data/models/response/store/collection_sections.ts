@@ -43,13 +43,10 @@ export interface MultiProductCollectionItem {
 
 const multiProductCollectionItemSchema = z
   .object({ id: optString(), title: optString(), items: productList() })
-  .transform(
-    ({ id, title, items }): MultiProductCollectionItem => ({ id, collectionName: title, items }),
-  );
+  .transform(({ id, title, items }): MultiProductCollectionItem => ({ id, collectionName: title, items }));
 
 export const MultiProductCollectionItem = {
-  fromJson: (json: unknown): MultiProductCollectionItem =>
-    multiProductCollectionItemSchema.parse(json),
+  fromJson: (json: unknown): MultiProductCollectionItem => multiProductCollectionItemSchema.parse(json),
   toJson: (tab: MultiProductCollectionItem): Record<string, unknown> =>
     withoutUnset({
       id: tab.id,
@@ -281,12 +278,7 @@ const recentlyOrderShape = {
 };
 
 /** A row of products the user bought before ("recentlybought"); no style keys are read. */
-export const HomeScreenRecentlyOrder = defineLayoutRecord(
-  'HomeScreenRecentlyOrder',
-  recentlyOrderShape,
-  { write: { orderedProducts: writeProducts } },
-);
-export type HomeScreenRecentlyOrder = LayoutRecord<
-  'HomeScreenRecentlyOrder',
-  typeof recentlyOrderShape
->;
+export const HomeScreenRecentlyOrder = defineLayoutRecord('HomeScreenRecentlyOrder', recentlyOrderShape, {
+  write: { orderedProducts: writeProducts },
+});
+export type HomeScreenRecentlyOrder = LayoutRecord<'HomeScreenRecentlyOrder', typeof recentlyOrderShape>;

@@ -8,6 +8,8 @@ import { LayoutResponse } from './layout_response';
 import { NavigationItems } from './navigation_items';
 import { PaletteInfo } from './widget_color_info';
 
+const BOTTOM_BAR_KEYS = ['myHome', 'myDeals', 'myList', 'myInfo', 'myOrders'];
+
 const readJson = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'));
 
 /** The layout's parts written back into one JSON object (the layout itself has no writer). */
@@ -35,13 +37,17 @@ describe('layout defaults', () => {
       preview: false,
       supportPreviewMode: false,
       toolbar: { alignCenter: true },
-      searchBar: { padding: { left: 0, top: 0, right: 0, bottom: 0 }, textOffset: { left: 0, top: 0, right: 0, bottom: 0 }, color: {} },
+      searchBar: {
+        padding: { left: 0, top: 0, right: 0, bottom: 0 },
+        textOffset: { left: 0, top: 0, right: 0, bottom: 0 },
+        color: {},
+      },
     });
     expect(layout.palette).toBeUndefined();
     expect(layout.searchBar.height).toBeUndefined();
     expect(layout.navigations.drawerMenu).toHaveLength(12);
     expect(layout.navigations.drawerMenu[0]).toEqual({ key: 'myHome', label: 'Browse' });
-    expect(layout.navigations.bottomBar.map((i) => i?.key)).toEqual(['myHome', 'myDeals', 'myList', 'myInfo', 'myOrders']);
+    expect(layout.navigations.bottomBar.map((i) => i?.key)).toEqual(BOTTOM_BAR_KEYS);
     expect(HomeScreenLayout.toJson(layout)).toBeNull();
   });
 
@@ -55,13 +61,18 @@ describe('layout defaults', () => {
 
   it('keeps an empty drawer, takes defaults for a null list or null navigations', () => {
     expect(HomeScreenLayout.fromJson({ navigations: { drawerMenu: [] } }).navigations.drawerMenu).toEqual([]);
-    expect(HomeScreenLayout.fromJson({ navigations: { drawerMenu: null } }).navigations.drawerMenu).toHaveLength(12);
+    expect(
+      HomeScreenLayout.fromJson({ navigations: { drawerMenu: null } }).navigations.drawerMenu,
+    ).toHaveLength(12);
     expect(HomeScreenLayout.fromJson({ navigations: null }).navigations.bottomBar).toHaveLength(5);
   });
 
   it('gives the host app’s six bottom-bar items whatever the layout says', () => {
-    const layout = HomeScreenLayout.fromJson({ navigations: { bottomBar: [{ key: 'myHome' }] } }, { isHostApp: true });
-    expect(layout.navigations.bottomBar.map((i) => i?.key)).toEqual(['myHome', 'myDeals', 'myList', 'myInfo', 'myOrders', 'myTarvin']);
+    const layout = HomeScreenLayout.fromJson(
+      { navigations: { bottomBar: [{ key: 'myHome' }] } },
+      { isHostApp: true },
+    );
+    expect(layout.navigations.bottomBar.map((i) => i?.key)).toEqual([...BOTTOM_BAR_KEYS, 'myTarvin']);
   });
 
   it.each([
@@ -96,7 +107,10 @@ describe('layout files', () => {
 
 describe('layout reply', () => {
   it('reads the layout and the theme, leaving an absent theme unset', () => {
-    const reply = LayoutResponse.fromJson({ layout: { name: 'x' }, theme: { color: { PrimaryColor: 'FF2E7D32', X: null } } });
+    const reply = LayoutResponse.fromJson({
+      layout: { name: 'x' },
+      theme: { color: { PrimaryColor: 'FF2E7D32', X: null } },
+    });
     expect(reply.layout?.name).toBe('x');
     expect(reply.theme).toEqual({ color: { PrimaryColor: 'FF2E7D32', X: null } });
     expect(LayoutResponse.fromJson({ layout: {} }).theme).toBeUndefined();

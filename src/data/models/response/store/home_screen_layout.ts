@@ -2,15 +2,7 @@ import { z } from 'zod';
 
 import { Config } from '../../../utils/config';
 import { SizeConfig } from '../../../../utils/theme/size_config';
-import {
-  integer,
-  optBool,
-  optional,
-  optInt,
-  optString,
-  recordCodec,
-  writeFields,
-} from './json_fields';
+import { integer, optBool, optional, optInt, optString, recordCodec, writeFields } from './json_fields';
 import {
   defaultBottomNavBarItems,
   defaultDrawerMenu,
@@ -73,8 +65,7 @@ export const HomeScreenSearchBar = {
       textOffset: PaddingInfo.toJson,
     }),
   /** The field's height on screen; 35 for a layout that has no search bar of its own. */
-  scaledHeight: (bar: HomeScreenSearchBar): number =>
-    SizeConfig.getMediaQueryBasedVSize(bar.height ?? 35),
+  scaledHeight: (bar: HomeScreenSearchBar): number => SizeConfig.getMediaQueryBasedVSize(bar.height ?? 35),
   /** True when the field has horizontal padding: its icons then take their alternative colour. */
   invIconColor: (bar: HomeScreenSearchBar): boolean =>
     bar.padding !== undefined && PaddingInfo.width(bar.padding) > 0,
@@ -158,8 +149,7 @@ export const HomeScreenLayout = {
 
     const navigations = read.navigations ?? {};
     const drawerMenu = navigations.drawerMenu ?? (options.defaultDrawerMenu ?? defaultDrawerMenu)();
-    let bottomBar =
-      navigations.bottomBar ?? (options.defaultBottomNavBarItems ?? defaultBottomNavBarItems)();
+    let bottomBar = navigations.bottomBar ?? (options.defaultBottomNavBarItems ?? defaultBottomNavBarItems)();
     if (options.isHostApp ?? Config.isHostApp) bottomBar = hostAppBottomNavBarItems();
 
     const toolbar = read.toolbar ?? {};

@@ -76,18 +76,30 @@ describe('section dispatch', () => {
     expect(section.type).toBeUndefined();
   });
 
-  it.each(['banner', 'products', 'orders', 'news', 'padding', 'payment_pending', 'groups', 'strip_banner', 'shopping_list'])(
-    '%s holding only its type gets every common default, and a null key reads as missing',
-    (type) => {
-      const section = WidgetData.fromJson({ type });
-      expect(section).toMatchObject(COMMON_DEFAULTS);
-      expect(WidgetData.fromJson({ type, textWeight: null, spacing: null })).toEqual(section);
-      expect((section as PaddingWidget).aspectRatio).toBe(type === 'banner' ? 0.5 : undefined);
-    },
-  );
+  it.each([
+    'banner',
+    'products',
+    'orders',
+    'news',
+    'padding',
+    'payment_pending',
+    'groups',
+    'strip_banner',
+    'shopping_list',
+  ])('%s holding only its type gets every common default, and a null key reads as missing', (type) => {
+    const section = WidgetData.fromJson({ type });
+    expect(section).toMatchObject(COMMON_DEFAULTS);
+    expect(WidgetData.fromJson({ type, textWeight: null, spacing: null })).toEqual(section);
+    expect((section as PaddingWidget).aspectRatio).toBe(type === 'banner' ? 0.5 : undefined);
+  });
 
   it('reads integers as reals and keeps id as sent', () => {
-    const section = WidgetData.fromJson({ type: 'padding', textSize: 12, id: 'x7', height: 12 }) as PaddingWidget;
+    const section = WidgetData.fromJson({
+      type: 'padding',
+      textSize: 12,
+      id: 'x7',
+      height: 12,
+    }) as PaddingWidget;
     expect(section).toMatchObject({ textSize: 12, id: 'x7', height: 12 });
   });
 });
@@ -133,9 +145,26 @@ describe('banner records', () => {
 
   it('give a text box its defaults and keep null slides', () => {
     const box = BannerTextInfo.fromJson({ text: 'Sale' });
-    expect(box).toMatchObject({ weight: 6, size: 20, width: 100, height: 50, borderWidth: 0, borderType: 0, radius: 0 });
-    expect([box.shadowSize, box.shadowX, box.shadowY, box.pos]).toEqual([undefined, undefined, undefined, undefined]);
-    const banner = BannerWidget.fromJson({ type: 'banner', images: [null, { url: 'a.png' }], actionable: false });
+    expect(box).toMatchObject({
+      weight: 6,
+      size: 20,
+      width: 100,
+      height: 50,
+      borderWidth: 0,
+      borderType: 0,
+      radius: 0,
+    });
+    expect([box.shadowSize, box.shadowX, box.shadowY, box.pos]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    const banner = BannerWidget.fromJson({
+      type: 'banner',
+      images: [null, { url: 'a.png' }],
+      actionable: false,
+    });
     expect(banner.images).toEqual([null, { url: 'a.png' }]);
     expect(BannerWidget.fromJson(BannerWidget.toJson(banner))).toEqual(banner);
   });
@@ -152,26 +181,48 @@ describe('card sections', () => {
     expect(section.optionsById!.get(undefined)!.textSize).toBe(9);
     expect(section.optionsById!.get(7)!.textWeight).toBe(5);
     const plain = WidgetData.fromJson({ type: 'categories' }) as CategoriesWidget;
-    expect(plain).toMatchObject({ decorateHeader: false, skipList: false, showOnlyHeader: false, optionsById: new Map() });
-    expect([plain.list, plain.options, plain.cols, plain.image]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(plain).toMatchObject({
+      decorateHeader: false,
+      skipList: false,
+      showOnlyHeader: false,
+      optionsById: new Map(),
+    });
+    expect([plain.list, plain.options, plain.cols, plain.image]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('keep a null group card and always write showHeaderImage', () => {
-    const groups = WidgetData.fromJson({ type: 'groups', options: [null, { name: 'Breakfast' }] }) as GroupsWidget;
+    const groups = WidgetData.fromJson({
+      type: 'groups',
+      options: [null, { name: 'Breakfast' }],
+    }) as GroupsWidget;
     expect(groups).toMatchObject({ rows: 1, tabRows: 1, showHeaderImage: true });
     expect(groups.options![0]).toBeNull();
-    expect(WidgetData.toJson({ ...groups, showHeaderImage: undefined })).toHaveProperty('showHeaderImage', null);
+    expect(WidgetData.toJson({ ...groups, showHeaderImage: undefined })).toHaveProperty(
+      'showHeaderImage',
+      null,
+    );
   });
 
   it('read a special card’s banner key not at all', () => {
-    const section = WidgetData.fromJson({ type: 'special_categories', options: [{ id: 1, banner: 'ignored' }] });
+    const section = WidgetData.fromJson({
+      type: 'special_categories',
+      options: [{ id: 1, banner: 'ignored' }],
+    });
     expect(WidgetData.toJson(section)).not.toHaveProperty('options.0.banner');
   });
 });
 
 describe('product, collection, order and menu sections', () => {
   it('give a products section its own defaults', () => {
-    const products = WidgetData.fromJson({ type: 'products', collectionItems: { id: 'x' } }) as ProductsWidget;
+    const products = WidgetData.fromJson({
+      type: 'products',
+      collectionItems: { id: 'x' },
+    }) as ProductsWidget;
     expect(products).toMatchObject({
       showDefaultView: false,
       imageRatio: 1,
@@ -199,10 +250,22 @@ describe('product, collection, order and menu sections', () => {
   });
 
   it('leave missing collection items unset and default a collection section', () => {
-    const collection = WidgetData.fromJson({ type: 'collection', collectionItems: { id: 'c1' } }) as CollectionWidget;
+    const collection = WidgetData.fromJson({
+      type: 'collection',
+      collectionItems: { id: 'c1' },
+    }) as CollectionWidget;
     expect(collection.collectionItems).toEqual({ collectionId: 'c1', items: undefined });
-    expect(collection).toMatchObject({ itemType: 'collection', style: 'circle', displayType: 'list', textWeight: 3, headerSize: 5 });
-    const items = WidgetData.fromJson({ type: 'collection', collectionItems: { items: [null, { name: 'Dairy' }] } });
+    expect(collection).toMatchObject({
+      itemType: 'collection',
+      style: 'circle',
+      displayType: 'list',
+      textWeight: 3,
+      headerSize: 5,
+    });
+    const items = WidgetData.fromJson({
+      type: 'collection',
+      collectionItems: { items: [null, { name: 'Dairy' }] },
+    });
     expect((items as CollectionWidget).collectionItems!.items).toEqual([null, { name: 'Dairy' }]);
   });
 

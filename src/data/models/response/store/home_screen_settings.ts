@@ -1,12 +1,7 @@
 import { z } from 'zod';
 
 import { BannerWidget, StripBannerWidget } from './banner_widget';
-import {
-  CategoriesWidget,
-  DepartmentWidget,
-  GroupsWidget,
-  SpecialCategoriesWidget,
-} from './card_sections';
+import { CategoriesWidget, DepartmentWidget, GroupsWidget, SpecialCategoriesWidget } from './card_sections';
 import {
   CollectionWidget,
   HomeScreenRecentlyOrder,
@@ -15,12 +10,7 @@ import {
   SinglePageCategoryList,
 } from './collection_sections';
 import { ProductsWidget } from './products_widget';
-import {
-  MessageWidget,
-  OrdersWidget,
-  PaddingWidget,
-  PendingPaymentInfoWidget,
-} from './simple_sections';
+import { MessageWidget, OrdersWidget, PaddingWidget, PendingPaymentInfoWidget } from './simple_sections';
 
 /** Every section record of a home layout; select by `kind` before reading a kind's members. */
 export type WidgetData =
@@ -97,14 +87,17 @@ const typeProbe = z.object({ type: z.string().nullish() });
 export const widgetDataSchema = z.unknown().transform((json, ctx): WidgetData => {
   const probe = typeProbe.safeParse(json);
   if (!probe.success) {
-    for (const issue of probe.error.issues) ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
+    for (const issue of probe.error.issues)
+      ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
     return z.NEVER;
   }
   const type = probe.data.type;
-  const codec = (type != null && Object.hasOwn(SECTION_TYPES, type) ? SECTION_TYPES[type] : undefined) ?? PaddingWidget;
+  const codec =
+    (type != null && Object.hasOwn(SECTION_TYPES, type) ? SECTION_TYPES[type] : undefined) ?? PaddingWidget;
   const read = codec.schema.safeParse(json);
   if (!read.success) {
-    for (const issue of read.error.issues) ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
+    for (const issue of read.error.issues)
+      ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
     return z.NEVER;
   }
   return read.data as WidgetData;

@@ -77,7 +77,7 @@ export function recordCodec<S extends z.ZodObject>(
   schema: S,
   options: { write?: Writers<z.output<S>>; keys?: readonly (keyof z.output<S> & string)[] } = {},
 ): RecordCodec<S> {
-  const keys = options.keys ?? (Object.keys(schema.shape));
+  const keys = options.keys ?? Object.keys(schema.shape);
   return {
     schema,
     fromJson: (json) => schema.parse(json),

@@ -14,12 +14,24 @@ describe('padding forms', () => {
   it.each([
     [8, [8, 8, 8, 8]],
     [[7], [7, 7, 7, 7]],
-    [[4, 2], [4, 2, 4, 2]],
-    [[1, 2, 3], [1, 2, 3, 0]],
-    [[1, 2, 3, 4, 5], [1, 2, 3, 4]],
+    [
+      [4, 2],
+      [4, 2, 4, 2],
+    ],
+    [
+      [1, 2, 3],
+      [1, 2, 3, 0],
+    ],
+    [
+      [1, 2, 3, 4, 5],
+      [1, 2, 3, 4],
+    ],
     [[], [0, 0, 0, 0]],
     [null, [0, 0, 0, 0]],
-    [[1, null, 3, 4], [1, 0, 3, 4]],
+    [
+      [1, null, 3, 4],
+      [1, 0, 3, 4],
+    ],
     [-4, [-4, -4, -4, -4]],
   ])('%j reads as left, top, right, bottom %j', (json, sides) => {
     const padding = PaddingInfo.fromJson(json);
@@ -27,12 +39,14 @@ describe('padding forms', () => {
     expect(PaddingInfo.fromJson(PaddingInfo.toJson(padding))).toEqual(padding);
   });
 
-  it.each([['a fraction', 8.5], ['a string', '8'], ['a string element', [4, '2']], ['an object', { left: 1 }]])(
-    'refuses %s',
-    (_, json) => {
-      expect(() => PaddingInfo.fromJson(json)).toThrow();
-    },
-  );
+  it.each([
+    ['a fraction', 8.5],
+    ['a string', '8'],
+    ['a string element', [4, '2']],
+    ['an object', { left: 1 }],
+  ])('refuses %s', (_, json) => {
+    expect(() => PaddingInfo.fromJson(json)).toThrow();
+  });
 
   it('gives each section read its own padding object', () => {
     const layout = HomeScreenLayout.fromJson({ widgets: [{ type: 'collection' }, { type: 'collection' }] });
@@ -67,7 +81,9 @@ describe('scaled lengths', () => {
     expect(PaddingInfo.width(padding)).toBeCloseTo(9.6);
     expect(PaddingInfo.height(padding)).toBeCloseTo(18);
     const inset = PaddingInfo.inset(padding);
-    expect([inset.left, inset.top, inset.right, inset.bottom].map((n) => +n.toFixed(6))).toEqual([4.8, 9, 4.8, 9]);
+    expect([inset.left, inset.top, inset.right, inset.bottom].map((n) => +n.toFixed(6))).toEqual([
+      4.8, 9, 4.8, 9,
+    ]);
 
     SizeConfig.init(wide);
     expect(PaddingInfo.width(padding)).toBe(8);

@@ -3,12 +3,7 @@ import { SearchFilterCriteria } from '../../request/product/search_filter';
 import { optBool, optional, optInt, optReal, optString } from './json_fields';
 import { paddingField } from './padding_info';
 import { type BannerWidget } from './banner_widget';
-import {
-  commonShapeWithout,
-  defineLayoutRecord,
-  fieldDefaults,
-  type LayoutRecord,
-} from './widget_data';
+import { commonShapeWithout, defineLayoutRecord, fieldDefaults, type LayoutRecord } from './widget_data';
 
 const { real, int, bool } = fieldDefaults;
 

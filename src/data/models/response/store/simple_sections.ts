@@ -63,15 +63,8 @@ export interface OrdersWidgetOrders {
   pendingSummary?: OrderListItem;
 }
 
-export type OrdersWidget = LayoutRecord<'OrdersWidget', typeof ordersWidgetShape> &
-  OrdersWidgetOrders;
+export type OrdersWidget = LayoutRecord<'OrdersWidget', typeof ordersWidgetShape> & OrdersWidgetOrders;
 
 /** The user's orders awaiting online payment ("payment_pending"). */
-export const PendingPaymentInfoWidget = defineLayoutRecord(
-  'PendingPaymentInfoWidget',
-  commonSectionShape,
-);
-export type PendingPaymentInfoWidget = LayoutRecord<
-  'PendingPaymentInfoWidget',
-  typeof commonSectionShape
->;
+export const PendingPaymentInfoWidget = defineLayoutRecord('PendingPaymentInfoWidget', commonSectionShape);
+export type PendingPaymentInfoWidget = LayoutRecord<'PendingPaymentInfoWidget', typeof commonSectionShape>;

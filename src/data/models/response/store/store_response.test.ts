@@ -66,17 +66,27 @@ describe('store record', () => {
 
 describe('app and general settings', () => {
   it('writes all eleven app switches, unset ones as null', () => {
-    const json = AppSetting.toJson(AppSetting.fromJson({ skipLogin: true, orderModifySupport: ['chat', null] }));
+    const json = AppSetting.toJson(
+      AppSetting.fromJson({ skipLogin: true, orderModifySupport: ['chat', null] }),
+    );
     expect(Object.keys(json)).toHaveLength(11);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(9);
     expect(json.orderModifySupport).toEqual(['chat', null]);
-    expect(AppSetting.fromJson(json)).toEqual(AppSetting.fromJson({ skipLogin: true, orderModifySupport: ['chat', null] }));
+    expect(AppSetting.fromJson(json)).toEqual(
+      AppSetting.fromJson({ skipLogin: true, orderModifySupport: ['chat', null] }),
+    );
   });
 
   it('writes only the general switches that are set, profile fields and options nested', () => {
-    expect(GeneralSettings.toJson(GeneralSettings.fromJson({ supportType: 'advanced' }))).toEqual({ supportType: 'advanced' });
+    expect(GeneralSettings.toJson(GeneralSettings.fromJson({ supportType: 'advanced' }))).toEqual({
+      supportType: 'advanced',
+    });
     const general = GeneralSettings.fromJson({
-      profileSetting: [{ key: 'email', isRequired: true }, null, { key: 'diet', controlType: 'dropdown', options: [{ key: 'veg', value: 'lbl_veg' }, null] }],
+      profileSetting: [
+        { key: 'email', isRequired: true },
+        null,
+        { key: 'diet', controlType: 'dropdown', options: [{ key: 'veg', value: 'lbl_veg' }, null] },
+      ],
       archivedYears: [2023, null],
     });
     expect(throughText(GeneralSettings, general)).toEqual(general);
@@ -86,7 +96,10 @@ describe('app and general settings', () => {
 
 describe('theme and store banners', () => {
   it('keep null entries of a colour table and refuse a number there', () => {
-    const theme = Theme.fromJson({ color: { PrimaryColor: '0xFF2E7D32', GeneralWhite: null }, image: { logo: 'a.png' } });
+    const theme = Theme.fromJson({
+      color: { PrimaryColor: '0xFF2E7D32', GeneralWhite: null },
+      image: { logo: 'a.png' },
+    });
     expect(throughText(Theme, theme)).toEqual(theme);
     expect(() => Theme.fromJson({ color: { PrimaryColor: 4281240906 } })).toThrow();
   });

@@ -10,7 +10,13 @@ const BLACK = 0xff000000;
 const palette = {
   name: 'fresh',
   general: { PrimaryColor: RED, GeneralWhite: null },
-  styles: [{ text: '0xFF00AA00' }, { text: '0xFF0000AA', index: 0 }, null, { back: 'FF123456' }, { border: -1 }],
+  styles: [
+    { text: '0xFF00AA00' },
+    { text: '0xFF0000AA', index: 0 },
+    null,
+    { back: 'FF123456' },
+    { border: -1 },
+  ],
 };
 
 /** Every section in these layouts has a colour set. */
@@ -94,7 +100,13 @@ describe('palette general colours', () => {
     expect(json).toEqual({
       name: 'fresh',
       general: { PrimaryColor: RED },
-      styles: [{ text: 0xff00aa00 }, { index: 0, text: 0xff0000aa }, null, { back: 0xff123456 }, { border: 0xffffffff }],
+      styles: [
+        { text: 0xff00aa00 },
+        { index: 0, text: 0xff0000aa },
+        null,
+        { back: 0xff123456 },
+        { border: 0xffffffff },
+      ],
     });
     expect(PaletteInfo.fromJson(json)).toEqual(read);
     expect(PaletteInfo.toJson({ general: {} })).toEqual({ general: {} });

@@ -69,37 +69,33 @@ const ownColorInfoSchema = z.object({
  * A colour set as a layout field reads it: with `index` and a palette in the reading context, the
  * palette's own set stands in its place (shared, not copied), and the keys beside `index` drop.
  */
-export const widgetColorInfoSchema = ownColorInfoSchema.transform(
-  (own, ctx): WidgetColorInfo | undefined => {
-    const info = own as WidgetColorInfo;
-    const palette = readingPalette;
-    if (info.index === undefined || palette === undefined) return info;
-    const styles = palette.styles;
-    if (!styles || info.index < 0 || info.index >= styles.length) {
-      ctx.issues.push({
-        code: 'custom',
-        message: `colour set index ${info.index} is not in the palette`,
-        input: own,
-      });
-      return z.NEVER;
-    }
-    return styles[info.index] ?? undefined;
-  },
-);
+export const widgetColorInfoSchema = ownColorInfoSchema.transform((own, ctx): WidgetColorInfo | undefined => {
+  const info = own as WidgetColorInfo;
+  const palette = readingPalette;
+  if (info.index === undefined || palette === undefined) return info;
+  const styles = palette.styles;
+  if (!styles || info.index < 0 || info.index >= styles.length) {
+    ctx.issues.push({
+      code: 'custom',
+      message: `colour set index ${info.index} is not in the palette`,
+      input: own,
+    });
+    return z.NEVER;
+  }
+  return styles[info.index] ?? undefined;
+});
 
 /** Schema of a colour-set field; unset when missing or null. */
 export const colorInfoField = () => optional(widgetColorInfoSchema);
 
-const colorMapSchema = z
-  .record(z.string(), integer.nullable())
-  .transform((map): Record<string, Color> => {
-    const colors: Record<string, Color> = {};
-    for (const [name, value] of Object.entries(map)) {
-      if (value === null) continue;
-      colors[name] = Number(BigInt(value) & 0xffffffffn);
-    }
-    return colors;
-  });
+const colorMapSchema = z.record(z.string(), integer.nullable()).transform((map): Record<string, Color> => {
+  const colors: Record<string, Color> = {};
+  for (const [name, value] of Object.entries(map)) {
+    if (value === null) continue;
+    colors[name] = Number(BigInt(value) & 0xffffffffn);
+  }
+  return colors;
+});
 
 /**
  * A palette. Read it outside any reading palette (the layout reader does), so an `index` inside

@@ -141,13 +141,11 @@ export function defineLayoutRecord<K extends string, S extends z.ZodRawShape>(
   const keys = Object.keys(shape);
   const writers = { ...sharedWriters, ...options.write } as Record<string, Writer | undefined>;
   const always = new Set<string>(options.always ?? []);
-  const schema = z
-    .object(shape)
-    .transform((fields, ctx) => {
-      const record = { kind, ...fields } as unknown as LayoutRecord<K, S>;
-      options.finish?.(record, ctx);
-      return record;
-    }) as unknown as z.ZodType<LayoutRecord<K, S>>;
+  const schema = z.object(shape).transform((fields, ctx) => {
+    const record = { kind, ...fields } as unknown as LayoutRecord<K, S>;
+    options.finish?.(record, ctx);
+    return record;
+  }) as unknown as z.ZodType<LayoutRecord<K, S>>;
   return {
     kind,
     schema,
