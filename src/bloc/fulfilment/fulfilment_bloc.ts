@@ -109,8 +109,14 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
     if (!this.fulfilment) {
       const plain = info?.appSetting?.showAreaSearch !== true && info?.isGeoLocationEnabled !== true;
       if (store.storeLocationId === undefined || !plain) return;
-      const reply = await this.search({ locId: store.storeLocationId, type: 'delivery' });
-      const match = firstMatch(reply.matchAreas);
+      let match: DeliveryArea | undefined;
+      try {
+        match = firstMatch((await this.search({ locId: store.storeLocationId, type: 'delivery' })).matchAreas);
+      } catch (error) {
+        // Like an unserved location: nothing is held, and the start reports the server's state itself.
+        console.warn('the first delivery area could not be looked up', error);
+        return;
+      }
       if (!live() || !match) return;
       await this.setFulfilmentArea(candidateFromMatch(match));
       return;
