@@ -24,10 +24,10 @@ describe('the built-in theme colours', () => {
 describe('ThemeFactory', () => {
   it('builds the theme from the application colours and the layout font', async () => {
     App.instance.theme = ThemeColor.fromJson(await loadThemeColorAsset());
-    ThemeFactory.instance.fontFamilySource = () => 'proxima-nova';
     const theme = ThemeFactory.instance.getVexorTheme;
     expect(theme.primaryColor).toBe(App.instance.theme.PrimaryColor);
-    expect(theme.fontFamily).toBe('proxima-nova');
+    // No layout loaded yet: the default family.
+    expect(theme.fontFamily).toBe('Jost');
     expect(theme.inputDecoration).toMatchObject({
       contentPadding: 15,
       borderRadius: 25,

@@ -148,11 +148,8 @@ export class ThemeFactory {
     return ThemeFactory._singleton;
   }
 
-  /** The layout's font family; the start-up code points it at the layout holder. */
-  fontFamilySource: () => string = () => 'Jost';
-
   /** A new theme from the current values, asked for on every build of the root view. */
   get getVexorTheme(): VexorTheme {
-    return buildVexorTheme(App.instance.theme, this.fontFamilySource());
+    return buildVexorTheme(App.instance.theme, App.instance.layoutBloc.currentFontFamily);
   }
 }
