@@ -47,6 +47,12 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures take an object pattern even when empty and call their
+    // continuation `use`, which is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     ...tseslint.configs.disableTypeChecked,
   },
