@@ -76,3 +76,6 @@ export function standInForTests(): StandInHarness {
   });
   return harness;
 }
+
+/** The same harness under its first name, which other test files import. */
+export const useStandIn = standInForTests;
