@@ -35,12 +35,15 @@ export class AccountBloc {
   }
 
   /** Signs the user out: forgets the token, the mobile number and the code secret. */
-  removeUserProfile(): Promise<void> {
+  async removeUserProfile(): Promise<void> {
     this.loggedInFlag = false;
     this.userToken = undefined;
     this.userMobileNumber = undefined;
     this.codeSecret = undefined;
-    return Promise.resolve();
+    this.userProfileResponse = undefined;
+    this.isNotRegistered = this.isErr133 = this.isErr134 = false;
+    // The stored sign-in goes too, or the next start would restore it again.
+    await AppSharedPreferences.removeUserProfileInternal();
   }
 
   /** Refreshes the access token; true when a usable token is held afterwards. */

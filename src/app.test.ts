@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+
+import { storeRecord } from '../server/fixtures/retailer';
+import { App } from './app';
+import { LoginFailure } from './bloc/login/login_bloc';
+import { StoreError } from './bloc/store/store_state';
+import { standInForTests } from './bloc/testing/stand_in_harness';
+import { DataType } from './core/services/data_type';
+import { DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
+import { RouteNavigation } from './core/services/route_type';
+import { Config } from './data/utils/config';
+import { PrefKeys } from './utils/preferences/preference_keys';
+import { RouteName } from './utils/router/route_names';
+
+const standIn = standInForTests();
+const storeInfoPath = '/store/api/v1/apps/greenleaf/store';
+const locations = storeRecord().locations as { id: number }[];
+const [firstLocation, secondLocation] = locations;
+
+/** The demo retailer reduced to one location, without area search. */
+const singleLocation = { locations: [firstLocation], appSetting: { showAreaSearch: false } };
+
+async function start(): Promise<App> {
+  const app = App.instance;
+  await app.start();
+  await Promise.allSettled(app.pendingFutures);
+  return app;
+}
+
+describe('standalone start: the first route', () => {
+  it.each([
+    ['area search on', {}, RouteName.deliveryAndPickUpArea],
+    ['one location, no area search', singleLocation, RouteName.home],
+    ['geolocation without an area', { isGeoLocationEnabled: true, appSetting: { showAreaSearch: false } }, RouteName.deliveryTypeSelection],
+    ['a secure catalogue, signed out', { ...singleLocation, secureCatalog: true }, RouteName.loginSplash],
+    ['a multi-category store', { ...singleLocation, generalSetting: { isMultiCategory: true } }, RouteName.deliveryAndPickUpArea],
+  ])('%s', async (_name, store, route) => {
+    await standIn.override('store', store);
+    expect((await start()).initialRoute).toBe(route);
+  });
+
+  it('goes home again on the second launch, from the stored store and area', async () => {
+    await standIn.override('store', singleLocation);
+    const first = await start();
+    expect(first.initialRoute).toBe(RouteName.home);
+    standIn.relaunch();
+    const second = await start();
+    expect(second.initialRoute).toBe(RouteName.home);
+    expect(second.storeBloc.storeLocationId).toBe(firstLocation.id);
+    // The second launch knows the location from the start and takes its first delivery area.
+    expect(second.fulfilmentBloc.fulfilment?.areaInfo?.storelocationId).toBe(firstLocation.id);
+  });
+
+  it('stops at the maintenance page without starting any holder', async () => {
+    Config.isPlatformMaintenance = true;
+    try {
+      expect((await start()).initialRoute).toBe(RouteName.maintenance);
+      expect(await standIn.requests('/store')).toEqual([]);
+    } finally {
+      Config.isPlatformMaintenance = false;
+    }
+  });
+
+  it('ends at the store-error page when the store cannot be loaded, without a token refresh', async () => {
+    await standIn.fault({ method: 'GET', path: storeInfoPath, kind: 'status', status: 500 });
+    const app = await start();
+    expect(app.initialRoute).toBe(RouteName.storeError);
+    expect(app.storeBloc.state).toBeInstanceOf(StoreError);
+    expect(await standIn.requests('/identity')).toEqual([]);
+    expect(await standIn.requests('/store/api/v1/apps/greenleaf/messages')).toEqual([]);
+  });
+
+  it('lets a start that an incomplete stored sign-in re-runs choose the route once', async () => {
+    // Signed in, but without the profile that makes the sign-in usable.
+    await standIn.prefs.set(PrefKeys.isUserLoggedIn, 'true');
+    await standIn.override('store', singleLocation);
+    const app = await start();
+    expect(app.initialRoute).toBe(RouteName.home);
+    expect(app.accountBloc.loggedInFlag).toBe(false);
+    // The outer run stopped once the inner one took over: only one run reached the in-app message.
+    expect(await standIn.requests('/store/api/v1/apps/greenleaf/messages')).toHaveLength(1);
+  });
+});
+
+describe('deep links at start', () => {
+  const link = (init: Partial<DynamicLinkQueryparams>) =>
+    new DynamicLinkQueryparams({ type: DataType.initialdynamiclink, ...init });
+
+  it('keeps a category link for the home screen to follow', async () => {
+    App.instance.dynamicLinkQueryparams = link({ route: RouteNavigation.categorylist, categoryId: 31 });
+    const app = await start();
+    expect(app.dynamicLinkTarget).toBe(31);
+  });
+
+  it('switches to the linked location and takes an area there', async () => {
+    App.instance.dynamicLinkQueryparams = link({ locid: secondLocation.id });
+    const app = await start();
+    expect(app.storeBloc.storeLocationId).toBe(secondLocation.id);
+    await Promise.allSettled(app.pendingFutures);
+    expect(app.fulfilmentBloc.fulfilment?.areaInfo?.storelocationId).toBe(secondLocation.id);
+  });
+});
+
+describe('embedded start', () => {
+  it('ends at the store-error page when the host token is refused', async () => {
+    Config.isHostApp = true;
+    Config.authToken = 'not-a-host-token';
+    try {
+      const app = App.instance;
+      await app.startSdk();
+      expect(app.initialRoute).toBe(RouteName.storeError);
+      expect(app.loginBloc.state).toBeInstanceOf(LoginFailure);
+      expect(app.loginBloc.errorText).toBeTruthy();
+    } finally {
+      Config.isHostApp = false;
+      Config.authToken = undefined;
+    }
+  });
+});

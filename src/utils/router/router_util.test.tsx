@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import { translationUtils } from '../translation/global_translations';
+import { deliveryAreaOptions } from './delivery_service_getter_setter';
+import { RouteName } from './route_names';
+import { RouterUtil } from './router_util';
+
+const routerUtil = new RouterUtil();
+
+beforeAll(async () => {
+  await translationUtils.loadDefaultTranslation('en');
+});
+
+describe('route table', () => {
+  it('gives a page for every route name and none for a name outside the table', () => {
+    for (const name of Object.values(RouteName)) {
+      const route = routerUtil.getRoute({ name });
+      expect(route, name).not.toBeNull();
+      expect(route).toMatchObject({ maintainState: true, fullscreenDialog: false, settings: { name } });
+    }
+    expect(routerUtil.getRoute({ name: '/nowhere' })).toBeNull();
+    expect(routerUtil.getRoute({ name: 'home' })).toBeNull();
+  });
+
+  it('shows a ready-made page as it is given', async () => {
+    const page = routerUtil.getRoute({ name: RouteName.productDetails, arguments: <p>Alphonso mangoes</p> })!.page;
+    render(page);
+    expect(await screen.findByText('Alphonso mangoes')).toBeInTheDocument();
+  });
+
+  it('says in the user language that a page is not part of the app yet', async () => {
+    render(routerUtil.getRoute({ name: RouteName.cart })!.page);
+    expect(await screen.findByText(translationUtils.text('msg_not_available_yet'))).toBeInTheDocument();
+    expect(translationUtils.text('msg_not_available_yet')).not.toBe('msg_not_available_yet');
+  });
+
+  it('fills the area page options a caller leaves out', () => {
+    expect(deliveryAreaOptions(undefined)).toEqual({
+      showStoreNameAndHint: true,
+      isDeliverySearch: false,
+      isShowOnlyLocationArea: false,
+      showDeliveryType: true,
+      showLocChangeWarning: false,
+      showAllAreas: true,
+      navigateToMultiCategoryStore: true,
+      selectedDeliveryType: undefined,
+      deliveryAreaResponse: undefined,
+      address: undefined,
+    });
+    expect(deliveryAreaOptions({ showAllAreas: false, isDeliverySearch: true, selectedDeliveryType: 'pickup' })).toMatchObject({
+      showAllAreas: false,
+      isDeliverySearch: true,
+      showStoreNameAndHint: true,
+      selectedDeliveryType: 'pickup',
+    });
+  });
+});
