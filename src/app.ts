@@ -178,6 +178,9 @@ export class App {
       if (live()) this.initialRoute = RouteName.maintenance;
       return;
     }
+    // A store failure of an earlier run (the store-error page's retry, a sign-out) does not
+    // count for this one: the holder stays in its error state until something else is emitted.
+    store.errorMessage = undefined;
     // The built-in colours are a local file; reading them does not hold up the first stages.
     this.pendingFutures = [];
     await Promise.allSettled([this.loadThemeColors(), store.initStage1(), this.cartBloc.initStage1(), account.initStage1()]);
@@ -206,7 +209,7 @@ export class App {
 
     void this.layoutBloc.initLayout();
 
-    if (store.state instanceof StoreError) {
+    if (this.storeFailed) {
       this.initialRoute = RouteName.storeError;
       return;
     }
@@ -230,6 +233,11 @@ export class App {
     this.settlePending();
   }
 
+  /** The store holder failed in this run: in its error state, with this run's error text. */
+  private get storeFailed(): boolean {
+    return this.storeBloc.state instanceof StoreError && this.storeBloc.errorMessage !== undefined;
+  }
+
   private get isSecure(): boolean {
     const info = this.storeBloc.storeInfo;
     return info === undefined || info.secureCatalog === true;
@@ -243,7 +251,7 @@ export class App {
   chooseRoute(): RouteName {
     const store = this.storeBloc;
     const info = store.storeInfo;
-    const storeError = store.state instanceof StoreError;
+    const storeError = this.storeFailed;
     const noArea = this.fulfilmentBloc.fulfilment === undefined;
     const geo = info?.isGeoLocationEnabled === true;
     const multi = info?.generalSetting?.isMultiCategory === true;

@@ -3,6 +3,7 @@ import { constructOutline } from 'ionicons/icons';
 
 import { Config } from '../../data/utils/config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import './not_available_page.css';
 
 /**
  * The one page of every route whose screen has not been built into the app yet. It says so in the
@@ -19,7 +20,7 @@ export function NotAvailablePage({ routeName }: { routeName: string }) {
           <IonTitle>{Config.appName}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
+      <IonContent>
         <div className="not-available">
           <IonIcon icon={constructOutline} aria-hidden="true" />
           <p>{translationUtils.text('msg_not_available_yet')}</p>

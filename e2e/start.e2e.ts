@@ -1,0 +1,176 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expect, type Servers, test } from './helpers/servers';
+
+const notAvailable = 'This part of the app is not available yet. It is coming soon.';
+const storeInfoPath = '/store/api/v1/apps/greenleaf/store';
+const translationsPath = '/store/api/v1/translations';
+
+type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+async function control(request: APIRequestContext, servers: Servers, method: Method, path: string, data?: unknown) {
+  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
+  expect(answer.ok(), `${method} ${path}`).toBe(true);
+  return answer;
+}
+
+/** The path of the page on screen once the start has shown it. */
+async function shownRoute(page: Page): Promise<string> {
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+  return new URL(page.url()).pathname;
+}
+
+interface Logged {
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function logged(request: APIRequestContext, servers: Servers, prefix: string): Promise<Logged[]> {
+  const answer = await control(request, servers, 'GET', `/__test/requests?path=${encodeURIComponent(prefix)}`);
+  return ((await answer.json()) as { requests: Logged[] }).requests;
+}
+
+/** The demo retailer's store record as the stand-in serves it. */
+async function storeRecord(request: APIRequestContext, servers: Servers) {
+  const answer = await request.get(`${servers.standInUrl}${storeInfoPath}`);
+  return (await answer.json()) as { locations: { id: number }[] };
+}
+
+async function useStore(request: APIRequestContext, servers: Servers, patch: Record<string, unknown>) {
+  await control(request, servers, 'PUT', '/__test/overrides/store', patch);
+}
+
+async function singleLocation(request: APIRequestContext, servers: Servers) {
+  const { locations } = await storeRecord(request, servers);
+  return { locations: [locations[0]], appSetting: { showAreaSearch: false } };
+}
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+test.describe('cold start to the first route', () => {
+  test('the demo retailer with area search opens the area page, sending the common headers', async ({ page, request, servers }) => {
+    await page.goto('/');
+    await expect(page.getByText(notAvailable)).toBeVisible();
+    expect(await shownRoute(page)).toBe('/deliveryAndPickUpArea');
+    // The built-in theme colours are on the page.
+    await expect(page.locator('ion-toolbar').first()).toHaveCSS('--ion-color-base', '#2e7d32');
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary'))).toBe('#2e7d32');
+    await page.screenshot({ path: 'e2e/screenshots/start_area.png' });
+
+    const [storeInfo] = await logged(request, servers, storeInfoPath);
+    expect(storeInfo.headers).toMatchObject({
+      'app-code': 'greenleaf',
+      'kivo-platform': 'Android',
+      'kivo-user-agent': 'vazivir',
+      'tz-name': 'Asia/Kolkata',
+      'content-type': expect.stringContaining('application/json'),
+    });
+    expect(storeInfo.headers['device-id']).toMatch(/^[0-9a-f-]{36}$/);
+    // Once the store is known, requests name it and its location.
+    const later = await logged(request, servers, '/store/api/v1/apps/greenleaf/messages');
+    expect(later[0].headers).toMatchObject({ 'store-id': expect.any(String), 'store-loc-id': expect.any(String) });
+  });
+
+  test('a single-location store goes home on the first and the second launch', async ({ page, request, servers }) => {
+    await useStore(request, servers, await singleLocation(request, servers));
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/home');
+    await page.screenshot({ path: 'e2e/screenshots/start_home.png' });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/home');
+    await expect(page.getByText(notAvailable)).toBeVisible();
+  });
+
+  test('a geolocation store without an area asks for the delivery type', async ({ page, request, servers }) => {
+    await useStore(request, servers, { isGeoLocationEnabled: true, appSetting: { showAreaSearch: false } });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/deliveryTypeSelection');
+  });
+
+  test('a secure catalogue sends a signed-out user to the sign-in landing page', async ({ page, request, servers }) => {
+    await useStore(request, servers, { ...(await singleLocation(request, servers)), secureCatalog: true });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/loginSplash');
+  });
+
+  test('a platform under maintenance shows the status page and asks the store nothing', async ({ page, request, servers }) => {
+    await control(request, servers, 'PUT', '/__test/status', { platformMaintenance: true });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/maintenance');
+    const frame = page.frameLocator('iframe.maintenance-frame');
+    await expect(frame.getByText('Down for maintenance')).toBeVisible();
+    expect(await logged(request, servers, '/store')).toEqual([]);
+    await page.screenshot({ path: 'e2e/screenshots/start_maintenance.png' });
+  });
+
+  test('a store that fails to load shows the error page, and its retry starts again', async ({ page, request, servers }) => {
+    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'status', status: 500, times: 1 });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/storeError');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/start_store_error.png' });
+    await retry.click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(page.getByText(notAvailable)).toBeVisible();
+  });
+
+  test('a refused app version shows the update dialog, which opens only the store listing', async ({ page, request, servers }) => {
+    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'status', status: 426 });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/storeError');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('A new version of the app is available.')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/start_force_update.png' });
+    // The listing opens outside the app; here a stand-in page answers for the store.
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store listing' }));
+    const popup = page.waitForEvent('popup');
+    await dialog.getByRole('button', { name: 'Update' }).click();
+    expect((await popup).url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.vexor\.greenleaf/);
+  });
+
+  test('the server texts of a first start stay when the translations fail later', async ({ page, browser, request, servers }) => {
+    const serverText = 'Greenleaf is still stocking this aisle.';
+    await control(request, servers, 'PUT', '/__test/overrides/translations', { msg_not_available_yet: serverText });
+    await page.goto('/');
+    // The first start fetches the server's texts in the background; the next start finds them in
+    // its cache.
+    await expect(async () => {
+      await page.reload();
+      await expect(page.getByText(serverText)).toBeVisible({ timeout: 2000 });
+    }).toPass();
+
+    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: translationsPath, kind: 'status', status: 500 });
+    await page.reload();
+    await expect(page.getByText(serverText)).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/start_cached_texts.png' });
+
+    // A device that never started before has no cache: the built-in text.
+    const fresh = await browser.newContext({ baseURL: servers.appUrl });
+    const freshPage = await fresh.newPage();
+    await freshPage.goto('/');
+    await expect(freshPage.getByText(notAvailable)).toBeVisible();
+    await fresh.close();
+  });
+});
+
+test.describe('start addresses carrying a link', () => {
+  test('a location link switches the store location before the first page', async ({ page, request, servers }) => {
+    const { locations } = await storeRecord(request, servers);
+    const other = locations[1].id;
+    await page.goto(`/?locid=${other}`);
+    // The link picks the location's area, so the start can go straight home.
+    expect(await shownRoute(page)).toBe('/home');
+    const messages = await logged(request, servers, '/store/api/v1/apps/greenleaf/messages');
+    expect(messages.at(-1)?.headers['store-loc-id']).toBe(String(other));
+  });
+
+  test('a category link leaves the address for the first route and starts normally', async ({ page, request, servers }) => {
+    await useStore(request, servers, await singleLocation(request, servers));
+    await page.goto('/cat/fruit/catid/31');
+    expect(await shownRoute(page)).toBe('/home');
+    expect(new URL(page.url()).search).toBe('');
+  });
+});
