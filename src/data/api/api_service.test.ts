@@ -2,12 +2,16 @@
 import { createServer } from 'node:net';
 
 import { App } from '../../app';
+import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
+import { MemoryPreferencesStore } from '../../utils/preferences/platform_preferences';
 import { ApiError, ApiErrorType } from '../api_client/utils/api_error';
 import { Config } from '../utils/config';
 import { ApiService } from './api_service';
 import { withRecordingPeer } from './testing/recording_peer';
 
 const peer = withRecordingPeer(() => {
+  // Sign-out clears the stored sign-in; this file runs without a browser's storage.
+  AppSharedPreferences.setPlatformStore(new MemoryPreferencesStore());
   ApiService.limits = {
     attemptTimeoutMs: 300,
     attempts: 3,
