@@ -1,15 +1,25 @@
 // Cold start of the built app on a throttled phone: CPU slowed 4x, 150 ms round trip,
 // 1.6 Mbit/s down. Five loads, each in a fresh browser context; prints the medians.
+import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 import { chromium, type CDPSession } from '@playwright/test';
 import { preview } from 'vite';
 
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { buildStandIn } from '../server/app';
 import { platformProxy } from '../vite.config';
 
 const runs = 5;
+
+/** Debian's Chromium (or CHROMIUM_PATH), as the browser tests use it. */
+function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  } catch {
+    return undefined;
+  }
+}
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 interface Request {
