@@ -17,7 +17,11 @@ import { MyApp } from './my_app';
 import { ErrorBoundary } from './screens/error/error_page';
 import { StartPlaceholder } from './screens/splash/start_placeholder';
 import { openInitialRoute } from './utils/router/initial_route';
+import { AppSharedPreferences } from './utils/preferences/app_shared_preferences';
+import { PrefKeys } from './utils/preferences/preference_keys';
+import { RouteName } from './utils/router/route_names';
 import { RouterUtil } from './utils/router/router_util';
+import { loadThemeColorAsset } from './utils/theme/theme_colors_asset';
 
 setupIonicReact({ mode: 'md' });
 
@@ -27,15 +31,30 @@ const root = createRoot(container);
 // Shown while the configuration and the start sequence run.
 root.render(<StartPlaceholder />);
 
+/**
+ * Files every start reads, whatever it finds, fetched while the configuration runs rather than
+ * one after another behind it: the built-in colours and English texts, the preferences' and the
+ * orientation plugins' web code.
+ */
+function fetchEarly(): Promise<void> {
+  void loadThemeColorAsset();
+  void import('../assets/localization_en.json');
+  void AppSharedPreferences.getStringValue(PrefKeys.deviceId);
+  return lockPortrait();
+}
+
 async function main(): Promise<void> {
+  const locked = fetchEarly();
   await AppInit.instance.initialize();
-  await lockPortrait();
+  await locked;
   installCrashHooks();
   const app = App.instance;
   if (Config.isHostApp) await app.startSdk();
   else await app.start();
   const routerUtil = new RouterUtil();
-  openInitialRoute(app.initialRoute);
+  const firstRoute = app.initialRoute ?? RouteName.root;
+  void routerUtil.preload(firstRoute);
+  openInitialRoute(firstRoute);
   root.render(
     <ErrorBoundary>
       <MyApp routerUtil={routerUtil} />

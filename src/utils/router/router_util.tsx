@@ -4,9 +4,13 @@ import { type Product } from '../../models/product/product';
 import { type DeliveryAreaOptions, deliveryAreaOptions, type DeliveryServiceGetterSetter } from './delivery_service_getter_setter';
 import { isRouteName, RouteName } from './route_names';
 
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
 // Every page is its own chunk, so the first route pays only for its own page.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+  const page = lazy(async () => ({ default: await load() }));
+  loaders.set(page, load);
+  return page;
 }
 
 const NotAvailable = lazyPage(() => import('../../screens/not_available/not_available_page').then((m) => m.NotAvailablePage));
@@ -109,6 +113,15 @@ export class RouterUtil {
   getRoute(settings: RouteSettings): PageRoute | null {
     if (!isRouteName(settings.name)) return null;
     return this._buildRoute(settings, table[settings.name](settings.arguments));
+  }
+
+  /**
+   * Starts loading the page of a route, so that its code arrives while the root view is being
+   * built instead of after it.
+   */
+  preload(name: RouteName): Promise<unknown> {
+    const load = loaders.get(table[name](undefined).type as object);
+    return load ? load() : Promise.resolve();
   }
 
   _buildRoute(settings: RouteSettings, page: ReactElement): PageRoute {
