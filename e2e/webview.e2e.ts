@@ -21,7 +21,6 @@ function page(body: string): string {
 
 const test = base.extend<{ origins: Origins; view: (query: string) => Promise<Page> }, { workerOrigins: Origins }>({
   workerOrigins: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern; this one has none.
     async ({}, provide) => {
       const gateway = Fastify();
       const elsewhere = Fastify();

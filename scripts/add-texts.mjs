@@ -12,7 +12,7 @@ for (const [lang, texts] of [
   ['tm', tm],
 ]) {
   const file = new URL(`../assets/localization_${lang}.json`, import.meta.url);
-  let current = {};
+  let current;
   try {
     current = JSON.parse(readFileSync(file, 'utf8'));
   } catch {

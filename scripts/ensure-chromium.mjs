@@ -6,7 +6,7 @@ import { findChromium } from './find-chromium.mjs';
 
 if (!findChromium()) {
   const isRoot = process.getuid?.() === 0;
-  let hasApt = false;
+  let hasApt;
   try {
     execSync('command -v apt-get', { stdio: 'ignore' });
     hasApt = true;
