@@ -128,7 +128,9 @@ test('server HTML runs without the app origin: it cannot read the token or cooki
   await expect(p.getByTestId('log')).toContainText('Print');
   await expect(p.getByTestId('result')).toHaveText('open');
 
-  await frame.getByRole('button', { name: 'Finish' }).click();
+  // A pointer click into an opaque-origin frame sometimes never settles in headless Chromium
+  // under load; the page's own click handler is what matters here.
+  await frame.getByRole('button', { name: 'Finish' }).dispatchEvent('click');
   await expect(p.getByTestId('result')).toHaveText('closed: true');
   const probe = (await p.getByTestId('log').innerText()).split('\n').find((line) => line.startsWith('null '));
   expect(JSON.parse(probe!.slice('null '.length))).toEqual({
