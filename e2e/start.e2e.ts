@@ -77,6 +77,7 @@ test.describe('cold start to the first route', () => {
     await useStore(request, servers, await singleLocation(request, servers));
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/home');
+    await expect(page.getByText(notAvailable)).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/start_home.png' });
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/home');
