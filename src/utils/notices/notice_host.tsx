@@ -3,6 +3,7 @@ import { close, notifications } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 
 import { themeColor } from '../../widgets/comman/theme_colors';
+import { LocationChangeWarningDialog } from '../../widgets/fulfilment/location_change_warning_dialog';
 import { SizeConfig } from '../theme/size_config';
 import { notices } from './notices';
 import './notices.css';
@@ -63,6 +64,7 @@ export function NoticeHost() {
           </button>
         </div>
       )}
+      <LocationChangeWarningDialog />
     </>
   );
 }

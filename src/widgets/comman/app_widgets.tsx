@@ -5,12 +5,13 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { App } from '../../app';
 import { type Color } from '../../data/models/response/store/theme_color';
 import { AppUtils } from '../../utils/app_utils';
-import { useViewContext } from '../../utils/router/view_context';
+import { useViewContext, type ViewContext } from '../../utils/router/view_context';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { currentLanguage } from '../../utils/translation/current_language';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../cart/cart_button';
+import { locationChangeWarnings } from '../fulfilment/location_change_warning';
 import { AppFormField, type AppFormFieldProps } from './app_form_field';
 import { themeColor } from './theme_colors';
 
@@ -79,6 +80,14 @@ function CartAction() {
 
 /** The standard pieces every page builds from. */
 export const AppWidgets = {
+  /**
+   * Asks before a choice that moves the customer to another store location; `action` runs only
+   * on Change. Returns at once.
+   */
+  showLocationChangeWarningDialog(context: ViewContext, action: () => unknown, message: string): void {
+    if (context.isMounted()) locationChangeWarnings.show(message, action);
+  },
+
   buildText(text: string | null | undefined, options: TextOptions = {}): ReactNode {
     return (
       <span
