@@ -25,6 +25,9 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
+        // Ionic React makes some of its component wrappers with calls it does not mark pure, which
+        // keeps them (and the components they define, such as the nav stack) in the first route.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },
