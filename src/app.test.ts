@@ -37,7 +37,11 @@ describe('standalone start: the first route', () => {
     ['a multi-category store', { ...singleLocation, generalSetting: { isMultiCategory: true } }, RouteName.deliveryAndPickUpArea],
   ])('%s', async (_name, store, route) => {
     await standIn.override('store', store);
+    // The page loaded ahead of the start's end must be the one it ends on.
+    const likely: RouteName[] = [];
+    App.instance.onLikelyFirstRoute = (name) => likely.push(name);
     expect((await start()).initialRoute).toBe(route);
+    expect(likely).toEqual([route]);
   });
 
   it('goes home again on the second launch, from the stored store and area', async () => {

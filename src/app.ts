@@ -21,7 +21,6 @@ import { requestTrackingConsent } from './core/tracking_consent';
 import { reportError } from './crash_hooks';
 import { type StoreAreaInfo } from './data/models/response/fulfilment/store_area_info';
 import { ThemeColor } from './data/models/response/store/theme_color';
-import { ProductRepository } from './data/repositories/product_repository';
 import { Config } from './data/utils/config';
 import { type Product } from './models/product/product';
 import { RouteName } from './utils/router/route_names';
@@ -103,6 +102,8 @@ export class App {
   pendingFutures: Promise<unknown>[] = [];
   /** The user skipped sign-in on the sign-in landing page. */
   skip = false;
+  /** Told the standalone start's first route as soon as it is known, before the start ends. */
+  onLikelyFirstRoute: ((name: RouteName) => void) | undefined;
 
   private readonly appMsgController = new BroadcastStreamController<AppMsg>();
   private readonly themeListeners = new Set<() => void>();
@@ -216,6 +217,8 @@ export class App {
 
     await account.updateToken();
     if (!live()) return;
+    // The in-app messages do not decide the route, so its page can load while they are fetched.
+    this.onLikelyFirstRoute?.(this.chooseRoute());
     await account.setInAppMessages();
     if (!live()) return;
 
@@ -402,6 +405,8 @@ export class App {
   /** The product of a product link, or null when it cannot be found or loaded. */
   async getProductDetails(productId: number): Promise<Product | null> {
     try {
+      // Only product links need the catalogue's readers, so they load with the first such link.
+      const { ProductRepository } = await import('./data/repositories/product_repository');
       const answer = await new ProductRepository().getSearchProductsDetails({
         includefiltercriteria: true,
         isFilterApplied: false,

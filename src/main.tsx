@@ -51,9 +51,10 @@ async function main(): Promise<void> {
   await locked;
   installCrashHooks();
   const app = App.instance;
+  const routerUtil = new RouterUtil();
+  app.onLikelyFirstRoute = (name) => void routerUtil.preload(name);
   if (Config.isHostApp) await app.startSdk();
   else await app.start();
-  const routerUtil = new RouterUtil();
   const firstRoute = app.initialRoute ?? RouteName.root;
   void routerUtil.preload(firstRoute);
   openInitialRoute(firstRoute);
