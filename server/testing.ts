@@ -1,4 +1,7 @@
 import { type FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+
+import { buildStandIn } from './app';
 
 import { type TokenRecord } from './core/auth';
 
@@ -39,4 +42,23 @@ export async function signInThroughApi(
   });
   if (token.statusCode !== 200) throw new Error(`token grant answered ${token.statusCode}: ${token.body}`);
   return token.json<TokenRecord>();
+}
+
+/**
+ * A stand-in with its control routes for one test file: built once, reset before each test,
+ * closed at the end. Call at the top level of the file; the getter gives the running server.
+ */
+export function standInForFile(): () => FastifyInstance {
+  let app: FastifyInstance | undefined;
+  beforeAll(async () => {
+    app = buildStandIn({ testRoutes: true });
+    await app.ready();
+  });
+  afterAll(() => app?.close());
+  beforeEach(() => running().inject({ method: 'POST', url: '/__test/reset' }));
+  function running(): FastifyInstance {
+    if (!app) throw new Error('the stand-in is not running');
+    return app;
+  }
+  return running;
 }

@@ -1,24 +1,16 @@
-import { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DeliveryAreaResponse } from '../../src/data/models/response/fulfilment/delivery_area_response';
 import { StoreAddressSearchResponse } from '../../src/data/models/response/fulfilment/store_address_search_response';
-import { buildStandIn } from '../app';
+import { standInForFile } from '../testing';
 
 const appHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' };
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = buildStandIn({ testRoutes: true });
-  await app.ready();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
+const app = standInForFile();
 
 async function search(criteria: unknown, headers: Record<string, string> = appHeaders) {
   const text = typeof criteria === 'string' ? criteria : JSON.stringify(criteria);
-  const reply = await app.inject({
+  const reply = await app().inject({
     method: 'GET',
     url: '/store/api/v1/apps/search/deliveryareas',
     query: { criteria: text, t: '1700000000000' },
@@ -125,7 +117,7 @@ describe('delivery-area search', () => {
   });
 
   it('refuses a missing criteria, a location of another store and an unknown store', async () => {
-    const bare = await app.inject({ url: '/store/api/v1/apps/search/deliveryareas', headers: appHeaders });
+    const bare = await app().inject({ url: '/store/api/v1/apps/search/deliveryareas', headers: appHeaders });
     expect(bare.statusCode).toBe(400);
     expect((await search({ locId: 999, type: 'delivery' })).body.errorCode).toBe('ERR001');
     expect((await search({ type: 'delivery' }, { 'app-code': 'someoneelse' })).status).toBe(404);
@@ -140,7 +132,7 @@ describe('delivery-area search', () => {
 
 describe('area listing', () => {
   async function listing(query: string) {
-    const reply = await app.inject({ url: `/store/api/v1/apps/searchArea?${query}`, headers: appHeaders });
+    const reply = await app().inject({ url: `/store/api/v1/apps/searchArea?${query}`, headers: appHeaders });
     expect(reply.statusCode).toBe(200);
     return StoreAddressSearchResponse.fromJson(reply.json());
   }
@@ -175,7 +167,7 @@ describe('area listing', () => {
   });
 
   it('refuses a request that names no store', async () => {
-    const reply = await app.inject({ url: '/store/api/v1/apps/searchArea?searchKey' });
+    const reply = await app().inject({ url: '/store/api/v1/apps/searchArea?searchKey' });
     expect(reply.statusCode).toBe(400);
   });
 });

@@ -1,17 +1,15 @@
-import { type FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { InAppMessageResponse } from '../../src/data/models/response/account/in_app_message_response';
 import { StoreCategoriesResponse } from '../../src/data/models/response/category/store_categories_response';
 import { StoreResponse } from '../../src/data/models/response/store/store_response';
 import { Theme } from '../../src/data/models/response/store/theme';
-import { buildStandIn } from '../app';
 import { storeCategories } from '../fixtures/categories';
 import { storeLocationGroups } from '../fixtures/location_groups';
 import { productsAt } from '../fixtures/products';
 import { storeRecord } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
-import { signInThroughApi } from '../testing';
+import { signInThroughApi, standInForFile } from '../testing';
 
 /** The common headers the app sends once a store location is chosen. */
 const appHeaders = {
@@ -21,17 +19,10 @@ const appHeaders = {
   'accept-language': 'en',
 };
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = buildStandIn({ testRoutes: true });
-  await app.ready();
-});
-afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
+const app = standInForFile();
 
 async function get(url: string, headers: Record<string, string> = appHeaders) {
-  const reply = await app.inject({ method: 'GET', url, headers });
+  const reply = await app().inject({ method: 'GET', url, headers });
   return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
 }
 
@@ -57,7 +48,7 @@ describe('store record', () => {
   });
 
   it('serves a test patch merged into the record', async () => {
-    await app.inject({
+    await app().inject({
       method: 'PUT',
       url: '/__test/overrides/store',
       payload: { secureCatalog: true, appSetting: { showAreaSearch: false } },
@@ -69,7 +60,7 @@ describe('store record', () => {
   });
 
   it('answers a forced update with the store listings when the fault route asks for 426', async () => {
-    await app.inject({
+    await app().inject({
       method: 'POST',
       url: '/__test/faults',
       payload: { path: '/store/api/v1/apps/:code/store', kind: 'status', status: 426, times: 1 },
@@ -191,7 +182,7 @@ describe('store-location settings', () => {
   });
 
   it('serves a stop-sales patch', async () => {
-    await app.inject({
+    await app().inject({
       method: 'PUT',
       url: '/__test/overrides/storeLocationSetting',
       payload: { stopSales: true },
@@ -259,7 +250,7 @@ describe('in-app message', () => {
 
   it('is empty for a visitor and names an order to rate for a signed-in customer', async () => {
     expect(InAppMessageResponse.fromJson((await get(url)).body).ratableOrder).toBeUndefined();
-    const { accessToken: token } = await signInThroughApi(app, demoCustomerMobile);
+    const { accessToken: token } = await signInThroughApi(app(), demoCustomerMobile);
     const message = InAppMessageResponse.fromJson(
       (await get(url, { ...appHeaders, 'auth-token': token })).body,
     );
@@ -304,12 +295,12 @@ describe('pictures', () => {
     ]).match(/\/store\/media\/[^"]+/g);
     expect(named?.length).toBeGreaterThan(50);
     for (const url of new Set(named)) {
-      const picture = await app.inject({ url });
+      const picture = await app().inject({ url });
       expect(picture.statusCode, url).toBe(200);
       expect(picture.headers['content-type']).toContain('image/svg+xml');
     }
     for (const name of ['..%2Fapp.ts', 'logo.png', 'Logo.svg', '%3Cscript%3E.svg']) {
-      expect((await app.inject({ url: `/store/media/${name}` })).statusCode).toBe(400);
+      expect((await app().inject({ url: `/store/media/${name}` })).statusCode).toBe(400);
     }
   });
 });
