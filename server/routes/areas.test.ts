@@ -32,10 +32,12 @@ async function found(criteria: object) {
 }
 
 // Points: RS Puram's centre, a street both RS Puram and Saibaba Colony reach (nearer RS Puram),
-// a spot only Peelamedu reaches, the sea off the coast.
+// a spot only Peelamedu reaches, a street in Gandhipuram that the dark store also serves, the sea
+// off the coast.
 const rsPuram = { lat: 11.0096, lng: 76.9496 };
 const rsPuramEdge = { lat: 11.016, lng: 76.946 };
 const nearPeelamedu = { lat: 11.025, lng: 77.012 };
+const gandhipuramEast = { lat: 11.015, lng: 76.98 };
 const offshore = { lat: 10.5, lng: 79.9 };
 
 describe('delivery-area search', () => {
@@ -44,15 +46,15 @@ describe('delivery-area search', () => {
     ['the delivery areas of a location', { locId: 102, type: 'delivery' }, [211, 212, 213], 211],
     ['the pickup counters of a location', { locId: 101, type: 'pickup' }, [301, 302], 301],
     ['a name typed in part, in any case', { pincode: 'NAGAR', type: 'delivery', city: '' }, [211, 213], 201],
-    ['a postal code prefix', { pincode: '6410', type: 'delivery', city: '' }, [201, 202, 203, 204], 201],
+    ['a postal code prefix', { pincode: '6410', type: 'delivery', city: '' }, [201, 202, 203, 204, 205], 201],
     ['one city', { pincode: '', type: 'delivery', city: 'Madurai' }, [211, 212, 213], 201],
     [
       'all cities with an empty search',
       { pincode: '', type: 'delivery', city: '' },
-      [201, 202, 203, 204, 211, 212, 213],
+      [201, 202, 203, 204, 205, 211, 212, 213],
       201,
     ],
-    ['a fulfilment id', { locId: 101, type: 'delivery', fulfilmentId: 1002 }, [204], 201],
+    ['a fulfilment id', { locId: 101, type: 'delivery', fulfilmentId: 1002 }, [204, 205], 201],
     ['a point, nearest area first', { geoCode: rsPuramEdge, type: 'delivery' }, [201, 203], 201],
     [
       'a point served by the dark store',
@@ -60,6 +62,13 @@ describe('delivery-area search', () => {
       [204],
       201,
     ],
+    [
+      'a point two outlets serve, of both fulfilment ids',
+      { geoCode: gandhipuramEast, type: 'delivery' },
+      [202, 205],
+      201,
+    ],
+    ['the pickup counters of both outlets near a point', { geoCode: gandhipuramEast, type: 'pickup' }, [301, 302], 301],
     ['a point no area reaches', { geoCode: offshore, type: 'delivery' }, [], 201],
     ['a name no area has', { pincode: 'Chennai', type: 'delivery', city: '' }, [], 201],
     ['an area of the other type', { areaId: 301, type: 'delivery' }, [], 201],
@@ -123,6 +132,13 @@ describe('delivery-area search', () => {
     expect((await search({ type: 'delivery' }, { 'app-code': 'someoneelse' })).status).toBe(404);
   });
 
+  it('matches a text with pattern and quote characters as plain text', async () => {
+    for (const pincode of ['.*', '(', '[a-z]+', "' OR '1'='1", '"', '\\', '%', '$where']) {
+      expect((await found({ pincode, type: 'delivery', city: '' })).matches).toEqual([]);
+    }
+    expect((await found({ pincode: 'rs puram', type: 'delivery', city: '.*' })).matches).toEqual([]);
+  });
+
   it('takes nulls as criteria that were not given', async () => {
     expect((await found({ areaId: null, locId: 102, type: 'delivery', geoCode: null })).matches).toEqual([
       211, 212, 213,
@@ -153,6 +169,7 @@ describe('area listing', () => {
         [203, 'Saibaba Colony', '641011'],
         [204, 'Peelamedu', '641004'],
         [204, 'Hope College', '641004'],
+        [205, 'Lakshmi Mills', '641037'],
       ],
     );
     expect(riverside?.pickupAreaList?.map((area) => area.id)).toEqual([301, 302]);
@@ -164,6 +181,13 @@ describe('area listing', () => {
     expect(reply.locations?.flatMap((location) => location?.areas?.map((area) => area?.id) ?? [])).toEqual([
       212,
     ]);
+  });
+
+  it('matches a search key with pattern characters as plain text', async () => {
+    for (const key of ['.*', '(', "'", '%25']) {
+      const reply = await listing(`searchKey=${encodeURIComponent(key)}`);
+      expect(reply.locations?.flatMap((location) => location?.areas ?? [])).toEqual([]);
+    }
   });
 
   it('refuses a request that names no store', async () => {

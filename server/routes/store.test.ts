@@ -158,7 +158,7 @@ describe('store-location settings', () => {
     expect((body.categories as unknown[]).length).toBeGreaterThan(0);
     const delivery = body.deliveryAreas as Record<string, unknown>[];
     const pickup = body.pickUpAreas as Record<string, unknown>[];
-    expect(delivery.map((area) => area.id)).toEqual([201, 202, 203, 204]);
+    expect(delivery.map((area) => area.id)).toEqual([201, 202, 203, 204, 205]);
     expect(delivery.filter((area) => area.isDefault)).toHaveLength(1);
     expect(pickup.every((area) => area.type === 'pickup' && area.storeLocationId === 101)).toBe(true);
   });

@@ -66,6 +66,7 @@ describe('start of a single-location store', () => {
       [203, 'Saibaba Colony', 'Saibaba Colony', '249'],
       [204, 'Peelamedu', 'Peelamedu', '299'],
       [204, 'Hope College', 'Peelamedu', '299'],
+      [205, 'Lakshmi Mills', 'Lakshmi Mills', '299'],
     ]);
     const cached = JSON.parse(stored('STORE_LOCATION_INFO') ?? '{}') as Record<string, unknown>;
     expect(cached).not.toHaveProperty('appLayout');
