@@ -1,10 +1,7 @@
-import { fileURLToPath } from 'node:url';
-
 import { expect, type Page, test as base } from '@playwright/test';
 import Fastify from 'fastify';
-import { createServer } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { startPageServer } from './helpers/page_server';
 
 interface Origins {
   /** Serves the test-only page that mounts the web view (the app's origin in this test). */
@@ -46,19 +43,9 @@ const test = base.extend<{ origins: Origins; view: (query: string) => Promise<Pa
       );
       urls.gateway = await gateway.listen({ host: '127.0.0.1', port: 0 });
       urls.elsewhere = await elsewhere.listen({ host: '127.0.0.1', port: 0 });
-      // Crawling the page's imports up front keeps the dev server from reloading the page midway
-      // when it first meets a dependency.
-      const vite = await createServer({
-        root,
-        logLevel: 'silent',
-        server: { host: '127.0.0.1', port: 0 },
-        optimizeDeps: { entries: ['e2e/pages/webview.html'] },
-      });
-      await vite.listen();
-      const app = vite.resolvedUrls?.local[0]?.replace(/\/$/, '');
-      if (!app) throw new Error('the page server has no address');
-      await provide({ app, ...urls });
-      await vite.close();
+      const pages = await startPageServer('e2e/pages/webview.html');
+      await provide({ app: pages.url, ...urls });
+      await pages.close();
       await gateway.close();
       await elsewhere.close();
     },

@@ -1,0 +1,30 @@
+import { fileURLToPath } from 'node:url';
+
+import { createServer } from 'vite';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface PageServer {
+  /** The server's address without a trailing slash; pages live under "/e2e/pages/". */
+  url: string;
+  close: () => Promise<void>;
+}
+
+/**
+ * A Vite dev server for the test-only pages in `e2e/pages/`, which mount one component the way
+ * the app does. The app's build never includes them.
+ */
+export async function startPageServer(entry: string): Promise<PageServer> {
+  // Crawling the page's imports up front keeps the dev server from reloading the page midway
+  // when it first meets a dependency.
+  const vite = await createServer({
+    root,
+    logLevel: 'silent',
+    server: { host: '127.0.0.1', port: 0 },
+    optimizeDeps: { entries: [entry] },
+  });
+  await vite.listen();
+  const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  if (!url) throw new Error('the page server has no address');
+  return { url, close: () => vite.close() };
+}
