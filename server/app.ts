@@ -45,6 +45,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
     auth: new AuthGuard(state, {
       accessSeconds: options.accessTokenSeconds ?? 3600,
       refreshSeconds: options.refreshTokenSeconds ?? 30 * 24 * 3600,
+      refreshGraceSeconds: options.refreshGraceSeconds ?? 60,
     }),
     options,
     origin: () => listeningOrigin(app),

@@ -5,12 +5,14 @@ import { type FastifyRequest } from 'fastify';
 import { demoRoles, type DemoUser } from '../fixtures/users';
 
 import { errors } from './errors';
-import { type Session, type StandInState } from './state';
+import { type Session, type SpentRefresh, type StandInState } from './state';
 
 /** Lifetimes of what the identity service hands out, in seconds. */
 export interface TokenLifetimes {
   accessSeconds: number;
   refreshSeconds: number;
+  /** How long after its exchange a refresh token is still accepted once from the same device. */
+  refreshGraceSeconds: number;
 }
 
 /** The token record of the sign-in protocol; `expiresIn` is text on the wire. */
@@ -79,14 +81,13 @@ export class AuthGuard {
 
   /**
    * Exchanges a refresh token for a new pair. The old refresh token is spent; presenting a spent
-   * one again means it leaked, so every session of that sign-in ends.
+   * one again means it leaked, so every session of that sign-in ends. The one exception is a
+   * device retrying because the answer to its refresh was lost: shortly after the exchange, the
+   * same code secret may present it once more, while the new pair is unused, and gets that pair.
    */
   refresh(mobile: string, refreshToken: string, codeSecret: string, newCodeSecret: string): TokenRecord {
-    const spentFamily = this.state.usedRefreshTokens.get(refreshToken);
-    if (spentFamily !== undefined) {
-      this.state.endFamily(spentFamily);
-      throw errors.unauthorized('Refresh token already used');
-    }
+    const spent = this.state.usedRefreshTokens.get(refreshToken);
+    if (spent !== undefined) return this.retriedRefresh(spent, codeSecret, newCodeSecret);
     const session = this.state.sessionsByRefresh.get(refreshToken);
     if (!session || session.mobile !== mobile || session.codeSecret !== codeSecret) {
       throw errors.unauthorized('Refresh token not valid');
@@ -96,8 +97,30 @@ export class AuthGuard {
       throw errors.unauthorized('Refresh token expired');
     }
     this.state.sessionsByRefresh.delete(refreshToken);
-    this.state.usedRefreshTokens.set(refreshToken, session.family);
-    return this.signIn(mobile, newCodeSecret, session.family);
+    const answer = this.signIn(mobile, newCodeSecret, session.family);
+    this.state.usedRefreshTokens.set(refreshToken, {
+      family: session.family,
+      codeSecret,
+      spentAt: Date.now(),
+      answer,
+      retried: false,
+    });
+    return answer;
+  }
+
+  private retriedRefresh(spent: SpentRefresh, codeSecret: string, newCodeSecret: string): TokenRecord {
+    const inGrace = Date.now() - spent.spentAt < this.lifetimes.refreshGraceSeconds * 1000;
+    const session = this.state.sessionsByRefresh.get(spent.answer.refreshToken);
+    // Once the new pair was used its answer was not lost, and a repeat is someone else's.
+    if (spent.retried || !inGrace || spent.codeSecret !== codeSecret || !session || session.used) {
+      this.state.endFamily(spent.family);
+      throw errors.unauthorized('Refresh token already used');
+    }
+    spent.retried = true;
+    // The device never saw the first answer, so the secret it holds now is the one it sent with
+    // this retry.
+    session.codeSecret = newCodeSecret;
+    return spent.answer;
   }
 
   /** The caller of a request that has a valid "auth-token", or nothing (guests may go on). */
@@ -108,6 +131,7 @@ export class AuthGuard {
     const session = this.state.sessionsByAccess.get(token);
     if (!session) throw errors.unauthorized('Token not valid');
     if (session.accessExpiresAt <= Date.now()) throw errors.unauthorized('Token expired');
+    session.used = true;
     return { mobile: session.mobile, session, user: this.state.users.get(session.mobile) };
   }
 

@@ -17,6 +17,8 @@ export interface StandInOptions {
   accessTokenSeconds?: number;
   /** Refresh token lifetime in seconds (default thirty days). */
   refreshTokenSeconds?: number;
+  /** How long a spent refresh token is still accepted once for a retry, in seconds (default one minute). */
+  refreshGraceSeconds?: number;
 }
 
 /** What every route module is given. */

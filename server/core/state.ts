@@ -1,5 +1,6 @@
 import { demoUsers, type DemoUser } from '../fixtures/users';
 
+import { type TokenRecord } from './auth';
 import { type Fault } from './faults';
 import { type LoggedRequest } from './request_log';
 
@@ -22,6 +23,20 @@ export interface Session {
   codeSecret: string;
   /** Sessions descending from one sign-in share a family, so a replayed refresh token ends them all. */
   family: string;
+  /** A request carried the access token, so the device holds this pair. */
+  used?: boolean;
+}
+
+/** A refresh token already exchanged, and what it was exchanged for. */
+export interface SpentRefresh {
+  family: string;
+  /** The code secret that was proved with it. */
+  codeSecret: string;
+  spentAt: number;
+  /** The pair it was exchanged for, handed again to a retry whose first answer was lost. */
+  answer: TokenRecord;
+  /** A retry was already answered; any further use ends the sign-in. */
+  retried: boolean;
 }
 
 /** A named value held for the life of the process and rebuilt by `reset`. */
@@ -41,8 +56,8 @@ export class StandInState {
   codeRequests = new Map<string, { count: number; since: number }>();
   sessionsByAccess = new Map<string, Session>();
   sessionsByRefresh = new Map<string, Session>();
-  /** Refresh tokens already exchanged, mapped to their family. */
-  usedRefreshTokens = new Map<string, string>();
+  /** Refresh tokens already exchanged. */
+  usedRefreshTokens = new Map<string, SpentRefresh>();
   faults: Fault[] = [];
   /** Test-set values merged into records the data routes serve, keyed by a name the route chooses. */
   overrides = new Map<string, Record<string, unknown>>();
