@@ -16,6 +16,7 @@ import { StoreError } from './bloc/store/store_state';
 import { WalletBloc } from './bloc/wallet/wallet_bloc';
 import { BroadcastStreamController, type Stream } from './core/services/broadcast_stream';
 import { type DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
+import { LatestRun, type StillCurrent } from './core/latest_run';
 import { RouteNavigation } from './core/services/route_type';
 import { requestTrackingConsent } from './core/tracking_consent';
 import { reportError } from './crash_hooks';
@@ -107,8 +108,12 @@ export class App {
 
   private readonly appMsgController = new BroadcastStreamController<AppMsg>();
   private readonly themeListeners = new Set<() => void>();
-  private _startGeneration = 0;
-  private _latestRun: Promise<void> = Promise.resolve();
+  /**
+   * The runs of the start sequence. A run that a later one has replaced stops at its next step,
+   * and the holders' stages tie their checks to the run they began in, to drop replies that
+   * belong to a replaced run.
+   */
+  readonly startRuns = new LatestRun();
 
   private constructor() {}
 
@@ -123,15 +128,6 @@ export class App {
 
   setSkip(): void {
     this.skip = true;
-  }
-
-  /**
-   * Counts the runs of the start sequence. A run that a later one has replaced stops at its next
-   * step, and holders compare the number they started with against it to drop replies that
-   * belong to a replaced run.
-   */
-  get startGeneration(): number {
-    return this._startGeneration;
   }
 
   /** Runs the standalone start again (sign-out, refused token, incomplete stored sign-in). */
@@ -154,24 +150,17 @@ export class App {
    * One first-route choice per start: a run that a newer run replaces (for example a sign-in
    * found incomplete while the first stage runs) stops, and its caller waits for the newest run.
    */
-  private async run(body: (live: () => boolean) => Promise<void>): Promise<void> {
-    const generation = ++this._startGeneration;
-    const live = () => generation === this._startGeneration;
-    const ran = body(live).catch((error: unknown) => {
-      // A start that breaks must still end on a page the user can act on.
-      reportError(error);
-      if (live()) this.initialRoute = RouteName.storeError;
-    });
-    this._latestRun = ran;
-    await ran;
-    while (!live()) {
-      const latest = this._latestRun;
-      await latest;
-      if (latest === this._latestRun) break;
-    }
+  private run(body: (live: StillCurrent) => Promise<void>): Promise<void> {
+    return this.startRuns.run((live) =>
+      body(live).catch((error: unknown) => {
+        // A start that breaks must still end on a page the user can act on.
+        reportError(error);
+        if (live()) this.initialRoute = RouteName.storeError;
+      }),
+    );
   }
 
-  private async _start(live: () => boolean): Promise<void> {
+  private async _start(live: StillCurrent): Promise<void> {
     const store = this.storeBloc;
     const account = this.accountBloc;
     if (Config.isPlatformMaintenance || Config.isAppMaintenance) {
@@ -280,7 +269,7 @@ export class App {
     return Promise.all(stages);
   }
 
-  private async _startSdk(live: () => boolean): Promise<void> {
+  private async _startSdk(live: StillCurrent): Promise<void> {
     const store = this.storeBloc;
     this.pendingFutures = [this.loadThemeColors()];
     if (Config.isPlatformMaintenance || Config.isAppMaintenance) {

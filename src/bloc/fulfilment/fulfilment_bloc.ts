@@ -1,5 +1,6 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
+import { LatestRun, type StillCurrent } from '../../core/latest_run';
 import { ApiError } from '../../data/api_client/utils/api_error';
 import { type StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
 import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
@@ -55,8 +56,7 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
   fulfilment: Fulfilment | undefined;
   readonly storeRepository: StoreRepository;
 
-  private choices = 0;
-  private answers = 0;
+  private readonly choices = new LatestRun();
 
   protected readonly handlers: EventHandlers<FulfilmentEvent> = {
     GetAreas: (event: GetAreas) => this._getAreas(event.request),
@@ -74,10 +74,10 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
   private async _getAreas(request: StoreDetailsRequest): Promise<void> {
     try {
       const response = await this.storeRepository.getDeliveryAreas(request);
-      this.emit(new AreaReceived(response, ++this.answers));
+      this.emit(new AreaReceived(response));
     } catch (error) {
       const text = error instanceof ApiError ? error.getErrorString() : error instanceof Error ? error.message : String(error);
-      this.emit(new AreaFailure(text, ++this.answers));
+      this.emit(new AreaFailure(text));
     }
   }
 
@@ -90,10 +90,8 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
   }
 
   /** A check that stays true while no newer choice (and, when asked, no newer start) has begun. */
-  private ticket(ofStart = false): () => boolean {
-    const choice = ++this.choices;
-    const generation = App.instance.startGeneration;
-    return () => choice === this.choices && (!ofStart || generation === App.instance.startGeneration);
+  private ticket(ofStart = false): StillCurrent {
+    return ofStart ? this.choices.begin(App.instance.startRuns.current()) : this.choices.begin();
   }
 
   // ---- Start ----
@@ -139,7 +137,7 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
   }
 
   /** Is the restored area still served? Refreshes its delivery hints when it is. */
-  private async _validateAndRefreshFulfilmentArea(live: () => boolean): Promise<boolean> {
+  private async _validateAndRefreshFulfilmentArea(live: StillCurrent): Promise<boolean> {
     const area = this.fulfilment?.areaInfo;
     if (!area) return false;
     const reply = await this.search({ areaId: area.areaId, locId: area.storelocationId, type: area.areaType });

@@ -1,4 +1,3 @@
-import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { type StoreAreaLocation } from '../../data/models/response/fulfilment/store_address_search_response';
 import { type StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
 
@@ -37,26 +36,4 @@ export function mergeAreaLists(
       }
     }
   }
-}
-
-/**
- * The minimum order amount of the area `areaId` among `areas`, scanning in order: each entry of
- * that id with an amount replaces the result, and the scan stops at the first amount above the
- * cart total. `below` tells whether the total fell short of the amount found last.
- */
-export function minimumOrderAmount(
-  areas: readonly (StoreAreaInfo | null)[] | undefined,
-  areaId: number | undefined,
-  cartTotal: number,
-): { amount?: number; below: boolean } {
-  let amount: number | undefined;
-  for (const area of areas ?? []) {
-    if (!area || area.id !== areaId || area.minOrderAmt === undefined) continue;
-    // An amount that is not a decimal number sets no minimum rather than blocking checkout.
-    const value = area.minOrderAmt.trim() === '' ? NaN : Number(area.minOrderAmt);
-    if (!Number.isFinite(value)) continue;
-    amount = value;
-    if (cartTotal < amount) return { amount, below: true };
-  }
-  return { amount, below: false };
 }

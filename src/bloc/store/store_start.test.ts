@@ -177,6 +177,20 @@ describe('change of store location', () => {
     const late = (await standIn.requests('/store/api/v1/storelocation/setting')).map((r) => r.headers['store-loc-id']);
     expect(late).toContain(String(RIVERSIDE));
   });
+  it("a replaced start's late server texts neither overlay the new start's texts nor reset the language", async () => {
+    await standIn.fault({ method: 'GET', path: '/store/api/v1/translations', kind: 'delay', ms: 400, times: 1 });
+    const app = App.instance;
+    await app.start();
+    const firstRunStages = [...app.pendingFutures];
+
+    await app.storeBloc.setStoreLocationDetails(true, RIVERSIDE, 'tm', 'Greenleaf Riverside');
+    await Promise.allSettled([...firstRunStages, ...app.pendingFutures]);
+
+    expect(translationUtils.text('lbl_choose_address')).toBe('Ungal koodaiyai engu kondu varalaam?');
+    expect(stored('vexorTrans_language')).toBe('tm');
+    const asked = (await standIn.requests('/store/api/v1/translations')).map((r) => r.headers['accept-language']);
+    expect(asked).toEqual(['en', 'tm']);
+  });
 });
 
 describe('store record failures', () => {

@@ -1,3 +1,5 @@
+import { everyStateDelivered } from '../../core/every_state_delivered';
+
 /** States of the store holder; all are plain markers, the results stay on the holder. */
 export abstract class StoreState {}
 
@@ -15,23 +17,7 @@ export class GetNotificationSuccess extends StoreState {}
 export class GetNotificationAnnouncementsSuccess extends StoreState {}
 export class GetNotificationPromotionsSuccess extends StoreState {}
 export class GetPolicesSuccess extends StoreState {}
-/** Each policy text must reach the page, so two answers in a row are never equal. */
-export class GetPolicyDetailSuccess extends StoreState {
-  constructor(readonly answer = 0) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GetPolicyDetailSuccess && other.answer === this.answer;
-  }
-}
-/** Each group answer must reach the page, so two answers in a row are never equal. */
-export class GetStoreLocationGroupsSuccess extends StoreState {
-  constructor(readonly answer = 0) {
-    super();
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GetStoreLocationGroupsSuccess && other.answer === this.answer;
-  }
-}
+/** Each policy text must reach the page, also right after another one. */
+export class GetPolicyDetailSuccess extends everyStateDelivered(StoreState) {}
+/** Each group answer must reach the page, also right after another one. */
+export class GetStoreLocationGroupsSuccess extends everyStateDelivered(StoreState) {}

@@ -1,4 +1,5 @@
 import { documentsDirectory } from '../../core/documents';
+import { type StillCurrent } from '../../core/latest_run';
 import { AppSharedPreferences } from '../preferences/app_shared_preferences';
 
 /** What the translations need of the server's answer: its status and decoded body. */
@@ -95,15 +96,24 @@ export class GlobalTranslations {
     return true;
   }
 
-  /** Merges the server's texts, replaces their cache file and remembers the language. Never fails. */
-  async loadTranslationFromServer(language?: string, storeLocationId?: number): Promise<boolean> {
+  /**
+   * Merges the server's texts, replaces their cache file and remembers the language. Never fails.
+   * An answer that arrives once `current` has turned false belongs to a replaced start (another
+   * location or language): it is dropped, so it cannot overlay the newer start's texts.
+   */
+  async loadTranslationFromServer(
+    language?: string,
+    storeLocationId?: number,
+    current: StillCurrent = () => true,
+  ): Promise<boolean> {
     try {
       const lang = normalise(language ?? (await this.getPreferredLanguage()));
       const answer = await this.translationSource();
-      if (answer.statusCode !== 200) return true;
+      if (answer.statusCode !== 200 || !current()) return true;
       this.merge(answer.data);
       const name = cacheFileName(lang, storeLocationId);
       if (name !== undefined) await documentsDirectory().writeText(name, JSON.stringify(answer.data));
+      if (!current()) return true;
       await this.setPreferredLanguage(lang);
     } catch (error) {
       console.warn('server translations could not be loaded', error);
