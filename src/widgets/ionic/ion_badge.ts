@@ -1,0 +1,6 @@
+import { defineCustomElement } from '@ionic/core/components/ion-badge.js';
+import { type JSX } from '@ionic/core/components';
+
+import { ionElement } from './ionic_element';
+
+export const IonBadge = /* @__PURE__ */ ionElement<JSX.IonBadge, HTMLIonBadgeElement>('ion-badge', defineCustomElement);

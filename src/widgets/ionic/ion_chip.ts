@@ -1,0 +1,6 @@
+import { defineCustomElement } from '@ionic/core/components/ion-chip.js';
+import { type JSX } from '@ionic/core/components';
+
+import { ionElement } from './ionic_element';
+
+export const IonChip = /* @__PURE__ */ ionElement<JSX.IonChip, HTMLIonChipElement>('ion-chip', defineCustomElement);

@@ -1,0 +1,8 @@
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { type JSX } from '@ionic/core/components';
+
+import { ionElement } from './ionic_element';
+
+export const IonContent = /* @__PURE__ */ ionElement<JSX.IonContent, HTMLIonContentElement>('ion-content', defineContent);
+export const IonFooter = /* @__PURE__ */ ionElement<JSX.IonFooter, HTMLIonFooterElement>('ion-footer', defineFooter);

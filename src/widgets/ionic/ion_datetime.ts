@@ -1,0 +1,8 @@
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineDatetimeButton } from '@ionic/core/components/ion-datetime-button.js';
+import { type JSX } from '@ionic/core/components';
+
+import { ionElement } from './ionic_element';
+
+export const IonDatetime = /* @__PURE__ */ ionElement<JSX.IonDatetime, HTMLIonDatetimeElement>('ion-datetime', defineDatetime);
+export const IonDatetimeButton = /* @__PURE__ */ ionElement<JSX.IonDatetimeButton, HTMLIonDatetimeButtonElement>('ion-datetime-button', defineDatetimeButton);

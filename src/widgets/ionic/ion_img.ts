@@ -1,0 +1,6 @@
+import { defineCustomElement } from '@ionic/core/components/ion-img.js';
+import { type JSX } from '@ionic/core/components';
+
+import { ionElement } from './ionic_element';
+
+export const IonImg = /* @__PURE__ */ ionElement<JSX.IonImg, HTMLIonImgElement>('ion-img', defineCustomElement);

@@ -1,0 +1,6 @@
+import { defineCustomElement } from '@ionic/core/components/ion-input-otp.js';
+import { type JSX } from '@ionic/core/components';
+
+import { ionElement } from './ionic_element';
+
+export const IonInputOtp = /* @__PURE__ */ ionElement<JSX.IonInputOtp, HTMLIonInputOtpElement>('ion-input-otp', defineCustomElement);

@@ -1,0 +1,6 @@
+import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
+import { type JSX } from '@ionic/core/components';
+
+import { ionOverlay } from './ionic_element';
+
+export const IonPopover = /* @__PURE__ */ ionOverlay<JSX.IonPopover, HTMLIonPopoverElement>('ion-popover', defineCustomElement);

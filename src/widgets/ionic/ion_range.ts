@@ -1,0 +1,6 @@
+import { defineCustomElement } from '@ionic/core/components/ion-range.js';
+import { type JSX } from '@ionic/core/components';
+
+import { ionElement } from './ionic_element';
+
+export const IonRange = /* @__PURE__ */ ionElement<JSX.IonRange, HTMLIonRangeElement>('ion-range', defineCustomElement);
