@@ -118,6 +118,24 @@ test.describe('cold start to the first route', () => {
     await expect(page.getByText(notAvailable)).toBeVisible();
   });
 
+  // A store record of the wrong shape once filled this page with the reader's report and pushed
+  // Retry off the screen; a body that was not JSON showed "200 OK".
+  test('a store record the app cannot read shows the general text with Retry in view', async ({ page, request, servers }) => {
+    const general = 'Something went wrong on our side. Please try again in a little while.';
+    await useStore(request, servers, { id: 'seven', name: 5 });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/storeError');
+    await expect(page.getByText(general)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeInViewport();
+    await control(request, servers, 'DELETE', '/__test/overrides/store');
+    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'malformed' });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/storeError');
+    await expect(page.getByText(general)).toBeVisible();
+    await expect(page.getByText('200 OK')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeInViewport();
+  });
+
   test('a refused app version shows the update dialog, which opens only the store listing', async ({ page, request, servers }) => {
     await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'status', status: 426 });
     await page.goto('/');

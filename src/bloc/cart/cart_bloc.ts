@@ -1,6 +1,6 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
-import { ApiError } from '../../data/api_client/utils/api_error';
+import { errorText } from '../../data/api_client/utils/api_error';
 import { type CartPromotions } from '../../data/models/response/cart/cart_promotions';
 import { type CartResponse } from '../../data/models/response/cart/cart_response';
 import { CartRepository } from '../../data/repositories/cart_repository';
@@ -13,10 +13,6 @@ export class GetCart {
 }
 
 export type CartEvent = GetCart;
-
-function errorText(error: unknown): string {
-  return error instanceof ApiError ? error.getErrorString() : String(error);
-}
 
 /**
  * The server cart mirrored as a list. This is the part the start sequence and the shared views

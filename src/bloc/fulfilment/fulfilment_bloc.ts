@@ -1,7 +1,7 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { LatestRun, type StillCurrent } from '../../core/latest_run';
-import { ApiError } from '../../data/api_client/utils/api_error';
+import { errorText } from '../../data/api_client/utils/api_error';
 import { type StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
 import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { type DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
@@ -76,8 +76,7 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
       const response = await this.storeRepository.getDeliveryAreas(request);
       this.emit(new AreaReceived(response));
     } catch (error) {
-      const text = error instanceof ApiError ? error.getErrorString() : error instanceof Error ? error.message : String(error);
-      this.emit(new AreaFailure(text));
+      this.emit(new AreaFailure(errorText(error)));
     }
   }
 

@@ -1,7 +1,7 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { makeCodeChallenge } from '../../data/api/code_challenge';
-import { ApiError } from '../../data/api_client/utils/api_error';
+import { errorText } from '../../data/api_client/utils/api_error';
 import { LoginRepository } from '../../data/repositories/login_repository';
 import { Config } from '../../data/utils/config';
 
@@ -60,7 +60,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.isErr133 = account.isErr133;
       return true;
     } catch (error) {
-      this.errorText = error instanceof ApiError ? error.getErrorString() : String(error);
+      this.errorText = errorText(error);
       await this.add(new LoginErrorEvent());
       return undefined;
     }

@@ -1,6 +1,6 @@
 import { App } from '../../app';
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
-import { ApiError } from '../../data/api_client/utils/api_error';
+import { ApiError, errorText } from '../../data/api_client/utils/api_error';
 import { type StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
 import { type StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
 import { type Location, type StoreResponse } from '../../data/models/response/store/store_response';
@@ -14,12 +14,6 @@ import { mergeAreaLists } from './store_area_lists';
 import { StoreDerivedSettings } from './store_derived_settings';
 import { StoreErrorEvent, StoreInfoUpdatedEvent } from './store_event';
 import { StoreError, StoreInfoSuccess, StoreSecure, StoreSettingSuccess } from './store_state';
-
-/** The text a failure shows: the gateway's own text, else the error's description. */
-function errorText(error: unknown): string {
-  if (error instanceof ApiError) return error.getErrorString();
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The start stages and the choice of the store location: they load the store record, the

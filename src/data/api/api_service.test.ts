@@ -4,6 +4,7 @@ import { createServer } from 'node:net';
 import { App } from '../../app';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { MemoryPreferencesStore } from '../../utils/preferences/platform_preferences';
+import { translationUtils } from '../../utils/translation/global_translations';
 import { ApiError, ApiErrorType } from '../api_client/utils/api_error';
 import { Config } from '../utils/config';
 import { ApiService } from './api_service';
@@ -153,14 +154,44 @@ describe('answers', () => {
       { status: 400, body: '{"errorCode":13}', type: 'application/json' },
       '400 Bad Request',
     ],
-    ['200 with an empty body', { status: 200, body: '' }, '200 OK'],
-    ['200 with a body that is not JSON', { status: 200, body: '<html>', type: 'text/html' }, '200 OK'],
   ])('%s fails as a server answer', async (_name, a, text) => {
     answer(a);
     const error = await failure(api().get('/x'));
     expect(error.type).toBe(ApiErrorType.RESPONSE);
     expect(error.response?.statusCode).toBe(a.status);
     expect(error.getErrorString()).toBe(text);
+  });
+
+  // A success the app cannot read once showed the user "200 OK".
+  it.each<[string, Answer]>([
+    ['an empty body', { status: 200, body: '' }],
+    ['a body that is not JSON', { status: 200, body: '<html><body>Welcome</body></html>', type: 'text/html' }],
+  ])('200 with %s fails as an unreadable answer with the general text', async (_name, a) => {
+    answer(a);
+    const error = await failure(api().get('/x'));
+    expect([error.type, error.response?.statusCode, error.readFailure?.code]).toEqual([ApiErrorType.RESPONSE, 200, 'invalid_json']);
+    expect(error.response?.data).toBeUndefined();
+    expect(error.getErrorString()).toBe(translationUtils.text('err_internal_server'));
+  });
+
+  // Over HTTP/2 no answer has a reason phrase, and a proxy's error page is HTML.
+  it('words an HTML error page without a reason phrase with the general text', async () => {
+    const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+    const raw = createServer((socket) => {
+      socket.once('data', () =>
+        socket.end(`HTTP/1.1 502 \r\nContent-Type: text/html\r\nContent-Length: ${page.length}\r\nConnection: close\r\n\r\n${page}`),
+      );
+    });
+    await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+    const address = raw.address();
+    Config.baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    try {
+      const error = await failure(api().post({}, '/x'));
+      expect([error.response?.statusCode, error.response?.reasonPhrase, error.response?.data]).toEqual([502, '', page]);
+      expect(error.getErrorString()).toBe(translationUtils.text('err_internal_server'));
+    } finally {
+      await new Promise((resolve) => raw.close(resolve));
+    }
   });
 
   it('signs the user out on 403 and does not repeat the request', async () => {

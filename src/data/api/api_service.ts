@@ -254,9 +254,9 @@ export class ApiService {
       const text = await response.text();
       try {
         return new ApiResponse(status, statusText, JSON.parse(text));
-      } catch {
+      } catch (cause) {
         // A success answer the app cannot read is a failed call, not a crash in the caller.
-        throw ApiError.response(new ApiResponse(status, statusText, text));
+        throw ApiError.unreadable(new ApiResponse(status, statusText), cause, 'invalid_json');
       }
     }
     if (status === 204) {

@@ -213,9 +213,14 @@ describe('identity and account endpoints', () => {
   it.each(rows)('$name', (row) => checkEndpoint(peer(), row));
 
   it('fails a 204 reply where a record is expected, and a token whose lifetime is a number', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     peer().handler = (_r, reply) => reply.code(204).send();
-    await expect(account().getUserProfile()).rejects.toThrow();
+    await expect(account().getUserProfile()).rejects.toMatchObject({ readFailure: { path: [] } });
     peer().handler = () => ({ accessToken: 'a', expiresIn: 3600 });
-    await expect(login().getToken({ grantType: 'client_credentials' })).rejects.toThrow();
+    await expect(login().getToken({ grantType: 'client_credentials' })).rejects.toMatchObject({
+      readFailure: { path: ['expiresIn'] },
+    });
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });

@@ -17,6 +17,7 @@ import { WishListResponse } from '../models/response/account/wish_list_response'
 import { CartItemResponse } from '../models/response/cart/cart_item_response';
 import { Config } from '../utils/config';
 import { segment } from './path_segment';
+import { readReply } from './read_reply';
 
 const NEW_ADDRESS = -1;
 
@@ -27,31 +28,26 @@ export class AccountProvider {
   }
 
   async getRolePermission(): Promise<RolePermissionResponse> {
-    const response = await AccountProvider._apiService.get('/identity/api/v1/roles');
-    return RolePermissionResponse.fromJson(response.data);
+    return readReply(RolePermissionResponse, AccountProvider._apiService.get('/identity/api/v1/roles'));
   }
 
   async getUserProfile(): Promise<UserProfileResponse> {
-    const response = await AccountProvider._apiService.get('/account/api/v1/users/me');
-    return UserProfileResponse.fromJson(response.data);
+    return readReply(UserProfileResponse, AccountProvider._apiService.get('/account/api/v1/users/me'));
   }
 
   async updateUserProfile(request: UserProfileRequest): Promise<AccountResponse> {
-    const response = await AccountProvider._apiService.put('/account/api/v1/users/me', { data: UserProfileRequest.toJson(request) });
-    return AccountResponse.fromJson(response.data);
+    return readReply(AccountResponse, AccountProvider._apiService.put('/account/api/v1/users/me', { data: UserProfileRequest.toJson(request) }));
   }
 
   async registerUserDetails(request: UserProfileRequest): Promise<AccountResponse> {
-    const response = await AccountProvider._apiService.post(UserProfileRequest.toJson(request), '/account/api/v1/users');
-    return AccountResponse.fromJson(response.data);
+    return readReply(AccountResponse, AccountProvider._apiService.post(UserProfileRequest.toJson(request), '/account/api/v1/users'));
   }
 
   /** Sends the profile's version stamp always, as the text null when the profile has none. */
   async deactivateAccount(profile: UserProfileResponse): Promise<AccountResponse> {
-    const response = await AccountProvider._apiService.delete('/account/api/v1/users/me', {
+    return readReply(AccountResponse, AccountProvider._apiService.delete('/account/api/v1/users/me', {
       queryParameters: { lastUpdatedAt: profile.lastUpdatedAt },
-    });
-    return AccountResponse.fromJson(response.data);
+    }));
   }
 
   /** Adds a new address for the id -1, otherwise changes the address of that id. */
@@ -62,64 +58,55 @@ export class AccountProvider {
       addressId === NEW_ADDRESS
         ? await AccountProvider._apiService.post(body, path)
         : await AccountProvider._apiService.put(`${path}/${segment(addressId)}`, { data: body });
-    return AddEditDeliveryAddressResponse.fromJson(response.data);
+    return readReply(AddEditDeliveryAddressResponse, response);
   }
 
   async deleteDeliveryAddress(address: DeliveryAddress): Promise<AccountResponse> {
     const query: QueryParameters = {};
     if (address.lastUpdatedAt !== undefined) query.lastUpdatedAt = address.lastUpdatedAt;
-    const response = await AccountProvider._apiService.delete(`/account/api/v1/users/me/deliveryaddress/${segment(String(address.id))}`, {
+    return readReply(AccountResponse, AccountProvider._apiService.delete(`/account/api/v1/users/me/deliveryaddress/${segment(String(address.id))}`, {
       queryParameters: query,
-    });
-    return AccountResponse.fromJson(response.data);
+    }));
   }
 
   async registerFcmToken(request: FcmTokenRequest): Promise<FcmTokenResponse> {
-    const response = await AccountProvider._apiService.post(FcmTokenRequest.toJson(request), '/account/api/v1/notification/register');
-    return FcmTokenResponse.fromJson(response.data);
+    return readReply(FcmTokenResponse, AccountProvider._apiService.post(FcmTokenRequest.toJson(request), '/account/api/v1/notification/register'));
   }
 
   async getInAppMessage(): Promise<InAppMessageResponse> {
-    const response = await AccountProvider._apiService.get(`/store/api/v1/apps/${segment(Config.appCode)}/messages`);
-    return InAppMessageResponse.fromJson(response.data);
+    return readReply(InAppMessageResponse, AccountProvider._apiService.get(`/store/api/v1/apps/${segment(Config.appCode)}/messages`));
   }
 
   async addItemNote(request: AddDeleteNotesRequest, itemId: number): Promise<AccountResponse> {
-    const response = await AccountProvider._apiService.post(
+    return readReply(AccountResponse, AccountProvider._apiService.post(
       AddDeleteNotesRequest.toJson(request),
       `/account/api/v1/carts/current/cartItem/${segment(itemId)}/note`,
-    );
-    return AccountResponse.fromJson(response.data);
+    ));
   }
 
   async deleteItemNote(request: AddDeleteNotesRequest, itemId: number): Promise<AccountResponse> {
-    const response = await AccountProvider._apiService.delete(`/account/api/v1/carts/current/cartItem/${segment(itemId)}/note`, {
+    return readReply(AccountResponse, AccountProvider._apiService.delete(`/account/api/v1/carts/current/cartItem/${segment(itemId)}/note`, {
       queryParameters: { lastUpdatedAt: request.lastUpdatedAt },
-    });
-    return AccountResponse.fromJson(response.data);
+    }));
   }
 
   async addItemsBulk(skus: SkuList): Promise<CartItemResponse> {
-    const response = await AccountProvider._apiService.post(SkuList.toJson(skus), '/account/api/v1/carts/current/cartItem/bulk');
-    return CartItemResponse.fromJson(response.data);
+    return readReply(CartItemResponse, AccountProvider._apiService.post(SkuList.toJson(skus), '/account/api/v1/carts/current/cartItem/bulk'));
   }
 
   async addUserWishlistItem(request: WishListRequest): Promise<AccountResponse> {
-    const response = await AccountProvider._apiService.post(WishListRequest.toJson(request), '/account/api/v1/users/me/wishlist');
-    return AccountResponse.fromJson(response.data);
+    return readReply(AccountResponse, AccountProvider._apiService.post(WishListRequest.toJson(request), '/account/api/v1/users/me/wishlist'));
   }
 
   async deleteUserWishlistItem(sku: SKU): Promise<AccountResponse> {
-    const response = await AccountProvider._apiService.delete(`/account/api/v1/users/me/wishlist/${segment(String(sku.wishlistItemId))}`);
-    return AccountResponse.fromJson(response.data);
+    return readReply(AccountResponse, AccountProvider._apiService.delete(`/account/api/v1/users/me/wishlist/${segment(String(sku.wishlistItemId))}`));
   }
 
   /** One page of the wish list; only the filter's skip and limit travel in the criteria. */
   async getUserWishlist(filter: WishListFilter): Promise<WishListResponse> {
     const criteria = SearchFilterCriteria.toJson({ skip: filter.skip, limit: filter.limit });
-    const response = await AccountProvider._apiService.get('/search/api/v1/products/search/wishlist', {
+    return readReply(WishListResponse, AccountProvider._apiService.get('/search/api/v1/products/search/wishlist', {
       queryParameters: { skuIdsOnly: false, criteria: JSON.stringify(criteria) },
-    });
-    return WishListResponse.fromJson(response.data);
+    }));
   }
 }

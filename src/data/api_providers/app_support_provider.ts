@@ -16,6 +16,7 @@ import { SupportDropDownData, SupportTopicList } from '../models/response/suppor
 import { Config } from '../utils/config';
 import { uploadImageFile } from './image_upload';
 import { segment } from './path_segment';
+import { readReply } from './read_reply';
 
 const SUPPORT = '/store/api/v1/support';
 const TICKETS = `${SUPPORT}/request/`;
@@ -27,52 +28,44 @@ export class AppSupportProvider {
   }
 
   async submitQueries(request: AppSupportRequest): Promise<AccountResponse> {
-    const response = await AppSupportProvider._apiService.post(
+    return readReply(AccountResponse, AppSupportProvider._apiService.post(
       AppSupportRequest.toJson(request),
       `${SUPPORT}/${segment(Config.appCode)}`,
-    );
-    return AccountResponse.fromJson(response.data);
+    ));
   }
 
   async getTopics(storeId: number): Promise<SupportTopicList> {
-    const response = await AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/topic`);
-    return SupportTopicList.fromJson(response.data);
+    return readReply(SupportTopicList, AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/topic`));
   }
 
   async getDropDownData(storeId: number): Promise<SupportDropDownData> {
-    const response = await AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/topic/lookup`);
-    return SupportDropDownData.fromJson(response.data);
+    return readReply(SupportDropDownData, AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/topic/lookup`));
   }
 
   async getRequestList(criteria: RequestFilterCriteria, storeId: number): Promise<SupportRequestListResponse> {
-    const response = await AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/request`, {
+    return readReply(SupportRequestListResponse, AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/request`, {
       queryParameters: { criteria: JSON.stringify(RequestFilterCriteria.toJson(criteria)) },
-    });
-    return SupportRequestListResponse.fromJson(response.data);
+    }));
   }
 
   /** The new ticket goes to the tickets path with its trailing slash. */
   async submitRequest(request: SupportRequest): Promise<AccountResponse> {
-    const response = await AppSupportProvider._apiService.post(SupportRequest.toJson(request), TICKETS);
-    return AccountResponse.fromJson(response.data);
+    return readReply(AccountResponse, AppSupportProvider._apiService.post(SupportRequest.toJson(request), TICKETS));
   }
 
   async getRequestDetail(ticketId: number): Promise<SupportRequestResponse> {
-    const response = await AppSupportProvider._apiService.get(`${TICKETS}${segment(ticketId)}`);
-    return SupportRequestResponse.fromJson(response.data);
+    return readReply(SupportRequestResponse, AppSupportProvider._apiService.get(`${TICKETS}${segment(ticketId)}`));
   }
 
   async getSupportChat(ticketId: number): Promise<SupportRequestReplies> {
-    const response = await AppSupportProvider._apiService.get(`${TICKETS}${segment(ticketId)}/replies`);
-    return SupportRequestReplies.fromJson(response.data);
+    return readReply(SupportRequestReplies, AppSupportProvider._apiService.get(`${TICKETS}${segment(ticketId)}/replies`));
   }
 
   async sendMessage(ticketId: number, request: SendChatRequest): Promise<AccountResponse> {
-    const response = await AppSupportProvider._apiService.post(
+    return readReply(AccountResponse, AppSupportProvider._apiService.post(
       SendChatRequest.toJson(request),
       `${TICKETS}${segment(ticketId)}/replies`,
-    );
-    return AccountResponse.fromJson(response.data);
+    ));
   }
 
   /**
@@ -81,13 +74,12 @@ export class AppSupportProvider {
    * reach the server as a blank.
    */
   async reOpenRequest(lastUpdatedAt: string, ticketId: number): Promise<AccountResponse> {
-    const response = await AppSupportProvider._apiService.exec(
+    return readReply(AccountResponse, AppSupportProvider._apiService.exec(
       'PUT',
       `${TICKETS}${segment(ticketId)}/reopen`,
       { lastUpdatedAt },
       undefined,
-    );
-    return AccountResponse.fromJson(response.data);
+    ));
   }
 
   uploadImage(file: Blob, fileName?: string): Promise<ImageUpdateResponse> {

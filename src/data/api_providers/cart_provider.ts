@@ -19,6 +19,7 @@ import { type ImageUpdateResponse } from '../models/response/support_request/ima
 import { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import { CartItemWiseSlot } from '../../models/cart/cart_item_wise_slot';
 import { uploadImageFile } from './image_upload';
+import { readReply } from './read_reply';
 
 const CART = '/account/api/v1/carts/current';
 const CART_ITEM = `${CART}/cartItem/`;
@@ -66,13 +67,11 @@ export class CartProvider {
   }
 
   async getCart(): Promise<CartResponse> {
-    const response = await CartProvider._apiService.get(CART);
-    return CartResponse.fromJson(response.data);
+    return readReply(CartResponse, CartProvider._apiService.get(CART));
   }
 
   async deleteCart(): Promise<CartItemResponse> {
-    const response = await CartProvider._apiService.delete(CART);
-    return CartItemResponse.fromJson(response.data);
+    return readReply(CartItemResponse, CartProvider._apiService.delete(CART));
   }
 
   /** Attaches the guest cart to the signed-in user; gives the reply body as it came (none for 204). */
@@ -82,78 +81,66 @@ export class CartProvider {
   }
 
   async getCartCharges(values: CartChargesQuery): Promise<CartChargesResponse> {
-    const response = await CartProvider._apiService.get(`${CART}/charges`, { queryParameters: chargesQuery(values) });
-    return CartChargesResponse.fromJson(response.data);
+    return readReply(CartChargesResponse, CartProvider._apiService.get(`${CART}/charges`, { queryParameters: chargesQuery(values) }));
   }
 
   async getCartPromotion(): Promise<CartPromotions> {
-    const response = await CartProvider._apiService.get(`${CART}/promotions`);
-    return CartPromotions.fromJson(response.data);
+    return readReply(CartPromotions, CartProvider._apiService.get(`${CART}/promotions`));
   }
 
   async addCartItem(request: CartItemRequest): Promise<CartItemResponse> {
-    const response = await CartProvider._apiService.post(CartItemRequest.toJson(request), CART_ITEM);
-    return CartItemResponse.fromJson(response.data);
+    return readReply(CartItemResponse, CartProvider._apiService.post(CartItemRequest.toJson(request), CART_ITEM));
   }
 
   async updateCartItem(request: CartItemRequest, lineId: number): Promise<CartItemResponse> {
-    const response = await CartProvider._apiService.put(`${CART_ITEM}${segment(lineId)}`, {
+    return readReply(CartItemResponse, CartProvider._apiService.put(`${CART_ITEM}${segment(lineId)}`, {
       data: CartItemRequest.toJson(request),
-    });
-    return CartItemResponse.fromJson(response.data);
+    }));
   }
 
   /** Sends the line's stamp both as the query "lastUpdatedAt" (when set) and inside the body. */
   async deleteCartItem(request: CartItemRequest, lineId: number): Promise<CartItemResponse> {
     const query: QueryParameters = {};
     if (request.lastUpdatedAt != null) query.lastUpdatedAt = request.lastUpdatedAt;
-    const response = await CartProvider._apiService.delete(`${CART_ITEM}${segment(lineId)}`, {
+    return readReply(CartItemResponse, CartProvider._apiService.delete(`${CART_ITEM}${segment(lineId)}`, {
       data: CartItemRequest.toJson(request),
       queryParameters: query,
-    });
-    return CartItemResponse.fromJson(response.data);
+    }));
   }
 
   async palceOrder(request: PlaceOrderRequest): Promise<PlaceOrderResponse> {
-    const response = await CartProvider._apiService.post(PlaceOrderRequest.toJson(request), '/account/api/v1/orders');
-    return PlaceOrderResponse.fromJson(response.data);
+    return readReply(PlaceOrderResponse, CartProvider._apiService.post(PlaceOrderRequest.toJson(request), '/account/api/v1/orders'));
   }
 
   /** The current shopping list of the type "cart" or "nocart". */
   async getShoppingList(type: string): Promise<ShoppingListResponse> {
-    const response = await CartProvider._apiService.get(`${SHOPPING_LIST}/current`, { queryParameters: { type } });
-    return ShoppingListResponse.fromJson(response.data);
+    return readReply(ShoppingListResponse, CartProvider._apiService.get(`${SHOPPING_LIST}/current`, { queryParameters: { type } }));
   }
 
   async getSavedShoppingList(): Promise<ShoppingSavedListResponse> {
-    const response = await CartProvider._apiService.get(`${SHOPPING_LIST}/items/saved`);
-    return ShoppingSavedListResponse.fromJson(response.data);
+    return readReply(ShoppingSavedListResponse, CartProvider._apiService.get(`${SHOPPING_LIST}/items/saved`));
   }
 
   async postShoppingListImage(request: ShoppingListPostRequest): Promise<ShoppingListSuccessResponse> {
-    const response = await CartProvider._apiService.post(
+    return readReply(ShoppingListSuccessResponse, CartProvider._apiService.post(
       ShoppingListPostRequest.toJson(request),
       `${SHOPPING_LIST}/current/items`,
-    );
-    return ShoppingListSuccessResponse.fromJson(response.data);
+    ));
   }
 
   async postBulkShoppingListImage(request: ShoppingListBulkPostRequest): Promise<ShoppingListSuccessResponse> {
-    const response = await CartProvider._apiService.post(
+    return readReply(ShoppingListSuccessResponse, CartProvider._apiService.post(
       ShoppingListBulkPostRequest.toJson(request),
       `${SHOPPING_LIST}/current/items/bulk`,
-    );
-    return ShoppingListSuccessResponse.fromJson(response.data);
+    ));
   }
 
   async deleteShoppingListImage(imageId: number): Promise<ShoppingListSuccessResponse> {
-    const response = await CartProvider._apiService.delete(`${SHOPPING_LIST}/current/items/${segment(imageId)}`);
-    return ShoppingListSuccessResponse.fromJson(response.data);
+    return readReply(ShoppingListSuccessResponse, CartProvider._apiService.delete(`${SHOPPING_LIST}/current/items/${segment(imageId)}`));
   }
 
   async deleteSavedShoppingListImage(imageId: number): Promise<ShoppingListSuccessResponse> {
-    const response = await CartProvider._apiService.delete(`${SHOPPING_LIST}/items/saved/${segment(imageId)}`);
-    return ShoppingListSuccessResponse.fromJson(response.data);
+    return readReply(ShoppingListSuccessResponse, CartProvider._apiService.delete(`${SHOPPING_LIST}/items/saved/${segment(imageId)}`));
   }
 
   uploadShoppingListImage(file: Blob, fileName?: string): Promise<ImageUpdateResponse> {

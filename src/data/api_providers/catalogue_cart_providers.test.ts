@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { App } from '../../app';
 import { checkEndpoint, type EndpointCase } from '../api/testing/endpoint_table';
@@ -124,11 +124,14 @@ describe('catalogue and cart endpoints', () => {
     expect(peer.requests.at(-1)!.rawQuery).toBeUndefined();
   });
 
-  it('a reply without a body fails as a plain error; attaching the cart then yields nothing', async () => {
+  it('a reply without a body fails as an unreadable answer; attaching the cart then yields nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     peer.handler = (_request, reply) => reply.code(204).send();
     const failure: unknown = await cart.getCart().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect([(failure as ApiError).response?.statusCode, (failure as ApiError).readFailure?.path]).toEqual([204, []]);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
     peer.handler = (_request, reply) => reply.code(204).send();
     await expect(cart.cartAttach()).resolves.toBeUndefined();
   });

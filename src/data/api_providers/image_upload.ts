@@ -1,5 +1,6 @@
 import { ApiService } from '../api/api_service';
 import { ImageUpdateResponse } from '../models/response/support_request/image_update_response';
+import { readReply } from './read_reply';
 
 /**
  * Uploads an image and reads the stored image's record. The gateway gives no answer for most
@@ -9,5 +10,5 @@ import { ImageUpdateResponse } from '../models/response/support_request/image_up
 export async function uploadImageFile(file: Blob, type: string, fileName?: string): Promise<ImageUpdateResponse> {
   const response = await ApiService.instance.upload(file, type, fileName);
   if (!response) throw new Error('The image was not uploaded');
-  return ImageUpdateResponse.fromJson(response.data);
+  return readReply(ImageUpdateResponse, response);
 }

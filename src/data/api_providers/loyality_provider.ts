@@ -1,6 +1,7 @@
 import { ApiService } from '../api/api_service';
 import { LoyaltyRedeemRequest } from '../models/request/loyalty/loyalty_redeem_request';
 import { LoyaltyResponse, RedemptionResponse } from '../models/response/loyalty/loyalty_response';
+import { readReply } from './read_reply';
 
 /** The loyalty points and their redemption into wallet money. */
 export class LoyaltyProvider {
@@ -9,17 +10,15 @@ export class LoyaltyProvider {
   }
 
   async getLoyalty(): Promise<LoyaltyResponse> {
-    const response = await LoyaltyProvider._apiService.get('/account/api/v1/users/me/loyalty/info', {
+    return readReply(LoyaltyResponse, LoyaltyProvider._apiService.get('/account/api/v1/users/me/loyalty/info', {
       queryParameters: { refreshWallet: true },
-    });
-    return LoyaltyResponse.fromJson(response.data);
+    }));
   }
 
   async redemption(request: LoyaltyRedeemRequest): Promise<RedemptionResponse> {
-    const response = await LoyaltyProvider._apiService.post(
+    return readReply(RedemptionResponse, LoyaltyProvider._apiService.post(
       LoyaltyRedeemRequest.toJson(request),
       '/account/api/v1/users/me/loyalty/redeem',
-    );
-    return RedemptionResponse.fromJson(response.data);
+    ));
   }
 }

@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { checkEndpoint, type EndpointCase } from '../api/testing/endpoint_table';
 import { RecordingPeer } from '../api/testing/recording_peer';
-import { ApiError } from '../api_client/utils/api_error';
+import { translationUtils } from '../../utils/translation/global_translations';
+import { ApiError, ApiErrorType } from '../api_client/utils/api_error';
 import { OrderListCriteria } from '../models/request/order/order_list_criteria';
 import { OrderRepository } from '../repositories/order_repository';
 import { PaymentRepository } from '../repositories/payment_repository';
@@ -83,12 +84,23 @@ const rows: EndpointCase[] = [
 describe('order, payment and rating endpoints', () => {
   it.each(rows)('$name', (row) => checkEndpoint(peer, row));
 
-  it('a reply of the wrong shape fails the read, not with an ApiError', async () => {
-    for (const body of [[{ id: 5 }], { orders: [{ id: '5' }] }, { totalOrders: 2.5 }]) {
+  it('a reply of the wrong shape fails as a server answer that names where, never with the reader\'s text', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const cases: [unknown, PropertyKey[]][] = [
+      [[{ id: 5 }], []],
+      [{ orders: [{ id: '5' }] }, ['orders', 0, 'id']],
+      [{ totalOrders: 2.5 }, ['totalOrders']],
+    ];
+    for (const [body, path] of cases) {
       peer.handler = () => body;
       const failure: unknown = await orders.getOrders({}).catch((error: unknown) => error);
-      expect(failure).toBeInstanceOf(Error);
-      expect(failure).not.toBeInstanceOf(ApiError);
+      expect(failure).toBeInstanceOf(ApiError);
+      const error = failure as ApiError;
+      expect([error.type, error.response?.statusCode, error.readFailure?.path]).toEqual([ApiErrorType.RESPONSE, 200, path]);
+      expect(error.response?.data).toBeUndefined();
+      expect(error.getErrorString()).toBe(translationUtils.text('err_internal_server'));
+      expect(warn).toHaveBeenLastCalledWith(expect.stringContaining(path.length ? path.join('.') : '(body)'));
     }
+    warn.mockRestore();
   });
 });

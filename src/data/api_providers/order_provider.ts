@@ -8,6 +8,7 @@ import { OrderListResponse } from '../models/response/orders/order_list_response
 import { OrderReprocessResponse } from '../models/response/orders/order_reprocess_response';
 import { OrderStatusupdateResponse } from '../models/response/orders/order_status_update_response';
 import { StagesListReponse } from '../models/response/orders/stages_list_response';
+import { readReply } from './read_reply';
 
 const ORDERS = '/account/api/v1/orders';
 const MY_ORDERS = `${ORDERS}/me`;
@@ -22,61 +23,51 @@ export class OrderProvider {
   }
 
   async getOrders(query: QueryParameters): Promise<OrderListResponse> {
-    const response = await OrderProvider._apiService.get(MY_ORDERS, { queryParameters: query });
-    return OrderListResponse.fromJson(response.data);
+    return readReply(OrderListResponse, OrderProvider._apiService.get(MY_ORDERS, { queryParameters: query }));
   }
 
   async getPendingOnlinePayableOrders(): Promise<OrderListResponse> {
-    const response = await OrderProvider._apiService.get(`${MY_ORDERS}/onlinepayable`);
-    return OrderListResponse.fromJson(response.data);
+    return readReply(OrderListResponse, OrderProvider._apiService.get(`${MY_ORDERS}/onlinepayable`));
   }
 
   async getOrderArchive(query: QueryParameters): Promise<OrderArchiveResponse> {
-    const response = await OrderProvider._apiService.get(`${MY_ORDERS}/archive`, { queryParameters: query });
-    return OrderArchiveResponse.fromJson(response.data);
+    return readReply(OrderArchiveResponse, OrderProvider._apiService.get(`${MY_ORDERS}/archive`, { queryParameters: query }));
   }
 
   /** The customer's view of one of their orders. */
   async getMyOrderDetails(orderId: string): Promise<MyOrderDetailResponse> {
-    const response = await OrderProvider._apiService.get(`${MY_ORDERS}/${segment(orderId)}`);
-    return MyOrderDetailResponse.fromJson(response.data);
+    return readReply(MyOrderDetailResponse, OrderProvider._apiService.get(`${MY_ORDERS}/${segment(orderId)}`));
   }
 
   async getOrderFlow(): Promise<StagesListReponse> {
-    const response = await OrderProvider._apiService.get(`${ORDERS}/flow`);
-    return StagesListReponse.fromJson(response.data);
+    return readReply(StagesListReponse, OrderProvider._apiService.get(`${ORDERS}/flow`));
   }
 
   /** Every order of the store location, for staff. */
   async getAdminOrders(query: QueryParameters): Promise<OrderListResponse> {
-    const response = await OrderProvider._apiService.get(ORDERS, { queryParameters: query });
-    return OrderListResponse.fromJson(response.data);
+    return readReply(OrderListResponse, OrderProvider._apiService.get(ORDERS, { queryParameters: query }));
   }
 
   /** The staff view of an order. */
   async getOrderDetails(orderId: string): Promise<OrderDetailResponse> {
-    const response = await OrderProvider._apiService.get(`${ORDERS}/${segment(orderId)}`);
-    return OrderDetailResponse.fromJson(response.data);
+    return readReply(OrderDetailResponse, OrderProvider._apiService.get(`${ORDERS}/${segment(orderId)}`));
   }
 
   /** Puts the order's items into the cart, after emptying it when asked to. */
   async reOrder(emptyCartBeforeAdd: boolean, orderId: number): Promise<OrderStatusupdateResponse> {
-    const response = await OrderProvider._apiService.post({ emptyCartBeforeAdd }, `${ORDERS}/${segment(orderId)}/reorder`);
-    return OrderStatusupdateResponse.fromJson(response.data);
+    return readReply(OrderStatusupdateResponse, OrderProvider._apiService.post({ emptyCartBeforeAdd }, `${ORDERS}/${segment(orderId)}/reorder`));
   }
 
   async orderUpdate(orderId: string, request: OrderStatusUpdateRequest): Promise<OrderStatusupdateResponse> {
-    const response = await OrderProvider._apiService.put(`${ORDERS}/${segment(orderId)}/statusupdate`, {
+    return readReply(OrderStatusupdateResponse, OrderProvider._apiService.put(`${ORDERS}/${segment(orderId)}/statusupdate`, {
       data: OrderStatusUpdateRequest.toJson(request),
-    });
-    return OrderStatusupdateResponse.fromJson(response.data);
+    }));
   }
 
   async orderReprocess(orderId: number, request: OrderReprocessRequest): Promise<OrderReprocessResponse> {
-    const response = await OrderProvider._apiService.post(
+    return readReply(OrderReprocessResponse, OrderProvider._apiService.post(
       OrderReprocessRequest.toJson(request),
       `${ORDERS}/${segment(orderId)}/reprocess`,
-    );
-    return OrderReprocessResponse.fromJson(response.data);
+    ));
   }
 }

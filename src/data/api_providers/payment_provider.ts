@@ -4,6 +4,7 @@ import { PaymentCompleteRequest } from '../models/request/payment/payment_comple
 import { PaymentInitateRequest } from '../models/request/payment/payment_initiate_request';
 import { PaymentCompleteResponse } from '../models/response/payment/payment_complete_response';
 import { PaymentInitiateResponse } from '../models/response/payment/payment_initiate_response';
+import { readReply } from './read_reply';
 
 /** The cart's payment path without an order id, the order's path with one. */
 function paymentBase(orderId: number | null | undefined): string {
@@ -18,18 +19,16 @@ export class PaymentProvider {
 
   /** The request's own order id chooses the path; it also travels in the body. */
   async paymentInitiate(request: PaymentInitateRequest): Promise<PaymentInitiateResponse> {
-    const response = await PaymentProvider._apiService.post(
+    return readReply(PaymentInitiateResponse, PaymentProvider._apiService.post(
       PaymentInitateRequest.toJson(request),
       `${paymentBase(request.orderId)}/startpayment`,
-    );
-    return PaymentInitiateResponse.fromJson(response.data);
+    ));
   }
 
   async paymentComplete(orderId: number | null | undefined, request: PaymentCompleteRequest): Promise<PaymentCompleteResponse> {
-    const response = await PaymentProvider._apiService.post(
+    return readReply(PaymentCompleteResponse, PaymentProvider._apiService.post(
       PaymentCompleteRequest.toJson(request),
       `${paymentBase(orderId)}/completepayment`,
-    );
-    return PaymentCompleteResponse.fromJson(response.data);
+    ));
   }
 }

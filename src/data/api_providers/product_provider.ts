@@ -8,6 +8,7 @@ import { DynamicLinkResponse } from '../models/response/product/dynamic_link_res
 import { ProductImagesResponse } from '../models/response/product/product_images_response';
 import { ProductCollectionResponse, ProductsResponse } from '../models/response/product/products_response';
 import { SearchKeywordResponse } from '../models/response/product/search_keyword_response';
+import { readReply } from './read_reply';
 
 const SEARCH = '/search/api/v1/products/search';
 
@@ -39,8 +40,7 @@ export class ProductProvider {
   }
 
   private async searchProducts(path: string, query: QueryParameters): Promise<ProductsResponse> {
-    const response = await ProductProvider._apiService.get(path, { queryParameters: query });
-    return ProductsResponse.fromJson(response.data);
+    return readReply(ProductsResponse, ProductProvider._apiService.get(path, { queryParameters: query }));
   }
 
   /** Product lists and keyword searches. */
@@ -67,10 +67,9 @@ export class ProductProvider {
   }
 
   async getDealsSummary(filter: SearchFilter): Promise<DealsSummaryResponse> {
-    const response = await ProductProvider._apiService.get(`${SEARCH}/deals/summary`, {
+    return readReply(DealsSummaryResponse, ProductProvider._apiService.get(`${SEARCH}/deals/summary`, {
       queryParameters: searchQuery(filter, { includePromotions: true }),
-    });
-    return DealsSummaryResponse.fromJson(response.data);
+    }));
   }
 
   getCustomListProducts(listName: string, filter: SearchFilter): Promise<ProductsResponse> {
@@ -86,24 +85,20 @@ export class ProductProvider {
   }
 
   async getSearchKeyword(text: string): Promise<SearchKeywordResponse> {
-    const response = await ProductProvider._apiService.get(`${SEARCH}/keywords`, { queryParameters: { key: text } });
-    return SearchKeywordResponse.fromJson(response.data);
+    return readReply(SearchKeywordResponse, ProductProvider._apiService.get(`${SEARCH}/keywords`, { queryParameters: { key: text } }));
   }
 
   async getCollectionProductList(filter: ProductCollectionSearchFilter): Promise<ProductCollectionResponse> {
-    const response = await ProductProvider._apiService.get('/search/api/v1/collections/products/search', {
+    return readReply(ProductCollectionResponse, ProductProvider._apiService.get('/search/api/v1/collections/products/search', {
       queryParameters: { criteria: JSON.stringify(ProductCollectionSearchFilter.toJson(filter)) },
-    });
-    return ProductCollectionResponse.fromJson(response.data);
+    }));
   }
 
   async getProductSkuImages(productId: string): Promise<ProductImagesResponse> {
-    const response = await ProductProvider._apiService.get(`/store/api/v1/product/${segment(productId)}/images`);
-    return ProductImagesResponse.fromJson(response.data);
+    return readReply(ProductImagesResponse, ProductProvider._apiService.get(`/store/api/v1/product/${segment(productId)}/images`));
   }
 
   async getLinkUrl(request: RequestData): Promise<DynamicLinkResponse> {
-    const response = await ProductProvider._apiService.post(RequestData.toJson(request), '/store/api/v1/dynamiclink/product');
-    return DynamicLinkResponse.fromJson(response.data);
+    return readReply(DynamicLinkResponse, ProductProvider._apiService.post(RequestData.toJson(request), '/store/api/v1/dynamiclink/product'));
   }
 }

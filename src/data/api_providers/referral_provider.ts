@@ -2,6 +2,7 @@ import { App } from '../../app';
 import { ApiService, type QueryParameters } from '../api/api_service';
 import { RewardsResponse } from '../models/response/referral/rewards_response';
 import { segment } from './path_segment';
+import { readReply } from './read_reply';
 
 /** The reward offers of the store: "REFERRAL" for inviting friends, "SIGNUP" for invited newcomers. */
 export class ReferralProvider {
@@ -21,10 +22,9 @@ export class ReferralProvider {
       rewardType === 'REFERRAL' ? link?.referralRewardId : rewardType === 'SIGNUP' ? link?.signupRewardId : null;
     if (rewardId != null) query.rewardid = rewardId;
     const storeId = app.storeBloc.storeId;
-    const response = await ReferralProvider._apiService.get(
-      `/account/api/v1/store/${segment(storeId ?? 'null')}/me/rewards`,
+    return readReply(RewardsResponse, ReferralProvider._apiService.get(
+      `/account/api/v1/store/${segment(storeId)}/me/rewards`,
       { queryParameters: query },
-    );
-    return RewardsResponse.fromJson(response.data);
+    ));
   }
 }

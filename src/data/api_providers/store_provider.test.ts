@@ -174,11 +174,20 @@ const rows: EndpointCase[] = [
 describe('store endpoints', () => {
   it.each(rows)('$name', (row) => checkEndpoint(peer(), row));
 
-  it('fails a record reply that is not an object or has a wrong type', async () => {
+  it('fails a record reply that is not an object or has a wrong type as an unreadable answer', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     peer().handler = (_r, reply) => reply.code(204).send();
-    await expect(store().getPolicies()).rejects.toThrow();
+    await expect(store().getPolicies()).rejects.toMatchObject({ readFailure: { path: [] }, response: { statusCode: 204 } });
     peer().handler = () => ({ policies: [{ code: 7 }] });
-    await expect(store().getPolicies()).rejects.toThrow();
+    await expect(store().getPolicies()).rejects.toMatchObject({ readFailure: { path: ['policies', 0, 'code'] } });
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('sends nothing for a policy key that would step out of its segment', async () => {
+    await expect(store().getPolicyDetail('..')).rejects.toThrow(/path value/);
+    await expect(store().getPolicyDetail('.')).rejects.toThrow(/path value/);
+    expect(peer().requests).toEqual([]);
   });
 
   it('derives the area candidates of each listed location', async () => {

@@ -16,6 +16,7 @@ import { StoreLocationGroupResponse } from '../models/response/store_location_gr
 import { FAQCategoriesResponse } from '../models/response/support/faq_categories_response';
 import { Config } from '../utils/config';
 import { segment } from './path_segment';
+import { readReply } from './read_reply';
 
 const appPath = () => `/store/api/v1/apps/${segment(Config.appCode)}`;
 
@@ -26,8 +27,7 @@ export class StoreProvider {
   }
 
   async getStoreInfo(): Promise<StoreResponse> {
-    const response = await StoreProvider._apiService.get(`${appPath()}/store`);
-    return StoreResponse.fromJson(response.data);
+    return readReply(StoreResponse, StoreProvider._apiService.get(`${appPath()}/store`));
   }
 
   /** The current location's settings; banners come with their actions, the raw layout only when asked. */
@@ -35,13 +35,11 @@ export class StoreProvider {
     const queryParameters: Record<string, string> = { actionBanners: 'true', excludeLayout: 'true' };
     if (categories) queryParameters.categories = 'true';
     if (homeLayout) queryParameters.homeLayout = 'true';
-    const response = await StoreProvider._apiService.get('/store/api/v1/storelocation/setting', { queryParameters });
-    return StoreLocationSettingResponse.fromJson(response.data);
+    return readReply(StoreLocationSettingResponse, StoreProvider._apiService.get('/store/api/v1/storelocation/setting', { queryParameters }));
   }
 
   async getStoreCategories(): Promise<StoreCategoriesResponse> {
-    const response = await StoreProvider._apiService.get('/store/api/v1/categories');
-    return StoreCategoriesResponse.fromJson(response.data);
+    return readReply(StoreCategoriesResponse, StoreProvider._apiService.get('/store/api/v1/categories'));
   }
 
   /** The store's texts, unread: the caller decides what a status other than 200 means. */
@@ -51,15 +49,13 @@ export class StoreProvider {
 
   /** The store's whole area listing: the search key is always empty. */
   async getSearchAddress(): Promise<StoreAddressSearchResponse> {
-    const response = await StoreProvider._apiService.get('/store/api/v1/apps/searchArea', { queryParameters: { searchKey: '' } });
-    return StoreAddressSearchResponse.fromJson(response.data);
+    return readReply(StoreAddressSearchResponse, StoreProvider._apiService.get('/store/api/v1/apps/searchArea', { queryParameters: { searchKey: '' } }));
   }
 
   async getDeliveryAreas(request: StoreDetailsRequest): Promise<DeliveryAreaResponse> {
-    const response = await StoreProvider._apiService.get('/store/api/v1/apps/search/deliveryareas', {
+    return readReply(DeliveryAreaResponse, StoreProvider._apiService.get('/store/api/v1/apps/search/deliveryareas', {
       queryParameters: { criteria: JSON.stringify(StoreDetailsRequest.toJson(request)) },
-    });
-    return DeliveryAreaResponse.fromJson(response.data);
+    }));
   }
 
   /** The cart's delivery, pickup and payment options; each id goes only when given. */
@@ -74,46 +70,38 @@ export class StoreProvider {
     if (pickupAreaId !== undefined) query.pickupAreaId = pickupAreaId;
     if (deliveryAddressId !== undefined) query.deliveryAddressId = deliveryAddressId;
     if (supportedPaymentTypes !== undefined) query.supportedPaymentTypes = `[${supportedPaymentTypes}]`;
-    const response = await StoreProvider._apiService.get('/store/api/v1/storelocation/current/DeliveryOptions', {
+    return readReply(DeliveryOptionResponse, StoreProvider._apiService.get('/store/api/v1/storelocation/current/DeliveryOptions', {
       queryParameters: query,
-    });
-    return DeliveryOptionResponse.fromJson(response.data);
+    }));
   }
 
   async getStoreLocationGroups(storeId: number): Promise<StoreLocationGroupResponse> {
-    const response = await StoreProvider._apiService.get(`/store/api/v1/stores/${segment(storeId)}/storelocationgroups`);
-    return StoreLocationGroupResponse.fromJson(response.data);
+    return readReply(StoreLocationGroupResponse, StoreProvider._apiService.get(`/store/api/v1/stores/${segment(storeId)}/storelocationgroups`));
   }
 
   async getFAQ(storeId: number): Promise<FAQCategoriesResponse> {
-    const response = await StoreProvider._apiService.get(`/store/api/v1/support/stores/${segment(storeId)}`);
-    return FAQCategoriesResponse.fromJson(response.data);
+    return readReply(FAQCategoriesResponse, StoreProvider._apiService.get(`/store/api/v1/support/stores/${segment(storeId)}`));
   }
 
   async getPolicies(): Promise<PoliciesResponse> {
-    const response = await StoreProvider._apiService.get(`${appPath()}/policies`);
-    return PoliciesResponse.fromJson(response.data);
+    return readReply(PoliciesResponse, StoreProvider._apiService.get(`${appPath()}/policies`));
   }
 
   /** One policy's text; the key stays one path segment whatever it holds. */
   async getPolicyDetail(policyKey: string): Promise<PolicyDetailResponse> {
-    const response = await StoreProvider._apiService.get(`${appPath()}/${segment(policyKey)}`);
-    return PolicyDetailResponse.fromJson(response.data);
+    return readReply(PolicyDetailResponse, StoreProvider._apiService.get(`${appPath()}/${segment(policyKey)}`));
   }
 
   async getNotificationList(): Promise<NotificationListResponse> {
-    const response = await StoreProvider._apiService.get('/account/api/v1/notification/recent');
-    return NotificationListResponse.fromJson(response.data);
+    return readReply(NotificationListResponse, StoreProvider._apiService.get('/account/api/v1/notification/recent'));
   }
 
   async getNotificationAnnouncements(id: number): Promise<NotificationDetailResponse> {
-    const response = await StoreProvider._apiService.get(`/account/api/v1/announcements/${segment(id)}/info`);
-    return NotificationDetailResponse.fromJson(response.data);
+    return readReply(NotificationDetailResponse, StoreProvider._apiService.get(`/account/api/v1/announcements/${segment(id)}/info`));
   }
 
   async getNotificationPromotions(id: number): Promise<NotificationDetailResponse> {
-    const response = await StoreProvider._apiService.get(`/account/api/v1/promotions/${segment(id)}/info`);
-    return NotificationDetailResponse.fromJson(response.data);
+    return readReply(NotificationDetailResponse, StoreProvider._apiService.get(`/account/api/v1/promotions/${segment(id)}/info`));
   }
 }
 

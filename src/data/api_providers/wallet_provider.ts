@@ -1,6 +1,7 @@
 import { ApiService } from '../api/api_service';
 import { WalletBalanceResponse } from '../models/response/wallet/wallet_balance_response';
 import { WalletTransactionsResponse } from '../models/response/wallet/wallet_transactions_response';
+import { readReply } from './read_reply';
 
 /** Wallet transactions come ten to a page, whatever the caller's page size. */
 const PAGE_SIZE = 10;
@@ -12,15 +13,13 @@ export class WalletProvider {
   }
 
   async getWalletBalance(): Promise<WalletBalanceResponse> {
-    const response = await WalletProvider._apiService.get('/account/api/v1/wallet/balance');
-    return WalletBalanceResponse.fromJson(response.data);
+    return readReply(WalletBalanceResponse, WalletProvider._apiService.get('/account/api/v1/wallet/balance'));
   }
 
   /** One page of transactions of the amount type "cash" or "reward". */
   async getWalletTransactions(amtType: string, skip: number): Promise<WalletTransactionsResponse> {
-    const response = await WalletProvider._apiService.get('/account/api/v1/wallet/transactions', {
+    return readReply(WalletTransactionsResponse, WalletProvider._apiService.get('/account/api/v1/wallet/transactions', {
       queryParameters: { limit: PAGE_SIZE, skip, amtType },
-    });
-    return WalletTransactionsResponse.fromJson(response.data);
+    }));
   }
 }

@@ -1,10 +1,14 @@
+import { z } from 'zod';
+
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ApiResponse } from '../../api/api_response';
-import { ApiError, ApiErrorType } from './api_error';
+import { ICrashlyticsManager, type CrashReport } from '../../../crashlytics_manager';
+import { ApiError, ApiErrorType, errorText } from './api_error';
 import { ErrorResponse } from './error_response';
 
 const answer = (status: number, reason: string, data?: unknown) =>
   ApiError.response(new ApiResponse(status, reason, data));
+const general = translationUtils.text('err_internal_server');
 
 describe('ApiError texts', () => {
   it.each<[string, ApiError, string]>([
@@ -34,6 +38,10 @@ describe('ApiError texts', () => {
       '422 Unprocessable Entity',
     ],
     ['no reason phrase and a text body', answer(502, '', 'bad gateway'), '502 bad gateway'],
+    // Over HTTP/2 there is no reason phrase; a proxy's page or a dump of JSON is no text to show.
+    ['no reason phrase and an HTML page', answer(502, '', '<html><body><h1>Bad Gateway</h1></body></html>'), general],
+    ['no reason phrase and a list', answer(500, '', [1, 2]), general],
+    ['no reason phrase and an empty object', answer(400, '', {}), general],
     ['no type at all', new ApiError(), ''],
     [
       'a cancelled request',
@@ -97,5 +105,43 @@ describe('ErrorResponse', () => {
   it('rejects a text key of another type and a store link that is not a text', () => {
     expect(() => ErrorResponse.fromJson({ errorCode: 13 })).toThrow();
     expect(() => ErrorResponse.fromJson({ appLinks: { playStore: 1 } })).toThrow();
+  });
+});
+
+describe('unreadable answers', () => {
+  it('keep the status and where the reader stopped, whichever form the reader reports it in', () => {
+    const schema = z.object({ orders: z.array(z.object({ id: z.number() })) });
+    const parsed = schema.safeParse({ orders: [{ id: '5' }] });
+    const pathed = Object.assign(new Error('bad'), { path: ['store', 'id'], code: 'wrong_type' });
+    const cases: [unknown, PropertyKey[], string][] = [
+      [parsed.error, ['orders', 0, 'id'], 'invalid_type'],
+      [pathed, ['store', 'id'], 'wrong_type'],
+      [new SyntaxError('Unexpected end of JSON input'), [], 'unreadable'],
+      ['not even an error', [], 'unreadable'],
+    ];
+    for (const [cause, path, code] of cases) {
+      const error = ApiError.unreadable(new ApiResponse(200, 'OK', { orders: [{ id: '5' }] }), cause);
+      expect([error.type, error.response?.statusCode, error.response?.data]).toEqual([ApiErrorType.RESPONSE, 200, undefined]);
+      expect(error.readFailure).toEqual({ path, code });
+      expect(error.message).toContain(path.length ? path.join('.') : '(body)');
+      expect(error.getErrorString()).toBe(general);
+    }
+  });
+});
+
+describe('errorText', () => {
+  it('gives an ApiError its own text, and anything else the general text and a crash report', async () => {
+    const reports: CrashReport[] = [];
+    ICrashlyticsManager.createForTests({ recordNonFatal: (report) => Promise.resolve(void reports.push(report)) });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(errorText(answer(409, 'Conflict', { errorCode: 'ERR013' }))).toBe('ERR013');
+    expect(errorText(new ApiError(ApiErrorType.REQUEST_TIMEOUT))).toBe(translationUtils.text('err_network_time_out'));
+    expect(reports).toEqual([]);
+    const fault = new TypeError("Cannot read properties of undefined (reading 'id')");
+    expect(errorText(fault)).toBe(general);
+    expect(errorText('a thrown text')).toBe(general);
+    await vi.waitFor(() => expect(reports.map((r) => r.message)).toEqual([`TypeError: ${fault.message}`, 'a thrown text']));
+    expect(logged).toHaveBeenCalledWith(fault);
+    logged.mockRestore();
   });
 });

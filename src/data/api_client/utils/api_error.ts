@@ -1,5 +1,6 @@
+import { reportError } from '../../../crash_hooks';
 import { translationUtils } from '../../../utils/translation/global_translations';
-import { type ApiResponse } from '../../api/api_response';
+import { ApiResponse } from '../../api/api_response';
 import { ErrorResponse } from './error_response';
 
 /** The kinds of API failure. The order is fixed: code elsewhere may rely on the positions. */
@@ -13,6 +14,14 @@ export enum ApiErrorType {
   RESPONSE,
 }
 
+/** Where and why an answer the server counted as success could not be read. */
+export interface ReadFailure {
+  /** The keys and list positions leading to the first field that failed; empty for the whole body. */
+  readonly path: readonly PropertyKey[];
+  /** A short code of the failure, such as "invalid_type" or "invalid_json". */
+  readonly code: string;
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -20,13 +29,35 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 /** Reads an error body, or nothing when the body is not an object or not a readable error body. */
 function readErrorBody(data: unknown): ErrorResponse | undefined {
   if (!isJsonObject(data)) return undefined;
-  const parsed = ErrorResponse.schema.safeParse(data);
-  return parsed.success ? parsed.data : undefined;
+  try {
+    return ErrorResponse.fromJson(data);
+  } catch {
+    return undefined;
+  }
 }
 
-function textOf(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  return typeof data === 'string' ? data : JSON.stringify(data);
+/**
+ * What a record reader's error says about where it failed. Readers throw either an error carrying
+ * `path` and `code` itself, or one listing its `issues` (the first is the one reported).
+ */
+function readFailureOf(error: unknown, fallbackCode: string): ReadFailure {
+  const source = error as { path?: unknown; code?: unknown; issues?: unknown } | null | undefined;
+  const first: unknown = Array.isArray(source?.issues) ? source.issues[0] : source;
+  const issue = first as { path?: unknown; code?: unknown } | null | undefined;
+  return {
+    path: Array.isArray(issue?.path) ? (issue.path as PropertyKey[]) : [],
+    code: typeof issue?.code === 'string' ? issue.code : fallbackCode,
+  };
+}
+
+/**
+ * A body text that can stand as a description: one line of plain text. An HTML error page (as
+ * proxies send, often over HTTP/2 without a reason phrase) or a JSON dump cannot.
+ */
+function plainText(data: unknown): string | undefined {
+  if (typeof data !== 'string') return undefined;
+  const text = data.trim();
+  return text && !/[<\r\n]/.test(text) ? text : undefined;
 }
 
 /** What a failed REST call fails with. */
@@ -35,6 +66,8 @@ export class ApiError extends Error {
   readonly response?: ApiResponse;
   /** The answer's body read as an error body, when it is one. */
   readonly errorResponse?: ErrorResponse;
+  /** Set when the answer counted as success but its body could not be read. */
+  readonly readFailure?: ReadFailure;
 
   constructor(readonly type?: ApiErrorType) {
     super(type === undefined ? 'ApiError' : `ApiError ${ApiErrorType[type]}`);
@@ -46,6 +79,22 @@ export class ApiError extends Error {
     const error = new ApiError(ApiErrorType.RESPONSE);
     // Assigned after construction so both fields stay readonly for everyone else.
     Object.assign(error, { response, errorResponse: readErrorBody(response.data) });
+    return error;
+  }
+
+  /**
+   * An error of type `RESPONSE` for an answer whose body failed its reader (`cause`, the reader's
+   * error). It keeps the status and where the body failed, for the log; never the body itself.
+   */
+  static unreadable(answer: ApiResponse, cause: unknown, fallbackCode = 'unreadable'): ApiError {
+    const error = new ApiError(ApiErrorType.RESPONSE);
+    const readFailure = readFailureOf(cause, fallbackCode);
+    const where = readFailure.path.length > 0 ? readFailure.path.map(String).join('.') : '(body)';
+    Object.assign(error, {
+      response: new ApiResponse(answer.statusCode, answer.reasonPhrase),
+      readFailure,
+      message: `ApiError RESPONSE: status ${answer.statusCode} unreadable at ${where} (${readFailure.code})`,
+    });
     return error;
   }
 
@@ -77,17 +126,28 @@ export class ApiError extends Error {
   }
 
   private responseText(): string {
-    const status = this.response?.statusCode;
-    const reason = this.response?.reasonPhrase ?? '';
+    // A reader's message means nothing to the user, and the status of a success ("200 OK") less.
+    if (this.readFailure) return translationUtils.text('err_internal_server');
     const data = this.response?.data;
-    const body = readErrorBody(data) ?? {
-      errorCode: status === undefined ? undefined : String(status),
-      errorDesc: reason || textOf(data),
-    };
-    const text = ErrorTexts.compose(body);
+    const body = readErrorBody(data);
+    const text = body ? ErrorTexts.compose(body) : '';
+    if (text) return text;
     // A body with nothing to show must not leave the user with an empty message.
-    return text || `${status ?? ''} ${reason}`.trim();
+    const description = this.response?.reasonPhrase || plainText(data);
+    const status = this.response?.statusCode;
+    if (status === undefined || !description) return translationUtils.text('err_internal_server');
+    return `${status} ${description}`;
   }
+}
+
+/**
+ * The text a holder keeps for a failure the user is shown. An `ApiError` words itself; anything
+ * else is a fault of the app, so the user gets the general text and the crash reporter the error.
+ */
+export function errorText(error: unknown): string {
+  if (error instanceof ApiError) return error.getErrorString();
+  reportError(error);
+  return translationUtils.text('err_internal_server');
 }
 
 const ErrorTexts = {
