@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { type BuildOptions, defineConfig } from 'vite';
 
 /** Paths the app calls on the store platform; the dev and preview servers hand them to the stand-in. */
 export const platformPaths = ['/identity', '/account', '/store', '/search', '/status'];
@@ -16,21 +16,24 @@ const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 // when their define function is called, which makes them safe to drop when unused.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
+/** How the app is built and tree-shaken; the bench builds its floor with the same. */
+export const appBuild: BuildOptions = {
+  target: 'es2022',
+  rolldownOptions: {
+    treeshake: {
+      moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
+      // Ionic React makes some of its component wrappers with calls it does not mark pure, which
+      // keeps them (and the components they define, such as the nav stack) in the first route.
+      manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+    },
+  },
+};
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: platformProxy(standIn) },
   preview: { host: '127.0.0.1', proxy: platformProxy(standIn) },
-  build: {
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
-        // Ionic React makes some of its component wrappers with calls it does not mark pure, which
-        // keeps them (and the components they define, such as the nav stack) in the first route.
-        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
-      },
-    },
-  },
+  build: appBuild,
   test: {
     globals: true,
     // Dates in tests are pinned to the zone the app sends in its headers.

@@ -1,13 +1,20 @@
 // Cold start of the built app on a throttled phone: CPU slowed 4x, 150 ms round trip,
-// 1.6 Mbit/s down. Five loads, each in a fresh browser context; prints the medians.
+// 1.6 Mbit/s down. Five loads, each in a fresh browser context, of the app and, taking turns with
+// it, of the floor (a minimal Ionic React app in ./floor built with the app's settings); prints
+// the medians of both and the app's ratio to the floor. The machine's load moves both alike, so
+// compare ratios between runs, not times.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type CDPSession } from '@playwright/test';
-import { preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { build, preview, type PreviewServer } from 'vite';
 
 import { buildStandIn } from '../server/app';
-import { platformProxy } from '../vite.config';
+import { appBuild, platformProxy } from '../vite.config';
 
 const runs = 5;
 
@@ -21,6 +28,8 @@ function findChromium(): string | undefined {
   }
 }
 const root = fileURLToPath(new URL('..', import.meta.url));
+const floorRoot = fileURLToPath(new URL('./floor', import.meta.url));
+const floorDist = join(root, 'dist-floor');
 
 interface Request {
   start: number;
@@ -119,29 +128,86 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/**
+ * The JavaScript a build's page loads before anything lazy: its entry script and the modules
+ * the page preloads with it, gzipped.
+ */
+function firstChunkBytes(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [
+    ...html.matchAll(/<script type="module"[^>]*\ssrc="\/([^"]+)"/g),
+    ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="\/([^"]+)"/g),
+  ].map((m) => m[1]);
+  if (files.length === 0) throw new Error(`no entry script in ${dist}/index.html`);
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
+}
+
+async function buildFloor(): Promise<void> {
+  await build({
+    root: floorRoot,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { ...appBuild, outDir: floorDist, emptyOutDir: true, chunkSizeWarningLimit: 2048 },
+  });
+}
+
+function address(server: PreviewServer): string {
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('preview server has no address');
+  return url;
+}
+
+interface Row {
+  name: string;
+  app: number;
+  floor: number;
+  show: (value: number) => string;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
+  await buildFloor();
   const standIn = buildStandIn();
   const standInUrl = await standIn.listen({ host: '127.0.0.1', port: 0 });
-  const server = await preview({ root, logLevel: 'silent', preview: { host: '127.0.0.1', port: 0, proxy: platformProxy(standInUrl) } });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('preview server has no address');
-  const results: Run[] = [];
+  const appServer = await preview({ root, logLevel: 'silent', preview: { host: '127.0.0.1', port: 0, proxy: platformProxy(standInUrl) } });
+  const floorServer = await preview({
+    root: floorRoot,
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir: floorDist },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const app: Run[] = [];
+  const floor: Run[] = [];
   try {
-    for (let i = 0; i < runs; i++) results.push(await measure(appUrl, executablePath));
+    // Taking turns, so that a busy spell of the machine falls on both alike.
+    for (let i = 0; i < runs; i++) {
+      app.push(await measure(address(appServer), executablePath));
+      floor.push(await measure(address(floorServer), executablePath));
+    }
   } finally {
-    await server.close();
+    await appServer.close();
+    await floorServer.close();
     await standIn.close();
   }
-  const rows: [string, string][] = [
-    ['first page shown', `${Math.round(median(results.map((r) => r.shownMs)))} ms`],
-    ['JavaScript before it (gzip)', `${(median(results.map((r) => r.jsBytes)) / 1024).toFixed(1)} KB`],
-    ['requests before it', String(median(results.map((r) => r.requests)))],
-    ['longest request chain', String(median(results.map((r) => r.chain)))],
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const count = (n: number) => String(n);
+  const of = (runs: Run[], pick: (r: Run) => number) => median(runs.map(pick));
+  const rows: Row[] = [
+    { name: 'first chunk (gzip)', app: firstChunkBytes(join(root, 'dist')), floor: firstChunkBytes(floorDist), show: kb },
+    { name: 'first page shown', app: of(app, (r) => r.shownMs), floor: of(floor, (r) => r.shownMs), show: (ms) => `${Math.round(ms)} ms` },
+    { name: 'JavaScript before it (gzip)', app: of(app, (r) => r.jsBytes), floor: of(floor, (r) => r.jsBytes), show: kb },
+    { name: 'requests before it', app: of(app, (r) => r.requests), floor: of(floor, (r) => r.requests), show: count },
+    { name: 'longest request chain', app: of(app, (r) => r.chain), floor: of(floor, (r) => r.chain), show: count },
   ];
   console.log(`\ncold start, median of ${runs} (CPU 4x slower, 150 ms RTT, 1.6 Mbit/s down)\n`);
-  for (const [name, value] of rows) console.log(`${name.padEnd(30)}${value.padStart(10)}`);
+  console.log(`${''.padEnd(30)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}`);
+  for (const row of rows) {
+    const ratio = row.floor > 0 ? `${(row.app / row.floor).toFixed(2)}x` : '-';
+    console.log(`${row.name.padEnd(30)}${row.show(row.app).padStart(10)}${row.show(row.floor).padStart(10)}${ratio.padStart(8)}`);
+  }
 }
 
 await main();
