@@ -1,5 +1,3 @@
-// Before any module that creates record schemas.
-import './core/zod_config';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

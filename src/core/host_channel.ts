@@ -1,5 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { z } from 'zod';
+
+import { defineRecord, type RecordOf } from '../data/models/record_codec';
+import { integer, isJsonObject, lenient, string } from '../data/models/record_fields';
 
 /**
  * The channel to the host wallet app ("com.vexor.digital/channel" on the native side). Only the
@@ -14,16 +16,16 @@ interface HostChannelPlugin {
 const nativeChannel = registerPlugin<HostChannelPlugin>('VexorDigitalChannel');
 
 /** The host's answer. Values of another type are a host fault and are treated as absent. */
-const hostDataSchema = z.object({
-  env: z.string().optional().catch(undefined),
-  appCode: z.string().optional().catch(undefined),
-  authToken: z.string().optional().catch(undefined),
-  areaId: z.number().int().optional().catch(undefined),
-  areaType: z.string().optional().catch(undefined),
-  mobileNumber: z.string().optional().catch(undefined),
+const HostData = defineRecord({
+  env: lenient(string),
+  appCode: lenient(string),
+  authToken: lenient(string),
+  areaId: lenient(integer),
+  areaType: lenient(string),
+  mobileNumber: lenient(string),
 });
 
-export type HostData = z.infer<typeof hostDataSchema>;
+export type HostData = RecordOf<typeof HostData>;
 
 /** Anything that can answer "get_data": the native channel, or a fake host in tests. */
 export interface HostChannel {
@@ -49,12 +51,11 @@ export async function getHostData(): Promise<HostData | null> {
   try {
     const answer = await Promise.race([channel.getData(), silence]);
     if (answer === undefined || answer === null) return null;
-    const parsed = hostDataSchema.safeParse(answer);
-    if (!parsed.success) {
+    if (!isJsonObject(answer)) {
       console.warn('host answered get_data with something that is not a map; running standalone');
       return null;
     }
-    return parsed.data;
+    return HostData.fromJson(answer);
   } catch {
     return null;
   } finally {

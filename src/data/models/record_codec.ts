@@ -1,101 +1,155 @@
-import { z } from 'zod';
+import { failedAt, type Field, isJsonObject, readFailure } from './record_fields';
 
-import { listOf, optional, withDefault } from './response/store/json_fields';
+/** A record's field table: member name to field. */
+export type Shape = Record<string, Field<unknown>>;
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+type OptionalKeys<S extends Shape> = {
+  [K in keyof S]: S[K] extends Field<unknown, true> ? K : never;
+}[keyof S];
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The record a field table reads: optional fields are optional members. */
+export type RecordType<S extends Shape> = Simplify<
+  { [K in Exclude<keyof S, OptionalKeys<S>>]: ValueOf<S[K]> } & { [K in OptionalKeys<S>]?: ValueOf<S[K]> }
+>;
 
 /**
  * Reader and writer of one JSON record.
  *
  * Readers follow the shared field rules (a missing key and null read alike, a wrong JSON type
- * fails the whole read); writers put the keys in the record's own order and leave out fields
- * without a value, except the keys a record always writes (as null when unset).
+ * fails the whole read with a `RecordReadError` naming the field's path); writers put the keys in
+ * the record's own order and leave out members without a value, except the keys a record always
+ * writes.
  */
 export interface RecordCodec<T> {
-  readonly schema: z.ZodType<T>;
-  fromJson(json: unknown): T;
+  readonly fromJson: (json: unknown) => T;
+  // A method, so that a record type whose defaulted members are optional (a record made in code)
+  // may be written by the codec of the record as read.
   toJson(record: T): Record<string, unknown>;
 }
 
-type Writer = (value: unknown) => unknown;
-
-// Field schemas built by `rec`/`recList` remember how their values are written, so a record's
-// writer finds its nested writers without a second table kept in step by hand.
-const nestedWriters = new WeakMap<z.ZodType, Writer>();
-
-function remember<S extends z.ZodType>(schema: S, write: Writer): S {
-  nestedWriters.set(schema, write);
-  return schema;
+/** A codec built by `defineRecord`, with its field table for the key-list checks. */
+export interface DefinedRecord<T, S extends Shape = Shape> extends RecordCodec<T> {
+  readonly shape: S;
+  /** The members the writer writes, in its order. */
+  readonly keys: readonly (keyof S & string)[];
 }
 
-/** A nested record field: read by the codec's reader, written by its writer. */
-export function rec<T>(codec: () => RecordCodec<T>) {
-  const schema = optional(z.lazy(() => codec().schema));
-  return remember(schema, (v) => codec().toJson(v as T));
-}
+/** A layout record: every member may be unset; `kind` names the record class and is never written. */
+export type LayoutRecord<K extends string, S extends Shape> = {
+  -readonly [F in keyof RecordType<S>]?: RecordType<S>[F];
+} & { readonly kind: K };
 
-function writeRecList<T>(codec: () => RecordCodec<T>): Writer {
-  return (v) => (v as (T | null)[]).map((item) => (item === null ? null : codec().toJson(item)));
-}
-
-/** A list of nested records; null elements stay null entries both ways. */
-export function recList<T>(codec: () => RecordCodec<T>) {
-  const schema = optional(listOf(z.lazy(() => codec().schema)));
-  return remember(schema, writeRecList(codec));
-}
-
-/** A list of nested records that reads a missing or null list as an empty one. */
-export function recListOrEmpty<T>(codec: () => RecordCodec<T>) {
-  const schema = withDefault(listOf(z.lazy(() => codec().schema)), () => []);
-  return remember(schema, writeRecList(codec));
+export interface LayoutRecordCodec<K extends string, S extends Shape> extends DefinedRecord<
+  LayoutRecord<K, S>,
+  S
+> {
+  readonly kind: K;
+  /** A record made in code: every member unset, defaults included. */
+  readonly create: () => LayoutRecord<K, S>;
 }
 
 export interface RecordOptions<K extends string> {
-  /** Writer key order when it differs from the field order. */
+  /** Writer key order when it differs from the field order; it must name every member. */
   order?: readonly K[];
   /** Keys written even without a value: as null, or as the value given here. */
   always?: readonly K[] | Partial<Record<K, unknown>>;
+  /** Members whose JSON key differs from their name (the JSON key is used both ways). */
+  rename?: Partial<Record<K, string>>;
+  /** Members that only the app sets: never read, written like the others. */
+  unread?: readonly K[];
 }
 
-export function defineRecord<Shape extends z.ZodRawShape>(
+export interface LayoutRecordOptions<K extends string, S extends Shape> extends RecordOptions<
+  keyof S & string
+> {
+  /** The section kind: set on every record read or created, never written. */
+  kind: K;
+  /** Runs on the read record before it is returned (derived tables); may fail the read. */
+  finish?: (record: LayoutRecord<K, S>) => void;
+}
+
+export interface PlainRecordOptions<S extends Shape, R> extends RecordOptions<keyof S & string> {
+  /** Makes the returned record from the one read (derived members); may fail the read. */
+  finish?: (record: RecordType<S>) => R;
+}
+
+interface Member {
+  readonly name: string;
+  readonly json: string;
+  readonly field: Field<unknown>;
+}
+
+/**
+ * Defines one record from its field table; the record's type comes from the table, and nested
+ * records are written by the writers their fields carry.
+ */
+export function defineRecord<S extends Shape, K extends string>(
+  shape: S,
+  options: LayoutRecordOptions<K, S>,
+): LayoutRecordCodec<K, S>;
+export function defineRecord<S extends Shape, R extends RecordType<S> = RecordType<S>>(
+  shape: S,
+  options?: PlainRecordOptions<S, R>,
+): DefinedRecord<R, S>;
+export function defineRecord(
   shape: Shape,
-  options: RecordOptions<keyof Shape & string> = {},
-): RecordCodec<z.output<z.ZodObject<Shape>>> {
-  type T = z.output<z.ZodObject<Shape>>;
-  const schema = z.object(shape) as unknown as z.ZodType<T>;
-  const keys = options.order ?? Object.keys(shape);
+  options: RecordOptions<string> & { kind?: string; finish?: (record: never) => unknown } = {},
+): LayoutRecordCodec<string, Shape> {
+  const names = Object.keys(shape);
+  const jsonKey = (name: string) => options.rename?.[name] ?? name;
+  const unread = new Set(options.unread);
+  const readMembers: Member[] = names
+    .filter((name) => !unread.has(name))
+    .map((name) => ({ name, json: jsonKey(name), field: shape[name] }));
+  const keys = options.order ?? names;
+  const writeMembers: Member[] = keys.map((name) => ({ name, json: jsonKey(name), field: shape[name] }));
   const always = new Map<string, unknown>(
     Array.isArray(options.always)
       ? options.always.map((key: string) => [key, null])
       : Object.entries(options.always ?? {}),
   );
-  const writers = new Map<string, Writer>();
-  for (const key of keys) {
-    const write = nestedWriters.get(shape[key] as unknown as z.ZodType);
-    if (write) writers.set(key, write);
-  }
+  const { kind } = options;
+  const finish = options.finish as ((record: Record<string, unknown>) => unknown) | undefined;
+
   return {
-    schema,
-    fromJson: (json) => schema.parse(json),
-    toJson(record) {
+    shape,
+    keys,
+    kind: kind as string,
+    fromJson: (json) => {
+      if (!isJsonObject(json)) return readFailure('invalid_type');
+      const out: Record<string, unknown> = kind === undefined ? {} : { kind };
+      for (const { name, json: key, field } of readMembers) {
+        let value: unknown;
+        try {
+          value = field.read(Object.hasOwn(json, key) ? json[key] : undefined);
+        } catch (e) {
+          throw failedAt(e, key);
+        }
+        if (value !== undefined) out[name] = value;
+      }
+      if (!finish) return out as never;
+      const finished = finish(out);
+      return (kind === undefined ? finished : out) as never;
+    },
+    toJson: (record) => {
       const source = record as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const key of keys) {
-        const value = source[key];
+      for (const { name, json: key, field } of writeMembers) {
+        const value = source[name];
         if (value === undefined || value === null) {
-          if (always.has(key)) out[key] = always.get(key);
+          if (always.has(name)) out[key] = always.get(name);
           continue;
         }
-        const write = writers.get(key);
+        const write = field.write as ((v: unknown) => unknown) | undefined;
         out[key] = write ? write(value) : value;
       }
       return out;
     },
+    create: () => ({ kind }) as never,
   };
 }
 
 /** The type of the records a codec reads and writes. */
 export type RecordOf<C> = C extends RecordCodec<infer T> ? T : never;
-
-/** An optional list of plain values (texts, numbers); null elements stay null. */
-export function valueList<S extends z.ZodType>(element: S) {
-  return optional(listOf(element));
-}

@@ -1,12 +1,19 @@
-import { z } from 'zod';
-
-import { defineRecord, rec, recList, type RecordOf } from '../../data/models/record_codec';
-import { optBool, optional, optString, withDefault } from '../../data/models/response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import {
+  optBool,
+  optString,
+  withDefault,
+  rec,
+  recList,
+  boolean,
+  number,
+  optAny,
+} from '../../data/models/record_fields';
 import { CartApplyReward } from './cart_reward';
 import { FulfillmentError } from './fulfillment_error';
 
 /** A money amount of the charges: always a number, 0 when missing. */
-const money = () => withDefault(z.number(), () => 0);
+const money = () => withDefault(number, () => 0);
 
 /** What the current cart costs with the checkout's present choices. */
 export const CartChargesResponse = defineRecord({
@@ -28,7 +35,7 @@ export const CartChargesResponse = defineRecord({
   rewardUsable: money(),
   rewardBalance: money(),
   /** Kept exactly as sent: compared with 0 and printed as it came. */
-  amtToAvailFreeDelivery: optional(z.unknown()),
+  amtToAvailFreeDelivery: optAny(),
   rewards: recList(() => CartApplyReward),
   promoHintText: optString(),
   couponCode: optString(),
@@ -36,6 +43,6 @@ export const CartChargesResponse = defineRecord({
   inSufficientBalance: optBool(),
   promoAppliedText: optString(),
   fulfillmentError: rec(() => FulfillmentError),
-  isCartTotalExclusiveTax: withDefault(z.boolean(), () => false),
+  isCartTotalExclusiveTax: withDefault(boolean, () => false),
 });
 export type CartChargesResponse = RecordOf<typeof CartChargesResponse>;

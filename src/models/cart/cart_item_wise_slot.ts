@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf, valueList } from '../../data/models/record_codec';
-import { integer, optInt } from '../../data/models/response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { integer, optInt, valueList } from '../../data/models/record_fields';
 
 /** One shipment group's slot choice; written with "cartItemIds" first. */
 export const CartItemWiseSlot = defineRecord(

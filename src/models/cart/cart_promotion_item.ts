@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
-import { defineRecord, type RecordOf, valueList } from '../../data/models/record_codec';
-import { optBool, optString } from '../../data/models/response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optBool, optString, valueList, string } from '../../data/models/record_fields';
 
 /** One promotion offered to the cart, with the code that applies it. */
 export const CartPromotionItem = defineRecord({
@@ -9,7 +7,7 @@ export const CartPromotionItem = defineRecord({
   promoDesc: optString(),
   hintText: optString(),
   appliedText: optString(),
-  conditions: valueList(z.string()),
+  conditions: valueList(string),
   applicable: optBool(),
   promoTitle: optString(),
   applicableDiscount: optString(),

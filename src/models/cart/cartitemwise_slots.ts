@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf, valueList } from '../../data/models/record_codec';
-import { integer } from '../../data/models/response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { integer, recList, valueList } from '../../data/models/record_fields';
 import { DeliveryEstimate } from './delivery_estimate';
 
 /** One shipment group of the cart with its slots. */

@@ -1,10 +1,8 @@
-import { z } from 'zod';
-
 import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optional } from '../../data/models/response/store/json_fields';
+import { optAny } from '../../data/models/record_fields';
 
 // The server sends these amounts in more than one JSON type; they are kept exactly as sent.
-const asSent = () => optional(z.unknown());
+const asSent = () => optAny();
 
 /** One band of the minimum-order and delivery-fee table. */
 export const MinOrderAndDeliveryCharges = defineRecord({

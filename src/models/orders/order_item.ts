@@ -1,5 +1,5 @@
 import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optBool, optInt, optReal, optString } from '../../data/models/response/store/json_fields';
+import { optBool, optInt, optReal, optString } from '../../data/models/record_fields';
 
 /** One line of an order, offer and add-on lines included. */
 export const OrderItem = defineRecord({

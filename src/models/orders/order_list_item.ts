@@ -1,7 +1,14 @@
-import { z } from 'zod';
-
-import { defineRecord, rec, recList, type RecordOf, valueList } from '../../data/models/record_codec';
-import { optBool, optInt, optReal, optString } from '../../data/models/response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import {
+  optBool,
+  optInt,
+  optReal,
+  optString,
+  rec,
+  recList,
+  valueList,
+  string,
+} from '../../data/models/record_fields';
 import { DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { RatingAndReview } from './rating_and_review';
 
@@ -51,7 +58,7 @@ export const OrderListItem = defineRecord({
   deliveredDate: optString(),
   currentStage: optString(),
   status: optString(),
-  allowedStatus: valueList(z.string()),
+  allowedStatus: valueList(string),
   /** Sent back as `lastUpdatedAt` by writes. */
   updatedAt: optString(),
   pickupAreaName: optString(),

@@ -1,12 +1,10 @@
-import { z } from 'zod';
-
-import { defineRecord, rec, type RecordOf } from '../../data/models/record_codec';
-import { optInt, optional, optString } from '../../data/models/response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optInt, optString, rec, optAny } from '../../data/models/record_fields';
 
 export const ShipmentAgentInfo = defineRecord({
   name: optString(),
   /** Kept as sent: a text or a number. */
-  mobileNumber: optional(z.unknown()),
+  mobileNumber: optAny(),
 });
 export type ShipmentAgentInfo = RecordOf<typeof ShipmentAgentInfo>;
 

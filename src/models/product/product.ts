@@ -1,20 +1,16 @@
-import { z } from 'zod';
-
-import {
-  defineRecord,
-  rec,
-  recList,
-  type RecordCodec,
-  type RecordOf,
-  valueList,
-} from '../../data/models/record_codec';
+import { defineRecord, type RecordCodec, type RecordOf } from '../../data/models/record_codec';
 import {
   integer,
   optBool,
   optInt,
   optString,
   withDefault,
-} from '../../data/models/response/store/json_fields';
+  rec,
+  recList,
+  valueList,
+  string,
+  boolean,
+} from '../../data/models/record_fields';
 import { AddOn, SKU } from './sku';
 
 /** A facet entry; product types share this shape. */
@@ -57,14 +53,14 @@ const productRecord = defineRecord({
   id: optInt(),
   locId: optInt(),
   name: optString(),
-  images: valueList(z.string()),
-  tnImages: valueList(z.string()),
+  images: valueList(string),
+  tnImages: valueList(string),
   desc: optString(),
   skus: recList(() => SKU),
   filterCriteria: rec(() => FilterCriteria),
   isActive: optBool(),
   // Read as false when absent; a product built in code has no value and writes no key.
-  unavailable: withDefault(z.boolean(), () => false),
+  unavailable: withDefault(boolean, () => false),
   infoText: optString(),
   infoTextType: optString(),
   variants: recList(() => Variant),

@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../data/models/record_codec';
-import { optInt, optString } from '../../data/models/response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optInt, optString, recList } from '../../data/models/record_fields';
 
 /** One picture or video of a product; `videoUrl` is unset for a plain picture. */
 export const ProductImage = defineRecord({

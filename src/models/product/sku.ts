@@ -1,21 +1,17 @@
-import { z } from 'zod';
-
-import {
-  defineRecord,
-  rec,
-  recList,
-  recListOrEmpty,
-  type RecordCodec,
-  type RecordOf,
-  valueList,
-} from '../../data/models/record_codec';
+import { defineRecord, type RecordCodec, type RecordOf } from '../../data/models/record_codec';
 import {
   optBool,
   optInt,
   optReal,
   optString,
   withDefault,
-} from '../../data/models/response/store/json_fields';
+  rec,
+  recList,
+  recListOrEmpty,
+  valueList,
+  string,
+  boolean,
+} from '../../data/models/record_fields';
 
 /** One row of a SKU's volume prices. */
 export const PriceSheetLineItem = defineRecord({
@@ -112,8 +108,8 @@ export const SKU: RecordCodec<SKU> = defineRecord({
   mrp: optReal(),
   sp: optReal(),
   dealp: optReal(),
-  images: valueList(z.string()),
-  tnImages: valueList(z.string()),
+  images: valueList(string),
+  tnImages: valueList(string),
   isDefault: optBool(),
   inDeal: optBool(),
   isNewArrvl: optBool(),
@@ -145,11 +141,11 @@ export const AddOn: RecordCodec<AddOn> = defineRecord(
     id: optInt(),
     locId: optInt(),
     name: optString(),
-    images: valueList(z.string()),
-    tnImages: valueList(z.string()),
+    images: valueList(string),
+    tnImages: valueList(string),
     desc: optString(),
     skus: recList((): RecordCodec<SKU> => SKU),
-    unavailable: withDefault(z.boolean(), () => false),
+    unavailable: withDefault(boolean, () => false),
     min: optInt(),
     max: optInt(),
     freeLimit: optInt(),

@@ -1,16 +1,13 @@
-import { z } from 'zod';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optString, rec } from '../../data/models/record_fields';
 
-import { optional, optString, recordCodec } from '../../data/models/response/store/json_fields';
-
-import { Data, dataSchema } from './data';
+import { Data } from './data';
 
 /** What a tap on a banner does. */
-export const actionSchema = z.object({
+export const Action = defineRecord({
   text: optString(),
   /** What the action opens, for example "dealinfopage" or "infopage". */
   name: optString(),
-  data: optional(dataSchema),
+  data: rec(() => Data),
 });
-
-export type Action = z.infer<typeof actionSchema>;
-export const Action = recordCodec(actionSchema, { write: { data: Data.toJson } });
+export type Action = RecordOf<typeof Action>;

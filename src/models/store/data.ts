@@ -1,9 +1,8 @@
-import { z } from 'zod';
-
-import { optInt, optString, recordCodec } from '../../data/models/response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { optInt, optString } from '../../data/models/record_fields';
 
 /** The parameters of a banner's tap action. */
-export const dataSchema = z.object({
+export const Data = defineRecord({
   dealId: optInt(),
   productId: optInt(),
   skuid: optInt(),
@@ -17,5 +16,4 @@ export const dataSchema = z.object({
   promoType: optString(),
 });
 
-export type Data = z.infer<typeof dataSchema>;
-export const Data = recordCodec(dataSchema);
+export type Data = RecordOf<typeof Data>;

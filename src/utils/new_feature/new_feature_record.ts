@@ -1,4 +1,12 @@
-import { z } from 'zod';
+import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import {
+  mapOf,
+  optional,
+  optString,
+  readFailure,
+  string,
+  withDefault,
+} from '../../data/models/record_fields';
 
 // Kept free of the date library: the preferences store reads this record on the first page.
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -18,74 +26,45 @@ function parseIso(text: string): Date {
   return new Date(text.length === 10 ? `${text}T00:00:00` : text.replace(' ', 'T'));
 }
 
-const localDateTime = z
-  .string()
-  .nullish()
-  .transform((text, ctx): Date | undefined => {
-    if (text === null || text === undefined) return undefined;
-    const date = parseIso(text);
-    if (Number.isNaN(date.getTime())) {
-      ctx.issues.push({ code: 'custom', message: 'expected an ISO 8601 date-time', input: text });
-      return z.NEVER;
-    }
-    return date;
-  })
-  .optional();
-
-const newFeatureSchema = z.object({
-  /** The app version that first saw the feature. */
-  appVersion: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional(),
-  /** When the feature was first seen. */
-  startDate: localDateTime,
-  /** When it stops counting as new. */
-  endDate: localDateTime,
-});
-
-/** When one feature was first seen and until when it counts as new. */
-export type NewFeature = z.infer<typeof newFeatureSchema>;
-
-function writeDate(date: Date | undefined): string | null {
-  return date ? localIso(date) : null;
+function readLocalDateTime(value: unknown): Date {
+  const date = parseIso(string(value));
+  return Number.isNaN(date.getTime()) ? readFailure('invalid_value', 'expected an ISO 8601 date-time') : date;
 }
 
-export const NewFeature = {
-  schema: newFeatureSchema,
-  fromJson: (json: unknown): NewFeature => newFeatureSchema.parse(json),
-  /** All three keys are always written, null where there is no value. */
-  toJson: (feature: NewFeature): Record<string, unknown> => ({
-    appVersion: feature.appVersion ?? null,
-    startDate: writeDate(feature.startDate),
-    endDate: writeDate(feature.endDate),
-  }),
-};
+const localDateTime = optional(readLocalDateTime, localIso);
 
-const newFeatureRecordSchema = z.object({
-  /** Feature name to its entry; a null entry stays none. */
-  newFeatureRecord: z
-    .record(
-      z.string(),
-      newFeatureSchema.nullable().transform((v) => v ?? undefined),
-    )
-    .nullish()
-    .transform((v): Record<string, NewFeature | undefined> => v ?? {}),
-});
+/** When one feature was first seen and until when it counts as new; all three keys are always written. */
+export const NewFeature = defineRecord(
+  {
+    /** The app version that first saw the feature. */
+    appVersion: optString(),
+    /** When the feature was first seen. */
+    startDate: localDateTime,
+    /** When it stops counting as new. */
+    endDate: localDateTime,
+  },
+  { always: ['appVersion', 'startDate', 'endDate'] },
+);
+export type NewFeature = RecordOf<typeof NewFeature>;
+
+const readFeatures = mapOf(NewFeature.fromJson);
 
 /** The new-feature entries, by feature name. */
-export type NewFeatureRecord = z.infer<typeof newFeatureRecordSchema>;
-
-export const NewFeatureRecord = {
-  schema: newFeatureRecordSchema,
-  fromJson: (json: unknown): NewFeatureRecord => newFeatureRecordSchema.parse(json),
-  toJson: (record: NewFeatureRecord): Record<string, unknown> => ({
-    newFeatureRecord: Object.fromEntries(
-      Object.entries(record.newFeatureRecord).map(([name, feature]) => [
-        name,
-        feature ? NewFeature.toJson(feature) : null,
-      ]),
-    ),
-  }),
-};
+export const NewFeatureRecord = defineRecord({
+  /** Feature name to its entry; a null entry stays none. */
+  newFeatureRecord: withDefault<Record<string, NewFeature | undefined>>(
+    (json) =>
+      Object.fromEntries(
+        Object.entries(readFeatures(json)).map(([name, feature]) => [name, feature ?? undefined]),
+      ),
+    () => ({}),
+    (features) =>
+      Object.fromEntries(
+        Object.entries(features).map(([name, feature]) => [
+          name,
+          feature ? NewFeature.toJson(feature) : null,
+        ]),
+      ),
+  ),
+});
+export type NewFeatureRecord = RecordOf<typeof NewFeatureRecord>;

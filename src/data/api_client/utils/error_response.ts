@@ -1,6 +1,6 @@
-import { defineRecord, rec, type RecordOf } from '../../models/record_codec';
+import { defineRecord, type RecordOf } from '../../models/record_codec';
 import { AppLinks } from '../../models/response/store/app_links';
-import { optString } from '../../models/response/store/json_fields';
+import { optString, rec } from '../../models/record_fields';
 
 /** The server's error body. Every key may be missing; the text keys take only strings. */
 export const ErrorResponse = defineRecord({

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { optString } from '../../response/store/json_fields';
+import { optString } from '../../record_fields';
 
 /** Body of the push-token registration. */
 export const FcmTokenRequest = defineRecord({

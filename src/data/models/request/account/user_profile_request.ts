@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optional, optString } from '../../response/store/json_fields';
+import { anyValue, mapOf, optAny, optInt, optional, optString } from '../../record_fields';
 
 /** Body of the profile update and of the registration. */
 export const UserProfileRequest = defineRecord({
@@ -13,8 +11,8 @@ export const UserProfileRequest = defineRecord({
   alterMobile: optString(),
   gstin: optString(),
   /** The extra profile fields: field key to entered or chosen value. */
-  additionalProp: optional(z.record(z.string(), z.unknown())),
-  signupRewardId: optional(z.unknown()),
+  additionalProp: optional(mapOf(anyValue)),
+  signupRewardId: optAny(),
   referralRewardId: optInt(),
   referrerId: optInt(),
 });

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt } from '../../response/store/json_fields';
+import { optInt } from '../../record_fields';
 
 /** Body of a wish-list addition. */
 export const WishListRequest = defineRecord({

@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
-import { defineRecord, type RecordOf, valueList } from '../../record_codec';
-import { optInt, optString } from '../../response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optInt, optString, valueList, string } from '../../record_fields';
 
 /** Body of the simple feedback form. */
 export const AppSupportRequest = defineRecord({
@@ -23,7 +21,7 @@ export const SupportRequest = defineRecord(
     typeId: optInt(),
     message: optString(),
     /** The "path" of each uploaded image, in upload order. */
-    attachments: valueList(z.string()),
+    attachments: valueList(string),
   },
   { always: { attachments: [] } },
 );

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf, valueList } from '../../record_codec';
-import { integer, optBool, optInt, optString } from '../../response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { integer, optBool, optInt, optString, valueList } from '../../record_fields';
 import { type SKU } from '../../../../models/product/sku';
 
 const cartItemRequestBody = defineRecord({

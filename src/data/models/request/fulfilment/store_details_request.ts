@@ -1,6 +1,6 @@
-import { defineRecord, rec, type RecordOf } from '../../record_codec';
+import { defineRecord, type RecordOf } from '../../record_codec';
 import { GeoCode } from '../../response/fulfilment/geo_code';
-import { optInt, optString } from '../../response/store/json_fields';
+import { optInt, optString, rec } from '../../record_fields';
 
 /** The criteria of the delivery-area search, sent JSON-encoded as "criteria". */
 export const StoreDetailsRequest = defineRecord({

@@ -1,4 +1,4 @@
-import { optString } from '../../response/store/json_fields';
+import { optString } from '../../record_fields';
 import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** Body of the sign-in code request. */

@@ -1,5 +1,5 @@
-import { defineRecord, rec, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString } from '../../response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optInt, optString, rec } from '../../record_fields';
 
 /** Paging and filter of every order-list request, sent JSON-encoded as "criteria". */
 export const OrderListCriteria = defineRecord({

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optString } from '../../response/store/json_fields';
+import { optBool, optString } from '../../record_fields';
 
 /** Body of a status change. */
 export const OrderStatusUpdateRequest = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, rec, type RecordOf } from '../../record_codec';
-import { optInt } from '../../response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optInt, rec } from '../../record_fields';
 import { PaymentDetail } from '../../../../models/payment/payment_detail';
 
 /** Body of completing a payment; "paymentDetail" is always written. */

@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString } from '../../response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optInt, optString, recList } from '../../record_fields';
 import { CartItemWiseSlot } from '../../../../models/cart/cart_item_wise_slot';
 
 /** Body of starting a payment; an order id also chooses the order's payment path. */

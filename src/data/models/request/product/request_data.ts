@@ -1,5 +1,5 @@
-import { defineRecord, rec, type RecordOf } from '../../record_codec';
-import { optInt, optString } from '../../response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optInt, optString, rec } from '../../record_fields';
 
 /** The product a share link points to. */
 export const DynamicLinkRequestData = defineRecord({

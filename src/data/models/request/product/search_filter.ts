@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
-import { defineRecord, type RecordOf, valueList } from '../../record_codec';
-import { integer, optBool, optInt, optString } from '../../response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { integer, optBool, optInt, optString, valueList, string } from '../../record_fields';
 
 /** The criteria of every product-list query, sent JSON-encoded as "criteria". */
 export const SearchFilterCriteria = defineRecord({
@@ -16,7 +14,7 @@ export const SearchFilterCriteria = defineRecord({
   dealType: optString(),
   promoId: optInt(),
   type: optString(),
-  dealTypes: valueList(z.string()),
+  dealTypes: valueList(string),
   dealId: optInt(),
   productId: optInt(),
   barcode: optString(),

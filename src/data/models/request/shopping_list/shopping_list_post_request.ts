@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
-import { optInt, optString } from '../../response/store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optInt, optString, recList } from '../../record_fields';
 
 /** One image to put into the current shopping list. */
 export const ShoppingListPostRequest = defineRecord({

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString } from '../store/json_fields';
+import { optBool, optInt, optString } from '../../record_fields';
 
 /** The common answer of write calls. */
 export const AccountResponse = defineRecord({

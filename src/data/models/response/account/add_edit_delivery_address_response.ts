@@ -1,5 +1,5 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString } from '../store/json_fields';
+import { optBool, optInt, optString } from '../../record_fields';
 
 /** Answer of an address add or edit. */
 export const AddEditDeliveryAddressResponse = defineRecord({

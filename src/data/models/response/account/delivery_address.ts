@@ -1,4 +1,4 @@
-import { optBool, optInt, optReal, optString } from '../store/json_fields';
+import { optBool, optInt, optReal, optString } from '../../record_fields';
 import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** One saved delivery address of the user. */

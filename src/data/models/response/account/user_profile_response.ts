@@ -1,7 +1,15 @@
-import { z } from 'zod';
-
-import { defineRecord, rec, recList, type RecordOf, valueList } from '../../record_codec';
-import { optBool, optInt, optional, optReal, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import {
+  optBool,
+  optInt,
+  optReal,
+  optString,
+  rec,
+  recList,
+  valueList,
+  string,
+  optAny,
+} from '../../record_fields';
 import { DeliveryAddress } from './delivery_address';
 
 /** The address kept with the profile. */
@@ -24,7 +32,7 @@ export type ProfileAddress = RecordOf<typeof ProfileAddress>;
 /** The user's role codes at one store location. */
 export const StoreLocations = defineRecord({
   id: optInt(),
-  roles: valueList(z.string()),
+  roles: valueList(string),
 });
 export type StoreLocations = RecordOf<typeof StoreLocations>;
 
@@ -41,7 +49,7 @@ export const UserProfileResponse = defineRecord({
   alterMobile: optString(),
   gstin: optString(),
   /** The store-configured extra profile fields, carried unchanged. */
-  additionalProperties: optional(z.unknown()),
+  additionalProperties: optAny(),
   mobile: optString(),
   canRedeemLoyaltyToWallet: optBool(),
 });

@@ -1,5 +1,6 @@
 import { Product } from '../../../../models/product/product';
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { recList } from '../../record_fields';
 
 /** One page of the user's wish list; a wish-listed SKU carries its `wishlistItemId`. */
 export const WishListResponse = defineRecord({ wishListItems: recList(() => Product) });

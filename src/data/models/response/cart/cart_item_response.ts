@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
-import { defineRecord, type RecordOf, valueList } from '../../record_codec';
-import { optBool, optInt, optReal, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optInt, optReal, optString, valueList, string } from '../../record_fields';
 
 /** Reply of adding, changing or removing a line, of emptying the cart and of the bulk add. */
 export const CartItemResponse = defineRecord({
@@ -12,7 +10,7 @@ export const CartItemResponse = defineRecord({
   /** The quantity the server added (positive) or removed (negative). */
   itemAddRemoveCount: optInt(),
   allSuccess: optBool(),
-  hints: valueList(z.string()),
+  hints: valueList(string),
   /** The server changed the cart beyond the request: read the whole cart again. */
   cartChangedBySystem: optBool(),
   availableQty: optReal(),

@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
-import { optBool } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, recList } from '../../record_fields';
 import { CartPromotionItem } from '../../../../models/cart/cart_promotion_item';
 
 /** The promotions the server offers the current cart. */

@@ -1,5 +1,5 @@
-import { defineRecord, rec, recList, type RecordOf } from '../../record_codec';
-import { optBool, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optString, rec, recList } from '../../record_fields';
 import { CartItem } from '../../../../models/cart/cart_item';
 import { PlaceOrderRequest } from '../../request/order/place_order_request';
 

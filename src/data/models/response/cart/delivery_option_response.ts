@@ -1,19 +1,17 @@
-import { z } from 'zod';
-
 import { AllowedPayment } from '../../../../models/cart/allowed_payment';
 import { CartitemwiseSlotGroup } from '../../../../models/cart/cartitemwise_slots';
 import { DeliveryEstimate } from '../../../../models/cart/delivery_estimate';
 import { DeliverySlot } from '../../../../models/cart/delivery_slot';
 import { MinOrderAndDeliveryCharges } from '../../../../models/cart/min_order_and_delivery_charges';
 import { SingleDeliverySlots } from '../../../../models/cart/single_delivery_info';
-import { defineRecord, rec, recList, type RecordOf, valueList } from '../../record_codec';
+import { defineRecord, type RecordOf } from '../../record_codec';
 import { LoyaltyResponse } from '../loyalty/loyalty_response';
-import { integer, optBool } from '../store/json_fields';
+import { integer, optBool, rec, recList, valueList, string } from '../../record_fields';
 
 /** The ways the current cart can be delivered or picked up and paid. */
 export const DeliveryOptionResponse = defineRecord({
   selfPickupAvail: optBool(),
-  paymentOptions: valueList(z.string()),
+  paymentOptions: valueList(string),
   deliverySlots: recList(() => DeliverySlot),
   singleDeliverySlots: rec(() => SingleDeliverySlots),
   deliveryEstimates: recList(() => DeliveryEstimate),

@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf, valueList } from '../../record_codec';
-import { integer, optInt, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { integer, optInt, optString, recList, valueList } from '../../record_fields';
 
 export const SubCategory = defineRecord({
   id: optInt(),

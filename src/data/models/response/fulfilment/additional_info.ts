@@ -1,4 +1,4 @@
-import { optBool, optInt, optString } from '../store/json_fields';
+import { optBool, optInt, optString } from '../../record_fields';
 import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** Delivery hints of an area. */

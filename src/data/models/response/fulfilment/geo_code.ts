@@ -1,4 +1,4 @@
-import { optReal } from '../store/json_fields';
+import { optReal } from '../../record_fields';
 import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** A coordinate pair. */

@@ -1,31 +1,29 @@
-import { z } from 'zod';
-
-import { defineRecord, recList, type RecordCodec, type RecordOf, valueList } from '../../record_codec';
-import { optInt, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf, type RecordType } from '../../record_codec';
+import { optInt, optString, recList, valueList, string } from '../../record_fields';
 import { type StoreAreaInfo } from './store_area_info';
 
 /** One area of a store location, listed under one or more names. */
 export const StoreArea = defineRecord({
   id: optInt(),
   address: optString(),
-  names: valueList(z.string()),
+  names: valueList(string),
   /** "delivery" or "pickup". */
   type: optString(),
   storeLocationId: optInt(),
   /** Parallel to `names`. */
-  pincodes: valueList(z.string()),
+  pincodes: valueList(string),
 });
 export type StoreArea = RecordOf<typeof StoreArea>;
 
-const storeAreaLocationRecord = defineRecord({
+const storeAreaLocationShape = {
   locId: optInt(),
   locName: optString(),
   city: optString(),
   areas: recList(() => StoreArea),
-});
+};
 
 /** A store location with its areas and the delivery and pickup candidates derived from them. */
-export type StoreAreaLocation = RecordOf<typeof storeAreaLocationRecord> & {
+export type StoreAreaLocation = RecordType<typeof storeAreaLocationShape> & {
   deliveryAreaList: StoreAreaInfo[];
   pickupAreaList: StoreAreaInfo[];
 };
@@ -51,17 +49,13 @@ export function formAreaList(location: StoreAreaLocation): void {
   }
 }
 
-export const StoreAreaLocation: RecordCodec<StoreAreaLocation> = {
-  schema: storeAreaLocationRecord.schema.transform((read): StoreAreaLocation => {
+export const StoreAreaLocation = defineRecord(storeAreaLocationShape, {
+  finish: (read): StoreAreaLocation => {
     const location = { ...read, deliveryAreaList: [], pickupAreaList: [] };
     formAreaList(location);
     return location;
-  }),
-  fromJson(json) {
-    return this.schema.parse(json);
   },
-  toJson: (location) => storeAreaLocationRecord.toJson(location),
-};
+});
 
 /** The store's area listing. */
 export const StoreAddressSearchResponse = defineRecord({ locations: recList(() => StoreAreaLocation) });

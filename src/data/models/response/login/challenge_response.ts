@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { optBool, optInt, optional } from '../store/json_fields';
+import { arrayOf, optBool, optInt, optional, string } from '../../record_fields';
 import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** Answer to the sign-in code request. */
@@ -8,6 +6,6 @@ export const ChallengeResponse = defineRecord({
   success: optBool(),
   /** How many more codes may be requested for this number; missing counts as 0. */
   remainRetry: optInt(),
-  allowedChallengeType: optional(z.array(z.string())),
+  allowedChallengeType: optional(arrayOf(string)),
 });
 export type ChallengeResponse = RecordOf<typeof ChallengeResponse>;

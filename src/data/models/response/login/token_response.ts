@@ -1,4 +1,4 @@
-import { optString } from '../store/json_fields';
+import { optString } from '../../record_fields';
 import { defineRecord, type RecordOf } from '../../record_codec';
 
 /** The sign-in token. Every member is a JSON string, `expiresIn` included. */

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optReal, optString } from '../store/json_fields';
+import { optBool, optReal, optString } from '../../record_fields';
 
 /** The customer's loyalty points and how they convert into money. */
 export const LoyaltyResponse = defineRecord({

@@ -1,7 +1,16 @@
-import { z } from 'zod';
-
-import { defineRecord, rec, recList, type RecordOf, valueList } from '../../record_codec';
-import { optBool, optInt, optReal, optString, withDefault } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import {
+  optBool,
+  optInt,
+  optReal,
+  optString,
+  withDefault,
+  rec,
+  recList,
+  valueList,
+  string,
+  boolean,
+} from '../../record_fields';
 import { DeliveryAddress } from '../account/delivery_address';
 import { ShoppingListItem } from '../shopping_list/shopping_list_response';
 import { OrderItem } from '../../../../models/orders/order_item';
@@ -18,9 +27,9 @@ const orderHead = {
   isSelfPickup: optBool(),
   paymentOption: optString(),
   status: optString(),
-  completedStatus: valueList(z.string()),
-  pendingStatus: valueList(z.string()),
-  allowedStatus: valueList(z.string()),
+  completedStatus: valueList(string),
+  pendingStatus: valueList(string),
+  allowedStatus: valueList(string),
   deliveryAddr: rec(() => DeliveryAddress),
   items: recList(() => OrderItem),
   expectedDeliverySlot: rec(() => OrderTime),
@@ -59,7 +68,7 @@ const paidFields = {
 };
 
 /** False when missing or null. */
-const priceExclusiveOfTax = () => withDefault(z.boolean(), () => false);
+const priceExclusiveOfTax = () => withDefault(boolean, () => false);
 
 /** A customer's whole order. */
 export const MyOrderDetailResponse = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
-import { optInt } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optInt, recList } from '../../record_fields';
 import { OrderListItem } from '../../../../models/orders/order_list_item';
 
 /** One page of orders. */

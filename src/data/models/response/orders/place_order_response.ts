@@ -1,5 +1,5 @@
-import { defineRecord, rec, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optInt, optString, rec } from '../../record_fields';
 import { SplitOrder } from '../../../../models/orders/split_order';
 
 /** Reply of placing the order. */

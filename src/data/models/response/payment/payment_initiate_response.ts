@@ -1,7 +1,5 @@
-import { z } from 'zod';
-
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optional, optReal, optString } from '../store/json_fields';
+import { optBool, optInt, optReal, optString, optAny } from '../../record_fields';
 
 /** Reply of starting a payment. */
 export const PaymentInitiateResponse = defineRecord({
@@ -10,7 +8,7 @@ export const PaymentInitiateResponse = defineRecord({
   id: optInt(),
   transactionId: optString(),
   /** Handed to the gateway page as it came. */
-  gatewayPayload: optional(z.unknown()),
+  gatewayPayload: optAny(),
   amount: optReal(),
   /** An online gateway, or "tarvinwallet". */
   paymentType: optString(),

@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
-import { optInt, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optInt, optString, recList } from '../../record_fields';
 import { Product } from '../../../../models/product/product';
 
 /** One running promotion of the deals page. */

@@ -1,4 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { recList } from '../../record_fields';
 import { ProductImage, SKUImage } from '../../../../models/product/product_image';
 
 /** A product's pictures and videos, and the image set of each SKU. */

@@ -1,5 +1,5 @@
-import { defineRecord, rec, recList, type RecordOf } from '../../record_codec';
-import { optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optString, rec, recList } from '../../record_fields';
 import { FilterCriteria, Product } from '../../../../models/product/product';
 
 /** Answer of every product-list request. */

@@ -1,9 +1,8 @@
-import { z } from 'zod';
-
-import { defineRecord, type RecordOf, valueList } from '../../record_codec';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { valueList, string } from '../../record_fields';
 
 /** The keyword suggestions of the type-ahead search. */
 export const SearchKeywordResponse = defineRecord({
-  keywords: valueList(z.string()),
+  keywords: valueList(string),
 });
 export type SearchKeywordResponse = RecordOf<typeof SearchKeywordResponse>;

@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optInt, optString, recList } from '../../record_fields';
 
 /** One image of a shopping list; equal "url"s are the same picture. */
 export const ShoppingListItem = defineRecord({

@@ -1,13 +1,10 @@
-import { z } from 'zod';
-
-import { optString, recordCodec } from './json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optString } from '../../record_fields';
 
 /** The store-listing links of the app. */
-export const appLinksSchema = z.object({
+export const AppLinks = defineRecord({
   oneLink: optString(),
   playStore: optString(),
   appStore: optString(),
 });
-
-export type AppLinks = z.infer<typeof appLinksSchema>;
-export const AppLinks = recordCodec(appLinksSchema);
+export type AppLinks = RecordOf<typeof AppLinks>;

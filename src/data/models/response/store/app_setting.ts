@@ -1,21 +1,11 @@
-import { z } from 'zod';
-
-import {
-  integer,
-  listOf,
-  optBool,
-  optional,
-  optInt,
-  optString,
-  recordCodec,
-  writeListOf,
-} from './json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { integer, optBool, optInt, optString, recList, string, valueList } from '../../record_fields';
 
 /**
  * The store's feature switches. The reader applies no defaults: each consumer decides what an
  * unset switch counts as.
  */
-export const appSettingSchema = z.object({
+const appSettingShape = {
   showAppSupport: optBool(),
   defaultGridView: optBool(),
   showIconTitle: optBool(),
@@ -27,33 +17,26 @@ export const appSettingSchema = z.object({
   needCustGstin: optBool(),
   showReferral: optBool(),
   /** "chat" and "call": the ways an order change may be asked for. */
-  orderModifySupport: optional(listOf(z.string())),
-});
-
-export type AppSetting = z.infer<typeof appSettingSchema>;
-
-const APP_SETTING_KEYS = Object.keys(appSettingSchema.shape) as (keyof AppSetting)[];
-
-export const AppSetting = {
-  schema: appSettingSchema,
-  fromJson: (json: unknown): AppSetting => appSettingSchema.parse(json),
-  /** Writes every key, an unset switch as null. */
-  toJson: (setting: AppSetting): Record<string, unknown> =>
-    Object.fromEntries(APP_SETTING_KEYS.map((key) => [key, setting[key] ?? null])),
+  orderModifySupport: valueList(string),
 };
 
+/** Writes every key, an unset switch as null. */
+export const AppSetting = defineRecord(appSettingShape, {
+  always: Object.keys(appSettingShape) as (keyof typeof appSettingShape)[],
+});
+export type AppSetting = RecordOf<typeof AppSetting>;
+
 /** One choice of a drop-down field. */
-export const optionsSchema = z.object({
+export const Options = defineRecord({
   key: optString(),
   /** Translation key of the text shown. */
   value: optString(),
 });
 
-export type Options = z.infer<typeof optionsSchema>;
-export const Options = recordCodec(optionsSchema);
+export type Options = RecordOf<typeof Options>;
 
 /** One configurable field of the sign-up and profile forms. */
-export const profileSettingsSchema = z.object({
+export const ProfileSettings = defineRecord({
   key: optString(),
   label: optString(),
   label2: optString(),
@@ -62,17 +45,14 @@ export const profileSettingsSchema = z.object({
   isRequired: optBool(),
   inSignup: optBool(),
   isDisabled: optBool(),
-  options: optional(listOf(optionsSchema)),
+  options: recList(() => Options),
 });
 
-export type ProfileSettings = z.infer<typeof profileSettingsSchema>;
-export const ProfileSettings = recordCodec(profileSettingsSchema, {
-  write: { options: writeListOf(Options.toJson) },
-});
+export type ProfileSettings = RecordOf<typeof ProfileSettings>;
 
 /** General switches; the store and each store location carry one. */
-export const generalSettingsSchema = z.object({
-  profileSetting: optional(listOf(profileSettingsSchema)),
+export const GeneralSettings = defineRecord({
+  profileSetting: recList(() => ProfileSettings),
   supportType: optString(),
   isMultiCategory: optBool(),
   validShoppingListImage: optString(),
@@ -80,10 +60,7 @@ export const generalSettingsSchema = z.object({
   isMarketPlace: optBool(),
   enableDeviceTracking: optBool(),
   orderRetainPeriodInMonths: optInt(),
-  archivedYears: optional(listOf(integer)),
+  archivedYears: valueList(integer),
 });
 
-export type GeneralSettings = z.infer<typeof generalSettingsSchema>;
-export const GeneralSettings = recordCodec(generalSettingsSchema, {
-  write: { profileSetting: writeListOf(ProfileSettings.toJson) },
-});
+export type GeneralSettings = RecordOf<typeof GeneralSettings>;

@@ -1,11 +1,10 @@
-import { z } from 'zod';
-
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optString, rec } from '../../record_fields';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
-import { Action, actionSchema } from '../../../../models/store/action';
-import { optional, optString, recordCodec } from './json_fields';
+import { Action } from '../../../../models/store/action';
 
 /** One home banner of a store location; banner sections without slides fall back on these. */
-export const bannerSchema = z.object({
+export const Banner = defineRecord({
   /** The banner's kind, such as "newarrival", "topseller" or "deal". */
   code: optString(),
   name: optString(),
@@ -13,11 +12,7 @@ export const bannerSchema = z.object({
   text1: optString(),
   text2: optString(),
   text3: optString(),
-  action: optional(actionSchema),
-  filter: optional(SearchFilterCriteria.schema),
+  action: rec(() => Action),
+  filter: rec(() => SearchFilterCriteria),
 });
-
-export type Banner = z.infer<typeof bannerSchema>;
-export const Banner = recordCodec(bannerSchema, {
-  write: { action: Action.toJson, filter: (f) => SearchFilterCriteria.toJson(f) },
-});
+export type Banner = RecordOf<typeof Banner>;

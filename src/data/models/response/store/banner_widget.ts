@@ -1,22 +1,15 @@
-import { z } from 'zod';
-
+import { defineRecord, type LayoutRecord, type RecordOf } from '../../record_codec';
+import { anyValue, optReal, optString, rec, recList } from '../../record_fields';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
-import { Action, actionSchema } from '../../../../models/store/action';
-import { listOf, optional, optReal, optString, recordCodec } from './json_fields';
-import { posField, PosInfo } from './padding_info';
-import {
-  commonShapeWithout,
-  commonSectionShape,
-  defineLayoutRecord,
-  fieldDefaults,
-  type LayoutRecord,
-} from './widget_data';
-import { colorInfoField, WidgetColorInfo } from './widget_color_info';
+import { Action } from '../../../../models/store/action';
+import { posField } from './padding_info';
+import { commonShapeWithout, commonSectionShape, fieldDefaults } from './widget_data';
+import { colorInfoField } from './widget_color_info';
 
 const { real, int, bool } = fieldDefaults;
 
 /** A text box over a banner slide; drawn only when its text is not empty. */
-export const bannerTextInfoSchema = z.object({
+export const BannerTextInfo = defineRecord({
   /** Unset: the banner section places the box itself. */
   pos: posField(),
   weight: int(6),
@@ -34,15 +27,12 @@ export const bannerTextInfoSchema = z.object({
   text: optString(),
 });
 
-export type BannerTextInfo = z.infer<typeof bannerTextInfoSchema>;
-export const BannerTextInfo = recordCodec(bannerTextInfoSchema, {
-  write: { pos: PosInfo.toJson, color: WidgetColorInfo.toJson },
-});
+export type BannerTextInfo = RecordOf<typeof BannerTextInfo>;
 
-const textInfoField = () => optional(bannerTextInfoSchema);
+const textInfoField = () => rec(() => BannerTextInfo);
 
 /** One slide of a banner carousel. */
-export const bannerImageDataSchema = z.object({
+export const BannerImageData = defineRecord({
   code: optString(),
   name: optString(),
   /** Address of the slide's image. */
@@ -50,23 +40,10 @@ export const bannerImageDataSchema = z.object({
   text1: textInfoField(),
   text2: textInfoField(),
   text3: textInfoField(),
-  action: optional(actionSchema),
-  filter: optional(SearchFilterCriteria.schema),
+  action: rec(() => Action),
+  filter: rec(() => SearchFilterCriteria),
 });
-
-export type BannerImageData = z.infer<typeof bannerImageDataSchema>;
-export const BannerImageData = recordCodec(bannerImageDataSchema, {
-  write: {
-    text1: BannerTextInfo.toJson,
-    text2: BannerTextInfo.toJson,
-    text3: BannerTextInfo.toJson,
-    action: Action.toJson,
-    filter: (f) => SearchFilterCriteria.toJson(f),
-  },
-});
-
-const writeSlides = (slides: (BannerImageData | null)[]) =>
-  slides.map((s) => (s === null ? null : BannerImageData.toJson(s)));
+export type BannerImageData = RecordOf<typeof BannerImageData>;
 
 /** Banner carousel ("banner"). */
 export const bannerWidgetShape = {
@@ -75,19 +52,17 @@ export const bannerWidgetShape = {
   aspectRatio: real(0.5),
   /** Fraction of the carousel's width one slide fills. */
   viewport: real(1),
-  images: optional(listOf(bannerImageDataSchema)),
+  images: recList(() => BannerImageData),
   /** Seconds per slide. */
   duration: optReal(),
   /** Which store banners fill a section without slides. */
   group: optString(),
   /** Banner codes the group "info" leaves out; any JSON values, taken as they are. */
-  blacklistedBanners: fieldDefaults.list(z.unknown()),
+  blacklistedBanners: fieldDefaults.list(anyValue),
   actionable: bool(true),
 };
 
-const bannerRecord = defineLayoutRecord('BannerWidget', bannerWidgetShape, {
-  write: { images: writeSlides },
-});
+const bannerRecord = defineRecord(bannerWidgetShape, { kind: 'BannerWidget' });
 
 /** Lengths the banner section computes before it draws; never read or written. */
 export interface BannerLayout {
@@ -113,5 +88,5 @@ export const stripBannerWidgetShape = {
   borderRadius: commonSectionShape.borderRadius,
 };
 
-export const StripBannerWidget = defineLayoutRecord('StripBannerWidget', stripBannerWidgetShape);
+export const StripBannerWidget = defineRecord(stripBannerWidgetShape, { kind: 'StripBannerWidget' });
 export type StripBannerWidget = LayoutRecord<'StripBannerWidget', typeof stripBannerWidgetShape>;

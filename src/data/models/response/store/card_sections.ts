@@ -1,17 +1,21 @@
-import { type z } from 'zod';
-
 import { type Category, type Department } from '../category/store_categories_response';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
-import { integer, listOf, optBool, optional, optInt, optReal, optString } from './json_fields';
+import { defineRecord, type LayoutRecord } from '../../record_codec';
+import {
+  integer,
+  type NestedCodec,
+  optBool,
+  optInt,
+  optReal,
+  optString,
+  readFailure,
+  rec,
+  recList,
+  valueList,
+} from '../../record_fields';
 import { paddingField } from './padding_info';
 import { BannerWidget } from './banner_widget';
-import {
-  commonSectionShape,
-  commonShapeWithout,
-  defineLayoutRecord,
-  fieldDefaults,
-  type LayoutRecord,
-} from './widget_data';
+import { commonSectionShape, commonShapeWithout, fieldDefaults } from './widget_data';
 
 const { int, bool } = fieldDefaults;
 
@@ -29,13 +33,8 @@ const cardShape = {
   overlay: optBool(),
 };
 
-const bannerField = () => optional(BannerWidget.schema);
-const filterField = () => optional(SearchFilterCriteria.schema);
-
-const nestedWriters = {
-  banner: (b: BannerWidget) => BannerWidget.toJson(b),
-  filter: (f: SearchFilterCriteria) => SearchFilterCriteria.toJson(f),
-};
+const bannerField = () => rec(() => BannerWidget);
+const filterField = () => rec(() => SearchFilterCriteria);
 
 export const categoryCardShape = {
   ...commonSectionShape,
@@ -64,16 +63,12 @@ export const groupCardShape = {
   showGrid: optBool(),
 };
 
-const CategoryCardInfoCodec = defineLayoutRecord('CategoryCardInfo', categoryCardShape, {
-  write: nestedWriters,
+const CategoryCardInfoCodec = defineRecord(categoryCardShape, { kind: 'CategoryCardInfo' });
+const SpecialCategoryCardInfoCodec = defineRecord(specialCategoryCardShape, {
+  kind: 'SpecialCategoryCardInfo',
 });
-const SpecialCategoryCardInfoCodec = defineLayoutRecord('SpecialCategoryCardInfo', specialCategoryCardShape);
-const DepartmentCardInfoCodec = defineLayoutRecord('DepartmentCardInfo', departmentCardShape, {
-  write: nestedWriters,
-});
-export const GroupCardInfo = defineLayoutRecord('GroupCardInfo', groupCardShape, {
-  write: nestedWriters,
-});
+const DepartmentCardInfoCodec = defineRecord(departmentCardShape, { kind: 'DepartmentCardInfo' });
+export const GroupCardInfo = defineRecord(groupCardShape, { kind: 'GroupCardInfo' });
 
 /** Set by the category sections on every build; never read or written. */
 export interface CardLinks {
@@ -97,9 +92,9 @@ export const SpecialCategoryCardInfo = SpecialCategoryCardInfoCodec;
 export const DepartmentCardInfo = DepartmentCardInfoCodec;
 
 /** The item ids a section shows (or, with `skipList`, leaves out); a null element stays null. */
-const idListField = () => optional(listOf(integer));
+const idListField = () => valueList(integer);
 
-function sectionKeys<C extends z.ZodType>(card: C) {
+function sectionKeys<C>(card: NestedCodec<C>) {
   return {
     cols: optInt(),
     tabCols: optInt(),
@@ -108,7 +103,7 @@ function sectionKeys<C extends z.ZodType>(card: C) {
     showOnlyHeader: bool(false),
     list: idListField(),
     /** Card records that restyle single items, matched by their integer `id`. */
-    options: optional(listOf(card)),
+    options: recList(() => card),
   };
 }
 
@@ -123,45 +118,25 @@ export interface CardsById<C> {
  * Indexes `options` by id. A later card with the same id replaces an earlier one; a card without
  * an id goes under no id and matches no item. A null card or a non-integer id fails the read.
  */
-function indexOptions(record: Record<string, unknown>, ctx: z.RefinementCtx): void {
-  const byId = new Map<number | undefined, unknown>();
-  const options = (record.options ?? []) as (Record<string, unknown> | null)[];
-  options.forEach((card, i) => {
-    if (card === null) {
-      ctx.issues.push({
-        code: 'custom',
-        message: 'a card record is null',
-        input: card,
-        path: ['options', i],
-      });
-      return;
-    }
+function indexOptions<C extends { id?: unknown }>(record: { options?: (C | null)[] } & CardsById<C>): void {
+  const byId = new Map<number | undefined, C>();
+  (record.options ?? []).forEach((card, i) => {
+    if (card === null) return readFailure('invalid_value', 'a card record is null', ['options', i]);
     const id = card.id;
     if (id !== undefined && !(typeof id === 'number' && Number.isInteger(id))) {
-      ctx.issues.push({
-        code: 'custom',
-        message: 'a card id must be an integer',
-        input: id,
-        path: ['options', i, 'id'],
-      });
-      return;
+      return readFailure('not_integer', 'a card id must be an integer', ['options', i, 'id']);
     }
     byId.set(id, card);
   });
   record.optionsById = byId;
 }
 
-const writeCards =
-  <R>(write: (card: R) => unknown) =>
-  (cards: (R | null)[]) =>
-    cards.map((c) => (c === null ? null : write(c)));
-
 export const categoriesWidgetShape = {
   ...categoryCardShape,
-  ...sectionKeys(CategoryCardInfo.schema),
+  ...sectionKeys(CategoryCardInfo),
 };
-export const CategoriesWidget = defineLayoutRecord('CategoriesWidget', categoriesWidgetShape, {
-  write: { ...nestedWriters, options: writeCards(CategoryCardInfo.toJson) },
+export const CategoriesWidget = defineRecord(categoriesWidgetShape, {
+  kind: 'CategoriesWidget',
   finish: indexOptions,
 });
 export type CategoriesWidget = LayoutRecord<'CategoriesWidget', typeof categoriesWidgetShape> &
@@ -170,13 +145,12 @@ export type CategoriesWidget = LayoutRecord<'CategoriesWidget', typeof categorie
 
 export const specialCategoriesWidgetShape = {
   ...specialCategoryCardShape,
-  ...sectionKeys(SpecialCategoryCardInfo.schema),
+  ...sectionKeys(SpecialCategoryCardInfo),
 };
-export const SpecialCategoriesWidget = defineLayoutRecord(
-  'SpecialCategoriesWidget',
-  specialCategoriesWidgetShape,
-  { write: { options: writeCards(SpecialCategoryCardInfo.toJson) }, finish: indexOptions },
-);
+export const SpecialCategoriesWidget = defineRecord(specialCategoriesWidgetShape, {
+  kind: 'SpecialCategoriesWidget',
+  finish: indexOptions,
+});
 export type SpecialCategoriesWidget = LayoutRecord<
   'SpecialCategoriesWidget',
   typeof specialCategoriesWidgetShape
@@ -186,10 +160,10 @@ export type SpecialCategoriesWidget = LayoutRecord<
 
 export const departmentWidgetShape = {
   ...departmentCardShape,
-  ...sectionKeys(DepartmentCardInfo.schema),
+  ...sectionKeys(DepartmentCardInfo),
 };
-export const DepartmentWidget = defineLayoutRecord('DepartmentWidget', departmentWidgetShape, {
-  write: { ...nestedWriters, options: writeCards(DepartmentCardInfo.toJson) },
+export const DepartmentWidget = defineRecord(departmentWidgetShape, {
+  kind: 'DepartmentWidget',
   finish: indexOptions,
 });
 export type DepartmentWidget = LayoutRecord<'DepartmentWidget', typeof departmentWidgetShape> &
@@ -213,7 +187,7 @@ export const groupsWidgetShape = {
   skipList: bool(false),
   list: idListField(),
   /** The group cards in the order shown; a null element stays a null entry. */
-  options: optional(listOf(GroupCardInfo.schema)),
+  options: recList(() => GroupCardInfo),
   headerPadding: paddingField(),
   scrollable: optBool(),
   moreIconStyle: optInt(),
@@ -227,8 +201,8 @@ export const groupsWidgetShape = {
   imageWidth: optReal(),
   gridHeight: optReal(),
 };
-export const GroupsWidget = defineLayoutRecord('GroupsWidget', groupsWidgetShape, {
-  write: { ...nestedWriters, options: writeCards(GroupCardInfo.toJson) },
+export const GroupsWidget = defineRecord(groupsWidgetShape, {
+  kind: 'GroupsWidget',
   always: ['showHeaderImage'],
 });
 export type GroupsWidget = LayoutRecord<'GroupsWidget', typeof groupsWidgetShape>;

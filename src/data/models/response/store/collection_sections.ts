@@ -1,121 +1,67 @@
-import { z } from 'zod';
-
 import { Product } from '../../../../models/product/product';
-import { listOf, optional, optInt, optReal, optString, withDefault } from './json_fields';
-import { paddingField, PaddingInfo, paddingInfoSchema } from './padding_info';
-import { defineLayoutRecord, fieldDefaults, type LayoutRecord } from './widget_data';
+import { defineRecord, type LayoutRecord, type RecordCodec, type RecordOf } from '../../record_codec';
+import { optInt, optReal, optString, rec, recList, string, withDefault } from '../../record_fields';
+import { paddingField, paddingOr } from './padding_info';
+import { fieldDefaults } from './widget_data';
 import { colorInfoField } from './widget_color_info';
 
 const { real, int, bool } = fieldDefaults;
 
-const productList = () => optional(listOf(Product.schema));
-const writeProducts = (items: (Product | null)[]) =>
-  items.map((p) => (p === null ? null : Product.toJson(p)));
+const productList = () => recList(() => Product);
 
 // The containers keep the JSON key "id" as `collectionId`; their writers write it back under "id"
 // so that a written collection reads back the same.
 
 /** The collection of a "productcollection" section. */
-export interface CustomProductCollection {
-  collectionId?: string;
-  items?: (Product | null)[];
-}
-
-const customProductCollectionSchema = z
-  .object({ id: optString(), items: productList() })
-  .transform(({ id, items }): CustomProductCollection => ({ collectionId: id, items }));
-
-export const CustomProductCollection = {
-  fromJson: (json: unknown): CustomProductCollection => customProductCollectionSchema.parse(json),
-  toJson: (c: CustomProductCollection): Record<string, unknown> =>
-    withoutUnset({ id: c.collectionId, items: c.items && writeProducts(c.items) }),
-};
+export const CustomProductCollection = defineRecord(
+  { collectionId: optString(), items: productList() },
+  { rename: { collectionId: 'id' } },
+);
+export type CustomProductCollection = RecordOf<typeof CustomProductCollection>;
 
 /** One tab of a "multiproductcollection" section. */
-export interface MultiProductCollectionItem {
-  id?: string;
-  /** The tab's label (JSON key "title"). */
-  collectionName?: string;
-  items?: (Product | null)[];
-  /** Set at run time from the section's `itemType`. */
+export const MultiProductCollectionItem = defineRecord(
+  {
+    id: optString(),
+    /** The tab's label (JSON key "title"). */
+    collectionName: optString(),
+    items: productList(),
+  },
+  { rename: { collectionName: 'title' } },
+);
+export type MultiProductCollectionItem = RecordOf<typeof MultiProductCollectionItem> & {
+  /** Set at run time from the section's `itemType`; never read or written. */
   itemType?: string;
-}
-
-const multiProductCollectionItemSchema = z
-  .object({ id: optString(), title: optString(), items: productList() })
-  .transform(({ id, title, items }): MultiProductCollectionItem => ({ id, collectionName: title, items }));
-
-export const MultiProductCollectionItem = {
-  fromJson: (json: unknown): MultiProductCollectionItem => multiProductCollectionItemSchema.parse(json),
-  toJson: (tab: MultiProductCollectionItem): Record<string, unknown> =>
-    withoutUnset({
-      id: tab.id,
-      title: tab.collectionName,
-      items: tab.items && writeProducts(tab.items),
-    }),
 };
 
 /** The tabs of a "multiproductcollection" section. */
-export interface MultiProductCollection {
-  collectionId?: string;
-  items?: (MultiProductCollectionItem | null)[];
-}
-
-const multiProductCollectionSchema = z
-  .object({ id: optString(), items: optional(listOf(multiProductCollectionItemSchema)) })
-  .transform(({ id, items }): MultiProductCollection => ({ collectionId: id, items }));
-
-export const MultiProductCollection = {
-  fromJson: (json: unknown): MultiProductCollection => multiProductCollectionSchema.parse(json),
-  toJson: (c: MultiProductCollection): Record<string, unknown> =>
-    withoutUnset({
-      id: c.collectionId,
-      items: c.items?.map((t) => (t === null ? null : MultiProductCollectionItem.toJson(t))),
-    }),
-};
+export const MultiProductCollection = defineRecord(
+  {
+    collectionId: optString(),
+    items: recList((): RecordCodec<MultiProductCollectionItem> => MultiProductCollectionItem),
+  },
+  { rename: { collectionId: 'id' } },
+);
+export type MultiProductCollection = RecordOf<typeof MultiProductCollection>;
 
 /** One tile of a "collection" section. */
-export interface CollectionItem {
+export const CollectionItem = defineRecord({
   /** A product collection id, or a brand id written as a decimal integer. */
-  id?: string;
-  name?: string;
-  imgUrl?: string;
-  /** Set from the section's `itemType` when the tile is tapped. */
+  id: optString(),
+  name: optString(),
+  imgUrl: optString(),
+});
+export type CollectionItem = RecordOf<typeof CollectionItem> & {
+  /** Set from the section's `itemType` when the tile is tapped; never read or written. */
   itemType?: string;
-}
-
-const collectionItemSchema = z
-  .object({ id: optString(), name: optString(), imgUrl: optString() })
-  .transform((item): CollectionItem => item);
-
-export const CollectionItem = {
-  fromJson: (json: unknown): CollectionItem => collectionItemSchema.parse(json),
-  toJson: (item: CollectionItem): Record<string, unknown> =>
-    withoutUnset({ id: item.id, name: item.name, imgUrl: item.imgUrl }),
 };
 
 /** The tiles of a "collection" section; `items` stays unset when the key is missing. */
-export interface CustomCollection {
-  collectionId?: string;
-  items?: (CollectionItem | null)[];
-}
-
-const customCollectionSchema = z
-  .object({ id: optString(), items: optional(listOf(collectionItemSchema)) })
-  .transform(({ id, items }): CustomCollection => ({ collectionId: id, items }));
-
-export const CustomCollection = {
-  fromJson: (json: unknown): CustomCollection => customCollectionSchema.parse(json),
-  toJson: (c: CustomCollection): Record<string, unknown> =>
-    withoutUnset({
-      id: c.collectionId,
-      items: c.items?.map((i) => (i === null ? null : CollectionItem.toJson(i))),
-    }),
-};
-
-function withoutUnset(fields: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined && v !== null));
-}
+export const CustomCollection = defineRecord(
+  { collectionId: optString(), items: recList((): RecordCodec<CollectionItem> => CollectionItem) },
+  { rename: { collectionId: 'id' } },
+);
+export type CustomCollection = RecordOf<typeof CustomCollection>;
 
 const productCollectionShape = {
   type: optString(),
@@ -134,13 +80,11 @@ const productCollectionShape = {
   sectionPadding: paddingField(),
   headerPadding: paddingField(),
   margin: paddingField(),
-  collectionItems: optional(customProductCollectionSchema),
+  collectionItems: rec(() => CustomProductCollection),
 };
 
 /** A titled row of one server-defined collection's products ("productcollection"). */
-export const ProductCollection = defineLayoutRecord('ProductCollection', productCollectionShape, {
-  write: { collectionItems: CustomProductCollection.toJson },
-});
+export const ProductCollection = defineRecord(productCollectionShape, { kind: 'ProductCollection' });
 export type ProductCollection = LayoutRecord<'ProductCollection', typeof productCollectionShape>;
 
 const multiProductCollectionShape = {
@@ -161,23 +105,17 @@ const multiProductCollectionShape = {
   sectionPadding: paddingField(),
   headerPadding: paddingField(),
   margin: paddingField(),
-  collectionItems: optional(multiProductCollectionSchema),
+  collectionItems: rec(() => MultiProductCollection),
 };
 
 /** A tab bar of collections with the chosen tab's products ("multiproductcollection"). */
-export const MultiProductCollectionResponse = defineLayoutRecord(
-  'MultiProductCollectionResponse',
-  multiProductCollectionShape,
-  { write: { collectionItems: MultiProductCollection.toJson } },
-);
+export const MultiProductCollectionResponse = defineRecord(multiProductCollectionShape, {
+  kind: 'MultiProductCollectionResponse',
+});
 export type MultiProductCollectionResponse = LayoutRecord<
   'MultiProductCollectionResponse',
   typeof multiProductCollectionShape
 >;
-
-/** A padding default that is a new value for every section read. */
-const paddingOr = (left: number, top: number, right: number, bottom: number) =>
-  withDefault(paddingInfoSchema, () => PaddingInfo.of(left, top, right, bottom));
 
 const collectionWidgetShape = {
   type: optString(),
@@ -191,12 +129,12 @@ const collectionWidgetShape = {
   borderRadius: real(0),
   cols: optInt(),
   /** "circle", or anything else for rectangles with `borderRadius` corners. */
-  style: withDefault(z.string(), () => 'circle'),
+  style: withDefault(string, () => 'circle'),
   color: colorInfoField(),
   /** "grid", or a scrolling row ("shelf" shows part of a further tile). */
-  displayType: withDefault(z.string(), () => 'list'),
+  displayType: withDefault(string, () => 'list'),
   /** "collection" or "brand". */
-  itemType: withDefault(z.string(), () => 'collection'),
+  itemType: withDefault(string, () => 'collection'),
   /** Replaced by the builder before use. */
   textAreaHeight: optReal(),
   textWeight: int(3),
@@ -204,13 +142,11 @@ const collectionWidgetShape = {
   sectionPadding: paddingOr(10, 15, 10, 10),
   headerPadding: paddingOr(0, 0, 0, 15),
   padding: paddingOr(8, 0, 0, 0),
-  collectionItems: optional(customCollectionSchema),
+  collectionItems: rec(() => CustomCollection),
 };
 
 /** A row or grid of collection or brand tiles ("collection"). */
-export const CollectionWidget = defineLayoutRecord('CollectionWidget', collectionWidgetShape, {
-  write: { collectionItems: CustomCollection.toJson },
-});
+export const CollectionWidget = defineRecord(collectionWidgetShape, { kind: 'CollectionWidget' });
 export type CollectionWidget = LayoutRecord<'CollectionWidget', typeof collectionWidgetShape> & {
   /** Computed by the builder. */
   itemWidth?: number;
@@ -226,46 +162,24 @@ export interface CategoryListItem {
   subCats?: (CategoryListItem | null)[];
 }
 
-const categoryListItemSchema: z.ZodType<CategoryListItem> = z.lazy(() =>
-  z
-    .object({
-      catNm: optString(),
-      pCnt: optInt(),
-      prods: productList(),
-      subCats: optional(listOf(categoryListItemSchema)),
-    })
-    .transform((node): CategoryListItem => node),
-);
-
-export const CategoryListItem = {
-  fromJson: (json: unknown): CategoryListItem => categoryListItemSchema.parse(json),
-  // Products go back under "prods", the key they were read from, so a node reads back the same.
-  toJson: (node: CategoryListItem): Record<string, unknown> =>
-    withoutUnset({
-      catNm: node.catNm,
-      pCnt: node.pCnt,
-      prods: node.prods && writeProducts(node.prods),
-      subCats: node.subCats?.map((c) => (c === null ? null : CategoryListItem.toJson(c))),
-    }),
-};
+// Products go back under "prods", the key they were read from, so a node reads back the same.
+export const CategoryListItem: RecordCodec<CategoryListItem> = defineRecord({
+  catNm: optString(),
+  pCnt: optInt(),
+  prods: productList(),
+  subCats: recList((): RecordCodec<CategoryListItem> => CategoryListItem),
+});
 
 const singlePageCategoryListShape = {
   type: optString(),
   /** The menu's top categories; unset (not empty) when missing. */
-  menu: optional(listOf(categoryListItemSchema)),
+  menu: recList(() => CategoryListItem),
 };
 
 /** A single-page menu of categories with their products ("menu"); no style keys are read. */
-export const SinglePageCategoryList = defineLayoutRecord(
-  'SinglePageCategoryList',
-  singlePageCategoryListShape,
-  {
-    write: {
-      menu: (menu: (CategoryListItem | null)[]) =>
-        menu.map((c) => (c === null ? null : CategoryListItem.toJson(c))),
-    },
-  },
-);
+export const SinglePageCategoryList = defineRecord(singlePageCategoryListShape, {
+  kind: 'SinglePageCategoryList',
+});
 export type SinglePageCategoryList = LayoutRecord<
   'SinglePageCategoryList',
   typeof singlePageCategoryListShape
@@ -278,7 +192,5 @@ const recentlyOrderShape = {
 };
 
 /** A row of products the user bought before ("recentlybought"); no style keys are read. */
-export const HomeScreenRecentlyOrder = defineLayoutRecord('HomeScreenRecentlyOrder', recentlyOrderShape, {
-  write: { orderedProducts: writeProducts },
-});
+export const HomeScreenRecentlyOrder = defineRecord(recentlyOrderShape, { kind: 'HomeScreenRecentlyOrder' });
 export type HomeScreenRecentlyOrder = LayoutRecord<'HomeScreenRecentlyOrder', typeof recentlyOrderShape>;

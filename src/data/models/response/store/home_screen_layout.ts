@@ -1,30 +1,31 @@
-import { z } from 'zod';
-
 import { Config } from '../../../utils/config';
 import { SizeConfig } from '../../../../utils/theme/size_config';
-import { integer, optBool, optional, optInt, optString, recordCodec, writeFields } from './json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import {
+  arrayOf,
+  integer,
+  optBool,
+  optional,
+  optInt,
+  optString,
+  rec,
+  withDefault,
+} from '../../record_fields';
 import {
   defaultBottomNavBarItems,
   defaultDrawerMenu,
   hostAppBottomNavBarItems,
   type BottomNavBar,
   type DrawerMenu,
-  type NavigationItems,
-  navigationItemsSchema,
+  NavigationItems,
 } from './navigation_items';
 import { PaddingInfo, paddingField } from './padding_info';
 import { type Color } from './theme_color';
-import { widgetDataSchema, type WidgetData } from './home_screen_settings';
-import {
-  colorInfoField,
-  type PaletteInfo,
-  paletteInfoSchema,
-  WidgetColorInfo,
-  withReadingPalette,
-} from './widget_color_info';
+import { WidgetData } from './home_screen_settings';
+import { colorInfoField, PaletteInfo, WidgetColorInfo, withReadingPalette } from './widget_color_info';
 
 /** The home page's app bar. */
-export const homeScreenToolBarSchema = z.object({
+export const HomeScreenToolBar = defineRecord({
   /** The layout reader sets true when unset. */
   alignCenter: optBool(),
   /** `bgColor` is the bar's background, `textColor` its title. */
@@ -38,32 +39,25 @@ export const homeScreenToolBarSchema = z.object({
   barcodeScanner: optBool(),
   type: optString(),
 });
-export type HomeScreenToolBar = z.infer<typeof homeScreenToolBarSchema>;
-export const HomeScreenToolBar = recordCodec(homeScreenToolBarSchema, {
-  write: { color: WidgetColorInfo.toJson },
-});
+export type HomeScreenToolBar = RecordOf<typeof HomeScreenToolBar>;
 
-/** The home page's search field. */
-export const homeScreenSearchBarSchema = z.object({
+const searchBarRecord = defineRecord({
   color: colorInfoField(),
   padding: paddingField(),
   /** Offset of the hint text inside the field. */
   textOffset: paddingField(),
   style: optInt(),
-  radius: integer.nullish().transform((v) => v ?? 0),
-  height: integer.nullish().transform((v) => v ?? 0),
+  radius: withDefault(integer, () => 0),
+  height: withDefault(integer, () => 0),
 });
-export type HomeScreenSearchBar = Partial<z.infer<typeof homeScreenSearchBarSchema>>;
-const SEARCH_BAR_KEYS = Object.keys(homeScreenSearchBarSchema.shape) as (keyof HomeScreenSearchBar)[];
+
+/** The home page's search field. */
+export type HomeScreenSearchBar = Partial<RecordOf<typeof searchBarRecord>>;
 export const HomeScreenSearchBar = {
-  schema: homeScreenSearchBarSchema,
-  fromJson: (json: unknown): HomeScreenSearchBar => homeScreenSearchBarSchema.parse(json),
+  ...searchBarRecord,
+  // The writer leaves out unset members, so a bar made in code writes as it stands.
   toJson: (bar: HomeScreenSearchBar): Record<string, unknown> =>
-    writeFields(bar, SEARCH_BAR_KEYS, {
-      color: WidgetColorInfo.toJson,
-      padding: PaddingInfo.toJson,
-      textOffset: PaddingInfo.toJson,
-    }),
+    searchBarRecord.toJson(bar as RecordOf<typeof searchBarRecord>),
   /** The field's height on screen; 35 for a layout that has no search bar of its own. */
   scaledHeight: (bar: HomeScreenSearchBar): number => SizeConfig.getMediaQueryBasedVSize(bar.height ?? 35),
   /** True when the field has horizontal padding: its icons then take their alternative colour. */
@@ -96,15 +90,15 @@ export interface HomeScreenLayout {
   supportPreviewMode: boolean;
 }
 
-const paletteOnly = z.object({ palette: optional(paletteInfoSchema) });
+const paletteOnly = defineRecord({ palette: rec(() => PaletteInfo) });
 
-const layoutSchema = z.object({
+const layoutRecord = defineRecord({
   categoryFilter: optString(),
   addToCartButtonStyle: optString(),
   threeClickAdd: optBool(),
   // A section element that is null cannot be dispatched by type, so it fails like any non-object.
-  widgets: optional(z.array(widgetDataSchema)),
-  searchBar: optional(homeScreenSearchBarSchema),
+  widgets: optional(arrayOf(WidgetData.fromJson)),
+  searchBar: rec(() => searchBarRecord),
   newLayout: optBool(),
   supportPreviewMode: optBool(),
   preview: optBool(),
@@ -113,8 +107,8 @@ const layoutSchema = z.object({
   showFloatingFacetFilter: optBool(),
   widgetFamily: optString(),
   fontFamily: optString(),
-  navigations: optional(navigationItemsSchema),
-  toolbar: optional(homeScreenToolBarSchema),
+  navigations: rec(() => NavigationItems),
+  toolbar: rec(() => HomeScreenToolBar),
 });
 
 /** Where a layout read takes its defaults from; tests and the store context may pass their own. */
@@ -139,8 +133,8 @@ export const HomeScreenLayout = {
   fromJson(json: unknown, options: LayoutReadOptions = {}): HomeScreenLayout {
     // The palette is read first and outside any reading palette: references in the sections then
     // resolve against it, and references inside the palette's own styles stay plain numbers.
-    const { palette } = paletteOnly.parse(json);
-    const read = withReadingPalette(palette, () => layoutSchema.parse(json));
+    const { palette } = paletteOnly.fromJson(json);
+    const read = withReadingPalette(palette, () => layoutRecord.fromJson(json));
 
     const searchBar: HomeScreenSearchBar = read.searchBar ?? {};
     searchBar.padding ??= PaddingInfo.all(0);

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { isJsonObject, readFailure } from '../../record_fields';
 import { BannerWidget, StripBannerWidget } from './banner_widget';
 import { CategoriesWidget, DepartmentWidget, GroupsWidget, SpecialCategoriesWidget } from './card_sections';
 import {
@@ -34,7 +33,7 @@ export type WidgetData =
 export type WidgetKind = WidgetData['kind'];
 
 interface SectionCodec {
-  readonly schema: z.ZodType;
+  readonly fromJson: (json: unknown) => WidgetData;
   readonly toJson: (record: never) => Record<string, unknown>;
 }
 
@@ -77,34 +76,25 @@ const CODEC_BY_KIND: Readonly<Record<WidgetKind, SectionCodec>> = {
   StripBannerWidget,
 };
 
-const typeProbe = z.object({ type: z.string().nullish() });
-
 /**
- * One section of a layout's "widgets", read by the record its `type` picks. A type without a record
- * of its own (or none) is read as a padding section that keeps its type, so such a section still
- * reaches its builder.
+ * Reads one section of a layout's "widgets" by the record its `type` picks. A type without a
+ * record of its own (or none) is read as a padding section that keeps its type, so such a section
+ * still reaches its builder.
  */
-export const widgetDataSchema = z.unknown().transform((json, ctx): WidgetData => {
-  const probe = typeProbe.safeParse(json);
-  if (!probe.success) {
-    for (const issue of probe.error.issues)
-      ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
-    return z.NEVER;
+function readSection(json: unknown): WidgetData {
+  if (!isJsonObject(json)) return readFailure('invalid_type');
+  const type: unknown = json.type;
+  if (type !== undefined && type !== null && typeof type !== 'string') {
+    return readFailure('invalid_type', undefined, ['type']);
   }
-  const type = probe.data.type;
   const codec =
-    (type != null && Object.hasOwn(SECTION_TYPES, type) ? SECTION_TYPES[type] : undefined) ?? PaddingWidget;
-  const read = codec.schema.safeParse(json);
-  if (!read.success) {
-    for (const issue of read.error.issues)
-      ctx.addIssue({ code: 'custom', message: issue.message, path: issue.path });
-    return z.NEVER;
-  }
-  return read.data as WidgetData;
-});
+    (typeof type === 'string' && Object.hasOwn(SECTION_TYPES, type) ? SECTION_TYPES[type] : undefined) ??
+    PaddingWidget;
+  return codec.fromJson(json);
+}
 
 export const WidgetData = {
-  fromJson: (json: unknown): WidgetData => widgetDataSchema.parse(json),
+  fromJson: readSection,
   toJson: (section: WidgetData): Record<string, unknown> =>
     (CODEC_BY_KIND[section.kind].toJson as (s: WidgetData) => Record<string, unknown>)(section),
 };

@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
+import { defineRecord } from '../../record_codec';
+import { anyValue, mapOf, optional, rec } from '../../record_fields';
 import { HomeScreenLayout, type LayoutReadOptions } from './home_screen_layout';
-import { optional } from './json_fields';
-import { Theme, themeSchema } from './theme';
+import { Theme } from './theme';
 
 /** The reply of the layout service: the home layout and the retailer's theme. */
 export interface LayoutResponse {
@@ -10,15 +9,16 @@ export interface LayoutResponse {
   theme?: Theme;
 }
 
-const replySchema = z.object({
-  layout: optional(z.record(z.string(), z.unknown())),
-  theme: optional(themeSchema),
+// The layout is read in a second step, with the caller's defaults.
+const replyRecord = defineRecord({
+  layout: optional(mapOf(anyValue)),
+  theme: rec(() => Theme),
 });
 
 export const LayoutResponse = {
   /** Fails when the layout or the theme fails to read; reading changes nothing in the app. */
   fromJson(json: unknown, options?: LayoutReadOptions): LayoutResponse {
-    const { layout, theme } = replySchema.parse(json);
+    const { layout, theme } = replyRecord.fromJson(json);
     const reply: LayoutResponse = {};
     if (layout !== undefined) reply.layout = HomeScreenLayout.fromJson(layout, options);
     if (theme !== undefined) reply.theme = theme;

@@ -1,53 +1,33 @@
-import { z } from 'zod';
-
-import { listOf, optional, optString, recordCodec, writeListOf } from './json_fields';
-import { colorSchema, colorToJson } from './theme_color';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { recList, optString, rec } from '../../record_fields';
+import { colorField } from './theme_color';
 
 /** One drawer entry: the page or action it stands for, and a label the drawer does not show. */
-export const drawerMenuSchema = z.object({ key: optString(), label: optString() });
-export type DrawerMenu = z.infer<typeof drawerMenuSchema>;
-export const DrawerMenu = recordCodec(drawerMenuSchema);
+export const DrawerMenu = defineRecord({ key: optString(), label: optString() });
+export type DrawerMenu = RecordOf<typeof DrawerMenu>;
 
 /** One bottom-bar entry. */
-export const bottomNavBarSchema = z.object({ key: optString(), label: optString() });
-export type BottomNavBar = z.infer<typeof bottomNavBarSchema>;
-export const BottomNavBar = recordCodec(bottomNavBarSchema);
+export const BottomNavBar = defineRecord({ key: optString(), label: optString() });
+export type BottomNavBar = RecordOf<typeof BottomNavBar>;
 
 /** The bottom bar's look; each unset colour falls back to a theme colour in the bar itself. */
-export const bottomBarStyleSchema = z.object({
+export const BottomBarStyle = defineRecord({
   /** "notched", "none", or anything else for the default bar. */
   type: optString(),
-  bgColor: colorSchema(),
-  activeIconColor: colorSchema(),
-  inactiveIconColor: colorSchema(),
-  selectedMenuColor: colorSchema(),
+  bgColor: colorField(),
+  activeIconColor: colorField(),
+  inactiveIconColor: colorField(),
+  selectedMenuColor: colorField(),
 });
-export type BottomBarStyle = z.infer<typeof bottomBarStyleSchema>;
-export const BottomBarStyle = recordCodec(bottomBarStyleSchema, {
-  write: {
-    bgColor: colorToJson,
-    activeIconColor: colorToJson,
-    inactiveIconColor: colorToJson,
-    selectedMenuColor: colorToJson,
-  },
-});
+export type BottomBarStyle = RecordOf<typeof BottomBarStyle>;
 
 /** The drawer and bottom-bar entries; a null element stays a null entry. */
-export const navigationItemsSchema = z.object({
-  bottomBarStyle: optional(bottomBarStyleSchema),
-  drawerMenu: optional(listOf(drawerMenuSchema)),
-  bottomBar: optional(listOf(bottomNavBarSchema)),
+export const NavigationItems = defineRecord({
+  bottomBarStyle: rec(() => BottomBarStyle),
+  drawerMenu: recList(() => DrawerMenu),
+  bottomBar: recList(() => BottomNavBar),
 });
-export type NavigationItems = z.infer<typeof navigationItemsSchema>;
-
-// The writer mirrors the reader (same keys, style included), so written entries read back the same.
-export const NavigationItems = recordCodec(navigationItemsSchema, {
-  write: {
-    bottomBarStyle: BottomBarStyle.toJson,
-    drawerMenu: writeListOf(DrawerMenu.toJson),
-    bottomBar: writeListOf(BottomNavBar.toJson),
-  },
-});
+export type NavigationItems = RecordOf<typeof NavigationItems>;
 
 const entries = (pairs: [string, string][]) => pairs.map(([key, label]) => ({ key, label }));
 

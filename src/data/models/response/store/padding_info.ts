@@ -1,8 +1,6 @@
-import { z } from 'zod';
-
 import { SizeConfig } from '../../../../utils/theme/size_config';
 
-import { integer, optional } from './json_fields';
+import { integer, listOf, optional, readFailure, withDefault } from '../../record_fields';
 
 /** A margin, padding or offset in design units; the reader always sets all four sides. */
 export interface PaddingInfo {
@@ -18,18 +16,22 @@ export interface PosInfo {
   y: number;
 }
 
+const sideList = listOf(integer);
+
 // A null inside an array counts as 0 on that side, so every side always has a usable length.
-const paddingValue = z.union([
-  integer,
-  z.array(integer.nullable()).transform((sides) => sides.map((side) => side ?? 0)),
-]);
+function readSides(value: unknown): number | number[] {
+  if (typeof value === 'number') return integer(value);
+  if (Array.isArray(value)) return sideList(value).map((side) => side ?? 0);
+  return readFailure('invalid_type', 'expected a whole number or a list of them');
+}
 
 /**
  * n: all four n; [a]: all a; [a, b]: horizontal a, vertical b; [a, b, c]: left, top, right with
  * bottom 0; four or more: the first four; [] or null: all 0.
  */
-export const paddingInfoSchema = paddingValue.nullable().transform((value): PaddingInfo => {
-  if (value === null) return PaddingInfo.all(0);
+function readPadding(json: unknown): PaddingInfo {
+  if (json === null) return PaddingInfo.all(0);
+  const value = readSides(json);
   if (typeof value === 'number') return PaddingInfo.all(value);
   const [a = 0, b, c, d] = value;
   switch (value.length) {
@@ -43,20 +45,33 @@ export const paddingInfoSchema = paddingValue.nullable().transform((value): Padd
     default:
       return { left: a, top: b, right: c, bottom: d };
   }
-});
+}
+
+const writePadding = (p: PaddingInfo): number[] => [p.left, p.top, p.right, p.bottom];
+
+const PADDING_FIELD = optional(readPadding, writePadding);
 
 /** A padding field: unset when missing or null (the section builder then picks its own). */
-export const paddingField = () => optional(paddingInfoSchema);
+export const paddingField = () => PADDING_FIELD;
+
+/** A padding field whose default is a new value for every record read. */
+export const paddingOr = (left: number, top: number, right: number, bottom: number) =>
+  withDefault(readPadding, () => PaddingInfo.of(left, top, right, bottom), writePadding);
 
 /** n: (n, n); [a]: (a, a); [a, b]: (a, b); any other array or null: (0, 0). */
-export const posInfoSchema = paddingValue.nullable().transform((value): PosInfo => {
+function readPos(json: unknown): PosInfo {
+  const value = json === null ? null : readSides(json);
   if (typeof value === 'number') return { x: value, y: value };
   if (value?.length === 1) return { x: value[0], y: value[0] };
   if (value?.length === 2) return { x: value[0], y: value[1] };
   return { x: 0, y: 0 };
-});
+}
 
-export const posField = () => optional(posInfoSchema);
+const writePos = (p: PosInfo): number[] => [p.x, p.y];
+
+const POS_FIELD = optional(readPos, writePos);
+
+export const posField = () => POS_FIELD;
 
 export const PaddingInfo = {
   all: (n: number): PaddingInfo => ({ left: n, top: n, right: n, bottom: n }),
@@ -66,8 +81,8 @@ export const PaddingInfo = {
     right,
     bottom,
   }),
-  fromJson: (json: unknown): PaddingInfo => paddingInfoSchema.parse(json),
-  toJson: (p: PaddingInfo): number[] => [p.left, p.top, p.right, p.bottom],
+  fromJson: readPadding,
+  toJson: writePadding,
   /** The four sides scaled to the screen: left and right horizontally, top and bottom vertically. */
   inset: (p: PaddingInfo): PaddingInfo => ({
     left: SizeConfig.getMediaQueryBasedHSize(p.left),
@@ -82,6 +97,6 @@ export const PaddingInfo = {
 };
 
 export const PosInfo = {
-  fromJson: (json: unknown): PosInfo => posInfoSchema.parse(json),
-  toJson: (p: PosInfo): number[] => [p.x, p.y],
+  fromJson: readPos,
+  toJson: writePos,
 };

@@ -1,9 +1,10 @@
 import { type Category } from '../category/store_categories_response';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
-import { optBool, optional, optInt, optReal, optString } from './json_fields';
+import { defineRecord, type LayoutRecord } from '../../record_codec';
+import { optBool, optInt, optReal, optString, rec } from '../../record_fields';
 import { paddingField } from './padding_info';
 import { type BannerWidget } from './banner_widget';
-import { commonShapeWithout, defineLayoutRecord, fieldDefaults, type LayoutRecord } from './widget_data';
+import { commonShapeWithout, fieldDefaults } from './widget_data';
 
 const { real, int, bool } = fieldDefaults;
 
@@ -36,7 +37,7 @@ export const productsWidgetShape = {
   headerImage: optString(),
   headerPadding: paddingField(),
   /** Product query of a "customlist" section. */
-  filter: optional(SearchFilterCriteria.schema),
+  filter: rec(() => SearchFilterCriteria),
   image: optString(),
   /** A banner of this group is shown with the section. */
   bannerName: optString(),
@@ -48,8 +49,8 @@ export const productsWidgetShape = {
   hideWhenEmpty: bool(false),
 };
 
-export const ProductsWidget = defineLayoutRecord('ProductsWidget', productsWidgetShape, {
-  write: { filter: (f: SearchFilterCriteria) => SearchFilterCriteria.toJson(f) },
+export const ProductsWidget = defineRecord(productsWidgetShape, {
+  kind: 'ProductsWidget',
   always: ['showHeaderImage'],
 });
 

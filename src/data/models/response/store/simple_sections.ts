@@ -1,16 +1,9 @@
-import { z } from 'zod';
-
 import { type OrderListItem } from '../../../../models/orders/order_list_item';
 
-import { optional, optInt, optString } from './json_fields';
-import {
-  commonSectionShape,
-  commonShapeWithout,
-  defineLayoutRecord,
-  fieldDefaults,
-  type LayoutRecord,
-} from './widget_data';
-import { colorInfoField, WidgetColorInfo, widgetColorInfoSchema } from './widget_color_info';
+import { defineRecord, type LayoutRecord } from '../../record_codec';
+import { optional, optInt, optString } from '../../record_fields';
+import { commonSectionShape, commonShapeWithout, fieldDefaults } from './widget_data';
+import { colorInfoField, colorInfoMap, WidgetColorInfo } from './widget_color_info';
 
 /** Blank vertical space ("padding"), and every type without a record of its own. */
 export const paddingWidgetShape = {
@@ -19,7 +12,7 @@ export const paddingWidgetShape = {
   ...commonSectionShape,
 };
 
-export const PaddingWidget = defineLayoutRecord('PaddingWidget', paddingWidgetShape);
+export const PaddingWidget = defineRecord(paddingWidgetShape, { kind: 'PaddingWidget' });
 export type PaddingWidget = LayoutRecord<'PaddingWidget', typeof paddingWidgetShape>;
 
 /** A message with an optional heading and icon ("news"). */
@@ -32,7 +25,7 @@ export const messageWidgetShape = {
   text: optString(),
 };
 
-export const MessageWidget = defineLayoutRecord('MessageWidget', messageWidgetShape);
+export const MessageWidget = defineRecord(messageWidgetShape, { kind: 'MessageWidget' });
 export type MessageWidget = LayoutRecord<'MessageWidget', typeof messageWidgetShape>;
 
 const writeStatus = (status: Record<string, WidgetColorInfo | null | undefined>) =>
@@ -44,16 +37,14 @@ const writeStatus = (status: Record<string, WidgetColorInfo | null | undefined>)
 export const ordersWidgetShape = {
   ...commonSectionShape,
   /** Order status code to colour set; "paymentPending" adds the card of orders still to pay. */
-  status: optional(z.record(z.string(), widgetColorInfoSchema.nullable())),
+  status: optional(colorInfoMap(), writeStatus),
   /** Carried; the pending-payment card takes the "paymentPending" entry of `status`. */
   paymentPending: colorInfoField(),
   /** Most cards of recent orders shown. */
   count: fieldDefaults.int(1),
 };
 
-export const OrdersWidget = defineLayoutRecord('OrdersWidget', ordersWidgetShape, {
-  write: { status: writeStatus },
-});
+export const OrdersWidget = defineRecord(ordersWidgetShape, { kind: 'OrdersWidget' });
 /** Filled by the orders section each time it fetches orders; never read or written. */
 export interface OrdersWidgetOrders {
   orders?: OrderListItem[];
@@ -66,5 +57,7 @@ export interface OrdersWidgetOrders {
 export type OrdersWidget = LayoutRecord<'OrdersWidget', typeof ordersWidgetShape> & OrdersWidgetOrders;
 
 /** The user's orders awaiting online payment ("payment_pending"). */
-export const PendingPaymentInfoWidget = defineLayoutRecord('PendingPaymentInfoWidget', commonSectionShape);
+export const PendingPaymentInfoWidget = defineRecord(commonSectionShape, {
+  kind: 'PendingPaymentInfoWidget',
+});
 export type PendingPaymentInfoWidget = LayoutRecord<'PendingPaymentInfoWidget', typeof commonSectionShape>;

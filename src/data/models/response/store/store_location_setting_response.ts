@@ -1,28 +1,26 @@
-import { z } from 'zod';
-
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optAny, optBool, optString, rec, recList, string, valueList } from '../../record_fields';
 import { Category } from '../category/store_categories_response';
 import { StoreAreaInfo } from '../fulfilment/store_area_info';
-import { GeneralSettings, generalSettingsSchema } from './app_setting';
-import { Banner, bannerSchema } from './banner';
-import { listOf, optBool, optional, optString, recordCodec, writeListOf } from './json_fields';
-import { Address, addressSchema } from './store_response';
-import { Theme, themeSchema } from './theme';
+import { GeneralSettings } from './app_setting';
+import { Banner } from './banner';
+import { Address } from './store_response';
+import { Theme } from './theme';
 
-const areaList = () => optional(listOf(StoreAreaInfo.schema));
-const writeAreas = writeListOf((area: StoreAreaInfo) => StoreAreaInfo.toJson(area));
+const areaList = () => recList(() => StoreAreaInfo);
 
 /** The settings of one store location. */
-export const storeLocationSettingResponseSchema = z.object({
+const settingShape = {
   name: optString(),
-  address: optional(addressSchema),
-  languages: optional(listOf(z.string())),
+  address: rec(() => Address),
+  languages: valueList(string),
   convenienceFees: optString(),
   /** Product lists also show out-of-stock products. */
   showOutOfStock: optBool(),
   inventoryEnabled: optBool(),
   minOrderAmount: optString(),
-  theme: optional(themeSchema),
-  banners: optional(listOf(bannerSchema)),
+  theme: rec(() => Theme),
+  banners: recList(() => Banner),
   bannerPosition: optString(),
   showShoppingListWidget: optBool(),
   showTopSellersInHome: optBool(),
@@ -37,33 +35,22 @@ export const storeLocationSettingResponseSchema = z.object({
   hasWallet: optBool(),
   stopSales: optBool(),
   stopSalesDisplayText: optString(),
-  generalSetting: optional(generalSettingsSchema),
+  generalSetting: rec(() => GeneralSettings),
   isVolumePricingEnabled: optBool(),
-  categories: optional(listOf(Category.schema)),
+  categories: recList(() => Category),
   /** Kept as decoded; cleared before the settings are cached. */
-  appLayout: optional(z.unknown()),
+  appLayout: optAny(),
   /** Built by the store context from the area search; replaces what the server sent. */
   storeDeliveryAreas: areaList(),
   storePickupAreas: areaList(),
-});
+};
 
-export type StoreLocationSettingResponse = z.infer<typeof storeLocationSettingResponseSchema>;
-
-const SETTING_KEYS = Object.keys(storeLocationSettingResponseSchema.shape).filter(
+// The volume-pricing switch is written last.
+const SETTING_KEYS = Object.keys(settingShape).filter(
   (key) => key !== 'isVolumePricingEnabled',
-) as (keyof StoreLocationSettingResponse)[];
+) as (keyof typeof settingShape)[];
 
-export const StoreLocationSettingResponse = recordCodec(storeLocationSettingResponseSchema, {
-  keys: [...SETTING_KEYS, 'isVolumePricingEnabled'],
-  write: {
-    address: Address.toJson,
-    theme: Theme.toJson,
-    banners: writeListOf(Banner.toJson),
-    deliveryAreas: writeAreas,
-    pickUpAreas: writeAreas,
-    generalSetting: GeneralSettings.toJson,
-    categories: writeListOf((c: Category) => Category.toJson(c)),
-    storeDeliveryAreas: writeAreas,
-    storePickupAreas: writeAreas,
-  },
+export const StoreLocationSettingResponse = defineRecord(settingShape, {
+  order: [...SETTING_KEYS, 'isVolumePricingEnabled'],
 });
+export type StoreLocationSettingResponse = RecordOf<typeof StoreLocationSettingResponse>;

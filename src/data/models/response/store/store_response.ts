@@ -1,20 +1,20 @@
-import { z } from 'zod';
-
-import { AppLinks, appLinksSchema } from './app_links';
-import { AppSetting, appSettingSchema, GeneralSettings, generalSettingsSchema } from './app_setting';
+import { defineRecord, type RecordOf } from '../../record_codec';
 import {
-  listOf,
+  optAny,
   optBool,
-  optional,
   optInt,
   optReal,
   optString,
-  recordCodec,
-  writeListOf,
-} from './json_fields';
+  rec,
+  recList,
+  string,
+  valueList,
+} from '../../record_fields';
+import { AppLinks } from './app_links';
+import { AppSetting, GeneralSettings } from './app_setting';
 
 /** Postal and contact data of a store location. */
-export const addressSchema = z.object({
+export const Address = defineRecord({
   address1: optString(),
   address2: optString(),
   city: optString(),
@@ -30,100 +30,83 @@ export const addressSchema = z.object({
   email: optString(),
 });
 
-export type Address = z.infer<typeof addressSchema>;
-export const Address = recordCodec(addressSchema);
+export type Address = RecordOf<typeof Address>;
 
 /** One store location. */
-export const locationSchema = z.object({
+export const Location = defineRecord({
   id: optInt(),
   name: optString(),
   imageUrl: optString(),
   defaultLang: optString(),
-  languages: optional(z.array(z.string())),
-  address: optional(addressSchema),
+  languages: valueList(string),
+  address: rec(() => Address),
   isDefault: optBool(),
 });
 
-export type Location = z.infer<typeof locationSchema>;
-export const Location = recordCodec(locationSchema, { write: { address: Address.toJson } });
+export type Location = RecordOf<typeof Location>;
 
 /** The store's delivery definition; its `key` goes to the map web service. */
-export const deliveryDefinitionSchema = z.object({
-  key: optString(),
-  mode: optString(),
-  type: optString(),
-  slotType: optString(),
-});
-
-export type DeliveryDefinition = z.infer<typeof deliveryDefinitionSchema>;
-
-export const DeliveryDefinition = {
-  schema: deliveryDefinitionSchema,
-  fromJson: (json: unknown): DeliveryDefinition => deliveryDefinitionSchema.parse(json),
+export const DeliveryDefinition = defineRecord(
+  {
+    key: optString(),
+    mode: optString(),
+    type: optString(),
+    slotType: optString(),
+  },
   /** Always writes all four keys, an unset one as null. */
-  toJson: (d: DeliveryDefinition): Record<string, unknown> => ({
-    key: d.key ?? null,
-    mode: d.mode ?? null,
-    type: d.type ?? null,
-    slotType: d.slotType ?? null,
-  }),
-};
+  { always: ['key', 'mode', 'type', 'slotType'] },
+);
+export type DeliveryDefinition = RecordOf<typeof DeliveryDefinition>;
 
 /** The retailer's store record. */
-export const storeResponseSchema = z.object({
-  id: optInt(),
-  name: optString(),
-  logo: optString(),
-  splashImageUrl: optString(),
-  defaultLang: optString(),
-  /** In server order; the first one leads the location choice. */
-  locations: optional(listOf(locationSchema)),
-  minSupportedAppVersion: optString(),
-  secureCatalog: optBool(),
-  signUpAllowed: optBool(),
-  status: optString(),
-  appSetting: optional(appSettingSchema),
-  /** Kept exactly as decoded and written back unchanged. */
-  externalLinks: optional(z.unknown()),
-  appLinks: optional(appLinksSchema),
-  generalSetting: optional(generalSettingsSchema),
-  isGeoLocationEnabled: optBool(),
-  isPickupAllowed: optBool(),
-  deliveryDefinition: optional(deliveryDefinitionSchema),
-  supportDeeplink: optBool(),
-  isAnalyticsEnabled: optBool(),
-  hasLoyaltyWallet: optBool(),
-});
-
-export type StoreResponse = z.infer<typeof storeResponseSchema>;
-export const StoreResponse = recordCodec(storeResponseSchema, {
-  keys: [
-    'id',
-    'name',
-    'logo',
-    'splashImageUrl',
-    'defaultLang',
-    'locations',
-    'minSupportedAppVersion',
-    'secureCatalog',
-    'signUpAllowed',
-    'status',
-    'appSetting',
-    'externalLinks',
-    'appLinks',
-    'generalSetting',
-    'isGeoLocationEnabled',
-    'isPickupAllowed',
-    'deliveryDefinition',
-    'isAnalyticsEnabled',
-    'hasLoyaltyWallet',
-    'supportDeeplink',
-  ],
-  write: {
-    locations: writeListOf(Location.toJson),
-    appSetting: AppSetting.toJson,
-    appLinks: AppLinks.toJson,
-    generalSetting: GeneralSettings.toJson,
-    deliveryDefinition: DeliveryDefinition.toJson,
+export const StoreResponse = defineRecord(
+  {
+    id: optInt(),
+    name: optString(),
+    logo: optString(),
+    splashImageUrl: optString(),
+    defaultLang: optString(),
+    /** In server order; the first one leads the location choice. */
+    locations: recList(() => Location),
+    minSupportedAppVersion: optString(),
+    secureCatalog: optBool(),
+    signUpAllowed: optBool(),
+    status: optString(),
+    appSetting: rec(() => AppSetting),
+    /** Kept exactly as decoded and written back unchanged. */
+    externalLinks: optAny(),
+    appLinks: rec(() => AppLinks),
+    generalSetting: rec(() => GeneralSettings),
+    isGeoLocationEnabled: optBool(),
+    isPickupAllowed: optBool(),
+    deliveryDefinition: rec(() => DeliveryDefinition),
+    supportDeeplink: optBool(),
+    isAnalyticsEnabled: optBool(),
+    hasLoyaltyWallet: optBool(),
   },
-});
+  {
+    order: [
+      'id',
+      'name',
+      'logo',
+      'splashImageUrl',
+      'defaultLang',
+      'locations',
+      'minSupportedAppVersion',
+      'secureCatalog',
+      'signUpAllowed',
+      'status',
+      'appSetting',
+      'externalLinks',
+      'appLinks',
+      'generalSetting',
+      'isGeoLocationEnabled',
+      'isPickupAllowed',
+      'deliveryDefinition',
+      'isAnalyticsEnabled',
+      'hasLoyaltyWallet',
+      'supportDeeplink',
+    ],
+  },
+);
+export type StoreResponse = RecordOf<typeof StoreResponse>;

@@ -1,17 +1,14 @@
-import { z } from 'zod';
-
-import { optional, recordCodec } from './json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { mapOf, optional, string } from '../../record_fields';
 
 /** A table from text to text whose null values stay null entries. */
-const textTable = () => optional(z.record(z.string(), z.string().nullable()));
+const textTable = () => optional(mapOf(string));
 
 /** The retailer's colour and image tables, as the layout reply and store-location settings carry them. */
-export const themeSchema = z.object({
+export const Theme = defineRecord({
   /** Colour name to colour value text (hexadecimal ARGB, with or without "0x"). */
   color: textTable(),
   /** Carried and stored only. */
   image: textTable(),
 });
-
-export type Theme = z.infer<typeof themeSchema>;
-export const Theme = recordCodec(themeSchema);
+export type Theme = RecordOf<typeof Theme>;

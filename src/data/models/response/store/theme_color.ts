@@ -1,12 +1,13 @@
-import { z } from 'zod';
-
-import { optional, writeFields } from './json_fields';
+import { defineRecord, type RecordType } from '../../record_codec';
+import { type Field, optional, readFailure } from '../../record_fields';
 
 /** A 32-bit ARGB colour: alpha in the top byte, then red, green, blue. Always in [0, 2^32). */
 export type Color = number;
 
 const LOW_32_BITS = 0xffffffffn;
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
+
+const notAColour = (): never => readFailure('invalid_value', 'not a colour value');
 
 /**
  * Reads a colour value: an integer (its low 32 bits), a "0x"/"0X"-prefixed hex string, or any
@@ -18,12 +19,12 @@ const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 export function colorFromJson(value: unknown): Color | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'number') {
-    if (!Number.isInteger(value)) throw new ColorFormatError(value);
+    if (!Number.isInteger(value)) return notAColour();
     return Number(BigInt(value) & LOW_32_BITS);
   }
-  if (typeof value !== 'string') throw new ColorFormatError(value);
+  if (typeof value !== 'string') return readFailure('invalid_type', 'not a colour value');
   const digits = /^0[xX]/.test(value) ? value.slice(2) : value;
-  if (!HEX_DIGITS.test(digits)) throw new ColorFormatError(value);
+  if (!HEX_DIGITS.test(digits)) return notAColour();
   return Number(BigInt(`0x${digits}`) & LOW_32_BITS);
 }
 
@@ -32,25 +33,10 @@ export function colorToJson(color: Color | null | undefined): number | null {
   return color ?? null;
 }
 
-export class ColorFormatError extends Error {
-  constructor(readonly value: unknown) {
-    super(`not a colour value: ${JSON.stringify(value) ?? String(value)}`);
-    this.name = 'ColorFormatError';
-  }
-}
+const COLOR_FIELD = optional((v) => colorFromJson(v) as Color, colorToJson);
 
-/** Schema of one colour value field; unset when missing or null. */
-export const colorSchema = () =>
-  optional(
-    z.unknown().transform((value, ctx): Color | undefined => {
-      try {
-        return colorFromJson(value);
-      } catch (e) {
-        ctx.issues.push({ code: 'custom', message: (e as Error).message, input: value });
-        return z.NEVER;
-      }
-    }),
-  );
+/** A colour value field; unset when missing or null. */
+export const colorField = (): Field<Color | undefined, true> => COLOR_FIELD;
 
 /** The app's named colours, in the order the writer uses. */
 export const THEME_COLOR_KEYS = [
@@ -113,18 +99,13 @@ export const THEME_COLOR_KEYS = [
 
 export type ThemeColorName = (typeof THEME_COLOR_KEYS)[number];
 
-export const themeColorSchema = z.object(
-  Object.fromEntries(THEME_COLOR_KEYS.map((key) => [key, colorSchema()])) as Record<
-    ThemeColorName,
-    ReturnType<typeof colorSchema>
-  >,
-);
+const themeColorShape = Object.fromEntries(THEME_COLOR_KEYS.map((key) => [key, colorField()])) as Record<
+  ThemeColorName,
+  Field<Color | undefined, true>
+>;
 
 /** The app-wide set of named colours; every colour is unset unless the source gives it. */
-export type ThemeColor = z.infer<typeof themeColorSchema>;
+export type ThemeColor = RecordType<typeof themeColorShape>;
 
-export const ThemeColor = {
-  /** Fails (throws) on a malformed colour value; no partial record is returned. */
-  fromJson: (json: unknown): ThemeColor => themeColorSchema.parse(json),
-  toJson: (theme: ThemeColor): Record<string, unknown> => writeFields(theme, THEME_COLOR_KEYS),
-};
+/** Fails (throws) on a malformed colour value; no partial record is returned. */
+export const ThemeColor = defineRecord(themeColorShape);

@@ -1,7 +1,15 @@
-import { z } from 'zod';
-
-import { colorSchema, type Color } from './theme_color';
-import { integer, listOf, optional, optInt, optString, writeFields } from './json_fields';
+import { defineRecord } from '../../record_codec';
+import {
+  type Field,
+  integer,
+  listOf,
+  mapOf,
+  optional,
+  optInt,
+  optString,
+  readFailure,
+} from '../../record_fields';
+import { colorField, type Color } from './theme_color';
 
 const COLOR_SLOTS = [
   'text',
@@ -56,86 +64,82 @@ export function withReadingPalette<T>(palette: PaletteInfo | undefined, read: ()
   }
 }
 
-const ownColorInfoSchema = z.object({
+const OwnColorInfo = defineRecord({
   name: optString(),
   index: optInt(),
-  ...(Object.fromEntries(COLOR_SLOTS.map((slot) => [slot, colorSchema()])) as Record<
+  ...(Object.fromEntries(COLOR_SLOTS.map((slot) => [slot, colorField()])) as Record<
     ColorSlot,
-    ReturnType<typeof colorSchema>
+    Field<Color | undefined, true>
   >),
 });
 
 /**
- * A colour set as a layout field reads it: with `index` and a palette in the reading context, the
- * palette's own set stands in its place (shared, not copied), and the keys beside `index` drop.
+ * Reads a colour set as a layout field does: with `index` and a palette in the reading context,
+ * the palette's own set stands in its place (shared, not copied), and the keys beside `index` drop.
  */
-export const widgetColorInfoSchema = ownColorInfoSchema.transform((own, ctx): WidgetColorInfo | undefined => {
-  const info = own as WidgetColorInfo;
+function readColorInfo(json: unknown): WidgetColorInfo | undefined {
+  const info: WidgetColorInfo = OwnColorInfo.fromJson(json);
   const palette = readingPalette;
   if (info.index === undefined || palette === undefined) return info;
   const styles = palette.styles;
   if (!styles || info.index < 0 || info.index >= styles.length) {
-    ctx.issues.push({
-      code: 'custom',
-      message: `colour set index ${info.index} is not in the palette`,
-      input: own,
-    });
-    return z.NEVER;
+    return readFailure('invalid_value', 'a colour set index that is not in the palette', ['index']);
   }
   return styles[info.index] ?? undefined;
-});
+}
 
-/** Schema of a colour-set field; unset when missing or null. */
-export const colorInfoField = () => optional(widgetColorInfoSchema);
+const COLOR_INFO_FIELD = optional(readColorInfo, (info) => OwnColorInfo.toJson(info as WidgetColorInfo));
 
-const colorMapSchema = z.record(z.string(), integer.nullable()).transform((map): Record<string, Color> => {
+/** A colour-set field; unset when missing or null. */
+export const colorInfoField = () => COLOR_INFO_FIELD;
+
+/** A table of colour sets by name whose null entries stay null. */
+export const colorInfoMap = () => mapOf(readColorInfo);
+
+const readColorMap = (json: unknown): Record<string, Color> => {
   const colors: Record<string, Color> = {};
-  for (const [name, value] of Object.entries(map)) {
-    if (value === null) continue;
-    colors[name] = Number(BigInt(value) & 0xffffffffn);
+  for (const [name, value] of Object.entries(mapOf(integer)(json))) {
+    if (value !== null) colors[name] = Number(BigInt(value) & 0xffffffffn);
   }
   return colors;
-});
-
-/**
- * A palette. Read it outside any reading palette (the layout reader does), so an `index` inside
- * its own styles stays a plain number.
- */
-export const paletteInfoSchema = z
-  .object({
-    name: optString(),
-    general: optional(colorMapSchema),
-    styles: optional(listOf(widgetColorInfoSchema)),
-  })
-  .transform(({ name, general, styles }): PaletteInfo => {
-    const palette: PaletteInfo = { general: general ?? {} };
-    if (name !== undefined) palette.name = name;
-    if (styles !== undefined) palette.styles = styles.map((s) => s ?? null);
-    return palette;
-  });
-
-const WIDGET_COLOR_KEYS = ['name', 'index', ...COLOR_SLOTS] as const;
+};
 
 export const WidgetColorInfo = {
   slots: COLOR_SLOTS,
   /** A new colour set with every slot unset. */
   create: (): WidgetColorInfo => ({}),
-  fromJson: (json: unknown): WidgetColorInfo | undefined => widgetColorInfoSchema.parse(json),
-  toJson: (info: WidgetColorInfo): Record<string, unknown> => writeFields(info, WIDGET_COLOR_KEYS),
+  fromJson: readColorInfo,
+  toJson: (info: WidgetColorInfo): Record<string, unknown> => OwnColorInfo.toJson(info),
 };
 
-export const PaletteInfo = {
-  fromJson: (json: unknown): PaletteInfo => paletteInfoSchema.parse(json),
-  toJson: (palette: PaletteInfo): Record<string, unknown> => {
-    const out: Record<string, unknown> = {};
-    if (palette.name !== undefined) out.name = palette.name;
-    out.general = PaletteInfo.colorMapToJson(palette.general);
-    if (palette.styles !== undefined) {
-      out.styles = palette.styles.map((s) => (s === null ? null : WidgetColorInfo.toJson(s)));
-    }
-    return out;
+const colorMapToJson = (map: Record<string, Color> | undefined): Record<string, number> => ({ ...map });
+
+/**
+ * A palette. Read it outside any reading palette (the layout reader does), so an `index` inside
+ * its own styles stays a plain number. `general` is always written.
+ */
+const paletteRecord = defineRecord(
+  {
+    name: optString(),
+    general: optional(readColorMap, colorMapToJson),
+    styles: optional(listOf(readColorInfo), (styles) =>
+      styles.map((s) => (s ? OwnColorInfo.toJson(s) : null)),
+    ),
   },
+  {
+    always: { general: {} },
+    finish: ({ name, general, styles }): PaletteInfo => {
+      const palette: PaletteInfo = { general: general ?? {} };
+      if (name !== undefined) palette.name = name;
+      if (styles !== undefined) palette.styles = styles.map((s) => s ?? null);
+      return palette;
+    },
+  },
+);
+
+export const PaletteInfo = {
+  ...paletteRecord,
   /** Null values are skipped; every other value must be an integer ARGB colour. */
-  colorMapFromJson: (json: unknown): Record<string, Color> => colorMapSchema.parse(json),
-  colorMapToJson: (map: Record<string, Color> | undefined): Record<string, number> => ({ ...map }),
+  colorMapFromJson: readColorMap,
+  colorMapToJson,
 };

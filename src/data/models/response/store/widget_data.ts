@@ -1,12 +1,35 @@
-import { z } from 'zod';
+import {
+  boolean,
+  type Field,
+  integer,
+  listOf,
+  number,
+  optAny,
+  optInt,
+  optReal,
+  optString,
+  type Reader,
+  withDefault,
+} from '../../record_fields';
+import { paddingField } from './padding_info';
+import { colorInfoField } from './widget_color_info';
 
-import { integer, listOf, optInt, optional, optReal, optString, withDefault } from './json_fields';
-import { PaddingInfo, paddingField } from './padding_info';
-import { colorInfoField, WidgetColorInfo } from './widget_color_info';
+// Layout records repeat the same few defaults hundreds of times: each is built once.
+function shared<T>(make: (fallback: T) => Field<T, false>) {
+  const made = new Map<T, Field<T, false>>();
+  return (fallback: T): Field<T, false> => {
+    let field = made.get(fallback);
+    if (!field) {
+      field = make(fallback);
+      made.set(fallback, field);
+    }
+    return field;
+  };
+}
 
-const real = (fallback: number) => withDefault(z.number(), () => fallback);
-const int = (fallback: number) => withDefault(integer, () => fallback);
-const bool = (fallback: boolean) => withDefault(z.boolean(), () => fallback);
+const real = shared((fallback: number) => withDefault(number, () => fallback));
+const int = shared((fallback: number) => withDefault(integer, () => fallback));
+const bool = shared((fallback: boolean) => withDefault(boolean, () => fallback));
 
 /**
  * The style keys shared by the visual sections and card records, in declaration order, with the
@@ -19,7 +42,7 @@ export const commonSectionShape = {
   /** A sub-kind; for product sections, the product source. */
   typeid: optString(),
   /** Any JSON value, kept unconverted. */
-  id: optional(z.unknown()),
+  id: optAny(),
   name: optString(),
   /** The title: a text or a translation key. */
   header: optString(),
@@ -81,89 +104,6 @@ export function commonShapeWithout<K extends CommonSectionKey>(...keys: K[]) {
 }
 
 /** A list field that reads a missing or null list as a new empty one. */
-const list = <T extends z.ZodType>(element: T) => withDefault(listOf(element), () => []);
+const list = <T>(element: Reader<T>) => withDefault(listOf(element), () => []);
 
 export const fieldDefaults = { real, int, bool, list };
-
-const PADDING_KEYS = [
-  'sectionMargin',
-  'margin',
-  'sectionPadding',
-  'padding',
-  'textPadding',
-  'headerPadding',
-  'text2Padding',
-  'text3Padding',
-  'bannerPadding',
-] as const;
-
-type Writer = (value: never) => unknown;
-
-const sharedWriters: Record<string, Writer> = {
-  color: (v: WidgetColorInfo) => WidgetColorInfo.toJson(v),
-  ...Object.fromEntries(PADDING_KEYS.map((k) => [k, (v: PaddingInfo) => PaddingInfo.toJson(v)])),
-};
-
-/** A layout record: every member may be unset; `kind` names the record class and is never written. */
-export type LayoutRecord<K extends string, S extends z.ZodRawShape> = {
-  -readonly [F in keyof z.output<z.ZodObject<S>>]?: z.output<z.ZodObject<S>>[F];
-} & { readonly kind: K };
-
-export interface LayoutRecordCodec<K extends string, S extends z.ZodRawShape> {
-  readonly kind: K;
-  readonly schema: z.ZodType<LayoutRecord<K, S>>;
-  /** Reads one JSON object; a value of the wrong JSON type fails the read. */
-  fromJson: (json: unknown) => LayoutRecord<K, S>;
-  /** Writes every member that has a value, in key order; nested records through their writers. */
-  toJson: (record: LayoutRecord<K, S>) => Record<string, unknown>;
-  /** A record made in code: every member unset, defaults included. */
-  create: () => LayoutRecord<K, S>;
-}
-
-export interface LayoutRecordOptions<S extends z.ZodRawShape> {
-  /** Writers of the kind's own nested fields (colour sets and paddings are known already). */
-  write?: Partial<Record<keyof S & string, Writer>>;
-  /** Keys always written, as null when unset. */
-  always?: readonly (keyof S & string)[];
-  /** Runs on the read record before it is returned (derived tables). */
-  finish?: (record: LayoutRecord<string, S>, ctx: z.RefinementCtx) => void;
-}
-
-/**
- * Defines one mutable layout record whose JSON keys are its shape's keys, in shape order. The
- * section builders write into these records later, so they are plain objects.
- */
-export function defineLayoutRecord<K extends string, S extends z.ZodRawShape>(
-  kind: K,
-  shape: S,
-  options: LayoutRecordOptions<S> = {},
-): LayoutRecordCodec<K, S> {
-  const keys = Object.keys(shape);
-  const writers = { ...sharedWriters, ...options.write } as Record<string, Writer | undefined>;
-  const always = new Set<string>(options.always ?? []);
-  const schema = z.object(shape).transform((fields, ctx) => {
-    const record = { kind, ...fields } as unknown as LayoutRecord<K, S>;
-    options.finish?.(record, ctx);
-    return record;
-  }) as unknown as z.ZodType<LayoutRecord<K, S>>;
-  return {
-    kind,
-    schema,
-    fromJson: (json) => schema.parse(json),
-    toJson: (record) => {
-      const source = record as Record<string, unknown>;
-      const out: Record<string, unknown> = {};
-      for (const key of keys) {
-        const value = source[key];
-        if (value === undefined || value === null) {
-          if (always.has(key)) out[key] = null;
-          continue;
-        }
-        const write = writers[key] as ((v: unknown) => unknown) | undefined;
-        out[key] = write ? write(value) : value;
-      }
-      return out;
-    },
-    create: () => ({ kind }) as LayoutRecord<K, S>,
-  };
-}

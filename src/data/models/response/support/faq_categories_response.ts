@@ -1,5 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
-import { optString } from '../store/json_fields';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { optString, recList } from '../../record_fields';
 
 export const FAQResponse = defineRecord({
   question: optString(),

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optReal, optString } from '../store/json_fields';
+import { optBool, optInt, optReal, optString } from '../../record_fields';
 
 /** The customer's wallet balance. */
 export const WalletBalanceResponse = defineRecord({

@@ -1,4 +1,5 @@
-import { defineRecord, recList, type RecordOf } from '../../record_codec';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import { recList } from '../../record_fields';
 import { WalletTransaction } from '../../../../models/wallet/wallet_transaction';
 
 /** One page of wallet transactions. */
