@@ -10,9 +10,9 @@ import { AppSharedPreferences } from '../../utils/preferences/app_shared_prefere
 import { PrefKeys } from '../../utils/preferences/preference_keys';
 
 /**
- * The account and sign-in state: for now the sign-in values the API client reads and the sign-in
- * changes it makes (a new token after a refresh, sign-out after a refusal). Persisting them and
- * the rest of the account (profile, roles, addresses, wish list) come with the account screens.
+ * The account and sign-in state: for now the sign-in values the API client reads, the sign-in
+ * changes it makes (a new token after a refresh, sign-out after a refusal) and their storage. The
+ * rest of the account (profile events, addresses, wish list) comes with the account screens.
  */
 export class AccountBloc {
   /** The token in use; its access token goes out as "auth-token". */
@@ -25,12 +25,19 @@ export class AccountBloc {
   /** A token was granted and not removed. */
   loggedInFlag = false;
 
-  /** Marks the user signed in with a newly granted token and its code secret. */
+  /**
+   * Marks the user signed in with a newly granted token and its code secret, and starts storing
+   * them (the token and the secret through the secure store). A refresh spends the old refresh
+   * token, so a restart that found only the old pair would present a spent token and be signed out.
+   */
   setUserToken(codeSecret: string | undefined, token: TokenResponse, mobile: string | undefined): Promise<void> {
     this.loggedInFlag = true;
     this.codeSecret = codeSecret;
     this.userToken = token;
     this.userMobileNumber = mobile;
+    this.isNotRegistered = this.isErr133 = this.isErr134 = false;
+    void AppSharedPreferences.setUserTokenInternal(codeSecret, token, mobile);
+    void AppSharedPreferences.setUserLoggedIn();
     return Promise.resolve();
   }
 

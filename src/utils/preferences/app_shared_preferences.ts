@@ -9,7 +9,7 @@ import { StoreResponse } from '../../data/models/response/store/store_response';
 import { NewFeatureRecord } from '../new_feature/new_feature_record';
 
 import { CapacitorPreferencesStore, type PlatformPreferences } from './platform_preferences';
-import { PrefKeys, secretKeys, userKeys } from './preference_keys';
+import { type PrefKey, PrefKeys, secretKeys, userKeys } from './preference_keys';
 
 /** A stored value: text, integer or flag; `undefined` is "none". */
 export type PrefValue = string | number | boolean;
@@ -192,14 +192,16 @@ export class AppSharedPreferences {
   }
 
   /** Token record, code secret, access token, mobile number, refresh token: started in this order. */
-  static setUserTokenInternal(codeSecret: string, token: TokenResponse, mobile: string): Promise<void> {
+  static setUserTokenInternal(codeSecret: string | undefined, token: TokenResponse, mobile: string | undefined): Promise<void> {
     const P = AppSharedPreferences;
+    // A value the new sign-in lacks is removed, so no value of an earlier sign-in outlives it.
+    const keep = (key: PrefKey, value: string | undefined) =>
+      void (value === undefined ? P.remove(key) : P.setStringValue(key, value));
     void P.setRecord(PrefKeys.userTokenObject, TokenResponse.toJson(token));
-    void P.setStringValue(PrefKeys.userCodeSecret, codeSecret);
-    if (token.accessToken !== undefined) void P.setStringValue(PrefKeys.userToken, token.accessToken);
-    void P.setStringValue(PrefKeys.userMobileNumber, mobile);
-    if (token.refreshToken !== undefined)
-      void P.setStringValue(PrefKeys.userRefreshToken, token.refreshToken);
+    keep(PrefKeys.userCodeSecret, codeSecret);
+    keep(PrefKeys.userToken, token.accessToken);
+    keep(PrefKeys.userMobileNumber, mobile);
+    keep(PrefKeys.userRefreshToken, token.refreshToken);
     return Promise.resolve();
   }
 
