@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { storeRecord } from '../server/fixtures/retailer';
 import { App } from './app';
@@ -73,6 +73,9 @@ describe('standalone start: the first route', () => {
     expect(app.storeBloc.state).toBeInstanceOf(StoreError);
     expect(await standIn.requests('/identity')).toEqual([]);
     expect(await standIn.requests('/store/api/v1/apps/greenleaf/messages')).toEqual([]);
+    // No location is known on a first start, so there is no layout to ask for.
+    await vi.waitFor(() => expect(app.layoutBloc.isLoading).toBe(false));
+    expect(await standIn.requests('/store/api/v1/ui/mobile/layout')).toEqual([]);
   });
 
   it('lets a start that an incomplete stored sign-in re-runs choose the route once', async () => {

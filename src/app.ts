@@ -197,7 +197,9 @@ export class App {
       storeStageRan = true;
     }
 
-    void this.layoutBloc.initLayout();
+    // The layout belongs to a store location: without one (a first start whose store record
+    // failed) the request could only be refused.
+    if (store.storeLocationId !== undefined) void this.layoutBloc.initLayout();
 
     if (this.storeFailed) {
       this.initialRoute = RouteName.storeError;
