@@ -136,6 +136,21 @@ test.describe('cold start to the first route', () => {
     await expect(page.getByRole('button', { name: 'Retry' })).toBeInViewport();
   });
 
+  test('a store record that is very slow: after a few seconds the start page says that it is still connecting', async ({ page, request, servers }) => {
+    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'delay', ms: 30_000, times: 1 });
+    await page.clock.install();
+    await page.goto('/');
+    const starting = page.getByRole('status');
+    await expect(starting).toBeVisible();
+    await expect(page.getByText('Still connecting to the store…')).toHaveCount(0);
+    // Well short of the gateway's own time limit, so the slow answer is still awaited.
+    await page.clock.fastForward(6_000);
+    await expect(starting.getByText('Still connecting to the store…')).toBeVisible();
+    // The spinner fades in on the page's own animation clock, which the fake timers do not move.
+    await expect(page.locator('.start-spinner')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: 'e2e/screenshots/start_still_connecting.png' });
+  });
+
   test('a refused app version shows the update dialog, which opens only the store listing', async ({ page, request, servers }) => {
     await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'status', status: 426 });
     await page.goto('/');
