@@ -7,6 +7,7 @@ import { installFaults } from './core/faults';
 import { installRequestLog, logSerializers } from './core/request_log';
 import { StandInState } from './core/state';
 import { areaRoutes } from './routes/areas';
+import { catalogueRoutes } from './routes/catalogue';
 import { identityRoutes } from './routes/identity';
 import { statusRoutes } from './routes/status';
 import { storeRoutes } from './routes/store';
@@ -15,7 +16,7 @@ import { testControlRoutes } from './routes/test_control';
 export type { StandInOptions } from './core/context';
 
 /** The platform's route groups, registered in this order. */
-const routeModules: RouteModule[] = [identityRoutes, statusRoutes, storeRoutes, areaRoutes];
+const routeModules: RouteModule[] = [identityRoutes, statusRoutes, storeRoutes, areaRoutes, catalogueRoutes];
 
 function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address();
