@@ -32,6 +32,8 @@ export function WebviewWithJavascriptWidget({ source, isLoading, onPrint }: Webv
   const [page] = useState(source);
   const [loading, setLoading] = useState(isLoading);
   const frame = useRef<HTMLIFrameElement>(null);
+  // A page may report more than once; closing again would pop the page below this one.
+  const reported = useRef(false);
   const origin = 'url' in page ? allowedPageOrigin(page.url) : 'null';
 
   const latest = useRef({ onPrint, context, present });
@@ -51,6 +53,8 @@ export function WebviewWithJavascriptWidget({ source, isLoading, onPrint }: Webv
         }
         return;
       }
+      if (reported.current) return;
+      reported.current = true;
       if (print) print(true);
       else view.navigator.pop(true);
     };
