@@ -48,6 +48,26 @@ describe('HtmlView', () => {
     fireEvent.click(getByText('file'));
     expect(open).toHaveBeenCalledTimes(1);
   });
+  it('puts image-map links through the same rule as other links', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { container } = render(
+      <HtmlView
+        html={
+          '<map name="offers"><area shape="rect" coords="0,0,50,50" href="http://shop.example/plain">' +
+          '<area shape="rect" coords="50,0,100,50" href="https://shop.example/deal"></map>' +
+          '<img src="https://shop.example/banner.png" usemap="#offers" alt="offers">'
+        }
+      />,
+    );
+    const [plain, deal] = container.querySelectorAll('area');
+    expect(deal.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(deal.getAttribute('target')).toBe('_blank');
+    // The click never reaches the browser's own navigation: false means it was prevented.
+    expect(fireEvent.click(plain)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(fireEvent.click(deal)).toBe(false);
+    expect(open).toHaveBeenCalledWith('https://shop.example/deal', '_blank', 'noopener,noreferrer');
+  });
 });
 
 describe('openExternal', () => {

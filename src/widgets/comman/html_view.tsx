@@ -2,7 +2,7 @@ import { useMemo, type MouseEvent } from 'react';
 
 import { openExternal } from '../../utils/launcher/open_external';
 
-import { sanitizeHtml } from './sanitize_html';
+import { linkSelector, sanitizeHtml } from './sanitize_html';
 
 export interface HtmlViewProps {
   /** HTML from the server or built from server text; it is cleaned before it is shown. */
@@ -16,12 +16,21 @@ export function HtmlView({ html, className }: HtmlViewProps) {
 
   // Enter on a focused link also arrives here as a click, so keyboards are served too.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
+    const link = (event.target as Element).closest(linkSelector);
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
     if (href) openExternal(new URL(href, window.location.href).href);
   };
 
-  return <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  // Containment makes the view the containing block of its content, so server HTML styled
+  // `position: fixed` stays inside the view instead of covering the app.
+  return (
+    <div
+      className={className}
+      style={{ contain: 'layout paint' }}
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }
