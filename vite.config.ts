@@ -2,8 +2,11 @@
 import react from '@vitejs/plugin-react';
 import { type BuildOptions, defineConfig } from 'vite';
 
-/** Paths the app calls on the store platform; the dev and preview servers hand them to the stand-in. */
-export const platformPaths = ['/identity', '/account', '/store', '/search', '/status'];
+/**
+ * Paths the app calls on the store platform; the dev and preview servers hand them to the
+ * stand-in. The trailing slash keeps app pages such as "/storeError" with the app.
+ */
+export const platformPaths = ['/identity/', '/account/', '/store/', '/search/', '/status/'];
 
 export function platformProxy(target: string): Record<string, { target: string; changeOrigin: boolean }> {
   return Object.fromEntries(platformPaths.map((p) => [p, { target, changeOrigin: true }]));

@@ -208,3 +208,12 @@ test.describe('start addresses carrying a link', () => {
     expect(new URL(page.url()).search).toBe('');
   });
 });
+
+test('opening or reloading an app page whose name starts like a platform path loads the app', async ({ page }) => {
+  for (const path of ['/storeError', '/accountDeactivation']) {
+    const answer = await page.goto(path);
+    expect(answer?.status(), path).toBe(200);
+    expect(answer?.headers()['content-type'], path).toContain('text/html');
+    await expect(page.locator('#root')).not.toBeEmpty();
+  }
+});
