@@ -217,3 +217,14 @@ test('opening or reloading an app page whose name starts like a platform path lo
     await expect(page.locator('#root')).not.toBeEmpty();
   }
 });
+
+test('the start page lets readers zoom and names the app icon', async ({ page, request }) => {
+  await page.goto('/');
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?(,|$)/);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  const answer = await request.get(new URL(icon!, page.url()).href);
+  expect(answer.status()).toBe(200);
+  expect(answer.headers()['content-type']).toMatch(/^image\//);
+});
