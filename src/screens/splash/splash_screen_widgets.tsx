@@ -8,10 +8,12 @@ import { exitApp } from '../../core/app_exit';
 import { Config } from '../../data/utils/config';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+// The dialog behind `AppWidgets.buildForceUpdateDialog`, taken directly: this page is on the
+// start's path and would otherwise load every shared widget with it.
+import { ForceUpdateDialog } from '../../widgets/comman/force_update_dialog';
 import { themeColor } from '../../widgets/comman/theme_colors';
 import confusedImage from '../../../assets/graphics/confused.png';
 import splashImage from '../../../assets/graphics/splash_screen.png';
-import { ForceUpdateDialog } from './force_update_dialog';
 import './splash.css';
 
 const t = (key: string) => translationUtils.text(key);

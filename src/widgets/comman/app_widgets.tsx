@@ -13,6 +13,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../cart/cart_button';
 import { locationChangeWarnings } from '../fulfilment/location_change_warning';
 import { AppFormField, type AppFormFieldProps } from './app_form_field';
+import { ForceUpdateDialog } from './force_update_dialog';
 import { themeColor } from './theme_colors';
 
 export interface TextOptions {
@@ -86,6 +87,14 @@ export const AppWidgets = {
    */
   showLocationChangeWarningDialog(context: ViewContext, action: () => unknown, message: string): void {
     if (context.isMounted()) locationChangeWarnings.show(message, action);
+  },
+
+  /**
+   * Shown in place of a page's content while the server refuses this version of the app; neither
+   * of its buttons leads into the app.
+   */
+  buildForceUpdateDialog(): ReactNode {
+    return <ForceUpdateDialog />;
   },
 
   buildText(text: string | null | undefined, options: TextOptions = {}): ReactNode {

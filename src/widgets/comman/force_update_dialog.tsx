@@ -3,8 +3,8 @@ import { exitApp } from '../../core/app_exit';
 import { Config } from '../../data/utils/config';
 import { openStoreListing } from '../../utils/store_listing';
 import { translationUtils } from '../../utils/translation/global_translations';
-import { themeColor } from '../../widgets/comman/theme_colors';
-import './splash.css';
+import './force_update_dialog.css';
+import { themeColor } from './theme_colors';
 
 /**
  * Shown instead of a page's content while the server refuses this version of the app. It is part
@@ -24,7 +24,8 @@ export function ForceUpdateDialog() {
         </h2>
         <p style={{ fontSize: 16, color: themeColor('GeneralBlack') }}>{t('lbl_please_update_to_get_latest_features')}</p>
         <div className="force-update-actions">
-          <button type="button" onClick={() => void exitApp()} style={{ color: themeColor('GeneralBlack', 0.4) }}>
+          {/* Lighter than Update so it reads as the second choice, yet still clear to read. */}
+          <button type="button" onClick={() => void exitApp()} style={{ color: themeColor('GeneralBlack', 0.65) }}>
             {t('lbl_close')}
           </button>
           <button type="button" onClick={update} style={{ fontSize: 16, color: themeColor('GeneralBlack') }}>
