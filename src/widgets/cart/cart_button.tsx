@@ -4,6 +4,7 @@ import { cartOutline } from 'ionicons/icons';
 import { App } from '../../app';
 import { CartInitial } from '../../bloc/cart/cart_state';
 import { useBlocState } from '../../core/bloc_hooks';
+import { translationUtils } from '../../utils/translation/global_translations';
 
 /** The number of items in the cart: the sum of the quantities of its lines. */
 export function cartItemCount(): number {
@@ -25,7 +26,7 @@ export function CartButton({ itemCount, onTap, badgeColor, badgeTextColor }: Car
   return (
     <button
       type="button"
-      aria-label={`Cart, ${count} items`}
+      aria-label={translationUtils.text('lbl_cart_with_items').replace('{count}', String(count))}
       onClick={onTap}
       style={{ position: 'relative', background: 'none', border: 0, padding: 8, color: 'inherit' }}
     >

@@ -6,10 +6,14 @@ import { HomeScreenLayout } from '../../data/models/response/store/home_screen_l
 import { NavigatorBridge } from '../../utils/router/navigator_bridge';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { currentLanguage } from '../../utils/translation/current_language';
+import { translationUtils } from '../../utils/translation/global_translations';
 import { TextEditingController, validateFormField } from './app_form_field';
 import { AppWidgets } from './app_widgets';
 
 const phoneFactor = 360 / (1080 / 2.75);
+
+// The app bar's cart button is named by an English text.
+beforeAll(() => translationUtils.loadDefaultTranslation('en'));
 
 beforeEach(() => {
   App.resetForTests();

@@ -268,7 +268,7 @@ export const AppWidgets = {
   circularLoading(): ReactNode {
     return (
       <div>
-        <IonSpinner name="circular" aria-label="Loading" style={{ color: themeColor('PageLoading'), '--track-color': themeColor('BGPageLoading') } as CSSProperties} />
+        <IonSpinner name="circular" aria-label={translationUtils.text('lbl_loading')} style={{ color: themeColor('PageLoading'), '--track-color': themeColor('BGPageLoading') } as CSSProperties} />
       </div>
     );
   },

@@ -2,6 +2,7 @@ import { IonProgressBar } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { SizeConfig } from '../../utils/theme/size_config';
+import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor, withCssVariables } from './theme_colors';
 
 /** The thin indeterminate bar shown while content loads. */
@@ -9,7 +10,7 @@ export function LinearLoader() {
   return (
     <IonProgressBar
       type="indeterminate"
-      aria-label="Loading"
+      aria-label={translationUtils.text('lbl_loading')}
       style={withCssVariables({
         height: 3.3,
         width: '100%',

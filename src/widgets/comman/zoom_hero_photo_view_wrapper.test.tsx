@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 
+import { translationUtils } from '../../utils/translation/global_translations';
 import { ZoomHeroPhotoViewWrapper } from './zoom_hero_photo_view_wrapper';
 
 const media = {
@@ -10,6 +11,9 @@ const media = {
     { id: 3, imgPath: 'https://img.example/clip.jpg', videoUrl: 'https://video.example/watch?v=abc' },
   ],
 };
+
+// The view's accessible names are English texts.
+beforeAll(() => translationUtils.loadDefaultTranslation('en'));
 
 const zoomImage = () => screen.findByTestId('zoom-image');
 

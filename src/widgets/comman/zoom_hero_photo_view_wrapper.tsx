@@ -7,6 +7,7 @@ import { type SKUImage } from '../../models/product/product_image';
 import { openExternal } from '../../utils/launcher/open_external';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
+import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from './cached_network_image';
 import { themeColor } from './theme_colors';
 
@@ -30,7 +31,7 @@ function isVideo(item: { videoUrl?: string | null } | undefined): boolean {
 function PlayIcon({ height }: { height: number }) {
   return (
     <span
-      aria-label="Play video"
+      aria-label={translationUtils.text('lbl_play_video')}
       role="img"
       style={{
         display: 'inline-block',
@@ -77,7 +78,7 @@ export function ZoomHeroPhotoViewWrapper({ imageAddress, media, initialIndex = 0
       <div onClick={close} style={{ position: 'absolute', top: v(60) - 10, left: h(15) - 10, padding: 10, zIndex: 3 }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={translationUtils.text('lbl_back')}
           onClick={(event) => {
             event.stopPropagation();
             close();

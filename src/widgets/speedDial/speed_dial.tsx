@@ -1,6 +1,7 @@
 import { IonFab, IonFabButton } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { translationUtils } from '../../utils/translation/global_translations';
 import { type Curve, curves, useAnimationController } from '../comman/animation_controller';
 
 /** One menu entry. */
@@ -157,7 +158,7 @@ export function AnimatedFloatingButton({ backgroundColor, children, onTap, onLon
     <div
       role="button"
       tabIndex={0}
-      aria-label="Menu"
+      aria-label={translationUtils.text('lbl_menu')}
       style={{ marginTop: 8, marginRight: 2, background: backgroundColor, borderRadius: '50%', cursor: 'pointer', userSelect: 'none' }}
       onPointerDown={() => {
         longPressed.current = false;
