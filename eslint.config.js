@@ -34,6 +34,24 @@ export default tseslint.config(
     },
   },
   {
+    // Screens and views reach the server through holders and repositories only.
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)data/(api|api_providers)(/|$)',
+              message: 'Screens and widgets go through a holder or a repository, not the gateway or a provider.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Framework entry files whose tools expect a default export.
     files: ['*.config.{js,ts}', 'capacitor.config.ts'],
     rules: { 'no-restricted-syntax': 'off' },

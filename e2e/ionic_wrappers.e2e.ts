@@ -1,26 +1,13 @@
-import { fileURLToPath } from 'node:url';
-
 import { expect, type Page, test as base } from '@playwright/test';
-import { createServer } from 'vite';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { startPageServer } from './helpers/page_server';
 
 const test = base.extend<{ wrappers: Page }, { pageServer: string }>({
   pageServer: [
     async ({}, provide) => {
-      // Crawling the page's imports up front keeps the dev server from reloading the page midway
-      // when it first meets a dependency.
-      const vite = await createServer({
-        root,
-        logLevel: 'silent',
-        server: { host: '127.0.0.1', port: 0 },
-        optimizeDeps: { entries: ['e2e/pages/ionic_wrappers.html'] },
-      });
-      await vite.listen();
-      const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '');
-      if (!url) throw new Error('the page server has no address');
-      await provide(url);
-      await vite.close();
+      const pages = await startPageServer('e2e/pages/ionic_wrappers.html');
+      await provide(pages.url);
+      await pages.close();
     },
     { scope: 'worker' },
   ],

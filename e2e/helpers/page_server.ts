@@ -1,3 +1,4 @@
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { createServer } from 'vite';
@@ -22,6 +23,9 @@ export async function startPageServer(entry: string): Promise<PageServer> {
     logLevel: 'silent',
     server: { host: '127.0.0.1', port: 0 },
     optimizeDeps: { entries: [entry] },
+    // Page servers run side by side in the test workers; sharing one dependency cache, each
+    // would find the others' pre-bundled files outdated and answer the browser with 504s.
+    cacheDir: `node_modules/.vite/page-${basename(entry, '.html')}`,
   });
   await vite.listen();
   const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '');
