@@ -1,3 +1,4 @@
+import { appRequestContext } from './app_request_context';
 import { AccountBloc } from './bloc/account/account_bloc';
 import { AppSupportBloc } from './bloc/app_support/app_support_bloc';
 import { CartBloc } from './bloc/cart/cart_bloc';
@@ -20,6 +21,7 @@ import { LatestRun, type StillCurrent } from './core/latest_run';
 import { RouteNavigation } from './core/services/route_type';
 import { requestTrackingConsent } from './core/tracking_consent';
 import { reportError } from './crash_hooks';
+import { installRequestContext } from './data/api/request_context';
 import { type StoreAreaInfo } from './data/models/response/fulfilment/store_area_info';
 import { ThemeColor } from './data/models/response/store/theme_color';
 import { Config } from './data/utils/config';
@@ -115,7 +117,9 @@ export class App {
    */
   readonly startRuns = new LatestRun();
 
-  private constructor() {}
+  private constructor() {
+    installRequestContext(appRequestContext(this));
+  }
 
   /** App messages: reload the home page or its orders, open a linked product. */
   get appMsgStream(): Stream<AppMsg> {

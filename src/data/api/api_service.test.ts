@@ -1,9 +1,6 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
 
-import { App } from '../../app';
-import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
-import { MemoryPreferencesStore } from '../../utils/preferences/platform_preferences';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { ApiError, ApiErrorType } from '../api_client/utils/api_error';
 import { Config } from '../utils/config';
@@ -11,8 +8,6 @@ import { ApiService } from './api_service';
 import { withRecordingPeer } from './testing/recording_peer';
 
 const peer = withRecordingPeer(() => {
-  // Sign-out clears the stored sign-in; this file runs without a browser's storage.
-  AppSharedPreferences.setPlatformStore(new MemoryPreferencesStore());
   ApiService.limits = {
     attemptTimeoutMs: 300,
     attempts: 3,
@@ -23,7 +18,7 @@ const peer = withRecordingPeer(() => {
 });
 
 const api = () => ApiService.instance;
-const account = () => App.instance.accountBloc;
+const account = () => peer().context;
 const signIn = (accessToken = 'old-access') =>
   account().setUserToken(
     'secret-1',
@@ -74,15 +69,13 @@ describe('addresses and headers', () => {
 
   it('sends the common headers and the area header of the held fulfilment', async () => {
     await signIn();
-    const app = App.instance;
-    Object.assign(app.storeBloc, { storeId: 4, storeLocationId: 12, storeLocationLang: 'tm' });
-    app.accountBloc.deviceId = 'device-7';
+    Object.assign(account(), { storeId: 4, storeLocationId: 12, language: 'tm', deviceId: 'device-7' });
     Object.assign(Config, { version: '2.1.0', appCode: 'greenleaf', platform: 'Android' });
 
     await api().get('/a');
-    app.fulfilmentBloc.fulfilment = { areaInfo: { areaId: 31, areaType: 'pickup' } };
+    account().area = { homeDelivery: false, areaId: 31 };
     await api().get('/b');
-    app.fulfilmentBloc.fulfilment = { areaInfo: { areaId: 30, areaType: 'delivery' } };
+    account().area = { homeDelivery: true, areaId: 30 };
     await api().post({ note: 'ä' }, '/c');
 
     const [none, pickup, delivery] = peer().requests;
@@ -199,8 +192,7 @@ describe('answers', () => {
     peer().handler = (_r, reply) => reply.code(403).send({ errorCode: 'ERR050' });
     const error = await failure(api().post({}, '/x'));
     expect(error.type).toBe(ApiErrorType.ACCESS_DISABLED);
-    expect(account().userToken).toBeUndefined();
-    expect(account().loggedInFlag).toBe(false);
+    expect([account().userToken, account().signOuts]).toEqual([undefined, 1]);
     expect(peer().requests).toHaveLength(1);
   });
 });
@@ -298,21 +290,21 @@ describe('token refresh', () => {
     const error = await failure(api().get('/a'));
     expect(error.type).toBe(ApiErrorType.AUTH_FAILED);
     expect(calls('/a')).toHaveLength(1);
-    expect(account().userToken).toBeUndefined();
+    expect([account().userToken, account().signOuts, account().restarts]).toEqual([undefined, 1, 0]);
   });
 
   it('releases the waiters before the start sequence runs again after a 403', async () => {
     await signIn();
     server(403);
     let refreshRunningAtRestart: boolean | undefined;
-    vi.spyOn(App.instance, 'init').mockImplementation(() => {
+    vi.spyOn(account(), 'restart').mockImplementation(() => {
       refreshRunningAtRestart = api().isTokenUpdating;
       return Promise.resolve();
     });
     const error = await failure(api().get('/a'));
     expect(error.type).toBe(ApiErrorType.AUTH_FAILED);
     expect(refreshRunningAtRestart).toBe(false);
-    expect(account().userToken).toBeUndefined();
+    expect([account().userToken, account().signOuts]).toEqual([undefined, 1]);
   });
 
   it('keeps the user signed in when every refresh attempt fails otherwise', async () => {

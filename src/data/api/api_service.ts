@@ -1,10 +1,10 @@
-import { App } from '../../app';
 import { ApiError, ApiErrorType } from '../api_client/utils/api_error';
 import { RefreshTokenRequest } from '../models/request/login/refresh_token_request';
 import { TokenResponse } from '../models/response/login/token_response';
 import { Config } from '../utils/config';
 import { ApiResponse } from './api_response';
 import { makeCodeChallenge } from './code_challenge';
+import { requestContext } from './request_context';
 
 /** A query map: strings are sent as they are, every other value as its JSON text. */
 export type QueryParameters = Record<string, unknown>;
@@ -146,27 +146,24 @@ export class ApiService {
 
   /** The common request headers, and the body as UTF-8 JSON when there is one. */
   setHeaders(body: unknown): { headers: Record<string, string>; body?: Uint8Array<ArrayBuffer> } {
-    const app = App.instance;
-    this.currentToken = app.accountBloc.userToken;
+    const context = requestContext();
+    this.currentToken = context.userToken;
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const set = (name: string, value: string | number | undefined) => {
       if (value !== undefined && value !== '') headers[name] = String(value);
     };
-    const fulfilment = app.fulfilmentBloc.fulfilment;
-    if (fulfilment) {
+    const area = context.area;
+    if (area) {
       // A held choice without an area sends no area header rather than an empty one.
-      set(
-        app.fulfilmentBloc.isHomeDelivery ? Config.deliveryAreaHeader : Config.pickupAreaHeader,
-        fulfilment.areaInfo?.areaId,
-      );
+      set(area.homeDelivery ? Config.deliveryAreaHeader : Config.pickupAreaHeader, area.areaId);
     }
     set('auth-token', this.currentToken?.accessToken);
-    set('store-loc-id', app.storeBloc.storeLocationId);
-    set('accept-language', app.storeBloc.storeLocationLang);
-    set('device-id', app.accountBloc.deviceId);
+    set('store-loc-id', context.storeLocationId);
+    set('accept-language', context.language);
+    set('device-id', context.deviceId);
     set('app-code-version', Config.version);
     headers['tz-name'] = TIME_ZONE;
-    set('store-id', app.storeBloc.storeId);
+    set('store-id', context.storeId);
     set('app-code', Config.appCode);
     set('kivo-platform', Config.platform);
     set('kivo-user-agent', Config.userAgent);
@@ -223,7 +220,7 @@ export class ApiService {
           break;
         }
         if (response.status !== 401) break;
-        const held = App.instance.accountBloc.userToken;
+        const held = requestContext().userToken;
         if (held) {
           // A refresh that ended while this request was under way has already replaced the token.
           if (held.accessToken === sent.sentToken) {
@@ -265,7 +262,7 @@ export class ApiService {
     }
     if (status === 403) {
       discard(response);
-      await App.instance.accountBloc.removeUserProfile();
+      await requestContext().signOut();
       throw new ApiError(ApiErrorType.ACCESS_DISABLED);
     }
     const declared = Number(response.headers.get('content-length') ?? 0);
@@ -303,14 +300,16 @@ export class ApiService {
     // Only after the waiters were released: the start sequence sends requests of its own, which
     // would otherwise wait for this very refresh.
     if (restart)
-      App.instance.init().catch((error: unknown) => console.error('restart after refusal failed', error));
+      requestContext()
+        .restart()
+        .catch((error: unknown) => console.error('restart after refusal failed', error));
     return this.tokenUpdateSucceeded;
   }
 
   /** The refresh attempts; true when the server refused the token and the app must start over. */
   private async refresh(): Promise<boolean> {
-    const account = App.instance.accountBloc;
-    const token = account.userToken;
+    const context = requestContext();
+    const token = context.userToken;
     if (!token?.accessToken || !token.refreshToken || !token.expiresIn) {
       this.tokenUpdateSucceeded = true;
       return false;
@@ -320,8 +319,8 @@ export class ApiService {
       const request = RefreshTokenRequest.toJson({
         grantType: 'refresh_token',
         appCode: Config.appCode,
-        mobile: account.userMobileNumber,
-        codeChallenge: account.codeSecret,
+        mobile: context.userMobileNumber,
+        codeChallenge: context.codeSecret,
         refreshToken: token.refreshToken,
         newCodeChallenge,
         newCodeChallengeMethod: 'S256',
@@ -334,13 +333,13 @@ export class ApiService {
         if (response.status === 200) {
           const fresh = TokenResponse.fromJson(await response.json());
           this.currentToken = fresh;
-          await account.setUserToken(newCodeChallenge, fresh, account.userMobileNumber);
+          await context.setUserToken(newCodeChallenge, fresh, context.userMobileNumber);
           this.tokenUpdateSucceeded = true;
           return false;
         }
         discard(response);
         if (response.status === 403 || response.status === 401) {
-          await account.removeUserProfile();
+          await context.signOut();
           return response.status === 403;
         }
       } catch {
@@ -359,7 +358,7 @@ export class ApiService {
     const name = (fileName ?? (file instanceof File ? file.name : 'upload')).split('/').pop() ?? 'upload';
     for (let sent = 0; ; sent++) {
       // Taken at each sending, so a retry carries the token the refresh just obtained.
-      this.currentToken = App.instance.accountBloc.userToken;
+      this.currentToken = requestContext().userToken;
       const accessToken = this.currentToken?.accessToken;
       if (!accessToken) throw new ApiError(ApiErrorType.AUTH_FAILED);
       const form = new FormData();

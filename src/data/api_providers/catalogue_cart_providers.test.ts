@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { App } from '../../app';
 import { checkEndpoint, type EndpointCase } from '../api/testing/endpoint_table';
 import { RecordingPeer } from '../api/testing/recording_peer';
 import { ApiError } from '../api_client/utils/api_error';
@@ -144,7 +143,7 @@ describe('catalogue and cart endpoints', () => {
   });
 
   it('uploads a shopping-list image and reads the stored image, or fails plainly without an answer', async () => {
-    App.instance.accountBloc.userToken = { accessToken: 'token-1' };
+    peer.context.userToken = { accessToken: 'token-1' };
     peer.handler = () => ({ success: true, path: 'https://img.example/1.jpg', junk: 1 });
     const stored = await cart.uploadShoppingListImage(new Blob(['jpeg'], { type: 'image/jpeg' }), 'dir/list.jpg');
     expect(stored).toEqual({ success: true, path: 'https://img.example/1.jpg' });
@@ -155,6 +154,5 @@ describe('catalogue and cart endpoints', () => {
     const failure: unknown = await cart.uploadShoppingListImage(new Blob(['jpeg']), 'list.jpg').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(ApiError);
-    App.instance.accountBloc.userToken = undefined;
   });
 });

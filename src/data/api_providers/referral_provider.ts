@@ -1,5 +1,5 @@
-import { App } from '../../app';
 import { ApiService, type QueryParameters } from '../api/api_service';
+import { requestContext } from '../api/request_context';
 import { RewardsResponse } from '../models/response/referral/rewards_response';
 import { segment } from './path_segment';
 import { readReply } from './read_reply';
@@ -15,15 +15,14 @@ export class ReferralProvider {
    * id and the link are read at the moment of the call.
    */
   async getRewards(rewardType: string): Promise<RewardsResponse> {
-    const app = App.instance;
-    const link = app.dynamicLinkQueryparams;
+    const context = requestContext();
+    const link = context.dynamicLinkQueryparams;
     const query: QueryParameters = { type: rewardType };
     const rewardId =
       rewardType === 'REFERRAL' ? link?.referralRewardId : rewardType === 'SIGNUP' ? link?.signupRewardId : null;
     if (rewardId != null) query.rewardid = rewardId;
-    const storeId = app.storeBloc.storeId;
     return readReply(RewardsResponse, ReferralProvider._apiService.get(
-      `/account/api/v1/store/${segment(storeId)}/me/rewards`,
+      `/account/api/v1/store/${segment(context.storeId)}/me/rewards`,
       { queryParameters: query },
     ));
   }

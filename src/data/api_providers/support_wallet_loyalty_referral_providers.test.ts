@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import { App } from '../../app';
 import { DataType } from '../../core/services/data_type';
 import { DynamicLinkQueryparams } from '../../core/services/dynamic_link_query_params';
 import { checkEndpoint, type EndpointCase, queryPairs } from '../api/testing/endpoint_table';
@@ -70,11 +69,10 @@ describe('support, wallet and loyalty endpoints', () => {
   it.each(rows)('$name', (row) => checkEndpoint(peer, row));
 
   it('uploads a ticket attachment as "supportrequest"', async () => {
-    App.instance.accountBloc.userToken = { accessToken: 'token-1' };
+    peer.context.userToken = { accessToken: 'token-1' };
     peer.handler = () => ({ success: true, path: 'https://img.example/2.jpg' });
     await expect(support.uploadImage(new Blob(['jpeg']), 'photo.jpg')).resolves.toEqual({ success: true, path: 'https://img.example/2.jpg' });
     expect(peer.requests.at(-1)!.path).toBe('/store/api/v1/assets/public');
-    App.instance.accountBloc.userToken = undefined;
   });
 });
 
@@ -83,8 +81,8 @@ describe('reward offers', () => {
   const reply = { rewards: [{ id: 1, type: 'REFERRAL', data: { link: 'https://l.example/r' } }], junk: 1 };
 
   beforeEach(() => {
-    App.instance.storeBloc.storeId = 3;
-    App.instance.dynamicLinkQueryparams = undefined;
+    peer.context.storeId = 3;
+    peer.context.dynamicLinkQueryparams = undefined;
   });
 
   it.each([
@@ -96,7 +94,7 @@ describe('reward offers', () => {
       query: [['type', 'SIGNUP'], ['rewardid', '22']] },
     { name: 'another type sends no reward id', link: { signupRewardId: 22, referralRewardId: 11 }, type: 'signup', query: [['type', 'signup']] },
   ])('$name', async ({ link, type, query }) => {
-    if (link) App.instance.dynamicLinkQueryparams = new DynamicLinkQueryparams({ type: DataType.initialdynamiclink, ...link });
+    if (link) peer.context.dynamicLinkQueryparams = new DynamicLinkQueryparams({ type: DataType.initialdynamiclink, ...link });
     peer.handler = () => reply;
     const result = await rewards.getRewards(type);
     expect([peer.requests.at(-1)!.method, peer.requests.at(-1)!.path]).toEqual(['GET', '/account/api/v1/store/3/me/rewards']);
@@ -105,7 +103,7 @@ describe('reward offers', () => {
   });
 
   it('takes the store id held when the call is made', async () => {
-    App.instance.storeBloc.storeId = 8;
+    peer.context.storeId = 8;
     peer.handler = () => ({});
     await expect(rewards.getRewards('REFERRAL')).resolves.toEqual({});
     expect(peer.requests.at(-1)!.path).toBe('/account/api/v1/store/8/me/rewards');
@@ -114,5 +112,12 @@ describe('reward offers', () => {
   it('a refused request reaches the caller as the ApiError', async () => {
     peer.handler = (_request, reply) => reply.code(500).send({ errorCode: '500', errorDesc: 'Down' });
     await expect(rewards.getRewards('REFERRAL')).rejects.toBeInstanceOf(ApiError);
+  });
+
+  // Before the store was known the path once carried the segment "null".
+  it('sends nothing while the store is not known', async () => {
+    peer.context.storeId = undefined;
+    await expect(rewards.getRewards('REFERRAL')).rejects.toThrow(/path value/);
+    expect(peer.requests).toEqual([]);
   });
 });

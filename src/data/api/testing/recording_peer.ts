@@ -1,8 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { App } from '../../../app';
 import { Config } from '../../utils/config';
 import { ApiService } from '../api_service';
+import { installRequestContext } from '../request_context';
+import { TestRequestContext } from './test_request_context';
 
 /** One request as the peer saw it. */
 export interface RecordedRequest {
@@ -26,6 +27,8 @@ export type PeerHandler = (request: RecordedRequest, reply: FastifyReply) => unk
 export class RecordingPeer {
   readonly requests: RecordedRequest[] = [];
   handler: PeerHandler = () => ({});
+  /** What the requests of the current test read of the app; fresh for every test. */
+  context = new TestRequestContext();
   /** The peer's address, known once it listens. */
   url = '';
   private constructor(readonly server: FastifyInstance) {}
@@ -61,11 +64,12 @@ export class RecordingPeer {
     return peer;
   }
 
-  /** Points a fresh gateway and application object at this peer. */
+  /** Points a fresh gateway with a fresh request context at this peer. */
   reset(): void {
     this.requests.length = 0;
     this.handler = () => ({});
-    App.resetForTests();
+    this.context = new TestRequestContext();
+    installRequestContext(this.context);
     ApiService.resetForTests();
     Config.baseUrl = this.url;
   }

@@ -1,0 +1,38 @@
+import { type DynamicLinkQueryparams } from '../../../core/services/dynamic_link_query_params';
+import { type TokenResponse } from '../../models/response/login/token_response';
+import { type RequestArea, type RequestContext } from '../request_context';
+
+/** A request context of plain fields for gateway and provider tests; it counts sign-outs and restarts. */
+export class TestRequestContext implements RequestContext {
+  userToken: TokenResponse | undefined;
+  deviceId: string | undefined;
+  userMobileNumber: string | undefined;
+  codeSecret: string | undefined;
+  storeId: number | undefined;
+  storeLocationId: number | undefined;
+  language: string | undefined;
+  area: RequestArea | undefined;
+  dynamicLinkQueryparams: DynamicLinkQueryparams | undefined;
+  signOuts = 0;
+  restarts = 0;
+
+  setUserToken(codeSecret: string, token: TokenResponse, mobile: string | undefined): Promise<void> {
+    this.codeSecret = codeSecret;
+    this.userToken = token;
+    this.userMobileNumber = mobile;
+    return Promise.resolve();
+  }
+
+  signOut(): Promise<void> {
+    this.signOuts++;
+    this.userToken = undefined;
+    this.userMobileNumber = undefined;
+    this.codeSecret = undefined;
+    return Promise.resolve();
+  }
+
+  restart(): Promise<void> {
+    this.restarts++;
+    return Promise.resolve();
+  }
+}
