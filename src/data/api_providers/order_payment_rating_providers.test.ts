@@ -86,7 +86,7 @@ describe('order, payment and rating endpoints', () => {
 
   it('a reply of the wrong shape fails as a server answer that names where, never with the reader\'s text', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const cases: [unknown, PropertyKey[]][] = [
+    const cases: [unknown, (string | number)[]][] = [
       [[{ id: 5 }], []],
       [{ orders: [{ id: '5' }] }, ['orders', 0, 'id']],
       [{ totalOrders: 2.5 }, ['totalOrders']],

@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ApiResponse } from '../../api/api_response';
 import { ICrashlyticsManager, type CrashReport } from '../../../crashlytics_manager';
+import { RecordReadError } from '../../models/record_fields';
 import { ApiError, ApiErrorType, errorText } from './api_error';
 import { ErrorResponse } from './error_response';
 
@@ -109,13 +108,10 @@ describe('ErrorResponse', () => {
 });
 
 describe('unreadable answers', () => {
-  it('keep the status and where the reader stopped, whichever form the reader reports it in', () => {
-    const schema = z.object({ orders: z.array(z.object({ id: z.number() })) });
-    const parsed = schema.safeParse({ orders: [{ id: '5' }] });
-    const pathed = Object.assign(new Error('bad'), { path: ['store', 'id'], code: 'wrong_type' });
-    const cases: [unknown, PropertyKey[], string][] = [
-      [parsed.error, ['orders', 0, 'id'], 'invalid_type'],
-      [pathed, ['store', 'id'], 'wrong_type'],
+  it('keep the status and where the reader stopped', () => {
+    const cases: [unknown, (string | number)[], string][] = [
+      [new RecordReadError('invalid_type', undefined, ['orders', 0, 'id']), ['orders', 0, 'id'], 'invalid_type'],
+      [new RecordReadError('not_integer'), [], 'not_integer'],
       [new SyntaxError('Unexpected end of JSON input'), [], 'unreadable'],
       ['not even an error', [], 'unreadable'],
     ];

@@ -1,6 +1,7 @@
 import { reportError } from '../../../crash_hooks';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ApiResponse } from '../../api/api_response';
+import { RecordReadError } from '../../models/record_fields';
 import { ErrorResponse } from './error_response';
 
 /** The kinds of API failure. The order is fixed: code elsewhere may rely on the positions. */
@@ -16,8 +17,8 @@ export enum ApiErrorType {
 
 /** Where and why an answer the server counted as success could not be read. */
 export interface ReadFailure {
-  /** The keys and list positions leading to the first field that failed; empty for the whole body. */
-  readonly path: readonly PropertyKey[];
+  /** The keys and list positions leading to the field that failed; empty for the whole body. */
+  readonly path: readonly (string | number)[];
   /** A short code of the failure, such as "invalid_type" or "invalid_json". */
   readonly code: string;
 }
@@ -36,18 +37,10 @@ function readErrorBody(data: unknown): ErrorResponse | undefined {
   }
 }
 
-/**
- * What a record reader's error says about where it failed. Readers throw either an error carrying
- * `path` and `code` itself, or one listing its `issues` (the first is the one reported).
- */
+/** Where a reader's error says the read failed; anything else failed on the whole body. */
 function readFailureOf(error: unknown, fallbackCode: string): ReadFailure {
-  const source = error as { path?: unknown; code?: unknown; issues?: unknown } | null | undefined;
-  const first: unknown = Array.isArray(source?.issues) ? source.issues[0] : source;
-  const issue = first as { path?: unknown; code?: unknown } | null | undefined;
-  return {
-    path: Array.isArray(issue?.path) ? (issue.path as PropertyKey[]) : [],
-    code: typeof issue?.code === 'string' ? issue.code : fallbackCode,
-  };
+  if (error instanceof RecordReadError) return { path: [...error.path], code: error.code };
+  return { path: [], code: fallbackCode };
 }
 
 /**
