@@ -15,19 +15,18 @@ import { ReferAndEarnBloc } from './bloc/refer_and_earn/refer_and_earn_bloc';
 import { StoreBloc } from './bloc/store/store_bloc';
 import { StoreError } from './bloc/store/store_state';
 import { WalletBloc } from './bloc/wallet/wallet_bloc';
+import { LatestRun, type StillCurrent } from './core/latest_run';
 import { BroadcastStreamController, type Stream } from './core/services/broadcast_stream';
 import { type DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
-import { LatestRun, type StillCurrent } from './core/latest_run';
-import { RouteNavigation } from './core/services/route_type';
 import { requestTrackingConsent } from './core/tracking_consent';
 import { reportError } from './crash_hooks';
 import { installRequestContext } from './data/api/request_context';
-import { type StoreAreaInfo } from './data/models/response/fulfilment/store_area_info';
-import { ThemeColor } from './data/models/response/store/theme_color';
+import { type ThemeColor } from './data/models/response/store/theme_color';
 import { Config } from './data/utils/config';
 import { type Product } from './models/product/product';
+import { applyDynamicLink, linkedProduct, setLocationAndAreaByIds } from './services/dynamic_link_application';
 import { RouteName } from './utils/router/route_names';
-import { loadThemeColorAsset } from './utils/theme/theme_colors_asset';
+import { ThemeColors } from './utils/theme/theme_colors';
 
 /** The kinds of app message. */
 export enum AppMsgType {
@@ -69,8 +68,9 @@ export class App {
     App._instance = undefined;
   }
 
-  // Created in this order: store, account, cart, login, refer-and-earn, rating, order, menu,
-  // layout, loyalty, fulfilment, product.
+  // The holders the start sequence uses are created with the application object, in this
+  // order: store, account, cart, login, layout, fulfilment. The others serve later screens only
+  // and are created on first use (below), so a start does not pay for them.
   /** The store context: store, store location and language. */
   readonly storeBloc = new StoreBloc();
   /** The account and sign-in state. */
@@ -79,17 +79,42 @@ export class App {
   readonly cartBloc = new CartBloc();
   /** The embedded edition's sign-in with the host's token. */
   readonly loginBloc = new LoginBloc();
-  readonly referAndEarnBloc = new ReferAndEarnBloc();
-  readonly ratingBloc = new RatingBloc();
-  readonly orderBloc = new OrderBloc();
-  readonly menuBloc = new MenuBloc();
   /** The home layout. */
   readonly layoutBloc = new LayoutBloc();
-  readonly loyaltyBloc = new LoyaltyBloc();
   /** The chosen delivery or pickup area and address. */
   readonly fulfilmentBloc = new FulFilmentBloc();
+
+  private _referAndEarnBloc: ReferAndEarnBloc | undefined;
+  private _ratingBloc: RatingBloc | undefined;
+  private _orderBloc: OrderBloc | undefined;
+  private _menuBloc: MenuBloc | undefined;
+  private _loyaltyBloc: LoyaltyBloc | undefined;
+  private _productBloc: ProductBloc | undefined;
+
+  get referAndEarnBloc(): ReferAndEarnBloc {
+    return (this._referAndEarnBloc ??= new ReferAndEarnBloc());
+  }
+
+  get ratingBloc(): RatingBloc {
+    return (this._ratingBloc ??= new RatingBloc());
+  }
+
+  get orderBloc(): OrderBloc {
+    return (this._orderBloc ??= new OrderBloc());
+  }
+
+  get menuBloc(): MenuBloc {
+    return (this._menuBloc ??= new MenuBloc());
+  }
+
+  get loyaltyBloc(): LoyaltyBloc {
+    return (this._loyaltyBloc ??= new LoyaltyBloc());
+  }
+
   /** Catalogue lists; out-of-stock products are not shown. */
-  readonly productBloc = new ProductBloc(false);
+  get productBloc(): ProductBloc {
+    return (this._productBloc ??= new ProductBloc(false));
+  }
 
   /** The first route the last start chose. */
   initialRoute: RouteName | undefined;
@@ -97,10 +122,8 @@ export class App {
   dynamicLinkQueryparams: DynamicLinkQueryparams | undefined;
   /** What a link resolved to: a product, or a category id; followed by the home screen. */
   dynamicLinkTarget: Product | number | undefined;
-  /** The current named colours. */
-  theme: ThemeColor = {};
-  /** Colour name to colour value, the source of `theme`. */
-  colorValues: Record<string, unknown> = {};
+  /** The named colours: built-in, then the server's. */
+  readonly themeColors = new ThemeColors();
   /** Start-up work that the first page need not wait for. */
   pendingFutures: Promise<unknown>[] = [];
   /** The user skipped sign-in on the sign-in landing page. */
@@ -109,7 +132,6 @@ export class App {
   onLikelyFirstRoute: ((name: RouteName) => void) | undefined;
 
   private readonly appMsgController = new BroadcastStreamController<AppMsg>();
-  private readonly themeListeners = new Set<() => void>();
   /**
    * The runs of the start sequence. A run that a later one has replaced stops at its next step,
    * and the holders' stages tie their checks to the run they began in, to drop replies that
@@ -313,129 +335,53 @@ export class App {
   /** Makes the host's area the fulfilment area, without waiting. */
   _setAreaId(areaId: number | undefined, areaType: string, name: string | undefined, storeLocationId: number | undefined): void {
     if (areaId === undefined) return;
-    void this.fulfilmentBloc.mapDeliveryAreaToFulfillment(
-      areaId,
-      areaType,
-      undefined,
-      undefined,
-      name,
-      storeLocationId ?? this.storeBloc.storeLocationId,
-    );
+    const locationId = storeLocationId ?? this.storeBloc.storeLocationId;
+    // The shared views are not needed on the first route, so they load with the first host area.
+    void import('./widgets/comman/app_widgets')
+      .then(({ AppWidgets }) =>
+        AppWidgets.mapDeliveryAreaToFulfillment(areaId, areaType, undefined, undefined, name, locationId),
+      )
+      .catch((error: unknown) => console.warn("the host app's area could not be taken", error));
   }
 
   /** Applies the held deep link; true when that re-ran the store's second stage. */
-  async processDynamicUrlData(): Promise<boolean> {
-    const link = this.dynamicLinkQueryparams;
-    if (!link) return false;
-    const store = this.storeBloc;
-    if (link.route === RouteNavigation.productdetails && link.productId !== null) {
-      const product = await this.getProductDetails(link.productId);
-      if (!product) return false;
-      let result = false;
-      if (product.locId !== store.storeLocationId && product.locId !== undefined) {
-        result = await this._setLocationAndAreaByRespectiveIds(link.deliveryareaid ?? undefined, product.locId);
-      }
-      if (product.locId !== undefined && product.locId === store.storeLocationId) {
-        this.dynamicLinkTarget = product;
-        this.raiseEvent(AppMsgType.openProductDetails);
-      }
-      return result;
-    }
-    if (link.locid !== null && (link.locid !== store.storeLocationId || link.deliveryareaid !== null)) {
-      return this._setLocationAndAreaByRespectiveIds(link.deliveryareaid ?? undefined, link.locid);
-    }
-    if (link.route === RouteNavigation.categorylist && link.categoryId !== null) {
-      this.dynamicLinkTarget = link.categoryId;
-    }
-    return false;
+  processDynamicUrlData(): Promise<boolean> {
+    return applyDynamicLink(this);
   }
 
   /** Switches to a store location and picks the linked (or its default) delivery area. */
-  async _setLocationAndAreaByRespectiveIds(areaId: number | undefined, storeLocationId: number): Promise<boolean> {
-    const store = this.storeBloc;
-    await store.setStoreLocationById(storeLocationId);
-    await store.initStage2();
-    const areas = (store.storeLocationSetting?.deliveryAreas ?? []).filter((a) => a !== null);
-    if (areas.length === 0) return false;
-    const link = this.dynamicLinkQueryparams;
-    if (link && link.locid === store.storeLocationId) {
-      store.deepLinkLocationId = storeLocationId;
-      link.locid = null;
-    }
-    let area: StoreAreaInfo | undefined;
-    try {
-      const answer = await store.storeRepository.getDeliveryAreas({ areaId, locId: storeLocationId, type: 'delivery' });
-      const found = answer.matchAreas?.[0] ?? answer.defaultArea;
-      if (found) {
-        area = {
-          id: found.areaId,
-          type: 'delivery',
-          storeLocationId: found.locId,
-          name: found.name,
-          nameWithPincode: found.areaNm,
-          pincode: found.areaPincode,
-          areaPincode: found.areaPincode,
-          city: found.areaCity,
-          areaCity: found.areaCity,
-          state: found.areaState,
-          areaState: found.areaState,
-          areaAddress2: found.areaAddress2,
-          latitude: found.locGeoCode?.lat,
-          longitude: found.locGeoCode?.lng,
-          geoAddressLine: found.locNm,
-          locNm: found.locNm,
-          locAddress: found.locAddress,
-          fulfilmentId: found.fulfilmentId,
-        };
-      }
-    } catch (error) {
-      // The location's own areas below still give an area.
-      console.warn('delivery-area search failed', error);
-    }
-    area ??= areas.find((a) => a.id === areaId) ?? areas.find((a) => a.isDefault === true) ?? areas[0];
-    void this.fulfilmentBloc.setFulfilmentArea(area);
-    return true;
+  _setLocationAndAreaByRespectiveIds(areaId: number | undefined, storeLocationId: number): Promise<boolean> {
+    return setLocationAndAreaByIds(this, areaId, storeLocationId);
   }
 
   /** The product of a product link, or null when it cannot be found or loaded. */
-  async getProductDetails(productId: number): Promise<Product | null> {
-    try {
-      // Only product links need the catalogue's readers, so they load with the first such link.
-      const { ProductRepository } = await import('./data/repositories/product_repository');
-      const answer = await new ProductRepository().getSearchProductsDetails({
-        includefiltercriteria: true,
-        isFilterApplied: false,
-        criteria: { categories: [], brands: [], types: [], keyword: '', sort: 'recommended', skip: 0, limit: 1, productId },
-      });
-      return answer.products?.[0] ?? null;
-    } catch {
-      return null;
-    }
+  getProductDetails(productId: number): Promise<Product | null> {
+    return linkedProduct(productId);
+  }
+
+  /** The current named colours. */
+  get theme(): ThemeColor {
+    return this.themeColors.theme;
+  }
+
+  /** Colour name to colour value, the source of `theme`. */
+  get colorValues(): Record<string, unknown> {
+    return this.themeColors.colorValues;
   }
 
   /** Reads the built-in theme colours. */
-  async loadThemeColors(): Promise<void> {
-    this.colorValues = await loadThemeColorAsset();
-    this.theme = ThemeColor.fromJson(this.colorValues);
-    this.notifyTheme();
+  loadThemeColors(): Promise<void> {
+    return this.themeColors.load();
   }
 
   /** Merges colours over the current ones (a server colour replaces the built-in one). */
   setColorValues(values: Record<string, unknown> | undefined | null): void {
-    if (!values || Object.keys(values).length === 0) return;
-    this.colorValues = { ...this.colorValues, ...values };
-    this.theme = ThemeColor.fromJson(this.colorValues);
-    this.notifyTheme();
+    this.themeColors.merge(values);
   }
 
   /** Called with every change of the theme colours; gives the unsubscribe. */
   onThemeChanged(listener: () => void): () => void {
-    this.themeListeners.add(listener);
-    return () => this.themeListeners.delete(listener);
-  }
-
-  private notifyTheme(): void {
-    for (const listener of [...this.themeListeners]) listener();
+    return this.themeColors.onChanged(listener);
   }
 
   /** Asks for tracking consent when the store wants device tracking. */

@@ -3,6 +3,12 @@ import { type AreaInfo } from '../../data/models/response/fulfilment/fulfilment'
 import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
 
+// Two conversions of a found `DeliveryArea` into a candidate area, each as its own caller was
+// specified: the start's own area search (just below) and a deep link's search (after it). They
+// read the pin code and the city from different members, only the start carries the outlet's
+// rating and distance, and only a linked area shows its outlet as the place line. The table test
+// beside this file lists every member where they differ.
+
 /** The candidate made from the first match of the start's own area search. */
 export function candidateFromMatch(match: DeliveryArea): StoreAreaInfo {
   return {
@@ -24,6 +30,30 @@ export function candidateFromMatch(match: DeliveryArea): StoreAreaInfo {
     areaCity: match.city,
     locRating: match.locRating,
     locDistance: match.locDistance,
+  };
+}
+
+/** The candidate made from the area a deep link's search found (its first match, else its default area). */
+export function candidateFromLinkedArea(found: DeliveryArea): StoreAreaInfo {
+  return {
+    id: found.areaId,
+    type: 'delivery',
+    storeLocationId: found.locId,
+    name: found.name,
+    nameWithPincode: found.areaNm,
+    pincode: found.areaPincode,
+    areaPincode: found.areaPincode,
+    city: found.areaCity,
+    areaCity: found.areaCity,
+    state: found.areaState,
+    areaState: found.areaState,
+    areaAddress2: found.areaAddress2,
+    latitude: found.locGeoCode?.lat,
+    longitude: found.locGeoCode?.lng,
+    geoAddressLine: found.locNm,
+    locNm: found.locNm,
+    locAddress: found.locAddress,
+    fulfilmentId: found.fulfilmentId,
   };
 }
 

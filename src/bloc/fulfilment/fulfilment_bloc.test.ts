@@ -5,6 +5,7 @@ import { type DeliveryAddress } from '../../data/models/response/account/deliver
 import { type AreaInfo } from '../../data/models/response/fulfilment/fulfilment';
 import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { GetStoreLocationGroups } from '../store/store_event';
 import { GetStoreLocationGroupsSuccess } from '../store/store_state';
 import { standInForTests } from '../testing/stand_in_harness';
@@ -124,11 +125,11 @@ describe('choosing areas and addresses', () => {
     expect(fulfilment.fulfilment).toEqual(before);
   });
 
-  it('an area given by loose values gets the outlet name of its own location', async () => {
+  it('an area given by loose values (the shared views\' entry) gets the outlet name of its own location', async () => {
     await startedAtRiverside();
     const app = App.instance;
     app.fulfilmentBloc.fulfilment!.areaInfo!.storeName = 'Greenleaf Riverside';
-    await app.fulfilmentBloc.mapDeliveryAreaToFulfillment(211, 'delivery', undefined, undefined, 'Anna Nagar', 102);
+    await AppWidgets.mapDeliveryAreaToFulfillment(211, 'delivery', undefined, undefined, 'Anna Nagar', 102);
     expect(app.fulfilmentBloc.fulfilment?.areaInfo?.storeName).toBe('Greenleaf Temple Street');
     await vi.waitFor(() => expect(app.layoutBloc.isReloadingApp).toBe(false));
   });

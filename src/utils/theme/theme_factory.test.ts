@@ -23,7 +23,7 @@ describe('the built-in theme colours', () => {
 
 describe('ThemeFactory', () => {
   it('builds the theme from the application colours and the layout font', async () => {
-    App.instance.theme = ThemeColor.fromJson(await loadThemeColorAsset());
+    await App.instance.loadThemeColors();
     const theme = ThemeFactory.instance.getVexorTheme;
     expect(theme.primaryColor).toBe(App.instance.theme.PrimaryColor);
     // No layout loaded yet: the default family.

@@ -3,6 +3,7 @@ import { person } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import { App } from '../../app';
+import { type LooseArea } from '../../bloc/fulfilment/fulfilment_bloc';
 import { type Color } from '../../data/models/response/store/theme_color';
 import { AppUtils } from '../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../utils/router/view_context';
@@ -95,6 +96,30 @@ export const AppWidgets = {
    */
   buildForceUpdateDialog(): ReactNode {
     return <ForceUpdateDialog />;
+  },
+
+  /**
+   * Makes an area given by loose values (the host app's, one picked at checkout) the held area;
+   * completes once the fulfilment holder has taken it and passes on its failure.
+   */
+  mapDeliveryAreaToFulfillment(
+    areaId: number,
+    areaType: string,
+    latitude: number | undefined,
+    longitude: number | undefined,
+    name: string | undefined,
+    storeLocationId: number | undefined,
+    extra: LooseArea = {},
+  ): Promise<void> {
+    return App.instance.fulfilmentBloc.mapDeliveryAreaToFulfillment(
+      areaId,
+      areaType,
+      latitude,
+      longitude,
+      name,
+      storeLocationId,
+      extra,
+    );
   },
 
   buildText(text: string | null | undefined, options: TextOptions = {}): ReactNode {
