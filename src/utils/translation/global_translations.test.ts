@@ -6,6 +6,7 @@ import { AppSharedPreferences } from '../preferences/app_shared_preferences';
 import { MemoryPreferencesStore } from '../preferences/platform_preferences';
 
 import en from '../../../assets/localization_en.json';
+import { consoleOutput } from '../../test_console';
 import { cacheFileName, GlobalTranslations, translationUtils } from './global_translations';
 
 /** A stand-in for the store's translation route whose answer each test sets. */
@@ -96,6 +97,7 @@ describe('loadTranslation', () => {
     files.files.set('localization_en_12.json', '{not json');
     expect(await translationUtils.loadTranslation('en', 12)).toBe(true);
     expect(translationUtils.text('lbl_new')).toBe(en.lbl_new);
+    expect(consoleOutput('warn')).toEqual([expect.stringContaining('cached translations could not be loaded')]);
   });
 });
 
@@ -133,6 +135,7 @@ describe('loadTranslationFromServer', () => {
     expect(await translationUtils.loadTranslationFromServer('en', 12)).toBe(true);
     await translationUtils.loadTranslation('en', 12);
     expect(translationUtils.text('lbl_new')).toBe('cached');
+    expect(consoleOutput('warn')).toEqual([expect.stringContaining('server translations could not be loaded')]);
   });
 
   it('neither writes nor reads a cache file for an unfit language or location', async () => {

@@ -14,10 +14,11 @@ function postFromFrame(frame: HTMLIFrameElement, data: string) {
   });
 }
 
+// Without the progress line, the frame's load changes no state outside the test's act().
 describe('WebviewWithJavascriptWidget', () => {
   it('closes its page once however often the page reports', () => {
     const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
-    const { container } = render(<WebviewWithJavascriptWidget source={{ html: '<p>Pay</p>' }} isLoading />);
+    const { container } = render(<WebviewWithJavascriptWidget source={{ html: '<p>Pay</p>' }} isLoading={false} />);
     const frame = container.querySelector('iframe')!;
     postFromFrame(frame, 'Print');
     postFromFrame(frame, 'Print');
@@ -27,7 +28,7 @@ describe('WebviewWithJavascriptWidget', () => {
 
   it('reports once to its own handler too', () => {
     const onPrint = vi.fn();
-    const { container } = render(<WebviewWithJavascriptWidget source={{ html: '<p>Pay</p>' }} isLoading onPrint={onPrint} />);
+    const { container } = render(<WebviewWithJavascriptWidget source={{ html: '<p>Pay</p>' }} isLoading={false} onPrint={onPrint} />);
     const frame = container.querySelector('iframe')!;
     postFromFrame(frame, 'done');
     postFromFrame(frame, 'Print');
