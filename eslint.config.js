@@ -34,6 +34,24 @@ export default tseslint.config(
     },
   },
   {
+    // The data layer is reached from above and never reaches up: the application object hands
+    // it what it needs through the request context.
+    files: ['src/data/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(app|app_init|my_app|bloc|screens|widgets)(/|$)',
+              message: 'The data layer does not import the app, holders, screens or widgets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens and views reach the server through holders and repositories only.
     files: ['src/screens/**', 'src/widgets/**'],
     ignores: ['**/*.test.{ts,tsx}'],
