@@ -7,8 +7,11 @@ import { installFaults } from './core/faults';
 import { installRequestLog, logSerializers } from './core/request_log';
 import { StandInState } from './core/state';
 import { areaRoutes } from './routes/areas';
+import { cartRoutes } from './routes/cart';
+import { cartCheckoutRoutes } from './routes/cart_checkout';
 import { catalogueRoutes } from './routes/catalogue';
 import { identityRoutes } from './routes/identity';
+import { shoppingListRoutes } from './routes/shopping_list';
 import { statusRoutes } from './routes/status';
 import { storeRoutes } from './routes/store';
 import { testControlRoutes } from './routes/test_control';
@@ -16,7 +19,16 @@ import { testControlRoutes } from './routes/test_control';
 export type { StandInOptions } from './core/context';
 
 /** The platform's route groups, registered in this order. */
-const routeModules: RouteModule[] = [identityRoutes, statusRoutes, storeRoutes, areaRoutes, catalogueRoutes];
+const routeModules: RouteModule[] = [
+  identityRoutes,
+  statusRoutes,
+  storeRoutes,
+  areaRoutes,
+  catalogueRoutes,
+  cartRoutes,
+  cartCheckoutRoutes,
+  shoppingListRoutes,
+];
 
 function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address();

@@ -58,9 +58,15 @@ export function queryJson<S extends z.ZodType>(inner: S) {
   });
 }
 
-/** A fresh version stamp for a stored record. */
+let lastStamp = 0;
+
+/**
+ * A fresh version stamp for a stored record. Stamps never repeat, even for two writes within one
+ * millisecond, so a stale copy is always told apart from the current one.
+ */
 export function newVersionStamp(): string {
-  return new Date().toISOString();
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return new Date(lastStamp).toISOString();
 }
 
 /**

@@ -1,0 +1,353 @@
+import { type FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { type Caller } from '../core/auth';
+import { type RouteContext, type RouteModule } from '../core/context';
+import {
+  newVersionStamp,
+  parseBody,
+  parseParams,
+  parseQuery,
+  queryNumber,
+  requireCurrentVersion,
+} from '../core/validation';
+import { coupons, shoppingListPlacement } from '../fixtures/carts';
+import { type JsonObject } from '../fixtures/retailer';
+
+import {
+  addonIdsOf,
+  capOf,
+  type CartBook,
+  cartBookSlot,
+  type CartLine,
+  catalogueOf,
+  type Catalogue,
+  cartOf,
+  isOfferLine,
+  ownerOfDevice,
+  ownerOfUser,
+  peekCart,
+  refreshOffers,
+  sameAddons,
+  servedLine,
+  type StoredCart,
+  touch,
+} from './cart_book';
+import { cartSums, couponApplies, couponDiscount } from './cart_totals';
+import { locationScope } from './store';
+
+export const CART = '/account/api/v1/carts/current';
+
+/** Names under which tests patch what these routes serve (PUT /__test/overrides/:name). */
+export const cartOverrides = {
+  /** `{ "showShoppingListOptionInCheckout": "after" }` changes where the checkout offers the shopping list. */
+  settings: 'cartSettings',
+} as const;
+
+const deviceIdPattern = /^[A-Za-z0-9._-]{1,100}$/;
+
+/** Whose cart a request is about, and at which store location. */
+export interface CartScope {
+  book: CartBook;
+  owner: string;
+  locationId: number;
+  caller?: Caller;
+  catalogue: Catalogue;
+}
+
+function deviceIdOf(ctx: RouteContext, request: FastifyRequest): string | undefined {
+  const header = request.headers['device-id'];
+  const text = Array.isArray(header) ? header[0] : header;
+  if (text === undefined || text === '') return undefined;
+  if (!deviceIdPattern.test(text)) throw ctx.errors.badRequest('The device-id header is not a device id');
+  return text;
+}
+
+/**
+ * A signed-in caller's cart is kept under the number, a guest's under the device; a request that
+ * names neither has no cart.
+ */
+export function cartScope(ctx: RouteContext, request: FastifyRequest): CartScope {
+  const { locationId } = locationScope(ctx, request);
+  const caller = ctx.auth.optional(request);
+  const deviceId = deviceIdOf(ctx, request);
+  let owner: string;
+  if (caller) owner = ownerOfUser(caller.mobile);
+  else if (deviceId) owner = ownerOfDevice(deviceId);
+  else throw ctx.errors.badRequest('The device-id header or a sign-in is required');
+  const book = ctx.state.slot(cartBookSlot.name, cartBookSlot.init);
+  return { book, owner, locationId, caller, catalogue: catalogueOf(locationId) };
+}
+
+const lineParams = z.object({
+  id: z
+    .string()
+    .regex(/^\d{1,9}$/, 'expected a cart line id')
+    .transform(Number),
+});
+const stampQuery = z.object({ lastUpdatedAt: z.string().max(64).optional(), t: queryNumber.optional() });
+const addonIds = z.array(z.number().int().positive()).max(20);
+const addBody = z.object({
+  skuid: z.number().int().positive(),
+  qty: z.number().int().positive(),
+  lastUpdatedAt: z.string().max(64).nullish(),
+  applyOffer: z.boolean().optional(),
+  addons: addonIds.optional(),
+});
+const updateBody = z.object({
+  qty: z.number().int().min(0),
+  lastUpdatedAt: z.string().max(64).nullish(),
+  applyOffer: z.boolean().optional(),
+  addons: addonIds.optional(),
+});
+const removeBody = z
+  .object({ qty: z.number().int().min(0).optional(), lastUpdatedAt: z.string().max(64).nullish() })
+  .optional();
+const noteBody = z.object({
+  note: z.string().trim().min(1, 'the note is empty').max(250),
+  lastUpdatedAt: z.string().max(64).nullish(),
+});
+
+function lineOf(ctx: RouteContext, cart: StoredCart, id: number): CartLine {
+  const line = cart.lines.find((candidate) => candidate.id === id);
+  if (!line) throw ctx.errors.notFound(`Cart item ${id} is not in this cart`);
+  return line;
+}
+
+const nameOf = (catalogue: Catalogue, line: { skuId: number }) => {
+  const entry = catalogue.get(line.skuId);
+  return entry ? `${entry.product.name as string} ${entry.sku.name as string}` : 'This item';
+};
+
+/** The hint of a quantity the shop could not supply in full. */
+function capHint(catalogue: Catalogue, line: { skuId: number }, cap: number): string {
+  return cap > 0
+    ? `Only ${cap} of ${nameOf(catalogue, line)} can be ordered`
+    : `${nameOf(catalogue, line)} is out of stock`;
+}
+
+/** The `CartItemResponse` of a line write. */
+function lineReply(
+  scope: CartScope,
+  line: CartLine | undefined,
+  change: { count: number; asked: number; hints: string[]; systemChange: boolean },
+): JsonObject {
+  const stock = line ? scope.catalogue.get(line.skuId)?.sku.stockQty : undefined;
+  return {
+    success: true,
+    ...(line && { cartItemId: line.id, createdAt: line.createdAt, updatedAt: line.lastUpdatedAt }),
+    itemAddRemoveCount: change.count,
+    allSuccess: change.count === change.asked,
+    ...(change.hints.length > 0 && { hints: change.hints }),
+    cartChangedBySystem: change.systemChange,
+    ...(typeof stock === 'number' && { availableQty: stock }),
+  };
+}
+
+function checkAddons(
+  ctx: RouteContext,
+  scope: CartScope,
+  skuId: number,
+  addons: number[] | undefined,
+): number[] {
+  const entry = scope.catalogue.get(skuId);
+  if (!entry) throw ctx.errors.badRequest(`SKU ${skuId} is not sold at this store location`);
+  const offered = addonIdsOf(entry);
+  const chosen = [...new Set(addons ?? [])].sort((a, b) => a - b);
+  const foreign = chosen.find((id) => !offered.has(id));
+  if (foreign !== undefined)
+    throw ctx.errors.badRequest(`Add-on ${foreign} is not offered with SKU ${skuId}`);
+  return chosen;
+}
+
+/** The cart as GET "current" answers it. */
+export function servedCart(ctx: RouteContext, scope: CartScope): JsonObject {
+  const cart = peekCart(scope.book, scope.owner, scope.locationId) ?? { lines: [] };
+  const defaults: JsonObject = { showShoppingListOptionInCheckout: shoppingListPlacement[scope.locationId] };
+  const settings = ctx.state.withOverride(cartOverrides.settings, defaults);
+  return {
+    items: cart.lines.map((line) => servedLine(cart, line, scope.catalogue)),
+    hasInitiatedPayment: cart.checkout !== undefined,
+    ...(cart.checkout && { initiatedCheckoutOption: cart.checkout.option }),
+    ...(typeof settings.showShoppingListOptionInCheckout === 'string' && {
+      showShoppingListOptionInCheckout: settings.showShoppingListOptionInCheckout,
+    }),
+  };
+}
+
+/** Moves a guest cart's lines into the user's cart: equal lines add up, capped at the stock. */
+function mergeInto(scope: CartScope, from: StoredCart, into: StoredCart): number {
+  let count = 0;
+  for (const line of from.lines.filter((candidate) => !isOfferLine(candidate) && candidate.qty > 0)) {
+    const same = into.lines.find(
+      (candidate) =>
+        !isOfferLine(candidate) &&
+        candidate.skuId === line.skuId &&
+        sameAddons(candidate.addons, line.addons),
+    );
+    if (same) {
+      same.qty = Math.max(same.qty, Math.min(same.qty + line.qty, capOf(scope.catalogue.get(line.skuId))));
+      touch(same);
+    } else {
+      const moved: CartLine = { ...line, id: scope.book.nextLineId++, addons: [...line.addons] };
+      touch(moved);
+      into.lines.push(moved);
+    }
+    count += 1;
+  }
+  from.lines = [];
+  return count;
+}
+
+/**
+ * The cart routes: the current cart, its lines and their notes, the guest cart's attach after
+ * sign-in and the promotions on offer. Every line write checks the line's `lastUpdatedAt`.
+ */
+export const cartRoutes: RouteModule = (app, ctx) => {
+  app.get(CART, (request) => {
+    parseQuery(stampQuery.pick({ t: true }), request);
+    return servedCart(ctx, cartScope(ctx, request));
+  });
+
+  app.delete(CART, (request) => {
+    const scope = cartScope(ctx, request);
+    const cart = cartOf(scope.book, scope.owner, scope.locationId);
+    cart.lines = [];
+    return { success: true, allSuccess: true, cartChangedBySystem: false };
+  });
+
+  app.put(`${CART}/attach`, (request) => {
+    const scope = cartScope(ctx, request);
+    if (!scope.caller) throw ctx.errors.unauthorized();
+    const deviceId = deviceIdOf(ctx, request);
+    const guest = deviceId ? peekCart(scope.book, ownerOfDevice(deviceId), scope.locationId) : undefined;
+    if (!guest) return { success: true, cartChangedBySystem: false };
+    const cart = cartOf(scope.book, scope.owner, scope.locationId);
+    const moved = mergeInto(scope, guest, cart);
+    const offersChanged = refreshOffers(scope.book, cart, scope.catalogue);
+    return { success: true, cartChangedBySystem: moved > 0 || offersChanged };
+  });
+
+  app.get(`${CART}/promotions`, (request) => {
+    parseQuery(stampQuery.pick({ t: true }), request);
+    const scope = cartScope(ctx, request);
+    const cart = peekCart(scope.book, scope.owner, scope.locationId) ?? { lines: [] };
+    const { subTotal } = cartSums(cart, scope.catalogue);
+    const listed = coupons.filter((coupon) => !coupon.secret);
+    return {
+      hasSecretCoupon: coupons.some((coupon) => coupon.secret),
+      promotions: listed.map((coupon) => {
+        const applicable = couponApplies(coupon, subTotal);
+        return {
+          couponCode: coupon.couponCode,
+          promoTitle: coupon.promoTitle,
+          promoDesc: coupon.promoDesc,
+          hintText: applicable
+            ? ''
+            : `Add items worth ₹${Math.max(0, coupon.minSubTotal - subTotal)} more to use this coupon`,
+          conditions: [`Orders of ₹${coupon.minSubTotal} or more`, 'One coupon per order'],
+          applicable,
+          ...(applicable && {
+            applicableDiscount: `You save ₹${couponDiscount(coupon, subTotal)} on this order`,
+          }),
+        };
+      }),
+    };
+  });
+
+  app.post(`${CART}/cartItem/`, (request) => {
+    const scope = cartScope(ctx, request);
+    const body = parseBody(addBody, request);
+    const addons = checkAddons(ctx, scope, body.skuid, body.addons);
+    const cart = cartOf(scope.book, scope.owner, scope.locationId);
+    const cap = capOf(scope.catalogue.get(body.skuid));
+    const same = cart.lines.find(
+      (line) => !isOfferLine(line) && line.skuId === body.skuid && sameAddons(line.addons, addons),
+    );
+    const before = same?.qty ?? 0;
+    const after = Math.max(before, Math.min(before + body.qty, cap));
+    const hints = after - before < body.qty ? [capHint(scope.catalogue, { skuId: body.skuid }, cap)] : [];
+    let line = same;
+    if (after > before) {
+      if (line) {
+        line.qty = after;
+        touch(line);
+      } else {
+        const stamp = newVersionStamp();
+        line = {
+          id: scope.book.nextLineId++,
+          skuId: body.skuid,
+          qty: after,
+          addons,
+          createdAt: stamp,
+          lastUpdatedAt: stamp,
+        };
+        cart.lines.push(line);
+      }
+    }
+    const systemChange = refreshOffers(scope.book, cart, scope.catalogue);
+    return lineReply(scope, line, { count: after - before, asked: body.qty, hints, systemChange });
+  });
+
+  app.put(`${CART}/cartItem/:id`, (request) => {
+    const scope = cartScope(ctx, request);
+    const { id } = parseParams(lineParams, request);
+    const body = parseBody(updateBody, request);
+    const cart = cartOf(scope.book, scope.owner, scope.locationId);
+    const line = lineOf(ctx, cart, id);
+    requireCurrentVersion(line.lastUpdatedAt, body.lastUpdatedAt);
+    const offerLine = isOfferLine(line);
+    if (!offerLine && body.qty === 0)
+      throw ctx.errors.badRequest('qty must be above 0; remove the line instead');
+    if (body.addons !== undefined && !offerLine)
+      line.addons = checkAddons(ctx, scope, line.skuId, body.addons);
+    const cap = capOf(scope.catalogue.get(line.skuId), offerLine);
+    const before = line.qty;
+    // A line already above the stock may come down, but never grow past what the shop has.
+    const after = body.qty <= before ? body.qty : Math.max(before, Math.min(body.qty, cap));
+    const hints = after !== body.qty ? [capHint(scope.catalogue, line, cap)] : [];
+    line.qty = after;
+    touch(line);
+    const systemChange = refreshOffers(scope.book, cart, scope.catalogue);
+    return lineReply(scope, line, { count: after - before, asked: body.qty - before, hints, systemChange });
+  });
+
+  app.delete(`${CART}/cartItem/:id`, (request) => {
+    const scope = cartScope(ctx, request);
+    const { id } = parseParams(lineParams, request);
+    const { lastUpdatedAt } = parseQuery(stampQuery, request);
+    const body = parseBody(removeBody, request);
+    const cart = cartOf(scope.book, scope.owner, scope.locationId);
+    const line = lineOf(ctx, cart, id);
+    requireCurrentVersion(line.lastUpdatedAt, lastUpdatedAt ?? body?.lastUpdatedAt);
+    const before = line.qty;
+    touch(line);
+    // An offer line stays offered once it is put back; an ordinary line leaves the cart.
+    if (isOfferLine(line)) line.qty = 0;
+    else cart.lines = cart.lines.filter((candidate) => candidate !== line);
+    const systemChange = refreshOffers(scope.book, cart, scope.catalogue);
+    return lineReply(scope, line, { count: -before, asked: -before, hints: [], systemChange });
+  });
+
+  app.post(`${CART}/cartItem/:id/note`, (request) => {
+    const scope = cartScope(ctx, request);
+    const { id } = parseParams(lineParams, request);
+    const body = parseBody(noteBody, request);
+    const line = lineOf(ctx, cartOf(scope.book, scope.owner, scope.locationId), id);
+    requireCurrentVersion(line.lastUpdatedAt, body.lastUpdatedAt);
+    line.custNote = body.note;
+    const stamp = touch(line);
+    return { success: true, updatedAt: stamp, lastUpdatedAt: stamp, itemId: line.id };
+  });
+
+  app.delete(`${CART}/cartItem/:id/note`, (request) => {
+    const scope = cartScope(ctx, request);
+    const { id } = parseParams(lineParams, request);
+    const { lastUpdatedAt } = parseQuery(stampQuery, request);
+    const line = lineOf(ctx, cartOf(scope.book, scope.owner, scope.locationId), id);
+    requireCurrentVersion(line.lastUpdatedAt, lastUpdatedAt);
+    delete line.custNote;
+    const stamp = touch(line);
+    return { success: true, updatedAt: stamp, lastUpdatedAt: stamp, itemId: line.id };
+  });
+};

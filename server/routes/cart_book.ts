@@ -1,0 +1,284 @@
+/**
+ * The carts the stand-in keeps: one per owner (a signed-in number or a guest device) and store
+ * location, with the line rules the platform applies on every write: quantities capped at what the
+ * shop can supply, one line per SKU and add-on choice, offer lines that come and go with their
+ * parent's quantity, and a fresh version stamp on every line written.
+ */
+import { newVersionStamp } from '../core/validation';
+import {
+  buyTwoGetOneSkuIds,
+  demoCustomerCarts,
+  initiatedCheckout,
+  lineOffers,
+  pendingPaymentCarts,
+  prescriptionSkuIds,
+} from '../fixtures/carts';
+import { productsAt } from '../fixtures/products';
+import { type JsonObject } from '../fixtures/retailer';
+import { demoCustomerMobile } from '../fixtures/users';
+
+/** One stored line. Everything about the product comes from the catalogue when it is served. */
+export interface CartLine {
+  id: number;
+  skuId: number;
+  qty: number;
+  /** Ids of the chosen add-on SKUs, sorted. */
+  addons: number[];
+  createdAt: string;
+  lastUpdatedAt: string;
+  custNote?: string;
+  /** On an offer line: the line whose offer it is. */
+  offerParentItemId?: number;
+}
+
+/** A checkout started with an online payment that the cart still waits for. */
+export interface StartedCheckout {
+  option: JsonObject;
+  paid: boolean;
+}
+
+export interface StoredCart {
+  lines: CartLine[];
+  checkout?: StartedCheckout;
+}
+
+/** An order placed from a started checkout (the order routes keep the full record). */
+export interface PlacedOrder {
+  orderId: number;
+  owner: string;
+  locationId: number;
+  lines: CartLine[];
+  request: JsonObject;
+  createdAt: string;
+}
+
+export interface CartBook {
+  carts: Map<string, StoredCart>;
+  nextLineId: number;
+  nextOrderId: number;
+  orders: PlacedOrder[];
+}
+
+/** A SKU of the location's catalogue with its product. */
+export interface CatalogueEntry {
+  product: JsonObject;
+  sku: JsonObject;
+}
+
+export type Catalogue = Map<number, CatalogueEntry>;
+
+export function catalogueOf(locationId: number): Catalogue {
+  const entries: Catalogue = new Map();
+  for (const product of productsAt(locationId)) {
+    for (const sku of product.skus as JsonObject[]) entries.set(sku.id as number, { product, sku });
+  }
+  return entries;
+}
+
+export const ownerOfUser = (mobile: string) => `user:${mobile}`;
+export const ownerOfDevice = (deviceId: string) => `device:${deviceId}`;
+const cartKey = (owner: string, locationId: number) => `${owner}@${locationId}`;
+
+function seededBook(): CartBook {
+  const book: CartBook = { carts: new Map(), nextLineId: 7001, nextOrderId: 880001, orders: [] };
+  const stamp = '2026-01-05T10:00:00.000Z';
+  for (const [location, seeds] of Object.entries(demoCustomerCarts())) {
+    const lines: CartLine[] = [];
+    let parent: CartLine | undefined;
+    for (const seed of seeds) {
+      const line: CartLine = {
+        id: book.nextLineId++,
+        skuId: seed.skuId,
+        qty: seed.qty,
+        addons: [...(seed.addons ?? [])].sort((a, b) => a - b),
+        createdAt: stamp,
+        lastUpdatedAt: stamp,
+        ...(seed.custNote !== undefined && { custNote: seed.custNote }),
+        ...(seed.offer && parent && { offerParentItemId: parent.id }),
+      };
+      if (!seed.offer) parent = line;
+      lines.push(line);
+    }
+    const locationId = Number(location);
+    const cart: StoredCart = { lines };
+    if (pendingPaymentCarts.includes(locationId)) {
+      cart.checkout = { option: initiatedCheckout(locationId), paid: false };
+    }
+    book.carts.set(cartKey(ownerOfUser(demoCustomerMobile), locationId), cart);
+  }
+  return book;
+}
+
+/** The book as a state slot: rebuilt from the fixtures on every reset. */
+export const cartBookSlot = { name: 'carts', init: seededBook } as const;
+
+export function cartOf(book: CartBook, owner: string, locationId: number): StoredCart {
+  const key = cartKey(owner, locationId);
+  let cart = book.carts.get(key);
+  if (!cart) {
+    cart = { lines: [] };
+    book.carts.set(key, cart);
+  }
+  return cart;
+}
+
+export function peekCart(book: CartBook, owner: string, locationId: number): StoredCart | undefined {
+  return book.carts.get(cartKey(owner, locationId));
+}
+
+const stockOf = (entry: CatalogueEntry | undefined): number =>
+  typeof entry?.sku.stockQty === 'number' ? entry.sku.stockQty : 0;
+
+/** The most a line of this SKU may hold: the stock, and the SKU's own limit. */
+export function capOf(entry: CatalogueEntry | undefined, offerLine = false): number {
+  const limit = typeof entry?.sku.maxQty === 'number' ? entry.sku.maxQty : Infinity;
+  return Math.min(stockOf(entry), limit, offerLine ? 1 : Infinity);
+}
+
+export const isOfferLine = (line: CartLine) => line.offerParentItemId !== undefined;
+
+export function sameAddons(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
+/**
+ * Adds and drops offer lines after a write: a line at its offer threshold gets one offer line per
+ * offered SKU (not taken yet), and offer lines whose parent is gone or below the threshold go.
+ * Gives whether the cart changed.
+ */
+export function refreshOffers(book: CartBook, cart: StoredCart, catalogue: Catalogue): boolean {
+  let changed = false;
+  const parents = new Map(cart.lines.filter((line) => !isOfferLine(line)).map((line) => [line.id, line]));
+  const kept = cart.lines.filter((line) => {
+    if (!isOfferLine(line)) return true;
+    const parent = parents.get(line.offerParentItemId ?? -1);
+    const offer = parent ? lineOffers[parent.skuId] : undefined;
+    const keep = parent !== undefined && offer !== undefined && parent.qty >= offer.threshold;
+    if (!keep) changed = true;
+    return keep;
+  });
+  for (const parent of parents.values()) {
+    const offer = lineOffers[parent.skuId];
+    if (!offer || parent.qty < offer.threshold) continue;
+    for (const { skuId } of offer.offers) {
+      const present = kept.some((line) => line.offerParentItemId === parent.id && line.skuId === skuId);
+      if (present || !catalogue.has(skuId)) continue;
+      const stamp = newVersionStamp();
+      kept.push({
+        id: book.nextLineId++,
+        skuId,
+        qty: 0,
+        addons: [],
+        createdAt: stamp,
+        lastUpdatedAt: stamp,
+        offerParentItemId: parent.id,
+      });
+      changed = true;
+    }
+  }
+  cart.lines = kept;
+  return changed;
+}
+
+/** The offer terms of an offer line, from its parent's rule. */
+function offerTerms(cart: StoredCart, line: CartLine) {
+  const parent = cart.lines.find((candidate) => candidate.id === line.offerParentItemId);
+  const rule = parent ? lineOffers[parent.skuId] : undefined;
+  return { rule, offer: rule?.offers.find((candidate) => candidate.skuId === line.skuId) };
+}
+
+/** Whether a line can be ordered now: its SKU is sold here and in stock. */
+export function lineAvailable(line: CartLine, catalogue: Catalogue): boolean {
+  const entry = catalogue.get(line.skuId);
+  return entry !== undefined && entry.product.unavailable !== true && stockOf(entry) > 0;
+}
+
+export function freeQtyOf(line: CartLine): number {
+  return buyTwoGetOneSkuIds.has(line.skuId) && !isOfferLine(line) ? Math.floor(line.qty / 3) : 0;
+}
+
+/** The unit price a line is charged at: its offer price, its deal price, else its selling price. */
+export function unitPriceOf(cart: StoredCart, line: CartLine, catalogue: Catalogue): number {
+  const sku = catalogue.get(line.skuId)?.sku;
+  if (!sku) return 0;
+  if (isOfferLine(line)) return offerTerms(cart, line).offer?.price ?? (sku.sp as number);
+  return sku.inDeal === true && typeof sku.dealp === 'number' ? sku.dealp : (sku.sp as number);
+}
+
+/** What the add-ons of a line add to its unit price. */
+export function addonPriceOf(line: CartLine, entry: CatalogueEntry | undefined): number {
+  return addonSkusOf(line, entry).reduce((sum, sku) => sum + ((sku.sp as number | undefined) ?? 0), 0);
+}
+
+function addonSkusOf(line: CartLine, entry: CatalogueEntry | undefined): JsonObject[] {
+  if (!line.addons.length || !entry) return [];
+  const groups = (entry.product.addons as { skus: JsonObject[] }[] | undefined) ?? [];
+  const skus = groups.flatMap((group) => group.skus);
+  return line.addons.flatMap((id) => skus.filter((sku) => sku.id === id));
+}
+
+/** The add-on SKU ids the product offers. */
+export function addonIdsOf(entry: CatalogueEntry): Set<number> {
+  const groups = (entry.product.addons as { skus: JsonObject[] }[] | undefined) ?? [];
+  return new Set(groups.flatMap((group) => group.skus.map((sku) => sku.id as number)));
+}
+
+const piecesOf = (label: unknown): number | undefined => {
+  const match = typeof label === 'string' ? /^(\d+) pcs$/.exec(label) : null;
+  return match ? Number(match[1]) : undefined;
+};
+
+/** A line as the cart routes answer it, in the platform's `CartItem` shape. */
+export function servedLine(cart: StoredCart, line: CartLine, catalogue: Catalogue): JsonObject {
+  const entry = catalogue.get(line.skuId);
+  const base = {
+    id: line.id,
+    skuId: line.skuId,
+    qty: line.qty,
+    lastUpdatedAt: line.lastUpdatedAt,
+    ...(line.custNote !== undefined && { custNote: line.custNote }),
+  };
+  if (!entry) return { ...base, unavailable: true, availableQty: 0, inStock: false };
+  const { product, sku } = entry;
+  const offerLine = isOfferLine(line);
+  const { rule, offer } = offerLine
+    ? offerTerms(cart, line)
+    : { rule: lineOffers[line.skuId], offer: undefined };
+  const images = sku.images as string[] | undefined;
+  const freeQty = freeQtyOf(line);
+  return {
+    ...base,
+    pname: product.name,
+    name: sku.name,
+    mrp: sku.mrp,
+    sp: sku.sp,
+    ...(offer ? { dealp: offer.price } : sku.dealp !== undefined && { dealp: sku.dealp }),
+    offerOnly: offerLine,
+    inDeal: offerLine || sku.inDeal === true,
+    image: images?.[0],
+    availableQty: stockOf(entry),
+    inStock: stockOf(entry) > 0,
+    ...(rule && !offerLine && { promoText: rule.text }),
+    ...(sku.promoText !== undefined && !rule && { promoText: sku.promoText }),
+    ...(offer && { promoShortText: offer.shortText }),
+    ...(!offer && sku.promoShortText !== undefined && { promoShortText: sku.promoShortText }),
+    isOfferItem: offerLine,
+    ...(offerLine && {
+      offerParentItemId: line.offerParentItemId,
+      isApplied: line.qty > 0,
+      canApply: true,
+    }),
+    needPrescription: prescriptionSkuIds.has(line.skuId),
+    prodId: product.id,
+    ...(piecesOf(sku.name) !== undefined && { piecesPerPack: piecesOf(sku.name) }),
+    ...(freeQty > 0 && { freeQty }),
+    unavailable: !lineAvailable(line, catalogue),
+    addons: addonSkusOf(line, entry),
+  };
+}
+
+/** Stamps a written line; the reply carries the new stamp. */
+export function touch(line: CartLine): string {
+  line.lastUpdatedAt = newVersionStamp();
+  return line.lastUpdatedAt;
+}

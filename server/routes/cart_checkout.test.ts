@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest';
+
+import { CartItemResponse } from '../../src/data/models/response/cart/cart_item_response';
+import { CartResponse } from '../../src/data/models/response/cart/cart_response';
+import { DeliveryOptionResponse } from '../../src/data/models/response/cart/delivery_option_response';
+import { PlaceOrderResponse } from '../../src/data/models/response/orders/place_order_response';
+import { ShoppingListResponse } from '../../src/data/models/response/shopping_list/shopping_list_response';
+import { CartChargesResponse } from '../../src/models/cart/cart_charges_response';
+import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
+import { demoCustomerMobile } from '../fixtures/users';
+import { signInThroughApi, standInForFile } from '../testing';
+
+const app = standInForFile();
+
+const CART = '/account/api/v1/carts/current';
+type Headers = Record<string, string>;
+const guest = (location = RIVERSIDE): Headers => ({
+  'app-code': 'greenleaf',
+  'store-id': '12',
+  'store-loc-id': String(location),
+  'device-id': 'device-checkout',
+});
+
+async function customer(location = RIVERSIDE): Promise<Headers> {
+  const token = await signInThroughApi(app(), demoCustomerMobile);
+  return { ...guest(location), 'auth-token': token.accessToken };
+}
+
+async function call(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  headers: Headers,
+  payload?: unknown,
+) {
+  const reply = await app().inject({
+    method,
+    url,
+    headers,
+    ...(payload !== undefined && { payload: payload as object }),
+  });
+  return { status: reply.statusCode, body: reply.body ? reply.json<Record<string, unknown>>() : {} };
+}
+
+function withQuery(path: string, query: Record<string, unknown>): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query))
+    params.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+  return `${path}?${params.toString()}`;
+}
+
+async function chargesOf(headers: Headers, query: Record<string, unknown>) {
+  const { status, body } = await call(
+    'GET',
+    withQuery(`${CART}/charges`, { onlyShoppingList: false, ...query }),
+    headers,
+  );
+  expect(status, JSON.stringify(body)).toBe(200);
+  return CartChargesResponse.fromJson(body);
+}
+
+async function add(headers: Headers, skuid: number, qty: number) {
+  return CartItemResponse.fromJson((await call('POST', `${CART}/cartItem/`, headers, { skuid, qty })).body);
+}
+
+describe('charges', () => {
+  it('prices the available lines with free units left out, the delivery band and the minimum order', async () => {
+    const headers = guest();
+    await add(headers, 30661, 3); // Sambar Powder 82 each, every third free
+    const small = await chargesOf(headers, { deliveryAreaId: 201 });
+    expect(small).toMatchObject({
+      cartMrpTotal: 270,
+      cartSubTotal: 164,
+      deliveryCharge: 40,
+      isCouponApplied: false,
+    });
+    expect(small.fulfillmentError).toMatchObject({ code: 'err_min_order_amount', thresholdValue: '199' });
+    expect(small.rewards?.[0]).toMatchObject({ action: 'buymore', applied: false });
+
+    await add(headers, 30441, 1); // cake 599
+    const larger = await chargesOf(headers, { deliveryAreaId: 201 });
+    expect(larger).toMatchObject({ cartSubTotal: 763, deliveryCharge: 20, amtToAvailFreeDelivery: 236 });
+    expect(larger.fulfillmentError).toBeUndefined();
+    expect((await chargesOf(headers, {})).deliveryCharge).toBe(0);
+  });
+
+  it.each([
+    ['an applicable coupon', 'GREEN50', { isCouponApplied: true, promoDiscount: 50 }],
+    ['a coupon the cart is too small for', 'BIGBASKET300', { isCouponApplied: false, promoDiscount: 0 }],
+    [
+      'a code that is no coupon',
+      'NOPE',
+      { isCouponApplied: false, promoHintText: 'This coupon code is not valid' },
+    ],
+    ['the unlisted coupon', 'neighbour15', { isCouponApplied: true, promoDiscount: 89.85 }],
+  ])('answers %s', async (_case, couponCode, expected) => {
+    const headers = guest();
+    await add(headers, 30441, 1);
+    const charges = await chargesOf(headers, { couponCode });
+    expect(charges).toMatchObject({ couponCode, ...expected });
+    if (!charges.isCouponApplied) expect(charges.promoHintText).toBeTruthy();
+  });
+
+  it("refuses an area of another location and an address that is not the caller's", async () => {
+    const headers = await customer();
+    expect((await call('GET', withQuery(`${CART}/charges`, { deliveryAreaId: 211 }), headers)).status).toBe(
+      400,
+    );
+    expect(
+      (await call('GET', withQuery(`${CART}/charges`, { deliveryAddressId: 777 }), headers)).status,
+    ).toBe(404);
+  });
+});
+
+describe('delivery options', () => {
+  const OPTIONS = '/store/api/v1/storelocation/current/DeliveryOptions';
+  const payments = '[razorpay, paytm, easebuzz, ccavenue,offline, tarvinwallet]';
+
+  it("splits the bakery's lines into a shipment of their own and names the lines it cannot serve", async () => {
+    const headers = await customer();
+    const served = CartResponse.fromJson((await call('GET', CART, headers)).body);
+    const { status, body } = await call(
+      'GET',
+      withQuery(OPTIONS, { deliveryAreaId: 201, supportedPaymentTypes: payments }),
+      headers,
+    );
+    expect(status, JSON.stringify(body)).toBe(200);
+    const options = DeliveryOptionResponse.fromJson(body);
+    const cake = served.items?.find((line) => line?.skuId === 30441)?.id;
+    const mango = served.items?.find((line) => line?.skuId === 30051)?.id;
+    expect(options.cartitemwiseSlots?.length).toBe(2);
+    expect(options.cartitemwiseSlots?.[1]?.cartItemIds).toEqual([cake]);
+    expect(options.cartitemwiseSlots?.[0]?.cartItemIds).not.toContain(mango);
+    expect(options.singleDeliverySlots?.chargesSaved).toBe(20);
+    expect(options.unavailableItems).toEqual([mango]);
+    expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual(['razorpay', 'COD']);
+    expect(options.selfPickupAvail).toBe(true);
+    expect(options.loyaltyWallet?.cashBalance).toBe(150);
+    const day = options.deliverySlots?.[0];
+    expect(day?.slotDate).toMatch(/^\d{2}-\d{2}-\d{4}$/);
+    expect(day?.slotTime?.[0]?.start).toMatch(/^\d{2}:\d{2}:00$/);
+  });
+
+  it('offers only the payment types the app supports and one estimate list for a cart in one shipment', async () => {
+    const headers = guest();
+    await add(headers, 30011, 2);
+    const options = DeliveryOptionResponse.fromJson(
+      (await call('GET', withQuery(OPTIONS, { supportedPaymentTypes: '[offline]' }), headers)).body,
+    );
+    expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual(['COD']);
+    expect(options.cartitemwiseSlots).toEqual([]);
+    expect(options.deliveryEstimates?.length).toBeGreaterThan(0);
+    expect(options.loyaltyWallet).toBeUndefined();
+    expect(
+      (await call('GET', withQuery(OPTIONS, { supportedPaymentTypes: 'offline' }), headers)).status,
+    ).toBe(400);
+  });
+});
+
+describe('placing the order of a started payment', () => {
+  it('answers ERR175 while the payment is pending, then places one order once it is paid', async () => {
+    const headers = await customer(TEMPLE_STREET);
+    const served = CartResponse.fromJson((await call('GET', CART, headers)).body);
+    expect(served.hasInitiatedPayment).toBe(true);
+    const retry = served.initiatedCheckoutOption;
+    expect(retry?.deliveryAddressId).toBe(5003);
+
+    const pending = await call('POST', '/account/api/v1/orders', headers, retry);
+    expect(pending).toMatchObject({ status: 400, body: { errorCode: 'ERR175' } });
+    const other = await call('POST', '/account/api/v1/orders', headers, { ...retry, paymentOptCode: 'COD' });
+    expect(other.status).toBe(400);
+    expect(other.body.errorCode).toBe('400');
+
+    await call(
+      'PUT',
+      '/__test/carts/payment',
+      {},
+      { mobile: demoCustomerMobile, storeLocationId: TEMPLE_STREET, payment: 'paid' },
+    );
+    const placed = await call('POST', '/account/api/v1/orders', headers, retry);
+    expect(placed.status).toBe(200);
+    expect(PlaceOrderResponse.fromJson(placed.body)).toMatchObject({ success: true });
+    expect((await call('POST', '/account/api/v1/orders', headers, retry)).status).toBe(400);
+    const after = CartResponse.fromJson((await call('GET', CART, headers)).body);
+    expect(after).toMatchObject({ hasInitiatedPayment: false, items: [] });
+  });
+});
+
+describe('shopping lists', () => {
+  it('keeps the current list per type, empty until a picture is posted, for signed-in users only', async () => {
+    const headers = await customer();
+    const current = async (type: string) =>
+      ShoppingListResponse.fromJson(
+        (await call('GET', withQuery('/account/api/v1/shoppinglist/current', { type }), headers)).body,
+      );
+    expect((await current('cart')).items).toEqual([]);
+    const posted = await call('POST', '/account/api/v1/shoppinglist/current/items', headers, {
+      url: '/store/media/shopping-list-example.svg',
+      name: 'Weekly list',
+      type: 'cart',
+    });
+    expect(posted.body).toMatchObject({ success: true });
+    expect((await current('cart')).items?.map((item) => item?.name)).toEqual(['Weekly list']);
+    expect((await current('nocart')).items).toEqual([]);
+    const saved = await call('GET', '/account/api/v1/shoppinglist/items/saved', headers);
+    expect((saved.body.saved as unknown[]).length).toBe(1);
+
+    await call(
+      'DELETE',
+      `/account/api/v1/shoppinglist/current/items/${posted.body.shoppingListItemId as number}`,
+      headers,
+    );
+    expect((await current('cart')).items).toEqual([]);
+    for (const url of ['javascript:alert(1)', 'http://elsewhere.example/a.png']) {
+      expect(
+        (await call('POST', '/account/api/v1/shoppinglist/current/items', headers, { url, type: 'cart' }))
+          .status,
+      ).toBe(400);
+    }
+    expect(
+      (await call('GET', withQuery('/account/api/v1/shoppinglist/current', { type: 'cart' }), guest()))
+        .status,
+    ).toBe(401);
+  });
+});
