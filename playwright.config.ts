@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
 
 function chromiumPath(): string {

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-
 import { minVersion, satisfies } from 'semver';
 import { describe, expect, it } from 'vitest';
 

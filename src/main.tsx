@@ -10,15 +10,15 @@ import { createRoot } from 'react-dom/client';
 
 import { App } from './app';
 import { AppInit } from './app_init';
-import { installCrashHooks } from './crash_hooks';
 import { lockPortrait } from './core/orientation';
+import { installCrashHooks } from './crash_hooks';
 import { Config } from './data/utils/config';
 import { MyApp } from './my_app';
 import { ErrorBoundary } from './screens/error/error_page';
 import { StartPlaceholder } from './screens/splash/start_placeholder';
-import { openInitialRoute } from './utils/router/initial_route';
 import { AppSharedPreferences } from './utils/preferences/app_shared_preferences';
 import { PrefKeys } from './utils/preferences/preference_keys';
+import { openInitialRoute } from './utils/router/initial_route';
 import { RouteName } from './utils/router/route_names';
 import { RouterUtil } from './utils/router/router_util';
 import { loadThemeColorAsset } from './utils/theme/theme_colors_asset';

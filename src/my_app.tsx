@@ -1,21 +1,22 @@
+import './my_app.css';
+
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Route } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
 
 import { AnalyticsManager } from './analytics_manager';
 import { App } from './app';
 import { BlocProviders } from './bloc_providers';
 import { Config } from './data/utils/config';
 import { NoticeHost } from './utils/notices/notice_host';
+import { NavigatorBridge } from './utils/router/navigator_bridge';
 import { readArgument } from './utils/router/route_args';
 import { RouteName, routePath } from './utils/router/route_names';
-import { NavigatorBridge } from './utils/router/navigator_bridge';
 import { type RouterUtil } from './utils/router/router_util';
-import { applyTheme, ThemeFactory } from './utils/theme/theme_factory';
 import { SizeConfig } from './utils/theme/size_config';
-import { useLocation } from 'react-router-dom';
-import './my_app.css';
+import { applyTheme, ThemeFactory } from './utils/theme/theme_factory';
 
 function RoutedPage({ routerUtil, name }: { routerUtil: RouterUtil; name: RouteName }) {
   const location = useLocation();

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+
 import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';

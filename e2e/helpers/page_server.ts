@@ -1,6 +1,5 @@
 import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { createServer } from 'vite';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));

@@ -1,6 +1,5 @@
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-
 import { test as base } from '@playwright/test';
 import { preview } from 'vite';
 

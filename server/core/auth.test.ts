@@ -2,7 +2,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { demoCustomerMobile, demoStaffLocationId, demoStaffMobile } from '../fixtures/users';
-
 import { AuthGuard } from './auth';
 import { installErrorReplies } from './errors';
 import { StandInState } from './state';

@@ -1,9 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-
 import { type FastifyRequest } from 'fastify';
 
 import { demoRoles, type DemoUser } from '../fixtures/users';
-
 import { errors } from './errors';
 import { type Session, type SpentRefresh, type StandInState } from './state';
 

@@ -1,5 +1,4 @@
-import { demoUsers, type DemoUser } from '../fixtures/users';
-
+import { type DemoUser,demoUsers } from '../fixtures/users';
 import { type TokenRecord } from './auth';
 import { type Fault } from './faults';
 import { type LoggedRequest } from './request_log';

@@ -13,16 +13,15 @@ import {
 } from '../core/validation';
 import { coupons, shoppingListPlacement } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
-
 import {
   addonIdsOf,
   capOf,
   type CartBook,
   cartBookSlot,
   type CartLine,
-  catalogueOf,
-  type Catalogue,
   cartOf,
+  type Catalogue,
+  catalogueOf,
   isOfferLine,
   ownerOfDevice,
   ownerOfUser,

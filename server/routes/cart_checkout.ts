@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { type RouteContext, type RouteModule } from '../core/context';
 import { parseBody, parseQuery, queryFlag, queryJson, queryNumber } from '../core/validation';
-import { demoAreas, type DemoArea } from '../fixtures/areas';
+import { type DemoArea,demoAreas } from '../fixtures/areas';
 import {
   cashPaymentFee,
   deliveryBands,
@@ -17,9 +17,8 @@ import {
 } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
-
-import { CART, cartScope, type CartScope } from './cart';
-import { cartBookSlot, cartOf, type CartLine, ownerOfUser, peekCart, type StoredCart } from './cart_book';
+import { CART, type CartScope,cartScope } from './cart';
+import { cartBookSlot, type CartLine, cartOf, ownerOfUser, peekCart, type StoredCart } from './cart_book';
 import {
   amountToFreeDelivery,
   cartSums,

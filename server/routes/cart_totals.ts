@@ -1,10 +1,9 @@
 /** What a cart comes to: the sums the promotions, charges and delivery options are worked out from. */
 import { type Coupon, coupons, deliveryBands } from '../fixtures/carts';
-
 import {
   addonPriceOf,
-  type Catalogue,
   type CartLine,
+  type Catalogue,
   freeQtyOf,
   lineAvailable,
   type StoredCart,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { DataType } from '../../src/core/services/data_type';
 import { DealsSummaryResponse } from '../../src/data/models/response/product/deals_summary_response';
 import { DynamicLinkResponse } from '../../src/data/models/response/product/dynamic_link_response';
 import { ProductImagesResponse } from '../../src/data/models/response/product/product_images_response';
@@ -9,7 +10,6 @@ import {
 } from '../../src/data/models/response/product/products_response';
 import { SearchKeywordResponse } from '../../src/data/models/response/product/search_keyword_response';
 import { getDynamicLinkMap } from '../../src/dynamic_link_manager/dynamic_link_parser';
-import { DataType } from '../../src/core/services/data_type';
 import { productsAt } from '../fixtures/products';
 import { RIVERSIDE } from '../fixtures/retailer';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';

@@ -19,7 +19,6 @@ import { productMedia } from '../fixtures/product_media';
 import { productsAt } from '../fixtures/products';
 import { promotions } from '../fixtures/promotions';
 import { type JsonObject } from '../fixtures/retailer';
-
 import {
   chosen,
   type Criteria,

@@ -1,5 +1,4 @@
 import { randomInt } from 'node:crypto';
-
 import { z } from 'zod';
 
 import { type RouteModule } from '../core/context';

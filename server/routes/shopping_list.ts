@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { type RouteModule } from '../core/context';
 import { parseBody, parseParams, parseQuery, queryNumber } from '../core/validation';
 import { type JsonObject } from '../fixtures/retailer';
-
 import { locationScope } from './store';
 
 const LIST = '/account/api/v1/shoppinglist';

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
-
 import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { type RouteContext, type RouteModule } from '../core/context';
 import { parseParams, parseQuery, queryFlag, queryNumber } from '../core/validation';
-import { inAppMessage } from '../fixtures/in_app_messages';
 import { storeCategories } from '../fixtures/categories';
+import { inAppMessage } from '../fixtures/in_app_messages';
 import { storeLocationGroups } from '../fixtures/location_groups';
 import { locationSettings } from '../fixtures/location_settings';
 import { DEMO_APP_CODE, type JsonObject, storeRecord } from '../fixtures/retailer';

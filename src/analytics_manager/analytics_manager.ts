@@ -14,9 +14,9 @@ import {
   type SelectContentEventData,
   type SelectPromotionEventData,
   type ShareEventData,
+  viewedItem,
   type ViewItemEventData,
   type ViewItemListEventData,
-  viewedItem,
   withoutAbsent,
 } from '../core/services/eventmodel/analytics_events';
 import { Config } from '../data/utils/config';

@@ -1,5 +1,5 @@
-import type { FirebaseAnalyticsPlugin as FirebaseAnalyticsApi } from '@capacitor-firebase/analytics';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin as FirebaseAnalyticsApi } from '@capacitor-firebase/analytics';
 
 import { type EventParams } from '../core/services/eventmodel/analytics_events';
 import { initializeFirebase } from '../core/services/firebase_app';

@@ -1,4 +1,4 @@
+export type * from '../core/services/eventmodel/analytics_events';
 export * from './analytics_manager';
 export * from './analytics_platform';
 export * from './analytics_route_observer';
-export type * from '../core/services/eventmodel/analytics_events';

@@ -1,17 +1,17 @@
 import { App } from '../../app';
 import { type EventHandlers } from '../../core/bloc';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
-import { StoreStartStages } from './store_start_stages';
 import {
   GetFAQDetails,
   GetNotification,
   GetNotificationAnnouncements,
   GetNotificationPromotions,
-  GetPolicyDetail,
   GetPolices,
+  GetPolicyDetail,
   type GetStoreLocationGroups,
   type StoreEvent,
 } from './store_event';
+import { StoreStartStages } from './store_start_stages';
 import {
   CurrentPage,
   GetFAQDetailSuccess,

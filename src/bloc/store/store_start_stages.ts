@@ -1,11 +1,11 @@
-import { App } from '../../app';
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
+import { App } from '../../app';
+import { LatestRun, type StillCurrent } from '../../core/latest_run';
 import { ApiError, errorText } from '../../data/api_client/utils/api_error';
 import { type StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
 import { type StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
 import { type Location, type StoreResponse } from '../../data/models/response/store/store_response';
 import { Config } from '../../data/utils/config';
-import { LatestRun, type StillCurrent } from '../../core/latest_run';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { currentLanguage } from '../../utils/translation/current_language';
 import { GlobalTranslations } from '../../utils/translation/global_translations';

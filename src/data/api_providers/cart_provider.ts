@@ -1,5 +1,6 @@
+import { CartChargesResponse } from '../../models/cart/cart_charges_response';
+import { CartItemWiseSlot } from '../../models/cart/cart_item_wise_slot';
 import { ApiService, type QueryParameters } from '../api/api_service';
-import { segment } from './path_segment';
 import { CartItemRequest } from '../models/request/cart/cart_item_request';
 import { PlaceOrderRequest } from '../models/request/order/place_order_request';
 import {
@@ -16,9 +17,8 @@ import {
   ShoppingSavedListResponse,
 } from '../models/response/shopping_list/shopping_list_response';
 import { type ImageUpdateResponse } from '../models/response/support_request/image_update_response';
-import { CartChargesResponse } from '../../models/cart/cart_charges_response';
-import { CartItemWiseSlot } from '../../models/cart/cart_item_wise_slot';
 import { uploadImageFile } from './image_upload';
+import { segment } from './path_segment';
 import { readReply } from './read_reply';
 
 const CART = '/account/api/v1/carts/current';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { translationUtils } from '../../utils/translation/global_translations';
 import { checkEndpoint, type EndpointCase } from '../api/testing/endpoint_table';
 import { RecordingPeer } from '../api/testing/recording_peer';
-import { translationUtils } from '../../utils/translation/global_translations';
 import { ApiError, ApiErrorType } from '../api_client/utils/api_error';
 import { OrderListCriteria } from '../models/request/order/order_list_criteria';
 import { OrderRepository } from '../repositories/order_repository';

@@ -1,5 +1,4 @@
 import { ApiService, type QueryParameters } from '../api/api_service';
-import { segment } from './path_segment';
 import { OrderReprocessRequest } from '../models/request/order/order_reprocess_request';
 import { OrderStatusUpdateRequest } from '../models/request/order/order_status_update_request';
 import { MyOrderDetailResponse, OrderDetailResponse } from '../models/response/orders/my_order_detail_response';
@@ -8,6 +7,7 @@ import { OrderListResponse } from '../models/response/orders/order_list_response
 import { OrderReprocessResponse } from '../models/response/orders/order_reprocess_response';
 import { OrderStatusupdateResponse } from '../models/response/orders/order_status_update_response';
 import { StagesListReponse } from '../models/response/orders/stages_list_response';
+import { segment } from './path_segment';
 import { readReply } from './read_reply';
 
 const ORDERS = '/account/api/v1/orders';

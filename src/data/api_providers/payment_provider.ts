@@ -1,9 +1,9 @@
 import { ApiService } from '../api/api_service';
-import { segment } from './path_segment';
 import { PaymentCompleteRequest } from '../models/request/payment/payment_complete_request';
 import { PaymentInitateRequest } from '../models/request/payment/payment_initiate_request';
 import { PaymentCompleteResponse } from '../models/response/payment/payment_complete_response';
 import { PaymentInitiateResponse } from '../models/response/payment/payment_initiate_response';
+import { segment } from './path_segment';
 import { readReply } from './read_reply';
 
 /** The cart's payment path without an order id, the order's path with one. */

@@ -1,5 +1,4 @@
 import { ApiService, type QueryParameters } from '../api/api_service';
-import { segment } from './path_segment';
 import { ProductCollectionSearchFilter } from '../models/request/product/product_collection_search_filter';
 import { RequestData } from '../models/request/product/request_data';
 import { type SearchFilter, SearchFilterCriteria } from '../models/request/product/search_filter';
@@ -8,6 +7,7 @@ import { DynamicLinkResponse } from '../models/response/product/dynamic_link_res
 import { ProductImagesResponse } from '../models/response/product/product_images_response';
 import { ProductCollectionResponse, ProductsResponse } from '../models/response/product/products_response';
 import { SearchKeywordResponse } from '../models/response/product/search_keyword_response';
+import { segment } from './path_segment';
 import { readReply } from './read_reply';
 
 const SEARCH = '/search/api/v1/products/search';

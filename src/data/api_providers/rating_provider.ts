@@ -1,7 +1,7 @@
 import { ApiService } from '../api/api_service';
-import { segment } from './path_segment';
 import { RatingRequest, ReviewRequest, UpdateRateAndReviewRequest } from '../models/request/rating/rating_request';
 import { RatingResponse, ReviewResponse } from '../models/response/rating/rating_response';
+import { segment } from './path_segment';
 import { readReply } from './read_reply';
 
 const RATING = '/account/api/v1/rating';

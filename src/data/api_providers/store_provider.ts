@@ -1,5 +1,5 @@
-import { ApiService, type QueryParameters } from '../api/api_service';
 import { type ApiResponse } from '../api/api_response';
+import { ApiService, type QueryParameters } from '../api/api_service';
 import { StoreDetailsRequest } from '../models/request/fulfilment/store_details_request';
 import { DeliveryOptionResponse } from '../models/response/cart/delivery_option_response';
 import { StoreCategoriesResponse } from '../models/response/category/store_categories_response';

@@ -11,9 +11,9 @@ import {
   optional,
   optReal,
   optString,
-  RecordReadError,
   rec,
   recList,
+  RecordReadError,
   string,
   withDefault,
 } from './record_fields';

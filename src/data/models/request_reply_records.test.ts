@@ -3,12 +3,12 @@ import { UserProfileRequest } from './request/account/user_profile_request';
 import { ChallengeRequest } from './request/login/challenge_request';
 import { RefreshTokenRequest } from './request/login/refresh_token_request';
 import { TokenRequest } from './request/login/token_request';
-import { UserProfileResponse } from './response/account/user_profile_response';
 import { DeliveryAddress } from './response/account/delivery_address';
+import { UserProfileResponse } from './response/account/user_profile_response';
+import { DeliveryOptionResponse } from './response/cart/delivery_option_response';
 import { StoreCategoriesResponse } from './response/category/store_categories_response';
 import { Fulfilment } from './response/fulfilment/fulfilment';
 import { StoreAreaInfo } from './response/fulfilment/store_area_info';
-import { DeliveryOptionResponse } from './response/cart/delivery_option_response';
 import { TokenResponse } from './response/login/token_response';
 
 describe('sign-in records', () => {

@@ -1,3 +1,9 @@
+import {
+  type GroupViewModel,
+  type LocationViewModel,
+  type StoreBannerViewModel,
+  StoreLocationGroupViewModel,
+} from '../../models/store/store_location_group_view_model';
 import { type ApiResponse } from '../api/api_response';
 import { StoreProvider } from '../api_providers/store_provider';
 import { type StoreDetailsRequest } from '../models/request/fulfilment/store_details_request';
@@ -14,12 +20,6 @@ import { type StoreLocationSettingResponse } from '../models/response/store/stor
 import { type StoreResponse } from '../models/response/store/store_response';
 import { type StoreLocationGroupResponse } from '../models/response/store_location_group/store_location_group_response';
 import { type FAQCategoriesResponse } from '../models/response/support/faq_categories_response';
-import {
-  type GroupViewModel,
-  type LocationViewModel,
-  type StoreBannerViewModel,
-  StoreLocationGroupViewModel,
-} from '../../models/store/store_location_group_view_model';
 import { getStoreBanners, getStoreGroups, getStoreLocations } from './store_location_rows';
 
 /** The store's operations, as the state holders and screens call them. */

@@ -1,13 +1,13 @@
 import { defineRecord, type RecordOf } from '../../data/models/record_codec';
 import {
-  optBool,
-  optString,
-  withDefault,
-  rec,
-  recList,
   boolean,
   number,
   optAny,
+  optBool,
+  optString,
+  rec,
+  recList,
+  withDefault,
 } from '../../data/models/record_fields';
 import { CartApplyReward } from './cart_reward';
 import { FulfillmentError } from './fulfillment_error';

@@ -6,8 +6,8 @@ import {
   optString,
   rec,
   recList,
-  valueList,
   string,
+  valueList,
 } from '../../data/models/record_fields';
 import { DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { RatingAndReview } from './rating_and_review';

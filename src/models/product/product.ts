@@ -1,15 +1,15 @@
 import { defineRecord, type RecordCodec, type RecordOf } from '../../data/models/record_codec';
 import {
+  boolean,
   integer,
   optBool,
   optInt,
   optString,
-  withDefault,
   rec,
   recList,
-  valueList,
   string,
-  boolean,
+  valueList,
+  withDefault,
 } from '../../data/models/record_fields';
 import { AddOn, SKU } from './sku';
 

@@ -1,16 +1,16 @@
 import { defineRecord, type RecordCodec, type RecordOf } from '../../data/models/record_codec';
 import {
+  boolean,
   optBool,
   optInt,
   optReal,
   optString,
-  withDefault,
   rec,
   recList,
   recListOrEmpty,
-  valueList,
   string,
-  boolean,
+  valueList,
+  withDefault,
 } from '../../data/models/record_fields';
 
 /** One row of a SKU's volume prices. */

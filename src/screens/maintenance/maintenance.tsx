@@ -1,9 +1,10 @@
+import './maintenance.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 
 import { exitApp } from '../../core/app_exit';
 import { Config } from '../../data/utils/config';
-import './maintenance.css';
 
 /** The status server's page for the maintenance in force: the platform's, else this app's. */
 export function maintenancePageUrl(): string {

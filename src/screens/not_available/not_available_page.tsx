@@ -1,9 +1,10 @@
+import './not_available_page.css';
+
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
 
 import { Config } from '../../data/utils/config';
 import { translationUtils } from '../../utils/translation/global_translations';
-import './not_available_page.css';
 
 /**
  * The one page of every route whose screen has not been built into the app yet. It says so in the

@@ -1,3 +1,5 @@
+import './splash.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 
 import { App } from '../../app';
@@ -9,7 +11,6 @@ import { RouteName } from '../../utils/router/route_names';
 import { areaPage } from '../../utils/router/router_util';
 import { useViewContext } from '../../utils/router/view_context';
 import { PoweredByLogo, StoreErrorContent } from './splash_screen_widgets';
-import './splash.css';
 
 /** Route "/": a white, empty page below the first page. */
 export function InitSplashScreen() {

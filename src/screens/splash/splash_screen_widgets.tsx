@@ -1,7 +1,11 @@
+import './splash.css';
+
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cart, locationSharp, pricetag, storefront } from 'ionicons/icons';
 import { useState } from 'react';
 
+import confusedImage from '../../../assets/graphics/confused.png';
+import splashImage from '../../../assets/graphics/splash_screen.png';
 import { App } from '../../app';
 import { type StoreBloc } from '../../bloc/store/store_bloc';
 import { exitApp } from '../../core/app_exit';
@@ -12,9 +16,6 @@ import { translationUtils } from '../../utils/translation/global_translations';
 // start's path and would otherwise load every shared widget with it.
 import { ForceUpdateDialog } from '../../widgets/comman/force_update_dialog';
 import { themeColor } from '../../widgets/comman/theme_colors';
-import confusedImage from '../../../assets/graphics/confused.png';
-import splashImage from '../../../assets/graphics/splash_screen.png';
-import './splash.css';
 
 const t = (key: string) => translationUtils.text(key);
 const fontSize = (size: number) => SizeConfig.getMediaQueryFontSize(size);

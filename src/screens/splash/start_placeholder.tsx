@@ -1,7 +1,8 @@
+import './start_placeholder.css';
+
 import { useEffect, useState } from 'react';
 
 import { translationUtils } from '../../utils/translation/global_translations';
-import './start_placeholder.css';
 
 /** How long the start may take before the page says that it is still connecting. */
 export const stillConnectingAfterMs = 5000;

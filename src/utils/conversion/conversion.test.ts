@@ -2,7 +2,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import en from '../../../assets/localization_en.json';
 import { translationUtils } from '../translation/global_translations';
-
 import {
   capitalize,
   DateConversionUtil as D,

@@ -5,7 +5,6 @@ import { Config } from '../../data/utils/config';
 import { AppSharedPreferences } from '../preferences/app_shared_preferences';
 import { MemoryPreferencesStore } from '../preferences/platform_preferences';
 import { translationUtils } from '../translation/global_translations';
-
 import { NewFeatureRecord } from './new_feature_record';
 import { NewFeatureUtil } from './new_feature_util';
 

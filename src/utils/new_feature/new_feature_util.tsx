@@ -1,6 +1,5 @@
 import { Config } from '../../data/utils/config';
 import { AppSharedPreferences } from '../preferences/app_shared_preferences';
-
 import type { NewFeature, NewFeatureRecord } from './new_feature_record';
 import { NewTagWidget } from './new_tag_widget';
 

@@ -1,3 +1,5 @@
+import './notices.css';
+
 import { IonIcon, IonToast } from '@ionic/react';
 import { close, notifications } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
@@ -6,7 +8,6 @@ import { themeColor } from '../../widgets/comman/theme_colors';
 import { LocationChangeWarningDialog } from '../../widgets/fulfilment/location_change_warning_dialog';
 import { SizeConfig } from '../theme/size_config';
 import { notices } from './notices';
-import './notices.css';
 
 /**
  * The overlay host around the whole app: the current snack bar, toast and notification card, shown

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { SecureStore } from '../../core/secure_store';
-
 import { AppSharedPreferences as Prefs } from './app_shared_preferences';
 import { MemoryPreferencesStore } from './platform_preferences';
 import { PrefKeys, userKeys } from './preference_keys';

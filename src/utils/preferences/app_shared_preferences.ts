@@ -1,4 +1,4 @@
-import { secureStoreFor, type SecureStore, type TextStore } from '../../core/secure_store';
+import { type SecureStore, secureStoreFor, type TextStore } from '../../core/secure_store';
 import { RolePermissionResponse } from '../../data/models/response/account/role_permission_response';
 import { UserProfileResponse } from '../../data/models/response/account/user_profile_response';
 import { StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
@@ -7,7 +7,6 @@ import { TokenResponse } from '../../data/models/response/login/token_response';
 import { StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
 import { StoreResponse } from '../../data/models/response/store/store_response';
 import { NewFeatureRecord } from '../new_feature/new_feature_record';
-
 import { CapacitorPreferencesStore, type PlatformPreferences } from './platform_preferences';
 import { type PrefKey, PrefKeys, secretKeys, userKeys } from './preference_keys';
 

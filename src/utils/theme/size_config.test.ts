@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { currentLanguage } from '../translation/current_language';
-
 import { SizeConfig } from './size_config';
 
 afterEach(() => {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
 import { THEME_COLOR_KEYS, ThemeColor } from '../../data/models/response/store/theme_color';
-
 import { loadThemeColorAsset } from './theme_colors_asset';
 import { applyTheme, buildVexorTheme, cssColor, ThemeFactory } from './theme_factory';
 

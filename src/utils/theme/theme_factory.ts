@@ -1,5 +1,5 @@
 import { App } from '../../app';
-import { THEME_COLOR_KEYS, type Color, type ThemeColor } from '../../data/models/response/store/theme_color';
+import { type Color, THEME_COLOR_KEYS, type ThemeColor } from '../../data/models/response/store/theme_color';
 
 /** One text style of the theme. */
 export interface TextStyle {

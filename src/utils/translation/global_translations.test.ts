@@ -1,12 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import en from '../../../assets/localization_en.json';
 import { MemoryDocuments, setDocumentsDirectory } from '../../core/documents';
+import { consoleOutput } from '../../test_console';
 import { AppSharedPreferences } from '../preferences/app_shared_preferences';
 import { MemoryPreferencesStore } from '../preferences/platform_preferences';
-
-import en from '../../../assets/localization_en.json';
-import { consoleOutput } from '../../test_console';
 import { cacheFileName, GlobalTranslations, translationUtils } from './global_translations';
 
 /** A stand-in for the store's translation route whose answer each test sets. */

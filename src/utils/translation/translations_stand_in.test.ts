@@ -8,7 +8,6 @@ import { StoreRepository } from '../../data/repositories/store_repository';
 import { Config } from '../../data/utils/config';
 import { AppSharedPreferences } from '../preferences/app_shared_preferences';
 import { MemoryPreferencesStore } from '../preferences/platform_preferences';
-
 import { translationUtils } from './global_translations';
 
 // The demo retailer: store 12, location 101, which overrides "lbl_new_arrivals" in English.

@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import en from '../../../assets/localization_en.json';
 import { translationUtils } from '../translation/global_translations';
-
 import { Validator } from './validator';
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 
-import loadingImage from '../../../assets/graphics/product-loading.gif';
 import placeholderImage from '../../../assets/graphics/placeholder.png';
+import loadingImage from '../../../assets/graphics/product-loading.gif';
 
 export interface CachedNetworkImageProps {
   src: string;

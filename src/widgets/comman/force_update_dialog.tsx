@@ -1,9 +1,10 @@
+import './force_update_dialog.css';
+
 import { App } from '../../app';
 import { exitApp } from '../../core/app_exit';
 import { Config } from '../../data/utils/config';
 import { openStoreListing } from '../../utils/store_listing';
 import { translationUtils } from '../../utils/translation/global_translations';
-import './force_update_dialog.css';
 import { themeColor } from './theme_colors';
 
 /**

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { setBGColorWithHtmlText } from '../../utils/conversion/text_format';
 import { externalUrl, openExternal } from '../../utils/launcher/open_external';
-
 import { HtmlView } from './html_view';
 
 afterEach(() => {

@@ -1,7 +1,6 @@
-import { useMemo, type MouseEvent } from 'react';
+import { type MouseEvent,useMemo } from 'react';
 
 import { openExternal } from '../../utils/launcher/open_external';
-
 import { linkSelector, sanitizeHtml } from './sanitize_html';
 
 export interface HtmlViewProps {

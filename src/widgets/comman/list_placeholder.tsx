@@ -1,7 +1,8 @@
+import './list_placeholder.css';
+
 import { type CSSProperties, type ReactNode } from 'react';
 
 import { translationUtils } from '../../utils/translation/global_translations';
-import './list_placeholder.css';
 
 /** A list that is still loading: its skeleton row repeated, so the page keeps its final layout. */
 export interface ListLoadingProps {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { type Product } from '../../models/product/product';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
-import { WidgetFactory } from '../user_home/product/widget_factory';
 import { type AbstractWidgetFactory } from '../user_home/product/abstract_widget_factory';
+import { WidgetFactory } from '../user_home/product/widget_factory';
 import { themeColor } from './theme_colors';
 
 /** Tile width, row height and tile image size of the row, from the screen width. */

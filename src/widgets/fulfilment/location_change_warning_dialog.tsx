@@ -1,3 +1,5 @@
+import './location_change_warning_dialog.css';
+
 import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
@@ -6,7 +8,6 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import { locationChangeWarnings } from './location_change_warning';
-import './location_change_warning_dialog.css';
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: () => void): void };

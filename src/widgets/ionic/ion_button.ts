@@ -1,5 +1,5 @@
-import { defineCustomElement } from '@ionic/core/components/ion-button.js';
 import { type JSX } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-button.js';
 
 import { ionElement } from './ionic_element';
 

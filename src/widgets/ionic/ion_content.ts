@@ -1,6 +1,6 @@
+import { type JSX } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { type JSX } from '@ionic/core/components';
 
 import { ionElement } from './ionic_element';
 

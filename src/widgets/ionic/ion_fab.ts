@@ -1,7 +1,7 @@
+import { type JSX } from '@ionic/core/components';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
-import { type JSX } from '@ionic/core/components';
 
 import { ionElement } from './ionic_element';
 

@@ -1,7 +1,7 @@
+import { type JSX } from '@ionic/core/components';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
-import { type JSX } from '@ionic/core/components';
 
 import { ionElement } from './ionic_element';
 

@@ -1,5 +1,5 @@
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { type JSX } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
 import { ionOverlay } from './ionic_element';
 

@@ -1,6 +1,6 @@
+import { type JSX } from '@ionic/core/components';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { type JSX } from '@ionic/core/components';
 
 import { ionElement } from './ionic_element';
 

@@ -1,6 +1,6 @@
+import { type JSX } from '@ionic/core/components';
 import { defineCustomElement as defineReorder } from '@ionic/core/components/ion-reorder.js';
 import { defineCustomElement as defineReorderGroup } from '@ionic/core/components/ion-reorder-group.js';
-import { type JSX } from '@ionic/core/components';
 
 import { ionElement } from './ionic_element';
 

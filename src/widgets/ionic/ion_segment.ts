@@ -1,6 +1,6 @@
+import { type JSX } from '@ionic/core/components';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { type JSX } from '@ionic/core/components';
 
 import { ionElement } from './ionic_element';
 

@@ -1,5 +1,5 @@
-import { defineCustomElement } from '@ionic/core/components/ion-text.js';
 import { type JSX } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-text.js';
 
 import { ionElement } from './ionic_element';
 

@@ -37,8 +37,8 @@
  *   shows there at once.
  */
 import {
-  type CSSProperties,
   createElement,
+  type CSSProperties,
   type FunctionComponent,
   type HTMLAttributes,
   type ReactNode,

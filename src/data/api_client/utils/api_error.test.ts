@@ -1,6 +1,6 @@
+import { type CrashReport,ICrashlyticsManager } from '../../../crashlytics_manager';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ApiResponse } from '../../api/api_response';
-import { ICrashlyticsManager, type CrashReport } from '../../../crashlytics_manager';
 import { RecordReadError } from '../../models/record_fields';
 import { ApiError, ApiErrorType, errorText } from './api_error';
 import { ErrorResponse } from './error_response';

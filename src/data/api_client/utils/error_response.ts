@@ -1,6 +1,6 @@
 import { defineRecord, type RecordOf } from '../../models/record_codec';
-import { AppLinks } from '../../models/response/store/app_links';
 import { optString, rec } from '../../models/record_fields';
+import { AppLinks } from '../../models/response/store/app_links';
 
 /** The server's error body. Every key may be missing; the text keys take only strings. */
 export const ErrorResponse = defineRecord({

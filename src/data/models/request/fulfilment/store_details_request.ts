@@ -1,6 +1,6 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { GeoCode } from '../../response/fulfilment/geo_code';
 import { optInt, optString, rec } from '../../record_fields';
+import { GeoCode } from '../../response/fulfilment/geo_code';
 
 /** The criteria of the delivery-area search, sent JSON-encoded as "criteria". */
 export const StoreDetailsRequest = defineRecord({

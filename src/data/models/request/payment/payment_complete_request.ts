@@ -1,6 +1,6 @@
+import { PaymentDetail } from '../../../../models/payment/payment_detail';
 import { defineRecord, type RecordOf } from '../../record_codec';
 import { optInt, rec } from '../../record_fields';
-import { PaymentDetail } from '../../../../models/payment/payment_detail';
 
 /** Body of completing a payment; "paymentDetail" is always written. */
 export const PaymentCompleteRequest = defineRecord(

@@ -1,6 +1,6 @@
+import { CartItemWiseSlot } from '../../../../models/cart/cart_item_wise_slot';
 import { defineRecord, type RecordOf } from '../../record_codec';
 import { optBool, optInt, optString, recList } from '../../record_fields';
-import { CartItemWiseSlot } from '../../../../models/cart/cart_item_wise_slot';
 
 /** Body of starting a payment; an order id also chooses the order's payment path. */
 export const PaymentInitateRequest = defineRecord(

@@ -1,5 +1,5 @@
-import { optBool, optInt, optReal, optString } from '../../record_fields';
 import { defineRecord, type RecordOf } from '../../record_codec';
+import { optBool, optInt, optReal, optString } from '../../record_fields';
 
 /** One saved delivery address of the user. */
 export const DeliveryAddress = defineRecord({

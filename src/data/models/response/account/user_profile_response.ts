@@ -1,14 +1,14 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
 import {
+  optAny,
   optBool,
   optInt,
   optReal,
   optString,
   rec,
   recList,
-  valueList,
   string,
-  optAny,
+  valueList,
 } from '../../record_fields';
 import { DeliveryAddress } from './delivery_address';
 

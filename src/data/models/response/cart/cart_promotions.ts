@@ -1,6 +1,6 @@
+import { CartPromotionItem } from '../../../../models/cart/cart_promotion_item';
 import { defineRecord, type RecordOf } from '../../record_codec';
 import { optBool, recList } from '../../record_fields';
-import { CartPromotionItem } from '../../../../models/cart/cart_promotion_item';
 
 /** The promotions the server offers the current cart. */
 export const CartPromotions = defineRecord({

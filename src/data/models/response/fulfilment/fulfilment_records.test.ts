@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Fulfilment, AreaInfo } from './fulfilment';
+import { AreaInfo,Fulfilment } from './fulfilment';
 import { GeoCode } from './geo_code';
 import { StoreAreaLocation } from './store_address_search_response';
 import { StoreAreaInfo } from './store_area_info';

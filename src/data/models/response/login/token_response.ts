@@ -1,5 +1,5 @@
-import { optString } from '../../record_fields';
 import { defineRecord, type RecordOf } from '../../record_codec';
+import { optString } from '../../record_fields';
 
 /** The sign-in token. Every member is a JSON string, `expiresIn` included. */
 export const TokenResponse = defineRecord({

@@ -1,22 +1,22 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import {
-  optBool,
-  optInt,
-  optReal,
-  optString,
-  withDefault,
-  rec,
-  recList,
-  valueList,
-  string,
-  boolean,
-} from '../../record_fields';
-import { DeliveryAddress } from '../account/delivery_address';
-import { ShoppingListItem } from '../shopping_list/shopping_list_response';
 import { OrderItem } from '../../../../models/orders/order_item';
 import { OrderTime, PaymentAlertMessage, Payments, Refunds } from '../../../../models/orders/order_list_item';
 import { OrderShipment } from '../../../../models/orders/order_shipment';
 import { RatingAndReview } from '../../../../models/orders/rating_and_review';
+import { defineRecord, type RecordOf } from '../../record_codec';
+import {
+  boolean,
+  optBool,
+  optInt,
+  optReal,
+  optString,
+  rec,
+  recList,
+  string,
+  valueList,
+  withDefault,
+} from '../../record_fields';
+import { DeliveryAddress } from '../account/delivery_address';
+import { ShoppingListItem } from '../shopping_list/shopping_list_response';
 
 // The fields both views of an order share, in the writer's order up to the pickup time.
 const orderHead = {

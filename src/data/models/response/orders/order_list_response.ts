@@ -1,6 +1,6 @@
+import { OrderListItem } from '../../../../models/orders/order_list_item';
 import { defineRecord, type RecordOf } from '../../record_codec';
 import { optInt, recList } from '../../record_fields';
-import { OrderListItem } from '../../../../models/orders/order_list_item';
 
 /** One page of orders. */
 export const OrderListResponse = defineRecord({

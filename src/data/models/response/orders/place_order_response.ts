@@ -1,6 +1,6 @@
+import { SplitOrder } from '../../../../models/orders/split_order';
 import { defineRecord, type RecordOf } from '../../record_codec';
 import { optBool, optInt, optString, rec } from '../../record_fields';
-import { SplitOrder } from '../../../../models/orders/split_order';
 
 /** Reply of placing the order. */
 export const PlaceOrderResponse = defineRecord({

@@ -1,6 +1,6 @@
+import { FilterCriteria, Product } from '../../../../models/product/product';
 import { defineRecord, type RecordOf } from '../../record_codec';
 import { optString, rec, recList } from '../../record_fields';
-import { FilterCriteria, Product } from '../../../../models/product/product';
 
 /** Answer of every product-list request. */
 export const ProductsResponse = defineRecord({

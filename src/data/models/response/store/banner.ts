@@ -1,7 +1,7 @@
+import { Action } from '../../../../models/store/action';
 import { defineRecord, type RecordOf } from '../../record_codec';
 import { optString, rec } from '../../record_fields';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
-import { Action } from '../../../../models/store/action';
 
 /** One home banner of a store location; banner sections without slides fall back on these. */
 export const Banner = defineRecord({

@@ -1,10 +1,10 @@
+import { Action } from '../../../../models/store/action';
 import { defineRecord, type LayoutRecord, type RecordOf } from '../../record_codec';
 import { anyValue, optReal, optString, rec, recList } from '../../record_fields';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
-import { Action } from '../../../../models/store/action';
 import { posField } from './padding_info';
-import { commonShapeWithout, commonSectionShape, fieldDefaults } from './widget_data';
 import { colorInfoField } from './widget_color_info';
+import { commonSectionShape, commonShapeWithout, fieldDefaults } from './widget_data';
 
 const { real, int, bool } = fieldDefaults;
 

@@ -1,5 +1,3 @@
-import { type Category, type Department } from '../category/store_categories_response';
-import { SearchFilterCriteria } from '../../request/product/search_filter';
 import { defineRecord, type LayoutRecord } from '../../record_codec';
 import {
   integer,
@@ -13,8 +11,10 @@ import {
   recList,
   valueList,
 } from '../../record_fields';
-import { paddingField } from './padding_info';
+import { SearchFilterCriteria } from '../../request/product/search_filter';
+import { type Category, type Department } from '../category/store_categories_response';
 import { BannerWidget } from './banner_widget';
+import { paddingField } from './padding_info';
 import { commonSectionShape, commonShapeWithout, fieldDefaults } from './widget_data';
 
 const { int, bool } = fieldDefaults;

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-
 import { describe, expect, it } from 'vitest';
 
 import { HomeScreenLayout, HomeScreenSearchBar, HomeScreenToolBar } from './home_screen_layout';

@@ -1,27 +1,27 @@
-import { Config } from '../../../utils/config';
 import { SizeConfig } from '../../../../utils/theme/size_config';
+import { Config } from '../../../utils/config';
 import { defineRecord, type RecordOf } from '../../record_codec';
 import {
   arrayOf,
   integer,
   optBool,
-  optional,
   optInt,
+  optional,
   optString,
   rec,
   withDefault,
 } from '../../record_fields';
+import { WidgetData } from './home_screen_settings';
 import {
+  type BottomNavBar,
   defaultBottomNavBarItems,
   defaultDrawerMenu,
-  hostAppBottomNavBarItems,
-  type BottomNavBar,
   type DrawerMenu,
+  hostAppBottomNavBarItems,
   NavigationItems,
 } from './navigation_items';
-import { PaddingInfo, paddingField } from './padding_info';
+import { paddingField,PaddingInfo } from './padding_info';
 import { type Color } from './theme_color';
-import { WidgetData } from './home_screen_settings';
 import { colorInfoField, PaletteInfo, WidgetColorInfo, withReadingPalette } from './widget_color_info';
 
 /** The home page's app bar. */

@@ -1,9 +1,9 @@
-import { type Category } from '../category/store_categories_response';
-import { SearchFilterCriteria } from '../../request/product/search_filter';
 import { defineRecord, type LayoutRecord } from '../../record_codec';
 import { optBool, optInt, optReal, optString, rec } from '../../record_fields';
-import { paddingField } from './padding_info';
+import { SearchFilterCriteria } from '../../request/product/search_filter';
+import { type Category } from '../category/store_categories_response';
 import { type BannerWidget } from './banner_widget';
+import { paddingField } from './padding_info';
 import { commonShapeWithout, fieldDefaults } from './widget_data';
 
 const { real, int, bool } = fieldDefaults;

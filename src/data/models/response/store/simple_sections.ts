@@ -1,9 +1,8 @@
 import { type OrderListItem } from '../../../../models/orders/order_list_item';
-
 import { defineRecord, type LayoutRecord } from '../../record_codec';
-import { optional, optInt, optString } from '../../record_fields';
-import { commonSectionShape, commonShapeWithout, fieldDefaults } from './widget_data';
+import { optInt, optional, optString } from '../../record_fields';
 import { colorInfoField, colorInfoMap, WidgetColorInfo } from './widget_color_info';
+import { commonSectionShape, commonShapeWithout, fieldDefaults } from './widget_data';
 
 /** Blank vertical space ("padding"), and every type without a record of its own. */
 export const paddingWidgetShape = {

@@ -4,12 +4,12 @@ import {
   integer,
   listOf,
   mapOf,
-  optional,
   optInt,
+  optional,
   optString,
   readFailure,
 } from '../../record_fields';
-import { colorField, type Color } from './theme_color';
+import { type Color,colorField } from './theme_color';
 
 const COLOR_SLOTS = [
   'text',

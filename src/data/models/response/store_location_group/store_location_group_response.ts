@@ -1,7 +1,7 @@
 import { Action } from '../../../../models/store/action';
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { Address } from '../store/store_response';
 import { integer, optInt, optString, rec, recList, valueList } from '../../record_fields';
+import { Address } from '../store/store_response';
 
 /** A group of store locations. */
 export const StoreGroup = defineRecord({
