@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type CDPSession,chromium } from '@playwright/test';
+import { type CDPSession, chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
 
@@ -21,7 +21,9 @@ const runs = 5;
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
   } catch {
     return undefined;
   }
@@ -82,8 +84,16 @@ async function throttle(cdp: CDPSession): Promise<void> {
 }
 
 async function measure(appUrl: string, executablePath: string): Promise<Run> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.addInitScript(markFirstPage);
   const cdp = await context.newCDPSession(page);
@@ -92,7 +102,11 @@ async function measure(appUrl: string, executablePath: string): Promise<Run> {
   let origin: number | undefined;
   cdp.on('Network.requestWillBeSent', (e) => {
     origin ??= e.timestamp;
-    requests.set(e.requestId, { start: (e.timestamp - origin) * 1000, bytes: 0, script: e.type === 'Script' });
+    requests.set(e.requestId, {
+      start: (e.timestamp - origin) * 1000,
+      bytes: 0,
+      script: e.type === 'Script',
+    });
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -106,10 +120,14 @@ async function measure(appUrl: string, executablePath: string): Promise<Run> {
     }
   });
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { firstPageShown?: number }).firstPageShown !== undefined, null, {
-    timeout: 60_000,
-    polling: 50,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { firstPageShown?: number }).firstPageShown !== undefined,
+    null,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
   const shownMs = await page.evaluate(() => (window as unknown as { firstPageShown: number }).firstPageShown);
   await browser.close();
   const before = [...requests.values()].filter((r) => r.start <= shownMs);
@@ -170,7 +188,11 @@ async function main(): Promise<void> {
   await buildFloor();
   const standIn = buildStandIn();
   const standInUrl = await standIn.listen({ host: '127.0.0.1', port: 0 });
-  const appServer = await preview({ root, logLevel: 'silent', preview: { host: '127.0.0.1', port: 0, proxy: platformProxy(standInUrl) } });
+  const appServer = await preview({
+    root,
+    logLevel: 'silent',
+    preview: { host: '127.0.0.1', port: 0, proxy: platformProxy(standInUrl) },
+  });
   const floorServer = await preview({
     root: floorRoot,
     configFile: false,
@@ -195,17 +217,44 @@ async function main(): Promise<void> {
   const count = (n: number) => String(n);
   const of = (runs: Run[], pick: (r: Run) => number) => median(runs.map(pick));
   const rows: Row[] = [
-    { name: 'first chunk (gzip)', app: firstChunkBytes(join(root, 'dist')), floor: firstChunkBytes(floorDist), show: kb },
-    { name: 'first page shown', app: of(app, (r) => r.shownMs), floor: of(floor, (r) => r.shownMs), show: (ms) => `${Math.round(ms)} ms` },
-    { name: 'JavaScript before it (gzip)', app: of(app, (r) => r.jsBytes), floor: of(floor, (r) => r.jsBytes), show: kb },
-    { name: 'requests before it', app: of(app, (r) => r.requests), floor: of(floor, (r) => r.requests), show: count },
-    { name: 'longest request chain', app: of(app, (r) => r.chain), floor: of(floor, (r) => r.chain), show: count },
+    {
+      name: 'first chunk (gzip)',
+      app: firstChunkBytes(join(root, 'dist')),
+      floor: firstChunkBytes(floorDist),
+      show: kb,
+    },
+    {
+      name: 'first page shown',
+      app: of(app, (r) => r.shownMs),
+      floor: of(floor, (r) => r.shownMs),
+      show: (ms) => `${Math.round(ms)} ms`,
+    },
+    {
+      name: 'JavaScript before it (gzip)',
+      app: of(app, (r) => r.jsBytes),
+      floor: of(floor, (r) => r.jsBytes),
+      show: kb,
+    },
+    {
+      name: 'requests before it',
+      app: of(app, (r) => r.requests),
+      floor: of(floor, (r) => r.requests),
+      show: count,
+    },
+    {
+      name: 'longest request chain',
+      app: of(app, (r) => r.chain),
+      floor: of(floor, (r) => r.chain),
+      show: count,
+    },
   ];
   console.log(`\ncold start, median of ${runs} (CPU 4x slower, 150 ms RTT, 1.6 Mbit/s down)\n`);
   console.log(`${''.padEnd(30)}${'app'.padStart(10)}${'floor'.padStart(10)}${'ratio'.padStart(8)}`);
   for (const row of rows) {
     const ratio = row.floor > 0 ? `${(row.app / row.floor).toFixed(2)}x` : '-';
-    console.log(`${row.name.padEnd(30)}${row.show(row.app).padStart(10)}${row.show(row.floor).padStart(10)}${ratio.padStart(8)}`);
+    console.log(
+      `${row.name.padEnd(30)}${row.show(row.app).padStart(10)}${row.show(row.floor).padStart(10)}${ratio.padStart(8)}`,
+    );
   }
 }
 

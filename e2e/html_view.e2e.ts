@@ -13,7 +13,10 @@ const test = base.extend<object, { pagesUrl: string }>({
   ],
 });
 
-test('server HTML keeps its inline styles but cannot cover the app with a fixed box', async ({ page, pagesUrl }) => {
+test('server HTML keeps its inline styles but cannot cover the app with a fixed box', async ({
+  page,
+  pagesUrl,
+}) => {
   await page.goto(`${pagesUrl}/e2e/pages/html_view.html`);
   const offer = page.getByText('Fresh mangoes, 20% off this week');
   await expect(offer).toHaveCSS('color', 'rgb(27, 94, 32)');

@@ -47,7 +47,9 @@ test('props, Ionic events, refs and classes reach the custom elements', async ({
   await p.screenshot({ path: 'test-results/ionic-wrappers.png' });
 });
 
-test('a sheet renders its content only while shown and reports each dismissal once', async ({ wrappers: p }) => {
+test('a sheet renders its content only while shown and reports each dismissal once', async ({
+  wrappers: p,
+}) => {
   await expect(p.getByText('Sheet content')).toHaveCount(0);
 
   await p.getByRole('button', { name: 'Open sheet' }).click();

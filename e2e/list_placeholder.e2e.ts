@@ -25,7 +25,9 @@ async function buttonHeight(p: Page, name: string): Promise<number> {
   return box?.height ?? 0;
 }
 
-test('a list loads with skeleton rows of its own shape, fails with its text and Retry, then shows its rows', async ({ list }) => {
+test('a list loads with skeleton rows of its own shape, fails with its text and Retry, then shows its rows', async ({
+  list,
+}) => {
   const p = await list('error,rows');
   const loading = p.getByRole('status', { name: 'Loading' });
   await expect(loading).toHaveAttribute('aria-busy', 'true');
@@ -38,7 +40,9 @@ test('a list loads with skeleton rows of its own shape, fails with its text and 
 
   await p.getByRole('button', { name: 'Finish load' }).click();
   await expect(loading).toHaveCount(0);
-  await expect(p.getByRole('alert')).toHaveText('We could not reach the store. Please check your connection.');
+  await expect(p.getByRole('alert')).toHaveText(
+    'We could not reach the store. Please check your connection.',
+  );
   expect(await buttonHeight(p, 'Retry')).toBeGreaterThanOrEqual(44);
   await p.screenshot({ path: 'e2e/screenshots/list_error.png' });
 
@@ -46,7 +50,10 @@ test('a list loads with skeleton rows of its own shape, fails with its text and 
   await expect(p.getByRole('alert')).toHaveCount(0);
   await expect(p.getByRole('status', { name: 'Loading' })).toBeVisible();
   await p.getByRole('button', { name: 'Finish load' }).click();
-  await expect(p.getByRole('list', { name: 'Orders' }).getByRole('listitem')).toHaveText(['Order 1001', 'Order 1002']);
+  await expect(p.getByRole('list', { name: 'Orders' }).getByRole('listitem')).toHaveText([
+    'Order 1001',
+    'Order 1002',
+  ]);
   await expect(p.getByRole('status')).toHaveCount(0);
 });
 

@@ -8,7 +8,13 @@ const translationsPath = '/store/api/v1/translations';
 
 type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
 
-async function control(request: APIRequestContext, servers: Servers, method: Method, path: string, data?: unknown) {
+async function control(
+  request: APIRequestContext,
+  servers: Servers,
+  method: Method,
+  path: string,
+  data?: unknown,
+) {
   const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
   expect(answer.ok(), `${method} ${path}`).toBe(true);
   return answer;
@@ -26,7 +32,12 @@ interface Logged {
 }
 
 async function logged(request: APIRequestContext, servers: Servers, prefix: string): Promise<Logged[]> {
-  const answer = await control(request, servers, 'GET', `/__test/requests?path=${encodeURIComponent(prefix)}`);
+  const answer = await control(
+    request,
+    servers,
+    'GET',
+    `/__test/requests?path=${encodeURIComponent(prefix)}`,
+  );
   return ((await answer.json()) as { requests: Logged[] }).requests;
 }
 
@@ -50,7 +61,8 @@ type Rgba = [number, number, number, number];
 /** A computed CSS colour ("rgb(...)", "rgba(...)" or "color(srgb ...)") as 0-255 channels and alpha. */
 function parseColor(css: string): Rgba {
   const numbers = (css.match(/[\d.]+/g) ?? []).map(Number);
-  if (css.startsWith('color(srgb')) return [numbers[0] * 255, numbers[1] * 255, numbers[2] * 255, numbers[3] ?? 1];
+  if (css.startsWith('color(srgb'))
+    return [numbers[0] * 255, numbers[1] * 255, numbers[2] * 255, numbers[3] ?? 1];
   return [numbers[0], numbers[1], numbers[2], numbers[3] ?? 1];
 }
 
@@ -73,13 +85,21 @@ test.afterEach(async ({ request, servers }) => {
 });
 
 test.describe('cold start to the first route', () => {
-  test('the demo retailer with area search opens the area page, sending the common headers', async ({ page, request, servers }) => {
+  test('the demo retailer with area search opens the area page, sending the common headers', async ({
+    page,
+    request,
+    servers,
+  }) => {
     await page.goto('/');
     await expect(page.getByText(notAvailable)).toBeVisible();
     expect(await shownRoute(page)).toBe('/deliveryAndPickUpArea');
     // The built-in theme colours are on the page.
     await expect(page.locator('ion-toolbar').first()).toHaveCSS('--ion-color-base', '#2e7d32');
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary'))).toBe('#2e7d32');
+    expect(
+      await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary'),
+      ),
+    ).toBe('#2e7d32');
     await page.screenshot({ path: 'e2e/screenshots/start_area.png' });
 
     const [storeInfo] = await logged(request, servers, storeInfoPath);
@@ -93,10 +113,17 @@ test.describe('cold start to the first route', () => {
     expect(storeInfo.headers['device-id']).toMatch(/^[0-9a-f-]{36}$/);
     // Once the store is known, requests name it and its location.
     const later = await logged(request, servers, '/store/api/v1/apps/greenleaf/messages');
-    expect(later[0].headers).toMatchObject({ 'store-id': expect.any(String), 'store-loc-id': expect.any(String) });
+    expect(later[0].headers).toMatchObject({
+      'store-id': expect.any(String),
+      'store-loc-id': expect.any(String),
+    });
   });
 
-  test('a single-location store goes home on the first and the second launch', async ({ page, request, servers }) => {
+  test('a single-location store goes home on the first and the second launch', async ({
+    page,
+    request,
+    servers,
+  }) => {
     await useStore(request, servers, await singleLocation(request, servers));
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/home');
@@ -107,19 +134,31 @@ test.describe('cold start to the first route', () => {
     await expect(page.getByText(notAvailable)).toBeVisible();
   });
 
-  test('a geolocation store without an area asks for the delivery type', async ({ page, request, servers }) => {
+  test('a geolocation store without an area asks for the delivery type', async ({
+    page,
+    request,
+    servers,
+  }) => {
     await useStore(request, servers, { isGeoLocationEnabled: true, appSetting: { showAreaSearch: false } });
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/deliveryTypeSelection');
   });
 
-  test('a secure catalogue sends a signed-out user to the sign-in landing page', async ({ page, request, servers }) => {
+  test('a secure catalogue sends a signed-out user to the sign-in landing page', async ({
+    page,
+    request,
+    servers,
+  }) => {
     await useStore(request, servers, { ...(await singleLocation(request, servers)), secureCatalog: true });
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/loginSplash');
   });
 
-  test('a platform under maintenance shows the status page and asks the store nothing', async ({ page, request, servers }) => {
+  test('a platform under maintenance shows the status page and asks the store nothing', async ({
+    page,
+    request,
+    servers,
+  }) => {
     await control(request, servers, 'PUT', '/__test/status', { platformMaintenance: true });
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/maintenance');
@@ -129,8 +168,18 @@ test.describe('cold start to the first route', () => {
     await page.screenshot({ path: 'e2e/screenshots/start_maintenance.png' });
   });
 
-  test('a store that fails to load shows the error page, and its retry starts again', async ({ page, request, servers }) => {
-    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'status', status: 500, times: 1 });
+  test('a store that fails to load shows the error page, and its retry starts again', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: storeInfoPath,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/storeError');
     const retry = page.getByRole('button', { name: 'Retry' });
@@ -143,7 +192,11 @@ test.describe('cold start to the first route', () => {
 
   // A store record of the wrong shape once filled this page with the reader's report and pushed
   // Retry off the screen; a body that was not JSON showed "200 OK".
-  test('a store record the app cannot read shows the general text with Retry in view', async ({ page, request, servers }) => {
+  test('a store record the app cannot read shows the general text with Retry in view', async ({
+    page,
+    request,
+    servers,
+  }) => {
     const general = 'Something went wrong on our side. Please try again in a little while.';
     await useStore(request, servers, { id: 'seven', name: 5 });
     await page.goto('/');
@@ -151,7 +204,11 @@ test.describe('cold start to the first route', () => {
     await expect(page.getByText(general)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retry' })).toBeInViewport();
     await control(request, servers, 'DELETE', '/__test/overrides/store');
-    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'malformed' });
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: storeInfoPath,
+      kind: 'malformed',
+    });
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/storeError');
     await expect(page.getByText(general)).toBeVisible();
@@ -159,8 +216,18 @@ test.describe('cold start to the first route', () => {
     await expect(page.getByRole('button', { name: 'Retry' })).toBeInViewport();
   });
 
-  test('a store record that is very slow: after a few seconds the start page says that it is still connecting', async ({ page, request, servers }) => {
-    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'delay', ms: 30_000, times: 1 });
+  test('a store record that is very slow: after a few seconds the start page says that it is still connecting', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: storeInfoPath,
+      kind: 'delay',
+      ms: 30_000,
+      times: 1,
+    });
     await page.clock.install();
     await page.goto('/');
     const starting = page.getByRole('status');
@@ -174,15 +241,26 @@ test.describe('cold start to the first route', () => {
     await page.screenshot({ path: 'e2e/screenshots/start_still_connecting.png' });
   });
 
-  test('a refused app version shows the update dialog, which opens only the store listing', async ({ page, request, servers }) => {
-    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: storeInfoPath, kind: 'status', status: 426 });
+  test('a refused app version shows the update dialog, which opens only the store listing', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: storeInfoPath,
+      kind: 'status',
+      status: 426,
+    });
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/storeError');
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('A new version of the app is available.')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/start_force_update.png' });
     for (const name of ['Close', 'Update']) {
-      expect((await dialog.getByRole('button', { name }).boundingBox())?.height, name).toBeGreaterThanOrEqual(44);
+      expect((await dialog.getByRole('button', { name }).boundingBox())?.height, name).toBeGreaterThanOrEqual(
+        44,
+      );
     }
     // Close stays the quieter choice but readable: at least 4.5:1 against the dialog.
     const close = await contrast(dialog.getByRole('button', { name: 'Close' }), dialog);
@@ -190,15 +268,26 @@ test.describe('cold start to the first route', () => {
     expect(close).toBeGreaterThanOrEqual(4.5);
     expect(close).toBeLessThan(update);
     // The listing opens outside the app; here a stand-in page answers for the store.
-    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'store listing' }));
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) => route.fulfill({ body: 'store listing' }));
     const popup = page.waitForEvent('popup');
     await dialog.getByRole('button', { name: 'Update' }).click();
-    expect((await popup).url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.vexor\.greenleaf/);
+    expect((await popup).url()).toMatch(
+      /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.vexor\.greenleaf/,
+    );
   });
 
-  test('the server texts of a first start stay when the translations fail later', async ({ page, browser, request, servers }) => {
+  test('the server texts of a first start stay when the translations fail later', async ({
+    page,
+    browser,
+    request,
+    servers,
+  }) => {
     const serverText = 'Greenleaf is still stocking this aisle.';
-    await control(request, servers, 'PUT', '/__test/overrides/translations', { msg_not_available_yet: serverText });
+    await control(request, servers, 'PUT', '/__test/overrides/translations', {
+      msg_not_available_yet: serverText,
+    });
     await page.goto('/');
     // The first start fetches the server's texts in the background; the next start finds them in
     // its cache.
@@ -207,7 +296,12 @@ test.describe('cold start to the first route', () => {
       await expect(page.getByText(serverText)).toBeVisible({ timeout: 2000 });
     }).toPass();
 
-    await control(request, servers, 'POST', '/__test/faults', { method: 'GET', path: translationsPath, kind: 'status', status: 500 });
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: translationsPath,
+      kind: 'status',
+      status: 500,
+    });
     await page.reload();
     await expect(page.getByText(serverText)).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/start_cached_texts.png' });
@@ -222,7 +316,11 @@ test.describe('cold start to the first route', () => {
 });
 
 test.describe('start addresses carrying a link', () => {
-  test('a location link switches the store location before the first page', async ({ page, request, servers }) => {
+  test('a location link switches the store location before the first page', async ({
+    page,
+    request,
+    servers,
+  }) => {
     const { locations } = await storeRecord(request, servers);
     const other = locations[1].id;
     await page.goto(`/?locid=${other}`);
@@ -232,7 +330,11 @@ test.describe('start addresses carrying a link', () => {
     expect(messages.at(-1)?.headers['store-loc-id']).toBe(String(other));
   });
 
-  test('a category link leaves the address for the first route and starts normally', async ({ page, request, servers }) => {
+  test('a category link leaves the address for the first route and starts normally', async ({
+    page,
+    request,
+    servers,
+  }) => {
     await useStore(request, servers, await singleLocation(request, servers));
     await page.goto('/cat/fruit/catid/31');
     expect(await shownRoute(page)).toBe('/home');
@@ -240,7 +342,9 @@ test.describe('start addresses carrying a link', () => {
   });
 });
 
-test('opening or reloading an app page whose name starts like a platform path loads the app', async ({ page }) => {
+test('opening or reloading an app page whose name starts like a platform path loads the app', async ({
+  page,
+}) => {
   for (const path of ['/storeError', '/accountDeactivation']) {
     const answer = await page.goto(path);
     expect(answer?.status(), path).toBe(200);

@@ -16,7 +16,10 @@ function page(body: string): string {
   return `<!doctype html><html><body style="font-family:sans-serif;background:#eef7f1;padding:12px">${body}</body></html>`;
 }
 
-const test = base.extend<{ origins: Origins; view: (query: string) => Promise<Page> }, { workerOrigins: Origins }>({
+const test = base.extend<
+  { origins: Origins; view: (query: string) => Promise<Page> },
+  { workerOrigins: Origins }
+>({
   workerOrigins: [
     async ({}, provide) => {
       const gateway = Fastify();
@@ -32,7 +35,9 @@ const test = base.extend<{ origins: Origins; view: (query: string) => Promise<Pa
         ),
       );
       gateway.get('/sibling.html', (_req, reply) =>
-        reply.type('text/html').send(page(`<button onclick="parent.postMessage('Print', '*')">Sibling says done</button>`)),
+        reply
+          .type('text/html')
+          .send(page(`<button onclick="parent.postMessage('Print', '*')">Sibling says done</button>`)),
       );
       elsewhere.get('/other.html', (_req, reply) =>
         reply.type('text/html').send(
@@ -73,18 +78,27 @@ const test = base.extend<{ origins: Origins; view: (query: string) => Promise<Pa
 
 const opened = (p: Page) => p.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-test('a page from an address closes the view only by a message from its own window and origin', async ({ origins, view }) => {
+test('a page from an address closes the view only by a message from its own window and origin', async ({
+  origins,
+  view,
+}) => {
   const p = await view(
     `src=${encodeURIComponent(`${origins.gateway}/pay.html`)}&sibling=${encodeURIComponent(`${origins.gateway}/sibling.html`)}`,
   );
   const frame = p.frameLocator('iframe[title="Web page"]');
   await expect(frame.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
-  await expect(p.locator('iframe[title="Web page"]')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-same-origin');
+  await expect(p.locator('iframe[title="Web page"]')).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-forms allow-popups allow-same-origin',
+  );
 
   // The app's own window, and another window of the gateway's origin, are not the page shown.
   await p.getByRole('button', { name: 'Post from this window' }).click();
   await p.getByRole('button', { name: 'Post UPI from this window' }).click();
-  await p.frameLocator('iframe[title="Sibling page"]').getByRole('button', { name: 'Sibling says done' }).click();
+  await p
+    .frameLocator('iframe[title="Sibling page"]')
+    .getByRole('button', { name: 'Sibling says done' })
+    .click();
   await expect(p.getByTestId('log')).toContainText(`${origins.gateway} Print`);
   expect(await opened(p)).toEqual([]);
 
@@ -104,11 +118,16 @@ test('a page from an address closes the view only by a message from its own wind
   await expect(p.getByTestId('result')).toHaveText('closed: true');
 });
 
-test('server HTML runs without the app origin: it cannot read the token or cookies, and only its message closes the view', async ({ view }) => {
+test('server HTML runs without the app origin: it cannot read the token or cookies, and only its message closes the view', async ({
+  view,
+}) => {
   const p = await view('');
   const frame = p.frameLocator('iframe[title="Web page"]');
   await expect(frame.getByRole('heading', { name: 'Pay with your card' })).toBeVisible();
-  await expect(p.locator('iframe[title="Web page"]')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  await expect(p.locator('iframe[title="Web page"]')).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-forms allow-popups',
+  );
   await p.screenshot({ path: 'e2e/screenshots/webview_html.png' });
 
   await p.getByRole('button', { name: 'Post from this window' }).click();

@@ -19,6 +19,10 @@ for (const [lang, texts] of [
     current = {};
   }
   const merged = { ...current, ...texts };
-  const sorted = Object.fromEntries(Object.keys(merged).sort().map((k) => [k, merged[k]]));
+  const sorted = Object.fromEntries(
+    Object.keys(merged)
+      .sort()
+      .map((k) => [k, merged[k]]),
+  );
   writeFileSync(file, JSON.stringify(sorted, null, 2) + '\n');
 }

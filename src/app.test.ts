@@ -32,9 +32,17 @@ describe('standalone start: the first route', () => {
   it.each([
     ['area search on', {}, RouteName.deliveryAndPickUpArea],
     ['one location, no area search', singleLocation, RouteName.home],
-    ['geolocation without an area', { isGeoLocationEnabled: true, appSetting: { showAreaSearch: false } }, RouteName.deliveryTypeSelection],
+    [
+      'geolocation without an area',
+      { isGeoLocationEnabled: true, appSetting: { showAreaSearch: false } },
+      RouteName.deliveryTypeSelection,
+    ],
     ['a secure catalogue, signed out', { ...singleLocation, secureCatalog: true }, RouteName.loginSplash],
-    ['a multi-category store', { ...singleLocation, generalSetting: { isMultiCategory: true } }, RouteName.deliveryAndPickUpArea],
+    [
+      'a multi-category store',
+      { ...singleLocation, generalSetting: { isMultiCategory: true } },
+      RouteName.deliveryAndPickUpArea,
+    ],
   ])('%s', async (_name, store, route) => {
     await standIn.override('store', store);
     // The page loaded ahead of the start's end must be the one it ends on.

@@ -24,7 +24,11 @@ import { installRequestContext } from './data/api/request_context';
 import { type ThemeColor } from './data/models/response/store/theme_color';
 import { Config } from './data/utils/config';
 import { type Product } from './models/product/product';
-import { applyDynamicLink, linkedProduct, setLocationAndAreaByIds } from './services/dynamic_link_application';
+import {
+  applyDynamicLink,
+  linkedProduct,
+  setLocationAndAreaByIds,
+} from './services/dynamic_link_application';
 import { RouteName } from './utils/router/route_names';
 import { ThemeColors } from './utils/theme/theme_colors';
 
@@ -199,7 +203,12 @@ export class App {
     store.errorMessage = undefined;
     // The built-in colours are a local file; reading them does not hold up the first stages.
     this.pendingFutures = [];
-    await Promise.allSettled([this.loadThemeColors(), store.initStage1(), this.cartBloc.initStage1(), account.initStage1()]);
+    await Promise.allSettled([
+      this.loadThemeColors(),
+      store.initStage1(),
+      this.cartBloc.initStage1(),
+      account.initStage1(),
+    ]);
     if (!live()) return;
     this.pendingFutures = [];
 
@@ -316,7 +325,12 @@ export class App {
       if (!live()) return;
       this.pendingFutures = [store.initStage2()];
       this.accountBloc.registerForPushNotification();
-      this._setAreaId(Config.areaId, Config.areaType ?? 'delivery', store.storeLocationName, store.storeLocationId);
+      this._setAreaId(
+        Config.areaId,
+        Config.areaType ?? 'delivery',
+        store.storeLocationName,
+        store.storeLocationId,
+      );
       this.pendingFutures.push(this.fulfilmentBloc.initStage());
       await Promise.all(this.pendingFutures);
       if (!live()) return;
@@ -333,7 +347,12 @@ export class App {
   }
 
   /** Makes the host's area the fulfilment area, without waiting. */
-  _setAreaId(areaId: number | undefined, areaType: string, name: string | undefined, storeLocationId: number | undefined): void {
+  _setAreaId(
+    areaId: number | undefined,
+    areaType: string,
+    name: string | undefined,
+    storeLocationId: number | undefined,
+  ): void {
     if (areaId === undefined) return;
     const locationId = storeLocationId ?? this.storeBloc.storeLocationId;
     // The shared views are not needed on the first route, so they load with the first host area.
@@ -386,13 +405,13 @@ export class App {
 
   /** Asks for tracking consent when the store wants device tracking. */
   async appTracking(): Promise<void> {
-    if (this.storeBloc.storeInfo?.generalSetting?.enableDeviceTracking === true) await requestTrackingConsent();
+    if (this.storeBloc.storeInfo?.generalSetting?.enableDeviceTracking === true)
+      await requestTrackingConsent();
   }
 
   /** The state-holder providers of the root view; "new" ones live as long as the root view. */
   multiBlocProviders(): BlocProvider[] {
-    const provide = <T>(type: BlocProvider<T>['type'], create: () => T): BlocProvider =>
-      ({ type, create });
+    const provide = <T>(type: BlocProvider<T>['type'], create: () => T): BlocProvider => ({ type, create });
     return [
       provide(LoginBloc, () => this.loginBloc),
       provide(StoreBloc, () => this.storeBloc),

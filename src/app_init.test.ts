@@ -15,7 +15,9 @@ const standIn = standInForTests();
 /** Starts up as the entry point does, with the given launch link and host. */
 async function initialize(link: string | null, host: unknown = undefined): Promise<void> {
   buildServers.status = `${standIn.url}/status/`;
-  setHostChannel({ getData: () => (host === undefined ? Promise.reject(new Error('no host')) : Promise.resolve(host)) });
+  setHostChannel({
+    getData: () => (host === undefined ? Promise.reject(new Error('no host')) : Promise.resolve(host)),
+  });
   const manager = IDynamicLinkManager.createForTests({
     getInitialLink: () => Promise.resolve(link),
     onLink: () => Promise.resolve(),
@@ -47,7 +49,10 @@ describe('configuration at start-up', () => {
       newFeatureTagExpireTime: 24 * 60 * 60 * 1000,
     });
     // The link event that started the configuration is kept: empty, route home.
-    expect(App.instance.dynamicLinkQueryparams).toMatchObject({ type: DataType.initialdynamiclink, route: RouteNavigation.home });
+    expect(App.instance.dynamicLinkQueryparams).toMatchObject({
+      type: DataType.initialdynamiclink,
+      route: RouteNavigation.home,
+    });
   });
 
   it.each([
@@ -55,7 +60,14 @@ describe('configuration at start-up', () => {
     ['no env', 'development', undefined],
     ['"Prod"', 'development', 'Prod'],
   ])('takes the host data; %s selects the %s servers', async (_name, environment, env) => {
-    await initialize(null, { env, appCode: 'greenleaf', authToken: 'host-token', areaId: 7, areaType: 'pickup', mobileNumber: '9000000001' });
+    await initialize(null, {
+      env,
+      appCode: 'greenleaf',
+      authToken: 'host-token',
+      areaId: 7,
+      areaType: 'pickup',
+      mobileNumber: '9000000001',
+    });
     expect(config()).toMatchObject({
       isHostApp: true,
       environment,
@@ -81,6 +93,10 @@ describe('configuration at start-up', () => {
 
   it('keeps the parameters of the link that opened the app', async () => {
     await initialize('https://greenleaf.example/cat/fruit/catid/31?locid=102');
-    expect(App.instance.dynamicLinkQueryparams).toMatchObject({ route: RouteNavigation.categorylist, categoryId: 31, locid: 102 });
+    expect(App.instance.dynamicLinkQueryparams).toMatchObject({
+      route: RouteNavigation.categorylist,
+      categoryId: 31,
+      locid: 102,
+    });
   });
 });

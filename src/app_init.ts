@@ -91,7 +91,9 @@ export class AppInit {
     Config.environment = production ? 'production' : 'development';
     Config.newFeatureTagExpireTime = production ? day : tenMinutes;
     // Only the home screen's tags need the record, so it loads with its own code.
-    void import('./utils/new_feature/new_feature_util').then((m) => m.NewFeatureUtil.instance.setNewFeatureRecord());
+    void import('./utils/new_feature/new_feature_util').then((m) =>
+      m.NewFeatureUtil.instance.setNewFeatureRecord(),
+    );
     try {
       void INotificationManager.instance;
       await initializeFirebase();

@@ -10,7 +10,7 @@ const standIn = standInForTests();
 const categoriesPath = '/store/api/v1/categories';
 
 describe('the application object as the source of request state', () => {
-  it('gives the gateway its holders\' store, location, language, device and area', async () => {
+  it("gives the gateway its holders' store, location, language, device and area", async () => {
     const app = App.instance;
     const store = storeRecord() as { id: number; locations: { id: number }[] };
     const location = store.locations[0].id;
@@ -28,7 +28,12 @@ describe('the application object as the source of request state', () => {
       await new StoreRepository().getStoreCategories();
     }
     const sent = (await standIn.requests(categoriesPath)).map((r) => r.headers);
-    expect(sent[0]).toMatchObject({ 'store-id': String(store.id), 'store-loc-id': String(location), 'accept-language': 'tm', 'device-id': 'device-7' });
+    expect(sent[0]).toMatchObject({
+      'store-id': String(store.id),
+      'store-loc-id': String(location),
+      'accept-language': 'tm',
+      'device-id': 'device-7',
+    });
     expect(sent.map((h) => [h['delivery-area-id'], h['pickup-area-id']])).toEqual([
       [undefined, undefined],
       [undefined, '31'],
@@ -39,9 +44,15 @@ describe('the application object as the source of request state', () => {
 
   it('signs the user out through the account holder when the server disables access', async () => {
     const account = App.instance.accountBloc;
-    await account.setUserToken('secret-1', { accessToken: 'a-1', refreshToken: 'r-1', expiresIn: '3600' }, '9876543210');
+    await account.setUserToken(
+      'secret-1',
+      { accessToken: 'a-1', refreshToken: 'r-1', expiresIn: '3600' },
+      '9876543210',
+    );
     await standIn.fault({ method: 'GET', path: categoriesPath, kind: 'status', status: 403 });
-    await expect(new StoreRepository().getStoreCategories()).rejects.toMatchObject({ message: 'ApiError ACCESS_DISABLED' });
+    await expect(new StoreRepository().getStoreCategories()).rejects.toMatchObject({
+      message: 'ApiError ACCESS_DISABLED',
+    });
     expect([account.userToken, account.loggedInFlag]).toEqual([undefined, false]);
   });
 });

@@ -11,5 +11,7 @@ export function reportError(error: unknown): void {
 export function installCrashHooks(): void {
   window.addEventListener('error', (event) => reportError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
-  setBlocErrorReporter((error, holder, event) => reportError(new Error(`${holder} failed on ${event.kind}: ${String(error)}`)));
+  setBlocErrorReporter((error, holder, event) =>
+    reportError(new Error(`${holder} failed on ${event.kind}: ${String(error)}`)),
+  );
 }

@@ -64,7 +64,11 @@ export function MyApp({ routerUtil }: { routerUtil: RouterUtil }) {
           <NavigatorBridge onRouteShown={observer && ((name) => void observer.didChangeRoute(name))} />
           <IonRouterOutlet animated>
             {Object.values(RouteName).map((name) => (
-              <Route key={name} path={routePath(name)} element={<RoutedPage routerUtil={routerUtil} name={name} />} />
+              <Route
+                key={name}
+                path={routePath(name)}
+                element={<RoutedPage routerUtil={routerUtil} name={name} />}
+              />
             ))}
           </IonRouterOutlet>
         </IonReactRouter>

@@ -14,7 +14,9 @@ async function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -40,7 +42,12 @@ export const test = base.extend<{ servers: Servers }, { workerServers: Servers }
         logLevel: 'silent',
         // E2E_DIST lets several builds exist side by side while people work in one tree.
         build: { outDir: process.env.E2E_DIST ?? 'dist' },
-        preview: { host: '127.0.0.1', port: await freePort(), strictPort: true, proxy: platformProxy(standInUrl) },
+        preview: {
+          host: '127.0.0.1',
+          port: await freePort(),
+          strictPort: true,
+          proxy: platformProxy(standInUrl),
+        },
       });
       const appUrl = server.resolvedUrls?.local[0];
       if (!appUrl) throw new Error('preview server has no address');

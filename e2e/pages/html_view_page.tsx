@@ -13,7 +13,17 @@ function TestPage() {
   const [taps, setTaps] = useState(0);
   return (
     <main style={{ fontFamily: 'sans-serif' }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', background: '#2e7d32', color: '#fff' }}>
+      <header
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '0 16px',
+          background: '#2e7d32',
+          color: '#fff',
+        }}
+      >
         <button type="button" onClick={() => setTaps((n) => n + 1)}>
           App button
         </button>

@@ -36,7 +36,12 @@ function TestPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent>
-          <IonSearchbar ref={searchbar} value={query} placeholder="Search" onIonInput={(e) => setQuery(e.detail.value ?? '')} />
+          <IonSearchbar
+            ref={searchbar}
+            value={query}
+            placeholder="Search"
+            onIonInput={(e) => setQuery(e.detail.value ?? '')}
+          />
           <IonList>
             <IonItem className={marked ? 'marked' : undefined} data-testid="item">
               <IonLabel>Query: {query}</IonLabel>

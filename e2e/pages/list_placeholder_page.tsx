@@ -8,7 +8,9 @@ import { translationUtils } from '../../src/utils/translation/global_translation
 import { ListPlaceholder, SkeletonBox } from '../../src/widgets/comman/list_placeholder';
 
 type Outcome = 'error' | 'empty' | 'rows';
-const outcomes = (new URLSearchParams(window.location.search).get('outcomes') ?? 'rows').split(',') as Outcome[];
+const outcomes = (new URLSearchParams(window.location.search).get('outcomes') ?? 'rows').split(
+  ',',
+) as Outcome[];
 
 function OrderRowSkeleton() {
   return (
@@ -34,7 +36,13 @@ function OrderList() {
   let body;
   if (state === 'loading') body = <ListPlaceholder kind="loading" row={<OrderRowSkeleton />} rows={6} />;
   else if (state === 'error')
-    body = <ListPlaceholder kind="error" message="We could not reach the store. Please check your connection." onRetry={retry} />;
+    body = (
+      <ListPlaceholder
+        kind="error"
+        message="We could not reach the store. Please check your connection."
+        onRetry={retry}
+      />
+    );
   else if (state === 'empty')
     body = (
       <ListPlaceholder

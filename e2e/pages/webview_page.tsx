@@ -48,8 +48,12 @@ function TestPage() {
         <IonContent>
           <p data-testid="result">{result}</p>
           <button onClick={() => window.postMessage('Print', '*')}>Post from this window</button>
-          <button onClick={() => window.postMessage('upi://pay?pa=thief@bank&am=1', '*')}>Post UPI from this window</button>
-          {sibling ? <iframe title="Sibling page" src={sibling} style={{ height: 40, width: '100%' }} /> : null}
+          <button onClick={() => window.postMessage('upi://pay?pa=thief@bank&am=1', '*')}>
+            Post UPI from this window
+          </button>
+          {sibling ? (
+            <iframe title="Sibling page" src={sibling} style={{ height: 40, width: '100%' }} />
+          ) : null}
           <div style={{ height: 420, border: '1px solid #ccc' }}>
             {result === 'open' ? (
               <WebviewWithJavascriptWidget

@@ -13,7 +13,11 @@ const secret = 'abcdefghij';
 beforeAll(async () => {
   app = Fastify();
   installErrorReplies(app);
-  guard = new AuthGuard(new StandInState(), { accessSeconds: 60, refreshSeconds: 60, refreshGraceSeconds: 60 });
+  guard = new AuthGuard(new StandInState(), {
+    accessSeconds: 60,
+    refreshSeconds: 60,
+    refreshGraceSeconds: 60,
+  });
   app.get('/guest', (request) => ({ mobile: guard.optional(request)?.mobile ?? null }));
   app.get('/signed-in', (request) => ({ mobile: guard.require(request).mobile }));
   app.get('/profile', (request) => ({ id: guard.requireUser(request).user.id }));

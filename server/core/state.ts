@@ -1,4 +1,4 @@
-import { type DemoUser,demoUsers } from '../fixtures/users';
+import { type DemoUser, demoUsers } from '../fixtures/users';
 import { type TokenRecord } from './auth';
 import { type Fault } from './faults';
 import { type LoggedRequest } from './request_log';

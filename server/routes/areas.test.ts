@@ -68,7 +68,12 @@ describe('delivery-area search', () => {
       [202, 205],
       201,
     ],
-    ['the pickup counters of both outlets near a point', { geoCode: gandhipuramEast, type: 'pickup' }, [301, 302], 301],
+    [
+      'the pickup counters of both outlets near a point',
+      { geoCode: gandhipuramEast, type: 'pickup' },
+      [301, 302],
+      301,
+    ],
     ['a point no area reaches', { geoCode: offshore, type: 'delivery' }, [], 201],
     ['a name no area has', { pincode: 'Chennai', type: 'delivery', city: '' }, [], 201],
     ['an area of the other type', { areaId: 301, type: 'delivery' }, [], 201],

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { type RouteContext, type RouteModule } from '../core/context';
 import { parseBody, parseQuery, queryFlag, queryJson, queryNumber } from '../core/validation';
-import { type DemoArea,demoAreas } from '../fixtures/areas';
+import { type DemoArea, demoAreas } from '../fixtures/areas';
 import {
   cashPaymentFee,
   deliveryBands,
@@ -17,7 +17,7 @@ import {
 } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
-import { CART, type CartScope,cartScope } from './cart';
+import { CART, type CartScope, cartScope } from './cart';
 import { cartBookSlot, type CartLine, cartOf, ownerOfUser, peekCart, type StoredCart } from './cart_book';
 import {
   amountToFreeDelivery,

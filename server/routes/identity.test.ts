@@ -165,9 +165,11 @@ describe('token refresh', () => {
     expect(afterReplay.statusCode).toBe(401);
   });
 
-  it('answers a retried refresh whose answer was lost with the same pair once, bound to the retry\'s new secret', async () => {
+  it("answers a retried refresh whose answer was lost with the same pair once, bound to the retry's new secret", async () => {
     const first = await signInThroughApi(app, demoCustomerMobile, codeSecret('first'));
-    const lost = await token(refreshGrant(demoCustomerMobile, first.refreshToken, codeSecret('first'), codeSecret('lost')));
+    const lost = await token(
+      refreshGrant(demoCustomerMobile, first.refreshToken, codeSecret('first'), codeSecret('lost')),
+    );
     expect(lost.statusCode).toBe(200);
     // The device never saw that answer, so it retries with a new secret of its own.
     const retried = await token(
@@ -177,7 +179,9 @@ describe('token refresh', () => {
     const pair = retried.json<TokenRecord>();
     expect(pair).toEqual(lost.json());
     expect((await roles(pair.accessToken)).statusCode).toBe(200);
-    const next = await token(refreshGrant(demoCustomerMobile, pair.refreshToken, codeSecret('second'), codeSecret('third')));
+    const next = await token(
+      refreshGrant(demoCustomerMobile, pair.refreshToken, codeSecret('second'), codeSecret('third')),
+    );
     expect(next.statusCode).toBe(200);
     expect((await roles(next.json<TokenRecord>().accessToken)).statusCode).toBe(200);
   });
@@ -186,20 +190,27 @@ describe('token refresh', () => {
     ['a second retry', { secret: codeSecret('first'), retries: 2, graceSeconds: 60 }],
     ['another code secret', { secret: codeSecret('other'), retries: 1, graceSeconds: 60 }],
     ['a retry after the grace time', { secret: codeSecret('first'), retries: 1, graceSeconds: 0 }],
-  ])('ends the sign-in when a spent refresh token returns as %s', async (_name, { secret, retries, graceSeconds }) => {
-    await app.close();
-    app = buildStandIn({ testRoutes: true, refreshGraceSeconds: graceSeconds });
-    const first = await signInThroughApi(app, demoCustomerMobile, codeSecret('first'));
-    const lost = (
-      await token(refreshGrant(demoCustomerMobile, first.refreshToken, codeSecret('first'), codeSecret('lost')))
-    ).json<TokenRecord>();
-    const replies = [];
-    for (let i = 0; i < retries; i++) {
-      replies.push(await token(refreshGrant(demoCustomerMobile, first.refreshToken, secret, codeSecret(`retry${i}`))));
-    }
-    expect(replies.at(-1)?.json()).toEqual({ errorCode: '401', errorDesc: 'Refresh token already used' });
-    expect((await roles(lost.accessToken)).statusCode).toBe(401);
-  });
+  ])(
+    'ends the sign-in when a spent refresh token returns as %s',
+    async (_name, { secret, retries, graceSeconds }) => {
+      await app.close();
+      app = buildStandIn({ testRoutes: true, refreshGraceSeconds: graceSeconds });
+      const first = await signInThroughApi(app, demoCustomerMobile, codeSecret('first'));
+      const lost = (
+        await token(
+          refreshGrant(demoCustomerMobile, first.refreshToken, codeSecret('first'), codeSecret('lost')),
+        )
+      ).json<TokenRecord>();
+      const replies = [];
+      for (let i = 0; i < retries; i++) {
+        replies.push(
+          await token(refreshGrant(demoCustomerMobile, first.refreshToken, secret, codeSecret(`retry${i}`))),
+        );
+      }
+      expect(replies.at(-1)?.json()).toEqual({ errorCode: '401', errorDesc: 'Refresh token already used' });
+      expect((await roles(lost.accessToken)).statusCode).toBe(401);
+    },
+  );
 
   it.each([
     [

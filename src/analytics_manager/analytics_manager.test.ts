@@ -46,25 +46,64 @@ describe('AnalyticsManager', () => {
     [
       'remove from cart',
       (m) => m.logRemoveFromCart({ value: 40, items: [apples], currency: 'INR' }),
-      [['firebase', 'remove_from_cart', { currency: 'INR', value: 40, items: [{ item_id: '101', item_name: 'Apples', price: 40, quantity: 2 }] }]],
+      [
+        [
+          'firebase',
+          'remove_from_cart',
+          {
+            currency: 'INR',
+            value: 40,
+            items: [{ item_id: '101', item_name: 'Apples', price: 40, quantity: 2 }],
+          },
+        ],
+      ],
     ],
     [
       'add to wish list',
       (m) => m.logAddToWishList({ value: 150, items: [tea], currency: 'INR' }),
       [
-        ['firebase', 'add_to_wishlist', { items: [{ item_id: '202', item_name: 'Tea', price: 150, quantity: 1 }], value: 150, currency: 'INR' }],
-        ['facebook', 'fb_mobile_add_to_wishlist', { fb_content: null, fb_content_id: '202', fb_content_type: 'product', fb_currency: 'INR' }, 150],
+        [
+          'firebase',
+          'add_to_wishlist',
+          {
+            items: [{ item_id: '202', item_name: 'Tea', price: 150, quantity: 1 }],
+            value: 150,
+            currency: 'INR',
+          },
+        ],
+        [
+          'facebook',
+          'fb_mobile_add_to_wishlist',
+          { fb_content: null, fb_content_id: '202', fb_content_type: 'product', fb_currency: 'INR' },
+          150,
+        ],
       ],
     ],
     [
       'view item, with id and name only',
       (m) => m.logViewItem({ currency: 'INR', value: 40, items: [apples] }),
-      [['firebase', 'view_item', { currency: 'INR', value: 40, items: [{ item_id: '101', item_name: 'Apples' }] }]],
+      [
+        [
+          'firebase',
+          'view_item',
+          { currency: 'INR', value: 40, items: [{ item_id: '101', item_name: 'Apples' }] },
+        ],
+      ],
     ],
     [
       'view item list',
       (m) => m.logViewItemList({ itemListName: 'Top sellers', itemListId: 'topSellers', items: [tea] }),
-      [['firebase', 'view_item_list', { items: [{ item_id: '202', item_name: 'Tea' }], item_list_id: 'topSellers', item_list_name: 'Top sellers' }]],
+      [
+        [
+          'firebase',
+          'view_item_list',
+          {
+            items: [{ item_id: '202', item_name: 'Tea' }],
+            item_list_id: 'topSellers',
+            item_list_name: 'Top sellers',
+          },
+        ],
+      ],
     ],
     [
       'select content without an item id',
@@ -76,7 +115,11 @@ describe('AnalyticsManager', () => {
       (m) => m.logSelectPromotion({ promotionId: '7', promotionName: 'Summer' }),
       [['firebase', 'select_promotion', { promotion_id: '7', promotion_name: 'Summer' }]],
     ],
-    ['search', (m) => m.logSearchEvent({ searchTerm: 'milk' }), [['firebase', 'search', { search_term: 'milk' }]]],
+    [
+      'search',
+      (m) => m.logSearchEvent({ searchTerm: 'milk' }),
+      [['firebase', 'search', { search_term: 'milk' }]],
+    ],
     [
       'begin checkout',
       (m) => m.logBeginCheckOut({ value: 230, currency: 'INR', items: [apples, tea] }),
@@ -85,7 +128,13 @@ describe('AnalyticsManager', () => {
         [
           'facebook',
           'fb_mobile_initiated_checkout',
-          { fb_num_items: 2, fb_currency: 'INR', fb_payment_info_available: '0', fb_content_type: null, fb_content_id: null },
+          {
+            fb_num_items: 2,
+            fb_currency: 'INR',
+            fb_payment_info_available: '0',
+            fb_content_type: null,
+            fb_content_id: null,
+          },
           230,
         ],
       ],
@@ -93,13 +142,30 @@ describe('AnalyticsManager', () => {
     [
       'payment info, always with value 0.0 and item names only',
       (m) => m.logAddPaymentInfo({ value: 230, items: [apples], currency: 'INR', paymentType: 'UPI' }),
-      [['firebase', 'add_payment_info', { currency: 'INR', payment_type: 'UPI', value: 0, items: [{ item_name: 'Apples' }] }]],
+      [
+        [
+          'firebase',
+          'add_payment_info',
+          { currency: 'INR', payment_type: 'UPI', value: 0, items: [{ item_name: 'Apples' }] },
+        ],
+      ],
     ],
     [
       'purchase',
-      (m) => m.logPurchaseEvent({ currency: 'INR', coupon: 'FRESH10', value: 207, items: [tea], transactionId: 'ORD-1' }),
+      (m) =>
+        m.logPurchaseEvent({
+          currency: 'INR',
+          coupon: 'FRESH10',
+          value: 207,
+          items: [tea],
+          transactionId: 'ORD-1',
+        }),
       [
-        ['firebase', 'purchase', expect.objectContaining({ coupon: 'FRESH10', value: 207, transaction_id: 'ORD-1' })],
+        [
+          'firebase',
+          'purchase',
+          expect.objectContaining({ coupon: 'FRESH10', value: 207, transaction_id: 'ORD-1' }),
+        ],
         ['facebook', 'purchase', { amount: 207, currency: 'INR' }],
       ],
     ],
@@ -108,12 +174,23 @@ describe('AnalyticsManager', () => {
       (m) => m.logShare({ contentType: 'Refer and Earn' }),
       [['firebase', 'share', { content_type: 'Refer and Earn' }]],
     ],
-    ['a custom event', (m) => m.sendAnalyticsEvent('open_drawer_menu'), [['firebase', 'open_drawer_menu', {}]]],
+    [
+      'a custom event',
+      (m) => m.sendAnalyticsEvent('open_drawer_menu'),
+      [['firebase', 'open_drawer_menu', {}]],
+    ],
   ])('sends %s', async (_name, call, expected) => {
     const { sink, manager } = started();
     await settle();
     await call(manager);
-    expect(sink.events.map((e) => [e.service, e.name, e.params, ...(e.valueToSum === undefined ? [] : [e.valueToSum])])).toEqual(expected);
+    expect(
+      sink.events.map((e) => [
+        e.service,
+        e.name,
+        e.params,
+        ...(e.valueToSum === undefined ? [] : [e.valueToSum]),
+      ]),
+    ).toEqual(expected);
   });
 
   it('sends nothing of any kind while the store has analytics off', async () => {
@@ -137,8 +214,12 @@ describe('AnalyticsManager', () => {
   it('fails after the Firebase event when the app-events call lacks a first item id or a currency', async () => {
     const { sink, manager } = started();
     await settle();
-    await expect(manager.logAddToCart({ value: 1, items: [], currency: 'INR' })).rejects.toThrow(/first item/);
-    await expect(manager.logAddToWishList({ value: 1, items: [{ itemName: 'Loose' }] })).rejects.toThrow(/id/);
+    await expect(manager.logAddToCart({ value: 1, items: [], currency: 'INR' })).rejects.toThrow(
+      /first item/,
+    );
+    await expect(manager.logAddToWishList({ value: 1, items: [{ itemName: 'Loose' }] })).rejects.toThrow(
+      /id/,
+    );
     await expect(manager.logBeginCheckOut({ value: 1, items: [apples] })).rejects.toThrow(/currency/);
     expect(sink.events.map((e) => e.name)).toEqual(['add_to_cart', 'add_to_wishlist', 'begin_checkout']);
   });

@@ -155,7 +155,9 @@ export class AnalyticsManager implements IAnalyticsManager {
 
   logAddToWishList(data: AddToWishListEventData): Promise<void> {
     const params = { items: itemsOf(data.items, fullItem), value: data.value, currency: data.currency };
-    return this.send('add_to_wishlist', params, () => this.facebookProductEvent('fb_mobile_add_to_wishlist', data));
+    return this.send('add_to_wishlist', params, () =>
+      this.facebookProductEvent('fb_mobile_add_to_wishlist', data),
+    );
   }
 
   private facebookProductEvent(name: string, data: AddToCartEventData): Promise<void> {
@@ -163,13 +165,22 @@ export class AnalyticsManager implements IAnalyticsManager {
     if (!first.itemId) throw new Error(`${name}: the app-events service needs the first item's id`);
     return this.facebook.logEvent(
       name,
-      { fb_content: null, fb_content_id: first.itemId, fb_content_type: 'product', fb_currency: Config.currency },
+      {
+        fb_content: null,
+        fb_content_id: first.itemId,
+        fb_content_type: 'product',
+        fb_currency: Config.currency,
+      },
       first.price ?? undefined,
     );
   }
 
   logViewItem(data: ViewItemEventData): Promise<void> {
-    return this.send('view_item', { currency: data.currency, value: data.value, items: itemsOf(data.items, viewedItem) });
+    return this.send('view_item', {
+      currency: data.currency,
+      value: data.value,
+      items: itemsOf(data.items, viewedItem),
+    });
   }
 
   logViewItemList(data: ViewItemListEventData): Promise<void> {
@@ -185,7 +196,10 @@ export class AnalyticsManager implements IAnalyticsManager {
   }
 
   logSelectPromotion(data: SelectPromotionEventData): Promise<void> {
-    return this.send('select_promotion', { promotion_id: data.promotionId, promotion_name: data.promotionName });
+    return this.send('select_promotion', {
+      promotion_id: data.promotionId,
+      promotion_name: data.promotionName,
+    });
   }
 
   logSearchEvent(data: SearchEventData): Promise<void> {
@@ -196,7 +210,8 @@ export class AnalyticsManager implements IAnalyticsManager {
     const params = { value: data.value, currency: data.currency, items: itemsOf(data.items, fullItem) };
     return this.send('begin_checkout', params, () => {
       const first = firstItemFor('fb_mobile_initiated_checkout', data);
-      if (!data.currency) throw new Error('fb_mobile_initiated_checkout: the app-events service needs a currency');
+      if (!data.currency)
+        throw new Error('fb_mobile_initiated_checkout: the app-events service needs a currency');
       return this.facebook.logEvent(
         'fb_mobile_initiated_checkout',
         {
@@ -230,7 +245,8 @@ export class AnalyticsManager implements IAnalyticsManager {
       transaction_id: data.transactionId,
     };
     return this.send('purchase', params, () => {
-      if (data.value === null || data.value === undefined) throw new Error('purchase: the app-events service needs an amount');
+      if (data.value === null || data.value === undefined)
+        throw new Error('purchase: the app-events service needs an amount');
       return this.facebook.logPurchase(data.value, Config.currency);
     });
   }

@@ -89,8 +89,14 @@ export class RecordingAnalyticsSink {
     this.facebook = {
       getApplicationId: () => Promise.resolve(facebookAppId),
       logEvent: (name, params, valueToSum) =>
-        this.record({ service: 'facebook', name, params, ...(valueToSum === undefined ? {} : { valueToSum }) }),
-      logPurchase: (amount, currency) => this.record({ service: 'facebook', name: 'purchase', params: { amount, currency } }),
+        this.record({
+          service: 'facebook',
+          name,
+          params,
+          ...(valueToSum === undefined ? {} : { valueToSum }),
+        }),
+      logPurchase: (amount, currency) =>
+        this.record({ service: 'facebook', name: 'purchase', params: { amount, currency } }),
     };
   }
 

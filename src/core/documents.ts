@@ -27,7 +27,11 @@ export class CapacitorDocuments implements DocumentsDirectory {
 
   async readText(name: string): Promise<string> {
     const { Filesystem, Directory, Encoding } = await this.fs;
-    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Documents, encoding: Encoding.UTF8 });
+    const { data } = await Filesystem.readFile({
+      path: name,
+      directory: Directory.Documents,
+      encoding: Encoding.UTF8,
+    });
     if (typeof data !== 'string') return data.text();
     return data;
   }

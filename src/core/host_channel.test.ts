@@ -12,9 +12,30 @@ describe('host channel', () => {
   });
 
   it.each([
-    ['a full answer', { env: 'prod', appCode: 'greenleaf', authToken: 't', areaId: 7, areaType: 'pickup', mobileNumber: '99' },
-      { env: 'prod', appCode: 'greenleaf', authToken: 't', areaId: 7, areaType: 'pickup', mobileNumber: '99' }],
-    ['values of the wrong type are dropped', { env: 1, appCode: 'greenleaf', areaId: '7' }, { appCode: 'greenleaf' }],
+    [
+      'a full answer',
+      {
+        env: 'prod',
+        appCode: 'greenleaf',
+        authToken: 't',
+        areaId: 7,
+        areaType: 'pickup',
+        mobileNumber: '99',
+      },
+      {
+        env: 'prod',
+        appCode: 'greenleaf',
+        authToken: 't',
+        areaId: 7,
+        areaType: 'pickup',
+        mobileNumber: '99',
+      },
+    ],
+    [
+      'values of the wrong type are dropped',
+      { env: 1, appCode: 'greenleaf', areaId: '7' },
+      { appCode: 'greenleaf' },
+    ],
     ['an integral real is an integer', { areaId: 7.0 }, { areaId: 7 }],
   ])('reads %s', async (_name, answer, expected) => {
     setHostChannel({ getData: () => Promise.resolve(answer) });

@@ -18,10 +18,19 @@ describe('ICrashlyticsManager', () => {
     const { reports, platform } = recorder();
     const manager = ICrashlyticsManager.createForTests(platform);
     const error = new TypeError('cannot read name');
-    manager.recordFrameworkError({ exception: error, context: 'while rendering Home', information: ['in Home'] });
+    manager.recordFrameworkError({
+      exception: error,
+      context: 'while rendering Home',
+      information: ['in Home'],
+    });
     await manager.recordError('plain failure', 'at run (app.js:3:9)');
     expect(reports).toEqual([
-      { message: 'TypeError: cannot read name', stack: error.stack, reason: 'while rendering Home', information: ['in Home'] },
+      {
+        message: 'TypeError: cannot read name',
+        stack: error.stack,
+        reason: 'while rendering Home',
+        information: ['in Home'],
+      },
       { message: 'plain failure', stack: 'at run (app.js:3:9)' },
     ]);
   });
@@ -36,7 +45,9 @@ describe('ICrashlyticsManager', () => {
 
   it('reads browser stack lines into frames', () => {
     expect(
-      parseStack('Error: x\n    at load (https://app.example/main.js:10:5)\n    at https://app.example/a.js:2:1\nrun@file.js:7:3'),
+      parseStack(
+        'Error: x\n    at load (https://app.example/main.js:10:5)\n    at https://app.example/a.js:2:1\nrun@file.js:7:3',
+      ),
     ).toEqual([
       { functionName: 'load', fileName: 'https://app.example/main.js', lineNumber: 10 },
       { functionName: undefined, fileName: 'https://app.example/a.js', lineNumber: 2 },

@@ -38,7 +38,11 @@ export function parseStack(stack: string | undefined): StackFrame[] {
     const match = /^\s*(?:at\s+)?(?:(.*?)\s*\(|(.*?)@)?([^\s()@]+?):(\d+)(?::\d+)?\)?\s*$/.exec(line);
     if (!match) continue;
     const functionName = (match[1] ?? match[2] ?? '').trim();
-    frames.push({ functionName: functionName || undefined, fileName: match[3], lineNumber: Number(match[4]) });
+    frames.push({
+      functionName: functionName || undefined,
+      fileName: match[3],
+      lineNumber: Number(match[4]),
+    });
   }
   return frames;
 }

@@ -66,7 +66,11 @@ describe('IDynamicLinkManager', () => {
       categoryId: 3,
       locid: 2,
     });
-    expect(events[2]).toMatchObject({ type: DataType.backgrounddynamiclink, route: RouteNavigation.home, locid: null });
+    expect(events[2]).toMatchObject({
+      type: DataType.backgrounddynamiclink,
+      route: RouteNavigation.home,
+      locid: null,
+    });
   });
 
   it('does not replay an event to a listener that subscribed after it', async () => {

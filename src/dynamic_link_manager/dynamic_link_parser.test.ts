@@ -45,7 +45,11 @@ describe('getDynamicLinkMap', () => {
       'https://shop.example/catid/5/pid/8/pn/',
       { route: RouteNavigation.productdetails, productId: 8, categoryId: 5 },
     ],
-    ['a custom-scheme link', 'greenleaf://open/pn/tea-1/pid/6', { route: RouteNavigation.productdetails, productId: 6 }],
+    [
+      'a custom-scheme link',
+      'greenleaf://open/pn/tea-1/pid/6',
+      { route: RouteNavigation.productdetails, productId: 6 },
+    ],
   ])('reads %s', (_name, link, expected) => {
     expect({ ...getDynamicLinkMap(link, DataType.backgrounddynamiclink) }).toEqual({
       ...none,

@@ -1,5 +1,10 @@
 import { DataType } from '../core/services/data_type';
-import { INotificationManager, type MessagingPlatform, type PushEvent, type PushMessage } from './notification_manager';
+import {
+  INotificationManager,
+  type MessagingPlatform,
+  type PushEvent,
+  type PushMessage,
+} from './notification_manager';
 
 /** A messaging platform that keeps every listener it is given, as the real plugin would. */
 function fakePlatform() {
@@ -35,7 +40,11 @@ function fakePlatform() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const message: PushMessage = { title: 'Order packed', body: 'On its way', data: { action_name: 'orddt', action_orderId: '12' } };
+const message: PushMessage = {
+  title: 'Order packed',
+  body: 'On its way',
+  data: { action_name: 'orddt', action_orderId: '12' },
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

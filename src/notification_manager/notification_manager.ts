@@ -38,14 +38,14 @@ export const firebaseMessagingPlatform: MessagingPlatform = {
     await (await messagingPlugin()).requestPermissions();
   },
   async onForegroundMessage(listener) {
-    await (await messagingPlugin()).addListener('notificationReceived', (event) =>
-      listener(event.notification as PushMessage),
-    );
+    await (
+      await messagingPlugin()
+    ).addListener('notificationReceived', (event) => listener(event.notification as PushMessage));
   },
   async onMessageOpenedApp(listener) {
-    await (await messagingPlugin()).addListener('notificationActionPerformed', (event) =>
-      listener(event.notification as PushMessage),
-    );
+    await (
+      await messagingPlugin()
+    ).addListener('notificationActionPerformed', (event) => listener(event.notification as PushMessage));
   },
   async getToken() {
     const vapidKey = import.meta.env.VITE_FIREBASE_VAPID_KEY as string | undefined;
@@ -130,7 +130,9 @@ export class INotificationManager implements NotificationManager {
         this.foregroundSubscribed = true;
       }
       if (!this.openedSubscribed) {
-        await this.platform.onMessageOpenedApp((message) => events.add({ type: DataType.messageopened, message }));
+        await this.platform.onMessageOpenedApp((message) =>
+          events.add({ type: DataType.messageopened, message }),
+        );
         this.openedSubscribed = true;
       }
     })().catch((error: unknown) => {

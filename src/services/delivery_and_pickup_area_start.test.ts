@@ -8,9 +8,27 @@ beforeEach(() => App.resetForTests());
 describe('area page set-up', () => {
   it.each([
     ['plain store, defaults kept', {}, undefined, {}, { isShowOnlyLocationArea: false, showAllAreas: true }],
-    ['multi-category store', { generalSetting: { isMultiCategory: true } }, undefined, {}, { isShowOnlyLocationArea: true, showAllAreas: false }],
-    ['pinned location with area search', { appSetting: { showAreaSearch: true } }, 102, {}, { isShowOnlyLocationArea: true, showAllAreas: false }],
-    ['pinned location without area search', {}, 102, { isShowOnlyLocationArea: true }, { isShowOnlyLocationArea: true, showAllAreas: true }],
+    [
+      'multi-category store',
+      { generalSetting: { isMultiCategory: true } },
+      undefined,
+      {},
+      { isShowOnlyLocationArea: true, showAllAreas: false },
+    ],
+    [
+      'pinned location with area search',
+      { appSetting: { showAreaSearch: true } },
+      102,
+      {},
+      { isShowOnlyLocationArea: true, showAllAreas: false },
+    ],
+    [
+      'pinned location without area search',
+      {},
+      102,
+      { isShowOnlyLocationArea: true },
+      { isShowOnlyLocationArea: true, showAllAreas: true },
+    ],
   ])('%s', (_name, info, pinned, options, expected) => {
     const store = App.instance.storeBloc;
     store.storeInfo = info;

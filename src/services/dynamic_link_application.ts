@@ -36,7 +36,11 @@ export async function applyDynamicLink(app: App): Promise<boolean> {
 }
 
 /** Switches to a store location and picks the linked (or its default) delivery area. */
-export async function setLocationAndAreaByIds(app: App, areaId: number | undefined, storeLocationId: number): Promise<boolean> {
+export async function setLocationAndAreaByIds(
+  app: App,
+  areaId: number | undefined,
+  storeLocationId: number,
+): Promise<boolean> {
   const store = app.storeBloc;
   await store.setStoreLocationById(storeLocationId);
   await store.initStage2();
@@ -49,7 +53,11 @@ export async function setLocationAndAreaByIds(app: App, areaId: number | undefin
   }
   let area: StoreAreaInfo | undefined;
   try {
-    const answer = await store.storeRepository.getDeliveryAreas({ areaId, locId: storeLocationId, type: 'delivery' });
+    const answer = await store.storeRepository.getDeliveryAreas({
+      areaId,
+      locId: storeLocationId,
+      type: 'delivery',
+    });
     const found = answer.matchAreas?.[0] ?? answer.defaultArea;
     if (found) area = candidateFromLinkedArea(found);
   } catch (error) {
@@ -69,7 +77,16 @@ export async function linkedProduct(productId: number): Promise<Product | null> 
     const answer = await new ProductRepository().getSearchProductsDetails({
       includefiltercriteria: true,
       isFilterApplied: false,
-      criteria: { categories: [], brands: [], types: [], keyword: '', sort: 'recommended', skip: 0, limit: 1, productId },
+      criteria: {
+        categories: [],
+        brands: [],
+        types: [],
+        keyword: '',
+        sort: 'recommended',
+        skip: 0,
+        limit: 1,
+        productId,
+      },
     });
     return answer.products?.[0] ?? null;
   } catch {

@@ -24,15 +24,36 @@ describe('links to the outside', () => {
   });
 
   it.each([
-    ['Android', 'Android', '9876543210', 'Order #12 & more?', 'whatsapp://send?phone=%2B919876543210&text=Order%20%2312%20%26%20more%3F'],
+    [
+      'Android',
+      'Android',
+      '9876543210',
+      'Order #12 & more?',
+      'whatsapp://send?phone=%2B919876543210&text=Order%20%2312%20%26%20more%3F',
+    ],
     ['iOS', 'IOS', '9876543210', 'hi', 'whatsapp://wa.me/+919876543210/?text=hi'],
-    ['a number with +91 inside', 'Android', '0 +91 98765-43210', '', 'whatsapp://send?phone=0%2B919876543210&text='],
-    ['a number carrying link syntax', 'Android', '98&text=x#1', 'ok', 'whatsapp://send?phone=%2B91981&text=ok'],
-  ])('opens WhatsApp on %s with the number and an encoded message', async (_name, platform, phone, message, link) => {
-    Config.platform = platform;
-    await AppUtils.launchWhatsApp(message, phone);
-    expect(opened).toEqual([link]);
-  });
+    [
+      'a number with +91 inside',
+      'Android',
+      '0 +91 98765-43210',
+      '',
+      'whatsapp://send?phone=0%2B919876543210&text=',
+    ],
+    [
+      'a number carrying link syntax',
+      'Android',
+      '98&text=x#1',
+      'ok',
+      'whatsapp://send?phone=%2B91981&text=ok',
+    ],
+  ])(
+    'opens WhatsApp on %s with the number and an encoded message',
+    async (_name, platform, phone, message, link) => {
+      Config.platform = platform;
+      await AppUtils.launchWhatsApp(message, phone);
+      expect(opened).toEqual([link]);
+    },
+  );
 
   it('dials only the digits and "+" of a number', () => {
     AppUtils.call('+91 (422) 450-1122;phone-context=x');
@@ -71,6 +92,10 @@ describe('snack bars', () => {
     AppUtils.showSnackbar(context, undefined);
     expect(notices.snapshot().snackBar).toBeUndefined();
     AppUtils.showCustomSnackbar('black', context, 'Saved');
-    expect(notices.snapshot().snackBar).toMatchObject({ message: 'Saved', backgroundColor: 'black', floating: true });
+    expect(notices.snapshot().snackBar).toMatchObject({
+      message: 'Saved',
+      backgroundColor: 'black',
+      floating: true,
+    });
   });
 });

@@ -208,13 +208,21 @@ export const AppUtils = {
   },
 
   /** A snack bar with the message, red unless another colour is given; nothing for no message. */
-  showSnackbar(_context: ViewContext, message: string | undefined, { backgroundColor }: { backgroundColor?: string } = {}): void {
+  showSnackbar(
+    _context: ViewContext,
+    message: string | undefined,
+    { backgroundColor }: { backgroundColor?: string } = {},
+  ): void {
     if (message === undefined || message === null) return;
     notices.showSnackBar(message, backgroundColor);
   },
 
   /** The floating form of the snack bar. */
-  showCustomSnackbar(backgroundColor: string | undefined, _context: ViewContext, message: string | undefined): void {
+  showCustomSnackbar(
+    backgroundColor: string | undefined,
+    _context: ViewContext,
+    message: string | undefined,
+  ): void {
     if (message === undefined || message === null) return;
     notices.showSnackBar(message, backgroundColor, true);
   },
@@ -264,7 +272,10 @@ export const AppUtils = {
       ? `whatsapp://wa.me/${number}/?text=${text}`
       : `whatsapp://send?phone=${encodeURIComponent(number)}&text=${text}`;
     if (!openExternal(link, { allow: ['whatsapp:'] })) {
-      notices.showToast(translationUtils.text('error_whatsapp_not_available'), themeColor('GeneralBlack', 0.6));
+      notices.showToast(
+        translationUtils.text('error_whatsapp_not_available'),
+        themeColor('GeneralBlack', 0.6),
+      );
     }
     return Promise.resolve();
   },

@@ -13,7 +13,12 @@ const mobile = '9876543210';
 const firstSecret = 'devicesecr';
 
 /** Signs the demo customer in the way the sign-in page does, by the code the stand-in sent. */
-async function grantToken(): Promise<{ accessToken: string; refreshToken: string; expiresIn: string; tokenType: string }> {
+async function grantToken(): Promise<{
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: string;
+  tokenType: string;
+}> {
   const post = (path: string, body: unknown) =>
     fetch(`${standIn.url}${path}`, {
       method: 'POST',
@@ -30,7 +35,12 @@ async function grantToken(): Promise<{ accessToken: string; refreshToken: string
     codeChallenge: firstSecret,
     codeChallengeMethod: 'S256',
   });
-  return (await grant.json()) as { accessToken: string; refreshToken: string; expiresIn: string; tokenType: string };
+  return (await grant.json()) as {
+    accessToken: string;
+    refreshToken: string;
+    expiresIn: string;
+    tokenType: string;
+  };
 }
 
 const writesDone = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -55,7 +65,12 @@ describe('sign-in across restarts', () => {
     expect(refreshed.secret).not.toBe(firstSecret);
     await writesDone();
 
-    for (const key of [PrefKeys.userTokenObject, PrefKeys.userCodeSecret, PrefKeys.userToken, PrefKeys.userRefreshToken]) {
+    for (const key of [
+      PrefKeys.userTokenObject,
+      PrefKeys.userCodeSecret,
+      PrefKeys.userToken,
+      PrefKeys.userRefreshToken,
+    ]) {
       expect(standIn.prefs.values.has(key), key).toBe(false);
       expect(secure.values.has(key), key).toBe(true);
     }

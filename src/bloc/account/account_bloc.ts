@@ -30,7 +30,11 @@ export class AccountBloc {
    * them (the token and the secret through the secure store). A refresh spends the old refresh
    * token, so a restart that found only the old pair would present a spent token and be signed out.
    */
-  setUserToken(codeSecret: string | undefined, token: TokenResponse, mobile: string | undefined): Promise<void> {
+  setUserToken(
+    codeSecret: string | undefined,
+    token: TokenResponse,
+    mobile: string | undefined,
+  ): Promise<void> {
     this.loggedInFlag = true;
     this.codeSecret = codeSecret;
     this.userToken = token;
@@ -73,7 +77,13 @@ export class AccountBloc {
 
   /** Signed in: a token was granted, nothing refused the profile, and the profile is loaded. */
   get isUserLoggedIn(): boolean {
-    return this.loggedInFlag && !this.isNotRegistered && !this.isErr133 && !this.isErr134 && this.userProfileResponse !== undefined;
+    return (
+      this.loggedInFlag &&
+      !this.isNotRegistered &&
+      !this.isErr133 &&
+      !this.isErr134 &&
+      this.userProfileResponse !== undefined
+    );
   }
 
   /** Reads the device id, making and storing a new random one when none is stored. */

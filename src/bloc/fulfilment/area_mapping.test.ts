@@ -31,7 +31,12 @@ const differences: [Member, unknown, unknown, string][] = [
   ['pincode', 'pincode', 'areaPincode', 'the start reads "pincode", the link "areaPincode"'],
   ['city', undefined, 'areaCity', 'the link fills both city members, the start only "areaCity"'],
   ['areaCity', 'city', 'areaCity', 'the start reads "city", the link "areaCity"'],
-  ['geoAddressLine', undefined, 'Greenleaf Temple Street', 'a linked area shows its outlet as the place line'],
+  [
+    'geoAddressLine',
+    undefined,
+    'Greenleaf Temple Street',
+    'a linked area shows its outlet as the place line',
+  ],
   ['locRating', 4.5, undefined, 'only the start carries the outlet rating and distance'],
   ['locDistance', '2.1 km', undefined, 'only the start carries the outlet rating and distance'],
 ];
@@ -66,7 +71,10 @@ describe('the two conversions of a found delivery area', () => {
   it('differ in nothing the table does not list', () => {
     const start = candidateFromMatch(found);
     const link = candidateFromLinkedArea(found);
-    const members = new Set<Member>([...(Object.keys(start) as Member[]), ...(Object.keys(link) as Member[])]);
+    const members = new Set<Member>([
+      ...(Object.keys(start) as Member[]),
+      ...(Object.keys(link) as Member[]),
+    ]);
     const differing = [...members].filter((member) => start[member] !== link[member]);
     expect(differing.sort()).toEqual(differences.map(([member]) => member).sort());
   });

@@ -68,7 +68,13 @@ export interface AreaChoice {
 }
 
 /** The held area made from a picked candidate. */
-export function areaFromCandidate({ candidate, old, match, showAreaSearch, copyDisplayNamefromOldArea }: AreaChoice): AreaInfo {
+export function areaFromCandidate({
+  candidate,
+  old,
+  match,
+  showAreaSearch,
+  copyDisplayNamefromOldArea,
+}: AreaChoice): AreaInfo {
   const pickup = candidate.type === 'pickup';
   const sameCatalogue =
     old !== undefined &&
@@ -91,7 +97,10 @@ export function areaFromCandidate({ candidate, old, match, showAreaSearch, copyD
     pincode: candidate.areaPincode,
     latitude: keepOldPlace ? old.latitude : candidate.latitude,
     longitude: keepOldPlace ? old.longitude : candidate.longitude,
-    geoAddressLine: old !== undefined && (pickup || copyDisplayNamefromOldArea) ? old.geoAddressLine : candidate.geoAddressLine,
+    geoAddressLine:
+      old !== undefined && (pickup || copyDisplayNamefromOldArea)
+        ? old.geoAddressLine
+        : candidate.geoAddressLine,
     storeLocAddress: candidate.locAddress,
     locDistance: candidate.locDistance ?? (sameCatalogue ? old.locDistance : undefined),
     locRating: candidate.locRating ?? (sameCatalogue ? old.locRating : undefined),

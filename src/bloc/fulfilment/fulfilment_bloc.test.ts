@@ -33,7 +33,13 @@ async function startedAtRiverside(addresses: DeliveryAddress[] = []): Promise<vo
   account.loggedInFlag = true;
   account.userProfileResponse = { deliveryAddress: addresses };
   app.fulfilmentBloc.fulfilment = {
-    areaInfo: { areaId: 201, storelocationId: 101, fulfilmentId: 1001, areaType: 'delivery', displayName: 'RS Puram' },
+    areaInfo: {
+      areaId: 201,
+      storelocationId: 101,
+      fulfilmentId: 1001,
+      areaType: 'delivery',
+      displayName: 'RS Puram',
+    },
   };
 }
 
@@ -60,17 +66,49 @@ describe('building the held area from a candidate', () => {
   });
 
   it.each([
-    ['pickup keeps the old place and shows the listed name', { type: 'pickup' }, false, false,
-      { displayName: 'Counter - 641002', latitude: 11, geoAddressLine: '14 Main Road', locRating: 4.6 }],
-    ['delivery with area search off shows the name', { type: 'delivery' }, false, false,
-      { displayName: 'Counter', latitude: 12, geoAddressLine: 'picked place' }],
-    ['delivery with area search on shows the listed name', { type: 'delivery' }, true, false, { displayName: 'Counter - 641002' }],
-    ['the outlet sheet copies the old place line', { type: 'delivery' }, false, true,
-      { displayName: '14 Main Road', geoAddressLine: '14 Main Road' }],
-    ['another fulfilment inherits no rating', { type: 'pickup', fulfilmentId: 1002 }, false, false,
-      { locRating: undefined, locDistance: undefined }],
+    [
+      'pickup keeps the old place and shows the listed name',
+      { type: 'pickup' },
+      false,
+      false,
+      { displayName: 'Counter - 641002', latitude: 11, geoAddressLine: '14 Main Road', locRating: 4.6 },
+    ],
+    [
+      'delivery with area search off shows the name',
+      { type: 'delivery' },
+      false,
+      false,
+      { displayName: 'Counter', latitude: 12, geoAddressLine: 'picked place' },
+    ],
+    [
+      'delivery with area search on shows the listed name',
+      { type: 'delivery' },
+      true,
+      false,
+      { displayName: 'Counter - 641002' },
+    ],
+    [
+      'the outlet sheet copies the old place line',
+      { type: 'delivery' },
+      false,
+      true,
+      { displayName: '14 Main Road', geoAddressLine: '14 Main Road' },
+    ],
+    [
+      'another fulfilment inherits no rating',
+      { type: 'pickup', fulfilmentId: 1002 },
+      false,
+      false,
+      { locRating: undefined, locDistance: undefined },
+    ],
   ] as const)('%s', (_name, extra, showAreaSearch, copy, expected) => {
-    const area = areaFromCandidate({ candidate: candidate(extra), old, match: undefined, showAreaSearch, copyDisplayNamefromOldArea: copy });
+    const area = areaFromCandidate({
+      candidate: candidate(extra),
+      old,
+      match: undefined,
+      showAreaSearch,
+      copyDisplayNamefromOldArea: copy,
+    });
     expect(area).toMatchObject(expected);
   });
 });
@@ -80,14 +118,29 @@ describe('choosing areas and addresses', () => {
     await startedAtRiverside();
     const app = App.instance;
     const fulfilment = app.fulfilmentBloc;
-    const gandhipuram = { id: 202, type: 'delivery', storeLocationId: 101, fulfilmentId: 1001, name: 'Gandhipuram' };
+    const gandhipuram = {
+      id: 202,
+      type: 'delivery',
+      storeLocationId: 101,
+      fulfilmentId: 1001,
+      name: 'Gandhipuram',
+    };
     await fulfilment.setFulfilmentArea({ ...gandhipuram, nameWithPincode: 'Gandhipuram - 641012' });
     expect(app.layoutBloc.isReloadingApp).toBe(false);
     // The store has area search on, so the listed name is shown.
-    expect(fulfilment.fulfilment?.areaInfo).toMatchObject({ areaId: 202, displayName: 'Gandhipuram - 641012' });
+    expect(fulfilment.fulfilment?.areaInfo).toMatchObject({
+      areaId: 202,
+      displayName: 'Gandhipuram - 641012',
+    });
     expect(fulfilment.fulfilment?.areaInfo?.additionalInfo?.nextAvailableSlot).toBe('Today, 8 PM - 10 PM');
 
-    await fulfilment.setFulfilmentArea({ id: 204, type: 'delivery', storeLocationId: 101, fulfilmentId: 1002, name: 'Peelamedu' });
+    await fulfilment.setFulfilmentArea({
+      id: 204,
+      type: 'delivery',
+      storeLocationId: 101,
+      fulfilmentId: 1002,
+      name: 'Peelamedu',
+    });
     expect(app.layoutBloc.isReloadingApp).toBe(true);
     await vi.waitFor(() => expect(app.layoutBloc.isReloadingApp).toBe(false));
     expect(fulfilment.fulfilment?.areaInfo?.areaId).toBe(204);
@@ -99,7 +152,9 @@ describe('choosing areas and addresses', () => {
     fulfilment.fulfilment!.custSelectedDeliveryAddress = home(1, 202);
     await fulfilment.setCustomerFulfilmentAddress();
     expect(fulfilment.fulfilment?.custSelectedDeliveryAddress?.id).toBe(2);
-    expect(App.instance.accountBloc.userProfileResponse?.deliveryAddress?.map((a) => a?.id)).toEqual([2, 1, 3]);
+    expect(App.instance.accountBloc.userProfileResponse?.deliveryAddress?.map((a) => a?.id)).toEqual([
+      2, 1, 3,
+    ]);
   });
 
   it('an address of another area brings its area; the list is reordered by id, also for a restored copy', async () => {
@@ -107,9 +162,16 @@ describe('choosing areas and addresses', () => {
     const fulfilment = App.instance.fulfilmentBloc;
     // A separate copy of the record, as restored from storage.
     await fulfilment.setFulfilmentDeliveryAddress({ ...home(3, 203), latitude: 11.02, longitude: 76.93 });
-    expect(fulfilment.fulfilment?.areaInfo).toMatchObject({ areaId: 203, areaType: 'delivery', latitude: 11.02, storelocationId: 101 });
+    expect(fulfilment.fulfilment?.areaInfo).toMatchObject({
+      areaId: 203,
+      areaType: 'delivery',
+      latitude: 11.02,
+      storelocationId: 101,
+    });
     expect(fulfilment.fulfilment?.custSelectedDeliveryAddress?.id).toBe(3);
-    expect(App.instance.accountBloc.userProfileResponse?.deliveryAddress?.map((a) => a?.id)).toEqual([3, 1, 2]);
+    expect(App.instance.accountBloc.userProfileResponse?.deliveryAddress?.map((a) => a?.id)).toEqual([
+      3, 1, 2,
+    ]);
     expect(App.instance.layoutBloc.isReloadingApp).toBe(false);
     expect(fulfilment.isCurrentCheckoutAddress(3)).toBe(true);
     expect(fulfilment.getFulfimentDisplayText()).toBe(`${translationUtils.text('lbl_delivery_to')} home`);
@@ -125,7 +187,7 @@ describe('choosing areas and addresses', () => {
     expect(fulfilment.fulfilment).toEqual(before);
   });
 
-  it('an area given by loose values (the shared views\' entry) gets the outlet name of its own location', async () => {
+  it("an area given by loose values (the shared views' entry) gets the outlet name of its own location", async () => {
     await startedAtRiverside();
     const app = App.instance;
     app.fulfilmentBloc.fulfilment!.areaInfo!.storeName = 'Greenleaf Riverside';
@@ -138,11 +200,25 @@ describe('choosing areas and addresses', () => {
 describe('texts of the held choice', () => {
   it.each([
     ['nothing held', undefined, 'lbl_delivery_to', 'lbl_choose_address'],
-    ['a pickup area with an address', { areaInfo: { areaType: 'pickup', displayName: 'Counter' }, custSelectedDeliveryAddress: home(1, 201) },
-      'lbl_pickup_from', 'Counter'],
+    [
+      'a pickup area with an address',
+      { areaInfo: { areaType: 'pickup', displayName: 'Counter' }, custSelectedDeliveryAddress: home(1, 201) },
+      'lbl_pickup_from',
+      'Counter',
+    ],
     ['an area without a type', { areaInfo: { displayName: 'Somewhere' } }, 'lbl_pickup_from', 'Somewhere'],
-    ['an address of kind others', { areaInfo: { areaType: 'delivery' }, custSelectedDeliveryAddress: home(1, 201, { addressKindCode: 'others', addressKindOthersName: 'Gym' }) },
-      'lbl_delivery_to', 'Gym'],
+    [
+      'an address of kind others',
+      {
+        areaInfo: { areaType: 'delivery' },
+        custSelectedDeliveryAddress: home(1, 201, {
+          addressKindCode: 'others',
+          addressKindOthersName: 'Gym',
+        }),
+      },
+      'lbl_delivery_to',
+      'Gym',
+    ],
   ] as const)('%s', (_name, held, label, text) => {
     const fulfilment = App.instance.fulfilmentBloc;
     fulfilment.fulfilment = held === undefined ? undefined : structuredClone(held);
@@ -159,7 +235,13 @@ describe('area and group answers', () => {
     App.instance.storeBloc.storeId = 12;
     await fulfilment.add(new GetAreas({ pincode: 'nagar', type: 'delivery' }));
     await fulfilment.add(new GetAreas({ city: 'Madurai', type: 'pickup' }));
-    await standIn.fault({ method: 'GET', path: '/store/api/v1/apps/search/deliveryareas', kind: 'status', status: 500, times: 1 });
+    await standIn.fault({
+      method: 'GET',
+      path: '/store/api/v1/apps/search/deliveryareas',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
     await fulfilment.add(new GetAreas({ type: 'delivery' }));
 
     const [first, second, failure] = seen;

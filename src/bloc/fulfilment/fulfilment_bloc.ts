@@ -108,7 +108,9 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
       if (store.storeLocationId === undefined || !plain) return;
       let match: DeliveryArea | undefined;
       try {
-        match = firstMatch((await this.search({ locId: store.storeLocationId, type: 'delivery' })).matchAreas);
+        match = firstMatch(
+          (await this.search({ locId: store.storeLocationId, type: 'delivery' })).matchAreas,
+        );
       } catch (error) {
         // Like an unserved location: nothing is held, and the start reports the server's state itself.
         console.warn('the first delivery area could not be looked up', error);
@@ -139,7 +141,11 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
   private async _validateAndRefreshFulfilmentArea(live: StillCurrent): Promise<boolean> {
     const area = this.fulfilment?.areaInfo;
     if (!area) return false;
-    const reply = await this.search({ areaId: area.areaId, locId: area.storelocationId, type: area.areaType });
+    const reply = await this.search({
+      areaId: area.areaId,
+      locId: area.storelocationId,
+      type: area.areaType,
+    });
     if (!live()) return true;
     const match = (reply.matchAreas ?? []).find((m) => m?.areaId === area.areaId);
     if (!match) return false;
@@ -169,7 +175,11 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
     if (candidate) {
       let match: DeliveryArea | undefined;
       if (candidate.type !== 'pickup') {
-        const reply = await this.search({ areaId: candidate.id, locId: candidate.storeLocationId, type: 'delivery' });
+        const reply = await this.search({
+          areaId: candidate.id,
+          locId: candidate.storeLocationId,
+          type: 'delivery',
+        });
         if (!live()) return;
         match = firstMatch(reply.matchAreas);
       }
@@ -204,7 +214,11 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
     }
     let area = old;
     if (!old || address.areaId !== old.areaId) {
-      const reply = await this.search({ areaId: address.areaId, locId: address.storeLocId, type: 'delivery' });
+      const reply = await this.search({
+        areaId: address.areaId,
+        locId: address.storeLocId,
+        type: 'delivery',
+      });
       if (!live()) return;
       const match = firstMatch(reply.matchAreas);
       if (!match) throw new Error(translationUtils.text('err_address_area_not_served'));
@@ -266,7 +280,9 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
       );
     if (!reinitialise) return;
     App.instance.layoutBloc.isReloadingApp = true;
-    this._reintializeApp().catch((error: unknown) => console.error('the start could not be run again', error));
+    this._reintializeApp().catch((error: unknown) =>
+      console.error('the start could not be run again', error),
+    );
   }
 
   private async _reintializeApp(): Promise<void> {
@@ -275,7 +291,9 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
       const locationId = this.fulfilment?.areaInfo?.storelocationId;
       const location = store.storeInfo?.locations?.find((l) => l?.id !== undefined && l.id === locationId);
       if (!location || location.id === undefined) {
-        console.warn(`store location ${String(locationId)} is not in the store record; the start is not re-run`);
+        console.warn(
+          `store location ${String(locationId)} is not in the store record; the start is not re-run`,
+        );
         return;
       }
       const language = store.storeLocationLang ?? location.defaultLang ?? 'en';
@@ -306,7 +324,9 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
   ): Promise<void> {
     const held = this.fulfilment?.areaInfo;
     const sameLocation = held !== undefined && held.storelocationId === storeLocationId;
-    const location = this.store.storeInfo?.locations?.find((l) => l?.id !== undefined && l.id === storeLocationId);
+    const location = this.store.storeInfo?.locations?.find(
+      (l) => l?.id !== undefined && l.id === storeLocationId,
+    );
     const candidate: StoreAreaInfo = {
       id: areaId,
       type: areaType,
@@ -337,7 +357,9 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
 
   isCurrentCheckoutAddress(addressId: number | undefined): boolean {
     const chosen = this.fulfilment?.custSelectedDeliveryAddress;
-    return this.fulfilment?.areaInfo?.areaType === 'delivery' && chosen !== undefined && chosen.id === addressId;
+    return (
+      this.fulfilment?.areaInfo?.areaType === 'delivery' && chosen !== undefined && chosen.id === addressId
+    );
   }
 
   getDefaultUserDeliveryAddress(): DeliveryAddress | undefined {

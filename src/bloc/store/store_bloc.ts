@@ -56,7 +56,9 @@ export class StoreBloc extends StoreStartStages {
       }),
     GetNotificationAnnouncements: (event) =>
       this.guarded(async () => {
-        this.notificationDetail = await this.storeRepository.getNotificationAnnouncements(event.announcementId);
+        this.notificationDetail = await this.storeRepository.getNotificationAnnouncements(
+          event.announcementId,
+        );
         this.emit(new GetNotificationAnnouncementsSuccess());
       }),
     GetPolices: () =>
@@ -99,7 +101,6 @@ export class StoreBloc extends StoreStartStages {
     await AppSharedPreferences.setCategories(this.storeCategories);
     App.instance.layoutBloc.reloadLayout();
   }
-
 
   getFAQDetails(): void {
     void this.add(new GetFAQDetails());

@@ -5,7 +5,10 @@ import {
   type NotificationDetailResponse,
   type NotificationListResponse,
 } from '../../data/models/response/notification/notification_records';
-import { type PoliciesResponse, type PolicyDetailResponse } from '../../data/models/response/policy/policies_response';
+import {
+  type PoliciesResponse,
+  type PolicyDetailResponse,
+} from '../../data/models/response/policy/policies_response';
 import { type StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
 import { type StoreResponse } from '../../data/models/response/store/store_response';
 import { type FAQCategoriesResponse } from '../../data/models/response/support/faq_categories_response';

@@ -1,4 +1,7 @@
-import { type Category, type Department } from '../../data/models/response/category/store_categories_response';
+import {
+  type Category,
+  type Department,
+} from '../../data/models/response/category/store_categories_response';
 import {
   type CollectionItem,
   type MultiProductCollectionItem,
@@ -156,7 +159,8 @@ export abstract class StoreHomeSelection extends StoreContext {
     if (match.id !== undefined && match.catIds && match.catIds.length > 0) {
       const categories = this.storeCategories?.categories ?? [];
       for (const catId of match.catIds) {
-        for (const category of categories) if (category && category.id === catId) this.departmentCategories.push(category);
+        for (const category of categories)
+          if (category && category.id === catId) this.departmentCategories.push(category);
       }
     }
     return true;

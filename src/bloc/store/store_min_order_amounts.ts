@@ -37,6 +37,7 @@ export abstract class StoreMinOrderAmounts extends StoreHomeSelection {
   }
 
   setPickupMinOrderAmt(areaId: number | undefined, cartTotal: number): void {
-    this.pickupMinOrderAmt = minimumOrderAmount(this.storeLocationSetting?.storePickupAreas, areaId, cartTotal).amount ?? 0;
+    this.pickupMinOrderAmt =
+      minimumOrderAmount(this.storeLocationSetting?.storePickupAreas, areaId, cartTotal).amount ?? 0;
   }
 }

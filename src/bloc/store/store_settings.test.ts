@@ -26,27 +26,72 @@ describe('isNavigateHome', () => {
     [false, true, false, true, true, true],
     [false, true, true, false, true, true],
     [false, false, true, false, true, false],
-  ])('several %s, chosen %s, area search %s, geolocation %s, area %s gives %s', (several, chosen, search, geo, area, home) => {
-    store.hasMultipleLocations = several;
-    store.isLocationSelected = chosen;
-    store.storeInfo = { appSetting: { showAreaSearch: search }, isGeoLocationEnabled: geo };
-    App.instance.fulfilmentBloc.fulfilment = area ? { areaInfo: { areaId: 1 } } : undefined;
-    expect(store.isNavigateHome).toBe(home);
-  });
+  ])(
+    'several %s, chosen %s, area search %s, geolocation %s, area %s gives %s',
+    (several, chosen, search, geo, area, home) => {
+      store.hasMultipleLocations = several;
+      store.isLocationSelected = chosen;
+      store.storeInfo = { appSetting: { showAreaSearch: search }, isGeoLocationEnabled: geo };
+      App.instance.fulfilmentBloc.fulfilment = area ? { areaInfo: { areaId: 1 } } : undefined;
+      expect(store.isNavigateHome).toBe(home);
+    },
+  );
 });
 
 describe('derived settings', () => {
-  const cases: [string, StoreResponse | undefined, StoreLocationSettingResponse | undefined, (s: StoreBloc) => unknown, unknown][] = [
+  const cases: [
+    string,
+    StoreResponse | undefined,
+    StoreLocationSettingResponse | undefined,
+    (s: StoreBloc) => unknown,
+    unknown,
+  ][] = [
     ['storeCategory without settings', undefined, undefined, (s) => s.storeCategory, ''],
-    ['storeCategory', undefined, { generalSetting: { storeCategory: 'pharmacy' } }, (s) => s.storeCategory, 'pharmacy'],
-    ['storeSupportType advanced', { generalSetting: { supportType: 'advanced' } }, undefined, (s) => s.storeSupportType, true],
-    ['storeSupportType is exact', { generalSetting: { supportType: 'Advanced' } }, undefined, (s) => s.storeSupportType, false],
+    [
+      'storeCategory',
+      undefined,
+      { generalSetting: { storeCategory: 'pharmacy' } },
+      (s) => s.storeCategory,
+      'pharmacy',
+    ],
+    [
+      'storeSupportType advanced',
+      { generalSetting: { supportType: 'advanced' } },
+      undefined,
+      (s) => s.storeSupportType,
+      true,
+    ],
+    [
+      'storeSupportType is exact',
+      { generalSetting: { supportType: 'Advanced' } },
+      undefined,
+      (s) => s.storeSupportType,
+      false,
+    ],
     ['stopSales without flag', undefined, {}, (s) => s.stopSales, false],
     ['stopSalesDisplayText absent', undefined, { stopSales: true }, (s) => s.stopSalesDisplayText, undefined],
-    ['an empty WhatsApp number still counts', undefined, { address: { whatsAppNumber: '' } }, (s) => s.storeWhatsAppNumber, true],
+    [
+      'an empty WhatsApp number still counts',
+      undefined,
+      { address: { whatsAppNumber: '' } },
+      (s) => s.storeWhatsAppNumber,
+      true,
+    ],
     ['no WhatsApp number', undefined, { address: {} }, (s) => s.storeWhatsAppNumber, false],
-    ['shopping-list widget', undefined, { showShoppingListWidget: true }, (s) => s.showShoppingListWidget, true],
-    ['valid shopping-list image absent', undefined, { generalSetting: {} }, (s) => s.validShoppingListImage, ''],
+    [
+      'shopping-list widget',
+      undefined,
+      { showShoppingListWidget: true },
+      (s) => s.showShoppingListWidget,
+      true,
+    ],
+    [
+      'valid shopping-list image absent',
+      undefined,
+      { generalSetting: {} },
+      (s) => s.validShoppingListImage,
+      '',
+    ],
     ['volume pricing', undefined, { isVolumePricingEnabled: true }, (s) => s.isMultiPricingEnabled, true],
     ['food and beverage tiles without a layout', undefined, undefined, (s) => s.isFBHomeWidgetEnabled, false],
   ];
@@ -57,7 +102,13 @@ describe('derived settings', () => {
   });
 
   it('gives fresh default navigation lists in their order', () => {
-    expect(store.defaultBottomNavBarItems.map((e) => e.key)).toEqual(['myHome', 'myDeals', 'myList', 'myInfo', 'myOrders']);
+    expect(store.defaultBottomNavBarItems.map((e) => e.key)).toEqual([
+      'myHome',
+      'myDeals',
+      'myList',
+      'myInfo',
+      'myOrders',
+    ]);
     expect(store.defaultDrawerMenu).toHaveLength(12);
     expect(store.defaultDrawerMenu).not.toBe(store.defaultDrawerMenu);
   });
@@ -78,13 +129,21 @@ describe('minimum order amounts', () => {
     [7, 10, 0, false, 0],
   ])('area %s with total %s: delivery %s (below %s), pickup %s', (areaId, total, delivery, below, pickup) => {
     store.setMinOrderAmt(areaId, total);
-    expect([store.deliveryMinOrderAmt, store.isBelowMinOrderAmt, store.pickupMinOrderAmt]).toEqual([delivery, below, pickup]);
+    expect([store.deliveryMinOrderAmt, store.isBelowMinOrderAmt, store.pickupMinOrderAmt]).toEqual([
+      delivery,
+      below,
+      pickup,
+    ]);
   });
 
   it('an area without an amount does not inherit the amount of the area asked before', () => {
     store.setMinOrderAmt(5, 100);
     store.setMinOrderAmt(6, 100);
-    expect([store.deliveryMinOrderAmt, store.isBelowMinOrderAmt, store.pickupMinOrderAmt]).toEqual([0, false, 0]);
+    expect([store.deliveryMinOrderAmt, store.isBelowMinOrderAmt, store.pickupMinOrderAmt]).toEqual([
+      0,
+      false,
+      0,
+    ]);
   });
 });
 
@@ -93,15 +152,20 @@ describe('page state', () => {
     const seen: unknown[] = [];
     store.subscribe((s) => seen.push(s));
     await store.setCurrentPage(1, { promoId: 71, promoName: 'flat', promoBannerImage: 'b.svg' });
-    expect([store.currentPage, store.navigationKey, store.promoId, store.promoName, store.promoBannerImage]).toEqual([
-      1,
-      'myDeals',
-      71,
-      'flat',
-      'b.svg',
-    ]);
+    expect([
+      store.currentPage,
+      store.navigationKey,
+      store.promoId,
+      store.promoName,
+      store.promoBannerImage,
+    ]).toEqual([1, 'myDeals', 71, 'flat', 'b.svg']);
     await store.setCurrentPage(3);
-    expect([store.navigationKey, store.promoId, store.promoName, store.promoBannerImage]).toEqual(['myInfo', undefined, undefined, undefined]);
+    expect([store.navigationKey, store.promoId, store.promoName, store.promoBannerImage]).toEqual([
+      'myInfo',
+      undefined,
+      undefined,
+      undefined,
+    ]);
     await store.setCurrentPage(5);
     expect(store.navigationKey).toBe('myInfo');
     await store.setCurrentPage(-1);
@@ -132,14 +196,19 @@ describe('category selection', () => {
   beforeEach(() => {
     store.storeCategories = {
       categories: [{ id: 1, subCat: [{ id: 11 }] }, { id: 2 }, { id: 3 }],
-      departments: [{ id: 9, catIds: [3, 1] }, { id: 10, catIds: [77] }],
+      departments: [
+        { id: 9, catIds: [3, 1] },
+        { id: 10, catIds: [77] },
+      ],
       specialCategories: [{ id: 40 }],
     };
   });
 
   it('finds top categories, keeps a sub-category id, and searches only the department once one is chosen', () => {
     expect(store.setSelectedCategoryOrSubCatId(2)).toBe(true);
-    expect([store.selectedCategory?.id, store.selectedCategoryIndex, store.selectedCatOrSubCatId]).toEqual([2, 1, 2]);
+    expect([store.selectedCategory?.id, store.selectedCategoryIndex, store.selectedCatOrSubCatId]).toEqual([
+      2, 1, 2,
+    ]);
     expect(store.setSelectedCategoryOrSubCatId(11)).toBe(false);
     expect([store.selectedCategory?.id, store.selectedCatOrSubCatId]).toEqual([2, 11]);
 
@@ -163,7 +232,11 @@ describe('category selection', () => {
     store.setSelectedDepartmentId(9);
     store.setSelectedCategoryOrSubCatId(1, { clear: false });
     expect(store.setSelectedSpecialCategoryId(41)).toBe(false);
-    expect([store.selectedDepartment, store.departmentCategories, store.selectedCategory]).toEqual([undefined, [], undefined]);
+    expect([store.selectedDepartment, store.departmentCategories, store.selectedCategory]).toEqual([
+      undefined,
+      [],
+      undefined,
+    ]);
     expect(store.setSelectedSpecialCategoryId(40)).toBe(true);
     expect(store.selectedSpecialCategory?.id).toBe(40);
   });

@@ -16,7 +16,9 @@ const standIn = standInForTests();
 
 /** One location and no area search: the start may go straight home. */
 async function singleLocationStore(): Promise<void> {
-  const store = await fetch(`${standIn.url}/store/api/v1/apps/greenleaf/store`, { headers: { 'app-code': 'greenleaf' } });
+  const store = await fetch(`${standIn.url}/store/api/v1/apps/greenleaf/store`, {
+    headers: { 'app-code': 'greenleaf' },
+  });
   const record = (await store.json()) as { locations: { id: number }[] };
   await standIn.override('store', {
     locations: record.locations.filter((location) => location.id === RIVERSIDE),
@@ -50,12 +52,12 @@ describe('start of a single-location store', () => {
     expect(store.storeLocationName).toBe('Greenleaf Riverside');
     expect(app.initialRoute).toBe(RouteName.home);
     expect(app.fulfilmentBloc.fulfilment).toBeUndefined();
-    expect([stored('STORE_ID'), stored('STORE_LOCATION_ID'), stored('STORE_LOCATION_LANG'), stored('STORE_LOADED')]).toEqual([
-      '12',
-      String(RIVERSIDE),
-      'en',
-      'true',
-    ]);
+    expect([
+      stored('STORE_ID'),
+      stored('STORE_LOCATION_ID'),
+      stored('STORE_LOCATION_LANG'),
+      stored('STORE_LOADED'),
+    ]).toEqual(['12', String(RIVERSIDE), 'en', 'true']);
 
     // The area lists come from the listing, one entry per listed name, with the settings' names and minimums.
     const delivery = store.storeLocationSetting?.storeDeliveryAreas ?? [];
@@ -82,9 +84,16 @@ describe('start of a single-location store', () => {
     const app = App.instance;
 
     const area = app.fulfilmentBloc.fulfilment?.areaInfo;
-    expect(area).toMatchObject({ areaId: 201, storelocationId: RIVERSIDE, fulfilmentId: 1001, areaType: 'delivery' });
+    expect(area).toMatchObject({
+      areaId: 201,
+      storelocationId: RIVERSIDE,
+      fulfilmentId: 1001,
+      areaType: 'delivery',
+    });
     expect(area?.additionalInfo?.nextAvailableSlot).toBe('Today, 6 PM - 8 PM');
-    expect(Fulfilment.fromJson(JSON.parse(stored('FULFILMENT_DETAIL') ?? '""'))).toMatchObject({ areaInfo: { areaId: 201 } });
+    expect(Fulfilment.fromJson(JSON.parse(stored('FULFILMENT_DETAIL') ?? '""'))).toMatchObject({
+      areaInfo: { areaId: 201 },
+    });
     expect(app.initialRoute).toBe(RouteName.home);
     // The re-run sends the area with every request it makes.
     const settings = await standIn.requests('/store/api/v1/storelocation/setting');
@@ -94,7 +103,15 @@ describe('start of a single-location store', () => {
 
 describe('start with a stored area', () => {
   const storedArea = (areaId: number) =>
-    JSON.stringify({ areaInfo: { areaId, storelocationId: RIVERSIDE, fulfilmentId: 1001, areaType: 'delivery', displayName: 'RS Puram' } });
+    JSON.stringify({
+      areaInfo: {
+        areaId,
+        storelocationId: RIVERSIDE,
+        fulfilmentId: 1001,
+        areaType: 'delivery',
+        displayName: 'RS Puram',
+      },
+    });
 
   async function seedStoredChoice(areaId: number): Promise<void> {
     await singleLocationStore();
@@ -120,7 +137,12 @@ describe('start with a stored area', () => {
 
   it('keeps the stored area unchecked when the check fails, and the start goes on', async () => {
     await seedStoredChoice(202);
-    await standIn.fault({ method: 'GET', path: '/store/api/v1/apps/search/deliveryareas', kind: 'status', status: 503 });
+    await standIn.fault({
+      method: 'GET',
+      path: '/store/api/v1/apps/search/deliveryareas',
+      kind: 'status',
+      status: 503,
+    });
     await launch();
     const app = App.instance;
     expect(app.fulfilmentBloc.fulfilment?.areaInfo?.areaId).toBe(202);
@@ -153,15 +175,26 @@ describe('change of store location', () => {
     const store = app.storeBloc;
     expect(store.storeLocationId).toBe(TEMPLE_STREET);
     expect(store.storeLocationSetting?.name).toBe('Greenleaf Temple Street');
-    expect(store.storeLocationSetting?.storeDeliveryAreas?.map((area) => area?.id)).toEqual([211, 211, 212, 213]);
+    expect(store.storeLocationSetting?.storeDeliveryAreas?.map((area) => area?.id)).toEqual([
+      211, 211, 212, 213,
+    ]);
     expect(stored('STORE_LOCATION_ID')).toBe(String(TEMPLE_STREET));
-    expect(app.fulfilmentBloc.fulfilment?.areaInfo).toMatchObject({ areaId: 211, displayName: 'Anna Nagar - 625020' });
+    expect(app.fulfilmentBloc.fulfilment?.areaInfo).toMatchObject({
+      areaId: 211,
+      displayName: 'Anna Nagar - 625020',
+    });
     expect(app.cartBloc.isNoCart).toBe(false);
   });
 
   it('a start replaced by a newer one cannot overwrite the new location with its late replies', async () => {
     // The first start's background stage asks for Riverside's settings and gets them late.
-    await standIn.fault({ method: 'GET', path: '/store/api/v1/storelocation/setting', kind: 'delay', ms: 400, times: 1 });
+    await standIn.fault({
+      method: 'GET',
+      path: '/store/api/v1/storelocation/setting',
+      kind: 'delay',
+      ms: 400,
+      times: 1,
+    });
     const app = App.instance;
     await app.start();
     const firstRunStages = [...app.pendingFutures];
@@ -173,12 +206,22 @@ describe('change of store location', () => {
     const store = app.storeBloc;
     expect(store.storeLocationSetting?.name).toBe('Greenleaf Temple Street');
     expect(store.storeLocationName).toBe('Greenleaf Temple Street');
-    expect(JSON.parse(stored('STORE_LOCATION_INFO') ?? '{}')).toMatchObject({ name: 'Greenleaf Temple Street' });
-    const late = (await standIn.requests('/store/api/v1/storelocation/setting')).map((r) => r.headers['store-loc-id']);
+    expect(JSON.parse(stored('STORE_LOCATION_INFO') ?? '{}')).toMatchObject({
+      name: 'Greenleaf Temple Street',
+    });
+    const late = (await standIn.requests('/store/api/v1/storelocation/setting')).map(
+      (r) => r.headers['store-loc-id'],
+    );
     expect(late).toContain(String(RIVERSIDE));
   });
   it("a replaced start's late server texts neither overlay the new start's texts nor reset the language", async () => {
-    await standIn.fault({ method: 'GET', path: '/store/api/v1/translations', kind: 'delay', ms: 400, times: 1 });
+    await standIn.fault({
+      method: 'GET',
+      path: '/store/api/v1/translations',
+      kind: 'delay',
+      ms: 400,
+      times: 1,
+    });
     const app = App.instance;
     await app.start();
     const firstRunStages = [...app.pendingFutures];
@@ -188,7 +231,9 @@ describe('change of store location', () => {
 
     expect(translationUtils.text('lbl_choose_address')).toBe('Ungal koodaiyai engu kondu varalaam?');
     expect(stored('vexorTrans_language')).toBe('tm');
-    const asked = (await standIn.requests('/store/api/v1/translations')).map((r) => r.headers['accept-language']);
+    const asked = (await standIn.requests('/store/api/v1/translations')).map(
+      (r) => r.headers['accept-language'],
+    );
     expect(asked).toEqual(['en', 'tm']);
   });
 });
@@ -198,7 +243,12 @@ describe('store record failures', () => {
     await singleLocationStore();
     await launch();
     standIn.relaunch();
-    await standIn.fault({ method: 'GET', path: '/store/api/v1/apps/greenleaf/store', kind: 'status', status: 426 });
+    await standIn.fault({
+      method: 'GET',
+      path: '/store/api/v1/apps/greenleaf/store',
+      kind: 'status',
+      status: 426,
+    });
     await launch();
     const app = App.instance;
     const store = app.storeBloc;
@@ -219,9 +269,10 @@ describe('store record failures', () => {
     await App.instance.start();
     const store = App.instance.storeBloc;
     expect(store.state).toBeInstanceOf(StoreError);
-    expect([translationUtils.text('err_no_network'), translationUtils.text('err_network_time_out')]).toContain(
-      store.errorMessage,
-    );
+    expect([
+      translationUtils.text('err_no_network'),
+      translationUtils.text('err_network_time_out'),
+    ]).toContain(store.errorMessage);
     expect(App.instance.initialRoute).toBe(RouteName.storeError);
     expect(store.isForceUpdate).toBe(false);
     expect(store.storeLocationId).toBe(RIVERSIDE);

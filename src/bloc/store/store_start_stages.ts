@@ -66,10 +66,12 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
         this.storeLocationSetting = settings;
         this._setShoppingListType();
       }),
-      Promise.all([prefs.getStoreLocationLangInternal(), prefs.getStoreLocationIdInternal()]).then(([lang, id]) => {
-        this.storeLocationLang = lang;
-        this.storeLocationId = id;
-      }),
+      Promise.all([prefs.getStoreLocationLangInternal(), prefs.getStoreLocationIdInternal()]).then(
+        ([lang, id]) => {
+          this.storeLocationLang = lang;
+          this.storeLocationId = id;
+        },
+      ),
       prefs.getCategories().then((c) => (this.storeCategories = c)),
       prefs.getNotificationCount().then((count) => (this.notificationCount = count ?? 0)),
     ]);
@@ -95,7 +97,8 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
       const info = await this.getStoreInfoFromServer();
       if (!live()) return;
       this.storeInfo = info;
-      if (info.isAnalyticsEnabled === undefined) throw new Error('The store record does not say whether analytics are on');
+      if (info.isAnalyticsEnabled === undefined)
+        throw new Error('The store record does not say whether analytics are on');
       if (info.isAnalyticsEnabled) AnalyticsManager.instance.enableAnalytics();
     } catch (error) {
       if (!live()) return;
@@ -124,7 +127,8 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
         await this.loadStoreTranslation();
         if (!live()) return;
         const categories = this.storeCategories ?? {};
-        if (this.storeLocationSetting?.categories) categories.categories = this.storeLocationSetting.categories;
+        if (this.storeLocationSetting?.categories)
+          categories.categories = this.storeLocationSetting.categories;
         this.storeCategories = categories;
         pending.push(AppSharedPreferences.setCategories(categories));
         if (this.storeInfo) {
@@ -141,7 +145,8 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
           this._setShoppingListType();
           if (this.storeLocationLang !== undefined) currentLanguage.set(this.storeLocationLang);
           const secure = this.storeInfo.secureCatalog;
-          if (secure === undefined) throw new Error('The store record does not say whether its catalogue is secure');
+          if (secure === undefined)
+            throw new Error('The store record does not say whether its catalogue is secure');
           this.storeInitState =
             secure && !App.instance.accountBloc.isUserLoggedIn ? new StoreSecure() : new StoreInfoSuccess();
         }
@@ -155,7 +160,8 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
     }
     await Promise.allSettled(pending);
     if (!live()) return;
-    if (this.storeInitState instanceof StoreInfoSuccess && !failed) await this.add(new StoreInfoUpdatedEvent());
+    if (this.storeInitState instanceof StoreInfoSuccess && !failed)
+      await this.add(new StoreInfoUpdatedEvent());
     if (failed) throw failure;
   }
 
@@ -169,10 +175,17 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
     const loads: Promise<unknown>[] = [
       this.getStoreLocationSettingFromServer(true, true).then(keep((s) => (this.storeLocationSetting = s))),
       this.getStoreCategoriesFromServer().then(keep((c) => (this.storeCategories = c))),
-      GlobalTranslations.instance.loadTranslationFromServer(this.storeLocationLang, this.storeLocationId, live),
-      this.storeRepository.getSearchAddress().then(keep((r) => (this.storeAreaLocations = r.locations ?? []))),
+      GlobalTranslations.instance.loadTranslationFromServer(
+        this.storeLocationLang,
+        this.storeLocationId,
+        live,
+      ),
+      this.storeRepository
+        .getSearchAddress()
+        .then(keep((r) => (this.storeAreaLocations = r.locations ?? []))),
     ];
-    if (withStoreInfo) loads.unshift(this.getStoreInfoFromServer().then(keep((info) => (this.storeInfo = info))));
+    if (withStoreInfo)
+      loads.unshift(this.getStoreInfoFromServer().then(keep((info) => (this.storeInfo = info))));
     const outcomes = await Promise.allSettled(loads);
     const rejected = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (rejected) throw rejected.reason;
@@ -211,7 +224,9 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
     if (locations.length === 1) {
       chosen = locations[0];
     } else {
-      chosen = locations.find((location) => location?.id !== undefined && location.id === this.storeLocationId);
+      chosen = locations.find(
+        (location) => location?.id !== undefined && location.id === this.storeLocationId,
+      );
       if (!chosen && store.appSetting?.showAreaSearch === true) {
         chosen = locations.find((location) => location?.isDefault === true) ?? locations[0];
       }
@@ -227,7 +242,12 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
   }
 
   /** Makes a location current and persists it; with `restart`, runs the start sequence again. */
-  async setStoreLocation(locationId: number, locationName: string, language: string, restart: boolean): Promise<void> {
+  async setStoreLocation(
+    locationId: number,
+    locationName: string,
+    language: string,
+    restart: boolean,
+  ): Promise<void> {
     this.storeLocationId = locationId;
     this.storeLocationName = locationName;
     this.storeLocationLang = language;
@@ -240,7 +260,12 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
   }
 
   /** The entry for every change a page or holder asks for (note the argument order). */
-  setStoreLocationDetails(restart: boolean, locationId: number, language: string, locationName: string): Promise<void> {
+  setStoreLocationDetails(
+    restart: boolean,
+    locationId: number,
+    language: string,
+    locationName: string,
+  ): Promise<void> {
     return this.setStoreLocation(locationId, locationName, language, restart);
   }
 
@@ -284,7 +309,10 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
     return this.storeRepository.getStoreInfo();
   }
 
-  getStoreLocationSettingFromServer(categories: boolean, homeLayout: boolean): Promise<StoreLocationSettingResponse> {
+  getStoreLocationSettingFromServer(
+    categories: boolean,
+    homeLayout: boolean,
+  ): Promise<StoreLocationSettingResponse> {
     return this.storeRepository.getStoreLocationSetting(categories, homeLayout);
   }
 
@@ -296,12 +324,15 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
   protected async _getStoreInfo(): Promise<void> {
     const info = await this.getStoreInfoFromServer();
     this.storeInfo = info;
-    this.setStoreDetailsToLocal(info).catch((error: unknown) => console.warn('the store location could not be kept', error));
+    this.setStoreDetailsToLocal(info).catch((error: unknown) =>
+      console.warn('the store location could not be kept', error),
+    );
     await AppSharedPreferences.setStoreInfoInternal(info);
     this.storeLocationName = await AppSharedPreferences.getStoreLocationNameInternal();
     this.storeLocationLang = await AppSharedPreferences.getStoreLocationLangInternal();
     if (this.storeLocationLang !== undefined) currentLanguage.set(this.storeLocationLang);
-    if (info.secureCatalog === undefined) throw new Error('The store record does not say whether its catalogue is secure');
+    if (info.secureCatalog === undefined)
+      throw new Error('The store record does not say whether its catalogue is secure');
     if (info.secureCatalog && !App.instance.accountBloc.isUserLoggedIn) {
       this.emit(new StoreSecure());
       return;

@@ -19,7 +19,9 @@ export interface StandInHarness {
   override(name: string, patch: Record<string, unknown>): Promise<void>;
   fault(fault: Record<string, unknown>): Promise<void>;
   /** Paths of the requests the stand-in saw, in order. */
-  requests(prefix: string): Promise<{ path: string; query: Record<string, unknown>; headers: Record<string, unknown> }[]>;
+  requests(
+    prefix: string,
+  ): Promise<{ path: string; query: Record<string, unknown>; headers: Record<string, unknown> }[]>;
   /** A new process on the same device: a fresh application object and gateway, the same preferences. */
   relaunch(): void;
 }
@@ -46,9 +48,13 @@ export function standInForTests(): StandInHarness {
       await standIn.inject({ method: 'POST', url: '/__test/faults', payload: fault });
     },
     async requests(prefix) {
-      const reply = await standIn.inject({ method: 'GET', url: `/__test/requests?path=${encodeURIComponent(prefix)}` });
-      return reply.json<{ requests: { path: string; query: Record<string, unknown>; headers: Record<string, unknown> }[] }>()
-        .requests;
+      const reply = await standIn.inject({
+        method: 'GET',
+        url: `/__test/requests?path=${encodeURIComponent(prefix)}`,
+      });
+      return reply.json<{
+        requests: { path: string; query: Record<string, unknown>; headers: Record<string, unknown> }[];
+      }>().requests;
     },
     relaunch() {
       App.resetForTests();

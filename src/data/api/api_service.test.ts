@@ -158,11 +158,18 @@ describe('answers', () => {
   // A success the app cannot read once showed the user "200 OK".
   it.each<[string, Answer]>([
     ['an empty body', { status: 200, body: '' }],
-    ['a body that is not JSON', { status: 200, body: '<html><body>Welcome</body></html>', type: 'text/html' }],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html><body>Welcome</body></html>', type: 'text/html' },
+    ],
   ])('200 with %s fails as an unreadable answer with the general text', async (_name, a) => {
     answer(a);
     const error = await failure(api().get('/x'));
-    expect([error.type, error.response?.statusCode, error.readFailure?.code]).toEqual([ApiErrorType.RESPONSE, 200, 'invalid_json']);
+    expect([error.type, error.response?.statusCode, error.readFailure?.code]).toEqual([
+      ApiErrorType.RESPONSE,
+      200,
+      'invalid_json',
+    ]);
     expect(error.response?.data).toBeUndefined();
     expect(error.getErrorString()).toBe(translationUtils.text('err_internal_server'));
   });
@@ -172,7 +179,9 @@ describe('answers', () => {
     const page = '<html><body><h1>502 Bad Gateway</h1></body></html>';
     const raw = createServer((socket) => {
       socket.once('data', () =>
-        socket.end(`HTTP/1.1 502 \r\nContent-Type: text/html\r\nContent-Length: ${page.length}\r\nConnection: close\r\n\r\n${page}`),
+        socket.end(
+          `HTTP/1.1 502 \r\nContent-Type: text/html\r\nContent-Length: ${page.length}\r\nConnection: close\r\n\r\n${page}`,
+        ),
       );
     });
     await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
@@ -180,7 +189,11 @@ describe('answers', () => {
     Config.baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     try {
       const error = await failure(api().post({}, '/x'));
-      expect([error.response?.statusCode, error.response?.reasonPhrase, error.response?.data]).toEqual([502, '', page]);
+      expect([error.response?.statusCode, error.response?.reasonPhrase, error.response?.data]).toEqual([
+        502,
+        '',
+        page,
+      ]);
       expect(error.getErrorString()).toBe(translationUtils.text('err_internal_server'));
     } finally {
       await new Promise((resolve) => raw.close(resolve));

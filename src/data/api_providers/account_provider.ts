@@ -36,22 +36,36 @@ export class AccountProvider {
   }
 
   async updateUserProfile(request: UserProfileRequest): Promise<AccountResponse> {
-    return readReply(AccountResponse, AccountProvider._apiService.put('/account/api/v1/users/me', { data: UserProfileRequest.toJson(request) }));
+    return readReply(
+      AccountResponse,
+      AccountProvider._apiService.put('/account/api/v1/users/me', {
+        data: UserProfileRequest.toJson(request),
+      }),
+    );
   }
 
   async registerUserDetails(request: UserProfileRequest): Promise<AccountResponse> {
-    return readReply(AccountResponse, AccountProvider._apiService.post(UserProfileRequest.toJson(request), '/account/api/v1/users'));
+    return readReply(
+      AccountResponse,
+      AccountProvider._apiService.post(UserProfileRequest.toJson(request), '/account/api/v1/users'),
+    );
   }
 
   /** Sends the profile's version stamp always, as the text null when the profile has none. */
   async deactivateAccount(profile: UserProfileResponse): Promise<AccountResponse> {
-    return readReply(AccountResponse, AccountProvider._apiService.delete('/account/api/v1/users/me', {
-      queryParameters: { lastUpdatedAt: profile.lastUpdatedAt },
-    }));
+    return readReply(
+      AccountResponse,
+      AccountProvider._apiService.delete('/account/api/v1/users/me', {
+        queryParameters: { lastUpdatedAt: profile.lastUpdatedAt },
+      }),
+    );
   }
 
   /** Adds a new address for the id -1, otherwise changes the address of that id. */
-  async addEditDeliveryAddress(addressId: number, request: DeliveryAddressRequest): Promise<AddEditDeliveryAddressResponse> {
+  async addEditDeliveryAddress(
+    addressId: number,
+    request: DeliveryAddressRequest,
+  ): Promise<AddEditDeliveryAddressResponse> {
     const path = '/account/api/v1/users/me/deliveryaddress';
     const body = DeliveryAddressRequest.toJson(request);
     const response =
@@ -64,49 +78,84 @@ export class AccountProvider {
   async deleteDeliveryAddress(address: DeliveryAddress): Promise<AccountResponse> {
     const query: QueryParameters = {};
     if (address.lastUpdatedAt !== undefined) query.lastUpdatedAt = address.lastUpdatedAt;
-    return readReply(AccountResponse, AccountProvider._apiService.delete(`/account/api/v1/users/me/deliveryaddress/${segment(String(address.id))}`, {
-      queryParameters: query,
-    }));
+    return readReply(
+      AccountResponse,
+      AccountProvider._apiService.delete(
+        `/account/api/v1/users/me/deliveryaddress/${segment(String(address.id))}`,
+        {
+          queryParameters: query,
+        },
+      ),
+    );
   }
 
   async registerFcmToken(request: FcmTokenRequest): Promise<FcmTokenResponse> {
-    return readReply(FcmTokenResponse, AccountProvider._apiService.post(FcmTokenRequest.toJson(request), '/account/api/v1/notification/register'));
+    return readReply(
+      FcmTokenResponse,
+      AccountProvider._apiService.post(
+        FcmTokenRequest.toJson(request),
+        '/account/api/v1/notification/register',
+      ),
+    );
   }
 
   async getInAppMessage(): Promise<InAppMessageResponse> {
-    return readReply(InAppMessageResponse, AccountProvider._apiService.get(`/store/api/v1/apps/${segment(Config.appCode)}/messages`));
+    return readReply(
+      InAppMessageResponse,
+      AccountProvider._apiService.get(`/store/api/v1/apps/${segment(Config.appCode)}/messages`),
+    );
   }
 
   async addItemNote(request: AddDeleteNotesRequest, itemId: number): Promise<AccountResponse> {
-    return readReply(AccountResponse, AccountProvider._apiService.post(
-      AddDeleteNotesRequest.toJson(request),
-      `/account/api/v1/carts/current/cartItem/${segment(itemId)}/note`,
-    ));
+    return readReply(
+      AccountResponse,
+      AccountProvider._apiService.post(
+        AddDeleteNotesRequest.toJson(request),
+        `/account/api/v1/carts/current/cartItem/${segment(itemId)}/note`,
+      ),
+    );
   }
 
   async deleteItemNote(request: AddDeleteNotesRequest, itemId: number): Promise<AccountResponse> {
-    return readReply(AccountResponse, AccountProvider._apiService.delete(`/account/api/v1/carts/current/cartItem/${segment(itemId)}/note`, {
-      queryParameters: { lastUpdatedAt: request.lastUpdatedAt },
-    }));
+    return readReply(
+      AccountResponse,
+      AccountProvider._apiService.delete(`/account/api/v1/carts/current/cartItem/${segment(itemId)}/note`, {
+        queryParameters: { lastUpdatedAt: request.lastUpdatedAt },
+      }),
+    );
   }
 
   async addItemsBulk(skus: SkuList): Promise<CartItemResponse> {
-    return readReply(CartItemResponse, AccountProvider._apiService.post(SkuList.toJson(skus), '/account/api/v1/carts/current/cartItem/bulk'));
+    return readReply(
+      CartItemResponse,
+      AccountProvider._apiService.post(SkuList.toJson(skus), '/account/api/v1/carts/current/cartItem/bulk'),
+    );
   }
 
   async addUserWishlistItem(request: WishListRequest): Promise<AccountResponse> {
-    return readReply(AccountResponse, AccountProvider._apiService.post(WishListRequest.toJson(request), '/account/api/v1/users/me/wishlist'));
+    return readReply(
+      AccountResponse,
+      AccountProvider._apiService.post(WishListRequest.toJson(request), '/account/api/v1/users/me/wishlist'),
+    );
   }
 
   async deleteUserWishlistItem(sku: SKU): Promise<AccountResponse> {
-    return readReply(AccountResponse, AccountProvider._apiService.delete(`/account/api/v1/users/me/wishlist/${segment(String(sku.wishlistItemId))}`));
+    return readReply(
+      AccountResponse,
+      AccountProvider._apiService.delete(
+        `/account/api/v1/users/me/wishlist/${segment(String(sku.wishlistItemId))}`,
+      ),
+    );
   }
 
   /** One page of the wish list; only the filter's skip and limit travel in the criteria. */
   async getUserWishlist(filter: WishListFilter): Promise<WishListResponse> {
     const criteria = SearchFilterCriteria.toJson({ skip: filter.skip, limit: filter.limit });
-    return readReply(WishListResponse, AccountProvider._apiService.get('/search/api/v1/products/search/wishlist', {
-      queryParameters: { skuIdsOnly: false, criteria: JSON.stringify(criteria) },
-    }));
+    return readReply(
+      WishListResponse,
+      AccountProvider._apiService.get('/search/api/v1/products/search/wishlist', {
+        queryParameters: { skuIdsOnly: false, criteria: JSON.stringify(criteria) },
+      }),
+    );
   }
 }

@@ -28,44 +28,71 @@ export class AppSupportProvider {
   }
 
   async submitQueries(request: AppSupportRequest): Promise<AccountResponse> {
-    return readReply(AccountResponse, AppSupportProvider._apiService.post(
-      AppSupportRequest.toJson(request),
-      `${SUPPORT}/${segment(Config.appCode)}`,
-    ));
+    return readReply(
+      AccountResponse,
+      AppSupportProvider._apiService.post(
+        AppSupportRequest.toJson(request),
+        `${SUPPORT}/${segment(Config.appCode)}`,
+      ),
+    );
   }
 
   async getTopics(storeId: number): Promise<SupportTopicList> {
-    return readReply(SupportTopicList, AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/topic`));
+    return readReply(
+      SupportTopicList,
+      AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/topic`),
+    );
   }
 
   async getDropDownData(storeId: number): Promise<SupportDropDownData> {
-    return readReply(SupportDropDownData, AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/topic/lookup`));
+    return readReply(
+      SupportDropDownData,
+      AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/topic/lookup`),
+    );
   }
 
-  async getRequestList(criteria: RequestFilterCriteria, storeId: number): Promise<SupportRequestListResponse> {
-    return readReply(SupportRequestListResponse, AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/request`, {
-      queryParameters: { criteria: JSON.stringify(RequestFilterCriteria.toJson(criteria)) },
-    }));
+  async getRequestList(
+    criteria: RequestFilterCriteria,
+    storeId: number,
+  ): Promise<SupportRequestListResponse> {
+    return readReply(
+      SupportRequestListResponse,
+      AppSupportProvider._apiService.get(`${SUPPORT}/stores/${segment(storeId)}/request`, {
+        queryParameters: { criteria: JSON.stringify(RequestFilterCriteria.toJson(criteria)) },
+      }),
+    );
   }
 
   /** The new ticket goes to the tickets path with its trailing slash. */
   async submitRequest(request: SupportRequest): Promise<AccountResponse> {
-    return readReply(AccountResponse, AppSupportProvider._apiService.post(SupportRequest.toJson(request), TICKETS));
+    return readReply(
+      AccountResponse,
+      AppSupportProvider._apiService.post(SupportRequest.toJson(request), TICKETS),
+    );
   }
 
   async getRequestDetail(ticketId: number): Promise<SupportRequestResponse> {
-    return readReply(SupportRequestResponse, AppSupportProvider._apiService.get(`${TICKETS}${segment(ticketId)}`));
+    return readReply(
+      SupportRequestResponse,
+      AppSupportProvider._apiService.get(`${TICKETS}${segment(ticketId)}`),
+    );
   }
 
   async getSupportChat(ticketId: number): Promise<SupportRequestReplies> {
-    return readReply(SupportRequestReplies, AppSupportProvider._apiService.get(`${TICKETS}${segment(ticketId)}/replies`));
+    return readReply(
+      SupportRequestReplies,
+      AppSupportProvider._apiService.get(`${TICKETS}${segment(ticketId)}/replies`),
+    );
   }
 
   async sendMessage(ticketId: number, request: SendChatRequest): Promise<AccountResponse> {
-    return readReply(AccountResponse, AppSupportProvider._apiService.post(
-      SendChatRequest.toJson(request),
-      `${TICKETS}${segment(ticketId)}/replies`,
-    ));
+    return readReply(
+      AccountResponse,
+      AppSupportProvider._apiService.post(
+        SendChatRequest.toJson(request),
+        `${TICKETS}${segment(ticketId)}/replies`,
+      ),
+    );
   }
 
   /**
@@ -74,12 +101,15 @@ export class AppSupportProvider {
    * reach the server as a blank.
    */
   async reOpenRequest(lastUpdatedAt: string, ticketId: number): Promise<AccountResponse> {
-    return readReply(AccountResponse, AppSupportProvider._apiService.exec(
-      'PUT',
-      `${TICKETS}${segment(ticketId)}/reopen`,
-      { lastUpdatedAt },
-      undefined,
-    ));
+    return readReply(
+      AccountResponse,
+      AppSupportProvider._apiService.exec(
+        'PUT',
+        `${TICKETS}${segment(ticketId)}/reopen`,
+        { lastUpdatedAt },
+        undefined,
+      ),
+    );
   }
 
   uploadImage(file: Blob, fileName?: string): Promise<ImageUpdateResponse> {

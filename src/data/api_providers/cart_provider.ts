@@ -81,7 +81,10 @@ export class CartProvider {
   }
 
   async getCartCharges(values: CartChargesQuery): Promise<CartChargesResponse> {
-    return readReply(CartChargesResponse, CartProvider._apiService.get(`${CART}/charges`, { queryParameters: chargesQuery(values) }));
+    return readReply(
+      CartChargesResponse,
+      CartProvider._apiService.get(`${CART}/charges`, { queryParameters: chargesQuery(values) }),
+    );
   }
 
   async getCartPromotion(): Promise<CartPromotions> {
@@ -89,32 +92,47 @@ export class CartProvider {
   }
 
   async addCartItem(request: CartItemRequest): Promise<CartItemResponse> {
-    return readReply(CartItemResponse, CartProvider._apiService.post(CartItemRequest.toJson(request), CART_ITEM));
+    return readReply(
+      CartItemResponse,
+      CartProvider._apiService.post(CartItemRequest.toJson(request), CART_ITEM),
+    );
   }
 
   async updateCartItem(request: CartItemRequest, lineId: number): Promise<CartItemResponse> {
-    return readReply(CartItemResponse, CartProvider._apiService.put(`${CART_ITEM}${segment(lineId)}`, {
-      data: CartItemRequest.toJson(request),
-    }));
+    return readReply(
+      CartItemResponse,
+      CartProvider._apiService.put(`${CART_ITEM}${segment(lineId)}`, {
+        data: CartItemRequest.toJson(request),
+      }),
+    );
   }
 
   /** Sends the line's stamp both as the query "lastUpdatedAt" (when set) and inside the body. */
   async deleteCartItem(request: CartItemRequest, lineId: number): Promise<CartItemResponse> {
     const query: QueryParameters = {};
     if (request.lastUpdatedAt != null) query.lastUpdatedAt = request.lastUpdatedAt;
-    return readReply(CartItemResponse, CartProvider._apiService.delete(`${CART_ITEM}${segment(lineId)}`, {
-      data: CartItemRequest.toJson(request),
-      queryParameters: query,
-    }));
+    return readReply(
+      CartItemResponse,
+      CartProvider._apiService.delete(`${CART_ITEM}${segment(lineId)}`, {
+        data: CartItemRequest.toJson(request),
+        queryParameters: query,
+      }),
+    );
   }
 
   async palceOrder(request: PlaceOrderRequest): Promise<PlaceOrderResponse> {
-    return readReply(PlaceOrderResponse, CartProvider._apiService.post(PlaceOrderRequest.toJson(request), '/account/api/v1/orders'));
+    return readReply(
+      PlaceOrderResponse,
+      CartProvider._apiService.post(PlaceOrderRequest.toJson(request), '/account/api/v1/orders'),
+    );
   }
 
   /** The current shopping list of the type "cart" or "nocart". */
   async getShoppingList(type: string): Promise<ShoppingListResponse> {
-    return readReply(ShoppingListResponse, CartProvider._apiService.get(`${SHOPPING_LIST}/current`, { queryParameters: { type } }));
+    return readReply(
+      ShoppingListResponse,
+      CartProvider._apiService.get(`${SHOPPING_LIST}/current`, { queryParameters: { type } }),
+    );
   }
 
   async getSavedShoppingList(): Promise<ShoppingSavedListResponse> {
@@ -122,25 +140,39 @@ export class CartProvider {
   }
 
   async postShoppingListImage(request: ShoppingListPostRequest): Promise<ShoppingListSuccessResponse> {
-    return readReply(ShoppingListSuccessResponse, CartProvider._apiService.post(
-      ShoppingListPostRequest.toJson(request),
-      `${SHOPPING_LIST}/current/items`,
-    ));
+    return readReply(
+      ShoppingListSuccessResponse,
+      CartProvider._apiService.post(
+        ShoppingListPostRequest.toJson(request),
+        `${SHOPPING_LIST}/current/items`,
+      ),
+    );
   }
 
-  async postBulkShoppingListImage(request: ShoppingListBulkPostRequest): Promise<ShoppingListSuccessResponse> {
-    return readReply(ShoppingListSuccessResponse, CartProvider._apiService.post(
-      ShoppingListBulkPostRequest.toJson(request),
-      `${SHOPPING_LIST}/current/items/bulk`,
-    ));
+  async postBulkShoppingListImage(
+    request: ShoppingListBulkPostRequest,
+  ): Promise<ShoppingListSuccessResponse> {
+    return readReply(
+      ShoppingListSuccessResponse,
+      CartProvider._apiService.post(
+        ShoppingListBulkPostRequest.toJson(request),
+        `${SHOPPING_LIST}/current/items/bulk`,
+      ),
+    );
   }
 
   async deleteShoppingListImage(imageId: number): Promise<ShoppingListSuccessResponse> {
-    return readReply(ShoppingListSuccessResponse, CartProvider._apiService.delete(`${SHOPPING_LIST}/current/items/${segment(imageId)}`));
+    return readReply(
+      ShoppingListSuccessResponse,
+      CartProvider._apiService.delete(`${SHOPPING_LIST}/current/items/${segment(imageId)}`),
+    );
   }
 
   async deleteSavedShoppingListImage(imageId: number): Promise<ShoppingListSuccessResponse> {
-    return readReply(ShoppingListSuccessResponse, CartProvider._apiService.delete(`${SHOPPING_LIST}/items/saved/${segment(imageId)}`));
+    return readReply(
+      ShoppingListSuccessResponse,
+      CartProvider._apiService.delete(`${SHOPPING_LIST}/items/saved/${segment(imageId)}`),
+    );
   }
 
   uploadShoppingListImage(file: Blob, fileName?: string): Promise<ImageUpdateResponse> {

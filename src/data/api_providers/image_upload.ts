@@ -7,7 +7,11 @@ import { readReply } from './read_reply';
  * upload failures; that fails here as a plain error, while its `ApiError` (a failed token
  * refresh) passes through unchanged.
  */
-export async function uploadImageFile(file: Blob, type: string, fileName?: string): Promise<ImageUpdateResponse> {
+export async function uploadImageFile(
+  file: Blob,
+  type: string,
+  fileName?: string,
+): Promise<ImageUpdateResponse> {
   const response = await ApiService.instance.upload(file, type, fileName);
   if (!response) throw new Error('The image was not uploaded');
   return readReply(ImageUpdateResponse, response);

@@ -10,8 +10,11 @@ export class LayoutProvider {
 
   /** `preview` travels as given: a text unchanged, anything else (absent included) as JSON. */
   async getLayout(preview?: unknown): Promise<LayoutResponse> {
-    return readReply(LayoutResponse, LayoutProvider._apiService.get('/store/api/v1/ui/mobile/layout', {
-      queryParameters: { preview },
-    }));
+    return readReply(
+      LayoutResponse,
+      LayoutProvider._apiService.get('/store/api/v1/ui/mobile/layout', {
+        queryParameters: { preview },
+      }),
+    );
   }
 }

@@ -13,11 +13,17 @@ export class LoginProvider {
   }
 
   async authenticate(request: ChallengeRequest): Promise<ChallengeResponse> {
-    return readReply(ChallengeResponse, LoginProvider._apiService.post(ChallengeRequest.toJson(request), '/identity/api/v1/auth/challenge'));
+    return readReply(
+      ChallengeResponse,
+      LoginProvider._apiService.post(ChallengeRequest.toJson(request), '/identity/api/v1/auth/challenge'),
+    );
   }
 
   async getToken(request: TokenRequest): Promise<TokenResponse> {
-    const response = await LoginProvider._apiService.post(TokenRequest.toJson(request), '/identity/api/v1/oauth/token');
+    const response = await LoginProvider._apiService.post(
+      TokenRequest.toJson(request),
+      '/identity/api/v1/oauth/token',
+    );
     const token = await readReply(TokenResponse, response);
     // Analytics must never cost the user a sign-in.
     AnalyticsManager.instance.logLogin({ method: request.challengeType ?? '' }).catch(() => undefined);

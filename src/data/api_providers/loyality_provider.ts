@@ -10,15 +10,21 @@ export class LoyaltyProvider {
   }
 
   async getLoyalty(): Promise<LoyaltyResponse> {
-    return readReply(LoyaltyResponse, LoyaltyProvider._apiService.get('/account/api/v1/users/me/loyalty/info', {
-      queryParameters: { refreshWallet: true },
-    }));
+    return readReply(
+      LoyaltyResponse,
+      LoyaltyProvider._apiService.get('/account/api/v1/users/me/loyalty/info', {
+        queryParameters: { refreshWallet: true },
+      }),
+    );
   }
 
   async redemption(request: LoyaltyRedeemRequest): Promise<RedemptionResponse> {
-    return readReply(RedemptionResponse, LoyaltyProvider._apiService.post(
-      LoyaltyRedeemRequest.toJson(request),
-      '/account/api/v1/users/me/loyalty/redeem',
-    ));
+    return readReply(
+      RedemptionResponse,
+      LoyaltyProvider._apiService.post(
+        LoyaltyRedeemRequest.toJson(request),
+        '/account/api/v1/users/me/loyalty/redeem',
+      ),
+    );
   }
 }

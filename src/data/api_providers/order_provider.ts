@@ -1,7 +1,10 @@
 import { ApiService, type QueryParameters } from '../api/api_service';
 import { OrderReprocessRequest } from '../models/request/order/order_reprocess_request';
 import { OrderStatusUpdateRequest } from '../models/request/order/order_status_update_request';
-import { MyOrderDetailResponse, OrderDetailResponse } from '../models/response/orders/my_order_detail_response';
+import {
+  MyOrderDetailResponse,
+  OrderDetailResponse,
+} from '../models/response/orders/my_order_detail_response';
 import { OrderArchiveResponse } from '../models/response/orders/order_archive_response';
 import { OrderListResponse } from '../models/response/orders/order_list_response';
 import { OrderReprocessResponse } from '../models/response/orders/order_reprocess_response';
@@ -31,12 +34,18 @@ export class OrderProvider {
   }
 
   async getOrderArchive(query: QueryParameters): Promise<OrderArchiveResponse> {
-    return readReply(OrderArchiveResponse, OrderProvider._apiService.get(`${MY_ORDERS}/archive`, { queryParameters: query }));
+    return readReply(
+      OrderArchiveResponse,
+      OrderProvider._apiService.get(`${MY_ORDERS}/archive`, { queryParameters: query }),
+    );
   }
 
   /** The customer's view of one of their orders. */
   async getMyOrderDetails(orderId: string): Promise<MyOrderDetailResponse> {
-    return readReply(MyOrderDetailResponse, OrderProvider._apiService.get(`${MY_ORDERS}/${segment(orderId)}`));
+    return readReply(
+      MyOrderDetailResponse,
+      OrderProvider._apiService.get(`${MY_ORDERS}/${segment(orderId)}`),
+    );
   }
 
   async getOrderFlow(): Promise<StagesListReponse> {
@@ -55,19 +64,28 @@ export class OrderProvider {
 
   /** Puts the order's items into the cart, after emptying it when asked to. */
   async reOrder(emptyCartBeforeAdd: boolean, orderId: number): Promise<OrderStatusupdateResponse> {
-    return readReply(OrderStatusupdateResponse, OrderProvider._apiService.post({ emptyCartBeforeAdd }, `${ORDERS}/${segment(orderId)}/reorder`));
+    return readReply(
+      OrderStatusupdateResponse,
+      OrderProvider._apiService.post({ emptyCartBeforeAdd }, `${ORDERS}/${segment(orderId)}/reorder`),
+    );
   }
 
   async orderUpdate(orderId: string, request: OrderStatusUpdateRequest): Promise<OrderStatusupdateResponse> {
-    return readReply(OrderStatusupdateResponse, OrderProvider._apiService.put(`${ORDERS}/${segment(orderId)}/statusupdate`, {
-      data: OrderStatusUpdateRequest.toJson(request),
-    }));
+    return readReply(
+      OrderStatusupdateResponse,
+      OrderProvider._apiService.put(`${ORDERS}/${segment(orderId)}/statusupdate`, {
+        data: OrderStatusUpdateRequest.toJson(request),
+      }),
+    );
   }
 
   async orderReprocess(orderId: number, request: OrderReprocessRequest): Promise<OrderReprocessResponse> {
-    return readReply(OrderReprocessResponse, OrderProvider._apiService.post(
-      OrderReprocessRequest.toJson(request),
-      `${ORDERS}/${segment(orderId)}/reprocess`,
-    ));
+    return readReply(
+      OrderReprocessResponse,
+      OrderProvider._apiService.post(
+        OrderReprocessRequest.toJson(request),
+        `${ORDERS}/${segment(orderId)}/reprocess`,
+      ),
+    );
   }
 }

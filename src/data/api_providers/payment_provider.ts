@@ -19,16 +19,25 @@ export class PaymentProvider {
 
   /** The request's own order id chooses the path; it also travels in the body. */
   async paymentInitiate(request: PaymentInitateRequest): Promise<PaymentInitiateResponse> {
-    return readReply(PaymentInitiateResponse, PaymentProvider._apiService.post(
-      PaymentInitateRequest.toJson(request),
-      `${paymentBase(request.orderId)}/startpayment`,
-    ));
+    return readReply(
+      PaymentInitiateResponse,
+      PaymentProvider._apiService.post(
+        PaymentInitateRequest.toJson(request),
+        `${paymentBase(request.orderId)}/startpayment`,
+      ),
+    );
   }
 
-  async paymentComplete(orderId: number | null | undefined, request: PaymentCompleteRequest): Promise<PaymentCompleteResponse> {
-    return readReply(PaymentCompleteResponse, PaymentProvider._apiService.post(
-      PaymentCompleteRequest.toJson(request),
-      `${paymentBase(orderId)}/completepayment`,
-    ));
+  async paymentComplete(
+    orderId: number | null | undefined,
+    request: PaymentCompleteRequest,
+  ): Promise<PaymentCompleteResponse> {
+    return readReply(
+      PaymentCompleteResponse,
+      PaymentProvider._apiService.post(
+        PaymentCompleteRequest.toJson(request),
+        `${paymentBase(orderId)}/completepayment`,
+      ),
+    );
   }
 }

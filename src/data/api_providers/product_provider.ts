@@ -67,9 +67,12 @@ export class ProductProvider {
   }
 
   async getDealsSummary(filter: SearchFilter): Promise<DealsSummaryResponse> {
-    return readReply(DealsSummaryResponse, ProductProvider._apiService.get(`${SEARCH}/deals/summary`, {
-      queryParameters: searchQuery(filter, { includePromotions: true }),
-    }));
+    return readReply(
+      DealsSummaryResponse,
+      ProductProvider._apiService.get(`${SEARCH}/deals/summary`, {
+        queryParameters: searchQuery(filter, { includePromotions: true }),
+      }),
+    );
   }
 
   getCustomListProducts(listName: string, filter: SearchFilter): Promise<ProductsResponse> {
@@ -77,7 +80,10 @@ export class ProductProvider {
   }
 
   getFrequentOrderedList(filter: SearchFilter): Promise<ProductsResponse> {
-    return this.searchProducts('/search/api/v1/products/recentlyordered', searchQuery(filter, { withFacetsFlag: false }));
+    return this.searchProducts(
+      '/search/api/v1/products/recentlyordered',
+      searchQuery(filter, { withFacetsFlag: false }),
+    );
   }
 
   getOrderItems(orderId: number): Promise<ProductsResponse> {
@@ -85,20 +91,32 @@ export class ProductProvider {
   }
 
   async getSearchKeyword(text: string): Promise<SearchKeywordResponse> {
-    return readReply(SearchKeywordResponse, ProductProvider._apiService.get(`${SEARCH}/keywords`, { queryParameters: { key: text } }));
+    return readReply(
+      SearchKeywordResponse,
+      ProductProvider._apiService.get(`${SEARCH}/keywords`, { queryParameters: { key: text } }),
+    );
   }
 
   async getCollectionProductList(filter: ProductCollectionSearchFilter): Promise<ProductCollectionResponse> {
-    return readReply(ProductCollectionResponse, ProductProvider._apiService.get('/search/api/v1/collections/products/search', {
-      queryParameters: { criteria: JSON.stringify(ProductCollectionSearchFilter.toJson(filter)) },
-    }));
+    return readReply(
+      ProductCollectionResponse,
+      ProductProvider._apiService.get('/search/api/v1/collections/products/search', {
+        queryParameters: { criteria: JSON.stringify(ProductCollectionSearchFilter.toJson(filter)) },
+      }),
+    );
   }
 
   async getProductSkuImages(productId: string): Promise<ProductImagesResponse> {
-    return readReply(ProductImagesResponse, ProductProvider._apiService.get(`/store/api/v1/product/${segment(productId)}/images`));
+    return readReply(
+      ProductImagesResponse,
+      ProductProvider._apiService.get(`/store/api/v1/product/${segment(productId)}/images`),
+    );
   }
 
   async getLinkUrl(request: RequestData): Promise<DynamicLinkResponse> {
-    return readReply(DynamicLinkResponse, ProductProvider._apiService.post(RequestData.toJson(request), '/store/api/v1/dynamiclink/product'));
+    return readReply(
+      DynamicLinkResponse,
+      ProductProvider._apiService.post(RequestData.toJson(request), '/store/api/v1/dynamiclink/product'),
+    );
   }
 }

@@ -1,5 +1,9 @@
 import { ApiService } from '../api/api_service';
-import { RatingRequest, ReviewRequest, UpdateRateAndReviewRequest } from '../models/request/rating/rating_request';
+import {
+  RatingRequest,
+  ReviewRequest,
+  UpdateRateAndReviewRequest,
+} from '../models/request/rating/rating_request';
 import { RatingResponse, ReviewResponse } from '../models/response/rating/rating_response';
 import { segment } from './path_segment';
 import { readReply } from './read_reply';
@@ -17,15 +21,18 @@ export class RatingProvider {
   }
 
   async updateRating(ratingId: number, request: UpdateRateAndReviewRequest): Promise<ReviewResponse> {
-    return readReply(ReviewResponse, RatingProvider._apiService.put(`${RATING}/${segment(ratingId)}`, {
-      data: UpdateRateAndReviewRequest.toJson(request),
-    }));
+    return readReply(
+      ReviewResponse,
+      RatingProvider._apiService.put(`${RATING}/${segment(ratingId)}`, {
+        data: UpdateRateAndReviewRequest.toJson(request),
+      }),
+    );
   }
 
   async addReview(ratingId: number, request: ReviewRequest): Promise<ReviewResponse> {
-    return readReply(ReviewResponse, RatingProvider._apiService.post(
-      ReviewRequest.toJson(request),
-      `${RATING}/${segment(ratingId)}/review`,
-    ));
+    return readReply(
+      ReviewResponse,
+      RatingProvider._apiService.post(ReviewRequest.toJson(request), `${RATING}/${segment(ratingId)}/review`),
+    );
   }
 }

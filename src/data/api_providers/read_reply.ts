@@ -11,7 +11,10 @@ export interface ReplyReader<T> {
  * `ApiError` of kind `RESPONSE` that names the status and the field where reading stopped, which
  * also goes to the log; the user is shown the general text, never the reader's message.
  */
-export async function readReply<T>(record: ReplyReader<T>, answer: ApiResponse | Promise<ApiResponse>): Promise<T> {
+export async function readReply<T>(
+  record: ReplyReader<T>,
+  answer: ApiResponse | Promise<ApiResponse>,
+): Promise<T> {
   const settled = await answer;
   try {
     return record.fromJson(settled.data);

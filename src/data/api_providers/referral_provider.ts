@@ -19,11 +19,17 @@ export class ReferralProvider {
     const link = context.dynamicLinkQueryparams;
     const query: QueryParameters = { type: rewardType };
     const rewardId =
-      rewardType === 'REFERRAL' ? link?.referralRewardId : rewardType === 'SIGNUP' ? link?.signupRewardId : null;
+      rewardType === 'REFERRAL'
+        ? link?.referralRewardId
+        : rewardType === 'SIGNUP'
+          ? link?.signupRewardId
+          : null;
     if (rewardId != null) query.rewardid = rewardId;
-    return readReply(RewardsResponse, ReferralProvider._apiService.get(
-      `/account/api/v1/store/${segment(context.storeId)}/me/rewards`,
-      { queryParameters: query },
-    ));
+    return readReply(
+      RewardsResponse,
+      ReferralProvider._apiService.get(`/account/api/v1/store/${segment(context.storeId)}/me/rewards`, {
+        queryParameters: query,
+      }),
+    );
   }
 }

@@ -177,9 +177,14 @@ describe('store endpoints', () => {
   it('fails a record reply that is not an object or has a wrong type as an unreadable answer', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     peer().handler = (_r, reply) => reply.code(204).send();
-    await expect(store().getPolicies()).rejects.toMatchObject({ readFailure: { path: [] }, response: { statusCode: 204 } });
+    await expect(store().getPolicies()).rejects.toMatchObject({
+      readFailure: { path: [] },
+      response: { statusCode: 204 },
+    });
     peer().handler = () => ({ policies: [{ code: 7 }] });
-    await expect(store().getPolicies()).rejects.toMatchObject({ readFailure: { path: ['policies', 0, 'code'] } });
+    await expect(store().getPolicies()).rejects.toMatchObject({
+      readFailure: { path: ['policies', 0, 'code'] },
+    });
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
   });

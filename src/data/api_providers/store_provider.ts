@@ -31,11 +31,17 @@ export class StoreProvider {
   }
 
   /** The current location's settings; banners come with their actions, the raw layout only when asked. */
-  async getStoreLocationSetting(categories: boolean, homeLayout: boolean): Promise<StoreLocationSettingResponse> {
+  async getStoreLocationSetting(
+    categories: boolean,
+    homeLayout: boolean,
+  ): Promise<StoreLocationSettingResponse> {
     const queryParameters: Record<string, string> = { actionBanners: 'true', excludeLayout: 'true' };
     if (categories) queryParameters.categories = 'true';
     if (homeLayout) queryParameters.homeLayout = 'true';
-    return readReply(StoreLocationSettingResponse, StoreProvider._apiService.get('/store/api/v1/storelocation/setting', { queryParameters }));
+    return readReply(
+      StoreLocationSettingResponse,
+      StoreProvider._apiService.get('/store/api/v1/storelocation/setting', { queryParameters }),
+    );
   }
 
   async getStoreCategories(): Promise<StoreCategoriesResponse> {
@@ -49,13 +55,19 @@ export class StoreProvider {
 
   /** The store's whole area listing: the search key is always empty. */
   async getSearchAddress(): Promise<StoreAddressSearchResponse> {
-    return readReply(StoreAddressSearchResponse, StoreProvider._apiService.get('/store/api/v1/apps/searchArea', { queryParameters: { searchKey: '' } }));
+    return readReply(
+      StoreAddressSearchResponse,
+      StoreProvider._apiService.get('/store/api/v1/apps/searchArea', { queryParameters: { searchKey: '' } }),
+    );
   }
 
   async getDeliveryAreas(request: StoreDetailsRequest): Promise<DeliveryAreaResponse> {
-    return readReply(DeliveryAreaResponse, StoreProvider._apiService.get('/store/api/v1/apps/search/deliveryareas', {
-      queryParameters: { criteria: JSON.stringify(StoreDetailsRequest.toJson(request)) },
-    }));
+    return readReply(
+      DeliveryAreaResponse,
+      StoreProvider._apiService.get('/store/api/v1/apps/search/deliveryareas', {
+        queryParameters: { criteria: JSON.stringify(StoreDetailsRequest.toJson(request)) },
+      }),
+    );
   }
 
   /** The cart's delivery, pickup and payment options; each id goes only when given. */
@@ -70,17 +82,26 @@ export class StoreProvider {
     if (pickupAreaId !== undefined) query.pickupAreaId = pickupAreaId;
     if (deliveryAddressId !== undefined) query.deliveryAddressId = deliveryAddressId;
     if (supportedPaymentTypes !== undefined) query.supportedPaymentTypes = `[${supportedPaymentTypes}]`;
-    return readReply(DeliveryOptionResponse, StoreProvider._apiService.get('/store/api/v1/storelocation/current/DeliveryOptions', {
-      queryParameters: query,
-    }));
+    return readReply(
+      DeliveryOptionResponse,
+      StoreProvider._apiService.get('/store/api/v1/storelocation/current/DeliveryOptions', {
+        queryParameters: query,
+      }),
+    );
   }
 
   async getStoreLocationGroups(storeId: number): Promise<StoreLocationGroupResponse> {
-    return readReply(StoreLocationGroupResponse, StoreProvider._apiService.get(`/store/api/v1/stores/${segment(storeId)}/storelocationgroups`));
+    return readReply(
+      StoreLocationGroupResponse,
+      StoreProvider._apiService.get(`/store/api/v1/stores/${segment(storeId)}/storelocationgroups`),
+    );
   }
 
   async getFAQ(storeId: number): Promise<FAQCategoriesResponse> {
-    return readReply(FAQCategoriesResponse, StoreProvider._apiService.get(`/store/api/v1/support/stores/${segment(storeId)}`));
+    return readReply(
+      FAQCategoriesResponse,
+      StoreProvider._apiService.get(`/store/api/v1/support/stores/${segment(storeId)}`),
+    );
   }
 
   async getPolicies(): Promise<PoliciesResponse> {
@@ -89,19 +110,30 @@ export class StoreProvider {
 
   /** One policy's text; the key stays one path segment whatever it holds. */
   async getPolicyDetail(policyKey: string): Promise<PolicyDetailResponse> {
-    return readReply(PolicyDetailResponse, StoreProvider._apiService.get(`${appPath()}/${segment(policyKey)}`));
+    return readReply(
+      PolicyDetailResponse,
+      StoreProvider._apiService.get(`${appPath()}/${segment(policyKey)}`),
+    );
   }
 
   async getNotificationList(): Promise<NotificationListResponse> {
-    return readReply(NotificationListResponse, StoreProvider._apiService.get('/account/api/v1/notification/recent'));
+    return readReply(
+      NotificationListResponse,
+      StoreProvider._apiService.get('/account/api/v1/notification/recent'),
+    );
   }
 
   async getNotificationAnnouncements(id: number): Promise<NotificationDetailResponse> {
-    return readReply(NotificationDetailResponse, StoreProvider._apiService.get(`/account/api/v1/announcements/${segment(id)}/info`));
+    return readReply(
+      NotificationDetailResponse,
+      StoreProvider._apiService.get(`/account/api/v1/announcements/${segment(id)}/info`),
+    );
   }
 
   async getNotificationPromotions(id: number): Promise<NotificationDetailResponse> {
-    return readReply(NotificationDetailResponse, StoreProvider._apiService.get(`/account/api/v1/promotions/${segment(id)}/info`));
+    return readReply(
+      NotificationDetailResponse,
+      StoreProvider._apiService.get(`/account/api/v1/promotions/${segment(id)}/info`),
+    );
   }
 }
-

@@ -18,8 +18,11 @@ export class WalletProvider {
 
   /** One page of transactions of the amount type "cash" or "reward". */
   async getWalletTransactions(amtType: string, skip: number): Promise<WalletTransactionsResponse> {
-    return readReply(WalletTransactionsResponse, WalletProvider._apiService.get('/account/api/v1/wallet/transactions', {
-      queryParameters: { limit: PAGE_SIZE, skip, amtType },
-    }));
+    return readReply(
+      WalletTransactionsResponse,
+      WalletProvider._apiService.get('/account/api/v1/wallet/transactions', {
+        queryParameters: { limit: PAGE_SIZE, skip, amtType },
+      }),
+    );
   }
 }

@@ -38,7 +38,10 @@ export class AccountRepository {
     return this.accountProvider.deactivateAccount(profile);
   }
 
-  addEditDeliveryAddress(addressId: number, request: DeliveryAddressRequest): Promise<AddEditDeliveryAddressResponse> {
+  addEditDeliveryAddress(
+    addressId: number,
+    request: DeliveryAddressRequest,
+  ): Promise<AddEditDeliveryAddressResponse> {
     return this.accountProvider.addEditDeliveryAddress(addressId, request);
   }
 

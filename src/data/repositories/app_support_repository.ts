@@ -12,7 +12,10 @@ import {
   type SupportRequestReplies,
   type SupportRequestResponse,
 } from '../models/response/support_request/support_request_response';
-import { type SupportDropDownData, type SupportTopicList } from '../models/response/support_request/support_topic_list';
+import {
+  type SupportDropDownData,
+  type SupportTopicList,
+} from '../models/response/support_request/support_topic_list';
 
 /** The support operations, as the support holder calls them. */
 export class AppSupportRepository {

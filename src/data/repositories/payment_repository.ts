@@ -12,7 +12,10 @@ export class PaymentRepository {
     return this.paymentProvider.paymentInitiate(request);
   }
 
-  paymentComplete(orderId: number | null | undefined, request: PaymentCompleteRequest): Promise<PaymentCompleteResponse> {
+  paymentComplete(
+    orderId: number | null | undefined,
+    request: PaymentCompleteRequest,
+  ): Promise<PaymentCompleteResponse> {
     return this.paymentProvider.paymentComplete(orderId, request);
   }
 }

@@ -10,7 +10,9 @@ import {
 
 /** The group rows, in reply order. */
 export function getStoreGroups(reply: StoreLocationGroupResponse): GroupViewModel[] {
-  return (reply.groups ?? []).flatMap((group) => (group ? [{ id: group.id, name: group.name, imageUrl: group.imageUrl }] : []));
+  return (reply.groups ?? []).flatMap((group) =>
+    group ? [{ id: group.id, name: group.name, imageUrl: group.imageUrl }] : [],
+  );
 }
 
 function locationRow(location: StoreLocationGroup, groupId: number | undefined): LocationViewModel {

@@ -15,7 +15,10 @@ import {
   type NotificationDetailResponse,
   type NotificationListResponse,
 } from '../models/response/notification/notification_records';
-import { type PoliciesResponse, type PolicyDetailResponse } from '../models/response/policy/policies_response';
+import {
+  type PoliciesResponse,
+  type PolicyDetailResponse,
+} from '../models/response/policy/policies_response';
 import { type StoreLocationSettingResponse } from '../models/response/store/store_location_setting_response';
 import { type StoreResponse } from '../models/response/store/store_response';
 import { type StoreLocationGroupResponse } from '../models/response/store_location_group/store_location_group_response';
@@ -57,14 +60,23 @@ export class StoreRepository {
     pickupAreaId?: number,
     supportedPaymentTypes?: string,
   ): Promise<DeliveryOptionResponse> {
-    return this.storeProvider.getStoreDeliveryOptions(deliveryAddressId, deliveryAreaId, pickupAreaId, supportedPaymentTypes);
+    return this.storeProvider.getStoreDeliveryOptions(
+      deliveryAddressId,
+      deliveryAreaId,
+      pickupAreaId,
+      supportedPaymentTypes,
+    );
   }
 
   /** The chooser's rows built from the store's location groups. */
   async getStoreLocationGroups(storeId: number): Promise<StoreLocationGroupViewModel> {
     const reply = await this.storeProvider.getStoreLocationGroups(storeId);
     const locations = this.getStoreLocations(reply);
-    return new StoreLocationGroupViewModel(this.getStoreGroups(reply), locations, this.getStoreBanners(this.getStoreLocations(reply)));
+    return new StoreLocationGroupViewModel(
+      this.getStoreGroups(reply),
+      locations,
+      this.getStoreBanners(this.getStoreLocations(reply)),
+    );
   }
 
   getStoreGroups(reply: StoreLocationGroupResponse): GroupViewModel[] {

@@ -51,5 +51,8 @@ export class Config {
   /** Header that carries a pickup area id. */
   static readonly pickupAreaHeader = 'pickup-area-id';
   /** The token the embedded sign-in sends when the host gave none; a build setting. */
-  static readonly embeddedDefaultAuthToken = buildSetting(import.meta.env.VITE_EMBEDDED_DEFAULT_TOKEN, 'GrKlgwyBmuscbnt');
+  static readonly embeddedDefaultAuthToken = buildSetting(
+    import.meta.env.VITE_EMBEDDED_DEFAULT_TOKEN,
+    'GrKlgwyBmuscbnt',
+  );
 }

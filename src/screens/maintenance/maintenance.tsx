@@ -32,7 +32,13 @@ export function Maintenance() {
   return (
     <IonPage className="maintenance-page">
       <IonContent scrollY={false}>
-        <iframe className="maintenance-frame" title="maintenance" src={maintenancePageUrl()} sandbox="" referrerPolicy="no-referrer" />
+        <iframe
+          className="maintenance-frame"
+          title="maintenance"
+          src={maintenancePageUrl()}
+          sandbox=""
+          referrerPolicy="no-referrer"
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,15 @@
 import './not_available_page.css';
 
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
 
 import { Config } from '../../data/utils/config';

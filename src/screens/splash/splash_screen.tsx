@@ -31,7 +31,8 @@ export function SplashScreen() {
   if (state instanceof StoreInfoSuccess) {
     return areaPage(deliveryAreaOptions({ showDeliveryType: true, showStoreNameAndHint: true }));
   }
-  const failed = state instanceof StoreError || (state instanceof StoreSettingSuccess && storeBloc.isForceUpdate);
+  const failed =
+    state instanceof StoreError || (state instanceof StoreSettingSuccess && storeBloc.isForceUpdate);
   const content = failed ? <StoreErrorContent storeBloc={storeBloc} /> : <PoweredByLogo />;
   return (
     <IonPage className="splash-page">

@@ -84,7 +84,13 @@ function EmbeddedStoreError() {
  * The store-error content: the embedded edition's offline message, the force-update dialog, or
  * the error text with a retry that loads the store again.
  */
-export function StoreErrorContent({ storeBloc, onRetry }: { storeBloc: StoreBloc; onRetry?: () => Promise<void> }) {
+export function StoreErrorContent({
+  storeBloc,
+  onRetry,
+}: {
+  storeBloc: StoreBloc;
+  onRetry?: () => Promise<void>;
+}) {
   const [retrying, setRetrying] = useState(false);
   if (Config.isHostApp) return <EmbeddedStoreError />;
   if (storeBloc.isForceUpdate) return <ForceUpdateDialog />;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type Compressor,ImageCompression } from './image_compression';
+import { type Compressor, ImageCompression } from './image_compression';
 
 const photo = new File([new Uint8Array(2048)], 'IMG_0001.png', { type: 'image/png' });
 

@@ -49,7 +49,10 @@ export function NoticeHost() {
               <IonIcon icon={notifications} style={{ color: themeColor('PrimaryColor') }} />
             </span>
             <span className="overlay-notice-text" style={{ color: black }}>
-              <span className="overlay-notice-title" style={{ fontSize: SizeConfig.getMediaQueryFontSize(16) }}>
+              <span
+                className="overlay-notice-title"
+                style={{ fontSize: SizeConfig.getMediaQueryFontSize(16) }}
+              >
                 {overlay.title}
               </span>
               <span className="overlay-notice-body">{overlay.body}</span>

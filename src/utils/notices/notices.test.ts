@@ -45,7 +45,10 @@ describe('notices', () => {
 
   it('dismisses the notification card after three seconds, or earlier when asked', () => {
     notices.showOverlay('Order packed', 'Your basket is on its way');
-    expect(notices.snapshot().overlay).toMatchObject({ title: 'Order packed', body: 'Your basket is on its way' });
+    expect(notices.snapshot().overlay).toMatchObject({
+      title: 'Order packed',
+      body: 'Your basket is on its way',
+    });
     vi.advanceTimersByTime(3000);
     expect(notices.snapshot().overlay).toBeUndefined();
 

@@ -122,8 +122,16 @@ describe('typed record keys', () => {
   });
 
   it('round-trips the store records through their JSON texts', async () => {
-    await Prefs.setStoreInfoInternal({ id: 12, name: 'Greenleaf Market', locations: [{ id: 101, isDefault: true }] });
-    await Prefs.setCategories({ categories: [{ id: 3, name: 'Fruits' }], departments: [], specialCategories: [] });
+    await Prefs.setStoreInfoInternal({
+      id: 12,
+      name: 'Greenleaf Market',
+      locations: [{ id: 101, isDefault: true }],
+    });
+    await Prefs.setCategories({
+      categories: [{ id: 3, name: 'Fruits' }],
+      departments: [],
+      specialCategories: [],
+    });
     await Prefs.setStoreLocationSettingInternal({});
     Prefs.setPlatformStore(plain, secure);
     expect((await Prefs.getStoreInfoInternal())?.locations?.[0]?.id).toBe(101);

@@ -191,7 +191,11 @@ export class AppSharedPreferences {
   }
 
   /** Token record, code secret, access token, mobile number, refresh token: started in this order. */
-  static setUserTokenInternal(codeSecret: string | undefined, token: TokenResponse, mobile: string | undefined): Promise<void> {
+  static setUserTokenInternal(
+    codeSecret: string | undefined,
+    token: TokenResponse,
+    mobile: string | undefined,
+  ): Promise<void> {
     const P = AppSharedPreferences;
     // A value the new sign-in lacks is removed, so no value of an earlier sign-in outlives it.
     const keep = (key: PrefKey, value: string | undefined) =>

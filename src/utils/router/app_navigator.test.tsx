@@ -60,15 +60,27 @@ beforeEach(async () => {
 describe('navigation functions', () => {
   it.each([
     ['cart, no argument', () => AppUtils.navigateToCartPage(context), '/cart none'],
-    ['order details with its id', () => void AppUtils.navigateOrderDetailsPage(context, 42), '/orderDetails 42'],
+    [
+      'order details with its id',
+      () => void AppUtils.navigateOrderDetailsPage(context, 42),
+      '/orderDetails 42',
+    ],
     ['login without the start-up flag', () => void AppUtils.navigateToLoginPage(context), '/login none'],
-    ['login at start-up', () => void AppUtils.navigateToLoginPage(context, { isStartUpSreen: true }), '/login true'],
+    [
+      'login at start-up',
+      () => void AppUtils.navigateToLoginPage(context, { isStartUpSreen: true }),
+      '/login true',
+    ],
     [
       'reorder with a new bundle',
       () => void AppUtils.navigateReOrderScreen(context, 7, 'GL-7', '2024-05-01'),
       '/reOrder {"orderId":7,"orderNumber":"GL-7","placedDate":"2024-05-01"}',
     ],
-    ['payment summary with its id and flag', () => void AppUtils.navigatePaymentSummaryPage(context, 9), '/paymentSummary {"orderId":9,"flag":false}'],
+    [
+      'payment summary with its id and flag',
+      () => void AppUtils.navigatePaymentSummaryPage(context, 9),
+      '/paymentSummary {"orderId":9,"flag":false}',
+    ],
     ['the sign-in landing page', () => AppUtils.navigateLoginSplash(context), '/loginSplash none'],
   ])('opens %s', async (_name, open, expected) => {
     act(open);

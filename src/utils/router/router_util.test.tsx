@@ -24,7 +24,10 @@ describe('route table', () => {
   });
 
   it('shows a ready-made page as it is given', async () => {
-    const page = routerUtil.getRoute({ name: RouteName.productDetails, arguments: <p>Alphonso mangoes</p> })!.page;
+    const page = routerUtil.getRoute({
+      name: RouteName.productDetails,
+      arguments: <p>Alphonso mangoes</p>,
+    })!.page;
     render(page);
     expect(await screen.findByText('Alphonso mangoes')).toBeInTheDocument();
   });
@@ -48,7 +51,9 @@ describe('route table', () => {
       deliveryAreaResponse: undefined,
       address: undefined,
     });
-    expect(deliveryAreaOptions({ showAllAreas: false, isDeliverySearch: true, selectedDeliveryType: 'pickup' })).toMatchObject({
+    expect(
+      deliveryAreaOptions({ showAllAreas: false, isDeliverySearch: true, selectedDeliveryType: 'pickup' }),
+    ).toMatchObject({
       showAllAreas: false,
       isDeliverySearch: true,
       showStoreNameAndHint: true,

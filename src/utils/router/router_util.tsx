@@ -1,23 +1,44 @@
-import { type ComponentType, isValidElement, lazy, type LazyExoticComponent, type ReactElement, Suspense } from 'react';
+import {
+  type ComponentType,
+  isValidElement,
+  lazy,
+  type LazyExoticComponent,
+  type ReactElement,
+  Suspense,
+} from 'react';
 
 import { type Product } from '../../models/product/product';
-import { type DeliveryAreaOptions, deliveryAreaOptions, type DeliveryServiceGetterSetter } from './delivery_service_getter_setter';
+import {
+  type DeliveryAreaOptions,
+  deliveryAreaOptions,
+  type DeliveryServiceGetterSetter,
+} from './delivery_service_getter_setter';
 import { isRouteName, RouteName } from './route_names';
 
 const loaders = new WeakMap<object, () => Promise<unknown>>();
 
 // Every page is its own chunk, so the first route pays only for its own page.
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
   const page = lazy(async () => ({ default: await load() }));
   loaders.set(page, load);
   return page;
 }
 
-const NotAvailable = lazyPage(() => import('../../screens/not_available/not_available_page').then((m) => m.NotAvailablePage));
-const InitSplash = lazyPage(() => import('../../screens/splash/splash_screen').then((m) => m.InitSplashScreen));
+const NotAvailable = lazyPage(() =>
+  import('../../screens/not_available/not_available_page').then((m) => m.NotAvailablePage),
+);
+const InitSplash = lazyPage(() =>
+  import('../../screens/splash/splash_screen').then((m) => m.InitSplashScreen),
+);
 const Splash = lazyPage(() => import('../../screens/splash/splash_screen').then((m) => m.SplashScreen));
-const StoreErrorView = lazyPage(() => import('../../screens/splash/splash_screen').then((m) => m.StoreErrorPage));
-const MaintenancePage = lazyPage(() => import('../../screens/maintenance/maintenance').then((m) => m.Maintenance));
+const StoreErrorView = lazyPage(() =>
+  import('../../screens/splash/splash_screen').then((m) => m.StoreErrorPage),
+);
+const MaintenancePage = lazyPage(() =>
+  import('../../screens/maintenance/maintenance').then((m) => m.Maintenance),
+);
 
 /** The page of a route whose screen is not part of the app yet. */
 function notYet(name: RouteName): ReactElement {
@@ -33,7 +54,6 @@ export function areaPage(_options: DeliveryAreaOptions): ReactElement {
 export function productDetailsPage(product: Product): ReactElement {
   return <NotAvailable key={product.id} routeName={RouteName.productDetails} />;
 }
-
 
 type PageBuilder = (argument: unknown) => ReactElement;
 
@@ -125,6 +145,11 @@ export class RouterUtil {
   }
 
   _buildRoute(settings: RouteSettings, page: ReactElement): PageRoute {
-    return { settings, page: <Suspense fallback={null}>{page}</Suspense>, maintainState: true, fullscreenDialog: false };
+    return {
+      settings,
+      page: <Suspense fallback={null}>{page}</Suspense>,
+      maintainState: true,
+      fullscreenDialog: false,
+    };
   }
 }

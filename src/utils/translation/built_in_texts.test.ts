@@ -40,7 +40,10 @@ function keysInCode(): { key: string; file: string }[] {
   const calls = /(?:\btranslationUtils\.text|\bGlobalTranslations\.instance\.text|(?<![\w.])t)\(/g;
   return sourceFiles(srcRoot).flatMap((file) =>
     callArguments(withoutComments(readFileSync(file, 'utf8')), calls).flatMap((argument) =>
-      [...argument.matchAll(/'([^'\n]+)'/g)].map((m) => ({ key: m[1], file: file.slice(srcRoot.length + 1) })),
+      [...argument.matchAll(/'([^'\n]+)'/g)].map((m) => ({
+        key: m[1],
+        file: file.slice(srcRoot.length + 1),
+      })),
     ),
   );
 }
@@ -49,7 +52,10 @@ describe('built-in texts', () => {
   it('hold every key the code shows, in every language', () => {
     const keys = keysInCode();
     expect(keys.length).toBeGreaterThan(20);
-    for (const [language, table] of [['en', english], ['tm', tamil]] as const) {
+    for (const [language, table] of [
+      ['en', english],
+      ['tm', tamil],
+    ] as const) {
       const missing = keys.filter(({ key }) => !(key in table)).map(({ key, file }) => `${key} (${file})`);
       expect(missing, language).toEqual([]);
     }

@@ -96,7 +96,9 @@ describe('loadTranslation', () => {
     files.files.set('localization_en_12.json', '{not json');
     expect(await translationUtils.loadTranslation('en', 12)).toBe(true);
     expect(translationUtils.text('lbl_new')).toBe(en.lbl_new);
-    expect(consoleOutput('warn')).toEqual([expect.stringContaining('cached translations could not be loaded')]);
+    expect(consoleOutput('warn')).toEqual([
+      expect.stringContaining('cached translations could not be loaded'),
+    ]);
   });
 });
 
@@ -134,7 +136,9 @@ describe('loadTranslationFromServer', () => {
     expect(await translationUtils.loadTranslationFromServer('en', 12)).toBe(true);
     await translationUtils.loadTranslation('en', 12);
     expect(translationUtils.text('lbl_new')).toBe('cached');
-    expect(consoleOutput('warn')).toEqual([expect.stringContaining('server translations could not be loaded')]);
+    expect(consoleOutput('warn')).toEqual([
+      expect.stringContaining('server translations could not be loaded'),
+    ]);
   });
 
   it('neither writes nor reads a cache file for an unfit language or location', async () => {
@@ -153,7 +157,8 @@ describe('cacheFileName', () => {
   it('accepts only a short lower-case code and an integer id', () => {
     expect(cacheFileName('en', 12)).toBe('localization_en_12.json');
     expect(cacheFileName('hin', 0)).toBe('localization_hin_0.json');
-    for (const bad of ['EN', 'e', 'engl', 'en/..', '', 'en_US']) expect(cacheFileName(bad, 12), bad).toBeUndefined();
+    for (const bad of ['EN', 'e', 'engl', 'en/..', '', 'en_US'])
+      expect(cacheFileName(bad, 12), bad).toBeUndefined();
     for (const bad of [1.5, Number.NaN, undefined]) expect(cacheFileName('en', bad)).toBeUndefined();
   });
 });

@@ -19,7 +19,8 @@ export interface FieldRules {
 export function validateFormField(text: string, rules: FieldRules): string | undefined {
   if (rules.validator) return rules.validator(text) ?? undefined;
   if (rules.emptyMessage && text.length === 0) return rules.emptyMessage;
-  if (text.length > 0 && text.length !== rules.maxLength && rules.wrongLengthMessage) return rules.wrongLengthMessage;
+  if (text.length > 0 && text.length !== rules.maxLength && rules.wrongLengthMessage)
+    return rules.wrongLengthMessage;
   return undefined;
 }
 
@@ -50,7 +51,19 @@ export interface AppFormFieldProps extends FieldRules {
 }
 
 /** A labelled text field that shows its rule's message once it has been left or submitted. */
-export function AppFormField({ controller, enabled = true, inputMode = 'text', label, onSubmit, autofocus = true, fontSize, fontWeight = 600, hintText = '', maxLines, ...rules }: AppFormFieldProps) {
+export function AppFormField({
+  controller,
+  enabled = true,
+  inputMode = 'text',
+  label,
+  onSubmit,
+  autofocus = true,
+  fontSize,
+  fontWeight = 600,
+  hintText = '',
+  maxLines,
+  ...rules
+}: AppFormFieldProps) {
   const [text, setText] = useState(controller.text);
   const [checked, setChecked] = useState(false);
   const message = checked ? validateFormField(text, rules) : undefined;
@@ -84,7 +97,13 @@ export function AppFormField({ controller, enabled = true, inputMode = 'text', l
   };
   return (
     <div style={{ marginBottom: SizeConfig.getMediaQueryBasedVSize(10) }}>
-      <label style={{ display: 'block', color: themeColor('TXTShadeLight'), fontSize: SizeConfig.getMediaQueryFontSize(14) }}>
+      <label
+        style={{
+          display: 'block',
+          color: themeColor('TXTShadeLight'),
+          fontSize: SizeConfig.getMediaQueryFontSize(14),
+        }}
+      >
         {label}
         {maxLines && maxLines > 1 ? (
           <textarea {...common} rows={maxLines} style={style} onChange={(e) => change(e.target.value)} />
@@ -102,7 +121,10 @@ export function AppFormField({ controller, enabled = true, inputMode = 'text', l
         )}
       </label>
       {message ? (
-        <div role="alert" style={{ color: themeColor('attentionTxt'), fontSize: SizeConfig.getMediaQueryFontSize(12) }}>
+        <div
+          role="alert"
+          style={{ color: themeColor('attentionTxt'), fontSize: SizeConfig.getMediaQueryFontSize(12) }}
+        >
           {message}
         </div>
       ) : null}

@@ -56,7 +56,9 @@ describe('AppWidgets text', () => {
 
 describe('AppWidgets.buildAppBar', () => {
   function withToolbarIconColor() {
-    App.instance.layoutBloc.homeScreenLayout = HomeScreenLayout.fromJson({ toolbar: { color: { iconColor: 0xff112233 } } });
+    App.instance.layoutBloc.homeScreenLayout = HomeScreenLayout.fromJson({
+      toolbar: { color: { iconColor: 0xff112233 } },
+    });
   }
 
   it('keeps white icons on the primary colour even when the toolbar has an icon colour', () => {
@@ -78,11 +80,14 @@ describe('AppWidgets.buildAppBar', () => {
     [true, 'center'],
     [null, 'flex-start'],
     [false, 'flex-start'],
-  ])('with alignCenter %s places the title at %s, with a spacer for missing actions', (alignCenter, justify) => {
-    render(<>{AppWidgets.buildAppBar('Orders', { alignCenter })}</>);
-    expect(screen.getByTestId('app-bar-title')).toHaveStyle({ justifyContent: justify });
-    expect(parseFloat(screen.getByTestId('app-bar-spacer').style.width)).toBeCloseTo(48 * phoneFactor, 3);
-  });
+  ])(
+    'with alignCenter %s places the title at %s, with a spacer for missing actions',
+    (alignCenter, justify) => {
+      render(<>{AppWidgets.buildAppBar('Orders', { alignCenter })}</>);
+      expect(screen.getByTestId('app-bar-title')).toHaveStyle({ justifyContent: justify });
+      expect(parseFloat(screen.getByTestId('app-bar-spacer').style.width)).toBeCloseTo(48 * phoneFactor, 3);
+    },
+  );
 });
 
 describe('validateFormField', () => {
@@ -93,7 +98,11 @@ describe('validateFormField', () => {
     ['98765', mobile, 'Enter a valid mobile number'],
     ['9876543210', mobile, undefined],
     ['', mobile, undefined],
-    ['abc', { validator: (t: string) => (t === 'abc' ? 'No letters' : null), emptyMessage: 'Required' }, 'No letters'],
+    [
+      'abc',
+      { validator: (t: string) => (t === 'abc' ? 'No letters' : null), emptyMessage: 'Required' },
+      'No letters',
+    ],
   ])('%j with %j gives %s', (text, rules, expected) => {
     expect(validateFormField(text, rules)).toBe(expected);
   });

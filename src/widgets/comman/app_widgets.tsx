@@ -48,8 +48,17 @@ const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 const isEnglish = () => currentLanguage.value === 'en';
 
 function lineClamp(maxLines: number | undefined, overflow: TextOptions['overflow']): CSSProperties {
-  if (!maxLines) return overflow === 'ellipsis' ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {};
-  return { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: overflow };
+  if (!maxLines)
+    return overflow === 'ellipsis'
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+      : {};
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: maxLines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: overflow,
+  };
 }
 
 /** The iconColor of the layout toolbar's colour set, when the layout has one. */
@@ -145,7 +154,12 @@ export const AppWidgets = {
   },
 
   /** The size is taken as given in English and 0.8 times it otherwise, even when already scaled. */
-  buildRichText(color: string | null | undefined, fontSize: number, spans: ReactNode[], options: { overflow?: TextOptions['overflow'] } = {}): ReactNode {
+  buildRichText(
+    color: string | null | undefined,
+    fontSize: number,
+    spans: ReactNode[],
+    options: { overflow?: TextOptions['overflow'] } = {},
+  ): ReactNode {
     return (
       <span
         style={{
@@ -165,8 +179,19 @@ export const AppWidgets = {
   },
 
   buildAppBar(title: string | null | undefined, options: AppBarOptions = {}): ReactNode {
-    const { actions, alignCenter = true, bgColor, iconPath, leading, showLogo = false, showText = true, textColor } = options;
-    const iconColor = bgColor ? (toolbarIconColor() ?? themeColor('GeneralWhite')) : themeColor('GeneralWhite');
+    const {
+      actions,
+      alignCenter = true,
+      bgColor,
+      iconPath,
+      leading,
+      showLogo = false,
+      showText = true,
+      textColor,
+    } = options;
+    const iconColor = bgColor
+      ? (toolbarIconColor() ?? themeColor('GeneralWhite'))
+      : themeColor('GeneralWhite');
     const elevated = !App.instance.layoutBloc.homeScreenLayout?.newLayout;
     return (
       <header
@@ -182,7 +207,15 @@ export const AppWidgets = {
         }}
       >
         {leading}
-        <div data-testid="app-bar-title" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: alignCenter === true ? 'center' : 'flex-start' }}>
+        <div
+          data-testid="app-bar-title"
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: alignCenter === true ? 'center' : 'flex-start',
+          }}
+        >
           {showLogo && iconPath ? <img src={iconPath} alt="" style={{ height: 56 }} /> : null}
           {showText ? (
             <h1 style={{ margin: 0, lineHeight: 1 }}>
@@ -206,15 +239,25 @@ export const AppWidgets = {
     return <AppFormField {...props} />;
   },
 
-  buildPrimaryColorButton(label: string, onPress: (() => void) | null | undefined, options: { fontSize?: number } = {}): ReactNode {
-    const size = options.fontSize === undefined ? font(16) : isEnglish() ? options.fontSize : options.fontSize * 0.8;
+  buildPrimaryColorButton(
+    label: string,
+    onPress: (() => void) | null | undefined,
+    options: { fontSize?: number } = {},
+  ): ReactNode {
+    const size =
+      options.fontSize === undefined ? font(16) : isEnglish() ? options.fontSize : options.fontSize * 0.8;
     const disabled = !onPress;
     return (
       <button
         type="button"
         disabled={disabled}
         onClick={onPress ?? undefined}
-        style={{ background: themeColor(disabled ? 'BGShadeDark' : 'PrimaryColor'), borderRadius: 3, border: 0, padding: '8px 16px' }}
+        style={{
+          background: themeColor(disabled ? 'BGShadeDark' : 'PrimaryColor'),
+          borderRadius: 3,
+          border: 0,
+          padding: '8px 16px',
+        }}
       >
         {AppWidgets.buildText(label, { fontWeight: 600, color: themeColor('GeneralWhite'), fontSize: size })}
       </button>
@@ -222,12 +265,27 @@ export const AppWidgets = {
   },
 
   /** Stays enabled without an action: the press then does nothing. */
-  buildButton(color: string, borderRadius: CSSProperties['borderRadius'], onPress: (() => void) | null | undefined, label: string): ReactNode {
+  buildButton(
+    color: string,
+    borderRadius: CSSProperties['borderRadius'],
+    onPress: (() => void) | null | undefined,
+    label: string,
+  ): ReactNode {
     return (
       <button
         type="button"
         onClick={onPress ?? (() => undefined)}
-        style={{ background: color, borderRadius, border: 0, minWidth: 200, padding: '10px 16px', boxShadow: '0 4px 8px rgba(0, 0, 0, 0.25)', transition: 'border-radius 200ms', color: themeColor('GeneralWhite'), textAlign: 'center' }}
+        style={{
+          background: color,
+          borderRadius,
+          border: 0,
+          minWidth: 200,
+          padding: '10px 16px',
+          boxShadow: '0 4px 8px rgba(0, 0, 0, 0.25)',
+          transition: 'border-radius 200ms',
+          color: themeColor('GeneralWhite'),
+          textAlign: 'center',
+        }}
       >
         {AppWidgets.buildText(label)}
       </button>
@@ -240,7 +298,15 @@ export const AppWidgets = {
         type="button"
         aria-label={label}
         onClick={() => onTap()}
-        style={{ border: `1px solid ${themeColor('PrimaryColor')}`, borderRadius: 3, background: 'none', marginRight: 9, padding: 2, color: themeColor('PrimaryColor'), display: 'inline-flex' }}
+        style={{
+          border: `1px solid ${themeColor('PrimaryColor')}`,
+          borderRadius: 3,
+          background: 'none',
+          marginRight: 9,
+          padding: 2,
+          color: themeColor('PrimaryColor'),
+          display: 'inline-flex',
+        }}
       >
         <IonIcon icon={icon} style={{ fontSize: 22 }} aria-hidden="true" />
       </button>
@@ -252,7 +318,9 @@ export const AppWidgets = {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <IonIcon icon={icon} style={{ fontSize: 18, color: themeColor('GeneralBlack') }} aria-hidden="true" />
         {AppWidgets.horizontalSpace(8)}
-        <span style={{ maxWidth: 230 }}>{AppWidgets.buildText(text, { color, fontSize: font(14), fontWeight: 600 })}</span>
+        <span style={{ maxWidth: 230 }}>
+          {AppWidgets.buildText(text, { color, fontSize: font(14), fontWeight: 600 })}
+        </span>
       </div>
     );
   },
@@ -268,23 +336,55 @@ export const AppWidgets = {
   buildBottomSheetTitle(title: string): ReactNode {
     return (
       <div style={{ padding: '20px 0 0 20px' }}>
-        {AppWidgets.buildText(title, { color: themeColor('GeneralBlack'), fontSize: font(18), fontWeight: 700 })}
+        {AppWidgets.buildText(title, {
+          color: themeColor('GeneralBlack'),
+          fontSize: font(18),
+          fontWeight: 700,
+        })}
       </div>
     );
   },
 
   noItemsWidget(message: string): ReactNode {
     return (
-      <div style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-        {AppWidgets.buildText(message, { fontSize: font(16), fontWeight: 600, color: themeColor('TXTShadeRegular'), textAlign: 'center' })}
+      <div
+        style={{
+          flex: 1,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
+      >
+        {AppWidgets.buildText(message, {
+          fontSize: font(16),
+          fontWeight: 600,
+          color: themeColor('TXTShadeRegular'),
+          textAlign: 'center',
+        })}
       </div>
     );
   },
 
   nonLoginUserWidget(onSignIn: () => void, message: string): ReactNode {
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
-        {AppWidgets.buildText(message, { textAlign: 'center', color: themeColor('GeneralBlack'), fontSize: font(16), fontWeight: 600 })}
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 12,
+        }}
+      >
+        {AppWidgets.buildText(message, {
+          textAlign: 'center',
+          color: themeColor('GeneralBlack'),
+          fontSize: font(16),
+          fontWeight: 600,
+        })}
         {AppWidgets.buildPrimaryColorButton(translationUtils.text('btn_login'), onSignIn)}
       </div>
     );
@@ -293,7 +393,16 @@ export const AppWidgets = {
   circularLoading(): ReactNode {
     return (
       <div>
-        <IonSpinner name="circular" aria-label={translationUtils.text('lbl_loading')} style={{ color: themeColor('PageLoading'), '--track-color': themeColor('BGPageLoading') } as CSSProperties} />
+        <IonSpinner
+          name="circular"
+          aria-label={translationUtils.text('lbl_loading')}
+          style={
+            {
+              color: themeColor('PageLoading'),
+              '--track-color': themeColor('BGPageLoading'),
+            } as CSSProperties
+          }
+        />
       </div>
     );
   },
@@ -307,7 +416,9 @@ export const AppWidgets = {
   },
 
   buildSpaceBetweenRow(children: ReactNode[]): ReactNode {
-    return <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>{children}</div>;
+    return (
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>{children}</div>
+    );
   },
 
   conditionalWidget(flag: boolean | null | undefined, view: ReactNode): ReactNode {

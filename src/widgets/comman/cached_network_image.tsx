@@ -17,16 +17,39 @@ export interface CachedNetworkImageProps {
  * A picture from the network with a loading box while it arrives and a placeholder when it fails;
  * the browser's HTTP cache keeps it on disk.
  */
-export function CachedNetworkImage({ src, alt = '', fit = 'cover', style, loadingSize, errorSize }: CachedNetworkImageProps) {
-  const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({ src, state: 'loading' });
+export function CachedNetworkImage({
+  src,
+  alt = '',
+  fit = 'cover',
+  style,
+  loadingSize,
+  errorSize,
+}: CachedNetworkImageProps) {
+  const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    state: 'loading',
+  });
   const state = status.src === src ? status.state : 'loading';
   if (state === 'failed') {
-    return <img src={placeholderImage} alt={alt} data-state="failed" style={{ ...errorSize, objectFit: 'contain' }} />;
+    return (
+      <img
+        src={placeholderImage}
+        alt={alt}
+        data-state="failed"
+        style={{ ...errorSize, objectFit: 'contain' }}
+      />
+    );
   }
   return (
     <>
       {state === 'loading' ? (
-        <img src={loadingImage} alt="" aria-hidden="true" data-state="loading" style={{ ...loadingSize, objectFit: 'fill' }} />
+        <img
+          src={loadingImage}
+          alt=""
+          aria-hidden="true"
+          data-state="loading"
+          style={{ ...loadingSize, objectFit: 'fill' }}
+        />
       ) : null}
       <img
         src={src}

@@ -79,7 +79,12 @@ export function CustomExpansionTile({
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') toggle();
         }}
-        style={{ display: 'flex', alignItems: 'center', background: headerColor ?? 'transparent', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: headerColor ?? 'transparent',
+          cursor: 'pointer',
+        }}
       >
         {leading}
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
@@ -111,7 +116,15 @@ export function CustomExpansionTile({
 }
 
 /** Shows the top `factor` of its content, so the children unfold downwards. */
-function ClippedColumn({ factor, hidden, children }: { factor: number; hidden: boolean; children: ReactNode[] }) {
+function ClippedColumn({
+  factor,
+  hidden,
+  children,
+}: {
+  factor: number;
+  hidden: boolean;
+  children: ReactNode[];
+}) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
   useEffect(() => {
@@ -121,7 +134,10 @@ function ClippedColumn({ factor, hidden, children }: { factor: number; hidden: b
   });
   const shown = height === undefined ? (factor >= 1 ? undefined : 0) : height * factor;
   return (
-    <div style={{ height: factor >= 1 ? 'auto' : shown, overflow: 'hidden', display: hidden ? 'none' : 'block' }} aria-hidden={hidden}>
+    <div
+      style={{ height: factor >= 1 ? 'auto' : shown, overflow: 'hidden', display: hidden ? 'none' : 'block' }}
+      aria-hidden={hidden}
+    >
       <div ref={inner} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {children}
       </div>

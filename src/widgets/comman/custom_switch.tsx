@@ -63,7 +63,11 @@ export function CustomSwitch({
         cursor: 'pointer',
       }}
     >
-      {atRight ? <span style={{ ...font, color: activeTextColor, paddingLeft: h(4), paddingRight: h(20) }}>{activeText}</span> : null}
+      {atRight ? (
+        <span style={{ ...font, color: activeTextColor, paddingLeft: h(4), paddingRight: h(20) }}>
+          {activeText}
+        </span>
+      ) : null}
       <span
         data-testid="switch-knob"
         data-position={knob}
@@ -79,7 +83,17 @@ export function CustomSwitch({
         }}
       />
       {atLeft ? (
-        <span style={{ ...font, color: inactiveTextColor, paddingLeft: h(18), paddingRight: h(5), marginLeft: 'auto' }}>{inactiveText}</span>
+        <span
+          style={{
+            ...font,
+            color: inactiveTextColor,
+            paddingLeft: h(18),
+            paddingRight: h(5),
+            marginLeft: 'auto',
+          }}
+        >
+          {inactiveText}
+        </span>
       ) : null}
     </div>
   );

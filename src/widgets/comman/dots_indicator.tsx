@@ -17,7 +17,13 @@ export function isDotActive(index: number, page: number): boolean {
 }
 
 /** A centred row of page dots for a horizontally paged view. */
-export function DotsIndicator({ itemCount, page, initialPage = 0, onPageSelected, color }: DotsIndicatorProps) {
+export function DotsIndicator({
+  itemCount,
+  page,
+  initialPage = 0,
+  onPageSelected,
+  color,
+}: DotsIndicatorProps) {
   const current = page ?? initialPage;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -30,7 +36,14 @@ export function DotsIndicator({ itemCount, page, initialPage = 0, onPageSelected
             aria-label={`Page ${i + 1}`}
             aria-current={active ? 'true' : undefined}
             onClick={() => onPageSelected(i)}
-            style={{ width: 25, display: 'flex', justifyContent: 'center', background: 'none', border: 0, padding: 0 }}
+            style={{
+              width: 25,
+              display: 'flex',
+              justifyContent: 'center',
+              background: 'none',
+              border: 0,
+              padding: 0,
+            }}
           >
             <span
               style={{

@@ -23,10 +23,16 @@ export function ForceUpdateDialog() {
         <h2 id="force-update-title" style={{ fontSize: 18, color: themeColor('GeneralBlack') }}>
           {t('lbl_update')}
         </h2>
-        <p style={{ fontSize: 16, color: themeColor('GeneralBlack') }}>{t('lbl_please_update_to_get_latest_features')}</p>
+        <p style={{ fontSize: 16, color: themeColor('GeneralBlack') }}>
+          {t('lbl_please_update_to_get_latest_features')}
+        </p>
         <div className="force-update-actions">
           {/* Lighter than Update so it reads as the second choice, yet still clear to read. */}
-          <button type="button" onClick={() => void exitApp()} style={{ color: themeColor('GeneralBlack', 0.65) }}>
+          <button
+            type="button"
+            onClick={() => void exitApp()}
+            style={{ color: themeColor('GeneralBlack', 0.65) }}
+          >
             {t('lbl_close')}
           </button>
           <button type="button" onClick={update} style={{ fontSize: 16, color: themeColor('GeneralBlack') }}>

@@ -1,4 +1,4 @@
-import { type MouseEvent,useMemo } from 'react';
+import { type MouseEvent, useMemo } from 'react';
 
 import { openExternal } from '../../utils/launcher/open_external';
 import { linkSelector, sanitizeHtml } from './sanitize_html';

@@ -47,7 +47,12 @@ export function ListPlaceholder(props: ListPlaceholderProps) {
   switch (props.kind) {
     case 'loading':
       return (
-        <div className="list-placeholder-rows" role="status" aria-busy="true" aria-label={translationUtils.text('lbl_loading')}>
+        <div
+          className="list-placeholder-rows"
+          role="status"
+          aria-busy="true"
+          aria-label={translationUtils.text('lbl_loading')}
+        >
           {Array.from({ length: props.rows ?? 5 }, (_, i) => (
             <div key={i} aria-hidden="true">
               {props.row}

@@ -44,7 +44,11 @@ export function MySeparator({ height = 1, color }: { height?: number; color: str
   const dashWidth = SizeConfig.getMediaQueryBasedHSize(5);
   const count = dashCount(width, dashWidth);
   return (
-    <div ref={box} role="separator" style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+    <div
+      ref={box}
+      role="separator"
+      style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} data-dash="" style={{ width: dashWidth, height, background: color }} />
       ))}

@@ -11,7 +11,13 @@ export function trianglePath(width: number, height: number): string {
   return `M0 ${height} L${width / 2} 0 L${width} ${height} Z`;
 }
 
-export function TrianglePainter({ color, width, height, paintingStyle = 'fill', strokeWidth = 10 }: TrianglePainterProps) {
+export function TrianglePainter({
+  color,
+  width,
+  height,
+  paintingStyle = 'fill',
+  strokeWidth = 10,
+}: TrianglePainterProps) {
   const fill = paintingStyle === 'fill';
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true">

@@ -8,7 +8,14 @@ const apples = {
   id: 11,
   name: 'Green Apples',
   skus: [
-    { id: 1, sp: 120, mrp: 140, outOfStock: true, isDefault: true, images: ['https://img.example/apples-1kg.jpg'] },
+    {
+      id: 1,
+      sp: 120,
+      mrp: 140,
+      outOfStock: true,
+      isDefault: true,
+      images: ['https://img.example/apples-1kg.jpg'],
+    },
     { id: 2, sp: 65.5, mrp: 70, images: ['https://img.example/apples-500g.jpg'] },
   ],
 };

@@ -53,10 +53,20 @@ export function ProductCollectionWidget({ products, title }: { products: Product
       </h2>
       <div
         role="list"
-        style={{ height: rowHeight, margin: `0 ${h(3)}px`, display: 'flex', overflowX: 'auto', alignSelf: 'stretch' }}
+        style={{
+          height: rowHeight,
+          margin: `0 ${h(3)}px`,
+          display: 'flex',
+          overflowX: 'auto',
+          alignSelf: 'stretch',
+        }}
       >
         {products.map((product, i) => (
-          <div key={product.id ?? i} role="listitem" style={{ flex: 'none', width: tileWidth, marginRight: h(5), marginBottom: v(5) }}>
+          <div
+            key={product.id ?? i}
+            role="listitem"
+            style={{ flex: 'none', width: tileWidth, marginRight: h(5), marginBottom: v(5) }}
+          >
             {factory.getWidget('product_grid_home', product, { imageWidth, imageHeight })}
           </div>
         ))}

@@ -25,7 +25,10 @@ describe('ProgressDialog', () => {
     });
     await waitFor(() => expect(openDialogs()).toHaveLength(1));
     expect(dialogs()).toHaveLength(1);
-    expect(log.mock.calls.map((c) => c[0] as string)).toEqual(['ProgressDialog shown', 'ProgressDialog already shown/showing']);
+    expect(log.mock.calls.map((c) => c[0] as string)).toEqual([
+      'ProgressDialog shown',
+      'ProgressDialog already shown/showing',
+    ]);
 
     // A second page's dialog shares the state: its hide closes the first one's dialog.
     const other = new ProgressDialog(undefined, ProgressDialogType.Normal, false, false);
@@ -39,7 +42,9 @@ describe('ProgressDialog', () => {
   });
 
   it('completes hide with false before any show', async () => {
-    await expect(new ProgressDialog(undefined, ProgressDialogType.Normal, false, false).hide()).resolves.toBe(false);
+    await expect(new ProgressDialog(undefined, ProgressDialogType.Normal, false, false).hide()).resolves.toBe(
+      false,
+    );
   });
 
   it('keeps its style while showing and keeps the message on a null message', async () => {
@@ -71,7 +76,9 @@ describe('MySeparator', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 200 } as DOMRect);
     render(<MySeparator height={1} color="rgb(1, 2, 3)" />);
     const dashes = document.querySelectorAll('[data-dash]');
-    expect(dashes.length).toBe(dashCount(200, 5 * (window.innerWidth >= 600 ? 1 : window.innerWidth / (1080 / 2.75))));
+    expect(dashes.length).toBe(
+      dashCount(200, 5 * (window.innerWidth >= 600 ? 1 : window.innerWidth / (1080 / 2.75))),
+    );
     expect(dashes[0]).toHaveStyle({ background: 'rgb(1, 2, 3)' });
   });
 });

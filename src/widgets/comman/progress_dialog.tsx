@@ -100,13 +100,18 @@ function ProgressDialogHost() {
 
 function DialogBody({ state }: { state: SharedState }) {
   return (
-    <div className="progress-dialog-body" style={{ display: 'flex', alignItems: 'center', height: 100, background: '#ffffff' }}>
+    <div
+      className="progress-dialog-body"
+      style={{ display: 'flex', alignItems: 'center', height: 100, background: '#ffffff' }}
+    >
       <div style={{ width: 25 }} />
       <div style={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {state.progressView}
       </div>
       <div style={{ width: 25 }} />
-      <div style={{ flex: 1, textAlign: 'left', ...state.messageStyle }}>{translationUtils.text(state.message)}</div>
+      <div style={{ flex: 1, textAlign: 'left', ...state.messageStyle }}>
+        {translationUtils.text(state.message)}
+      </div>
       <div style={{ width: 10 }} />
     </div>
   );
@@ -114,7 +119,12 @@ function DialogBody({ state }: { state: SharedState }) {
 
 /** The app-wide modal wait dialog; at most one is on screen. */
 export class ProgressDialog {
-  constructor(context: ViewContext | undefined, type: ProgressDialogType, dismissible: boolean, log: boolean) {
+  constructor(
+    context: ViewContext | undefined,
+    type: ProgressDialogType,
+    dismissible: boolean,
+    log: boolean,
+  ) {
     shared = { ...shared, context, type, dismissible, log };
   }
 

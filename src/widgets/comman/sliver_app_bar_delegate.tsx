@@ -28,7 +28,16 @@ export class SliverAppBarDelegate {
 /** Pins the delegate's child to the top of the scrolling page; the child fills the header. */
 export function PinnedHeader({ delegate, zIndex = 10 }: { delegate: SliverAppBarDelegate; zIndex?: number }) {
   return (
-    <div style={{ position: 'sticky', top: 0, zIndex, height: delegate.maxExtent, minHeight: delegate.minExtent, display: 'flex' }}>
+    <div
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex,
+        height: delegate.maxExtent,
+        minHeight: delegate.minExtent,
+        display: 'flex',
+      }}
+    >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{delegate.child}</div>
     </div>
   );

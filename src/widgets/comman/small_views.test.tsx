@@ -101,7 +101,15 @@ describe('DotsIndicator', () => {
 
   it('marks the initial page while the pager has none, and reports a tapped dot', () => {
     const selected: number[] = [];
-    render(<DotsIndicator itemCount={3} page={null} initialPage={2} onPageSelected={(i) => selected.push(i)} color="red" />);
+    render(
+      <DotsIndicator
+        itemCount={3}
+        page={null}
+        initialPage={2}
+        onPageSelected={(i) => selected.push(i)}
+        color="red"
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Page 3' })).toHaveAttribute('aria-current', 'true');
     expect(screen.getByRole('button', { name: 'Page 1' })).not.toHaveAttribute('aria-current');
     fireEvent.click(screen.getByRole('button', { name: 'Page 2' }));

@@ -13,6 +13,8 @@ export function themeColor(name: ThemeColorName, opacity?: number): string {
 }
 
 /** Inline styles that set CSS custom properties, which React's style type does not list. */
-export function withCssVariables(style: CSSProperties & Record<`--${string}`, string | number>): CSSProperties {
+export function withCssVariables(
+  style: CSSProperties & Record<`--${string}`, string | number>,
+): CSSProperties {
   return style;
 }

@@ -15,7 +15,10 @@ function loopbackAllowed(): boolean {
  * The origin a page address may be shown from, or none. Never the app's own origin: a page there
  * would share the app's storage and sign-in token.
  */
-export function allowedPageOrigin(address: string, appOrigin: string = window.location.origin): string | undefined {
+export function allowedPageOrigin(
+  address: string,
+  appOrigin: string = window.location.origin,
+): string | undefined {
   let url: URL;
   try {
     url = new URL(address);

@@ -18,7 +18,9 @@ function postFromFrame(frame: HTMLIFrameElement, data: string) {
 describe('WebviewWithJavascriptWidget', () => {
   it('closes its page once however often the page reports', () => {
     const pop = vi.spyOn(appNavigator, 'pop').mockImplementation(() => undefined);
-    const { container } = render(<WebviewWithJavascriptWidget source={{ html: '<p>Pay</p>' }} isLoading={false} />);
+    const { container } = render(
+      <WebviewWithJavascriptWidget source={{ html: '<p>Pay</p>' }} isLoading={false} />,
+    );
     const frame = container.querySelector('iframe')!;
     postFromFrame(frame, 'Print');
     postFromFrame(frame, 'Print');
@@ -28,7 +30,9 @@ describe('WebviewWithJavascriptWidget', () => {
 
   it('reports once to its own handler too', () => {
     const onPrint = vi.fn();
-    const { container } = render(<WebviewWithJavascriptWidget source={{ html: '<p>Pay</p>' }} isLoading={false} onPrint={onPrint} />);
+    const { container } = render(
+      <WebviewWithJavascriptWidget source={{ html: '<p>Pay</p>' }} isLoading={false} onPrint={onPrint} />,
+    );
     const frame = container.querySelector('iframe')!;
     postFromFrame(frame, 'done');
     postFromFrame(frame, 'Print');

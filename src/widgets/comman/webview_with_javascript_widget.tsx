@@ -25,7 +25,11 @@ const htmlSandbox = 'allow-scripts allow-forms allow-popups';
  * message ends the page. Only messages from the frame's own window (and, for an address, from
  * that address's origin) count.
  */
-export function WebviewWithJavascriptWidget({ source, isLoading, onPrint }: WebviewWithJavascriptWidgetProps) {
+export function WebviewWithJavascriptWidget({
+  source,
+  isLoading,
+  onPrint,
+}: WebviewWithJavascriptWidgetProps) {
   const context = useViewContext();
   const [present] = useIonToast();
   // Loaded once per opening: loading again on a rebuild would restart a payment midway.
@@ -49,7 +53,11 @@ export function WebviewWithJavascriptWidget({ source, isLoading, onPrint }: Webv
       const { onPrint: print, context: view, present: toast } = latest.current;
       if (isUpiHandOff(event.data)) {
         if (!openExternal(event.data, { allow: ['upi:'] })) {
-          void toast({ message: translationUtils.text('msg_upi_unavailable'), duration: 2000, position: 'bottom' });
+          void toast({
+            message: translationUtils.text('msg_upi_unavailable'),
+            duration: 2000,
+            position: 'bottom',
+          });
         }
         return;
       }
@@ -77,7 +85,14 @@ export function WebviewWithJavascriptWidget({ source, isLoading, onPrint }: Webv
         ref={frame}
         title={translationUtils.text('lbl_web_page')}
         onLoad={() => setLoading(false)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: 'transparent' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          border: 0,
+          background: 'transparent',
+        }}
         {...('url' in page
           ? { src: page.url, sandbox: addressSandbox }
           : { srcDoc: page.html, sandbox: htmlSandbox })}

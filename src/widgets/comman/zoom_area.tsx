@@ -25,7 +25,12 @@ export function ZoomArea({ image, resetKey, onTap }: { image: string; resetKey: 
       style={{ width: '100%', height: '100%' }}
     >
       <SwiperSlide zoom>
-        <img src={image} alt="" data-testid="zoom-image" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+        <img
+          src={image}
+          alt=""
+          data-testid="zoom-image"
+          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
       </SwiperSlide>
     </Swiper>
   );

@@ -19,7 +19,9 @@ const zoomImage = () => screen.findByTestId('zoom-image');
 
 describe('ZoomHeroPhotoViewWrapper', () => {
   it('shows the single picture in the strip when there is no media', async () => {
-    render(<ZoomHeroPhotoViewWrapper imageAddress="https://img.example/only.jpg" onClose={() => undefined} />);
+    render(
+      <ZoomHeroPhotoViewWrapper imageAddress="https://img.example/only.jpg" onClose={() => undefined} />,
+    );
     expect((await zoomImage()).getAttribute('src')).toBe('https://img.example/only.jpg');
     const strip = screen.getByTestId('thumbnail-strip');
     expect(strip.querySelectorAll('button')).toHaveLength(0);
@@ -27,19 +29,36 @@ describe('ZoomHeroPhotoViewWrapper', () => {
   });
 
   it('starts on the initial item, and a chosen thumbnail becomes the picture and the current item', async () => {
-    render(<ZoomHeroPhotoViewWrapper imageAddress="https://img.example/back.jpg" media={media} initialIndex={1} onClose={() => undefined} />);
+    render(
+      <ZoomHeroPhotoViewWrapper
+        imageAddress="https://img.example/back.jpg"
+        media={media}
+        initialIndex={1}
+        onClose={() => undefined}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Picture 2' })).toHaveAttribute('aria-current', 'true');
-    expect(screen.getByRole('button', { name: 'Picture 2' }).style.border).toContain('--theme-SecondaryColor');
+    expect(screen.getByRole('button', { name: 'Picture 2' }).style.border).toContain(
+      '--theme-SecondaryColor',
+    );
     expect(screen.getByRole('button', { name: 'Picture 1' }).style.border).toContain('--theme-GeneralWhite');
     fireEvent.click(screen.getByRole('button', { name: 'Picture 1' }));
-    await waitFor(async () => expect((await zoomImage()).getAttribute('src')).toBe('https://img.example/front.jpg'));
+    await waitFor(async () =>
+      expect((await zoomImage()).getAttribute('src')).toBe('https://img.example/front.jpg'),
+    );
     expect(screen.getByRole('button', { name: 'Picture 1' })).toHaveAttribute('aria-current', 'true');
   });
 
   it('opens the video of a video item on a tap, and does nothing for a picture', async () => {
     const videos: string[] = [];
     render(
-      <ZoomHeroPhotoViewWrapper imageAddress="https://img.example/front.jpg" media={media} initialIndex={0} onOpenVideo={(url) => videos.push(url)} onClose={() => undefined} />,
+      <ZoomHeroPhotoViewWrapper
+        imageAddress="https://img.example/front.jpg"
+        media={media}
+        initialIndex={0}
+        onOpenVideo={(url) => videos.push(url)}
+        onClose={() => undefined}
+      />,
     );
     fireEvent.click(await zoomImage());
     expect(videos).toEqual([]);

@@ -46,7 +46,13 @@ function PlayIcon({ height }: { height: number }) {
 }
 
 /** One picture full screen and zoomable; for a product, a strip of the SKU's media to switch between. */
-export function ZoomHeroPhotoViewWrapper({ imageAddress, media, initialIndex = 0, onOpenVideo, onClose }: ZoomHeroPhotoViewWrapperProps) {
+export function ZoomHeroPhotoViewWrapper({
+  imageAddress,
+  media,
+  initialIndex = 0,
+  onOpenVideo,
+  onClose,
+}: ZoomHeroPhotoViewWrapperProps) {
   const context = useViewContext();
   const [current, setCurrent] = useState({ index: initialIndex, image: imageAddress, reset: 0 });
   const items = (media?.images ?? []).map((item) => item ?? {});
@@ -64,18 +70,40 @@ export function ZoomHeroPhotoViewWrapper({ imageAddress, media, initialIndex = 0
     setCurrent((was) => ({ index: i, image: items[i]?.imgPath || was.image, reset: was.reset + 1 }));
 
   return (
-    <div style={{ position: 'relative', width: '100vw', height: '100vh', background: themeColor('GeneralBlack'), overflow: 'hidden', transition: 'all 200ms' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100vw',
+        height: '100vh',
+        background: themeColor('GeneralBlack'),
+        overflow: 'hidden',
+        transition: 'all 200ms',
+      }}
+    >
       <div style={{ position: 'absolute', inset: 0 }}>
         <Suspense fallback={null}>
           <ZoomArea image={current.image} resetKey={current.reset} onTap={tapZoomArea} />
         </Suspense>
         {isVideo(currentItem) ? (
-          <div onClick={tapZoomArea} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 2 }}>
+          <div
+            onClick={tapZoomArea}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 2,
+            }}
+          >
             <PlayIcon height={v(70)} />
           </div>
         ) : null}
       </div>
-      <div onClick={close} style={{ position: 'absolute', top: v(60) - 10, left: h(15) - 10, padding: 10, zIndex: 3 }}>
+      <div
+        onClick={close}
+        style={{ position: 'absolute', top: v(60) - 10, left: h(15) - 10, padding: 10, zIndex: 3 }}
+      >
         <button
           type="button"
           aria-label={translationUtils.text('lbl_back')}
@@ -83,19 +111,46 @@ export function ZoomHeroPhotoViewWrapper({ imageAddress, media, initialIndex = 0
             event.stopPropagation();
             close();
           }}
-          style={{ width: 44, height: 44, borderRadius: '50%', border: 0, background: themeColor('GeneralBlack'), color: themeColor('GeneralWhite'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            width: 44,
+            height: 44,
+            borderRadius: '50%',
+            border: 0,
+            background: themeColor('GeneralBlack'),
+            color: themeColor('GeneralWhite'),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
         </button>
       </div>
       <div
         data-testid="thumbnail-strip"
-        style={{ position: 'absolute', bottom: 0, left: 0, right: 0, height: v(90), display: 'flex', justifyContent: 'center', zIndex: 3 }}
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: 0,
+          right: 0,
+          height: v(90),
+          display: 'flex',
+          justifyContent: 'center',
+          zIndex: 3,
+        }}
       >
         {items.length === 0 ? (
           <CachedNetworkImage src={imageAddress} style={{ height: '100%' }} fit="contain" />
         ) : (
-          <div style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'none', height: '100%', gap: 4 }}>
+          <div
+            style={{
+              display: 'flex',
+              overflowX: 'auto',
+              overscrollBehaviorX: 'none',
+              height: '100%',
+              gap: 4,
+            }}
+          >
             {items.map((item, i) => (
               <button
                 key={item.id ?? i}

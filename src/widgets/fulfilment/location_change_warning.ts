@@ -41,7 +41,8 @@ export class LocationChangeWarnings {
     this.set(undefined);
     try {
       const outcome = warning.action();
-      if (outcome instanceof Promise) outcome.catch((error: unknown) => console.error('location change failed', error));
+      if (outcome instanceof Promise)
+        outcome.catch((error: unknown) => console.error('location change failed', error));
     } catch (error) {
       // A failing action belongs to the caller; the dialog is closed either way.
       console.error('location change failed', error);

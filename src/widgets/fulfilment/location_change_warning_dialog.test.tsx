@@ -11,7 +11,9 @@ const onScreen: ViewContext = { navigator: undefined as never, isMounted: () => 
 
 function open(action: () => unknown) {
   render(<LocationChangeWarningDialog />);
-  act(() => AppWidgets.showLocationChangeWarningDialog(onScreen, action, 'Your basket will move to Temple Street.'));
+  act(() =>
+    AppWidgets.showLocationChangeWarningDialog(onScreen, action, 'Your basket will move to Temple Street.'),
+  );
   return screen.getByRole('alertdialog', { name: 'Your basket will move to Temple Street.' });
 }
 
@@ -61,7 +63,9 @@ describe('change-of-location warning', () => {
 
   it('opens nothing for a view that is no longer on screen', () => {
     render(<LocationChangeWarningDialog />);
-    act(() => AppWidgets.showLocationChangeWarningDialog({ ...onScreen, isMounted: () => false }, vi.fn(), 'Gone'));
+    act(() =>
+      AppWidgets.showLocationChangeWarningDialog({ ...onScreen, isMounted: () => false }, vi.fn(), 'Gone'),
+    );
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

@@ -45,13 +45,25 @@ export function LocationChangeWarningDialog() {
     <div className="location-warning-backdrop" data-testid="location-warning-backdrop">
       <div
         className="location-warning-badge"
-        style={{ width: h(80), height: h(80), bottom: `calc(50% + ${v(50)}px)`, background: themeColor('GeneralWhite') }}
+        style={{
+          width: h(80),
+          height: h(80),
+          bottom: `calc(50% + ${v(50)}px)`,
+          background: themeColor('GeneralWhite'),
+        }}
         aria-hidden="true"
       >
         <IonIcon icon={informationCircle} style={{ fontSize: h(40), color: themeColor('FavoritesColor') }} />
       </div>
-      <div className="location-warning-card" role="alertdialog" aria-modal="true" aria-label={warning.message}>
-        <p style={{ fontSize: SizeConfig.getMediaQueryFontSize(15), color: themeColor('GeneralBlack') }}>{warning.message}</p>
+      <div
+        className="location-warning-card"
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={warning.message}
+      >
+        <p style={{ fontSize: SizeConfig.getMediaQueryFontSize(15), color: themeColor('GeneralBlack') }}>
+          {warning.message}
+        </p>
         <div className="location-warning-actions">
           <button
             type="button"
@@ -62,7 +74,12 @@ export function LocationChangeWarningDialog() {
           </button>
           <button
             type="button"
-            style={{ height: v(45), background: primary, borderColor: primary, color: themeColor('GeneralWhite') }}
+            style={{
+              height: v(45),
+              background: primary,
+              borderColor: primary,
+              color: themeColor('GeneralWhite'),
+            }}
             onClick={() => locationChangeWarnings.change(warning.id)}
           >
             {translationUtils.text('btn_change')}

@@ -4,5 +4,11 @@ import { defineCustomElement as defineAccordionGroup } from '@ionic/core/compone
 
 import { ionElement } from './ionic_element';
 
-export const IonAccordion = /* @__PURE__ */ ionElement<JSX.IonAccordion, HTMLIonAccordionElement>('ion-accordion', defineAccordion);
-export const IonAccordionGroup = /* @__PURE__ */ ionElement<JSX.IonAccordionGroup, HTMLIonAccordionGroupElement>('ion-accordion-group', defineAccordionGroup);
+export const IonAccordion = /* @__PURE__ */ ionElement<JSX.IonAccordion, HTMLIonAccordionElement>(
+  'ion-accordion',
+  defineAccordion,
+);
+export const IonAccordionGroup = /* @__PURE__ */ ionElement<
+  JSX.IonAccordionGroup,
+  HTMLIonAccordionGroupElement
+>('ion-accordion-group', defineAccordionGroup);

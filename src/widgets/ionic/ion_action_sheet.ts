@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-action-sheet.js'
 
 import { ionOverlay } from './ionic_element';
 
-export const IonActionSheet = /* @__PURE__ */ ionOverlay<JSX.IonActionSheet, HTMLIonActionSheetElement>('ion-action-sheet', defineCustomElement);
+export const IonActionSheet = /* @__PURE__ */ ionOverlay<JSX.IonActionSheet, HTMLIonActionSheetElement>(
+  'ion-action-sheet',
+  defineCustomElement,
+);

@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 
 import { ionOverlay } from './ionic_element';
 
-export const IonAlert = /* @__PURE__ */ ionOverlay<JSX.IonAlert, HTMLIonAlertElement>('ion-alert', defineCustomElement);
+export const IonAlert = /* @__PURE__ */ ionOverlay<JSX.IonAlert, HTMLIonAlertElement>(
+  'ion-alert',
+  defineCustomElement,
+);

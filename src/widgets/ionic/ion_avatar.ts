@@ -4,5 +4,11 @@ import { defineCustomElement as defineThumbnail } from '@ionic/core/components/i
 
 import { ionElement } from './ionic_element';
 
-export const IonAvatar = /* @__PURE__ */ ionElement<JSX.IonAvatar, HTMLIonAvatarElement>('ion-avatar', defineAvatar);
-export const IonThumbnail = /* @__PURE__ */ ionElement<JSX.IonThumbnail, HTMLIonThumbnailElement>('ion-thumbnail', defineThumbnail);
+export const IonAvatar = /* @__PURE__ */ ionElement<JSX.IonAvatar, HTMLIonAvatarElement>(
+  'ion-avatar',
+  defineAvatar,
+);
+export const IonThumbnail = /* @__PURE__ */ ionElement<JSX.IonThumbnail, HTMLIonThumbnailElement>(
+  'ion-thumbnail',
+  defineThumbnail,
+);

@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-badge.js';
 
 import { ionElement } from './ionic_element';
 
-export const IonBadge = /* @__PURE__ */ ionElement<JSX.IonBadge, HTMLIonBadgeElement>('ion-badge', defineCustomElement);
+export const IonBadge = /* @__PURE__ */ ionElement<JSX.IonBadge, HTMLIonBadgeElement>(
+  'ion-badge',
+  defineCustomElement,
+);

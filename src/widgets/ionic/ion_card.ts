@@ -8,7 +8,19 @@ import { defineCustomElement as defineCardTitle } from '@ionic/core/components/i
 import { ionElement } from './ionic_element';
 
 export const IonCard = /* @__PURE__ */ ionElement<JSX.IonCard, HTMLIonCardElement>('ion-card', defineCard);
-export const IonCardHeader = /* @__PURE__ */ ionElement<JSX.IonCardHeader, HTMLIonCardHeaderElement>('ion-card-header', defineCardHeader);
-export const IonCardTitle = /* @__PURE__ */ ionElement<JSX.IonCardTitle, HTMLIonCardTitleElement>('ion-card-title', defineCardTitle);
-export const IonCardSubtitle = /* @__PURE__ */ ionElement<JSX.IonCardSubtitle, HTMLIonCardSubtitleElement>('ion-card-subtitle', defineCardSubtitle);
-export const IonCardContent = /* @__PURE__ */ ionElement<JSX.IonCardContent, HTMLIonCardContentElement>('ion-card-content', defineCardContent);
+export const IonCardHeader = /* @__PURE__ */ ionElement<JSX.IonCardHeader, HTMLIonCardHeaderElement>(
+  'ion-card-header',
+  defineCardHeader,
+);
+export const IonCardTitle = /* @__PURE__ */ ionElement<JSX.IonCardTitle, HTMLIonCardTitleElement>(
+  'ion-card-title',
+  defineCardTitle,
+);
+export const IonCardSubtitle = /* @__PURE__ */ ionElement<JSX.IonCardSubtitle, HTMLIonCardSubtitleElement>(
+  'ion-card-subtitle',
+  defineCardSubtitle,
+);
+export const IonCardContent = /* @__PURE__ */ ionElement<JSX.IonCardContent, HTMLIonCardContentElement>(
+  'ion-card-content',
+  defineCardContent,
+);

@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-chip.js';
 
 import { ionElement } from './ionic_element';
 
-export const IonChip = /* @__PURE__ */ ionElement<JSX.IonChip, HTMLIonChipElement>('ion-chip', defineCustomElement);
+export const IonChip = /* @__PURE__ */ ionElement<JSX.IonChip, HTMLIonChipElement>(
+  'ion-chip',
+  defineCustomElement,
+);

@@ -4,5 +4,11 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 
 import { ionElement } from './ionic_element';
 
-export const IonContent = /* @__PURE__ */ ionElement<JSX.IonContent, HTMLIonContentElement>('ion-content', defineContent);
-export const IonFooter = /* @__PURE__ */ ionElement<JSX.IonFooter, HTMLIonFooterElement>('ion-footer', defineFooter);
+export const IonContent = /* @__PURE__ */ ionElement<JSX.IonContent, HTMLIonContentElement>(
+  'ion-content',
+  defineContent,
+);
+export const IonFooter = /* @__PURE__ */ ionElement<JSX.IonFooter, HTMLIonFooterElement>(
+  'ion-footer',
+  defineFooter,
+);

@@ -4,5 +4,11 @@ import { defineCustomElement as defineDatetimeButton } from '@ionic/core/compone
 
 import { ionElement } from './ionic_element';
 
-export const IonDatetime = /* @__PURE__ */ ionElement<JSX.IonDatetime, HTMLIonDatetimeElement>('ion-datetime', defineDatetime);
-export const IonDatetimeButton = /* @__PURE__ */ ionElement<JSX.IonDatetimeButton, HTMLIonDatetimeButtonElement>('ion-datetime-button', defineDatetimeButton);
+export const IonDatetime = /* @__PURE__ */ ionElement<JSX.IonDatetime, HTMLIonDatetimeElement>(
+  'ion-datetime',
+  defineDatetime,
+);
+export const IonDatetimeButton = /* @__PURE__ */ ionElement<
+  JSX.IonDatetimeButton,
+  HTMLIonDatetimeButtonElement
+>('ion-datetime-button', defineDatetimeButton);

@@ -6,5 +6,11 @@ import { defineCustomElement as defineFabList } from '@ionic/core/components/ion
 import { ionElement } from './ionic_element';
 
 export const IonFab = /* @__PURE__ */ ionElement<JSX.IonFab, HTMLIonFabElement>('ion-fab', defineFab);
-export const IonFabButton = /* @__PURE__ */ ionElement<JSX.IonFabButton, HTMLIonFabButtonElement>('ion-fab-button', defineFabButton);
-export const IonFabList = /* @__PURE__ */ ionElement<JSX.IonFabList, HTMLIonFabListElement>('ion-fab-list', defineFabList);
+export const IonFabButton = /* @__PURE__ */ ionElement<JSX.IonFabButton, HTMLIonFabButtonElement>(
+  'ion-fab-button',
+  defineFabButton,
+);
+export const IonFabList = /* @__PURE__ */ ionElement<JSX.IonFabList, HTMLIonFabListElement>(
+  'ion-fab-list',
+  defineFabList,
+);

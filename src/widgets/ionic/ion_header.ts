@@ -6,7 +6,19 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 
 import { ionElement } from './ionic_element';
 
-export const IonHeader = /* @__PURE__ */ ionElement<JSX.IonHeader, HTMLIonHeaderElement>('ion-header', defineHeader);
-export const IonToolbar = /* @__PURE__ */ ionElement<JSX.IonToolbar, HTMLIonToolbarElement>('ion-toolbar', defineToolbar);
-export const IonTitle = /* @__PURE__ */ ionElement<JSX.IonTitle, HTMLIonTitleElement>('ion-title', defineTitle);
-export const IonButtons = /* @__PURE__ */ ionElement<JSX.IonButtons, HTMLIonButtonsElement>('ion-buttons', defineButtons);
+export const IonHeader = /* @__PURE__ */ ionElement<JSX.IonHeader, HTMLIonHeaderElement>(
+  'ion-header',
+  defineHeader,
+);
+export const IonToolbar = /* @__PURE__ */ ionElement<JSX.IonToolbar, HTMLIonToolbarElement>(
+  'ion-toolbar',
+  defineToolbar,
+);
+export const IonTitle = /* @__PURE__ */ ionElement<JSX.IonTitle, HTMLIonTitleElement>(
+  'ion-title',
+  defineTitle,
+);
+export const IonButtons = /* @__PURE__ */ ionElement<JSX.IonButtons, HTMLIonButtonsElement>(
+  'ion-buttons',
+  defineButtons,
+);

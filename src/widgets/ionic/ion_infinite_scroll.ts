@@ -4,5 +4,11 @@ import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/
 
 import { ionElement } from './ionic_element';
 
-export const IonInfiniteScroll = /* @__PURE__ */ ionElement<JSX.IonInfiniteScroll, HTMLIonInfiniteScrollElement>('ion-infinite-scroll', defineInfiniteScroll);
-export const IonInfiniteScrollContent = /* @__PURE__ */ ionElement<JSX.IonInfiniteScrollContent, HTMLIonInfiniteScrollContentElement>('ion-infinite-scroll-content', defineInfiniteScrollContent);
+export const IonInfiniteScroll = /* @__PURE__ */ ionElement<
+  JSX.IonInfiniteScroll,
+  HTMLIonInfiniteScrollElement
+>('ion-infinite-scroll', defineInfiniteScroll);
+export const IonInfiniteScrollContent = /* @__PURE__ */ ionElement<
+  JSX.IonInfiniteScrollContent,
+  HTMLIonInfiniteScrollContentElement
+>('ion-infinite-scroll-content', defineInfiniteScrollContent);

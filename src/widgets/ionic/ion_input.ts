@@ -4,5 +4,11 @@ import { defineCustomElement as defineInputPasswordToggle } from '@ionic/core/co
 
 import { ionElement } from './ionic_element';
 
-export const IonInput = /* @__PURE__ */ ionElement<JSX.IonInput, HTMLIonInputElement>('ion-input', defineInput);
-export const IonInputPasswordToggle = /* @__PURE__ */ ionElement<JSX.IonInputPasswordToggle, HTMLIonInputPasswordToggleElement>('ion-input-password-toggle', defineInputPasswordToggle);
+export const IonInput = /* @__PURE__ */ ionElement<JSX.IonInput, HTMLIonInputElement>(
+  'ion-input',
+  defineInput,
+);
+export const IonInputPasswordToggle = /* @__PURE__ */ ionElement<
+  JSX.IonInputPasswordToggle,
+  HTMLIonInputPasswordToggleElement
+>('ion-input-password-toggle', defineInputPasswordToggle);

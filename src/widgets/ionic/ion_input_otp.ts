@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-input-otp.js';
 
 import { ionElement } from './ionic_element';
 
-export const IonInputOtp = /* @__PURE__ */ ionElement<JSX.IonInputOtp, HTMLIonInputOtpElement>('ion-input-otp', defineCustomElement);
+export const IonInputOtp = /* @__PURE__ */ ionElement<JSX.IonInputOtp, HTMLIonInputOtpElement>(
+  'ion-input-otp',
+  defineCustomElement,
+);

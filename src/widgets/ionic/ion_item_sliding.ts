@@ -5,6 +5,15 @@ import { defineCustomElement as defineItemSliding } from '@ionic/core/components
 
 import { ionElement } from './ionic_element';
 
-export const IonItemSliding = /* @__PURE__ */ ionElement<JSX.IonItemSliding, HTMLIonItemSlidingElement>('ion-item-sliding', defineItemSliding);
-export const IonItemOptions = /* @__PURE__ */ ionElement<JSX.IonItemOptions, HTMLIonItemOptionsElement>('ion-item-options', defineItemOptions);
-export const IonItemOption = /* @__PURE__ */ ionElement<JSX.IonItemOption, HTMLIonItemOptionElement>('ion-item-option', defineItemOption);
+export const IonItemSliding = /* @__PURE__ */ ionElement<JSX.IonItemSliding, HTMLIonItemSlidingElement>(
+  'ion-item-sliding',
+  defineItemSliding,
+);
+export const IonItemOptions = /* @__PURE__ */ ionElement<JSX.IonItemOptions, HTMLIonItemOptionsElement>(
+  'ion-item-options',
+  defineItemOptions,
+);
+export const IonItemOption = /* @__PURE__ */ ionElement<JSX.IonItemOption, HTMLIonItemOptionElement>(
+  'ion-item-option',
+  defineItemOption,
+);

@@ -10,9 +10,21 @@ import { defineCustomElement as defineNote } from '@ionic/core/components/ion-no
 import { ionElement } from './ionic_element';
 
 export const IonList = /* @__PURE__ */ ionElement<JSX.IonList, HTMLIonListElement>('ion-list', defineList);
-export const IonListHeader = /* @__PURE__ */ ionElement<JSX.IonListHeader, HTMLIonListHeaderElement>('ion-list-header', defineListHeader);
+export const IonListHeader = /* @__PURE__ */ ionElement<JSX.IonListHeader, HTMLIonListHeaderElement>(
+  'ion-list-header',
+  defineListHeader,
+);
 export const IonItem = /* @__PURE__ */ ionElement<JSX.IonItem, HTMLIonItemElement>('ion-item', defineItem);
-export const IonItemDivider = /* @__PURE__ */ ionElement<JSX.IonItemDivider, HTMLIonItemDividerElement>('ion-item-divider', defineItemDivider);
-export const IonItemGroup = /* @__PURE__ */ ionElement<JSX.IonItemGroup, HTMLIonItemGroupElement>('ion-item-group', defineItemGroup);
-export const IonLabel = /* @__PURE__ */ ionElement<JSX.IonLabel, HTMLIonLabelElement>('ion-label', defineLabel);
+export const IonItemDivider = /* @__PURE__ */ ionElement<JSX.IonItemDivider, HTMLIonItemDividerElement>(
+  'ion-item-divider',
+  defineItemDivider,
+);
+export const IonItemGroup = /* @__PURE__ */ ionElement<JSX.IonItemGroup, HTMLIonItemGroupElement>(
+  'ion-item-group',
+  defineItemGroup,
+);
+export const IonLabel = /* @__PURE__ */ ionElement<JSX.IonLabel, HTMLIonLabelElement>(
+  'ion-label',
+  defineLabel,
+);
 export const IonNote = /* @__PURE__ */ ionElement<JSX.IonNote, HTMLIonNoteElement>('ion-note', defineNote);

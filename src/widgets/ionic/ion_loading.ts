@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
 
 import { ionOverlay } from './ionic_element';
 
-export const IonLoading = /* @__PURE__ */ ionOverlay<JSX.IonLoading, HTMLIonLoadingElement>('ion-loading', defineCustomElement);
+export const IonLoading = /* @__PURE__ */ ionOverlay<JSX.IonLoading, HTMLIonLoadingElement>(
+  'ion-loading',
+  defineCustomElement,
+);

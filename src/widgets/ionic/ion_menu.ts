@@ -6,5 +6,11 @@ import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/
 import { ionElement } from './ionic_element';
 
 export const IonMenu = /* @__PURE__ */ ionElement<JSX.IonMenu, HTMLIonMenuElement>('ion-menu', defineMenu);
-export const IonMenuButton = /* @__PURE__ */ ionElement<JSX.IonMenuButton, HTMLIonMenuButtonElement>('ion-menu-button', defineMenuButton);
-export const IonMenuToggle = /* @__PURE__ */ ionElement<JSX.IonMenuToggle, HTMLIonMenuToggleElement>('ion-menu-toggle', defineMenuToggle);
+export const IonMenuButton = /* @__PURE__ */ ionElement<JSX.IonMenuButton, HTMLIonMenuButtonElement>(
+  'ion-menu-button',
+  defineMenuButton,
+);
+export const IonMenuToggle = /* @__PURE__ */ ionElement<JSX.IonMenuToggle, HTMLIonMenuToggleElement>(
+  'ion-menu-toggle',
+  defineMenuToggle,
+);

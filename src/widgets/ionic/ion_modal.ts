@@ -3,4 +3,8 @@ import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 
 import { ionOverlay } from './ionic_element';
 
-export const IonModal = /* @__PURE__ */ ionOverlay<JSX.IonModal, HTMLIonModalElement>('ion-modal', defineCustomElement, { page: true });
+export const IonModal = /* @__PURE__ */ ionOverlay<JSX.IonModal, HTMLIonModalElement>(
+  'ion-modal',
+  defineCustomElement,
+  { page: true },
+);

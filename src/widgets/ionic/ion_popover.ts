@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-popover.js';
 
 import { ionOverlay } from './ionic_element';
 
-export const IonPopover = /* @__PURE__ */ ionOverlay<JSX.IonPopover, HTMLIonPopoverElement>('ion-popover', defineCustomElement);
+export const IonPopover = /* @__PURE__ */ ionOverlay<JSX.IonPopover, HTMLIonPopoverElement>(
+  'ion-popover',
+  defineCustomElement,
+);

@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-progress-bar.js'
 
 import { ionElement } from './ionic_element';
 
-export const IonProgressBar = /* @__PURE__ */ ionElement<JSX.IonProgressBar, HTMLIonProgressBarElement>('ion-progress-bar', defineCustomElement);
+export const IonProgressBar = /* @__PURE__ */ ionElement<JSX.IonProgressBar, HTMLIonProgressBarElement>(
+  'ion-progress-bar',
+  defineCustomElement,
+);

@@ -4,5 +4,11 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 
 import { ionElement } from './ionic_element';
 
-export const IonRadio = /* @__PURE__ */ ionElement<JSX.IonRadio, HTMLIonRadioElement>('ion-radio', defineRadio);
-export const IonRadioGroup = /* @__PURE__ */ ionElement<JSX.IonRadioGroup, HTMLIonRadioGroupElement>('ion-radio-group', defineRadioGroup);
+export const IonRadio = /* @__PURE__ */ ionElement<JSX.IonRadio, HTMLIonRadioElement>(
+  'ion-radio',
+  defineRadio,
+);
+export const IonRadioGroup = /* @__PURE__ */ ionElement<JSX.IonRadioGroup, HTMLIonRadioGroupElement>(
+  'ion-radio-group',
+  defineRadioGroup,
+);

@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-range.js';
 
 import { ionElement } from './ionic_element';
 
-export const IonRange = /* @__PURE__ */ ionElement<JSX.IonRange, HTMLIonRangeElement>('ion-range', defineCustomElement);
+export const IonRange = /* @__PURE__ */ ionElement<JSX.IonRange, HTMLIonRangeElement>(
+  'ion-range',
+  defineCustomElement,
+);

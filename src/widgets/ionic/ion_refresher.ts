@@ -4,5 +4,11 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 
 import { ionElement } from './ionic_element';
 
-export const IonRefresher = /* @__PURE__ */ ionElement<JSX.IonRefresher, HTMLIonRefresherElement>('ion-refresher', defineRefresher);
-export const IonRefresherContent = /* @__PURE__ */ ionElement<JSX.IonRefresherContent, HTMLIonRefresherContentElement>('ion-refresher-content', defineRefresherContent);
+export const IonRefresher = /* @__PURE__ */ ionElement<JSX.IonRefresher, HTMLIonRefresherElement>(
+  'ion-refresher',
+  defineRefresher,
+);
+export const IonRefresherContent = /* @__PURE__ */ ionElement<
+  JSX.IonRefresherContent,
+  HTMLIonRefresherContentElement
+>('ion-refresher-content', defineRefresherContent);

@@ -4,5 +4,11 @@ import { defineCustomElement as defineReorderGroup } from '@ionic/core/component
 
 import { ionElement } from './ionic_element';
 
-export const IonReorder = /* @__PURE__ */ ionElement<JSX.IonReorder, HTMLIonReorderElement>('ion-reorder', defineReorder);
-export const IonReorderGroup = /* @__PURE__ */ ionElement<JSX.IonReorderGroup, HTMLIonReorderGroupElement>('ion-reorder-group', defineReorderGroup);
+export const IonReorder = /* @__PURE__ */ ionElement<JSX.IonReorder, HTMLIonReorderElement>(
+  'ion-reorder',
+  defineReorder,
+);
+export const IonReorderGroup = /* @__PURE__ */ ionElement<JSX.IonReorderGroup, HTMLIonReorderGroupElement>(
+  'ion-reorder-group',
+  defineReorderGroup,
+);

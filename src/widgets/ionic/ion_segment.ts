@@ -4,5 +4,11 @@ import { defineCustomElement as defineSegmentButton } from '@ionic/core/componen
 
 import { ionElement } from './ionic_element';
 
-export const IonSegment = /* @__PURE__ */ ionElement<JSX.IonSegment, HTMLIonSegmentElement>('ion-segment', defineSegment);
-export const IonSegmentButton = /* @__PURE__ */ ionElement<JSX.IonSegmentButton, HTMLIonSegmentButtonElement>('ion-segment-button', defineSegmentButton);
+export const IonSegment = /* @__PURE__ */ ionElement<JSX.IonSegment, HTMLIonSegmentElement>(
+  'ion-segment',
+  defineSegment,
+);
+export const IonSegmentButton = /* @__PURE__ */ ionElement<JSX.IonSegmentButton, HTMLIonSegmentButtonElement>(
+  'ion-segment-button',
+  defineSegmentButton,
+);

@@ -4,5 +4,11 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 
 import { ionElement } from './ionic_element';
 
-export const IonSelect = /* @__PURE__ */ ionElement<JSX.IonSelect, HTMLIonSelectElement>('ion-select', defineSelect);
-export const IonSelectOption = /* @__PURE__ */ ionElement<JSX.IonSelectOption, HTMLIonSelectOptionElement>('ion-select-option', defineSelectOption);
+export const IonSelect = /* @__PURE__ */ ionElement<JSX.IonSelect, HTMLIonSelectElement>(
+  'ion-select',
+  defineSelect,
+);
+export const IonSelectOption = /* @__PURE__ */ ionElement<JSX.IonSelectOption, HTMLIonSelectOptionElement>(
+  'ion-select-option',
+  defineSelectOption,
+);

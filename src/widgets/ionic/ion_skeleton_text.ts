@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-skeleton-text.js
 
 import { ionElement } from './ionic_element';
 
-export const IonSkeletonText = /* @__PURE__ */ ionElement<JSX.IonSkeletonText, HTMLIonSkeletonTextElement>('ion-skeleton-text', defineCustomElement);
+export const IonSkeletonText = /* @__PURE__ */ ionElement<JSX.IonSkeletonText, HTMLIonSkeletonTextElement>(
+  'ion-skeleton-text',
+  defineCustomElement,
+);

@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
 
 import { ionElement } from './ionic_element';
 
-export const IonSpinner = /* @__PURE__ */ ionElement<JSX.IonSpinner, HTMLIonSpinnerElement>('ion-spinner', defineCustomElement);
+export const IonSpinner = /* @__PURE__ */ ionElement<JSX.IonSpinner, HTMLIonSpinnerElement>(
+  'ion-spinner',
+  defineCustomElement,
+);

@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-text.js';
 
 import { ionElement } from './ionic_element';
 
-export const IonText = /* @__PURE__ */ ionElement<JSX.IonText, HTMLIonTextElement>('ion-text', defineCustomElement);
+export const IonText = /* @__PURE__ */ ionElement<JSX.IonText, HTMLIonTextElement>(
+  'ion-text',
+  defineCustomElement,
+);

@@ -3,4 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 
 import { ionElement } from './ionic_element';
 
-export const IonToggle = /* @__PURE__ */ ionElement<JSX.IonToggle, HTMLIonToggleElement>('ion-toggle', defineCustomElement);
+export const IonToggle = /* @__PURE__ */ ionElement<JSX.IonToggle, HTMLIonToggleElement>(
+  'ion-toggle',
+  defineCustomElement,
+);

@@ -81,7 +81,10 @@ function classList(className: string | undefined): string[] {
  * Keeps the caller's classes on the element without touching the ones Ionic adds to it itself
  * ("hydrated", the mode, its state classes), which setting `className` would wipe out.
  */
-function useMergedClasses<E extends HTMLElement>(className: string | undefined, forward: Ref<E> | undefined): RefObject<E | null> {
+function useMergedClasses<E extends HTMLElement>(
+  className: string | undefined,
+  forward: Ref<E> | undefined,
+): RefObject<E | null> {
   const node = useRef<E>(null);
   const applied = useRef<string[]>([]);
   useImperativeHandle(forward, () => node.current!, []);
@@ -100,7 +103,10 @@ function useMergedClasses<E extends HTMLElement>(className: string | undefined, 
  * A component over one Ionic custom element, which `define` registers (with the elements it
  * renders) as soon as the wrapper is made.
  */
-export function ionElement<Own, E extends HTMLElement>(tag: string, define: () => void): FunctionComponent<IonProps<Own, E>> {
+export function ionElement<Own, E extends HTMLElement>(
+  tag: string,
+  define: () => void,
+): FunctionComponent<IonProps<Own, E>> {
   define();
   function IonicElement({ className, ref, children, ...rest }: IonProps<Own, E>) {
     const merged = useMergedClasses(className, ref);
@@ -131,7 +137,13 @@ export function ionOverlay<Own, E extends HTMLElement>(
   { page = false }: { page?: boolean } = {},
 ): FunctionComponent<IonProps<Own & OverlayOwn, E>> {
   define();
-  function IonicOverlay({ className, ref, children, keepContentsMounted, ...rest }: IonProps<Own & OverlayOwn, E>) {
+  function IonicOverlay({
+    className,
+    ref,
+    children,
+    keepContentsMounted,
+    ...rest
+  }: IonProps<Own & OverlayOwn, E>) {
     const [presented, setPresented] = useState(false);
     const merged = useMergedClasses(className, ref);
     const props = elementProps(rest);
@@ -152,7 +164,9 @@ export function ionOverlay<Own, E extends HTMLElement>(
       ref: merged,
     };
     const content =
-      presented || keepContentsMounted ? <div className={page ? 'ion-delegate-host ion-page' : 'ion-delegate-host'}>{children}</div> : null;
+      presented || keepContentsMounted ? (
+        <div className={page ? 'ion-delegate-host ion-page' : 'ion-delegate-host'}>{children}</div>
+      ) : null;
     const host = document.querySelector('ion-app') ?? document.body;
     return createPortal(createElement(tag, own, content), host);
   }

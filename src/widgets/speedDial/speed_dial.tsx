@@ -45,7 +45,15 @@ export function entrySize(i: number, n: number, value: number, curve: Curve = cu
   return fullSize * curve(t);
 }
 
-export function SpeedDial({ backgroundColor, child, children, curve = curves.linear, onOpen, onClose, overlayOpacity = 0.8 }: SpeedDialProps) {
+export function SpeedDial({
+  backgroundColor,
+  child,
+  children,
+  curve = curves.linear,
+  onOpen,
+  onClose,
+  overlayOpacity = 0.8,
+}: SpeedDialProps) {
   const [open, setOpen] = useState(false);
   const controller = useAnimationController(speedDialDuration(children.length));
   const mounted = useRef(true);
@@ -68,12 +76,29 @@ export function SpeedDial({ backgroundColor, child, children, curve = curves.lin
   };
 
   return (
-    <div className="speed-dial" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
-      <BackgroundOverlay open={open} value={controller.value} color={overlayColor} opacity={overlayOpacity} onTap={toggle} />
+    <div
+      className="speed-dial"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}
+    >
+      <BackgroundOverlay
+        open={open}
+        value={controller.value}
+        color={overlayColor}
+        opacity={overlayOpacity}
+        onTap={toggle}
+      />
       <IonFab
         vertical="bottom"
         horizontal="end"
-        style={{ right: margin, bottom: margin, margin: 0, pointerEvents: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+        style={{
+          right: margin,
+          bottom: margin,
+          margin: 0,
+          pointerEvents: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+        }}
       >
         {[...children.keys()].reverse().map((i) => (
           <AnimatedChild
@@ -93,7 +118,19 @@ export function SpeedDial({ backgroundColor, child, children, curve = curves.lin
 }
 
 /** While closed the veil takes no area, so taps reach the page below it. */
-export function BackgroundOverlay({ open, value, color, opacity, onTap }: { open: boolean; value: number; color: string; opacity: number; onTap: () => void }) {
+export function BackgroundOverlay({
+  open,
+  value,
+  color,
+  opacity,
+  onTap,
+}: {
+  open: boolean;
+  value: number;
+  color: string;
+  opacity: number;
+  onTap: () => void;
+}) {
   const area: CSSProperties = open ? { left: 0, top: 0 } : { width: 0, height: 0 };
   return (
     <div
@@ -112,7 +149,17 @@ export function BackgroundOverlay({ open, value, color, opacity, onTap }: { open
   );
 }
 
-export function AnimatedChild({ entry, size, dialOpen, toggle }: { entry: SpeedDialChild; size: number; dialOpen: boolean; toggle: () => void }) {
+export function AnimatedChild({
+  entry,
+  size,
+  dialOpen,
+  toggle,
+}: {
+  entry: SpeedDialChild;
+  size: number;
+  dialOpen: boolean;
+  toggle: () => void;
+}) {
   const tap = () => {
     entry.onTap?.();
     toggle();
@@ -132,7 +179,19 @@ export function AnimatedChild({ entry, size, dialOpen, toggle }: { entry: SpeedD
           visibility: size > 0 ? 'visible' : 'hidden',
         }}
       >
-        {size > 50 ? <span style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{entry.child}</span> : null}
+        {size > 50 ? (
+          <span
+            style={{
+              width: size,
+              height: size,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {entry.child}
+          </span>
+        ) : null}
       </IonFabButton>
       {showLabel ? (
         <span role="button" tabIndex={0} onClick={tap} style={{ marginTop: 5, ...entry.labelStyle }}>
@@ -146,7 +205,17 @@ export function AnimatedChild({ entry, size, dialOpen, toggle }: { entry: SpeedD
 const longPressMs = 500;
 
 /** The main button: a tap and a long press each toggle the menu. */
-export function AnimatedFloatingButton({ backgroundColor, children, onTap, onLongPress }: { backgroundColor: string; children: ReactNode; onTap: () => void; onLongPress: () => void }) {
+export function AnimatedFloatingButton({
+  backgroundColor,
+  children,
+  onTap,
+  onLongPress,
+}: {
+  backgroundColor: string;
+  children: ReactNode;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   const clear = () => {
@@ -159,7 +228,14 @@ export function AnimatedFloatingButton({ backgroundColor, children, onTap, onLon
       role="button"
       tabIndex={0}
       aria-label={translationUtils.text('lbl_menu')}
-      style={{ marginTop: 8, marginRight: 2, background: backgroundColor, borderRadius: '50%', cursor: 'pointer', userSelect: 'none' }}
+      style={{
+        marginTop: 8,
+        marginRight: 2,
+        background: backgroundColor,
+        borderRadius: '50%',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
       onPointerDown={() => {
         longPressed.current = false;
         clear();

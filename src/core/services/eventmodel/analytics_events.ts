@@ -78,12 +78,19 @@ export type EventParams = Record<string, unknown>;
 
 /** Leaves out the parameters that have no value, as the analytics service expects. */
 export function withoutAbsent(params: EventParams): EventParams {
-  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined && value !== null));
+  return Object.fromEntries(
+    Object.entries(params).filter(([, value]) => value !== undefined && value !== null),
+  );
 }
 
 /** Cart, wish-list, checkout and purchase events carry the whole line. */
 export function fullItem(item: Item): EventParams {
-  return withoutAbsent({ item_id: item.itemId, item_name: item.itemName, price: item.price, quantity: item.quantity });
+  return withoutAbsent({
+    item_id: item.itemId,
+    item_name: item.itemName,
+    price: item.price,
+    quantity: item.quantity,
+  });
 }
 
 /** View events carry only what identifies the product. */
@@ -96,6 +103,9 @@ export function namedItem(item: Item): EventParams {
   return withoutAbsent({ item_name: item.itemName });
 }
 
-export function itemsOf(items: Item[] | null | undefined, convert: (item: Item) => EventParams): EventParams[] | undefined {
+export function itemsOf(
+  items: Item[] | null | undefined,
+  convert: (item: Item) => EventParams,
+): EventParams[] | undefined {
   return items?.map(convert);
 }

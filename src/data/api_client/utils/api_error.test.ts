@@ -1,4 +1,4 @@
-import { type CrashReport,ICrashlyticsManager } from '../../../crashlytics_manager';
+import { type CrashReport, ICrashlyticsManager } from '../../../crashlytics_manager';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ApiResponse } from '../../api/api_response';
 import { RecordReadError } from '../../models/record_fields';
@@ -38,7 +38,11 @@ describe('ApiError texts', () => {
     ],
     ['no reason phrase and a text body', answer(502, '', 'bad gateway'), '502 bad gateway'],
     // Over HTTP/2 there is no reason phrase; a proxy's page or a dump of JSON is no text to show.
-    ['no reason phrase and an HTML page', answer(502, '', '<html><body><h1>Bad Gateway</h1></body></html>'), general],
+    [
+      'no reason phrase and an HTML page',
+      answer(502, '', '<html><body><h1>Bad Gateway</h1></body></html>'),
+      general,
+    ],
     ['no reason phrase and a list', answer(500, '', [1, 2]), general],
     ['no reason phrase and an empty object', answer(400, '', {}), general],
     ['no type at all', new ApiError(), ''],
@@ -110,14 +114,22 @@ describe('ErrorResponse', () => {
 describe('unreadable answers', () => {
   it('keep the status and where the reader stopped', () => {
     const cases: [unknown, (string | number)[], string][] = [
-      [new RecordReadError('invalid_type', undefined, ['orders', 0, 'id']), ['orders', 0, 'id'], 'invalid_type'],
+      [
+        new RecordReadError('invalid_type', undefined, ['orders', 0, 'id']),
+        ['orders', 0, 'id'],
+        'invalid_type',
+      ],
       [new RecordReadError('not_integer'), [], 'not_integer'],
       [new SyntaxError('Unexpected end of JSON input'), [], 'unreadable'],
       ['not even an error', [], 'unreadable'],
     ];
     for (const [cause, path, code] of cases) {
       const error = ApiError.unreadable(new ApiResponse(200, 'OK', { orders: [{ id: '5' }] }), cause);
-      expect([error.type, error.response?.statusCode, error.response?.data]).toEqual([ApiErrorType.RESPONSE, 200, undefined]);
+      expect([error.type, error.response?.statusCode, error.response?.data]).toEqual([
+        ApiErrorType.RESPONSE,
+        200,
+        undefined,
+      ]);
       expect(error.readFailure).toEqual({ path, code });
       expect(error.message).toContain(path.length ? path.join('.') : '(body)');
       expect(error.getErrorString()).toBe(general);
@@ -128,15 +140,21 @@ describe('unreadable answers', () => {
 describe('errorText', () => {
   it('gives an ApiError its own text, and anything else the general text and a crash report', async () => {
     const reports: CrashReport[] = [];
-    ICrashlyticsManager.createForTests({ recordNonFatal: (report) => Promise.resolve(void reports.push(report)) });
+    ICrashlyticsManager.createForTests({
+      recordNonFatal: (report) => Promise.resolve(void reports.push(report)),
+    });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(errorText(answer(409, 'Conflict', { errorCode: 'ERR013' }))).toBe('ERR013');
-    expect(errorText(new ApiError(ApiErrorType.REQUEST_TIMEOUT))).toBe(translationUtils.text('err_network_time_out'));
+    expect(errorText(new ApiError(ApiErrorType.REQUEST_TIMEOUT))).toBe(
+      translationUtils.text('err_network_time_out'),
+    );
     expect(reports).toEqual([]);
     const fault = new TypeError("Cannot read properties of undefined (reading 'id')");
     expect(errorText(fault)).toBe(general);
     expect(errorText('a thrown text')).toBe(general);
-    await vi.waitFor(() => expect(reports.map((r) => r.message)).toEqual([`TypeError: ${fault.message}`, 'a thrown text']));
+    await vi.waitFor(() =>
+      expect(reports.map((r) => r.message)).toEqual([`TypeError: ${fault.message}`, 'a thrown text']),
+    );
     expect(logged).toHaveBeenCalledWith(fault);
     logged.mockRestore();
   });

@@ -18,18 +18,48 @@ export function tilePrice(sku: SKU | undefined): string | undefined {
 }
 
 /** The default family's tile: picture, name and price. */
-export function DefaultProductTile({ product, imageWidth, imageHeight }: { product: Product; imageWidth?: number; imageHeight?: number }) {
+export function DefaultProductTile({
+  product,
+  imageWidth,
+  imageHeight,
+}: {
+  product: Product;
+  imageWidth?: number;
+  imageHeight?: number;
+}) {
   const sku = displaySku(product);
   const image = sku?.images?.find((i) => !!i) ?? product.images?.find((i) => !!i);
   const price = tilePrice(sku);
   return (
     <article
       aria-label={product.name ?? undefined}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', background: themeColor('GeneralWhite'), borderRadius: 4, overflow: 'hidden' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        height: '100%',
+        background: themeColor('GeneralWhite'),
+        borderRadius: 4,
+        overflow: 'hidden',
+      }}
     >
-      <div style={{ width: imageWidth, height: imageHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: imageWidth,
+          height: imageHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {image ? (
-          <CachedNetworkImage src={image} alt={product.name ?? ''} fit="contain" style={{ width: '100%', height: '100%' }} loadingSize={{ width: imageWidth ?? 0, height: imageHeight ?? 0 }} />
+          <CachedNetworkImage
+            src={image}
+            alt={product.name ?? ''}
+            fit="contain"
+            style={{ width: '100%', height: '100%' }}
+            loadingSize={{ width: imageWidth ?? 0, height: imageHeight ?? 0 }}
+          />
         ) : null}
       </div>
       <div
@@ -48,7 +78,15 @@ export function DefaultProductTile({ product, imageWidth, imageHeight }: { produ
         {product.name ?? '--'}
       </div>
       {price ? (
-        <div style={{ alignSelf: 'stretch', padding: '2px 6px', color: themeColor('PrimaryColor'), fontSize: SizeConfig.getMediaQueryFontSize(14), fontWeight: 700 }}>
+        <div
+          style={{
+            alignSelf: 'stretch',
+            padding: '2px 6px',
+            color: themeColor('PrimaryColor'),
+            fontSize: SizeConfig.getMediaQueryFontSize(14),
+            fontWeight: 700,
+          }}
+        >
           {price}
         </div>
       ) : null}

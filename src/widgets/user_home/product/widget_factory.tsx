@@ -5,7 +5,11 @@ import { DefaultProductTile } from './default_product_tile';
 
 /** The default tile family. */
 export class DefaultWidgetFactory implements AbstractWidgetFactory {
-  getGridAspectRatio(_sideBar: boolean, _filterStyle: string, options: { isMiniGrid?: boolean } = {}): number {
+  getGridAspectRatio(
+    _sideBar: boolean,
+    _filterStyle: string,
+    options: { isMiniGrid?: boolean } = {},
+  ): number {
     if (SizeConfig.isWideScreen) return 0.35;
     return options.isMiniGrid ? 0.57 : 0.523;
   }
@@ -15,7 +19,13 @@ export class DefaultWidgetFactory implements AbstractWidgetFactory {
   }
 
   getWidget(_viewType: string, product: Product, options: TileOptions = {}) {
-    return <DefaultProductTile product={product} imageWidth={options.imageWidth} imageHeight={options.imageHeight} />;
+    return (
+      <DefaultProductTile
+        product={product}
+        imageWidth={options.imageWidth}
+        imageHeight={options.imageHeight}
+      />
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { defineRecord, type RecordOf } from '../../record_codec';
-import { integer, optBool, optInt, optString, string,valueList } from '../../record_fields';
+import { integer, optBool, optInt, optString, string, valueList } from '../../record_fields';
 
 /** The criteria of every product-list query, sent JSON-encoded as "criteria". */
 export const SearchFilterCriteria = defineRecord({

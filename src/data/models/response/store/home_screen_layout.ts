@@ -20,7 +20,7 @@ import {
   hostAppBottomNavBarItems,
   NavigationItems,
 } from './navigation_items';
-import { paddingField,PaddingInfo } from './padding_info';
+import { paddingField, PaddingInfo } from './padding_info';
 import { type Color } from './theme_color';
 import { colorInfoField, PaletteInfo, WidgetColorInfo, withReadingPalette } from './widget_color_info';
 

@@ -3,8 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { StoreLocationSettingResponse } from './store_location_setting_response';
 import { DeliveryDefinition, StoreResponse } from './store_response';
 
-const roundTrip = <T>(codec: { fromJson(json: unknown): T; toJson(record: T): Record<string, unknown> }, json: unknown) =>
-  codec.toJson(codec.fromJson(JSON.parse(JSON.stringify(json))));
+const roundTrip = <T>(
+  codec: { fromJson(json: unknown): T; toJson(record: T): Record<string, unknown> },
+  json: unknown,
+) => codec.toJson(codec.fromJson(JSON.parse(JSON.stringify(json))));
 
 describe('store record', () => {
   it('reads and writes a store with one location offering two languages', () => {
@@ -16,7 +18,9 @@ describe('store record', () => {
     const store = StoreResponse.fromJson({ locations: [null], externalLinks: ['a', { b: 1 }] });
     expect(store.locations).toEqual([null]);
     expect(StoreResponse.toJson(store).externalLinks).toEqual(['a', { b: 1 }]);
-    expect(StoreResponse.fromJson({ locations: [{ address: { lat: 12 } }] }).locations?.[0]?.address?.lat).toBe(12);
+    expect(
+      StoreResponse.fromJson({ locations: [{ address: { lat: 12 } }] }).locations?.[0]?.address?.lat,
+    ).toBe(12);
   });
 
   it.each([
@@ -28,7 +32,12 @@ describe('store record', () => {
   });
 
   it('writes every delivery definition key, unset ones as null', () => {
-    expect(DeliveryDefinition.toJson({ key: 'k' })).toEqual({ key: 'k', mode: null, type: null, slotType: null });
+    expect(DeliveryDefinition.toJson({ key: 'k' })).toEqual({
+      key: 'k',
+      mode: null,
+      type: null,
+      slotType: null,
+    });
   });
 });
 

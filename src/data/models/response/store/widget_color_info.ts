@@ -9,7 +9,7 @@ import {
   optString,
   readFailure,
 } from '../../record_fields';
-import { type Color,colorField } from './theme_color';
+import { type Color, colorField } from './theme_color';
 
 const COLOR_SLOTS = [
   'text',
