@@ -136,6 +136,18 @@ describe('product search', () => {
     expect(ids(await list(`${SEARCH}/topsellers`, { skip: 5, limit: 2 }))).toEqual([3030, 3001]);
   });
 
+  it('merges a test patch into every list answer', async () => {
+    const brands = [{ id: 2, nm: 'B2' }];
+    await app().inject({
+      method: 'PUT',
+      url: '/__test/overrides/productList',
+      payload: { filterCriteria: { brands } },
+    });
+    for (const path of [SEARCH, `${SEARCH}/newarrivals`, `${SEARCH}/deals/`]) {
+      expect((await list(path, {}, { includefiltercriteria: true })).filterCriteria?.brands).toEqual(brands);
+    }
+  });
+
   it.each([
     ['criteria that are not JSON', { criteria: '{categories:' }],
     ['a category that is not a whole number', { criteria: { categories: ['12'] } }],

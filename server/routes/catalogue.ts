@@ -40,6 +40,8 @@ export const catalogueOverrides = {
   switches: 'catalogue',
   /** Merged into the deals summary reply: `{"deals": []}` gives a summary without promotions. */
   dealsSummary: 'dealsSummary',
+  /** Merged into every product-list answer, e.g. `{"filterCriteria": {"brands": [...]}}` to vary the facets. */
+  productList: 'productList',
 } as const;
 
 const stamp = { t: queryNumber.optional() };
@@ -148,11 +150,11 @@ function listAnswer(
   const selected = selectProducts(base, criteria, scopeOf(criteria, locationId, all));
   const result = sorted(chosen(selected, criteria), criteria);
   const ignoreSkip = ctx.state.override(catalogueOverrides.switches).ignoreSkip === true;
-  return {
+  return ctx.state.withOverride(catalogueOverrides.productList, {
     type,
     products: pageOf(result, criteria, ignoreSkip),
     ...(query.includefiltercriteria === true && { filterCriteria: facetsOf(selected) }),
-  };
+  });
 }
 
 /** The promotions a deals request asks for: by `dealTypes`, then by the single `dealType`. */
