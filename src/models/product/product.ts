@@ -11,6 +11,7 @@ import {
   valueList,
   withDefault,
 } from '../../data/models/record_fields';
+import { productRules } from './product_rules';
 import { AddOn, SKU } from './sku';
 
 /** A facet entry; product types share this shape. */
@@ -70,4 +71,5 @@ const productRecord = defineRecord({
 
 /** A catalogue product; heading rows of lists are products with `isHeading` set. */
 export type Product = Omit<RecordOf<typeof productRecord>, 'unavailable'> & { unavailable?: boolean };
-export const Product: RecordCodec<Product> = productRecord;
+/** The product record's reader and writer, with the rules every view applies to a product (`Product.getThumbnail(product)`…). */
+export const Product: RecordCodec<Product> & typeof productRules = Object.assign(productRecord, productRules);

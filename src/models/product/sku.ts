@@ -12,6 +12,7 @@ import {
   valueList,
   withDefault,
 } from '../../data/models/record_fields';
+import { skuRules } from './sku_rules';
 
 /** One row of a SKU's volume prices. */
 export const PriceSheetLineItem = defineRecord({
@@ -100,40 +101,44 @@ export interface AddOn {
   freeLimit?: number;
 }
 
-export const SKU: RecordCodec<SKU> = defineRecord({
-  id: optInt(),
-  name: optString(),
-  productName: optString(),
-  skuName: optString(),
-  mrp: optReal(),
-  sp: optReal(),
-  dealp: optReal(),
-  images: valueList(string),
-  tnImages: valueList(string),
-  isDefault: optBool(),
-  inDeal: optBool(),
-  isNewArrvl: optBool(),
-  outOfStock: optBool(),
-  qty: optInt(),
-  minQty: optReal(),
-  maxQty: optReal(),
-  saleQtyUnitCode: optString(),
-  priceUnitCode: optString(),
-  desc: optString(),
-  promoText: optString(),
-  isActive: optBool(),
-  promoShortText: optString(),
-  orderedQty: optString(),
-  priceSheet: recListOrEmpty(() => PriceSheetLineItem),
-  orderQtyMultiple: optInt(),
-  piecesPerPack: optReal(),
-  wishlistItemId: optInt(),
-  variant1: rec(() => VariantSku),
-  variant2: rec(() => VariantSku),
-  attributes: rec(() => Attributes),
-  stockQty: optInt(),
-  addons: recList((): RecordCodec<AddOn> => AddOn),
-});
+/** The SKU record's reader and writer, with the rules every view applies to a SKU (`SKU.getName(sku)`…). */
+export const SKU: RecordCodec<SKU> & typeof skuRules = Object.assign(
+  defineRecord({
+    id: optInt(),
+    name: optString(),
+    productName: optString(),
+    skuName: optString(),
+    mrp: optReal(),
+    sp: optReal(),
+    dealp: optReal(),
+    images: valueList(string),
+    tnImages: valueList(string),
+    isDefault: optBool(),
+    inDeal: optBool(),
+    isNewArrvl: optBool(),
+    outOfStock: optBool(),
+    qty: optInt(),
+    minQty: optReal(),
+    maxQty: optReal(),
+    saleQtyUnitCode: optString(),
+    priceUnitCode: optString(),
+    desc: optString(),
+    promoText: optString(),
+    isActive: optBool(),
+    promoShortText: optString(),
+    orderedQty: optString(),
+    priceSheet: recListOrEmpty(() => PriceSheetLineItem),
+    orderQtyMultiple: optInt(),
+    piecesPerPack: optReal(),
+    wishlistItemId: optInt(),
+    variant1: rec(() => VariantSku),
+    variant2: rec(() => VariantSku),
+    attributes: rec(() => Attributes),
+    stockQty: optInt(),
+    addons: recList((): RecordCodec<AddOn> => AddOn),
+  }),
+  skuRules,
+);
 
 export const AddOn: RecordCodec<AddOn> = defineRecord(
   {
