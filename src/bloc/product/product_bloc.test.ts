@@ -4,6 +4,7 @@ import { productsAt } from '../../../server/fixtures/products';
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
 import { App } from '../../app';
 import { type SearchFilter } from '../../data/models/request/product/search_filter';
+import { translationUtils } from '../../utils/translation/global_translations';
 import { standInForTests } from '../testing/stand_in_harness';
 import { ProductBloc } from './product_bloc';
 import {
@@ -72,6 +73,15 @@ describe('the catalogue holder against the stand-in', () => {
     expect(bloc.searchDataList.productList).toHaveLength(20);
     expect(bloc.searchProductsResponse.products).toHaveLength(20);
     expect(bloc.isLoading).toBe(false);
+  });
+
+  it('words a reply it cannot read with the general text, never the reader’s message', async () => {
+    const { bloc, states, settled } = await holderAtRiverside();
+    await standIn.fault({ method: 'GET', path: SEARCH, kind: 'malformed', times: 1 });
+    bloc.getSearchProducts(category(11));
+    await settled(1);
+    expect(states[0]).toBeInstanceOf(ProductsFailuteState);
+    expect(bloc.errorString).toBe(translationUtils.text('err_internal_server'));
   });
 
   it('answers a category switched while the previous one still loads with the new category only', async () => {
