@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { type RecordCodec } from '../../data/models/record_codec';
 import { ProductCollectionSearchFilter } from '../../data/models/request/product/product_collection_search_filter';
 import { DynamicLinkRequestData, RequestData } from '../../data/models/request/product/request_data';
 import { SearchFilterCriteria } from '../../data/models/request/product/search_filter';
@@ -11,7 +12,6 @@ import {
   ProductCollectionResponse,
   ProductsResponse,
 } from '../../data/models/response/product/products_response';
-import { type RecordCodec } from '../../data/models/record_codec';
 import { Product } from './product';
 
 // Every key of every catalogue record, in writer order, so a round trip shows what a record keeps.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { AddToCartDisplayMode } from './catalogue_kinds';
-import { type AddToCartContext } from './product_rules';
 import { Product, type Variant } from './product';
+import { type AddToCartContext } from './product_rules';
 import { type ProductVariant, VariantDisplayType } from './product_variant';
 import { type SKU } from './sku';
 

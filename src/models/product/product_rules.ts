@@ -2,7 +2,7 @@ import { AddToCartDisplayMode } from './catalogue_kinds';
 // Whole-statement type imports leave no import behind: the record modules load these rules, so
 // a runtime import back into them would be a cycle that finds the rules not yet defined.
 import type { Product } from './product';
-import { type ProductVariant, type VariantOption, variantDisplayTypeOf } from './product_variant';
+import { type ProductVariant, variantDisplayTypeOf, type VariantOption } from './product_variant';
 import type { SKU } from './sku';
 
 /** What adding to the cart depends on besides the product: the store, the layout and the cart. */
