@@ -3,6 +3,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { expect, type Servers, test } from './helpers/servers';
 
 const notAvailable = 'This part of the app is not available yet. It is coming soon.';
+const areaHint = "Tell us where you are, and we'll show you the shop that serves you.";
 const storeInfoPath = '/store/api/v1/apps/greenleaf/store';
 const translationsPath = '/store/api/v1/translations';
 
@@ -91,10 +92,10 @@ test.describe('cold start to the first route', () => {
     servers,
   }) => {
     await page.goto('/');
-    await expect(page.getByText(notAvailable)).toBeVisible();
+    await expect(page.getByText(areaHint)).toBeVisible();
     expect(await shownRoute(page)).toBe('/deliveryAndPickUpArea');
     // The built-in theme colours are on the page.
-    await expect(page.locator('ion-toolbar').first()).toHaveCSS('--ion-color-base', '#2e7d32');
+    await expect(page.locator('.area-search-store')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
     expect(
       await page.evaluate(() =>
         getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary'),
@@ -187,7 +188,7 @@ test.describe('cold start to the first route', () => {
     await page.screenshot({ path: 'e2e/screenshots/start_store_error.png' });
     await retry.click();
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
-    await expect(page.getByText(notAvailable)).toBeVisible();
+    await expect(page.getByText(areaHint)).toBeVisible();
   });
 
   // A store record of the wrong shape once filled this page with the reader's report and pushed
@@ -286,7 +287,7 @@ test.describe('cold start to the first route', () => {
   }) => {
     const serverText = 'Greenleaf is still stocking this aisle.';
     await control(request, servers, 'PUT', '/__test/overrides/translations', {
-      msg_not_available_yet: serverText,
+      lbl_choose_address_hint: serverText,
     });
     await page.goto('/');
     // The first start fetches the server's texts in the background; the next start finds them in
@@ -310,7 +311,7 @@ test.describe('cold start to the first route', () => {
     const fresh = await browser.newContext({ baseURL: servers.appUrl });
     const freshPage = await fresh.newPage();
     await freshPage.goto('/');
-    await expect(freshPage.getByText(notAvailable)).toBeVisible();
+    await expect(freshPage.getByText(areaHint)).toBeVisible();
     await fresh.close();
   });
 });

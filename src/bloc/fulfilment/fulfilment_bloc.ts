@@ -12,6 +12,7 @@ import { capitalize } from '../../utils/conversion';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { areaFromAddress, areaFromCandidate, candidateFromMatch } from './area_mapping';
+import { ChoiceFailure } from './choice_failure';
 import { type FulfilmentEvent, type GetAreas } from './fulfilment_event';
 import { AreaFailure, AreaReceived, FulFilmentInitial, type FulFilmentState } from './fulfilment_state';
 
@@ -221,7 +222,7 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
       });
       if (!live()) return;
       const match = firstMatch(reply.matchAreas);
-      if (!match) throw new Error(translationUtils.text('err_address_area_not_served'));
+      if (!match) throw new ChoiceFailure(translationUtils.text('err_address_area_not_served'));
       area = areaFromAddress(address, match);
     }
     this.fulfilment ??= {};

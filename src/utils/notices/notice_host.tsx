@@ -4,6 +4,7 @@ import { IonIcon, IonToast } from '@ionic/react';
 import { close, notifications } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 
+import { OutletSheetHost } from '../../screens/user/home/outlet_sheet_host';
 import { themeColor } from '../../widgets/comman/theme_colors';
 import { LocationChangeWarningDialog } from '../../widgets/fulfilment/location_change_warning_dialog';
 import { SizeConfig } from '../theme/size_config';
@@ -69,6 +70,7 @@ export function NoticeHost() {
         </div>
       )}
       <LocationChangeWarningDialog />
+      <OutletSheetHost />
     </>
   );
 }

@@ -39,6 +39,12 @@ const StoreErrorView = lazyPage(() =>
 const MaintenancePage = lazyPage(() =>
   import('../../screens/maintenance/maintenance').then((m) => m.Maintenance),
 );
+const AreaPage = lazyPage(() =>
+  import('../../services/delivery_and_pickup_area').then((m) => m.DeliveryAndPickUpArea),
+);
+const ContactShop = lazyPage(() =>
+  import('../../screens/user/contact_shop/contact_shop_page').then((m) => m.ContactShopPage),
+);
 
 /** The page of a route whose screen is not part of the app yet. */
 function notYet(name: RouteName): ReactElement {
@@ -46,8 +52,8 @@ function notYet(name: RouteName): ReactElement {
 }
 
 /** The delivery-and-pickup area page with these options. */
-export function areaPage(_options: DeliveryAreaOptions): ReactElement {
-  return notYet(RouteName.deliveryAndPickUpArea);
+export function areaPage(options: DeliveryAreaOptions): ReactElement {
+  return <AreaPage options={options} />;
 }
 
 /** The product details page of a product, keyed by its id. */
@@ -82,7 +88,7 @@ const table: Record<RouteName, PageBuilder> = {
     areaPage(deliveryAreaOptions(bundle as DeliveryServiceGetterSetter | undefined)),
   [RouteName.deliveryTypeSelection]: () => notYet(RouteName.deliveryTypeSelection),
   [RouteName.appSupport]: () => notYet(RouteName.appSupport),
-  [RouteName.contactShop]: () => notYet(RouteName.contactShop),
+  [RouteName.contactShop]: () => <ContactShop />,
   [RouteName.placeOrder]: () => notYet(RouteName.placeOrder),
   [RouteName.paymentOption]: () => notYet(RouteName.paymentOption),
   [RouteName.orderDetails]: () => notYet(RouteName.orderDetails),

@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { App } from '../../app';
 import { type LooseArea } from '../../bloc/fulfilment/fulfilment_bloc';
 import { type Color } from '../../data/models/response/store/theme_color';
+import { outletSheets } from '../../screens/user/home/outlet_sheets';
 import { AppUtils } from '../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
@@ -95,6 +96,14 @@ export const AppWidgets = {
    * Asks before a choice that moves the customer to another store location; `action` runs only
    * on Change. Returns at once.
    */
+  /**
+   * Opens the outlet selection sheet over the page; settles when it closes. The sheet's code loads
+   * when it is first opened.
+   */
+  buildOutletSelectionBottomSheet(_context: ViewContext): Promise<void> {
+    return outletSheets.open();
+  },
+
   showLocationChangeWarningDialog(context: ViewContext, action: () => unknown, message: string): void {
     if (context.isMounted()) locationChangeWarnings.show(message, action);
   },

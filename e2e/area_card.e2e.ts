@@ -1,0 +1,69 @@
+import { expect, type Page, test as base } from '@playwright/test';
+
+import { searchDeliveryAreas } from '../server/fixtures/areas';
+import { startPageServer } from './helpers/page_server';
+
+const test = base.extend<{ card: Page }, { pageServer: string }>({
+  pageServer: [
+    async ({}, provide) => {
+      const pages = await startPageServer('e2e/pages/area_card.html');
+      await provide(pages.url);
+      await pages.close();
+    },
+    { scope: 'worker' },
+  ],
+  card: async ({ page, pageServer }, provide) => {
+    await page.goto(`${pageServer}/e2e/pages/area_card.html`);
+    await expect(page.getByRole('region', { name: 'Area card' })).toBeVisible({ timeout: 30_000 });
+    await provide(page);
+  },
+});
+
+// The search the sheet sends, answered from the stand-in's own fixtures; the criteria it sent are kept.
+async function answerSearches(page: Page, fail = false): Promise<unknown[]> {
+  const sent: unknown[] = [];
+  await page.route('**/store/api/v1/apps/search/deliveryareas**', async (route) => {
+    const criteria = JSON.parse(
+      new URL(route.request().url()).searchParams.get('criteria') ?? '{}',
+    ) as Parameters<typeof searchDeliveryAreas>[0];
+    sent.push(criteria);
+    if (fail) await route.fulfill({ status: 500, json: { errorCode: '500', errorDesc: 'Internal error' } });
+    else await route.fulfill({ json: searchDeliveryAreas(criteria, 101) });
+  });
+  return sent;
+}
+
+test('the area card names the outlet, the place and the delivery terms', async ({ card: p }) => {
+  const region = p.getByRole('region', { name: 'Area card' });
+  await expect(region).toContainText('Greenleaf Market|Greenleaf Riverside');
+  await expect(region).toContainText('Delivery to12 Cross Cut Road, Gandhipuram');
+  await expect(region).toContainText('Next slot: Today, 8 PM - 10 PM');
+  await expect(region).toContainText('Minimum order ₹249');
+  await expect(region).toContainText('FREE DELIVERY');
+  await expect(region).toContainText('On orders above ₹499');
+  for (const line of await region.getByRole('button').all())
+    expect((await line.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await p.screenshot({ path: 'e2e/screenshots/home_area_card.png' });
+});
+
+test('the outlet sheet lists the other outlet that reaches the customer, of the held kind', async ({
+  card: p,
+}) => {
+  const sent = await answerSearches(p);
+  await p.getByRole('button', { name: /^Greenleaf Market.*Greenleaf Riverside$/ }).click();
+  const sheet = p.getByRole('dialog', { name: 'You are served by' });
+  await expect(sheet.getByText('Other shops near you')).toBeVisible();
+  await expect(sheet.getByRole('listitem')).toHaveCount(1);
+  expect(sent).toEqual([{ geoCode: { lat: 11.015, lng: 76.98 }, type: 'delivery' }]);
+  await p.screenshot({ path: 'e2e/screenshots/outlet_sheet.png' });
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a failed search shows the nearby title over an empty list', async ({ card: p }) => {
+  await answerSearches(p, true);
+  await p.getByRole('button', { name: /^Greenleaf Market.*Greenleaf Riverside$/ }).click();
+  const sheet = p.getByRole('dialog', { name: 'You are served by' });
+  await expect(sheet.getByText('Other shops near you')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByRole('listitem')).toHaveCount(0);
+});

@@ -1,0 +1,297 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { openByHistoryEntry } from './helpers/history_entry';
+import { expect, type Servers, test } from './helpers/servers';
+
+const searchPath = '/store/api/v1/apps/search/deliveryareas';
+
+type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+async function control(
+  request: APIRequestContext,
+  servers: Servers,
+  method: Method,
+  path: string,
+  data?: unknown,
+) {
+  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
+  expect(answer.ok(), `${method} ${path}`).toBe(true);
+  return answer;
+}
+
+interface Logged {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+async function logged(request: APIRequestContext, servers: Servers, prefix: string): Promise<Logged[]> {
+  const answer = await control(
+    request,
+    servers,
+    'GET',
+    `/__test/requests?path=${encodeURIComponent(prefix)}`,
+  );
+  return ((await answer.json()) as { requests: Logged[] }).requests;
+}
+
+async function searches(request: APIRequestContext, servers: Servers): Promise<unknown[]> {
+  return (await logged(request, servers, searchPath)).map(
+    (entry) => JSON.parse(entry.query.criteria ?? 'null') as unknown,
+  );
+}
+
+/** The message of the snack bar on screen, once one shows. */
+async function snackBar(page: Page): Promise<string> {
+  const toast = page.locator('ion-toast.snack-bar');
+  await expect
+    .poll(
+      () => toast.evaluate((el) => (el as HTMLElement & { message?: string }).message ?? '').catch(() => ''),
+      { timeout: 20_000 },
+    )
+    .not.toBe('');
+  return toast.evaluate((el) => String((el as HTMLElement & { message?: string }).message));
+}
+
+const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
+const areaRows = (page: Page) => page.getByRole('list', { name: /Delivery|Pickup/ }).getByRole('button');
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+test.describe('area search on the first launch', () => {
+  test('types, filters by city, switches to pickup and takes an area', async ({ page, request, servers }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible();
+    await expect(areaRows(page).first()).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/area_search.png' });
+    await control(request, servers, 'DELETE', '/__test/requests');
+
+    await searchBox(page).pressSequentially('641', { delay: 80 });
+    await expect(areaRows(page).first()).toContainText('641');
+    await expect
+      .poll(() => searches(request, servers))
+      .toEqual([{ pincode: '641', type: 'delivery', city: '' }]);
+
+    await page.getByRole('button', { name: 'Madurai' }).click();
+    await expect
+      .poll(() => searches(request, servers))
+      .toContainEqual({ pincode: '641', type: 'delivery', city: 'Madurai' });
+    await expect(
+      page
+        .getByText("Can't find your area? Let us know and we'll help.")
+        .or(page.getByText('No shop serves this search yet. Try another area name or pincode.')),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'All' }).click();
+    await page.getByRole('tab', { name: 'Pickup' }).click();
+    await expect
+      .poll(() => searches(request, servers))
+      .toContainEqual({ pincode: '641', type: 'pickup', city: '' });
+    await expect(areaRows(page).first()).toContainText('counter');
+    await page.getByRole('tab', { name: 'Delivery' }).click();
+    await expect
+      .poll(() => searches(request, servers))
+      .toContainEqual({ pincode: '641', type: 'delivery', city: '' });
+
+    await areaRows(page).filter({ hasText: 'Gandhipuram' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    const later = await logged(request, servers, '/store/api/v1');
+    expect(later.some((entry) => Object.values(entry.headers).includes('202'))).toBe(true);
+  });
+});
+
+async function useStore(request: APIRequestContext, servers: Servers, patch: Record<string, unknown>) {
+  await control(request, servers, 'PUT', '/__test/overrides/store', patch);
+}
+
+async function locationHeaders(request: APIRequestContext, servers: Servers): Promise<string[]> {
+  return (await logged(request, servers, '/store/api/v1/storelocation/setting')).map(
+    (entry) => entry.headers['store-loc-id'] ?? '',
+  );
+}
+
+test.describe('store-location choosers', () => {
+  test('a multi-category store offers its locations by group, and another location restarts on its area search', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, { generalSetting: { isMultiCategory: true } });
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Greenleaf Market' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Everyday Essentials' })).toBeVisible();
+    // The chain-wide banner comes with both shops but shows once: weekend market, then each shop's hours.
+    await expect(page.locator('.banner-slide')).toHaveCount(3);
+    const essentials = page.getByRole('region', { name: 'Everyday Essentials' });
+    const organic = page.getByRole('region', { name: 'Fresh & Organic' });
+    await expect(essentials.getByRole('button')).toHaveCount(2);
+    await expect(organic.getByRole('button', { name: /Greenleaf Riverside/ })).toBeVisible();
+    await expect(organic.getByRole('button', { name: /Temple Street/ })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/store_location_groups.png' });
+
+    // Riverside, then one of its areas: the app goes home holding it.
+    await organic.getByRole('button', { name: /Greenleaf Riverside/ }).click();
+    await expect(areaRows(page).first()).toBeVisible();
+    await areaRows(page).filter({ hasText: 'Gandhipuram' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // Back on the chooser, the other shop drops the Riverside area and restarts on Temple Street.
+    await page.goto('/');
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await essentials.getByRole('button', { name: /Temple Street/ }).click();
+    await expect(areaRows(page).first()).toBeVisible();
+    await expect(areaRows(page)).toContainText([
+      'Anna Nagar - 625020',
+      'Tallakulam - 625002',
+      'Thirunagar - 625006',
+    ]);
+    await expect(areaRows(page).filter({ hasText: 'Gandhipuram' })).toHaveCount(0);
+    expect(await locationHeaders(request, servers)).toContain('102');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL'))).toBe('');
+  });
+
+  test('a store without area search or geolocation offers change-store cards, and Select restarts and goes home', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, { appSetting: { showAreaSearch: false }, isGeoLocationEnabled: false });
+    await page.goto('/');
+    await expect(page.getByRole('banner').getByText('Change store')).toBeVisible();
+    const riverside = page.getByRole('article', { name: 'Greenleaf Riverside' });
+    const temple = page.getByRole('article', { name: 'Greenleaf Temple Street' });
+    await expect(riverside.getByRole('combobox', { name: 'Language' })).toHaveValue('en');
+    await expect(temple.getByText('English')).toBeAttached();
+    await expect(page.getByRole('button', { name: /^Page \d$/ })).toHaveCount(2);
+    await page.screenshot({ path: 'e2e/screenshots/change_store.png' });
+
+    // A store record that fails during the restart: the card says so and can be used again.
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/apps/greenleaf/store',
+      kind: 'status',
+      status: 500,
+    });
+    await riverside.getByRole('button', { name: 'Select' }).click();
+    expect(await snackBar(page)).toMatch(/500|went wrong/i);
+    await control(request, servers, 'DELETE', '/__test/faults');
+    await expect(riverside.getByRole('button', { name: 'Select' })).toBeEnabled();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+
+    await page.getByRole('button', { name: 'Page 2' }).click();
+    await temple.getByRole('button', { name: 'Select' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await locationHeaders(request, servers)).toContain('102');
+  });
+});
+
+test.describe('area search failures', () => {
+  test('a failed first load offers Retry, which then works', async ({ page, request, servers }) => {
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: searchPath,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/area_search_error.png' });
+    await retry.click();
+    await expect(areaRows(page).first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
+  // A slow answer used to replace the list of the search that overtook it.
+  test('a slow answer overtaken by a newer search never replaces the newer list', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.goto('/');
+    await expect(areaRows(page).first()).toBeVisible();
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: searchPath,
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    });
+    const slow = page.waitForResponse(
+      (response) => response.url().includes('deliveryareas') && response.url().includes('Gandhi'),
+    );
+    await searchBox(page).fill('Gandhi');
+    await expect.poll(async () => (await searches(request, servers)).length).toBeGreaterThan(1);
+    await page.getByRole('tab', { name: 'Pickup' }).click();
+    await expect(areaRows(page)).toHaveCount(0);
+    await slow;
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(areaRows(page).filter({ hasText: 'Gandhipuram' })).toHaveCount(0);
+  });
+});
+
+test.describe('contact page', () => {
+  /** Records what the page hands to the system instead of leaving the app. */
+  async function recordOpened(page: Page) {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+  }
+  const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+  test('shows the serving shop with its phone, WhatsApp and mail links', async ({ page }) => {
+    await recordOpened(page);
+    await page.goto('/');
+    await areaRows(page).filter({ hasText: 'Gandhipuram' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await openByHistoryEntry(page, '/contactShop');
+    await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Greenleaf Riverside' })).toBeVisible();
+    await expect(page.getByText('14 Riverside Promenade, Coimbatore')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/contact_shop.png' });
+    for (const name of ['+914224501122', '+914224501123', '+919840011122', 'riverside@greenleaf.example']) {
+      await page.getByRole('button', { name }).click();
+    }
+    expect(await opened(page)).toEqual([
+      'tel:+914224501122',
+      'tel:+914224501123',
+      'whatsapp://send?phone=%2B919840011122&text=',
+      'mailto:riverside%40greenleaf.example?subject=&body=',
+    ]);
+  });
+
+  test('a location without WhatsApp or mail shows no such row', async ({ page, request, servers }) => {
+    const store = (await (
+      await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
+    ).json()) as {
+      locations: { address: Record<string, unknown> }[];
+    };
+    const locations = store.locations.map((location) => ({
+      ...location,
+      address: { ...location.address, whatsAppNumber: null, email: null },
+    }));
+    await useStore(request, servers, { locations });
+    await page.goto('/');
+    await expect(areaRows(page).first()).toBeVisible();
+    await openByHistoryEntry(page, '/contactShop');
+    await expect(page.getByRole('heading', { name: 'Greenleaf Riverside' })).toBeVisible();
+    await expect(
+      page.getByText(
+        '14 Riverside Promenade, Opposite the Botanical Garden gate, Coimbatore, Tamil Nadu, 641002',
+      ),
+    ).toBeVisible();
+    // No area is held: the outlet's phones are not known, and the location has no WhatsApp or mail.
+    await expect(page.locator('.contact-block').getByRole('button')).toHaveCount(0);
+  });
+});

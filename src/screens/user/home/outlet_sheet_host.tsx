@@ -1,0 +1,19 @@
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+
+import { outletSheets } from './outlet_sheets';
+
+// The sheet's code loads only when a customer first opens it.
+const OutSelectionBottomSheet = lazy(() =>
+  import('./outletSelection_bottomsheet').then((m) => ({ default: m.OutSelectionBottomSheet })),
+);
+
+/** Mounted once above every page: shows the outlet sheet while one is open. */
+export function OutletSheetHost() {
+  const open = useSyncExternalStore(outletSheets.subscribe, outletSheets.snapshot);
+  if (open === undefined) return null;
+  return (
+    <Suspense fallback={null}>
+      <OutSelectionBottomSheet key={open} onClose={() => outletSheets.close(open)} />
+    </Suspense>
+  );
+}

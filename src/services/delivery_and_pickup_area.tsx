@@ -1,0 +1,195 @@
+import './delivery_and_pickup_area.css';
+
+import { IonContent, IonPage } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+
+import { App } from '../app';
+import { ChoiceFailure } from '../bloc/fulfilment/choice_failure';
+import { exitApp } from '../core/app_exit';
+import { useBlocState } from '../core/bloc_hooks';
+import { type StoreAreaInfo } from '../data/models/response/fulfilment/store_area_info';
+import { SearchAddressBarWidget } from '../screens/user/geo_code/search_address_bar_widget';
+import { AppUtils } from '../utils/app_utils';
+import { type DeliveryAreaOptions } from '../utils/router/delivery_service_getter_setter';
+import { RouteName } from '../utils/router/route_names';
+import { useViewContext } from '../utils/router/view_context';
+import { SizeConfig } from '../utils/theme/size_config';
+import { translationUtils } from '../utils/translation/global_translations';
+import { areaPageStart } from './delivery_and_pickup_area_start';
+
+// The choosers the first page seldom shows load as their own chunks.
+const StoreLocationGroupScreen = lazy(() =>
+  import('../screens/user/store/store_location_group_screen').then((m) => ({
+    default: m.StoreLocationGroupScreen,
+  })),
+);
+const ChangeStoreScreen = lazy(() =>
+  import('../screens/user/store/change_store_screen').then((m) => ({ default: m.ChangeStoreScreen })),
+);
+// The area page is the first route: the shared builders load only when a forced update shows.
+const ForceUpdate = lazy(() =>
+  import('../widgets/comman/app_widgets').then((m) => ({
+    default: () => <>{m.AppWidgets.buildForceUpdateDialog()}</>,
+  })),
+);
+const NotAvailablePage = lazy(() =>
+  import('../screens/not_available/not_available_page').then((m) => ({ default: m.NotAvailablePage })),
+);
+
+type Chooser = 'forceUpdate' | 'groups' | 'geocoded' | 'changeStore' | 'areaSearch';
+
+/** Which chooser the page shows, by the first rule that applies. */
+export function chooseView(options: {
+  navigateToMultiCategoryStore: boolean;
+  isDeliverySearch: boolean;
+}): Chooser {
+  const store = App.instance.storeBloc;
+  const info = store.storeInfo;
+  if (store.isForceUpdate) return 'forceUpdate';
+  if (info?.generalSetting?.isMultiCategory === true && options.navigateToMultiCategoryStore) return 'groups';
+  if (info?.appSetting?.showAreaSearch !== true && !options.isDeliverySearch) {
+    return info?.isGeoLocationEnabled === true ? 'geocoded' : 'changeStore';
+  }
+  return 'areaSearch';
+}
+
+/**
+ * The page where the customer chooses where the order goes: a delivery area, a pickup point, a
+ * saved address or, where a store needs it first, a store location. It decides which chooser to
+ * show and where to go after a choice; the choice itself goes to the fulfilment holder.
+ *
+ * A handler that cannot take a choice throws: the chooser then clears its spinner, shows why and
+ * stays usable.
+ */
+export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOptions }) {
+  const context = useViewContext();
+  const app = App.instance;
+  const [start] = useState(() => areaPageStart(options));
+  const [toMultiCategoryStore, setToMultiCategoryStore] = useState(options.navigateToMultiCategoryStore);
+  // A forced update can arrive after the page is shown (a 426 during a restart): every store state re-checks it.
+  useBlocState(app.storeBloc);
+
+  const { showStoreNameAndHint, showLocChangeWarning } = options;
+
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (
+        event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>
+      ).detail.register(100, (next) => {
+        if (showStoreNameAndHint) void exitApp();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [showStoreNameAndHint]);
+
+  const navigate = (result: unknown) => {
+    if (!showStoreNameAndHint && !showLocChangeWarning) {
+      AppUtils.pop(context, result);
+      return;
+    }
+    const info = app.storeBloc.storeInfo;
+    if (!app.accountBloc.isUserLoggedIn && (!info || info.secureCatalog === true)) {
+      AppUtils.navigateLoginSplash(context);
+      return;
+    }
+    if (showStoreNameAndHint) {
+      if (context.isMounted()) AppUtils.navigateUserHomePage(context);
+      return;
+    }
+    AppUtils.pop(context, result);
+    void app.storeBloc.setCurrentPage(0);
+  };
+
+  const chooseDeliveryPickupArea = async (_locationId: number | undefined, area: StoreAreaInfo) => {
+    await app.fulfilmentBloc.setFulfilmentArea(area);
+    navigate(area);
+  };
+
+  const chooseDeliveryAddress = async (addressId: number | undefined) => {
+    const address = start.deliveryAddressList?.find(
+      (saved) => saved.id !== undefined && saved.id === addressId,
+    );
+    if (!address) throw new ChoiceFailure(translationUtils.text('err_address_area_not_served'));
+    await app.fulfilmentBloc.setFulfilmentDeliveryAddress(address);
+    navigate(true);
+  };
+
+  const chooseLocation = () => navigate(true);
+
+  const chooseCategoryLocation = (kept: boolean) => {
+    const info = app.storeBloc.storeInfo;
+    const searchless = info?.appSetting?.showAreaSearch !== true && info?.isGeoLocationEnabled !== true;
+    if (searchless || kept) AppUtils.navigateTo(context, RouteName.home);
+    else setToMultiCategoryStore(false);
+  };
+
+  const view = chooseView({
+    navigateToMultiCategoryStore: toMultiCategoryStore,
+    isDeliverySearch: options.isDeliverySearch,
+  });
+  if (view === 'forceUpdate') {
+    return (
+      <IonPage>
+        <Suspense fallback={null}>
+          <ForceUpdate />
+        </Suspense>
+      </IonPage>
+    );
+  }
+
+  let content;
+  switch (view) {
+    case 'groups':
+      content = <StoreLocationGroupScreen onChosen={chooseCategoryLocation} />;
+      break;
+    case 'changeStore':
+      content = <ChangeStoreScreen onChosen={chooseLocation} />;
+      break;
+    case 'geocoded':
+      // The geocoded search is not part of the app yet.
+      content = <NotAvailablePage routeName={RouteName.deliveryAndPickUpArea} />;
+      break;
+    case 'areaSearch':
+      content = (
+        <div
+          className="area-page-picker"
+          style={{
+            minHeight: SizeConfig.mediaQueryData ? SizeConfig.mediaQueryData.height / 1.05 : undefined,
+          }}
+        >
+          <SearchAddressBarWidget
+            onAreaSelected={chooseDeliveryPickupArea}
+            showStoreNameAndHint={showStoreNameAndHint}
+            showDeliveryType={options.showDeliveryType}
+            deliveryAddresses={start.deliveryAddressList}
+            onAddressSelected={chooseDeliveryAddress}
+            showLocChangeWarning={showLocChangeWarning}
+            isShowOnlyLocationArea={start.isShowOnlyLocationArea}
+            storeLocationId={app.storeBloc.storeLocationId}
+            showAllAreas={start.showAllAreas ?? true}
+          />
+        </div>
+      );
+      break;
+  }
+  if (view === 'geocoded') return <Suspense fallback={null}>{content}</Suspense>;
+  return (
+    <IonPage className="area-page" data-route={RouteName.deliveryAndPickUpArea}>
+      <IonContent>
+        <Suspense
+          fallback={
+            <div
+              className="area-page-waiting"
+              role="status"
+              aria-label={translationUtils.text('lbl_loading')}
+            />
+          }
+        >
+          {content}
+        </Suspense>
+      </IonContent>
+    </IonPage>
+  );
+}
