@@ -1,6 +1,7 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { searchDeliveryAreas } from '../server/fixtures/areas';
+import { expectNoAxeViolations } from './helpers/axe';
 import { startPageServer } from './helpers/page_server';
 
 const test = base.extend<{ card: Page }, { pageServer: string }>({
@@ -44,6 +45,7 @@ test('the area card names the outlet, the place and the delivery terms', async (
   for (const line of await region.getByRole('button').all())
     expect((await line.boundingBox())?.height).toBeGreaterThanOrEqual(44);
   await p.screenshot({ path: 'e2e/screenshots/home_area_card.png' });
+  await expectNoAxeViolations(p);
 });
 
 test('the outlet sheet lists the other outlet that reaches the customer, of the held kind', async ({
@@ -56,6 +58,7 @@ test('the outlet sheet lists the other outlet that reaches the customer, of the 
   await expect(sheet.getByRole('listitem')).toHaveCount(1);
   expect(sent).toEqual([{ geoCode: { lat: 11.015, lng: 76.98 }, type: 'delivery' }]);
   await p.screenshot({ path: 'e2e/screenshots/outlet_sheet.png' });
+  await expectNoAxeViolations(p);
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toHaveCount(0);
 });

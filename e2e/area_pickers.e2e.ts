@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 
@@ -67,6 +68,7 @@ test.describe('area search on the first launch', () => {
     await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible();
     await expect(areaRows(page).first()).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/area_search.png' });
+    await expectNoAxeViolations(page);
     await control(request, servers, 'DELETE', '/__test/requests');
 
     await searchBox(page).pressSequentially('641', { delay: 80 });
@@ -133,6 +135,7 @@ test.describe('store-location choosers', () => {
     await expect(organic.getByRole('button', { name: /Greenleaf Riverside/ })).toBeVisible();
     await expect(organic.getByRole('button', { name: /Temple Street/ })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/store_location_groups.png' });
+    await expectNoAxeViolations(page);
 
     // Riverside, then one of its areas: the app goes home holding it.
     await organic.getByRole('button', { name: /Greenleaf Riverside/ }).click();
@@ -169,6 +172,7 @@ test.describe('store-location choosers', () => {
     await expect(temple.getByText('English')).toBeAttached();
     await expect(page.getByRole('button', { name: /^Page \d$/ })).toHaveCount(2);
     await page.screenshot({ path: 'e2e/screenshots/change_store.png' });
+    await expectNoAxeViolations(page);
 
     // A store record that fails during the restart: the card says so and can be used again.
     await control(request, servers, 'POST', '/__test/faults', {
@@ -203,6 +207,7 @@ test.describe('area search failures', () => {
     const retry = page.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/area_search_error.png' });
+    await expectNoAxeViolations(page);
     await retry.click();
     await expect(areaRows(page).first()).toBeVisible();
     await expect(retry).toHaveCount(0);
@@ -260,6 +265,7 @@ test.describe('contact page', () => {
     await expect(page.getByRole('heading', { name: 'Greenleaf Riverside' })).toBeVisible();
     await expect(page.getByText('14 Riverside Promenade, Coimbatore')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/contact_shop.png' });
+    await expectNoAxeViolations(page);
     for (const name of ['+914224501122', '+914224501123', '+919840011122', 'riverside@greenleaf.example']) {
       await page.getByRole('button', { name }).click();
     }
