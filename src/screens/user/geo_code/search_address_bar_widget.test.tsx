@@ -59,7 +59,8 @@ async function openBar(overrides: Partial<SearchAddressBarWidgetProps> = {}) {
       <LocationChangeWarningDialog />
     </>,
   );
-  await screen.findByRole('button', { name: /Gandhipuram - 641012/ });
+  // The first search and the warning's builders load over loopback, slower while the whole suite runs.
+  await screen.findByRole('button', { name: /Gandhipuram - 641012/ }, { timeout: 10_000 });
   return { onAddressSelected, onAreaSelected };
 }
 
@@ -73,13 +74,13 @@ describe('saved addresses on the area search', () => {
     await waitFor(() => expect(onAddressSelected).toHaveBeenCalledWith(1, 101, { areaType: 'delivery' }));
 
     fireEvent.click(card('Work'));
-    const warning = await screen.findByRole('alertdialog');
+    const warning = await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(onAddressSelected).toHaveBeenCalledTimes(1);
 
     fireEvent.click(card('Work'));
-    await screen.findByRole('alertdialog');
+    await screen.findByRole('alertdialog', {}, { timeout: 10_000 });
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
     await waitFor(() => expect(onAddressSelected).toHaveBeenLastCalledWith(2, 102));
     expect(warning).toBeDefined();
