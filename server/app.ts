@@ -11,6 +11,7 @@ import { cartRoutes } from './routes/cart';
 import { cartCheckoutRoutes } from './routes/cart_checkout';
 import { catalogueRoutes } from './routes/catalogue';
 import { identityRoutes } from './routes/identity';
+import { policyRoutes } from './routes/policies';
 import { shoppingListRoutes } from './routes/shopping_list';
 import { statusRoutes } from './routes/status';
 import { storeRoutes } from './routes/store';
@@ -28,6 +29,7 @@ const routeModules: RouteModule[] = [
   cartRoutes,
   cartCheckoutRoutes,
   shoppingListRoutes,
+  policyRoutes,
 ];
 
 function listeningOrigin(app: FastifyInstance): string {
