@@ -3,12 +3,11 @@ import { Bloc, type EventHandlers } from '../../core/bloc';
 import { LatestRun, type StillCurrent } from '../../core/latest_run';
 import { errorText } from '../../data/api_client/utils/api_error';
 import { type StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import { addressName, type DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { type DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
 import { type AreaInfo, type Fulfilment } from '../../data/models/response/fulfilment/fulfilment';
 import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { StoreRepository } from '../../data/repositories/store_repository';
-import { capitalize } from '../../utils/conversion';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { areaFromAddress, areaFromCandidate, candidateFromMatch } from './area_mapping';
@@ -27,14 +26,6 @@ export interface LooseArea {
   nameWithPincode?: string;
   pincode?: string;
   state?: string;
-}
-
-/** The name an address goes by: its own name for "others", its first line without a kind, else the kind. */
-export function addressName(address: DeliveryAddress): string | undefined {
-  const kind = address.addressKindCode;
-  if (kind === 'others' && address.addressKindOthersName !== undefined) return address.addressKindOthersName;
-  if (kind === undefined || kind === '') return address.address1;
-  return capitalize(kind);
 }
 
 /** The first match of an area search, when there is one. */

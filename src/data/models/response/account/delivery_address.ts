@@ -1,3 +1,4 @@
+import { capitalize } from '../../../../utils/conversion/text_format';
 import { defineRecord, type RecordOf } from '../../record_codec';
 import { optBool, optInt, optReal, optString } from '../../record_fields';
 
@@ -30,3 +31,14 @@ export const DeliveryAddress = defineRecord({
   contactMobile: optString(),
 });
 export type DeliveryAddress = RecordOf<typeof DeliveryAddress>;
+
+/**
+ * The name an address goes by: its own name for an "others" address that has one, its first line
+ * when it has no kind, else the kind with a capital.
+ */
+export function addressName(address: DeliveryAddress): string | undefined {
+  const kind = address.addressKindCode;
+  if (kind === 'others' && address.addressKindOthersName !== undefined) return address.addressKindOthersName;
+  if (kind === undefined || kind === '') return address.address1;
+  return capitalize(kind);
+}
