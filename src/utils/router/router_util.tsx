@@ -45,6 +45,9 @@ const AreaPage = lazyPage(() =>
 const ContactShop = lazyPage(() =>
   import('../../screens/user/contact_shop/contact_shop_page').then((m) => m.ContactShopPage),
 );
+const PolicyPage = lazyPage(() =>
+  import('../../screens/user/policy/policy_screen').then((m) => m.PolicyScreen),
+);
 
 /** The page of a route whose screen is not part of the app yet. */
 function notYet(name: RouteName): ReactElement {
@@ -100,7 +103,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.paymentSummary]: () => notYet(RouteName.paymentSummary),
   [RouteName.wallet]: () => notYet(RouteName.wallet),
   [RouteName.loyaltyPoints]: () => notYet(RouteName.loyaltyPoints),
-  [RouteName.policy]: () => notYet(RouteName.policy),
+  [RouteName.policy]: () => <PolicyPage />,
   [RouteName.paymentProcessWebView]: () => notYet(RouteName.paymentProcessWebView),
   [RouteName.orderTrackingWebView]: () => notYet(RouteName.orderTrackingWebView),
   [RouteName.reOrder]: () => notYet(RouteName.reOrder),
