@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { type RouteModule } from '../core/context';
 import { parseParams, parseQuery, queryNumber } from '../core/validation';
 import { policyDetail, policyList } from '../fixtures/policies';
-
 import { storeScope } from './store';
 
 const listPath = z.object({ appCode: z.string().min(1).max(64) });
