@@ -6,6 +6,8 @@ import { errors, installErrorReplies } from './core/errors';
 import { installFaults } from './core/faults';
 import { installRequestLog, logSerializers } from './core/request_log';
 import { StandInState } from './core/state';
+import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
 import { areaRoutes } from './routes/areas';
 import { cartRoutes } from './routes/cart';
 import { cartCheckoutRoutes } from './routes/cart_checkout';
@@ -16,6 +18,7 @@ import { shoppingListRoutes } from './routes/shopping_list';
 import { statusRoutes } from './routes/status';
 import { storeRoutes } from './routes/store';
 import { testControlRoutes } from './routes/test_control';
+import { wishListRoutes } from './routes/wishlist';
 
 export type { StandInOptions } from './core/context';
 
@@ -30,6 +33,9 @@ const routeModules: RouteModule[] = [
   cartCheckoutRoutes,
   shoppingListRoutes,
   policyRoutes,
+  accountRoutes,
+  addressRoutes,
+  wishListRoutes,
 ];
 
 function listeningOrigin(app: FastifyInstance): string {

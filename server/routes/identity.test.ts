@@ -64,7 +64,7 @@ describe('sign-in by one-time code', () => {
       await challenge({ mobile: demoCustomerMobile, challengeType: 'SMS-OTP' });
       codes.add(await pendingCode(demoCustomerMobile));
     }
-    expect([...codes].every((c) => /^\d{6}$/.test(c))).toBe(true);
+    expect([...codes].every((c) => /^\d{4}$/.test(c))).toBe(true);
     expect(codes.size).toBeGreaterThan(1);
     const refused = await challenge({ mobile: demoCustomerMobile, challengeType: 'SMS-OTP' });
     expect(refused.statusCode).toBe(429);
@@ -72,10 +72,10 @@ describe('sign-in by one-time code', () => {
   });
 
   it('grants a token for the right code once, and refuses a wrong, reused or missing code', async () => {
-    expect((await token(codeGrant(demoCustomerMobile, '000000'))).json()).toMatchObject({ errorCode: '400' });
+    expect((await token(codeGrant(demoCustomerMobile, '0000'))).json()).toMatchObject({ errorCode: '400' });
     await challenge({ mobile: demoCustomerMobile, challengeType: 'SMS-OTP' });
     const code = await pendingCode(demoCustomerMobile);
-    const wrong = code === '111111' ? '222222' : '111111';
+    const wrong = code === '1111' ? '2222' : '1111';
     const refused = await token(codeGrant(demoCustomerMobile, wrong));
     expect(refused.statusCode).toBe(400);
     expect(refused.json()).toEqual({ errorCode: '400', errorDesc: 'The code is not correct' });
@@ -94,7 +94,7 @@ describe('sign-in by one-time code', () => {
   it('drops a code after too many wrong guesses', async () => {
     await challenge({ mobile: demoCustomerMobile, challengeType: 'SMS-OTP' });
     const code = await pendingCode(demoCustomerMobile);
-    const wrong = code === '111111' ? '222222' : '111111';
+    const wrong = code === '1111' ? '2222' : '1111';
     for (let i = 0; i < 5; i++) await token(codeGrant(demoCustomerMobile, wrong));
     expect((await token(codeGrant(demoCustomerMobile, code))).statusCode).toBe(400);
   });

@@ -65,7 +65,8 @@ export const identityRoutes: RouteModule = (app, ctx) => {
     current.count += 1;
     state.codeRequests.set(body.mobile, current);
     const asked = current.count;
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    // Four digits: the app's code field has four cells.
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
     state.challenges.set(body.mobile, { code, expiresAt: now + codeLifetimeMs, failedAttempts: 0 });
     // Stands in for the SMS: a person running the server reads the code here.
     if (ctx.options.printCodes) console.log(`one-time code for ${body.mobile}: ${code}`);

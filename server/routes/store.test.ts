@@ -234,7 +234,8 @@ describe('server texts', () => {
 });
 
 describe('home layout', () => {
-  it.each(['', '?preview=true', '?preview=false', '?preview=null'])(
+  // The preview (for app designers only) is checked with the account routes.
+  it.each(['', '?preview=false', '?preview=null'])(
     'answers %s with a layout and the location theme',
     async (query) => {
       const { status, body } = await get(`/store/api/v1/ui/mobile/layout${query}`);

@@ -186,13 +186,15 @@ export const storeRoutes: RouteModule = (app, ctx) => {
 
   app.get('/store/api/v1/storelocation/setting', (request) => {
     const query = parseQuery(settingsQuery, request);
-    const { locationId } = locationScope(ctx, request);
+    const { store, locationId } = locationScope(ctx, request);
+    // A secure catalogue is shown to signed-in users only; the settings themselves are for everyone.
+    const showCatalogue = store.secureCatalog !== true || ctx.auth.optional(request)?.user !== undefined;
     const settings = locationSettings(
       locationId,
       {
         actionBanners: query.actionBanners ?? false,
         excludeLayout: query.excludeLayout ?? false,
-        categories: query.categories ?? false,
+        categories: (query.categories ?? false) && showCatalogue,
         homeLayout: query.homeLayout ?? false,
       },
       homeLayout,
@@ -203,7 +205,8 @@ export const storeRoutes: RouteModule = (app, ctx) => {
 
   app.get('/store/api/v1/categories', (request) => {
     parseQuery(plainQuery, request);
-    const { locationId } = locationScope(ctx, request);
+    const { store, locationId } = locationScope(ctx, request);
+    if (store.secureCatalog === true) ctx.auth.requireUser(request);
     return state.withOverride(storeOverrides.categories, storeCategories(locationId));
   });
 
@@ -215,8 +218,10 @@ export const storeRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/store/api/v1/ui/mobile/layout', (request) => {
-    parseQuery(layoutQuery, request);
+    const { preview } = parseQuery(layoutQuery, request);
     const { locationId } = locationScope(ctx, request);
+    // The app only hides its preview switch; the layout being designed is for app designers alone.
+    if (preview === 'true') ctx.auth.require(request, { permission: 'MANAGEAPPUI', storeLocationId: locationId });
     const settings = locationSettings(
       locationId,
       { actionBanners: false, excludeLayout: true, categories: false, homeLayout: false },
