@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { storeRecord } from '../server/fixtures/retailer';
 import { App } from './app';
-import { LoginFailure } from './bloc/login/login_bloc';
+import { LoginFailure } from './bloc/login/login_state';
 import { StoreError } from './bloc/store/store_state';
 import { standInForTests } from './bloc/testing/stand_in_harness';
 import { DataType } from './core/services/data_type';

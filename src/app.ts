@@ -4,7 +4,8 @@ import { AppSupportBloc } from './bloc/app_support/app_support_bloc';
 import { CartBloc } from './bloc/cart/cart_bloc';
 import { FulFilmentBloc } from './bloc/fulfilment/fulfilment_bloc';
 import { LayoutBloc } from './bloc/layout/layout_bloc';
-import { LoginBloc, LoginFailure } from './bloc/login/login_bloc';
+import { LoginBloc } from './bloc/login/login_bloc';
+import { LoginFailure } from './bloc/login/login_state';
 import { LoyaltyBloc } from './bloc/loyalty/loyalty_bloc';
 import { MenuBloc } from './bloc/menu/menu_bloc';
 import { OrderBloc } from './bloc/order/order_bloc';
@@ -145,6 +146,11 @@ export class App {
 
   private constructor() {
     installRequestContext(appRequestContext(this));
+    // Signing out leaves no user data in any holder: the chosen address (the area stays), the
+    // cart lines and the notification count go with the account's own.
+    this.accountBloc.onSignOut(() => this.fulfilmentBloc.setFulfilmentDeliveryAddress(undefined));
+    this.accountBloc.onSignOut(() => this.cartBloc.initStage1());
+    this.accountBloc.onSignOut(() => this.storeBloc.setNotification(0));
   }
 
   /** App messages: reload the home page or its orders, open a linked product. */

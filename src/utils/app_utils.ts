@@ -280,6 +280,21 @@ export const AppUtils = {
     return Promise.resolve();
   },
 
+  /** The first character in upper case and the rest in lower case; a text of under two characters stays. */
+  capitalize(text: string): string {
+    if (text.trim().length < 2) return text;
+    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  },
+
+  /**
+   * Server HTML in a block with the given text colour. Only a "#RRGGBB" colour reaches the style
+   * attribute; anything else takes the theme's text colour, so a server value cannot add styles.
+   */
+  setBGColorWithHtmlText(html: string, colour: string | undefined): string {
+    const safe = colour !== undefined && /^#[0-9a-fA-F]{6}$/.test(colour) ? colour : themeColor('TXTShadeDark');
+    return `<div style="color: ${safe}">${html}</div>`;
+  },
+
   /** Hands the number to the dialler; reports nothing. */
   call(phone: string): void {
     openExternal(`tel:${dialable(phone)}`);

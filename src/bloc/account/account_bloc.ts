@@ -1,167 +1,305 @@
 import { App } from '../../app';
-import { ApiService } from '../../data/api/api_service';
-import { type InAppMessageResponse } from '../../data/models/response/account/in_app_message_response';
-import { type RolePermissionResponse } from '../../data/models/response/account/role_permission_response';
+import { type EventHandlers } from '../../core/bloc';
+import { errorText } from '../../data/api_client/utils/api_error';
+import { type DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
+import { type UserProfileRequest } from '../../data/models/request/account/user_profile_request';
+import { type AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
+import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { type UserProfileResponse } from '../../data/models/response/account/user_profile_response';
-import { type TokenResponse } from '../../data/models/response/login/token_response';
-import { AccountRepository } from '../../data/repositories/account_repository';
-import { INotificationManager } from '../../notification_manager';
-import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
-import { PrefKeys } from '../../utils/preferences/preference_keys';
+import { ApiService } from '../../data/api/api_service';
+import { type CartItem } from '../../models/cart/cart_item';
+import { type SkuList } from '../../models/product/sku';
+import { translationUtils } from '../../utils/translation/global_translations';
+
+import { AccountSession } from './account_session';
+import {
+  type AccountEvent,
+  AddEditDeliveryAddress,
+  AddItemNote,
+  AddItemsBulk,
+  AddUserWishlistItem,
+  DeactivateAccount,
+  DeleteDeliveryAddress,
+  DeleteItemNote,
+  DeleteUserWishlistItem,
+  GetUserProfile,
+  GetUserWishlist,
+  UpdateUserProfile,
+} from './account_event';
+import {
+  AccountFailure,
+  AddEditAddressSuccess,
+  AddItemNoteSuccess,
+  AddItemsBulkSuccess,
+  DeactivateAccountSuccess,
+  DeleteAddressSuccess,
+  DeleteItemNoteSuccess,
+  InitialAccountState,
+  ProfileLoading,
+  UpdateProfileSuccess,
+  UserProfileSuccess,
+  UserWishlistSuccess,
+} from './account_state';
+import { type AccountTextController } from './account_text_controller';
+import { splitAddresses } from './address_split';
+import { withoutSku, withPage, wishListedSku, type WishListPages } from './wish_list_pages';
+
+const NEW_ADDRESS = -1;
+
+/** A write the server answered with 2xx but marked as not done. */
+class RefusedWrite extends Error {}
+
+/** A 2xx answer whose `success` is false did not do what was asked. */
+function confirmed<T extends { success?: boolean }>(answer: T): T {
+  if (answer.success === false) throw new RefusedWrite('the server did not confirm the write');
+  return answer;
+}
 
 /**
- * The account and sign-in state: for now the sign-in values the API client reads, the sign-in
- * changes it makes (a new token after a refresh, sign-out after a refusal) and their storage. The
- * rest of the account (profile events, addresses, wish list) comes with the account screens.
+ * The app-wide account holder. Its sign-in side (token, profile, roles, start stages, sign-out)
+ * is `AccountSession`; this is its event side: profile, addresses, wish list, cart-item notes,
+ * bulk add, deactivation and registration.
  */
-export class AccountBloc {
-  /** The token in use; its access token goes out as "auth-token". */
-  userToken?: TokenResponse;
-  /** The code secret of the sign-in protocol, sent as the code challenge of the next refresh. */
-  codeSecret?: string;
-  userMobileNumber?: string;
-  /** The device's id, sent as "device-id". */
-  deviceId?: string;
-  /** A token was granted and not removed. */
-  loggedInFlag = false;
+export class AccountBloc extends AccountSession {
+  protected readonly handlers: EventHandlers<AccountEvent> = {
+    GetUserProfile: (event) => this.guard(() => this._getUserProfile(event)),
+    UpdateUserProfile: () => this.guard(() => this._updateUserProfile()),
+    AddEditDeliveryAddress: (event) => this.guard(() => this._addEditDeliveryAddress(event)),
+    DeleteDeliveryAddress: (event) => this.guard(() => this._deleteDeliveryAddress(event)),
+    DeactivateAccount: (event) => this.guard(() => this._deactivateAccount(event)),
+    AddItemNote: (event) => this.guard(() => this._addItemNote(event)),
+    DeleteItemNote: (event) => this.guard(() => this._deleteItemNote(event)),
+    AddItemsBulk: (event) => this.guard(() => this._addItemsBulk(event)),
+    AddUserWishlistItem: (event) => this.guard(() => this._addUserWishlistItem(event)),
+    DeleteUserWishlistItem: (event) => this.guard(() => this._deleteUserWishlistItem(event)),
+    GetUserWishlist: (event) => this.guard(() => this._getUserWishlist(event)),
+  };
 
-  /**
-   * Marks the user signed in with a newly granted token and its code secret, and starts storing
-   * them (the token and the secret through the secure store). A refresh spends the old refresh
-   * token, so a restart that found only the old pair would present a spent token and be signed out.
-   */
-  setUserToken(
-    codeSecret: string | undefined,
-    token: TokenResponse,
-    mobile: string | undefined,
-  ): Promise<void> {
-    this.loggedInFlag = true;
-    this.codeSecret = codeSecret;
-    this.userToken = token;
-    this.userMobileNumber = mobile;
-    this.isNotRegistered = this.isErr133 = this.isErr134 = false;
-    void AppSharedPreferences.setUserTokenInternal(codeSecret, token, mobile);
-    void AppSharedPreferences.setUserLoggedIn();
+  constructor() {
+    super(new InitialAccountState());
+  }
+
+  // Queueing operations.
+
+  getUserProfile(form: AccountTextController): Promise<void> {
+    return this.add(new GetUserProfile(form));
+  }
+  updateUserProfile(): Promise<void> {
+    return this.add(new UpdateUserProfile());
+  }
+  addEditDeliveryAddress(addressId: number | undefined, request: DeliveryAddressRequest): Promise<void> {
+    return this.add(new AddEditDeliveryAddress(addressId ?? NEW_ADDRESS, request));
+  }
+  deleteDeliveryAddress(address: DeliveryAddress): Promise<void> {
+    return this.add(new DeleteDeliveryAddress(address));
+  }
+  deactivateAccount(profile: UserProfileResponse): Promise<void> {
+    return this.add(new DeactivateAccount(profile));
+  }
+  addItemNote(cartItemId: number, request: AddDeleteNotesRequest): Promise<void> {
+    return this.add(new AddItemNote(cartItemId, request));
+  }
+  deleteItemNote(cartItemId: number, request: AddDeleteNotesRequest): Promise<void> {
+    return this.add(new DeleteItemNote(cartItemId, request));
+  }
+  addItemsBulk(skus: SkuList): Promise<void> {
+    return this.add(new AddItemsBulk(skus));
+  }
+  addWishListItem(skuId: number): Promise<void> {
+    return this.add(new AddUserWishlistItem({ skuid: skuId }));
+  }
+  deleteWishListItem(item: CartItem): Promise<void> {
+    return this.add(new DeleteUserWishlistItem({ id: item.skuId }));
+  }
+  getUserWishlist(limit: number, skip: number): Promise<void> {
+    return this.add(new GetUserWishlist({ limit, skip }));
+  }
+
+  // Direct operations.
+
+  /** A cart item for a wish-listed SKU, so a tile can draw and remove its favourite mark. */
+  handleFavorite(skuId: number | undefined): CartItem | undefined {
+    const sku = this.wishListSkus.find((s) => s.id === skuId);
+    return sku ? { skuId } : undefined;
+  }
+
+  /** The profile write from the profile form and the extra fields. */
+  setProfileRequest(form: AccountTextController, additionalProp: Record<string, unknown>): void {
+    this.userProfileRequest = {
+      name: form.nameController.text,
+      email: form.emailController.text,
+      alterMobile: form.alternateMobileController.text,
+      gstin: form.gstinController.text,
+      lastUpdatedAt: this.userProfileResponse?.lastUpdatedAt,
+      additionalProp,
+    };
+  }
+
+  /** Copies the profile into the form's fields; absent values leave a field as it was. */
+  setUserData(profile: UserProfileResponse | undefined, form: AccountTextController): void {
+    if (!profile) return;
+    const put = (field: { setText(text: string): void }, value: string | undefined) => {
+      if (value !== undefined) field.setText(value);
+    };
+    put(form.nameController, profile.name);
+    put(form.emailController, profile.email);
+    put(form.mobileNumberController, profile.mobile);
+    const address = profile.profileAddress;
+    if (address) {
+      put(form.profileAddress1Controller, address.address1);
+      put(form.profileAddress2Controller, address.address2);
+      form.addressKindOthersNameController.setText(address.addressKindOthersName ?? '');
+      form.addressLandmarkController.setText(address.landmark ?? '');
+      form.addressStateController.setText(address.state ?? '');
+      form.profilePincodeController.setText(address.pincode === undefined ? '' : String(address.pincode));
+      put(form.profileCityController, address.city);
+      put(form.profileStateController, address.state);
+    }
+    put(form.alternateMobileController, profile.alterMobile);
+    put(form.gstinController, profile.gstin);
+  }
+
+  /** Splits the profile's addresses into the selected one and the others. */
+  setAddressList(): Promise<void> {
+    const app = App.instance;
+    const store = app.storeBloc.storeInfo;
+    const lists = splitAddresses(this.userProfileResponse?.deliveryAddress ?? [], {
+      storeLocationId: app.storeBloc.storeLocationId,
+      selected: app.fulfilmentBloc.getDefaultUserDeliveryAddress(),
+      areaSearchOrGeo: store?.appSetting?.showAreaSearch === true || store?.isGeoLocationEnabled === true,
+      multiCategory: store?.generalSetting?.isMultiCategory === true,
+    });
+    this.defaultDeliveryAddresses = lists.defaultDeliveryAddresses;
+    this.otherDeliveryAddresses = lists.otherDeliveryAddresses;
     return Promise.resolve();
   }
 
-  /** Signs the user out: forgets the token, the mobile number and the code secret. */
-  async removeUserProfile(): Promise<void> {
-    this.loggedInFlag = false;
-    this.userToken = undefined;
-    this.userMobileNumber = undefined;
-    this.codeSecret = undefined;
-    this.userProfileResponse = undefined;
-    this.isNotRegistered = this.isErr133 = this.isErr134 = false;
-    // The stored sign-in goes too, or the next start would restore it again.
-    await AppSharedPreferences.removeUserProfileInternal();
-  }
-
-  /** Refreshes the access token; true when a usable token is held afterwards. */
-  updateToken(): Promise<boolean> {
-    return ApiService.instance.updateToken();
-  }
-
-  // What the start sequence needs of the account. Roles and permissions per store location, the
-  // push-token registration with the server and the profile events come with the account screens.
-  readonly accountRepository = new AccountRepository();
-  userProfileResponse?: UserProfileResponse;
-  rolePermissionResponse?: RolePermissionResponse;
-  inAppMessageResponse?: InAppMessageResponse;
-  /** The server refused the profile with "ERR013": the number must register first. */
-  isNotRegistered = false;
-  /** The server refused the profile with "ERR133": waiting for the store's approval. */
-  isErr133 = false;
-  /** The server refused the profile with "ERR134": waiting for the store's approval. */
-  isErr134 = false;
-
-  /** Signed in: a token was granted, nothing refused the profile, and the profile is loaded. */
-  get isUserLoggedIn(): boolean {
-    return (
-      this.loggedInFlag &&
-      !this.isNotRegistered &&
-      !this.isErr133 &&
-      !this.isErr134 &&
-      this.userProfileResponse !== undefined
-    );
-  }
-
-  /** Reads the device id, making and storing a new random one when none is stored. */
-  async createDeviceId(): Promise<void> {
-    this.deviceId = await AppSharedPreferences.getStringValue(PrefKeys.deviceId);
-    if (this.deviceId) return;
-    this.deviceId = crypto.randomUUID();
-    await AppSharedPreferences.setDeviceIdInternal(this.deviceId);
-  }
-
-  /** First start stage: the device id and the stored sign-in. */
-  async initStage1(): Promise<void> {
-    const device = this.createDeviceId();
-    this.isNotRegistered = this.isErr133 = this.isErr134 = false;
-    const [loggedIn, profile, mobile, secret, token, roles] = await Promise.all([
-      AppSharedPreferences.getIsUserLoggedIn(),
-      AppSharedPreferences.getUserProfileInternal(),
-      AppSharedPreferences.getMobileNumberInternal(),
-      AppSharedPreferences.getCodeSecretInternal(),
-      AppSharedPreferences.getUserTokenInternal(),
-      AppSharedPreferences.getRolePermissionInternal(),
-      device,
-    ]);
-    this.loggedInFlag = loggedIn === true;
-    this.userProfileResponse = profile;
+  /** Registration of a signed-in number, then a fresh token and the new profile; failures go to the caller. */
+  async registerUserDetails(request: UserProfileRequest, mobile: string): Promise<void> {
+    confirmed(await this.accountRepository.registerUserDetails(request));
     this.userMobileNumber = mobile;
-    this.codeSecret = secret;
-    this.userToken = token;
-    this.rolePermissionResponse = roles;
-    if (!this.loggedInFlag) return;
-    if (!profile?.name) {
-      // A sign-in without a profile cannot be used: sign out and start again signed out.
-      await this.removeUserProfile();
-      await App.instance.storeBloc.setCurrentPage(0);
-      await App.instance.storeBloc.setNotification(0);
-      await App.instance.init();
+    await ApiService.instance.updateToken();
+    await this.reloadUserProfile();
+  }
+
+  // Event handling.
+
+  /** Every event ends in its success state or in `AccountFailure` with the failure's text. */
+  private async guard(body: () => Promise<void>): Promise<void> {
+    try {
+      await body();
+    } catch (error) {
+      this.errorMessage =
+        error instanceof RefusedWrite ? translationUtils.text('err_internal_server') : errorText(error);
+      this.emit(new AccountFailure());
     }
   }
 
-  /** Second start stage: the profile when signed in (failures ignored), then push registration. */
-  async initStage2(): Promise<void> {
-    if (this.loggedInFlag) {
-      try {
-        await this.reloadUserProfile();
-      } catch (error) {
-        console.warn('the profile could not be loaded', error);
-      }
-    }
+  private async _getUserProfile({ form }: GetUserProfile): Promise<void> {
+    this.emit(new ProfileLoading());
+    await this.reloadUserProfile();
+    this.setUserData(this.userProfileResponse, form);
+    await this.setAddressList();
     this.registerForPushNotification();
+    this.emit(new UserProfileSuccess());
   }
 
-  /** Loads profile and roles from the server. */
-  async reloadUserProfile(): Promise<void> {
-    this.isNotRegistered = this.isErr133 = this.isErr134 = false;
-    const [profile, roles] = await Promise.all([
-      this.accountRepository.getUserProfile(),
-      this.accountRepository.getRolePermission(),
-    ]);
-    this.userProfileResponse = profile;
-    this.rolePermissionResponse = roles;
-    void AppSharedPreferences.setUserProfileInternal(profile);
-    void AppSharedPreferences.setRolePermissionInternal(roles);
+  private async _updateUserProfile(): Promise<void> {
+    this.emit(new ProfileLoading());
+    confirmed(await this.accountRepository.updateUserProfile(this.userProfileRequest));
+    await this.reloadUserProfile();
+    this.emit(new UpdateProfileSuccess());
   }
 
-  /** Asks for the push token and keeps it; returns at once. */
-  registerForPushNotification(): void {
-    void INotificationManager.instance.getNotificationToken().then(
-      (token) => AppSharedPreferences.setFirebaseToken(token),
-      (error: unknown) => console.warn('no push token', error),
+  private async _addEditDeliveryAddress({ addressId, request }: AddEditDeliveryAddress): Promise<void> {
+    this.emit(new ProfileLoading());
+    const answer = confirmed(await this.accountRepository.addEditDeliveryAddress(addressId, request));
+    const savedId = answer.addressId ?? addressId;
+    await this.reloadUserProfile();
+    if (request.isDefaultForDelivery !== undefined) await this.selectSavedAddress(savedId, request);
+    await this.setAddressList();
+    await App.instance.storeBloc.setCurrentPage(0);
+    this.emit(new AddEditAddressSuccess());
+  }
+
+  /** Makes a saved address the selected one, or moves to its store location when it is not listed. */
+  private async selectSavedAddress(addressId: number, request: DeliveryAddressRequest): Promise<void> {
+    const app = App.instance;
+    const saved = this.userProfileResponse?.deliveryAddress?.find((a) => a?.id === addressId);
+    if (saved) {
+      await app.fulfilmentBloc.setFulfilmentDeliveryAddress(saved);
+      return;
+    }
+    const store = app.storeBloc;
+    const location = store.storeInfo?.locations?.find((l) => l?.id === request.storeLocId);
+    if (!location?.id) throw new Error(translationUtils.text('err_internal_server'));
+    const language = store.storeLocationLang ?? location.defaultLang ?? '';
+    await store.setStoreLocationDetails(
+      store.storeLocationId !== request.storeLocId,
+      location.id,
+      language,
+      location.name ?? '',
     );
   }
 
-  /** Fetches the store's in-app message and keeps it; without an answer the last one stays. */
-  async setInAppMessages(): Promise<void> {
-    try {
-      this.inAppMessageResponse = await this.accountRepository.getInAppMessage();
-    } catch (error) {
-      console.warn('the in-app message could not be loaded', error);
+  private async _deleteDeliveryAddress({ address }: DeleteDeliveryAddress): Promise<void> {
+    this.emit(new ProfileLoading());
+    confirmed(await this.accountRepository.deleteDeliveryAddress(address));
+    await this.reloadUserProfile();
+    await this.setAddressList();
+    this.emit(new DeleteAddressSuccess());
+  }
+
+  private async _deactivateAccount({ profile }: DeactivateAccount): Promise<void> {
+    confirmed(await this.accountRepository.deactivateAccount(profile));
+    this.emit(new DeactivateAccountSuccess());
+  }
+
+  private async _addItemNote({ cartItemId, request }: AddItemNote): Promise<void> {
+    confirmed(await this.accountRepository.addItemNote(request, cartItemId));
+    this.emit(new AddItemNoteSuccess());
+  }
+
+  private async _deleteItemNote({ cartItemId, request }: DeleteItemNote): Promise<void> {
+    confirmed(await this.accountRepository.deleteItemNote(request, cartItemId));
+    this.emit(new DeleteItemNoteSuccess());
+  }
+
+  private async _addItemsBulk({ skus }: AddItemsBulk): Promise<void> {
+    this.bulkAddResponse = await this.accountRepository.addItemsBulk(skus);
+    this.emit(new AddItemsBulkSuccess());
+  }
+
+  private async _addUserWishlistItem({ request }: AddUserWishlistItem): Promise<void> {
+    confirmed(await this.accountRepository.addUserWishlistItem(request));
+    void this.getUserWishlist(10000, 0);
+  }
+
+  private get wishList(): WishListPages {
+    return { products: this.wishListProducts, skus: this.wishListSkus, isEnd: this.isWishListEnd };
+  }
+
+  private set wishList(pages: WishListPages) {
+    this.wishListProducts = pages.products;
+    this.wishListSkus = pages.skus;
+    this.isWishListEnd = pages.isEnd;
+    this.wishListResponse = { ...this.wishListResponse, wishListItems: [...pages.products] };
+  }
+
+  private async _deleteUserWishlistItem({ sku }: DeleteUserWishlistItem): Promise<void> {
+    const listed = wishListedSku(this.wishList, sku.id);
+    if (listed) {
+      confirmed(await this.accountRepository.deleteUserWishlistItem(listed));
+      this.wishList = withoutSku(this.wishList, listed);
     }
+    this.emit(new UserWishlistSuccess());
+  }
+
+  private async _getUserWishlist({ filter }: GetUserWishlist): Promise<void> {
+    const answer = await this.accountRepository.getUserWishlist(filter);
+    if (!answer.wishListItems) throw new Error('the wish list answer holds no list');
+    this.wishListResponse = answer;
+    this.wishList = withPage(this.wishList, answer.wishListItems, filter.skip ?? 0);
+    this.emit(new UserWishlistSuccess());
   }
 }

@@ -7,6 +7,7 @@ import {
   Suspense,
 } from 'react';
 
+import { type StoreBloc } from '../../bloc/store/store_bloc';
 import { type Product } from '../../models/product/product';
 import {
   type DeliveryAreaOptions,
@@ -48,6 +49,13 @@ const ContactShop = lazyPage(() =>
 const PolicyPage = lazyPage(() =>
   import('../../screens/user/policy/policy_screen').then((m) => m.PolicyScreen),
 );
+const LoginPage = lazyPage(() => import('../../screens/user/login/login').then((m) => m.Login));
+const LoginSplashPage = lazyPage(() => import('../../screens/user/login/login_splash').then((m) => m.LoginSplash));
+const TermsPage = lazyPage(() => import('../../screens/user/login/terms_condition').then((m) => m.TermsCondition));
+
+function isStoreBloc(value: unknown): value is StoreBloc {
+  return typeof value === 'object' && value !== null && 'storeLocationSetting' in value && 'storeInfo' in value;
+}
 
 /** The page of a route whose screen is not part of the app yet. */
 function notYet(name: RouteName): ReactElement {
@@ -78,8 +86,9 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.cart]: () => notYet(RouteName.cart),
   [RouteName.notification]: () => notYet(RouteName.notification),
   [RouteName.orderList]: () => notYet(RouteName.orderList),
-  [RouteName.login]: () => notYet(RouteName.login),
-  [RouteName.termsAndConditions]: () => notYet(RouteName.termsAndConditions),
+  [RouteName.login]: (isStartUpSreen) => <LoginPage isStartUpSreen={isStartUpSreen === true} />,
+  // The store holder cannot travel in history: a page opened from an entry reads the app's own.
+  [RouteName.termsAndConditions]: (storeBloc) => <TermsPage storeBloc={isStoreBloc(storeBloc) ? storeBloc : undefined} />,
   [RouteName.productFilter]: () => notYet(RouteName.productFilter),
   [RouteName.addressList]: () => notYet(RouteName.addressList),
   [RouteName.addressAddEdit]: () => notYet(RouteName.addressAddEdit),
@@ -98,7 +107,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.adminOrderDetail]: () => notYet(RouteName.adminOrderDetail),
   [RouteName.orderSummary]: () => notYet(RouteName.orderSummary),
   [RouteName.notificationDetails]: () => notYet(RouteName.notificationDetails),
-  [RouteName.loginSplash]: () => notYet(RouteName.loginSplash),
+  [RouteName.loginSplash]: () => <LoginSplashPage />,
   [RouteName.adminOrderList]: () => notYet(RouteName.adminOrderList),
   [RouteName.paymentSummary]: () => notYet(RouteName.paymentSummary),
   [RouteName.wallet]: () => notYet(RouteName.wallet),

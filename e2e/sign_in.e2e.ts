@@ -1,0 +1,245 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type Page } from '@playwright/test';
+
+import { openByHistoryEntry } from './helpers/history_entry';
+import { expect, test } from './helpers/servers';
+import { control, pendingCode, singleLocationStore, useStore } from './helpers/stand_in';
+
+const customer = '9876543210';
+const newcomer = '9000000042';
+const awaitingApproval = '9988776655';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+/** The path of the page on screen. */
+async function shownRoute(page: Page): Promise<string> {
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+  return new URL(page.url()).pathname;
+}
+
+async function expectNoAxeViolations(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  expect(
+    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+/** Every button of the page is at least 44 px in both directions. */
+async function expectTapTargets(page: Page): Promise<void> {
+  const small = await page.locator('.ion-page:not(.ion-page-hidden) button:visible').evaluateAll((buttons) =>
+    buttons
+      .map((b) => ({
+        text: b.textContent?.trim() || b.getAttribute('aria-label'),
+        box: b.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ text }) => text),
+  );
+  expect(small).toEqual([]);
+}
+
+const numberField = (page: Page) => page.getByLabel('Mobile number');
+const codeCells = (page: Page) => page.locator('ion-input-otp input');
+
+/** Number, Get code, and the stand-in's code typed into the cells. */
+async function enterNumberAndCode(
+  page: Page,
+  request: Parameters<typeof pendingCode>[0],
+  servers: Parameters<typeof pendingCode>[1],
+  mobile: string,
+) {
+  await numberField(page).fill(mobile);
+  await page.getByRole('button', { name: 'Get code' }).click();
+  await expect(codeCells(page).first()).toBeFocused();
+  await page.keyboard.type(await pendingCode(request, servers, mobile));
+}
+
+test.describe('sign-in with an SMS code', () => {
+  test('a secure catalogue starts at the landing page, signs in by code and stays signed in', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, {
+      ...(await singleLocationStore(request, servers)),
+      secureCatalog: true,
+      appSetting: { showAreaSearch: false, skipLogin: false },
+    });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/loginSplash');
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Contact shop' })).toBeVisible();
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/login_splash.png' });
+
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    expect(await shownRoute(page)).toBe('/login');
+    await expect(numberField(page)).toBeFocused();
+    await page.getByRole('button', { name: 'Get code' }).click();
+    await expect(page.getByText('This field is required')).toBeVisible();
+    await numberField(page).fill('98765');
+    await page.getByRole('button', { name: 'Get code' }).click();
+    await expect(page.getByText('Enter a valid mobile number')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/login_number.png' });
+
+    await enterNumberAndCode(page, request, servers, customer);
+    await expect(numberField(page)).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Resend code' })).toBeVisible();
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/login_code.png' });
+    // The wait dialog shows while the sign-in is on its way.
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/identity/api/v1/oauth/token',
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    });
+    await page.locator('.login-submit').click();
+    await expect(page.getByText('Please wait…')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The categories come once signed in.
+    const categories = await control(
+      request,
+      servers,
+      'GET',
+      `/__test/requests?path=${encodeURIComponent('/store/api/v1/categories')}`,
+    );
+    expect(((await categories.json()) as { requests: unknown[] }).requests.length).toBeGreaterThan(0);
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/home');
+  });
+
+  test('a pasted code fills the cells; a wrong code says so and keeps the number', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.goto('/');
+    await shownRoute(page);
+    await openByHistoryEntry(page, '/login');
+    await numberField(page).fill(customer);
+    await page.getByRole('button', { name: 'Get code' }).click();
+    const code = await pendingCode(request, servers, customer);
+    const wrong = code === '1111' ? '2222' : '1111';
+    await codeCells(page)
+      .first()
+      .evaluate((cell, text) => {
+        const data = new DataTransfer();
+        data.setData('text', text);
+        cell.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        );
+      }, wrong);
+    await expect(codeCells(page)).toHaveCount(4);
+    for (const [index, digit] of [...wrong].entries())
+      await expect(codeCells(page).nth(index)).toHaveValue(digit);
+    await page.locator('.login-submit').click();
+    await expect(page.getByText('The code is not correct')).toBeVisible();
+    await expect(numberField(page)).toHaveValue(customer);
+    await expect(page.getByRole('button', { name: 'Resend code' })).toBeVisible();
+  });
+
+  test('a new number registers with the store fields and the sign-up reward', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.goto('/');
+    await shownRoute(page);
+    await openByHistoryEntry(page, '/login');
+    await enterNumberAndCode(page, request, servers, newcomer);
+    await page.locator('.login-submit').click();
+    await expect(page.getByRole('heading', { name: "Welcome! You're new here." })).toBeVisible();
+    await expect(page.getByText('₹100 off your first order').first()).toBeVisible();
+    await page.getByRole('button', { name: 'More details' }).click();
+    await expect(page.getByText('One reward per customer.')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as { __rewardScriptRan?: boolean }).__rewardScriptRan),
+    ).toBeUndefined();
+    await page.screenshot({ path: 'e2e/screenshots/login_reward.png' });
+    await page.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByLabel('Name*').fill('Kiran Das');
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page.getByText('This field is required')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/login_register.png', fullPage: true });
+    await page.locator('ion-select.login-select').click();
+    await page.getByRole('radio', { name: '3–4 people' }).click();
+    await page.getByRole('button', { name: 'Register' }).click();
+    await expect(page.getByText('You are registered. Welcome to the store!')).toBeVisible();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  });
+
+  test('members only, and a number that awaits approval, get their panels', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/identity', { membersOnly: true });
+    await page.goto('/');
+    await shownRoute(page);
+    await openByHistoryEntry(page, '/login');
+    await numberField(page).fill(newcomer);
+    await page.getByRole('button', { name: 'Get code' }).click();
+    await expect(page.getByText('This store is open to members only')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/login_members_only.png' });
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(numberField(page)).toHaveValue(newcomer);
+
+    await control(request, servers, 'DELETE', '/__test/overrides/identity');
+    await numberField(page).fill(awaitingApproval);
+    await enterNumberAndCode(page, request, servers, awaitingApproval);
+    await page.locator('.login-submit').click();
+    await expect(page.getByText("Your registration is waiting for the store's approval.")).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/login_approval.png' });
+  });
+
+  test('a refused signed-in call signs out and the store shows its landing page again', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, {
+      ...(await singleLocationStore(request, servers)),
+      secureCatalog: true,
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await enterNumberAndCode(page, request, servers, customer);
+    await page.locator('.login-submit').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 403,
+      times: 1,
+    });
+    await page.goto('/');
+    await shownRoute(page);
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/loginSplash');
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => /USER_|ROLE_PERMISSION/.test(key)),
+    );
+    expect(stored).toEqual([]);
+  });
+});
+
+test('the terms page opened from a history entry shows the location terms', async ({ page }) => {
+  await page.goto('/');
+  await shownRoute(page);
+  await openByHistoryEntry(page, '/termsAndConditions');
+  await expect(page.getByRole('heading', { name: 'Shopping at Greenleaf Riverside' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.screenshot({ path: 'e2e/screenshots/terms.png' });
+});

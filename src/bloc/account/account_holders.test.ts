@@ -1,0 +1,346 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+
+import { App } from '../../app';
+import { StoreRepository } from '../../data/repositories/store_repository';
+import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
+import { LoginBloc } from '../login/login_bloc';
+import { standInForTests } from '../testing/stand_in_harness';
+import { AccountTextController } from './account_text_controller';
+import { type AccountBloc } from './account_bloc';
+
+const standIn = standInForTests();
+const customer = '9876543210';
+const staff = '9123456780';
+const newcomer = '9000000042';
+
+/** The class names of the states a holder emits while `run` runs. */
+async function statesOf(
+  holder: { subscribe(listener: (state: object) => void): () => void },
+  run: () => Promise<unknown>,
+) {
+  const seen: string[] = [];
+  const stop = holder.subscribe((state) => seen.push(state.constructor.name));
+  await run();
+  stop();
+  return seen;
+}
+
+/** The app at a store location, as after a start that chose it. */
+async function atLocation(locationId = 101): Promise<App> {
+  const app = App.instance;
+  app.storeBloc.storeId = 12;
+  app.storeBloc.storeLocationId = locationId;
+  app.storeBloc.storeInfo = await new StoreRepository().getStoreInfo();
+  return app;
+}
+
+async function code(mobile: string): Promise<string> {
+  return ((await (await fetch(`${standIn.url}/__test/codes/${mobile}`)).json()) as { code: string }).code;
+}
+
+/** Signs a number in through a login holder, as the login page does; gives that holder. */
+async function signIn(mobile: string): Promise<LoginBloc> {
+  const login = new LoginBloc();
+  await login.authenticate(mobile, '');
+  await login.getTokenByOtp(mobile, await code(mobile));
+  return login;
+}
+
+const flags = (account: AccountBloc) => ({
+  signedIn: account.isUserLoggedIn,
+  roles: account.locationRoleCodes,
+  orders: account.canViewOrders,
+  status: account.canUpdateOrderStatus,
+  layout: account.canManageAppUi,
+});
+
+describe('sign-in holder against the stand-in', () => {
+  it('signs a customer in by code: states, token handed over, roles of the location', async () => {
+    const app = await atLocation();
+    const login = new LoginBloc();
+    expect(await statesOf(login, () => login.authenticate(customer, ''))).toEqual([
+      'LoginLoading',
+      'AuthenticateSuccess',
+    ]);
+    expect([login.isOtpSent, login.remainRetry]).toEqual([true, 4]);
+    expect(await statesOf(login, async () => login.getTokenByOtp(customer, await code(customer)))).toEqual([
+      'LoginLoading',
+      'LoginSuccess',
+    ]);
+    expect(flags(app.accountBloc)).toEqual({
+      signedIn: true,
+      roles: ['CUSTOMER'],
+      orders: false,
+      status: false,
+      layout: false,
+    });
+    expect(app.storeBloc.storeCategories?.categories?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a newcomer', newcomer, 'ERR013'],
+    ['a number awaiting approval', '9988776655', 'ERR133'],
+  ])('stops %s with its code and no error text', async (_case, mobile, message) => {
+    const app = await atLocation();
+    const login = await signIn(mobile);
+    expect([login.state.constructor.name, login.message, login.errorText]).toEqual([
+      'LoginFailure',
+      message,
+      '',
+    ]);
+    expect(app.accountBloc.isUserLoggedIn).toBe(false);
+    // Only a number that must register is offered the sign-up reward.
+    expect(login.signupRewardId).toBe(mobile === newcomer ? 701 : undefined);
+  });
+
+  it('registers a newcomer, who is then signed in; a members-only refusal sets its flag', async () => {
+    const app = await atLocation();
+    const login = await signIn(newcomer);
+    const states = await statesOf(login, () =>
+      login.registerUserDetails(newcomer, 'Kiran Das', '', '', '', '', { householdSize: '3-4' }),
+    );
+    expect(states).toEqual(['LoginLoading', 'RegisterUserSuccess']);
+    expect(app.accountBloc.userProfileResponse?.name).toBe('Kiran Das');
+    expect(app.accountBloc.isUserLoggedIn).toBe(true);
+
+    await standIn.override('identity', { membersOnly: true });
+    const members = new LoginBloc();
+    await members.authenticate('9000000077', '');
+    expect([members.state.constructor.name, members.isMemberOnly, members.errorText]).toEqual([
+      'LoginFailure',
+      true,
+      '',
+    ]);
+  });
+});
+
+describe('account holder: profile and permissions', () => {
+  it.each([
+    [
+      'the staff user at their location',
+      staff,
+      101,
+      { signedIn: true, roles: ['STOREMANAGER', 'APPDESIGNER'], orders: true, status: true, layout: true },
+    ],
+    [
+      'the staff user where they hold no role',
+      staff,
+      102,
+      { signedIn: true, roles: [], orders: false, status: false, layout: false },
+    ],
+    [
+      'a customer',
+      customer,
+      101,
+      { signedIn: true, roles: ['CUSTOMER'], orders: false, status: false, layout: false },
+    ],
+  ])('works out the flags of %s', async (_case, mobile, location, expected) => {
+    const app = await atLocation(location);
+    await signIn(mobile);
+    expect(flags(app.accountBloc)).toEqual(expected);
+  });
+
+  it('an empty role list clears every flag; sign-out leaves no user data in any holder', async () => {
+    const app = await atLocation();
+    await signIn(staff);
+    const account = app.accountBloc;
+    account._checkPermissions({ roles: [] });
+    expect(flags(account)).toMatchObject({ orders: false, status: false, layout: false });
+
+    await signIn(customer);
+    await account.getUserWishlist(10, 0);
+    await account.getUserProfile(new AccountTextController());
+    app.fulfilmentBloc.fulfilment = { custSelectedDeliveryAddress: { id: 5001 } };
+    app.cartBloc.cartProductItems = [{}];
+    await app.storeBloc.setNotification(3);
+    // A 403 on any signed-in call signs out.
+    await standIn.fault({
+      method: 'GET',
+      path: '/identity/api/v1/roles',
+      kind: 'status',
+      status: 403,
+      times: 1,
+    });
+    await account.reloadUserProfile().catch(() => undefined);
+    expect({
+      token: account.userToken,
+      profile: account.userProfileResponse,
+      roles: account.locationRoleCodes,
+      flags: [account.canViewOrders, account.isNotRegistered],
+      lists: [
+        account.wishListSkus,
+        account.wishListProducts,
+        account.otherDeliveryAddresses,
+        account.defaultDeliveryAddresses,
+      ],
+      address: app.fulfilmentBloc.fulfilment?.custSelectedDeliveryAddress,
+      cart: app.cartBloc.cartProductItems,
+      count: app.storeBloc.notificationCount,
+    }).toEqual({
+      token: undefined,
+      profile: undefined,
+      roles: undefined,
+      flags: [false, false],
+      lists: [[], [], [], []],
+      address: undefined,
+      cart: [],
+      count: 0,
+    });
+    expect(await AppSharedPreferences.getIsUserLoggedIn()).toBeUndefined();
+  });
+
+  it('a stored sign-in without a named profile signs out at start', async () => {
+    await AppSharedPreferences.setUserLoggedIn();
+    await AppSharedPreferences.setUserProfileInternal({ email: 'no-name@example.com' });
+    standIn.relaunch();
+    await App.instance.accountBloc.initStage1();
+    expect(App.instance.accountBloc.loggedInFlag).toBe(false);
+    expect(await AppSharedPreferences.getUserProfileInternal()).toBeUndefined();
+  });
+
+  it('a profile reload overtaken by a newer one drops its reply', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    await standIn.fault({
+      method: 'GET',
+      path: '/account/api/v1/users/me',
+      kind: 'delay',
+      ms: 300,
+      times: 1,
+    });
+    const older = app.accountBloc.reloadUserProfile();
+    await app.accountBloc.reloadUserProfile();
+    // The held-back request answers last, with a copy older than the one just loaded.
+    await standIn.fault({
+      method: 'GET',
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 200,
+      body: { name: 'An old copy' },
+      times: 1,
+    });
+    await older;
+    expect(app.accountBloc.userProfileResponse?.name).toBe('Asha Verma');
+  });
+});
+
+describe('account holder: requests and results', () => {
+  it('loads the profile into the form and splits the addresses, each into one list', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    const account = app.accountBloc;
+    app.fulfilmentBloc.fulfilment = {
+      areaInfo: { areaId: 203, areaType: 'delivery', storelocationId: 101 },
+      custSelectedDeliveryAddress: { id: 5002, storeLocId: 101, areaId: 203 },
+    };
+    const form = new AccountTextController();
+    expect(await statesOf(account, () => account.getUserProfile(form))).toEqual([
+      'ProfileLoading',
+      'UserProfileSuccess',
+    ]);
+    expect([form.nameController.text, form.mobileNumberController.text]).toEqual(['Asha Verma', customer]);
+    expect(account.defaultDeliveryAddresses.map((a) => a.id)).toEqual([5002]);
+    expect(account.otherDeliveryAddresses.map((a) => a.id)).toEqual([5001, 5003]);
+  });
+
+  it('saves the profile, refuses a stale or unconfirmed write, and adds and deletes an address', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    const account = app.accountBloc;
+    const form = new AccountTextController();
+    await account.getUserProfile(form);
+    form.nameController.setText('Asha V');
+    account.setProfileRequest(form, { householdSize: '1-2' });
+    const stale = account.userProfileRequest;
+    expect(await statesOf(account, () => account.updateUserProfile())).toEqual([
+      'ProfileLoading',
+      'UpdateProfileSuccess',
+    ]);
+    expect(account.userProfileResponse?.name).toBe('Asha V');
+
+    account.userProfileRequest = stale;
+    expect(await statesOf(account, () => account.updateUserProfile())).toEqual([
+      'ProfileLoading',
+      'AccountFailure',
+    ]);
+    expect(account.errorMessage).toMatch(/^409/);
+    await standIn.fault({
+      method: 'PUT',
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 200,
+      body: { success: false },
+      times: 1,
+    });
+    account.setProfileRequest(form, {});
+    await account.updateUserProfile();
+    expect([account.state.constructor.name, account.errorMessage]).toEqual([
+      'AccountFailure',
+      'Something went wrong on our side. Please try again in a little while.',
+    ]);
+
+    const address = {
+      address1: '9 Cross Cut Road',
+      city: 'Coimbatore',
+      pincode: 641012,
+      areaId: 202,
+      storeLocId: 101,
+    };
+    expect(await statesOf(account, () => account.addEditDeliveryAddress(undefined, address))).toEqual([
+      'ProfileLoading',
+      'AddEditAddressSuccess',
+    ]);
+    const added = account.userProfileResponse?.deliveryAddress?.find(
+      (a) => a?.address1 === '9 Cross Cut Road',
+    );
+    expect(added?.area).toBe('Gandhipuram');
+    if (!added) throw new Error('the new address is not in the profile');
+    expect(await statesOf(account, () => account.deleteDeliveryAddress(added))).toEqual([
+      'ProfileLoading',
+      'DeleteAddressSuccess',
+    ]);
+    expect(account.userProfileResponse?.deliveryAddress?.some((a) => a?.id === added.id)).toBe(false);
+  });
+
+  it('pages the wish list, keeps the hearts of both pages, and delivers each result', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    const account = app.accountBloc;
+    await account.getUserWishlist(2, 0);
+    await account.getUserWishlist(2, 2);
+    expect(account.wishListProducts.map((p) => p.id)).toEqual([3006, 3010, 3002]);
+    expect(account.wishListSkus.map((s) => s.id)).toEqual([30061, 30102, 30021]);
+    expect(account.handleFavorite(30061)).toEqual({ skuId: 30061 });
+    await account.getUserWishlist(2, 4);
+    expect(account.isWishListEnd).toBe(true);
+
+    // Every change reaches the listeners, also right after another result of the same class.
+    const states = await statesOf(account, async () => {
+      await account.deleteWishListItem({ skuId: 30102 });
+      await account.deleteWishListItem({ skuId: 99999 });
+      await account.getUserWishlist(10, 0);
+    });
+    expect(states).toEqual(['UserWishlistSuccess', 'UserWishlistSuccess', 'UserWishlistSuccess']);
+    expect([account.wishListSkus.map((s) => s.id), account.isWishListEnd]).toEqual([[30061, 30021], false]);
+    expect(account.handleFavorite(30102)).toBeUndefined();
+
+    await account.addWishListItem(30101);
+    await account.getUserWishlist(10, 0);
+    expect(account.wishListSkus.map((s) => s.id)).toContain(30101);
+  });
+
+  it('ends note and bulk requests the server refuses in a failure with its text', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    const account = app.accountBloc;
+    expect(
+      await statesOf(account, () =>
+        account.addItemNote(424242, { note: 'Ripe ones please', lastUpdatedAt: 'x' }),
+      ),
+    ).toEqual(['AccountFailure']);
+    expect(account.errorMessage).toMatch(/^404/);
+    await account.addItemsBulk({ skus: [] });
+    expect(account.state.constructor.name).toBe('AccountFailure');
+  });
+});

@@ -1,0 +1,52 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+
+import { LoginBloc } from '../../../bloc/login/login_bloc';
+import {
+  LoginFailure,
+  LoginLoading,
+  LoginSuccess,
+  RegisterUserSuccess,
+} from '../../../bloc/login/login_state';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
+import { AppUtils } from '../../../utils/app_utils';
+import { useViewContext } from '../../../utils/router/view_context';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/progress_dialog';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { navigateAfterSignIn, requestPop } from './login_rules';
+import { LoginWidget } from './login_widget';
+import './login.css';
+
+/** The login page: owns its sign-in holder and turns the holder's outcomes into dialogs, messages and navigation. */
+export function Login({ isStartUpSreen = false }: { isStartUpSreen?: boolean }) {
+  const context = useViewContext();
+  const bloc = useOwnedBloc(() => new LoginBloc());
+  useBlocState(bloc);
+  const dialog = useMemo(() => {
+    const progress = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
+    progress.style(translationUtils.text('lbl_wait'), {}, undefined);
+    return progress;
+  }, [context]);
+  useEffect(() => () => void dialog.hide(), [dialog]);
+
+  useBlocListener(bloc, (state) => {
+    void dialog.hide();
+    if (state instanceof LoginLoading) dialog.show();
+    else if (state instanceof LoginSuccess) navigateAfterSignIn(context, isStartUpSreen);
+    else if (state instanceof LoginFailure) {
+      if (bloc.errorText) AppUtils.showSnackbar(context, translationUtils.text(bloc.errorText));
+    } else if (state instanceof RegisterUserSuccess) {
+      AppUtils.showSnackbar(context, translationUtils.text('msg_register_success'), {
+        backgroundColor: themeColor('PrimaryColor'),
+      });
+      navigateAfterSignIn(context, isStartUpSreen);
+    }
+  });
+
+  return (
+    <IonPage className="login-page">
+      <LoginWidget bloc={bloc} requestPop={() => requestPop(context)} />
+    </IonPage>
+  );
+}
