@@ -42,6 +42,13 @@ async function expectTapTargets(page: Page): Promise<void> {
   expect(small).toEqual([]);
 }
 
+/** Lets running transitions (a sheet coming in, the wait dialog going) finish before a screenshot. */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  // Overlay transitions run inside shadow roots, out of the document's list: give them their time.
+  await page.waitForTimeout(600);
+}
+
 const numberField = (page: Page) => page.getByLabel('Mobile number');
 const codeCells = (page: Page) => page.locator('ion-input-otp input');
 
@@ -93,6 +100,7 @@ test.describe('sign-in with an SMS code', () => {
     await expect(page.getByRole('button', { name: 'Resend code' })).toBeVisible();
     await expectTapTargets(page);
     await expectNoAxeViolations(page);
+    await settleAnimations(page);
     await page.screenshot({ path: 'e2e/screenshots/login_code.png' });
     // The wait dialog shows while the sign-in is on its way.
     await control(request, servers, 'POST', '/__test/faults', {
@@ -164,6 +172,7 @@ test.describe('sign-in with an SMS code', () => {
     expect(
       await page.evaluate(() => (window as { __rewardScriptRan?: boolean }).__rewardScriptRan),
     ).toBeUndefined();
+    await settleAnimations(page);
     await page.screenshot({ path: 'e2e/screenshots/login_reward.png' });
     await page.getByRole('button', { name: 'Close' }).click();
 
@@ -192,6 +201,7 @@ test.describe('sign-in with an SMS code', () => {
     await page.getByRole('button', { name: 'Get code' }).click();
     await expect(page.getByText('This store is open to members only')).toBeVisible();
     await expectNoAxeViolations(page);
+    await settleAnimations(page);
     await page.screenshot({ path: 'e2e/screenshots/login_members_only.png' });
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(numberField(page)).toHaveValue(newcomer);
@@ -201,6 +211,7 @@ test.describe('sign-in with an SMS code', () => {
     await enterNumberAndCode(page, request, servers, awaitingApproval);
     await page.locator('.login-submit').click();
     await expect(page.getByText("Your registration is waiting for the store's approval.")).toBeVisible();
+    await settleAnimations(page);
     await page.screenshot({ path: 'e2e/screenshots/login_approval.png' });
   });
 
