@@ -221,7 +221,8 @@ export const storeRoutes: RouteModule = (app, ctx) => {
     const { preview } = parseQuery(layoutQuery, request);
     const { locationId } = locationScope(ctx, request);
     // The app only hides its preview switch; the layout being designed is for app designers alone.
-    if (preview === 'true') ctx.auth.require(request, { permission: 'MANAGEAPPUI', storeLocationId: locationId });
+    if (preview === 'true')
+      ctx.auth.require(request, { permission: 'MANAGEAPPUI', storeLocationId: locationId });
     const settings = locationSettings(
       locationId,
       { actionBanners: false, excludeLayout: true, categories: false, homeLayout: false },

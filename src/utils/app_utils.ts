@@ -291,7 +291,8 @@ export const AppUtils = {
    * attribute; anything else takes the theme's text colour, so a server value cannot add styles.
    */
   setBGColorWithHtmlText(html: string, colour: string | undefined): string {
-    const safe = colour !== undefined && /^#[0-9a-fA-F]{6}$/.test(colour) ? colour : themeColor('TXTShadeDark');
+    const safe =
+      colour !== undefined && /^#[0-9a-fA-F]{6}$/.test(colour) ? colour : themeColor('TXTShadeDark');
     return `<div style="color: ${safe}">${html}</div>`;
   },
 

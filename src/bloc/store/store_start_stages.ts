@@ -174,10 +174,13 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
       };
     // A secure catalogue shows its categories to signed-in customers only: a guest's start does not
     // ask for them, and the sign-in fetches them.
-    const guestOfSecureStore = this.storeInfo?.secureCatalog === true && !App.instance.accountBloc.isUserLoggedIn;
+    const guestOfSecureStore =
+      this.storeInfo?.secureCatalog === true && !App.instance.accountBloc.isUserLoggedIn;
     const loads: Promise<unknown>[] = [
       this.getStoreLocationSettingFromServer(true, true).then(keep((s) => (this.storeLocationSetting = s))),
-      ...(guestOfSecureStore ? [] : [this.getStoreCategoriesFromServer().then(keep((c) => (this.storeCategories = c)))]),
+      ...(guestOfSecureStore
+        ? []
+        : [this.getStoreCategoriesFromServer().then(keep((c) => (this.storeCategories = c)))]),
       GlobalTranslations.instance.loadTranslationFromServer(
         this.storeLocationLang,
         this.storeLocationId,

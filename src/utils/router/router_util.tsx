@@ -50,11 +50,17 @@ const PolicyPage = lazyPage(() =>
   import('../../screens/user/policy/policy_screen').then((m) => m.PolicyScreen),
 );
 const LoginPage = lazyPage(() => import('../../screens/user/login/login').then((m) => m.Login));
-const LoginSplashPage = lazyPage(() => import('../../screens/user/login/login_splash').then((m) => m.LoginSplash));
-const TermsPage = lazyPage(() => import('../../screens/user/login/terms_condition').then((m) => m.TermsCondition));
+const LoginSplashPage = lazyPage(() =>
+  import('../../screens/user/login/login_splash').then((m) => m.LoginSplash),
+);
+const TermsPage = lazyPage(() =>
+  import('../../screens/user/login/terms_condition').then((m) => m.TermsCondition),
+);
 
 function isStoreBloc(value: unknown): value is StoreBloc {
-  return typeof value === 'object' && value !== null && 'storeLocationSetting' in value && 'storeInfo' in value;
+  return (
+    typeof value === 'object' && value !== null && 'storeLocationSetting' in value && 'storeInfo' in value
+  );
 }
 
 /** The page of a route whose screen is not part of the app yet. */
@@ -88,7 +94,9 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.orderList]: () => notYet(RouteName.orderList),
   [RouteName.login]: (isStartUpSreen) => <LoginPage isStartUpSreen={isStartUpSreen === true} />,
   // The store holder cannot travel in history: a page opened from an entry reads the app's own.
-  [RouteName.termsAndConditions]: (storeBloc) => <TermsPage storeBloc={isStoreBloc(storeBloc) ? storeBloc : undefined} />,
+  [RouteName.termsAndConditions]: (storeBloc) => (
+    <TermsPage storeBloc={isStoreBloc(storeBloc) ? storeBloc : undefined} />
+  ),
   [RouteName.productFilter]: () => notYet(RouteName.productFilter),
   [RouteName.addressList]: () => notYet(RouteName.addressList),
   [RouteName.addressAddEdit]: () => notYet(RouteName.addressAddEdit),
