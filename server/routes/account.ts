@@ -13,7 +13,6 @@ import {
 import { DEMO_STORE_ID } from '../fixtures/retailer';
 import { rewardsOf } from '../fixtures/rewards';
 import { demoAwaitingApprovalMobile, type DemoUser } from '../fixtures/users';
-
 import { servedStore, storeScope } from './store';
 import { forgetWishList } from './wishlist';
 

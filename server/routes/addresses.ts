@@ -11,7 +11,6 @@ import {
 } from '../core/validation';
 import { demoAreas } from '../fixtures/areas';
 import { type DemoUser } from '../fixtures/users';
-
 import { servedStore } from './store';
 
 const maybe = <S extends z.ZodType>(schema: S) => schema.nullish().transform((value) => value ?? undefined);

@@ -13,7 +13,6 @@ import {
 import { productsAt } from '../fixtures/products';
 import { type JsonObject } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
-
 import { locationScope } from './store';
 
 /** One wish-listed SKU of a user. */

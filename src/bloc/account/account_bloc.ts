@@ -1,17 +1,15 @@
 import { App } from '../../app';
 import { type EventHandlers } from '../../core/bloc';
+import { ApiService } from '../../data/api/api_service';
 import { errorText } from '../../data/api_client/utils/api_error';
+import { type AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
 import { type DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
 import { type UserProfileRequest } from '../../data/models/request/account/user_profile_request';
-import { type AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
 import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { type UserProfileResponse } from '../../data/models/response/account/user_profile_response';
-import { ApiService } from '../../data/api/api_service';
 import { type CartItem } from '../../models/cart/cart_item';
 import { type SkuList } from '../../models/product/sku';
 import { translationUtils } from '../../utils/translation/global_translations';
-
-import { AccountSession } from './account_session';
 import {
   type AccountEvent,
   AddEditDeliveryAddress,
@@ -26,6 +24,7 @@ import {
   GetUserWishlist,
   UpdateUserProfile,
 } from './account_event';
+import { AccountSession } from './account_session';
 import {
   AccountFailure,
   AddEditAddressSuccess,
@@ -42,7 +41,7 @@ import {
 } from './account_state';
 import { type AccountTextController } from './account_text_controller';
 import { splitAddresses } from './address_split';
-import { withoutSku, withPage, wishListedSku, type WishListPages } from './wish_list_pages';
+import { wishListedSku, type WishListPages, withoutSku, withPage } from './wish_list_pages';
 
 const NEW_ADDRESS = -1;
 

@@ -6,8 +6,8 @@ import { StoreRepository } from '../../data/repositories/store_repository';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { LoginBloc } from '../login/login_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
-import { AccountTextController } from './account_text_controller';
 import { type AccountBloc } from './account_bloc';
+import { AccountTextController } from './account_text_controller';
 
 const standIn = standInForTests();
 const customer = '9876543210';

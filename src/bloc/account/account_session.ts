@@ -18,8 +18,8 @@ import { type SKU } from '../../models/product/sku';
 import { INotificationManager } from '../../notification_manager';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { PrefKeys } from '../../utils/preferences/preference_keys';
-import { locationRoleCodesOf, noPermissions, permissionsOf } from './account_permissions';
 import { type AccountEvent } from './account_event';
+import { locationRoleCodesOf, noPermissions, permissionsOf } from './account_permissions';
 import { type AccountState } from './account_state';
 
 /** A holder's part of signing out: it forgets the user data it keeps. */

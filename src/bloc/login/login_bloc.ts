@@ -8,7 +8,13 @@ import { type RewardsResponse } from '../../data/models/response/referral/reward
 import { LoginRepository } from '../../data/repositories/login_repository';
 import { ReferralRepository } from '../../data/repositories/referral_repository';
 import { Config } from '../../data/utils/config';
-
+import {
+  DoAuthenticate,
+  GetToken,
+  LoginErrorEvent,
+  type LoginEvent,
+  RegisterUserDetails,
+} from './login_event';
 import {
   AuthenticateSuccess,
   InitialLogin,
@@ -18,13 +24,6 @@ import {
   LoginSuccess,
   RegisterUserSuccess,
 } from './login_state';
-import {
-  DoAuthenticate,
-  GetToken,
-  LoginErrorEvent,
-  type LoginEvent,
-  RegisterUserDetails,
-} from './login_event';
 
 /** Extra profile fields of the registration form: field key to the entered text or chosen option key. */
 export type AdditionalProp = Record<string, string>;

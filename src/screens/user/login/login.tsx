@@ -1,3 +1,5 @@
+import './login.css';
+
 import { IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 
@@ -16,7 +18,6 @@ import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/prog
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { navigateAfterSignIn, requestPop } from './login_rules';
 import { LoginWidget } from './login_widget';
-import './login.css';
 
 /** The login page: owns its sign-in holder and turns the holder's outcomes into dialogs, messages and navigation. */
 export function Login({ isStartUpSreen = false }: { isStartUpSreen?: boolean }) {

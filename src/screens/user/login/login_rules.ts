@@ -1,6 +1,6 @@
 import { App } from '../../../app';
-import { type ProfileSettings } from '../../../data/models/response/store/app_setting';
 import { type Rewards } from '../../../data/models/response/referral/rewards_response';
+import { type ProfileSettings } from '../../../data/models/response/store/app_setting';
 import { AppUtils } from '../../../utils/app_utils';
 import { RouteName } from '../../../utils/router/route_names';
 import { type ViewContext } from '../../../utils/router/view_context';

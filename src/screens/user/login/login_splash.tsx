@@ -1,18 +1,19 @@
+import './login.css';
+
 import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { App } from '../../../app';
 import { StoreError } from '../../../bloc/store/store_state';
-import { useBlocState } from '../../../core/bloc_hooks';
 import { exitApp } from '../../../core/app_exit';
-import { packageVersion } from '../../../utils/store_listing';
+import { useBlocState } from '../../../core/bloc_hooks';
 import { AppUtils } from '../../../utils/app_utils';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
+import { packageVersion } from '../../../utils/store_listing';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { StoreErrorContent } from '../../splash/splash_screen_widgets';
 import { ContactShopButton } from './login_widget';
-import './login.css';
 
 const t = (key: string) => translationUtils.text(key);
 

@@ -1,5 +1,5 @@
-import { callOutline, arrowBackOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
+import { arrowBackOutline, callOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { type LoginBloc } from '../../../bloc/login/login_bloc';
@@ -10,8 +10,8 @@ import { Validator } from '../../../utils/validator/validator';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonInputOtp } from '../../../widgets/ionic/ion_input_otp';
 import { LoginField, PanelButtons } from './login_fields';
-import { storePhone } from './login_rules';
 import { LoginHeader } from './login_header';
+import { storePhone } from './login_rules';
 import { RegistrationForm } from './registration_form';
 
 const t = (key: string) => translationUtils.text(key);

@@ -1,10 +1,9 @@
-import { closeOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import loadingImage from '../../../../assets/graphics/product-loading.gif';
 import placeholderImage from '../../../../assets/graphics/placeholder.png';
-
+import loadingImage from '../../../../assets/graphics/product-loading.gif';
 import { type Rewards, type RewardsResponse } from '../../../data/models/response/referral/rewards_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { translationUtils } from '../../../utils/translation/global_translations';

@@ -1,3 +1,5 @@
+import './login.css';
+
 import { IonPage } from '@ionic/react';
 
 import { App } from '../../../app';
@@ -9,7 +11,6 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { HtmlView } from '../../../widgets/comman/html_view';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { LoginHeader } from './login_header';
-import './login.css';
 
 /** The store's terms and conditions, from the current location's settings. */
 export function TermsCondition({ storeBloc = App.instance.storeBloc }: { storeBloc?: StoreBloc }) {
