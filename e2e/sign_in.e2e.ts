@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { control, pendingCode, singleLocationStore, useStore } from './helpers/stand_in';
@@ -17,15 +17,6 @@ test.afterEach(async ({ request, servers }) => {
 async function shownRoute(page: Page): Promise<string> {
   await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
   return new URL(page.url()).pathname;
-}
-
-async function expectNoAxeViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
 }
 
 /** Every button of the page is at least 44 px in both directions. */
