@@ -157,7 +157,7 @@ describe('change of store location', () => {
     const app = App.instance;
     // Area search is on, so the default location is chosen at once.
     expect(app.storeBloc.storeLocationId).toBe(RIVERSIDE);
-    app.cartBloc.isNoCart = true;
+    app.cartBloc.onlyShoppingList = true;
 
     await app.fulfilmentBloc.setFulfilmentArea({
       id: 211,
@@ -183,7 +183,7 @@ describe('change of store location', () => {
       areaId: 211,
       displayName: 'Anna Nagar - 625020',
     });
-    expect(app.cartBloc.isNoCart).toBe(false);
+    expect(app.cartBloc.onlyShoppingList).toBe(false);
   });
 
   it('a start replaced by a newer one cannot overwrite the new location with its late replies', async () => {

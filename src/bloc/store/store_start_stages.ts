@@ -261,7 +261,7 @@ export abstract class StoreStartStages extends StoreDerivedSettings {
     const storeId = this.storeId ?? this.storeInfo?.id;
     if (storeId === undefined) throw new Error('The store is not known yet');
     await AppSharedPreferences.setStoreDetailsInternal(storeId, locationId, language, locationName);
-    App.instance.cartBloc.isNoCart = false;
+    App.instance.cartBloc.onlyShoppingList = false;
     if (restart) await (Config.isHostApp ? App.instance.startSdk() : App.instance.start());
   }
 

@@ -1,52 +1,77 @@
 import { IonIcon } from '@ionic/react';
-import { cartOutline } from 'ionicons/icons';
+import { cart, cartOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 
+import bagIcon from '../../../assets/graphics/shopping.svg';
 import { App } from '../../app';
-import { CartInitial } from '../../bloc/cart/cart_state';
+import { cartItemCount as countOf } from '../../bloc/cart/cart_queries';
 import { useBlocState } from '../../core/bloc_hooks';
+import { cssColor } from '../../utils/theme/theme_factory';
+import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import './cart_button.css';
 
-/** The number of items in the cart: the sum of the quantities of its lines. */
+/** The number of items in the cart: the sum of the quantities of its lines, offer lines included. */
 export function cartItemCount(): number {
-  return App.instance.cartBloc.cartProductItems.reduce((sum, line) => sum + (line.quantity ?? 0), 0);
+  return countOf(App.instance.cartBloc.cartProductItems);
 }
 
 export interface CartButtonProps {
+  /** The count as the caller saw it; a new value makes the badge spring in again. */
   itemCount: number;
   onTap: () => void;
   badgeColor: string;
   badgeTextColor: string;
 }
 
-/** The cart icon with its item-count badge; it follows the cart holder's states. */
+/** The app bar's cart icon with its item-count badge; it follows every state of the cart holder. */
 export function CartButton({ itemCount, onTap, badgeColor, badgeTextColor }: CartButtonProps) {
-  const state = useBlocState(App.instance.cartBloc);
-  // The count given at build time holds until the holder reports its first change.
-  const count = state instanceof CartInitial ? itemCount : cartItemCount();
+  useBlocState(App.instance.cartBloc);
+  const count = cartItemCount();
+  const [spring, setSpring] = useState(0);
+  const seen = useRef(itemCount);
+  useEffect(() => {
+    if (seen.current === itemCount) return;
+    seen.current = itemCount;
+    setSpring((n) => n + 1);
+  }, [itemCount]);
+
+  const toolbar = App.instance.layoutBloc.homeScreenLayout?.toolbar;
+  const iconColor =
+    toolbar?.color?.iconColor === undefined ? 'var(--theme-GeneralWhite)' : cssColor(toolbar.color.iconColor);
+  const v = (length: number) => SizeConfig.getMediaQueryBasedVSize(length);
+  const h = (length: number) => SizeConfig.getMediaQueryBasedHSize(length);
+  const filled = count !== 0;
   return (
     <button
       type="button"
+      className="cart-button"
       aria-label={translationUtils.text('lbl_cart_with_items').replace('{count}', String(count))}
       onClick={onTap}
-      style={{ position: 'relative', background: 'none', border: 0, padding: 8, color: 'inherit' }}
+      style={{ color: iconColor }}
     >
-      <IonIcon icon={cartOutline} style={{ fontSize: 24 }} aria-hidden="true" />
-      {count > 0 ? (
+      <span className="cart-button__icon" style={{ top: v(filled ? 5.5 : 6), right: h(filled ? 9.5 : 5) }}>
+        {toolbar?.cartIconStyle === 'bag' ? (
+          <span
+            className="cart-button__bag"
+            style={{
+              width: v(30),
+              height: v(30),
+              maskImage: `url(${bagIcon})`,
+              WebkitMaskImage: `url(${bagIcon})`,
+            }}
+          />
+        ) : (
+          <IonIcon icon={filled ? cart : cartOutline} style={{ fontSize: v(30) }} aria-hidden="true" />
+        )}
+      </span>
+      {filled ? (
         <span
+          key={spring}
           data-testid="cart-badge"
-          style={{
-            position: 'absolute',
-            top: 2,
-            right: 0,
-            minWidth: 16,
-            height: 16,
-            borderRadius: 8,
-            padding: '0 4px',
-            fontSize: 11,
-            lineHeight: '16px',
-            background: badgeColor,
-            color: badgeTextColor,
-          }}
+          className="cart-button__badge"
+          aria-hidden="true"
+          style={{ background: badgeColor, color: badgeTextColor, padding: `0 ${h(4)}px` }}
         >
           {count}
         </span>

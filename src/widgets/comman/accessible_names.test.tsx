@@ -60,7 +60,7 @@ describe('accessible names', () => {
   });
 
   it('of the cart button count its items in the store language', () => {
-    expect(App.instance.cartBloc.cartProductItems).toEqual([]);
+    App.instance.cartBloc.cartProductItems = [{ quantity: 3, item: { id: 1, skuId: 2, qty: 3 } }];
     render(<CartButton itemCount={3} onTap={() => undefined} badgeColor="red" badgeTextColor="white" />);
     expect(screen.getByRole('button').getAttribute('aria-label')).toBe(
       tamil.lbl_cart_with_items.replace('{count}', '3'),

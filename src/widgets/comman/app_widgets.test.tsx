@@ -116,7 +116,10 @@ describe('validateFormField', () => {
 describe('AppWidgets.actions', () => {
   it('opens the cart page and reloads the cart once, clearing the shopping-list flags', async () => {
     const cart = App.instance.cartBloc;
-    cart.cartProductItems = [{ quantity: 2 }, { quantity: 3 }];
+    cart.cartProductItems = [
+      { quantity: 2, item: { id: 1, skuId: 11, qty: 2 } },
+      { quantity: 3, item: { id: 2, skuId: 12, qty: 3 } },
+    ];
     cart.onlyShoppingList = true;
     cart.needShoppingList = true;
     const reload = vi.spyOn(cart, 'getAllCart').mockImplementation(() => undefined);

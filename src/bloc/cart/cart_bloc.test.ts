@@ -1,0 +1,272 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+
+import { App } from '../../app';
+import { type CartItem } from '../../models/cart/cart_item';
+import { translationUtils } from '../../utils/translation/global_translations';
+import { standInForTests } from '../testing/stand_in_harness';
+import { type CartBloc } from './cart_bloc';
+import { GetCart, GetCartPromotion, PlaceOrder } from './cart_event';
+import { type CartState } from './cart_state';
+
+const standIn = standInForTests();
+const RIVERSIDE = 101;
+const TEMPLE_STREET = 102;
+const CART = '/account/api/v1/carts/current';
+
+/** A guest device at Riverside, its cart holder and the names of the states it emits. */
+function guestCart(device = 'device-holder-test', location = RIVERSIDE) {
+  const app = App.instance;
+  app.storeBloc.storeId = 12;
+  app.storeBloc.storeLocationId = location;
+  app.accountBloc.deviceId = device;
+  const cart = app.cartBloc;
+  const states: string[] = [];
+  cart.subscribe((state: CartState) => states.push(state.constructor.name));
+  return {
+    cart,
+    states,
+    headers: {
+      'app-code': 'greenleaf',
+      'store-id': '12',
+      'store-loc-id': String(location),
+      'device-id': device,
+    },
+  };
+}
+
+/** Waits until every queued event of the holder has been handled. */
+async function settled(cart: CartBloc): Promise<void> {
+  await cart.add(new GetCartPromotion());
+}
+
+async function serverCall(method: string, path: string, headers: Record<string, string>, body?: unknown) {
+  const reply = await fetch(`${standIn.url}${path}`, {
+    method,
+    headers: { ...headers, 'content-type': 'application/json' },
+    ...(body !== undefined && { body: JSON.stringify(body) }),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** The demo customer's token, granted by the code the stand-in sent, as the sign-in page gets it. */
+async function grantToken(secret: string) {
+  const mobile = '9876543210';
+  await serverCall(
+    'POST',
+    '/identity/api/v1/auth/challenge',
+    { 'app-code': 'greenleaf' },
+    { mobile, challengeType: 'SMS-OTP' },
+  );
+  const { code } = (await (await fetch(`${standIn.url}/__test/codes/${mobile}`)).json()) as { code: string };
+  const grant = await serverCall(
+    'POST',
+    '/identity/api/v1/oauth/token',
+    { 'app-code': 'greenleaf' },
+    {
+      grantType: 'client_credentials',
+      mobile,
+      otp: code,
+      challengeType: 'SMS-OTP',
+      codeChallenge: secret,
+      codeChallengeMethod: 'S256',
+    },
+  );
+  return grant as { accessToken: string; refreshToken: string; expiresIn: string; tokenType: string };
+}
+
+const lines = (cart: CartBloc) =>
+  cart.cartProductItems.map((entry) => [entry.item?.skuId, entry.quantity, entry.item?.qty]);
+const lineOf = (cart: CartBloc, skuId: number): CartItem => {
+  const line = cart.cartProductItems.find((entry) => entry.item?.skuId === skuId)?.item;
+  if (!line) throw new Error(`no line of ${skuId}`);
+  return line;
+};
+const sku = (id: number, sp: number) => ({ id, sp, name: 'pack' });
+
+describe('reading the cart', () => {
+  it('reads nothing before a store location is chosen, and every event ends idle with one result', async () => {
+    const { cart, states } = guestCart();
+    App.instance.storeBloc.storeLocationId = undefined;
+    await cart.add(new GetCart());
+    expect(states).toEqual(['GetCartSuccess']);
+    expect(await standIn.requests(CART)).toEqual([]);
+    expect(cart.isBusy).toBe(false);
+    expect(cart.isCartLoading).toBe(false);
+  });
+
+  it('turns a failed promotions request into a failure that keeps the promotions it had', async () => {
+    const { cart, states } = guestCart();
+    await cart.add(new GetCartPromotion());
+    const before = cart.cartPromotions;
+    expect(before?.promotions?.length).toBe(3);
+    await standIn.fault({ method: 'GET', path: `${CART}/promotions`, kind: 'status', status: 500 });
+    await cart.add(new GetCartPromotion());
+    expect(states.slice(-2)).toEqual(['LoadingCartState', 'CartFailure']);
+    expect(cart.cartPromotions).toBe(before);
+    expect(cart.errorMessage).toBeTruthy();
+    expect(cart.isBusy).toBe(false);
+  });
+});
+
+describe('the quantity entry', () => {
+  it('adds a tile twice in quick succession as one line of 2', async () => {
+    const { cart } = guestCart();
+    cart.setupdateCart(1, {
+      product: { id: 3001, name: 'Banana', skus: [sku(30011, 52)] },
+      selectedSKU: sku(30011, 52),
+    });
+    cart.setupdateCart(1, {
+      product: { id: 3001, name: 'Banana', skus: [sku(30011, 52)] },
+      selectedSKU: sku(30011, 52),
+    });
+    await settled(cart);
+    expect(lines(cart)).toEqual([[30011, 2, 2]]);
+  });
+
+  it('applies two quick plus taps on a row one after the other, each with the stamp of the line then', async () => {
+    const { cart, headers } = guestCart();
+    await serverCall('POST', `${CART}/cartItem/`, headers, { skuid: 30011, qty: 2 });
+    await cart.add(new GetCart());
+    await standIn.fault({ method: 'PUT', path: `${CART}/cartItem/:id`, kind: 'delay', ms: 150 });
+    const row = lineOf(cart, 30011);
+    cart.setupdateCart(1, { cartItem: row });
+    cart.setupdateCart(1, { cartItem: row });
+    await settled(cart);
+    expect(lines(cart)).toEqual([[30011, 4, 4]]);
+    const puts = (await standIn.requests(`${CART}/cartItem/`)).filter((request) =>
+      request.path.endsWith(String(row.id)),
+    );
+    expect(puts).toHaveLength(2);
+    await cart.add(new GetCart());
+    expect(lines(cart)).toEqual([[30011, 4, 4]]);
+  });
+
+  it('keeps the quantity the server holds when it refuses a change, and shows its hint', async () => {
+    const { cart, states } = guestCart();
+    cart.setupdateCart(4, { selectedSKU: sku(30362, 86), bulkAdd: true });
+    await settled(cart);
+    expect(lines(cart)).toEqual([[30362, 4, 4]]);
+    cart.setupdateCart(1, { cartItem: lineOf(cart, 30362) });
+    await settled(cart);
+    expect(lines(cart)).toEqual([[30362, 4, 4]]);
+    expect(states).toContain('CartFailure');
+    expect(cart.errorMessage).toContain('Only 4');
+  });
+
+  it('reloads the cart and says so when another device changed the line first', async () => {
+    const { cart, headers } = guestCart();
+    cart.setupdateCart(1, { selectedSKU: sku(30011, 52) });
+    await settled(cart);
+    const line = lineOf(cart, 30011);
+    await serverCall('PUT', `${CART}/cartItem/${line.id}`, headers, {
+      qty: 5,
+      lastUpdatedAt: line.lastUpdatedAt,
+    });
+    // The holder's copy is now stale; a removal sends the old stamp.
+    cart.removeToAllCartItem(line.id, 30011);
+    await settled(cart);
+    expect(cart.errorMessage).toBe(translationUtils.text('err_cart_changed'));
+    expect(lines(cart)).toEqual([[30011, 5, 5]]);
+  });
+
+  it('acts on the row it is given when two lines hold one SKU', async () => {
+    const { cart } = guestCart();
+    cart.setupdateCart(2, { selectedSKU: sku(30441, 599), addons: [49001] });
+    cart.setupdateCart(2, { selectedSKU: sku(30441, 599), addons: [49002] });
+    await settled(cart);
+    const [first, second] = cart.cartProductItems.map((entry) => entry.item as CartItem);
+    expect(cart.handleIsInCart({ skuId: 30441 })).toBe(4);
+    cart.setupdateCart(-1, { cartItem: second });
+    await settled(cart);
+    expect(cart.cartProductItems.map((entry) => [entry.item?.id, entry.quantity])).toEqual([
+      [first?.id, 2],
+      [second?.id, 1],
+    ]);
+    cart.removeToAllCartItem(second?.id, 30441);
+    await settled(cart);
+    expect(cart.cartProductItems.map((entry) => entry.item?.id)).toEqual([first?.id]);
+  });
+
+  it.each([
+    ['sets an existing line to the typed quantity', 3, 5, [[30011, 5, 5]]],
+    ['removes the line on 0', 3, 0, []],
+    ['adds the SKU when it has no line', 0, 5, [[30011, 5, 5]]],
+    ['sends nothing for 0 without a line', 0, 0, []],
+  ])('bulk entry from a tile %s', async (_case, held, typed, expected) => {
+    const { cart } = guestCart();
+    if (held > 0) cart.setupdateCart(held, { selectedSKU: sku(30011, 52) });
+    await settled(cart);
+    const before = (await standIn.requests(`${CART}/cartItem`)).length;
+    cart.setupdateCart(typed, { selectedSKU: sku(30011, 52), bulkAdd: true });
+    await settled(cart);
+    expect(lines(cart)).toEqual(expected);
+    if (held === 0 && typed === 0) expect(await standIn.requests(`${CART}/cartItem`)).toHaveLength(before);
+  });
+
+  it('queues a plus tap made while the holder is busy instead of taking the remove path', async () => {
+    const { cart } = guestCart();
+    cart.setupdateCart(2, { selectedSKU: sku(30011, 52) });
+    await settled(cart);
+    await standIn.fault({ method: 'PUT', path: `${CART}/cartItem/:id`, kind: 'delay', ms: 100 });
+    const row = lineOf(cart, 30011);
+    cart.setupdateCart(1, { cartItem: row });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cart.isBusy).toBe(true);
+    cart.setupdateCart(1, { cartItem: row });
+    await settled(cart);
+    expect(lines(cart)).toEqual([[30011, 4, 4]]);
+  });
+
+  it('reads the whole cart when a change makes the server add offer lines, and keeps an offer line it puts back', async () => {
+    const { cart } = guestCart();
+    cart.setupdateCart(1, { selectedSKU: sku(30701, 235) });
+    await settled(cart);
+    cart.setupdateCart(1, { cartItem: lineOf(cart, 30701) });
+    await settled(cart);
+    expect(cart.cartItemResponse?.cartChangedBySystem).toBe(true);
+    expect(lines(cart)).toEqual([
+      [30701, 2, 2],
+      [30711, 0, 0],
+      [30431, 0, 0],
+    ]);
+    const tea = lineOf(cart, 30711);
+    cart.setupdateCart(1, { cartItem: tea, offer: true });
+    await settled(cart);
+    expect(lineOf(cart, 30711)).toMatchObject({ qty: 1, isApplied: true });
+    cart.setupdateCart(-1, { cartItem: lineOf(cart, 30711), offer: true });
+    await settled(cart);
+    expect(lineOf(cart, 30711)).toMatchObject({ qty: 0, isApplied: false });
+    expect(cart.cartItemCount).toBe(2);
+  });
+});
+
+describe('placing the order of a started payment', () => {
+  it('fails with the server code while the payment is pending and succeeds once it is paid', async () => {
+    const { cart, states } = guestCart('device-order', TEMPLE_STREET);
+    await App.instance.accountBloc.setUserToken('orderdevic', await grantToken('orderdevic'), '9876543210');
+    await cart.add(new GetCart());
+    expect(cart.hasInitiatedPayment).toBe(true);
+    const retry = cart.initiatedCheckoutOption;
+    cart.onlyShoppingList = true;
+    cart.appliedPromotion = { couponCode: 'GREEN50', appliedText: 'applied' };
+
+    void cart.add(new PlaceOrder(retry ?? {}));
+    await settled(cart);
+    expect(states.slice(-4, -2)).toEqual(['PlaceOrderLoading', 'PlaceOrderFailure']);
+    expect(cart.errorMessage).toBe('ERR175');
+
+    await fetch(`${standIn.url}/__test/carts/payment`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '9876543210', storeLocationId: TEMPLE_STREET, payment: 'paid' }),
+    });
+    void cart.add(new PlaceOrder(retry ?? {}));
+    await settled(cart);
+    expect(states).toContain('PlaceOrderSuccess');
+    expect(cart.placeOrderResponse?.success).toBe(true);
+    expect(cart.appliedPromotion).toBeUndefined();
+    expect(cart.onlyShoppingList).toBe(false);
+    expect(cart.isBusy).toBe(false);
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * Read-only rules over the cart list. Entries or lines the server sent as null are skipped
+ * everywhere, so a gap in a reply never counts as a line.
+ */
+import { type CartResponse } from '../../data/models/response/cart/cart_response';
+import { type CartItem } from '../../models/cart/cart_item';
+import { type CartProductItem } from '../../models/cart/cart_product_item';
+
+/** An entry that holds a line. */
+export type CartEntry = CartProductItem & { item: CartItem };
+
+export function entriesOf(entries: readonly (CartProductItem | null | undefined)[]): CartEntry[] {
+  return entries.filter((entry): entry is CartEntry => entry != null && entry.item != null);
+}
+
+/** A line of its own, not an offer product attached to another line. */
+export const isOrdinaryLine = (line: CartItem) => line.offerParentItemId == null;
+
+export function handleIsInCart(
+  entries: readonly CartProductItem[],
+  { cartItemId, skuId }: { cartItemId?: number; skuId?: number },
+): number {
+  const ordinary = entriesOf(entries).filter((entry) => isOrdinaryLine(entry.item));
+  if (skuId !== undefined) {
+    return ordinary
+      .filter((entry) => entry.item.skuId === skuId)
+      .reduce((sum, entry) => sum + (entry.quantity ?? 0), 0);
+  }
+  return ordinary.find((entry) => entry.item.id === cartItemId)?.quantity ?? 0;
+}
+
+export function cartItemCount(entries: readonly CartProductItem[]): number {
+  return entriesOf(entries).reduce((sum, entry) => sum + (entry.quantity ?? 0), 0);
+}
+
+/** The cart's total: free units are not charged, and offer-only lines count only in their deal. */
+export function cartTotalPrice(entries: readonly CartProductItem[]): number {
+  let total = 0;
+  for (const { quantity, item } of entriesOf(entries)) {
+    if (item.inDeal === false && item.offerOnly === true) continue;
+    const price = (item.inDeal === true ? item.dealp : item.sp) ?? 0;
+    total += ((quantity ?? 0) - (item.freeQty ?? 0)) * price;
+  }
+  return total;
+}
+
+export function availableCartItems(entries: readonly CartProductItem[]): CartItem[] {
+  if (cartItemCount(entries) < 1) return [];
+  return entriesOf(entries)
+    .map((entry) => entry.item)
+    .filter((line) => line.unavailable !== true);
+}
+
+export function showQuickOrderWidgetInCart(
+  cart: CartResponse | undefined,
+  requiredItems: string[] | undefined,
+): boolean {
+  const placement = cart?.showShoppingListOptionInCheckout;
+  if (placement === 'before') return true;
+  return placement === 'after' && requiredItems !== undefined && requiredItems.length === 0;
+}
+
+export function showShoppingListOptionInCheckout(
+  cart: CartResponse | undefined,
+  requiredItems: string[] | undefined,
+): boolean {
+  return cart?.showShoppingListOptionInCheckout === 'after' && (requiredItems?.length ?? 0) > 0;
+}
