@@ -13,13 +13,15 @@ import {
 import { constructOutline } from 'ionicons/icons';
 
 import { Config } from '../../data/utils/config';
+import { AppWidgets } from '../../widgets/comman/app_widgets';
+import { BottomBarViewCart } from '../../widgets/comman/floating_cart';
 import { translationUtils } from '../../utils/translation/global_translations';
 
 /**
  * The one page of every route whose screen has not been built into the app yet. It says so in the
  * user's language instead of leaving a blank page or a dead link.
  */
-export function NotAvailablePage({ routeName }: { routeName: string }) {
+export function NotAvailablePage({ routeName, withCart = false }: { routeName: string; withCart?: boolean }) {
   return (
     <IonPage data-route={routeName}>
       <IonHeader>
@@ -28,6 +30,8 @@ export function NotAvailablePage({ routeName }: { routeName: string }) {
             <IonBackButton />
           </IonButtons>
           <IonTitle>{Config.appName}</IonTitle>
+          {/* The home page keeps the cart in reach until the home frame is built. */}
+          {withCart ? <IonButtons slot="end">{AppWidgets.actions()}</IonButtons> : null}
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -36,6 +40,7 @@ export function NotAvailablePage({ routeName }: { routeName: string }) {
           <p>{translationUtils.text('msg_not_available_yet')}</p>
         </div>
       </IonContent>
+      {withCart ? <BottomBarViewCart /> : null}
     </IonPage>
   );
 }

@@ -37,6 +37,9 @@ const Splash = lazyPage(() => import('../../screens/splash/splash_screen').then(
 const StoreErrorView = lazyPage(() =>
   import('../../screens/splash/splash_screen').then((m) => m.StoreErrorPage),
 );
+const Cart = lazyPage(() =>
+  import('../../screens/user/cart/cart_screen').then((m) => m.CartScreen),
+);
 const MaintenancePage = lazyPage(() =>
   import('../../screens/maintenance/maintenance').then((m) => m.Maintenance),
 );
@@ -87,9 +90,9 @@ type PageBuilder = (argument: unknown) => ReactElement;
 const table: Record<RouteName, PageBuilder> = {
   [RouteName.splash]: () => <Splash />,
   [RouteName.root]: () => <InitSplash />,
-  [RouteName.home]: () => notYet(RouteName.home),
+  [RouteName.home]: () => <NotAvailable routeName={RouteName.home} withCart />,
   [RouteName.profile]: () => notYet(RouteName.profile),
-  [RouteName.cart]: () => notYet(RouteName.cart),
+  [RouteName.cart]: () => <Cart />,
   [RouteName.notification]: () => notYet(RouteName.notification),
   [RouteName.orderList]: () => notYet(RouteName.orderList),
   [RouteName.login]: (isStartUpSreen) => <LoginPage isStartUpSreen={isStartUpSreen === true} />,

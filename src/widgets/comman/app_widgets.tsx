@@ -11,6 +11,7 @@ import { useViewContext, type ViewContext } from '../../utils/router/view_contex
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { currentLanguage } from '../../utils/translation/current_language';
+import { notices } from '../../utils/notices/notices';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../cart/cart_button';
 import { locationChangeWarnings } from '../fulfilment/location_change_warning';
@@ -432,6 +433,22 @@ export const AppWidgets = {
 
   conditionalWidget(flag: boolean | null | undefined, view: ReactNode): ReactNode {
     return flag === true ? view : <div />;
+  },
+
+  /**
+   * The sheet that picks a SKU, variant, add-ons or price band before a product goes into the
+   * cart. The sheets are not part of the app yet: the customer is told so, and the cart is left
+   * as it is.
+   */
+  buildSKUSelectionBottomSheet(
+    _context: ViewContext,
+    _mode: string,
+    _product: unknown,
+    _skuId: number | undefined,
+    _callback: (sku: unknown) => void,
+  ): Promise<void> {
+    notices.showSnackBar(translationUtils.text('msg_not_available_yet'));
+    return Promise.resolve();
   },
 
   /** The app-bar cart button. */

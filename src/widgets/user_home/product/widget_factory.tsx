@@ -1,7 +1,14 @@
+import { lazy, Suspense } from 'react';
+
 import { type Product } from '../../../models/product/product';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { type AbstractWidgetFactory, type TileOptions } from './abstract_widget_factory';
 import { DefaultProductTile } from './default_product_tile';
+
+// Cart rows appear only on the cart page, so their code (and the bulk sheet's) loads with it.
+const ProductCartListWidget = lazy(() =>
+  import('./product_cart_list_widget').then((m) => ({ default: m.ProductCartListWidget })),
+);
 
 /** The default tile family. */
 export class DefaultWidgetFactory implements AbstractWidgetFactory {
@@ -18,7 +25,15 @@ export class DefaultWidgetFactory implements AbstractWidgetFactory {
     return 1;
   }
 
-  getWidget(_viewType: string, product: Product, options: TileOptions = {}) {
+  getWidget(viewType: string, product: Product | undefined, options: TileOptions = {}) {
+    if (viewType === 'product_sku_cart_list') {
+      return options.cartItem ? (
+        <Suspense fallback={null}>
+          <ProductCartListWidget cartItem={options.cartItem} offerItems={options.offerItems} />
+        </Suspense>
+      ) : null;
+    }
+    if (!product) return null;
     return (
       <DefaultProductTile
         product={product}

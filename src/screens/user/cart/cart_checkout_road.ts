@@ -1,0 +1,107 @@
+import { App } from '../../../app';
+import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import { type Fulfilment } from '../../../data/models/response/fulfilment/fulfilment';
+import { type CartItem } from '../../../models/cart/cart_item';
+import { AppUtils } from '../../../utils/app_utils';
+import { AppSharedPreferences } from '../../../utils/preferences/app_shared_preferences';
+import { type ViewContext } from '../../../utils/router/view_context';
+
+/** What the address check looks at. */
+export interface AddressCheck {
+  fulfilment: Fulfilment | undefined;
+  isHomeDelivery: boolean;
+  addresses: readonly (DeliveryAddress | null)[] | undefined;
+  storeLocationId: number | undefined;
+}
+
+/**
+ * Whether the checkout knows where the order goes: a chosen delivery address, a pickup area, or a
+ * saved address of this store location and fulfilment.
+ */
+export function isAddressKnown({
+  fulfilment,
+  isHomeDelivery,
+  addresses,
+  storeLocationId,
+}: AddressCheck): boolean {
+  if (fulfilment?.custSelectedDeliveryAddress) return true;
+  if (!isHomeDelivery && fulfilment?.areaInfo) return true;
+  const fulfilmentId = fulfilment?.areaInfo?.fulfilmentId;
+  return (addresses ?? []).some(
+    (address) =>
+      address != null && address.storeLocId === storeLocationId && address.fulfilmentId === fulfilmentId,
+  );
+}
+
+/** The bottom bar's sums over the available lines: every unit counts, free and offer ones too. */
+export function cartPageAmounts(lines: readonly CartItem[]): {
+  count: number;
+  total: number;
+  mrpTotal: number;
+  saved: number;
+} {
+  let count = 0;
+  let total = 0;
+  let mrpTotal = 0;
+  for (const line of lines) {
+    const qty = line.qty ?? 0;
+    const price = line.isOfferItem === true || line.inDeal === true ? (line.dealp ?? line.sp) : line.sp;
+    count += qty;
+    total += qty * (price ?? 0);
+    mrpTotal += qty * (line.mrp ?? 0);
+  }
+  return { count, total, mrpTotal, saved: mrpTotal - total };
+}
+
+function currentAddressCheck(): AddressCheck {
+  const app = App.instance;
+  return {
+    fulfilment: app.fulfilmentBloc.fulfilment,
+    isHomeDelivery: app.fulfilmentBloc.isHomeDelivery,
+    addresses: app.accountBloc.userProfileResponse?.deliveryAddress,
+    storeLocationId: app.storeBloc.storeLocationId,
+  };
+}
+
+/** With a known address, on to the checkout (or the image order); else the address form first. */
+export async function checkDeliveryAddressAndNavigateCheckoutPage(
+  context: ViewContext,
+  navigateToImageOrder: boolean,
+): Promise<void> {
+  const next = () =>
+    navigateToImageOrder
+      ? void AppUtils.navigateToImageOrderScreen(context)
+      : AppUtils.navigateToPlaceOrderPage(context);
+  if (isAddressKnown(currentAddressCheck())) {
+    next();
+    return;
+  }
+  const saved = await AppUtils.navigateToAddressAddEditPage(context, App.instance.storeBloc, false);
+  if (saved !== true || !context.isMounted()) return;
+  next();
+  if (!navigateToImageOrder) void App.instance.accountBloc.reloadUserProfile();
+}
+
+/**
+ * The checkout button's road: sign-in first when needed (then the cart and the shopping list are
+ * read again), then the address check. The checkout's kept choices are forgotten before the
+ * checkout page opens, so it always starts afresh.
+ */
+export async function startCheckout(
+  context: ViewContext,
+  navigateToImageOrder: () => boolean,
+  onSignedIn: () => void,
+): Promise<void> {
+  const app = App.instance;
+  app.cartBloc.resetDeliveryOptionState();
+  if (app.accountBloc.isUserLoggedIn) {
+    await checkDeliveryAddressAndNavigateCheckoutPage(context, navigateToImageOrder());
+    return;
+  }
+  const signedIn = await AppUtils.navigateToLoginPage(context);
+  if (signedIn !== true || !context.isMounted()) return;
+  await AppSharedPreferences.setUserLoggedIn();
+  app.cartBloc.getAllCart();
+  onSignedIn();
+  await checkDeliveryAddressAndNavigateCheckoutPage(context, navigateToImageOrder());
+}

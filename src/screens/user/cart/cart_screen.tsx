@@ -1,0 +1,309 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import emptyCartPicture from '../../../../assets/graphics/empty_cart.svg';
+import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
+import { App } from '../../../app';
+import { PlaceOrder } from '../../../bloc/cart/cart_event';
+import {
+  AddCartItemSuccess,
+  CartFailure,
+  type CartState,
+  GetCartSuccess,
+  GetShoppingListSuccess,
+  PlaceOrderFailure,
+  PlaceOrderSuccess,
+  RemoveCartItemSuccess,
+  RemoveCartSuccess,
+  UpdateCartItemSuccess,
+} from '../../../bloc/cart/cart_state';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { ProductRepository } from '../../../data/repositories/product_repository';
+import { Config } from '../../../data/utils/config';
+import { type CartItem, compareCartItems } from '../../../models/cart/cart_item';
+import { type Product } from '../../../models/product/product';
+import { AppUtils } from '../../../utils/app_utils';
+import { useViewContext } from '../../../utils/router/view_context';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { LinearLoader } from '../../../widgets/comman/loaders';
+import { ProductCollectionWidget } from '../../../widgets/comman/product_collection_widget';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonAlert } from '../../../widgets/ionic/ion_alert';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { QuickOrderWidget } from '../../../widgets/shopping_list/quick_order_widget';
+import { WidgetFactory } from '../../../widgets/user_home/product/widget_factory';
+import { CartBottomBar } from './cart_bottom_bar';
+import { CartPaymentStatus } from './cart_payment_status';
+import { UnavailableCartList } from './cart_unavailable_list';
+import './cart_screen.css';
+
+const t = (key: string) => translationUtils.text(key);
+
+/** The lines of the red box: unavailable lines of their own (offer lines show nowhere). */
+export function unavailableLinesOf(): CartItem[] {
+  const cart = App.instance.cartBloc;
+  if (cart.cartItemCount <= 0) return [];
+  return cart.cartProductItems
+    .map((entry) => entry?.item)
+    .filter(
+      (line): line is CartItem =>
+        !!line && line.unavailable === true && line.offerParentItemId == null && line.isOfferItem !== true,
+    );
+}
+
+/** The offer lines a row shows inside itself, sorted by id. */
+export function offerLinesOf(lines: readonly CartItem[], parent: CartItem): CartItem[] {
+  return lines
+    .filter(
+      (line) =>
+        line.isOfferItem === true && line.unavailable !== true && line.offerParentItemId === parent.id,
+    )
+    .sort(compareCartItems);
+}
+
+/** The cart page: rows of the available lines, the unavailable ones apart, cross-sell, clear and checkout. */
+export function CartScreen() {
+  const cart = App.instance.cartBloc;
+  const context = useViewContext();
+  const [factory] = useState(() => WidgetFactory.getWidgetFactory());
+  const [availableLines, setAvailableLines] = useState<CartItem[]>([]);
+  const [unavailableLines, setUnavailableLines] = useState<CartItem[]>([]);
+  const [navigateToImageOrder, setNavigateToImageOrder] = useState(false);
+  const [paymentErrorText, setPaymentErrorText] = useState('');
+  const [crossSellProducts, setCrossSellProducts] = useState<Product[] | undefined>(undefined);
+  const [isDelayOver, setDelayOver] = useState(false);
+  const [clearing, setClearing] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  // Place-order results count here only for a retry this page started.
+  const retryStarted = useRef(false);
+  const crossSellRunning = useRef(false);
+  const mounted = useRef(true);
+  useBlocState(cart);
+
+  const imageOrderWanted = () => cart.showShoppingListOptionInCheckout || cart.needShoppingList;
+
+  const loadCrossSell = () => {
+    if (crossSellRunning.current) return;
+    crossSellRunning.current = true;
+    const triggerProdIds = cart.cartProductItems.flatMap((entry) =>
+      entry?.item?.prodId == null ? [] : [entry.item.prodId],
+    );
+    new ProductRepository()
+      .getCollectionProductList({ collectionType: 'crosssell', triggerProdIds, limit: 25 })
+      .then((reply) => {
+        if (mounted.current) setCrossSellProducts((reply.products ?? []).filter((p): p is Product => !!p));
+      })
+      // A cross-sell row that fails to load is simply not shown; the next reload tries again.
+      .catch(() => undefined)
+      .finally(() => {
+        crossSellRunning.current = false;
+      });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    App.instance.cartBloc.pageTag = 'cart';
+    if (App.instance.accountBloc.isUserLoggedIn) cart.getShoppingList('cart');
+    cart.getAllCart();
+    const delay = setTimeout(() => setDelayOver(true), 1000);
+    return () => {
+      mounted.current = false;
+      clearTimeout(delay);
+    };
+  }, [cart]);
+
+  useBlocListener(cart, (state: CartState) => {
+    if (state instanceof GetCartSuccess) {
+      setUnavailableLines(unavailableLinesOf());
+      setAvailableLines(cart.availableCartItems);
+      setNavigateToImageOrder(imageOrderWanted());
+      if (!crossSellProducts?.length) loadCrossSell();
+    } else if (state instanceof GetShoppingListSuccess) {
+      App.instance.cartBloc.needShoppingList = (cart.shoppingListResponse?.items?.length ?? 0) > 0;
+      setNavigateToImageOrder(imageOrderWanted());
+    } else if (
+      state instanceof AddCartItemSuccess ||
+      state instanceof UpdateCartItemSuccess ||
+      state instanceof RemoveCartItemSuccess
+    ) {
+      cart.getAllCart();
+    } else if (state instanceof RemoveCartSuccess) {
+      cart.getAllCart();
+      AppUtils.navigateUserHomePage(context);
+    } else if (state instanceof CartFailure) {
+      if (cart.pageTag === 'cart')
+        AppUtils.showSnackbar(context, t(cart.errorMessage ?? 'err_internal_server'));
+    } else if (state instanceof PlaceOrderFailure && retryStarted.current) {
+      retryStarted.current = false;
+      App.instance.cartBloc.isCartLoading = false;
+      setRetrying(false);
+      setPaymentErrorText(cart.errorMessage ?? t('err_internal_server'));
+    } else if (state instanceof PlaceOrderSuccess && retryStarted.current) {
+      retryStarted.current = false;
+      App.instance.cartBloc.isCartLoading = false;
+      setRetrying(false);
+      AppUtils.pop(context, true);
+      const placed = cart.placeOrderResponse;
+      if (placed?.success === true) void AppUtils.navigateOrderSummaryPage(context, placed.orderId);
+    }
+  });
+
+  const retryPayment = () => {
+    if (retrying || !cart.initiatedCheckoutOption) return;
+    retryStarted.current = true;
+    setRetrying(true);
+    App.instance.cartBloc.isCartLoading = true;
+    void cart.add(new PlaceOrder(cart.initiatedCheckoutOption));
+  };
+
+  const clearCart = () => {
+    setClearing(false);
+    App.instance.cartBloc.pageTag = 'cart';
+    const value = cart.cartTotalPrice;
+    const items = cart.cartProductItems.flatMap((entry) =>
+      entry?.item
+        ? [
+            {
+              itemName: `${entry.item.pname ?? ''} ${entry.item.name ?? ''}`,
+              itemId: String(entry.item.skuId),
+              quantity: 0,
+              price: entry.item.dealp ?? entry.item.sp,
+            },
+          ]
+        : [],
+    );
+    cart.removeAllCart();
+    AnalyticsManager.instance
+      .logRemoveFromCart({ currency: Config.currency, value, items })
+      .catch(() => undefined);
+  };
+
+  const canClear = (cart.cartResponse?.items?.length ?? 0) > 0 && cart.cartItemCount > 0;
+  const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+  const hasRows = availableLines.length > 0 && (cart.cartResponse?.items?.length ?? 0) > 0;
+
+  return (
+    <IonPage className="cart-screen">
+      {AppWidgets.buildAppBar(t('title_cart'), {
+        leading: (
+          <button
+            type="button"
+            className="cart-screen__back"
+            aria-label={t('lbl_back')}
+            onClick={() => AppUtils.pop(context)}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        ),
+        actions: [
+          <button
+            key="clear"
+            type="button"
+            className="cart-screen__clear"
+            disabled={!canClear}
+            aria-hidden={!canClear}
+            tabIndex={canClear ? 0 : -1}
+            onClick={() => setClearing(true)}
+            style={{ fontSize: font(20), color: themeColor('GeneralWhite'), opacity: canClear ? 1 : 0 }}
+          >
+            {t('lbl_clear')}
+          </button>,
+        ],
+      })}
+      <IonContent style={{ '--background': themeColor('BGShadeDark') } as React.CSSProperties}>
+        <main className="cart-screen__body">
+          {cart.isCartLoading ? <LinearLoader /> : null}
+          {availableLines.length > 0 &&
+          isDelayOver &&
+          cart.showQuickOrderWidgetInCart &&
+          !cart.needShoppingList ? (
+            <QuickOrderWidget
+              title={t(`lbl_cart_order_title${shoppingListSuffix.value}`)}
+              description={t(`lbl_cart_order_desc${shoppingListSuffix.value}`)}
+              buttonText={t('lbl_upload')}
+              noCart={false}
+            />
+          ) : null}
+          {availableLines.length > 0 && cart.hasInitiatedPayment && cart.initiatedCheckoutOption ? (
+            <CartPaymentStatus
+              paymentErrorText={paymentErrorText}
+              busy={retrying}
+              onCheckStatus={retryPayment}
+            />
+          ) : null}
+          {crossSellProducts?.length ? (
+            <div style={{ marginBottom: 12 }}>
+              <ProductCollectionWidget products={crossSellProducts} title={t('lbl_crosssell_title')} />
+            </div>
+          ) : null}
+          {unavailableLines.length > 0 ? (
+            <UnavailableCartList
+              lines={unavailableLines}
+              onDelete={(line) => {
+                if (line.id === undefined || line.skuId === undefined) return;
+                cart.updateToCartItem(line.id, line.skuId, 0, undefined, undefined);
+                App.instance.cartBloc.isCartLoading = true;
+              }}
+            />
+          ) : null}
+          {availableLines.length > 0 && unavailableLines.length > 0 ? (
+            <h2 className="cart-screen__available-title" style={{ fontSize: font(16) }}>
+              {t('lbl_cart_available_items')}
+            </h2>
+          ) : null}
+          {availableLines.length > 0 ? (
+            <section aria-label={t('title_cart')} className="cart-screen__rows">
+              {hasRows
+                ? availableLines.map((line) =>
+                    line.isOfferItem === true ? null : (
+                      <div key={line.id}>
+                        {factory.getWidget('product_sku_cart_list', undefined, {
+                          cartItem: line,
+                          offerItem: availableLines.find(
+                            (other) => other.offerParentItemId === line.id && other.unavailable !== true,
+                          ),
+                          offerItems: offerLinesOf(availableLines, line),
+                        })}
+                      </div>
+                    ),
+                  )
+                : null}
+            </section>
+          ) : cart.isCartLoading ? null : (
+            <div className="cart-screen__empty">
+              <img src={emptyCartPicture} alt="" />
+              <p style={{ fontSize: font(30) }}>{t('err_empty_cart')}</p>
+              <button
+                type="button"
+                onClick={() => AppUtils.pop(context)}
+                style={{ background: themeColor('PrimaryColor') }}
+              >
+                {t('btn_continue_shopping')}
+              </button>
+            </div>
+          )}
+        </main>
+      </IonContent>
+      {availableLines.length > 0 ? (
+        <CartBottomBar
+          lines={availableLines}
+          onCheckout={() => setNavigateToImageOrder(imageOrderWanted())}
+          navigateToImageOrder={() => navigateToImageOrder}
+        />
+      ) : null}
+      <IonAlert
+        isOpen={clearing}
+        message={t('lbl_clear_warning')}
+        onDidDismiss={() => setClearing(false)}
+        buttons={[
+          { text: t('btn_cancel'), role: 'cancel' },
+          { text: t('lbl_clear'), cssClass: 'cart-screen__clear-confirm', handler: clearCart },
+        ]}
+      />
+    </IonPage>
+  );
+}

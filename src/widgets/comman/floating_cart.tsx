@@ -1,0 +1,109 @@
+import { IonIcon } from '@ionic/react';
+import { cart as cartIcon } from 'ionicons/icons';
+import { useState } from 'react';
+
+import { App } from '../../app';
+import {
+  AddCartItemSuccess,
+  CartAttachedSuccess,
+  type CartState,
+  GetCartSuccess,
+  RemoveCartItemSuccess,
+  RemoveCartSuccess,
+  UpdateCartItemSuccess,
+} from '../../bloc/cart/cart_state';
+import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
+import { type CartProductItem } from '../../models/cart/cart_product_item';
+import { AppUtils } from '../../utils/app_utils';
+import { useViewContext } from '../../utils/router/view_context';
+import { SizeConfig } from '../../utils/theme/size_config';
+import { translationUtils } from '../../utils/translation/global_translations';
+import { cartItemCount } from '../cart/cart_button';
+import { themeColor } from './theme_colors';
+
+/**
+ * The bar's amount: every line's quantity at its deal price while in the deal, else its selling
+ * price. Free and offer-only units count in full, so it can exceed the cart page's total.
+ */
+export function floatingCartAmount(entries: readonly (CartProductItem | null | undefined)[]): number {
+  let amount = 0;
+  for (const entry of entries) {
+    const line = entry?.item;
+    if (!line) continue;
+    amount += (line.qty ?? 0) * ((line.inDeal === true ? line.dealp : line.sp) ?? 0);
+  }
+  return amount;
+}
+
+const listChanges = [
+  GetCartSuccess,
+  AddCartItemSuccess,
+  UpdateCartItemSuccess,
+  RemoveCartItemSuccess,
+  RemoveCartSuccess,
+  CartAttachedSuccess,
+];
+const changesList = (state: CartState) => listChanges.some((kind) => state instanceof kind);
+
+/** The strip above the page's bottom that keeps the cart's count and amount in sight and opens the cart. */
+export function BottomBarViewCart() {
+  const cart = App.instance.cartBloc;
+  const context = useViewContext();
+  useBlocState(cart);
+  // The amount moves only with a state that follows a change of the list, so count and amount
+  // always belong to the same list.
+  const [amount, setAmount] = useState(() => floatingCartAmount(cart.cartProductItems));
+  useBlocListener(cart, (state) => {
+    if (changesList(state)) setAmount(floatingCartAmount(App.instance.cartBloc.cartProductItems));
+  });
+
+  if (App.instance.layoutBloc.homeScreenLayout?.showFloatingCart !== true) return null;
+  const count = cartItemCount();
+  if (count < 1) return null;
+  const v = (length: number) => SizeConfig.getMediaQueryBasedVSize(length);
+  const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+  return (
+    <button
+      type="button"
+      className="floating-cart"
+      onClick={() => {
+        App.instance.cartBloc.isCartLoading = true;
+        AppUtils.navigateToCartPage(context);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: 'calc(100% - 30px)',
+        height: Math.max(44, v(50)),
+        margin: '0 auto 8px',
+        padding: '0 14px',
+        border: 0,
+        borderRadius: 6,
+        background: themeColor('PrimaryColor'),
+        color: themeColor('GeneralWhite'),
+        cursor: 'pointer',
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'baseline', gap: 6, minWidth: 0 }}>
+        <span style={{ fontSize: font(15) }}>{`${count} ${translationUtils.text('lbl_cart_items')} |`}</span>
+        <span
+          style={{
+            fontSize: font(14),
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {`${translationUtils.text('lbl_currency')}${amount.toFixed(2)}`}
+        </span>
+      </span>
+      <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: font(15) }}>
+        {translationUtils.text('btn_view_cart')}
+        <IonIcon icon={cartIcon} style={{ fontSize: v(18) }} aria-hidden="true" />
+      </span>
+    </button>
+  );
+}

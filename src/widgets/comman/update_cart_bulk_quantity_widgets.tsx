@@ -1,0 +1,135 @@
+import { IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useRef } from 'react';
+
+import { App } from '../../app';
+import { type CartItem } from '../../models/cart/cart_item';
+import { type Product } from '../../models/product/product';
+import { type SKU } from '../../models/product/sku';
+import { SizeConfig } from '../../utils/theme/size_config';
+import { translationUtils } from '../../utils/translation/global_translations';
+import { IonModal } from '../ionic/ion_modal';
+import { themeColor } from './theme_colors';
+import './update_cart_bulk_quantity_widgets.css';
+
+/** What a typed quantity is about: a cart line for a cart row, a product's SKU for a tile. */
+export interface BulkTarget {
+  cartItem?: CartItem;
+  product?: Product;
+  selectedSKU?: SKU;
+}
+
+/** A whole number of at most four digits, else nothing; an empty field is 0. */
+export function typedQuantity(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return /^\d{1,4}$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+export const UpdateCartBulkQuantityWidgets = {
+  /**
+   * Whether the sheet opens for the store: only with bulk adding on and without quantity-band
+   * prices. The caller's field takes the quantity whenever bulk adding is on.
+   */
+  showCartQuantityUpdate(quantity: number, setText: (text: string) => void): boolean {
+    const store = App.instance.storeBloc;
+    if (store.storeInfo?.appSetting?.showBulkAdd !== true) return false;
+    setText(String(quantity));
+    return !store.isMultiPricingEnabled;
+  },
+
+  /** Sends the typed quantity to the cart as the new quantity; a text that is no whole number sends nothing. */
+  submit(text: string, target: BulkTarget): void {
+    const quantity = typedQuantity(text);
+    if (quantity === undefined) return;
+    App.instance.cartBloc.setupdateCart(quantity, { ...target, bulkAdd: true });
+  },
+};
+
+export interface BulkQuantitySheetProps extends BulkTarget {
+  isOpen: boolean;
+  text: string;
+  onTextChange: (text: string) => void;
+  onClose: () => void;
+}
+
+/** The sheet with a number field between minus and plus and a submit button. */
+export function BulkQuantitySheet({
+  isOpen,
+  text,
+  onTextChange,
+  onClose,
+  ...target
+}: BulkQuantitySheetProps) {
+  const field = useRef<HTMLInputElement>(null);
+  const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+  const busy = () => App.instance.cartBloc.isBusy;
+  const step = (delta: number) => {
+    if (busy()) return;
+    const current = typedQuantity(text);
+    if (delta < 0 && !(current !== undefined && current > 0)) return;
+    onTextChange(String((current ?? 0) + delta));
+    field.current?.focus();
+  };
+  const submit = () => {
+    onClose();
+    UpdateCartBulkQuantityWidgets.submit(text, target);
+  };
+  const control = (delta: number, label: string, icon: string) => (
+    <button
+      type="button"
+      className="bulk-sheet__step"
+      aria-label={translationUtils.text(label)}
+      onClick={() => step(delta)}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      onDidPresent={() => field.current?.focus()}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      className="bulk-sheet"
+      style={{ '--height': 'auto' } as React.CSSProperties}
+    >
+      <form
+        className="bulk-sheet__body"
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <h2 style={{ fontSize: font(18) }}>{translationUtils.text('lbl_add_update_cart')}</h2>
+        <div className="bulk-sheet__row">
+          {control(-1, 'lbl_decrease_quantity', remove)}
+          <input
+            ref={field}
+            className="bulk-sheet__field"
+            inputMode="numeric"
+            enterKeyHint="done"
+            maxLength={4}
+            aria-label={translationUtils.text('lbl_quantity')}
+            value={text}
+            onChange={(event) => onTextChange(event.target.value)}
+            style={{ fontSize: font(16), borderColor: themeColor('BGShadeDark') }}
+          />
+          {control(1, 'lbl_increase_quantity', add)}
+        </div>
+        <button
+          type="submit"
+          className="bulk-sheet__submit"
+          style={{
+            background: themeColor('SecondaryColorLight'),
+            color: themeColor('GeneralWhite'),
+            fontSize: font(14),
+          }}
+        >
+          {translationUtils.text('btn_submit')}
+        </button>
+      </form>
+    </IonModal>
+  );
+}
