@@ -32,8 +32,8 @@ import {
   UploadShoppingListImage,
 } from './cart_event';
 import { applyAdd, applyRemove, applyUpdate, refusedHints } from './cart_patches';
-import { entriesOf } from './cart_queries';
 import { CartQuantityEntry } from './cart_quantity_entry';
+import { entriesOf } from './cart_queries';
 import {
   AddCartItemSuccess,
   CartAttachedSuccess,

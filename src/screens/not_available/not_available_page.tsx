@@ -13,9 +13,9 @@ import {
 import { constructOutline } from 'ionicons/icons';
 
 import { Config } from '../../data/utils/config';
+import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { BottomBarViewCart } from '../../widgets/comman/floating_cart';
-import { translationUtils } from '../../utils/translation/global_translations';
 
 /**
  * The one page of every route whose screen has not been built into the app yet. It says so in the

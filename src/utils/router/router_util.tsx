@@ -37,9 +37,7 @@ const Splash = lazyPage(() => import('../../screens/splash/splash_screen').then(
 const StoreErrorView = lazyPage(() =>
   import('../../screens/splash/splash_screen').then((m) => m.StoreErrorPage),
 );
-const Cart = lazyPage(() =>
-  import('../../screens/user/cart/cart_screen').then((m) => m.CartScreen),
-);
+const Cart = lazyPage(() => import('../../screens/user/cart/cart_screen').then((m) => m.CartScreen));
 const MaintenancePage = lazyPage(() =>
   import('../../screens/maintenance/maintenance').then((m) => m.Maintenance),
 );

@@ -1,3 +1,5 @@
+import './cart_button.css';
+
 import { IonIcon } from '@ionic/react';
 import { cart, cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -6,10 +8,9 @@ import bagIcon from '../../../assets/graphics/shopping.svg';
 import { App } from '../../app';
 import { cartItemCount as countOf } from '../../bloc/cart/cart_queries';
 import { useBlocState } from '../../core/bloc_hooks';
-import { cssColor } from '../../utils/theme/theme_factory';
 import { SizeConfig } from '../../utils/theme/size_config';
+import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
-import './cart_button.css';
 
 /** The number of items in the cart: the sum of the quantities of its lines, offer lines included. */
 export function cartItemCount(): number {

@@ -1,3 +1,5 @@
+import './update_cart_bulk_quantity_widgets.css';
+
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useRef } from 'react';
@@ -10,7 +12,6 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { IonModal } from '../ionic/ion_modal';
 import { themeColor } from './theme_colors';
-import './update_cart_bulk_quantity_widgets.css';
 
 /** What a typed quantity is about: a cart line for a cart row, a product's SKU for a tile. */
 export interface BulkTarget {

@@ -1,3 +1,5 @@
+import './cart_screen.css';
+
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -26,8 +28,8 @@ import { type Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
-import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { ProductCollectionWidget } from '../../../widgets/comman/product_collection_widget';
@@ -39,7 +41,6 @@ import { WidgetFactory } from '../../../widgets/user_home/product/widget_factory
 import { CartBottomBar } from './cart_bottom_bar';
 import { CartPaymentStatus } from './cart_payment_status';
 import { UnavailableCartList } from './cart_unavailable_list';
-import './cart_screen.css';
 
 const t = (key: string) => translationUtils.text(key);
 

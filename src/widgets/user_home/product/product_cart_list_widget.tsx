@@ -1,3 +1,5 @@
+import './product_cart_list_widget.css';
+
 import { IonIcon } from '@ionic/react';
 import { add, remove, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -12,7 +14,6 @@ import {
   BulkQuantitySheet,
   UpdateCartBulkQuantityWidgets,
 } from '../../comman/update_cart_bulk_quantity_widgets';
-import './product_cart_list_widget.css';
 
 export interface CartRowProps {
   cartItem: CartItem;
