@@ -79,28 +79,33 @@ export const ownerOfUser = (mobile: string) => `user:${mobile}`;
 export const ownerOfDevice = (deviceId: string) => `device:${deviceId}`;
 const cartKey = (owner: string, locationId: number) => `${owner}@${locationId}`;
 
+/** The demo's lines of one location, with new ids from the book. */
+export function demoLines(book: CartBook, locationId: number): CartLine[] {
+  const stamp = '2026-01-05T10:00:00.000Z';
+  const lines: CartLine[] = [];
+  let parent: CartLine | undefined;
+  for (const seed of demoCustomerCarts()[locationId] ?? []) {
+    const line: CartLine = {
+      id: book.nextLineId++,
+      skuId: seed.skuId,
+      qty: seed.qty,
+      addons: [...(seed.addons ?? [])].sort((a, b) => a - b),
+      createdAt: stamp,
+      lastUpdatedAt: stamp,
+      ...(seed.custNote !== undefined && { custNote: seed.custNote }),
+      ...(seed.offer && parent && { offerParentItemId: parent.id }),
+    };
+    if (!seed.offer) parent = line;
+    lines.push(line);
+  }
+  return lines;
+}
+
 function seededBook(): CartBook {
   const book: CartBook = { carts: new Map(), nextLineId: 7001, nextOrderId: 880001, orders: [] };
-  const stamp = '2026-01-05T10:00:00.000Z';
-  for (const [location, seeds] of Object.entries(demoCustomerCarts())) {
-    const lines: CartLine[] = [];
-    let parent: CartLine | undefined;
-    for (const seed of seeds) {
-      const line: CartLine = {
-        id: book.nextLineId++,
-        skuId: seed.skuId,
-        qty: seed.qty,
-        addons: [...(seed.addons ?? [])].sort((a, b) => a - b),
-        createdAt: stamp,
-        lastUpdatedAt: stamp,
-        ...(seed.custNote !== undefined && { custNote: seed.custNote }),
-        ...(seed.offer && parent && { offerParentItemId: parent.id }),
-      };
-      if (!seed.offer) parent = line;
-      lines.push(line);
-    }
+  for (const location of Object.keys(demoCustomerCarts())) {
     const locationId = Number(location);
-    const cart: StoredCart = { lines };
+    const cart: StoredCart = { lines: demoLines(book, locationId) };
     if (pendingPaymentCarts.includes(locationId)) {
       cart.checkout = { option: initiatedCheckout(locationId), paid: false };
     }

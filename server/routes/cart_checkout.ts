@@ -18,7 +18,16 @@ import {
 import { type JsonObject } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
 import { CART, type CartScope, cartScope } from './cart';
-import { cartBookSlot, type CartLine, cartOf, ownerOfUser, peekCart, type StoredCart } from './cart_book';
+import {
+  cartBookSlot,
+  type CartLine,
+  cartOf,
+  demoLines,
+  ownerOfDevice,
+  ownerOfUser,
+  peekCart,
+  type StoredCart,
+} from './cart_book';
 import {
   amountToFreeDelivery,
   cartSums,
@@ -338,6 +347,11 @@ function sameRequest(a: JsonObject, b: JsonObject): boolean {
   return [...keys].every((key) => JSON.stringify(a[key] ?? null) === JSON.stringify(b[key] ?? null));
 }
 
+const demoCartSeed = z.object({
+  deviceId: z.string().regex(/^[A-Za-z0-9._-]{1,100}$/),
+  storeLocationId: z.number().int(),
+});
+
 const paymentState = z.object({
   mobile: z.string().regex(/^\d{10}$/),
   storeLocationId: z.number().int(),
@@ -382,6 +396,15 @@ export const cartCheckoutRoutes: RouteModule = (app, ctx) => {
   });
 
   if (!ctx.options.testRoutes) return;
+
+  /** Gives a guest device the demo customer's cart of a location, lines the shop can no longer supply included. */
+  app.put('/__test/carts/demo', (request) => {
+    const body = parseBody(demoCartSeed, request);
+    const book = ctx.state.slot(cartBookSlot.name, cartBookSlot.init);
+    const cart = cartOf(book, ownerOfDevice(body.deviceId), body.storeLocationId);
+    cart.lines = demoLines(book, body.storeLocationId);
+    return { lines: cart.lines.length };
+  });
 
   /** Starts, confirms or drops the online payment of a user's cart, as the gateway would. */
   app.put('/__test/carts/payment', (request) => {

@@ -51,8 +51,11 @@ export function ProductCollectionWidget({ products, title }: { products: Product
       >
         {translationUtils.text(title)}
       </h2>
+      {/* The row scrolls sideways, so keyboard users must be able to focus it. */}
       <div
         role="list"
+        tabIndex={0}
+        aria-label={translationUtils.text(title)}
         style={{
           height: rowHeight,
           margin: `0 ${h(3)}px`,

@@ -124,7 +124,7 @@ export function BulkQuantitySheet({
           className="bulk-sheet__submit"
           style={{
             background: themeColor('SecondaryColorLight'),
-            color: themeColor('GeneralWhite'),
+            color: themeColor('GeneralBlack'),
             fontSize: font(14),
           }}
         >

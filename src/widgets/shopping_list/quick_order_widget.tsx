@@ -70,7 +70,7 @@ export function QuickOrderWidget({ title, description, buttonText, noCart }: Qui
           border: 0,
           borderRadius: 4,
           background: themeColor('SecondaryColor'),
-          color: themeColor('GeneralWhite'),
+          color: themeColor('GeneralBlack'),
           fontSize: font(13),
           fontWeight: 600,
         }}

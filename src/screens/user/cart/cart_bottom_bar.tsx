@@ -69,7 +69,11 @@ export function CartBottomBar({ lines, navigateToImageOrder, onCheckout }: CartB
             {saved > 0 ? (
               <span
                 className="cart-bottom__saved"
-                style={{ background: themeColor('PrimaryColorLight'), fontSize: font(11) }}
+                style={{
+                  background: themeColor('PrimaryColorLight'),
+                  color: themeColor('GeneralBlack'),
+                  fontSize: font(11),
+                }}
               >
                 {`${t('lbl_saved')} ${t('lbl_currency')}${saved.toFixed(2)}`}
               </span>
@@ -92,14 +96,14 @@ export function CartBottomBar({ lines, navigateToImageOrder, onCheckout }: CartB
           onClick={checkout}
           style={{
             background: themeColor('SecondaryColor'),
-            color: themeColor('GeneralWhite'),
+            color: themeColor('GeneralBlack'),
             fontSize: font(15),
           }}
         >
           {t('btn_check_out')}
           <span
             className="cart-bottom__tick"
-            style={{ background: themeColor('GeneralWhite'), color: themeColor('SecondaryColor') }}
+            style={{ background: themeColor('GeneralWhite'), color: themeColor('GeneralBlack') }}
           >
             <IonIcon icon={checkmark} aria-hidden="true" />
           </span>

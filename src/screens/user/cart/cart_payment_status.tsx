@@ -42,7 +42,7 @@ export function CartPaymentStatus({ paymentErrorText, busy, onCheckStatus }: Car
             disabled={busy}
             aria-busy={busy}
             onClick={onCheckStatus}
-            style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+            style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
           >
             {t('btn_check_status')}
           </button>

@@ -31,7 +31,7 @@ export function rowUnitPrice(line: CartItem): number {
 
 /**
  * A cart line as a row: picture, names, prices, the quantity stepper and remove. Every change goes
- * through the cart's quantity entry; taps are ignored while the cart is busy.
+ * through the cart's quantity entry.
  */
 export function ProductCartListWidget({ cartItem: line, offerItems = [] }: CartRowProps) {
   const cart = App.instance.cartBloc;
@@ -43,12 +43,10 @@ export function ProductCartListWidget({ cartItem: line, offerItems = [] }: CartR
   const applied = offerItems.filter((offer) => offer.isApplied === true);
   const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
   const name = `${line.pname ?? ''} ${line.name ?? ''}`.trim();
-  const change = (delta: number) => {
-    if (!cart.isBusy) cart.setupdateCart(delta, { cartItem: line });
-  };
+  // Taps made while a change is on its way queue behind it, so quick taps all count.
+  const change = (delta: number) => cart.setupdateCart(delta, { cartItem: line });
   const openBulk = () => {
-    if (!cart.isBusy && UpdateCartBulkQuantityWidgets.showCartQuantityUpdate(quantity, setBulkText))
-      setBulkOpen(true);
+    if (UpdateCartBulkQuantityWidgets.showCartQuantityUpdate(quantity, setBulkText)) setBulkOpen(true);
   };
   return (
     <article className="cart-row" aria-label={name} style={{ background: themeColor('GeneralWhite') }}>
@@ -88,7 +86,13 @@ export function ProductCartListWidget({ cartItem: line, offerItems = [] }: CartR
           </p>
         ))}
         {hasLessUnits ? (
-          <p className="cart-row__notice" style={{ color: themeColor('CartFocusColor'), fontSize: font(12) }}>
+          <p
+            className="cart-row__notice"
+            style={{
+              color: 'color-mix(in srgb, var(--theme-CartFocusColor) 70%, black)',
+              fontSize: font(12),
+            }}
+          >
             {translationUtils.text(line.availableQty ? 'lbl_less_units' : 'lbl_products_unavailable')}
           </p>
         ) : null}
@@ -125,20 +129,23 @@ export function ProductCartListWidget({ cartItem: line, offerItems = [] }: CartR
             className="cart-row__remove"
             aria-label={`${translationUtils.text('lbl_remove')} ${name}`}
             onClick={() => {
-              if (!cart.isBusy && line.skuId !== undefined) cart.removeToAllCartItem(line.id, line.skuId);
+              if (line.skuId !== undefined) cart.removeToAllCartItem(line.id, line.skuId);
             }}
           >
             <IonIcon icon={trashOutline} aria-hidden="true" />
           </button>
         </div>
       </div>
-      <BulkQuantitySheet
-        isOpen={bulkOpen}
-        text={bulkText}
-        onTextChange={setBulkText}
-        onClose={() => setBulkOpen(false)}
-        cartItem={line}
-      />
+      {/* One sheet at a time: a row makes its sheet only while it is wanted. */}
+      {bulkOpen ? (
+        <BulkQuantitySheet
+          isOpen={bulkOpen}
+          text={bulkText}
+          onTextChange={setBulkText}
+          onClose={() => setBulkOpen(false)}
+          cartItem={line}
+        />
+      ) : null}
     </article>
   );
 }

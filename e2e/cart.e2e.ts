@@ -1,0 +1,247 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expect, type Servers, test } from './helpers/servers';
+
+const RIVERSIDE = 101;
+const CART = '/account/api/v1/carts/current';
+
+type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+async function control(
+  request: APIRequestContext,
+  servers: Servers,
+  method: Method,
+  path: string,
+  data?: unknown,
+) {
+  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
+  expect(answer.ok(), `${method} ${path}`).toBe(true);
+  return answer;
+}
+
+interface Logged {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function logged(request: APIRequestContext, servers: Servers, prefix: string): Promise<Logged[]> {
+  const answer = await control(
+    request,
+    servers,
+    'GET',
+    `/__test/requests?path=${encodeURIComponent(prefix)}`,
+  );
+  return ((await answer.json()) as { requests: Logged[] }).requests;
+}
+
+/**
+ * Starts the app on a one-location store (it goes straight home), gives this browser's device the
+ * demo cart and starts again, so the cart holder reads it at start.
+ */
+async function homeWithDemoCart(page: Page, request: APIRequestContext, servers: Servers): Promise<string> {
+  const store = (await (
+    await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
+  ).json()) as {
+    locations: { id: number }[];
+  };
+  const riverside = store.locations.find((location) => location.id === RIVERSIDE);
+  await control(request, servers, 'PUT', '/__test/overrides/store', {
+    locations: [riverside],
+    appSetting: { showAreaSearch: false },
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  const first = (await logged(request, servers, CART))[0];
+  const deviceId = first?.headers['device-id'];
+  expect(deviceId).toBeTruthy();
+  await control(request, servers, 'PUT', '/__test/carts/demo', { deviceId, storeLocationId: RIVERSIDE });
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  return deviceId ?? '';
+}
+
+const cartButton = (page: Page) => page.getByRole('button', { name: /^Cart, \d+ items$/ });
+const row = (page: Page, name: string) => page.getByRole('article', { name });
+const quantityOf = (page: Page, name: string) =>
+  row(page, name).getByRole('button', { name: /^Quantity \d+$/ });
+
+async function openCart(page: Page) {
+  await cartButton(page).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByRole('heading', { name: 'My cart' })).toBeVisible();
+}
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+test('the app-bar cart button opens the cart: rows, the unavailable box, amounts and cross-sell; each control changes its own line', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await homeWithDemoCart(page, request, servers);
+  // 2 bananas, 1 mango, 6 egg packs, 2 coffee with 1 free tea, 3 sambar powder, 1 turmeric, 1 cake.
+  await expect(cartButton(page)).toHaveAccessibleName('Cart, 17 items');
+  await expect(page.getByRole('button', { name: /17 items \|/ })).toBeVisible();
+  await openCart(page);
+
+  const unavailable = page.getByRole('region', { name: 'These items are not available now' });
+  await expect(unavailable.getByRole('listitem')).toHaveCount(1);
+  await expect(unavailable).toContainText('Alphonso Mango');
+  await expect(unavailable).toContainText('₹450.0');
+  await expect(page.getByRole('heading', { name: 'Available items' })).toBeVisible();
+  await expect(page.getByRole('article', { name: /Banana Robusta/ })).toBeVisible();
+  await expect(row(page, 'Farm Eggs 12 pcs')).toContainText('Fewer units are available than you asked for');
+  // The offer line is shown inside its parent's row, not as a row of its own.
+  await expect(row(page, 'Filter Coffee Powder 500 g')).toContainText('+ Nilgiri Tea 250 g (Free)');
+  await expect(page.getByRole('article', { name: /^Nilgiri Tea/ })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'You may also like' })).toBeVisible();
+  const bottom = page.locator('footer.cart-bottom');
+  // Available lines only: 16 units; 104 + 516 + 470 + 0 + 246 + 64 + 599.
+  await expect(bottom).toContainText('16 items');
+  await expect(bottom).toContainText('₹1999.00');
+  await page.screenshot({ path: 'e2e/screenshots/cart_page.png', fullPage: true });
+  expect(
+    (
+      await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .analyze()
+    ).violations,
+  ).toEqual([]);
+
+  await row(page, 'Banana Robusta 1 kg')
+    .getByRole('button', { name: 'Increase quantity Banana Robusta 1 kg' })
+    .click();
+  await expect(quantityOf(page, 'Banana Robusta 1 kg')).toHaveText('3');
+  await row(page, 'Sambar Powder 200 g')
+    .getByRole('button', { name: 'Decrease quantity Sambar Powder 200 g' })
+    .click();
+  await expect(quantityOf(page, 'Sambar Powder 200 g')).toHaveText('2');
+  await expect(quantityOf(page, 'Banana Robusta 1 kg')).toHaveText('3');
+  await row(page, 'Turmeric Powder 200 g')
+    .getByRole('button', { name: 'Remove Turmeric Powder 200 g' })
+    .click();
+  await expect(row(page, 'Turmeric Powder 200 g')).toHaveCount(0);
+  await expect(bottom).toContainText('15 items');
+
+  await unavailable.getByRole('button', { name: 'Remove Alphonso Mango' }).click();
+  await expect(unavailable).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cart$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(cartButton(page)).toHaveAccessibleName('Cart, 15 items');
+  await expect(page.getByRole('heading', { name: 'My cart' })).toBeHidden();
+  await page.screenshot({ path: 'e2e/screenshots/cart_home_bar.png' });
+  await page.getByRole('button', { name: /15 items \|/ }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+});
+
+test('two quick plus taps on one row add two, one request at a time', async ({ page, request, servers }) => {
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'PUT',
+    path: `${CART}/cartItem/:id`,
+    kind: 'delay',
+    ms: 400,
+  });
+  await control(request, servers, 'DELETE', '/__test/requests');
+  const plus = row(page, 'Banana Robusta 1 kg').getByRole('button', {
+    name: 'Increase quantity Banana Robusta 1 kg',
+  });
+  await plus.click();
+  await plus.click();
+  await expect(quantityOf(page, 'Banana Robusta 1 kg')).toHaveText('4');
+  const puts = (await logged(request, servers, `${CART}/cartItem/`)).filter(
+    (entry) => entry.method === 'PUT',
+  );
+  expect(puts).toHaveLength(2);
+});
+
+test('the bulk sheet sets a quantity, removes on 0 and sends nothing for a fraction', async ({
+  page,
+  request,
+  servers,
+}) => {
+  // Riverside prices some SKUs by quantity bands, which keeps the sheet closed; this shop does not.
+  await control(request, servers, 'PUT', '/__test/overrides/storeLocationSetting', {
+    isVolumePricingEnabled: false,
+  });
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  const sambar = 'Sambar Powder 200 g';
+  const submit = async (text: string) => {
+    await quantityOf(page, sambar).click();
+    const field = page.getByRole('textbox', { name: 'Quantity' });
+    await expect(field).toHaveValue(/\d+/);
+    await field.fill(text);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(field).toHaveCount(0);
+  };
+  await quantityOf(page, sambar).click();
+  await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveValue('3');
+  await page.screenshot({ path: 'e2e/screenshots/cart_bulk_sheet.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveCount(0);
+
+  await submit('5');
+  await expect(quantityOf(page, sambar)).toHaveText('5');
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await submit('1.5');
+  await expect(quantityOf(page, sambar)).toHaveText('5');
+  expect(await logged(request, servers, `${CART}/cartItem/`)).toEqual([]);
+  await submit('0');
+  await expect(row(page, sambar)).toHaveCount(0);
+});
+
+test('with promotions failing at start every cart control still works', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: `${CART}/promotions`,
+    kind: 'status',
+    status: 500,
+  });
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  await row(page, 'Banana Robusta 1 kg')
+    .getByRole('button', { name: 'Increase quantity Banana Robusta 1 kg' })
+    .click();
+  await expect(quantityOf(page, 'Banana Robusta 1 kg')).toHaveText('3');
+  await row(page, 'Banana Robusta 1 kg').getByRole('button', { name: 'Remove Banana Robusta 1 kg' }).click();
+  await expect(row(page, 'Banana Robusta 1 kg')).toHaveCount(0);
+});
+
+test('clearing the cart asks first, then goes home; the empty cart offers to continue shopping', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  const clear = page.getByRole('banner').getByRole('button', { name: 'Clear' });
+  await clear.click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Remove every item from your cart?');
+  await page.screenshot({ path: 'e2e/screenshots/cart_clear_dialog.png' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(row(page, 'Banana Robusta 1 kg')).toBeVisible();
+  await clear.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Clear' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(cartButton(page)).toHaveAccessibleName('Cart, 0 items');
+  await expect(page.getByRole('button', { name: /items \|/ })).toHaveCount(0);
+
+  await openCart(page);
+  await expect(page.getByText('Your cart is empty')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/cart_empty.png' });
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
