@@ -58,8 +58,8 @@ export function CartButton({ itemCount, onTap, badgeColor, badgeTextColor }: Car
             style={{
               width: v(30),
               height: v(30),
-              maskImage: `url(${bagIcon})`,
-              WebkitMaskImage: `url(${bagIcon})`,
+              maskImage: `url("${bagIcon}")`,
+              WebkitMaskImage: `url("${bagIcon}")`,
             }}
           />
         ) : (
