@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
 
 const RIVERSIDE = 101;
@@ -104,13 +104,7 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   await expect(bottom).toContainText('16 items');
   await expect(bottom).toContainText('₹1999.00');
   await page.screenshot({ path: 'e2e/screenshots/cart_page.png', fullPage: true });
-  expect(
-    (
-      await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-        .analyze()
-    ).violations,
-  ).toEqual([]);
+  await expectNoAxeViolations(page);
 
   await row(page, 'Banana Robusta 1 kg')
     .getByRole('button', { name: 'Increase quantity Banana Robusta 1 kg' })
@@ -184,6 +178,7 @@ test('the bulk sheet sets a quantity, removes on 0 and sends nothing for a fract
   await quantityOf(page, sambar).click();
   await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveValue('3');
   await page.screenshot({ path: 'e2e/screenshots/cart_bulk_sheet.png' });
+  await expectNoAxeViolations(page);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveCount(0);
 
@@ -242,6 +237,7 @@ test('clearing the cart asks first, then goes home; the empty cart offers to con
   await openCart(page);
   await expect(page.getByText('Your cart is empty')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/cart_empty.png' });
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });

@@ -24,7 +24,7 @@ import {
   showQuickOrderWidgetInCart,
   showShoppingListOptionInCheckout,
 } from './cart_queries';
-import { type CartState,LoadingCartState } from './cart_state';
+import { type CartState, LoadingCartState } from './cart_state';
 
 /**
  * The data the cart holder keeps, the read-only queries over it, and the checkout choices kept

@@ -34,7 +34,9 @@ describe('route table', () => {
 
   it('says in the user language that a page is not part of the app yet', async () => {
     render(routerUtil.getRoute({ name: RouteName.placeOrder })!.page);
-    expect(await screen.findByText(translationUtils.text('msg_not_available_yet'), {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByText(translationUtils.text('msg_not_available_yet'), {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(translationUtils.text('msg_not_available_yet')).not.toBe('msg_not_available_yet');
   });
 
