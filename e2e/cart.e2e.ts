@@ -53,9 +53,16 @@ async function homeWithDemoCart(page: Page, request: APIRequestContext, servers:
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  const first = (await logged(request, servers, CART))[0];
-  const deviceId = first?.headers['device-id'];
-  expect(deviceId).toBeTruthy();
+  // The device's id is made at the first start; the start's cart requests carry it.
+  let deviceId: string | undefined;
+  await expect
+    .poll(async () => {
+      deviceId = (await logged(request, servers, CART)).find((entry) => entry.headers['device-id'])?.headers[
+        'device-id'
+      ];
+      return deviceId;
+    })
+    .toBeTruthy();
   await control(request, servers, 'PUT', '/__test/carts/demo', { deviceId, storeLocationId: RIVERSIDE });
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
