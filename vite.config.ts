@@ -3,10 +3,10 @@ import react from '@vitejs/plugin-react';
 import { type BuildOptions, defineConfig } from 'vite';
 
 /**
- * Paths the app calls on the store platform; the dev and preview servers hand them to the
- * stand-in. The trailing slash keeps app pages such as "/storeError" with the app.
+ * Paths the app calls on the store platform and the map web service; the dev and preview servers
+ * hand them to the stand-in. The trailing slash keeps app pages such as "/storeError" with the app.
  */
-export const platformPaths = ['/identity/', '/account/', '/store/', '/search/', '/status/'];
+export const platformPaths = ['/identity/', '/account/', '/store/', '/search/', '/status/', '/maps/'];
 
 export function platformProxy(target: string): Record<string, { target: string; changeOrigin: boolean }> {
   return Object.fromEntries(platformPaths.map((p) => [p, { target, changeOrigin: true }]));

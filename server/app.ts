@@ -13,6 +13,7 @@ import { cartRoutes } from './routes/cart';
 import { cartCheckoutRoutes } from './routes/cart_checkout';
 import { catalogueRoutes } from './routes/catalogue';
 import { identityRoutes } from './routes/identity';
+import { mapRoutes } from './routes/maps';
 import { policyRoutes } from './routes/policies';
 import { shoppingListRoutes } from './routes/shopping_list';
 import { statusRoutes } from './routes/status';
@@ -36,6 +37,7 @@ const routeModules: RouteModule[] = [
   accountRoutes,
   addressRoutes,
   wishListRoutes,
+  mapRoutes,
 ];
 
 function listeningOrigin(app: FastifyInstance): string {

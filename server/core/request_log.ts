@@ -27,6 +27,8 @@ const secretQueryKeys = new Set([
   'newcodechallenge',
   'password',
   'secret',
+  // The map web service's key.
+  'key',
 ]);
 
 function headerText(value: string | string[] | undefined): string {
