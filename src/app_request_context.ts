@@ -30,6 +30,9 @@ export function appRequestContext(app: App): RequestContext {
       if (!fulfilment) return undefined;
       return { homeDelivery: app.fulfilmentBloc.isHomeDelivery, areaId: fulfilment.areaInfo?.areaId };
     },
+    get mapsKey() {
+      return app.storeBloc.storeInfo?.deliveryDefinition?.key;
+    },
     get dynamicLinkQueryparams() {
       return app.dynamicLinkQueryparams;
     },

@@ -147,12 +147,13 @@ describe('geocoding', () => {
   });
 
   it('refuses a request with neither or both lookups, a bad point or a wrong key', async () => {
-    for (const query of [
+    const queries: Record<string, string>[] = [
       { key },
       { key, address: 'Town', latlng: '1,2' },
       { key, latlng: '91,0' },
       { key, latlng: 'x,y' },
-    ]) {
+    ];
+    for (const query of queries) {
       expect(await geocode(query)).toMatchObject({ status: 400, body: { status: 'INVALID_REQUEST' } });
     }
     expect((await geocode({ address: 'Town', key: 'nope' })).status).toBe(403);

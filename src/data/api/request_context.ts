@@ -28,6 +28,8 @@ export interface RequestContext {
   readonly area: RequestArea | undefined;
   /** The parameters of the last deep link, which may name reward offers. */
   readonly dynamicLinkQueryparams: DynamicLinkQueryparams | undefined;
+  /** The map web service's key: the store record's delivery definition's, when it has one. */
+  readonly mapsKey?: string;
   /** Keeps a refreshed token with its new code secret. */
   setUserToken(codeSecret: string, token: TokenResponse, mobile: string | undefined): Promise<void>;
   /** Signs the user out: token, secret, profile and stored sign-in. */

@@ -11,6 +11,10 @@ export const buildServers = {
   production: buildSetting(import.meta.env.VITE_PRODUCTION_API_URL, ''),
   development: buildSetting(import.meta.env.VITE_DEVELOPMENT_API_URL, ''),
   status: buildSetting(import.meta.env.VITE_STATUS_URL, '/status/'),
+  /** The map web service (place search and geocoding); empty means the app's own origin. */
+  maps: buildSetting(import.meta.env.VITE_MAPS_URL, ''),
+  /** Map tiles, with {z}, {x} and {y}; the stand-in serves plain ones on the app's own origin. */
+  mapTiles: buildSetting(import.meta.env.VITE_MAP_TILE_URL, '/maps/tiles/{z}/{x}/{y}.svg'),
 };
 
 /**
@@ -25,6 +29,10 @@ export class Config {
   static baseUrl = '';
   /** Address of the status server that holds the maintenance pages. */
   static statusBaseUrl = '/status/';
+  /** Put in front of the map web service's paths ("/maps/api/..."). */
+  static mapsBaseUrl = buildServers.maps;
+  /** The map's tile address, with {z}, {x} and {y}. */
+  static mapTileUrl = buildServers.mapTiles;
   /** The platform maintenance page on the status server. */
   static readonly statusPage = 'platform.html';
   static appCode = 'admin';

@@ -13,6 +13,7 @@ export class TestRequestContext implements RequestContext {
   language: string | undefined;
   area: RequestArea | undefined;
   dynamicLinkQueryparams: DynamicLinkQueryparams | undefined;
+  mapsKey: string | undefined;
   signOuts = 0;
   restarts = 0;
 
