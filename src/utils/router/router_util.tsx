@@ -63,6 +63,10 @@ function isStoreBloc(value: unknown): value is StoreBloc {
     typeof value === 'object' && value !== null && 'storeLocationSetting' in value && 'storeInfo' in value
   );
 }
+const DeliveryTypeSelection = lazyPage(() =>
+  import('../../services/delivery_type_selection').then((m) => m.DeliveryTypeSelectionWidget),
+);
+const MapPage = lazyPage(() => import('../../screens/user/map/map').then((m) => m.MapPage));
 
 /** The page of a route whose screen is not part of the app yet. */
 function notYet(name: RouteName): ReactElement {
@@ -107,7 +111,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.productListing]: (page) => (isValidElement(page) ? page : notYet(RouteName.productListing)),
   [RouteName.deliveryAndPickUpArea]: (bundle) =>
     areaPage(deliveryAreaOptions(bundle as DeliveryServiceGetterSetter | undefined)),
-  [RouteName.deliveryTypeSelection]: () => notYet(RouteName.deliveryTypeSelection),
+  [RouteName.deliveryTypeSelection]: () => <DeliveryTypeSelection />,
   [RouteName.appSupport]: () => notYet(RouteName.appSupport),
   [RouteName.contactShop]: () => <ContactShop />,
   [RouteName.placeOrder]: () => notYet(RouteName.placeOrder),
@@ -132,7 +136,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.requestScreen]: () => notYet(RouteName.requestScreen),
   [RouteName.requestDetailScreen]: () => notYet(RouteName.requestDetailScreen),
   [RouteName.imageCrop]: () => notYet(RouteName.imageCrop),
-  [RouteName.map]: () => notYet(RouteName.map),
+  [RouteName.map]: (bundle) => <MapPage bundle={bundle as DeliveryServiceGetterSetter | undefined} />,
   [RouteName.tarvinPaymentOtpConfirmation]: () => notYet(RouteName.tarvinPaymentOtpConfirmation),
   [RouteName.referEarn]: () => notYet(RouteName.referEarn),
   [RouteName.imageOrderScreen]: () => notYet(RouteName.imageOrderScreen),

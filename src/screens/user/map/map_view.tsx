@@ -16,8 +16,10 @@ export interface MapViewProps {
   /** The pin, when there is one. */
   marker: LatLng | undefined;
   zoomControls: boolean;
-  /** The map's accessible name. */
+  /** The accessible names of the map and its zoom buttons. */
   label: string;
+  zoomInLabel: string;
+  zoomOutLabel: string;
   onCreated(controller: MapController): void;
   /** On every movement of the camera, with its new target. */
   onCameraMove(camera: CameraPosition): void;
@@ -53,11 +55,20 @@ export function MapView(props: MapViewProps) {
     const view = L.map(host, {
       center: initialCamera.target,
       zoom: initialCamera.zoom,
-      zoomControl: zoomControls,
+      zoomControl: false,
       attributionControl: false,
       worldCopyJump: true,
     });
     L.tileLayer(Config.mapTileUrl, { maxZoom: 20, tileSize: 256 }).addTo(view);
+    if (zoomControls) {
+      L.control
+        .zoom({
+          position: 'topright',
+          zoomInTitle: handlers.current.zoomInLabel,
+          zoomOutTitle: handlers.current.zoomOutLabel,
+        })
+        .addTo(view);
+    }
     map.current = view;
     const camera = (): CameraPosition => ({
       target: normalisedTarget(view.getCenter()),
