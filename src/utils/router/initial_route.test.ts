@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { openInitialRoute } from './initial_route';
-import { isEntryState, putArgument } from './route_args';
+import { entryOf, openInitialRoute } from './initial_route';
+import { putArgument } from './route_args';
 import { RouteName } from './route_names';
 
 describe('first route', () => {
@@ -14,9 +14,14 @@ describe('first route', () => {
     ['a reloaded page while the store is down', 'entry', '/cart', RouteName.storeError, '/storeError'],
     ['a name without a leading slash', null, '/', RouteName.loginSplash, '/loginSplash'],
   ])('%s', (_name, state, start, route, expected) => {
-    window.history.replaceState(state === 'entry' ? putArgument(undefined) : null, '', start);
+    window.history.replaceState(
+      state === 'entry' ? { usr: putArgument(undefined), key: 'k', idx: 3 } : null,
+      '',
+      start,
+    );
     openInitialRoute(route);
     expect(window.location.pathname).toBe(expected);
-    expect(isEntryState(window.history.state)).toBe(true);
+    // The router hands `usr` to the navigator as the entry's state: the first page must carry one there.
+    expect(entryOf((window.history.state as { usr?: unknown }).usr)).toBeDefined();
   });
 });
