@@ -120,3 +120,164 @@ test.describe('delivery type, current position and the map pin', () => {
     expect(await logged(request, servers, '/store/api/v1/apps/search/deliveryareas')).toEqual([]);
   });
 });
+
+/** Drags the map by a distance in pixels, as a finger would, and lets it come to rest. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  const box = await page.locator('.map-view').boundingBox();
+  if (!box) throw new Error('no map on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** Waits until no animation or transition runs, so a screenshot shows the page as it settles. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+test.describe('the geocoded search of the area page', () => {
+  test('pickup near the counters lists them with ratings and distances; a place no area serves offers the default area', async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
+    await geolocationStore(request, servers);
+    await allowPosition(context, servers, places.botanicalGate);
+    await page.goto('/');
+    await page.getByRole('radio', { name: 'Pickup/Takeaway' }).click();
+    await page.getByRole('button', { name: 'Use my current location' }).click();
+    await page.getByRole('button', { name: 'Confirm location' }).click();
+
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    const list = page.getByRole('region', { name: 'Your area is served by these stores' });
+    await expect(list.getByRole('button')).toHaveCount(2);
+    const riverside = list.getByRole('button', { name: /Riverside store counter/ });
+    await expect(riverside.getByRole('img', { name: 'Rated 4.6 out of 5' })).toBeVisible();
+    await expect(riverside).toContainText('0.1 km');
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/geo_code_areas.png' });
+    await riverside.click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await storedFulfilment(page))?.areaInfo).toMatchObject({
+      areaId: 301,
+      areaType: 'pickup',
+      displayName: 'Riverside store counter - 641002',
+    });
+  });
+
+  test('a place no delivery area reaches is not served, and the default area goes home', async ({ page, context, request, servers }) => {
+    await geolocationStore(request, servers);
+    await allowPosition(context, servers, places.thudiyalur);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Use my current location' }).click();
+    await page.getByRole('button', { name: 'Confirm location' }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(page.getByText('Sorry, we are not serving your location yet.')).toBeVisible();
+    const searchField = currentPage(page).getByRole('searchbox');
+    await expect(searchField).toHaveValue(/^Thudiyalur Market, Thudiyalur, Coimbatore/);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/geo_code_not_served.png' });
+    await page.getByRole('button', { name: 'Continue with our default store' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await storedFulfilment(page))?.areaInfo).toMatchObject({ areaId: 201, areaType: 'delivery' });
+  });
+
+  test('a typed place is searched once per pause under one session token, then moved on the map and taken', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await geolocationStore(request, servers);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search locality' }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    const field = currentPage(page).getByRole('searchbox');
+    await field.pressSequentially('Hope', { delay: 80 });
+    await expect(page.getByRole('button', { name: /^Hope College Junction/ })).toBeVisible();
+    await field.pressSequentially(' Coll', { delay: 80 });
+    await expect(page.getByRole('button', { name: /^Hope College Junction/ })).toBeVisible();
+    await expect.poll(async () => (await logged(request, servers, '/maps/api/place/autocomplete')).length).toBe(2);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/geo_code_suggestions.png' });
+    await page.getByRole('button', { name: /^Hope College Junction/ }).click();
+
+    await expect(page).toHaveURL(/\/map$/);
+    const panel = page.getByRole('region', { name: 'Your location' });
+    await expect(panel).toContainText('Hope College Junction');
+    const searches = await logged(request, servers, '/maps/api/place/');
+    expect(searches.map((r) => [r.path.split('/')[4], r.query.input])).toEqual([
+      ['autocomplete', 'Hope'],
+      ['autocomplete', 'Hope Coll'],
+      ['details', undefined],
+    ]);
+    const tokens = new Set(searches.map((r) => r.query.sessiontoken));
+    expect(tokens.size).toBe(1);
+    expect([...tokens][0]).toMatch(/^[0-9a-f-]{36}$/);
+
+    await dragMap(page, -160, 120);
+    await expect(panel).toContainText('Near Hope College Junction, Peelamedu');
+    await panel.getByRole('button', { name: 'Confirm location' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const held = (await storedFulfilment(page))?.areaInfo;
+    expect(held).toMatchObject({ areaId: 204, areaType: 'delivery' });
+    expect(held?.latitude).not.toBe(11.027);
+  });
+
+  test('a slow suggestion service says so and the field stays usable; an unknown place says so', async ({ page, request, servers }) => {
+    test.setTimeout(90_000);
+    await geolocationStore(request, servers);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Search locality' }).click();
+    const field = currentPage(page).getByRole('searchbox');
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/maps/api/place/autocomplete/json',
+      kind: 'delay',
+      ms: 12_000,
+      times: 1,
+    });
+    await field.fill('Town');
+    await expect(page.getByText('We could not search for places just now')).toBeVisible({ timeout: 20_000 });
+    await field.fill('Town Hall');
+    const townHall = page.getByRole('button', { name: /^Town Hall, Oppanakara Street/ });
+    await expect(townHall).toBeVisible();
+
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/maps/api/place/details/json',
+      kind: 'status',
+      status: 404,
+      times: 1,
+    });
+    await townHall.click();
+    await expect(page.getByText('We could not find that place.')).toBeVisible();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  });
+
+  test('two quick pans with the first look-up held back leave the panel on the latest address', async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
+    await geolocationStore(request, servers);
+    await allowPosition(context, servers, places.hopeCollege);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Use my current location' }).click();
+    const panel = page.getByRole('region', { name: 'Your location' });
+    await expect(panel).toContainText('Hope College Junction');
+    await control(request, servers, 'POST', '/__test/faults', { path: '/maps/api/geocode/json', kind: 'delay', ms: 1500, times: 1 });
+    await dragMap(page, 0, 150);
+    await expect(panel.getByRole('button', { name: 'Confirm location' })).toBeDisabled();
+    // Back onto the junction itself: its own name, not the held-back "Near" answer, must stay.
+    await dragMap(page, 0, -150);
+    await expect(panel.getByRole('button', { name: 'Confirm location' })).toBeEnabled({ timeout: 5000 });
+    // Long enough for the held-back answer to arrive; it must change nothing.
+    await page.waitForTimeout(2000);
+    await expect(panel).toContainText('Hope College Junction, Peelamedu');
+    await expect(panel).not.toContainText('Near');
+  });
+});

@@ -241,15 +241,28 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
     }
   };
 
-  const pickAddress = (address: DeliveryAddress) => {
+  const applyAddress = (apply: () => Promise<void>) => {
     if (busy.current) return;
     setLoading(true);
-    props
-      .onAddressSelected(address.id, address.storeLocId)
+    apply()
       .catch(showFailure)
       .finally(() => {
         if (mounted.current) setLoading(false);
       });
+  };
+
+  // A saved address of the current location is taken at once; one of another location asks first.
+  const pickAddress = (address: DeliveryAddress) => {
+    if (busy.current) return;
+    if (address.storeLocId !== undefined && address.storeLocId === storeBloc.storeLocationId) {
+      applyAddress(() => props.onAddressSelected(address.id, address.storeLocId, { areaType: 'delivery' }));
+      return;
+    }
+    AppWidgets.showLocationChangeWarningDialog(
+      context,
+      () => applyAddress(() => props.onAddressSelected(address.id, address.storeLocId)),
+      t('lbl_change_area_location_warning'),
+    );
   };
 
   const onDeliveryTypeSelection = (type: string) => {

@@ -190,9 +190,13 @@ export class MapPinPicker {
   /** Looks the pin's address up, unless the held one is for exactly this point. */
   async getAddressByCurrLatLng(): Promise<'kept' | 'looked up' | 'overtaken'> {
     const pin = this.view.currLatLng;
-    if (!pin || samePoint(this.view.addressModel, pin)) return 'kept';
-    if (this.disposed) return 'overtaken';
+    if (!pin || this.disposed) return 'kept';
+    // Whatever lookup is still under way is for an earlier rest: from here on it counts for nothing.
     const current = this.lookups.begin();
+    if (samePoint(this.view.addressModel, pin)) {
+      if (this.view.isLoading) this.set({ isLoading: false });
+      return 'kept';
+    }
     this.set({ isLoading: true });
     const address = await MapsUtil.getAddressNameByCoordinates(pin.lat, pin.lng);
     if (!current() || this.disposed) return 'overtaken';
