@@ -7,9 +7,11 @@ import { App } from '../app';
 import { ChoiceFailure } from '../bloc/fulfilment/choice_failure';
 import { exitApp } from '../core/app_exit';
 import { useBlocState } from '../core/bloc_hooks';
+import { type DeliveryAreaResponse } from '../data/models/response/fulfilment/delivery_area_response';
 import { type StoreAreaInfo } from '../data/models/response/fulfilment/store_area_info';
 import { SearchAddressBarWidget } from '../screens/user/geo_code/search_address_bar_widget';
 import { AppUtils } from '../utils/app_utils';
+import { type AddressModel } from '../utils/map/address_model';
 import { type DeliveryAreaOptions } from '../utils/router/delivery_service_getter_setter';
 import { RouteName } from '../utils/router/route_names';
 import { useViewContext } from '../utils/router/view_context';
@@ -32,8 +34,11 @@ const ForceUpdate = lazy(() =>
     default: () => <>{m.AppWidgets.buildForceUpdateDialog()}</>,
   })),
 );
-const NotAvailablePage = lazy(() =>
-  import('../screens/not_available/not_available_page').then((m) => ({ default: m.NotAvailablePage })),
+// Only stores that find their customers by position show the geocoded search.
+const GeoCodeSearchAddressWidget = lazy(() =>
+  import('../screens/user/geo_code/geo_code_search_address_widget').then((m) => ({
+    default: m.GeoCodeSearchAddressWidget,
+  })),
 );
 
 type Chooser = 'forceUpdate' | 'groups' | 'geocoded' | 'changeStore' | 'areaSearch';
@@ -148,8 +153,27 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
       content = <ChangeStoreScreen onChosen={chooseLocation} />;
       break;
     case 'geocoded':
-      // The geocoded search is not part of the app yet.
-      content = <NotAvailablePage routeName={RouteName.deliveryAndPickUpArea} />;
+      content = (
+        <div
+          className="area-page-picker"
+          style={{
+            minHeight: SizeConfig.mediaQueryData ? SizeConfig.mediaQueryData.height / 1.05 : undefined,
+          }}
+        >
+          <GeoCodeSearchAddressWidget
+            onAreaSelected={chooseDeliveryPickupArea}
+            showStoreNameAndHint={showStoreNameAndHint}
+            showDeliveryType={options.showDeliveryType}
+            deliveryAddresses={start.deliveryAddressList}
+            onAddressSelected={chooseDeliveryAddress}
+            showLocChangeWarning={showLocChangeWarning}
+            isShowOnlyLocationArea={start.isShowOnlyLocationArea}
+            selectedDeliveryType={options.selectedDeliveryType}
+            deliveryAreaResponse={options.deliveryAreaResponse as DeliveryAreaResponse | undefined}
+            address={options.address as AddressModel | undefined}
+          />
+        </div>
+      );
       break;
     case 'areaSearch':
       content = (
@@ -174,7 +198,6 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
       );
       break;
   }
-  if (view === 'geocoded') return <Suspense fallback={null}>{content}</Suspense>;
   return (
     <IonPage className="area-page" data-route={RouteName.deliveryAndPickUpArea}>
       <IonContent>

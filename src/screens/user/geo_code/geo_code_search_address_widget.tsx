@@ -73,7 +73,7 @@ function shownFor(reply: DeliveryAreaResponse | undefined): Shown {
 
 function Stars({ rating }: { rating: number }) {
   return (
-    <span className="geo-stars" role="img" aria-label={t('lbl_rating').replaceAll('{rating}', String(rating))}>
+    <span className="geo-stars" role="img" aria-label={t('lbl_rated_out_of_five').replaceAll('{rating}', String(rating))}>
       {[1, 2, 3, 4, 5].map((n) => (
         <IonIcon key={n} icon={rating >= n ? star : rating >= n - 0.5 ? starHalf : starOutline} aria-hidden="true" />
       ))}
