@@ -58,7 +58,7 @@ async function allowPosition(
 async function storedFulfilment(page: Page) {
   return page.evaluate(() => {
     const entry = Object.entries(localStorage).find(([key]) => key.endsWith('FULFILMENT_DETAIL'));
-    return entry ? (JSON.parse(entry[1]) as { areaInfo?: Record<string, unknown> }) : undefined;
+    return entry ? (JSON.parse(String(entry[1])) as { areaInfo?: Record<string, unknown> }) : undefined;
   });
 }
 
@@ -170,7 +170,12 @@ test.describe('the geocoded search of the area page', () => {
     });
   });
 
-  test('a place no delivery area reaches is not served, and the default area goes home', async ({ page, context, request, servers }) => {
+  test('a place no delivery area reaches is not served, and the default area goes home', async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
     await geolocationStore(request, servers);
     await allowPosition(context, servers, places.thudiyalur);
     await page.goto('/');
@@ -201,7 +206,9 @@ test.describe('the geocoded search of the area page', () => {
     await expect(page.getByRole('button', { name: /^Hope College Junction/ })).toBeVisible();
     await field.pressSequentially(' Coll', { delay: 80 });
     await expect(page.getByRole('button', { name: /^Hope College Junction/ })).toBeVisible();
-    await expect.poll(async () => (await logged(request, servers, '/maps/api/place/autocomplete')).length).toBe(2);
+    await expect
+      .poll(async () => (await logged(request, servers, '/maps/api/place/autocomplete')).length)
+      .toBe(2);
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/geo_code_suggestions.png' });
     await page.getByRole('button', { name: /^Hope College Junction/ }).click();
@@ -228,7 +235,11 @@ test.describe('the geocoded search of the area page', () => {
     expect(held?.latitude).not.toBe(11.027);
   });
 
-  test('a slow suggestion service says so and the field stays usable; an unknown place says so', async ({ page, request, servers }) => {
+  test('a slow suggestion service says so and the field stays usable; an unknown place says so', async ({
+    page,
+    request,
+    servers,
+  }) => {
     test.setTimeout(90_000);
     await geolocationStore(request, servers);
     await page.goto('/');
@@ -269,7 +280,12 @@ test.describe('the geocoded search of the area page', () => {
     await page.getByRole('button', { name: 'Use my current location' }).click();
     const panel = page.getByRole('region', { name: 'Your location' });
     await expect(panel).toContainText('Hope College Junction');
-    await control(request, servers, 'POST', '/__test/faults', { path: '/maps/api/geocode/json', kind: 'delay', ms: 1500, times: 1 });
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/maps/api/geocode/json',
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    });
     await dragMap(page, 0, 150);
     await expect(panel.getByRole('button', { name: 'Confirm location' })).toBeDisabled();
     // Back onto the junction itself: its own name, not the held-back "Near" answer, must stay.

@@ -10,7 +10,6 @@ import {
   placeFormattedAddress,
   placesMatching,
 } from '../fixtures/places';
-
 import { servedStore } from './store';
 
 /**

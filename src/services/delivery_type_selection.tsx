@@ -1,3 +1,5 @@
+import './delivery_type_selection.css';
+
 import { IonIcon, IonPage } from '@ionic/react';
 import { locate, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -6,8 +8,8 @@ import trackingImage from '../../assets/graphics/tracking.svg';
 import { App } from '../app';
 import { choiceFailureText } from '../bloc/fulfilment/choice_failure';
 import { useBlocState } from '../core/bloc_hooks';
-import { type AddressModel } from '../utils/map/address_model';
 import { AppUtils } from '../utils/app_utils';
+import { type AddressModel } from '../utils/map/address_model';
 import { RouteName } from '../utils/router/route_names';
 import { useViewContext } from '../utils/router/view_context';
 import { translationUtils } from '../utils/translation/global_translations';
@@ -20,7 +22,6 @@ import {
   decideDeliveryType,
   deliveryTypeSearchRequest,
 } from './area_selection';
-import './delivery_type_selection.css';
 
 const deliveryTypes = ['delivery', 'pickup'] as const;
 

@@ -3,7 +3,7 @@
  * pickers. No state: the key and the session token are the caller's.
  */
 import { type AddressModel } from './address_model';
-import { deviceGeocoder, type GeoLocation, geocodePath, mapServiceGet, type Placemark } from './geocoder';
+import { deviceGeocoder, geocodePath, type GeoLocation, mapServiceGet, type Placemark } from './geocoder';
 
 /** A reply of the Places service, decoded and otherwise untouched. */
 export type PlacesReply = Record<string, unknown>;

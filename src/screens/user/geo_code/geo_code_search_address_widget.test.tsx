@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app';
 import { standInForTests } from '../../../bloc/testing/stand_in_harness';
 import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import { Config } from '../../../data/utils/config';
 import { GeoCodeSearchAddressWidget } from './geo_code_search_address_widget';
 
 const standIn = standInForTests();
@@ -25,6 +26,10 @@ async function openSearch() {
   const app = App.instance;
   await app.init();
   await Promise.allSettled(app.pendingFutures);
+  // A store that finds customers by position has no location until an area is chosen; the saved
+  // address below belongs to the location the customer is at.
+  app.storeBloc.storeLocationId = 101;
+  Config.mapsBaseUrl = standIn.url;
   const onAddressSelected = vi.fn(() => Promise.resolve());
   render(
     <GeoCodeSearchAddressWidget

@@ -1,5 +1,17 @@
+import './geo_code_search_address_widget.css';
+
 import { IonIcon } from '@ionic/react';
-import { arrowBack, closeCircle, locate, location, search, searchOutline, star, starHalf, starOutline } from 'ionicons/icons';
+import {
+  arrowBack,
+  closeCircle,
+  locate,
+  location,
+  search,
+  searchOutline,
+  star,
+  starHalf,
+  starOutline,
+} from 'ionicons/icons';
 import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import errLocationImage from '../../../../assets/graphics/err_location.svg';
@@ -26,9 +38,8 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { SavedAddressStrip } from '../../../widgets/fulfilment/saved_address_strip';
-import { type AddressSelected, type AreaSelected } from './search_address_bar_widget';
 import { debounceMs, PlaceSearch, type PlaceSuggestion } from './place_search';
-import './geo_code_search_address_widget.css';
+import { type AddressSelected, type AreaSelected } from './search_address_bar_widget';
 
 const t = (key: string) => translationUtils.text(key);
 
@@ -73,9 +84,17 @@ function shownFor(reply: DeliveryAreaResponse | undefined): Shown {
 
 function Stars({ rating }: { rating: number }) {
   return (
-    <span className="geo-stars" role="img" aria-label={t('lbl_rated_out_of_five').replaceAll('{rating}', String(rating))}>
+    <span
+      className="geo-stars"
+      role="img"
+      aria-label={t('lbl_rated_out_of_five').replaceAll('{rating}', String(rating))}
+    >
       {[1, 2, 3, 4, 5].map((n) => (
-        <IonIcon key={n} icon={rating >= n ? star : rating >= n - 0.5 ? starHalf : starOutline} aria-hidden="true" />
+        <IonIcon
+          key={n}
+          icon={rating >= n ? star : rating >= n - 0.5 ? starHalf : starOutline}
+          aria-hidden="true"
+        />
       ))}
       <span aria-hidden="true"> ({rating})</span>
     </span>
@@ -98,7 +117,9 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
   const [isPickup, setPickup] = useState(() => startsOnPickup(props.selectedDeliveryType));
   const [shown, setShown] = useState<Shown>(() => shownFor(props.deliveryAreaResponse));
   const [isLoading, setLoading] = useState(false);
-  const [text, setText] = useState(() => (props.deliveryAreaResponse ? (props.address?.formattedAddress ?? '') : ''));
+  const [text, setText] = useState(() =>
+    props.deliveryAreaResponse ? (props.address?.formattedAddress ?? '') : '',
+  );
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [areaResponse, setAreaResponse] = useState(props.deliveryAreaResponse);
   const [fulfilmentText] = useState(() => app.fulfilmentBloc.getFulfimentDisplayText());
@@ -123,13 +144,14 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
 
   useEffect(() => {
     mounted.current = true;
+    const field = input.current;
     // The field takes the focus only on a plain opening, not over a result or saved addresses.
-    if (!props.deliveryAreaResponse && !props.deliveryAddresses) input.current?.focus();
+    if (!props.deliveryAreaResponse && !props.deliveryAddresses) field?.focus();
     return () => {
       mounted.current = false;
       clearTimeout(debounce.current);
       areas.cancel();
-      input.current?.blur();
+      field?.blur();
     };
     // The opening focus belongs to the first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -210,7 +232,10 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
   };
 
   const openMap = (address?: AddressModel) =>
-    AppUtils.navigateToMap(context, { callback: (result) => chooseAddress(result as AddressModel | undefined), address });
+    AppUtils.navigateToMap(context, {
+      callback: (result) => chooseAddress(result as AddressModel | undefined),
+      address,
+    });
 
   const pickSuggestion = async (suggestion: PlaceSuggestion) => {
     if (busy.current) return;
@@ -293,9 +318,15 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
   const firstLocId = matches[0]?.locId;
   const listTitle =
     hasScanned && scanned !== firstLocId && matches.length > 0
-      ? t('lbl_sorry_in_scanned_location').replaceAll('{STORENAME}', storeBloc.storeLocationSetting?.name ?? '')
+      ? t('lbl_sorry_in_scanned_location').replaceAll(
+          '{STORENAME}',
+          storeBloc.storeLocationSetting?.name ?? '',
+        )
       : t('lbl_your_area_is_served_by_stores');
-  const listSubtitle = !hasScanned || scanned === firstLocId ? t('lbl_store_outlet_selection') : t('lbl_your_area_available_store');
+  const listSubtitle =
+    !hasScanned || scanned === firstLocId
+      ? t('lbl_store_outlet_selection')
+      : t('lbl_your_area_available_store');
   const hint = isPickup
     ? `${t('lbl_pickup_hint_text')} ${t('lbl_enter_your_address')}`
     : `${t('lbl_delivery_hint_text')} ${t('lbl_enter_locality')}`;
@@ -327,7 +358,7 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
                 onClick={() => onDeliveryTypeSelection(type)}
               >
                 <span className={`geo-radio${checked ? ' geo-radio-on' : ''}`} aria-hidden="true" />
-                {t(type === 'pickup' ? 'lbl_pickup_takeaway' : 'lbl_delivery')}
+                {type === 'pickup' ? t('lbl_pickup_takeaway') : t('lbl_delivery')}
               </button>
             );
           })}
@@ -398,7 +429,10 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
         ) : (
           <div className="geo-no-result">
             <IonIcon icon={searchOutline} aria-hidden="true" />
-            <ListPlaceholder kind="empty" message={`${t('lbl_no_results_found')}. ${t('lbl_search_error_msg')}`} />
+            <ListPlaceholder
+              kind="empty"
+              message={`${t('lbl_no_results_found')}. ${t('lbl_search_error_msg')}`}
+            />
           </div>
         ))}
 
@@ -415,7 +449,9 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
                   <span className="geo-area-texts">
                     <span className="geo-area-title">{(isPickup ? area.areaNm : area.locNm) ?? ''}</span>
                     {area.locRating !== undefined && <Stars rating={area.locRating} />}
-                    <span className="geo-area-subtitle">{(isPickup ? area.areaAddress : area.locAddress) ?? ''}</span>
+                    <span className="geo-area-subtitle">
+                      {(isPickup ? area.areaAddress : area.locAddress) ?? ''}
+                    </span>
                   </span>
                   {area.locDistance !== undefined && (
                     <span className="geo-area-distance">

@@ -4,7 +4,7 @@
  */
 import { ChoiceFailure } from '../../../bloc/fulfilment/choice_failure';
 import { type AddressModel } from '../../../utils/map/address_model';
-import { MapsUtil, PlacesRequestFailed, type PlacesReply } from '../../../utils/map/maps_util';
+import { MapsUtil, type PlacesReply, PlacesRequestFailed } from '../../../utils/map/maps_util';
 import { translationUtils } from '../../../utils/translation/global_translations';
 
 /** The pause after the last key before the text is searched. */
@@ -18,7 +18,9 @@ export interface PlaceSuggestion {
 const t = (key: string) => translationUtils.text(key);
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 /** The suggestions of an autocomplete reply; a reply without a list has none. */
@@ -69,7 +71,9 @@ export class PlaceSearch {
       reply = await MapsUtil.getCompletePlaceDetail(this.key, placeId, this.sessionToken ?? '');
     } catch (error) {
       const unknown = error instanceof PlacesRequestFailed && error.status === 404;
-      throw new ChoiceFailure(t(unknown ? 'msg_place_not_found' : 'msg_place_search_failed'), { cause: error });
+      throw new ChoiceFailure(t(unknown ? 'msg_place_not_found' : 'msg_place_search_failed'), {
+        cause: error,
+      });
     }
     const address = placeAddressOf(reply);
     if (!address) throw new ChoiceFailure(t('msg_place_not_found'));

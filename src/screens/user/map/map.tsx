@@ -1,3 +1,5 @@
+import './map.css';
+
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
@@ -5,8 +7,8 @@ import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'r
 import mapStyle from '../../../../assets/map_style.txt?raw';
 import { App } from '../../../app';
 import { positionSource } from '../../../core/position';
-import { type AddressModel } from '../../../utils/map/address_model';
 import { AppUtils } from '../../../utils/app_utils';
+import { type AddressModel } from '../../../utils/map/address_model';
 import { type DeliveryServiceGetterSetter } from '../../../utils/router/delivery_service_getter_setter';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
@@ -16,7 +18,6 @@ import { IonAlert } from '../../../widgets/ionic/ion_alert';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { MapPinPicker } from './map_pin_picker';
 import { MapView } from './map_view';
-import './map.css';
 
 export interface MapWidgetProps {
   /** Receives the chosen address, or nothing when none is held. */
@@ -85,7 +86,7 @@ export function MapWidget({ onAddressChosen, address, isInline }: MapWidgetProps
       <div className="map-problem" role="alert">
         {!isInline && backButton}
         <p>
-          {t(problem === 'positionFailed' ? 'msg_position_unavailable' : 'msg_location_permission_needed')}
+          {problem === 'positionFailed' ? t('msg_position_unavailable') : t('msg_location_permission_needed')}
         </p>
         <button type="button" className="map-retry" onClick={() => void picker.locate()}>
           {t('btn_retry')}
