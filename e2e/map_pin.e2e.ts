@@ -1,5 +1,6 @@
 import { type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
+import { expectNoAxeViolations } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
 
 type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
@@ -81,13 +82,16 @@ test.describe('delivery type, current position and the map pin', () => {
     await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
     await expect(page.getByText('Where should we deliver?')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/delivery_type_selection.png' });
+    await expectNoAxeViolations(page);
 
     await page.getByRole('button', { name: 'Use my current location' }).click();
     await expect(page).toHaveURL(/\/map$/);
     const panel = page.getByRole('region', { name: 'Your location' });
     await expect(panel).toContainText('Hope College Junction, Peelamedu, Coimbatore');
     await expect(page.locator('.map-view .map-pin')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/map_pin.png' });
+    await expectNoAxeViolations(page);
 
     await panel.getByRole('button', { name: 'Confirm location' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -113,11 +117,14 @@ test.describe('delivery type, current position and the map pin', () => {
     await page.getByRole('button', { name: 'Use my current location' }).click();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Allow the app to use your location');
+    await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/map_permission.png' });
     await alert.getByRole('button', { name: 'Dismiss' }).click();
     await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
     await expect(currentPage(page).getByText('Where would you like to pick up?')).toBeVisible();
-    expect(await logged(request, servers, '/store/api/v1/apps/search/deliveryareas')).toEqual([]);
+    // No position was looked for: no area search by coordinates went out.
+    const searches = await logged(request, servers, '/store/api/v1/apps/search/deliveryareas');
+    expect(searches.filter((r) => (r.query.criteria ?? '').includes('geoCode'))).toEqual([]);
   });
 });
 
@@ -140,7 +147,7 @@ async function settled(page: Page) {
 }
 
 test.describe('the geocoded search of the area page', () => {
-  test('pickup near the counters lists them with ratings and distances; a place no area serves offers the default area', async ({
+  test('pickup near the counters lists them with ratings and distances, and one is taken home', async ({
     page,
     context,
     request,
@@ -161,6 +168,7 @@ test.describe('the geocoded search of the area page', () => {
     await expect(riverside).toContainText('0.1 km');
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/geo_code_areas.png' });
+    await expectNoAxeViolations(page);
     await riverside.click();
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedFulfilment(page))?.areaInfo).toMatchObject({
@@ -187,6 +195,7 @@ test.describe('the geocoded search of the area page', () => {
     await expect(searchField).toHaveValue(/^Thudiyalur Market, Thudiyalur, Coimbatore/);
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/geo_code_not_served.png' });
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Continue with our default store' }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedFulfilment(page))?.areaInfo).toMatchObject({ areaId: 201, areaType: 'delivery' });
@@ -211,6 +220,7 @@ test.describe('the geocoded search of the area page', () => {
       .toBe(2);
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/geo_code_suggestions.png' });
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: /^Hope College Junction/ }).click();
 
     await expect(page).toHaveURL(/\/map$/);
