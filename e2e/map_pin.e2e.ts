@@ -130,6 +130,8 @@ test.describe('delivery type, current position and the map pin', () => {
 
 /** Drags the map by a distance in pixels, as a finger would, and lets it come to rest. */
 async function dragMap(page: Page, dx: number, dy: number) {
+  // A drag while the page still slides in would move the page, not the map.
+  await settled(page);
   const box = await page.locator('.map-view').boundingBox();
   if (!box) throw new Error('no map on the page');
   const x = box.x + box.width / 2;
