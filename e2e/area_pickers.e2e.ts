@@ -102,8 +102,14 @@ test.describe('area search on the first launch', () => {
     await control(request, servers, 'DELETE', '/__test/requests');
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
-    const later = await logged(request, servers, '/store/api/v1');
-    expect(later.some((entry) => Object.values(entry.headers).includes('202'))).toBe(true);
+    // The home page can show before the start's later store requests reach the log.
+    await expect
+      .poll(async () =>
+        (await logged(request, servers, '/store/api/v1')).some((entry) =>
+          Object.values(entry.headers).includes('202'),
+        ),
+      )
+      .toBe(true);
   });
 });
 
