@@ -66,6 +66,14 @@ function isStoreBloc(value: unknown): value is StoreBloc {
 const DeliveryTypeSelection = lazyPage(() =>
   import('../../services/delivery_type_selection').then((m) => m.DeliveryTypeSelectionWidget),
 );
+const ProfilePage = lazyPage(() =>
+  import('../../screens/user/profile/profile_screen').then((m) => m.ProfileScreen),
+);
+const AccountDeactivationPage = lazyPage(() =>
+  import('../../screens/user/account_deactivation/account_deactivation_screen').then(
+    (m) => m.AccountDeactivationScreen,
+  ),
+);
 const MapPage = lazyPage(() => import('../../screens/user/map/map').then((m) => m.MapPage));
 
 /** The page of a route whose screen is not part of the app yet. */
@@ -93,7 +101,9 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.splash]: () => <Splash />,
   [RouteName.root]: () => <InitSplash />,
   [RouteName.home]: () => <NotAvailable routeName={RouteName.home} withCart />,
-  [RouteName.profile]: () => notYet(RouteName.profile),
+  [RouteName.profile]: (storeBloc) => (
+    <ProfilePage storeBloc={isStoreBloc(storeBloc) ? storeBloc : undefined} />
+  ),
   [RouteName.cart]: () => <Cart />,
   [RouteName.notification]: () => notYet(RouteName.notification),
   [RouteName.orderList]: () => notYet(RouteName.orderList),
@@ -140,7 +150,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.tarvinPaymentOtpConfirmation]: () => notYet(RouteName.tarvinPaymentOtpConfirmation),
   [RouteName.referEarn]: () => notYet(RouteName.referEarn),
   [RouteName.imageOrderScreen]: () => notYet(RouteName.imageOrderScreen),
-  [RouteName.accountDeactivation]: () => notYet(RouteName.accountDeactivation),
+  [RouteName.accountDeactivation]: () => <AccountDeactivationPage />,
 };
 
 /** A route's name and argument, as the navigator hands them over. */

@@ -1,0 +1,192 @@
+import { type Page } from '@playwright/test';
+
+import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations } from './helpers/axe';
+import { openByHistoryEntry } from './helpers/history_entry';
+import { expect, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+/** Every visible button of the page on top is at least 44 px in both directions. */
+async function expectTapTargets(page: Page): Promise<void> {
+  const small = await page.locator('.ion-page:not(.ion-page-hidden) button:visible').evaluateAll((buttons) =>
+    buttons
+      .map((b) => ({
+        text: b.textContent?.trim() || b.getAttribute('aria-label'),
+        box: b.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ text }) => text),
+  );
+  expect(small).toEqual([]);
+}
+
+/** Lets a page transition finish: a back step taken while the page still slides in is lost. */
+async function settleTransitions(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.waitForTimeout(600);
+}
+
+const profilePage = (page: Page) => page.locator('.profile-page');
+
+test.describe('profile', () => {
+  test('shows the server profile and the store fields, refuses a short alternate number, saves and closes', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/profile');
+    const profile = profilePage(page);
+    await expect(profile.getByLabel('Name*')).toHaveValue('Asha Verma');
+    await expect(profile.getByLabel('Mobile number', { exact: true })).toHaveValue(demoCustomer);
+    await expect(profile.getByLabel('Email')).toHaveValue('asha.verma@example.com');
+    await expect(profile.getByLabel('Household size*')).toBeVisible();
+    await expect(profile.getByLabel('Birthday')).toBeVisible();
+    // A customer does not design the app.
+    await expect(profile.getByText('Preview mode')).toHaveCount(0);
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page, '.profile-page');
+    await page.screenshot({ path: 'e2e/screenshots/profile.png' });
+
+    await profile.getByLabel('Alternate mobile number').fill('987654321');
+    await profile.getByRole('button', { name: 'Save' }).click();
+    await expect(profile.getByText('Enter a valid mobile number')).toBeVisible();
+    // The required drop-down left on its blank option is refused too.
+    await expect(profile.getByText('This field is required')).toBeVisible();
+    expect(await recorded(request, servers, '/account/api/v1/users/me')).not.toContainEqual(
+      expect.objectContaining({ method: 'PUT' }),
+    );
+
+    await profile.getByLabel('Alternate mobile number').fill('9876500001');
+    await profile.getByLabel('Household size*').selectOption({ label: '3–4 people' });
+    await profile.getByLabel('Birthday').fill('12 May');
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: '/account/api/v1/users/me',
+      kind: 'delay',
+      ms: 800,
+      times: 1,
+    });
+    await profile.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Please wait…')).toBeVisible();
+    await expect(page.getByText('Your profile is saved.')).toBeVisible();
+
+    // Opened again, the page shows what the server now holds.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await openByHistoryEntry(page, '/profile');
+    await expect(profilePage(page).getByLabel('Alternate mobile number')).toHaveValue('9876500001');
+    await expect(profilePage(page).getByLabel('Household size*')).toHaveValue('3-4');
+    await expect(profilePage(page).getByLabel('Birthday')).toHaveValue('12 May');
+  });
+
+  test('a save another device overtook (409) keeps every typed value and says so', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/profile');
+    const profile = profilePage(page);
+    await expect(profile.getByLabel('Name*')).toHaveValue('Asha Verma');
+    await profile.getByLabel('Name*').fill('Asha R. Verma');
+    await profile.getByLabel('Household size*').selectOption({ label: '1–2 people' });
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 409,
+      body: { errorCode: 'ERR409', errorDesc: 'The profile was changed on another device' },
+      times: 1,
+    });
+    await profile.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('ERR409')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(profile.getByLabel('Name*')).toHaveValue('Asha R. Verma');
+    await expect(profile.getByLabel('Household size*')).toHaveValue('1-2');
+  });
+
+  test('the app designer switches the layout preview on, which reloads the layout with preview', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openByHistoryEntry(page, '/profile');
+    const toggle = profilePage(page).getByRole('switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .poll(async () =>
+        (await recorded(request, servers, '/store/api/v1/ui/mobile/layout')).map((r) => r.query),
+      )
+      .toContainEqual(expect.objectContaining({ preview: 'true' }));
+    await page.screenshot({ path: 'e2e/screenshots/profile_preview.png' });
+  });
+});
+
+test.describe('account deactivation', () => {
+  test('a failure brings the button back with the message; a double tap sends one request and signs out', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/profile');
+    await profilePage(page).getByRole('button', { name: 'Deactivate account' }).click();
+    const deactivation = page.locator('.deactivation-page');
+    await expect(deactivation.getByRole('heading', { name: 'Are you sure' })).toBeVisible();
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page, '.deactivation-page');
+    await page.screenshot({ path: 'e2e/screenshots/account_deactivation.png' });
+
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'DELETE',
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    const button = deactivation.getByRole('button', { name: 'Deactivate', exact: true });
+    await button.click();
+    await expect(deactivation.getByRole('alert')).toBeVisible();
+    await expect(button).toHaveAttribute('aria-disabled', 'false');
+
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'DELETE',
+      path: '/account/api/v1/users/me',
+      kind: 'delay',
+      ms: 500,
+      times: 1,
+    });
+    await button.dblclick();
+    await expect(page).toHaveURL(/\/home$/);
+    const deletes = (await recorded(request, servers, '/account/api/v1/users/me')).filter(
+      (r) => r.method === 'DELETE',
+    );
+    expect(deletes).toHaveLength(1);
+    const stored = await page.evaluate(() => ({
+      count: localStorage.getItem('CapacitorStorage.NOTIFICATION_COUNT'),
+      signedIn: Object.keys(localStorage).filter((key) => /USER_PROFILE|USER_TOKEN/.test(key)),
+    }));
+    expect(stored).toEqual({ count: '0', signedIn: [] });
+  });
+
+  test('cancel sends no request', async ({ page: first, request, servers }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/profile');
+    await profilePage(page).getByRole('button', { name: 'Deactivate account' }).click();
+    await expect(page.getByRole('heading', { name: 'Are you sure' })).toBeVisible();
+    await settleTransitions(page);
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    expect(await recorded(request, servers, '/account/api/v1/users/me')).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expect, type Servers } from './servers';
+import { pendingCode, singleLocationStore, useStore } from './stand_in';
+
+/** The demo customer, with saved addresses at both shops. */
+export const demoCustomer = '9876543210';
+/** The demo staff member, who also designs the Riverside app. */
+export const demoStaff = '9123456780';
+
+/**
+ * Starts the app in a store that shows nothing to guests, so the start leads through the sign-in
+ * landing page, signs `mobile` in there, and starts the app again signed in: the page of that start, at home. `store` patches the store record
+ * (a one-shop store without area search unless given).
+ */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  mobile: string,
+  store?: Record<string, unknown>,
+): Promise<Page> {
+  const patch = store ?? (await singleLocationStore(request, servers));
+  const appSetting = (patch.appSetting ?? {}) as Record<string, unknown>;
+  await useStore(request, servers, {
+    ...patch,
+    secureCatalog: true,
+    appSetting: { ...appSetting, skipLogin: false },
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/loginSplash$/);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: 'Get code' }).click();
+  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
+  await page.keyboard.type(await pendingCode(request, servers, mobile));
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+  // A fresh start with the stored sign-in in a tab of its own, so the pages tests open sit on a
+  // history that holds nothing else.
+  await useStore(request, servers, { secureCatalog: false });
+  const fresh = await page.context().newPage();
+  await page.close();
+  await fresh.goto('/');
+  await expect(fresh).toHaveURL(/\/home$/);
+  return fresh;
+}
+
+/** The requests the stand-in recorded under a path prefix. */
+export async function recorded(request: APIRequestContext, servers: Servers, prefix: string) {
+  const answer = await request.get(
+    `${servers.standInUrl}/__test/requests?path=${encodeURIComponent(prefix)}`,
+  );
+  return ((await answer.json()) as { requests: { method: string; path: string; query?: unknown }[] })
+    .requests;
+}
