@@ -19,6 +19,7 @@ import { shoppingListRoutes } from './routes/shopping_list';
 import { statusRoutes } from './routes/status';
 import { storeRoutes } from './routes/store';
 import { testControlRoutes } from './routes/test_control';
+import { testPlayerRoutes } from './routes/test_player';
 import { wishListRoutes } from './routes/wishlist';
 
 export type { StandInOptions } from './core/context';
@@ -79,7 +80,10 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   installFaults(app, state);
 
   app.get('/__health', () => ({ ok: true, origin: ctx.origin() }));
-  if (options.testRoutes) testControlRoutes(app, ctx);
+  if (options.testRoutes) {
+    testControlRoutes(app, ctx);
+    testPlayerRoutes(app, ctx);
+  }
   for (const register of routeModules) register(app, ctx);
   return app;
 }

@@ -8,7 +8,7 @@ import {
 } from 'react';
 
 import { type StoreBloc } from '../../bloc/store/store_bloc';
-import { type Product } from '../../models/product/product';
+import { Product } from '../../models/product/product';
 import {
   type DeliveryAreaOptions,
   deliveryAreaOptions,
@@ -43,6 +43,9 @@ const MaintenancePage = lazyPage(() =>
 );
 const AreaPage = lazyPage(() =>
   import('../../services/delivery_and_pickup_area').then((m) => m.DeliveryAndPickUpArea),
+);
+const ProductDetails = lazyPage(() =>
+  import('../../screens/product_details/product_details').then((m) => m.ProductDetails),
 );
 const ContactShop = lazyPage(() =>
   import('../../screens/user/contact_shop/contact_shop_page').then((m) => m.ContactShopPage),
@@ -88,7 +91,13 @@ export function areaPage(options: DeliveryAreaOptions): ReactElement {
 
 /** The product details page of a product, keyed by its id. */
 export function productDetailsPage(product: Product): ReactElement {
-  return <NotAvailable key={product.id} routeName={RouteName.productDetails} />;
+  return <ProductDetails key={String(product.id)} product={product} />;
+}
+
+function isProductArgument(argument: unknown): boolean {
+  return (
+    typeof argument === 'object' && argument !== null && typeof (argument as { id?: unknown }).id === 'number'
+  );
 }
 
 type PageBuilder = (argument: unknown) => ReactElement;
@@ -115,8 +124,13 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.productFilter]: () => notYet(RouteName.productFilter),
   [RouteName.addressList]: () => notYet(RouteName.addressList),
   [RouteName.addressAddEdit]: () => notYet(RouteName.addressAddEdit),
-  // A ready-made page is shown as it is; without one (after a reload) there is nothing to show.
-  [RouteName.productDetails]: (page) => (isValidElement(page) ? page : notYet(RouteName.productDetails)),
+  // A ready-made page is shown as it is; a product record handed as plain data gets its page.
+  [RouteName.productDetails]: (page) =>
+    isValidElement(page)
+      ? page
+      : isProductArgument(page)
+        ? productDetailsPage(Product.fromJson(page))
+        : notYet(RouteName.productDetails),
   // Built from the page's named arguments, which survive a reload.
   [RouteName.productListing]: (page) => (isValidElement(page) ? page : notYet(RouteName.productListing)),
   [RouteName.deliveryAndPickUpArea]: (bundle) =>
