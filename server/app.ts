@@ -12,8 +12,10 @@ import { areaRoutes } from './routes/areas';
 import { cartRoutes } from './routes/cart';
 import { cartCheckoutRoutes } from './routes/cart_checkout';
 import { catalogueRoutes } from './routes/catalogue';
+import { checkoutOrderRoutes } from './routes/checkout_orders';
 import { identityRoutes } from './routes/identity';
 import { mapRoutes } from './routes/maps';
+import { paymentRoutes } from './routes/payments';
 import { policyRoutes } from './routes/policies';
 import { shoppingListRoutes } from './routes/shopping_list';
 import { statusRoutes } from './routes/status';
@@ -33,6 +35,8 @@ const routeModules: RouteModule[] = [
   catalogueRoutes,
   cartRoutes,
   cartCheckoutRoutes,
+  checkoutOrderRoutes,
+  paymentRoutes,
   shoppingListRoutes,
   policyRoutes,
   accountRoutes,

@@ -28,6 +28,8 @@ const faultFields = {
 export const faultSchema = z.discriminatedUnion('kind', [
   /** Holds the request back, then lets it (or a further fault) answer. */
   z.object({ ...faultFields, kind: z.literal('delay'), ms: z.int().min(0).max(120_000) }),
+  /** Lets the route do its work, then holds its answer back: the caller may give up on a done write. */
+  z.object({ ...faultFields, kind: z.literal('hold'), ms: z.int().min(0).max(120_000) }),
   /** Answers with this status; the body defaults to the error body of the status. */
   z.object({
     ...faultFields,
@@ -74,11 +76,14 @@ function defaultBody(status: number): unknown {
   return {};
 }
 
-/** Takes one use of the first fault of `kind`s matching the request, dropping it when used up. */
-function take(state: StandInState, method: string, path: string, terminal: boolean): Fault | undefined {
+type Stage = 'before' | 'answer' | 'after';
+const stageOf = (fault: Fault): Stage =>
+  fault.kind === 'delay' ? 'before' : fault.kind === 'hold' ? 'after' : 'answer';
+
+/** Takes one use of the first fault of a stage matching the request, dropping it when used up. */
+function take(state: StandInState, method: string, path: string, stage: Stage): Fault | undefined {
   const fault = state.faults.find(
-    (f) =>
-      (f.kind === 'delay') !== terminal && (f.method === '*' || f.method === method) && f.pattern.test(path),
+    (f) => stageOf(f) === stage && (f.method === '*' || f.method === method) && f.pattern.test(path),
   );
   if (fault?.remaining !== undefined) {
     fault.remaining -= 1;
@@ -89,12 +94,19 @@ function take(state: StandInState, method: string, path: string, terminal: boole
 
 /** Answers requests that match a fault before any route sees them. The control routes are exempt. */
 export function installFaults(app: FastifyInstance, state: StandInState): void {
+  const held = new WeakMap<object, number>();
+  app.addHook('onSend', async (request) => {
+    const ms = held.get(request);
+    if (ms !== undefined) await sleep(ms);
+  });
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     if (path.startsWith('/__test/') || state.faults.length === 0) return;
-    const delay = take(state, request.method, path, false);
+    const hold = take(state, request.method, path, 'after');
+    if (hold?.kind === 'hold') held.set(request, hold.ms);
+    const delay = take(state, request.method, path, 'before');
     if (delay?.kind === 'delay') await sleep(delay.ms);
-    const fault = take(state, request.method, path, true);
+    const fault = take(state, request.method, path, 'answer');
     if (!fault) return;
     reply.header('x-stand-in-fault', String(fault.id));
     switch (fault.kind) {
@@ -105,6 +117,7 @@ export function installFaults(app: FastifyInstance, state: StandInState): void {
       case 'empty':
         return reply.code(fault.status).type('application/json; charset=utf-8').send('');
       case 'delay':
+      case 'hold':
         return;
     }
   });

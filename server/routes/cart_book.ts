@@ -13,6 +13,7 @@ import {
   pendingPaymentCarts,
   prescriptionSkuIds,
 } from '../fixtures/carts';
+import { awaitingPaymentOrders } from '../fixtures/orders_to_pay';
 import { productsAt } from '../fixtures/products';
 import { type JsonObject } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
@@ -35,6 +36,8 @@ export interface CartLine {
 export interface StartedCheckout {
   option: JsonObject;
   paid: boolean;
+  /** The payment record started for it, when the payment routes started it. */
+  paymentId?: number;
 }
 
 export interface StoredCart {
@@ -50,6 +53,15 @@ export interface PlacedOrder {
   lines: CartLine[];
   request: JsonObject;
   createdAt: string;
+  /** What the customer pays, and how; set for orders placed at checkout. */
+  total?: number;
+  subTotal?: number;
+  charges?: JsonObject;
+  status?: string;
+  /** A prepaid order whose payment has not come in yet. */
+  awaitingPayment?: boolean;
+  /** Paid through the gateway or the wallet code. */
+  paidOnline?: boolean;
 }
 
 export interface CartBook {
@@ -111,6 +123,7 @@ function seededBook(): CartBook {
     }
     book.carts.set(cartKey(ownerOfUser(demoCustomerMobile), locationId), cart);
   }
+  book.orders.push(...awaitingPaymentOrders(ownerOfUser(demoCustomerMobile)));
   return book;
 }
 

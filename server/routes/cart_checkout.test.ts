@@ -132,7 +132,7 @@ describe('delivery options', () => {
     expect(options.cartitemwiseSlots?.[0]?.cartItemIds).not.toContain(mango);
     expect(options.singleDeliverySlots?.chargesSaved).toBe(20);
     expect(options.unavailableItems).toEqual([mango]);
-    expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual(['razorpay', 'COD']);
+    expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual(['razorpay', 'COD', 'wallet']);
     expect(options.selfPickupAvail).toBe(true);
     expect(options.loyaltyWallet?.cashBalance).toBe(150);
     const day = options.deliverySlots?.[0];
@@ -146,7 +146,7 @@ describe('delivery options', () => {
     const options = DeliveryOptionResponse.fromJson(
       (await call('GET', withQuery(OPTIONS, { supportedPaymentTypes: '[offline]' }), headers)).body,
     );
-    expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual(['COD']);
+    expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual(['COD', 'wallet']);
     expect(options.cartitemwiseSlots).toEqual([]);
     expect(options.deliveryEstimates?.length).toBeGreaterThan(0);
     expect(options.loyaltyWallet).toBeUndefined();

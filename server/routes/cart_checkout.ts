@@ -5,12 +5,13 @@ import { type RouteContext, type RouteModule } from '../core/context';
 import { parseBody, parseQuery, queryFlag, queryJson, queryNumber } from '../core/validation';
 import { type DemoArea, demoAreas } from '../fixtures/areas';
 import {
-  cashPaymentFee,
   deliveryBands,
   deliveryWindows,
   demoWallet,
   extraShipmentFee,
+  hostWalletOption,
   initiatedCheckout,
+  paymentFeeOf,
   paymentOptions,
   pickupWindows,
   separateShipmentCategory,
@@ -42,7 +43,7 @@ import {
 const SHOP_OFFSET_MS = 5.5 * 3600 * 1000;
 const DAY_MS = 24 * 3600 * 1000;
 
-interface Slot {
+export interface Slot {
   slotId: number;
   /** dd-MM-yyyy of the shop's day. */
   date: string;
@@ -62,7 +63,11 @@ const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const monthName = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The windows of today and the next two days that have not started yet; ids stay stable within a day. */
-function upcomingSlots(windows: readonly [string, string][], idBase: number, now = Date.now()): Slot[] {
+export function upcomingSlots(
+  windows: readonly [string, string][],
+  idBase: number,
+  now = Date.now(),
+): Slot[] {
   const shopNow = new Date(now + SHOP_OFFSET_MS);
   const midnight =
     Date.UTC(shopNow.getUTCFullYear(), shopNow.getUTCMonth(), shopNow.getUTCDate()) - SHOP_OFFSET_MS;
@@ -119,10 +124,10 @@ function estimates(slots: Slot[], extra = 0): JsonObject[] {
   }));
 }
 
-const deliverySlotIdBase = 6000;
+export const deliverySlotIdBase = 6000;
 
 /** Bakery lines travel on their own; the rest of the cart goes together. */
-function shipmentGroups(cart: StoredCart, scope: CartScope): number[][] {
+export function shipmentGroups(cart: StoredCart, scope: CartScope): number[][] {
   const lines = payableLines(cart, scope.catalogue);
   const separate = (line: CartLine) =>
     (scope.catalogue.get(line.skuId)?.product.categoryIds as number[] | undefined)?.includes(
@@ -134,7 +139,7 @@ function shipmentGroups(cart: StoredCart, scope: CartScope): number[][] {
   return groups.map((group) => group.map((line) => line.id));
 }
 
-function areaOf(
+export function areaOf(
   ctx: RouteContext,
   scope: CartScope,
   id: number | undefined,
@@ -149,7 +154,7 @@ function areaOf(
 }
 
 /** The delivery area of one of the caller's saved addresses. */
-function addressArea(
+export function addressArea(
   ctx: RouteContext,
   scope: CartScope,
   addressId: number | undefined,
@@ -203,15 +208,14 @@ const chargesQuery = z.object({
   t: queryNumber.optional(),
 });
 
-const orderBody = z.record(z.string(), z.unknown());
-
-function walletOf(scope: CartScope): { cash: number; reward: number } {
+export function walletOf(scope: CartScope): { cash: number; reward: number } {
   return scope.caller?.mobile === demoCustomerMobile ? demoWallet() : { cash: 0, reward: 0 };
 }
 
-function charges(ctx: RouteContext, request: FastifyRequest): JsonObject {
-  const scope = cartScope(ctx, request);
-  const query = parseQuery(chargesQuery, request);
+export type ChargesQuery = z.output<typeof chargesQuery>;
+
+/** The charges of the scope's cart for the choices of a checkout. */
+export function chargesFor(ctx: RouteContext, scope: CartScope, query: ChargesQuery): JsonObject {
   const area =
     addressArea(ctx, scope, query.deliveryAddressId) ?? areaOf(ctx, scope, query.deliveryAreaId, 'delivery');
   const cart = peekCart(scope.book, scope.owner, scope.locationId) ?? { lines: [] };
@@ -223,7 +227,7 @@ function charges(ctx: RouteContext, request: FastifyRequest): JsonObject {
   const chosenSlots = (query.cartitemwiseSlots ?? []).filter((slot) => slot !== null);
   const shipmentFee = Math.max(0, chosenSlots.length - 1) * extraShipmentFee;
   const deliveryCharge = delivers ? bandFee + shipmentFee : 0;
-  const paymentFee = query.paymentOptCode === 'COD' ? cashPaymentFee : 0;
+  const paymentFee = paymentFeeOf(query.paymentOptCode);
   const due = Math.max(0, sums.subTotal - promoDiscount + deliveryCharge + paymentFee);
   const wallet = walletOf(scope);
   const rewardUsable = round2(Math.min(wallet.reward, due * 0.1));
@@ -295,7 +299,10 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
   areaOf(ctx, scope, query.pickupAreaId, 'pickup');
   const cart = peekCart(scope.book, scope.owner, scope.locationId) ?? { lines: [] };
   const supported = new Set(query.supportedPaymentTypes ?? []);
-  const allowed = paymentOptions.filter((option) => supported.has(option.paymentType as string));
+  const offered = ctx.state.withOverride('payments', { hostWallet: false }).hostWallet
+    ? [...paymentOptions, hostWalletOption]
+    : paymentOptions;
+  const allowed = offered.filter((option) => supported.has(option.paymentType as string));
   const delivery = upcomingSlots(deliveryWindows, deliverySlotIdBase);
   const groups = shipmentGroups(cart, scope);
   const split = groups.length > 1;
@@ -342,7 +349,7 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
 }
 
 /** Two order requests are the same when they name the same choices, whatever their key order. */
-function sameRequest(a: JsonObject, b: JsonObject): boolean {
+export function sameRequest(a: JsonObject, b: JsonObject): boolean {
   const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
   return [...keys].every((key) => JSON.stringify(a[key] ?? null) === JSON.stringify(b[key] ?? null));
 }
@@ -364,36 +371,11 @@ const paymentState = z.object({
  * placing the order of a checkout whose online payment was started from the cart.
  */
 export const cartCheckoutRoutes: RouteModule = (app, ctx) => {
-  app.get(`${CART}/charges`, (request) => charges(ctx, request));
+  app.get(`${CART}/charges`, (request) =>
+    chargesFor(ctx, cartScope(ctx, request), parseQuery(chargesQuery, request)),
+  );
 
   app.get('/store/api/v1/storelocation/current/DeliveryOptions', (request) => deliveryOptions(ctx, request));
-
-  app.post('/account/api/v1/orders', (request) => {
-    const scope = cartScope(ctx, request);
-    if (!scope.caller?.user) throw ctx.errors.unauthorized();
-    const body = parseBody(orderBody, request);
-    const cart = cartOf(scope.book, scope.owner, scope.locationId);
-    const started = cart.checkout;
-    if (!started || !sameRequest(started.option, body)) {
-      throw ctx.errors.badRequest('Only the retry of the checkout started from this cart can be placed here');
-    }
-    if (!started.paid) {
-      throw ctx.errors.code(400, 'ERR175', 'The payment of this order is still being confirmed');
-    }
-    const stamp = new Date().toISOString();
-    const orderId = scope.book.nextOrderId++;
-    scope.book.orders.push({
-      orderId,
-      owner: scope.owner,
-      locationId: scope.locationId,
-      lines: payableLines(cart, scope.catalogue).map((line) => ({ ...line })),
-      request: body,
-      createdAt: stamp,
-    });
-    cart.lines = [];
-    delete cart.checkout;
-    return { success: true, orderId, createdAt: stamp, updatedAt: stamp };
-  });
 
   if (!ctx.options.testRoutes) return;
 
