@@ -132,7 +132,11 @@ describe('delivery options', () => {
     expect(options.cartitemwiseSlots?.[0]?.cartItemIds).not.toContain(mango);
     expect(options.singleDeliverySlots?.chargesSaved).toBe(20);
     expect(options.unavailableItems).toEqual([mango]);
-    expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual(['razorpay', 'COD', 'wallet']);
+    expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual([
+      'razorpay',
+      'COD',
+      'wallet',
+    ]);
     expect(options.selfPickupAvail).toBe(true);
     expect(options.loyaltyWallet?.cashBalance).toBe(150);
     const day = options.deliverySlots?.[0];

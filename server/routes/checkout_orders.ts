@@ -6,7 +6,7 @@ import { onceByKey } from '../core/idempotency';
 import { parseBody, parseParams } from '../core/validation';
 import { deliveryWindows, isPrepaidOption, pickupWindows } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
-import { type CartScope,cartScope } from './cart';
+import { type CartScope, cartScope } from './cart';
 import { type CartLine, cartOf, type PlacedOrder, type StoredCart } from './cart_book';
 import {
   addressArea,
@@ -118,7 +118,7 @@ export function chargesOfOrder(ctx: RouteContext, scope: CartScope, body: PlaceO
 
 /** What is left to pay once wallet and reward money are taken off. */
 export function amountDue(charges: JsonObject): number {
-  const n = (key: string) => (typeof charges[key] === 'number' ? (charges[key]) : 0);
+  const n = (key: string) => (typeof charges[key] === 'number' ? charges[key] : 0);
   const total =
     n('cartSubTotal') -
     n('promoDiscount') +
@@ -158,7 +158,7 @@ export function orderDetail(order: PlacedOrder, scope: CartScope): JsonObject {
   const paid = order.awaitingPayment === false && order.paidOnline === true;
   return {
     ...orderListItem(order),
-    paymentOption: (order.request.paymentOptCode) ?? 'COD',
+    paymentOption: order.request.paymentOptCode ?? 'COD',
     isSelfPickup: order.request.isSelfPickup ?? false,
     items,
     subTotal: order.subTotal ?? 0,

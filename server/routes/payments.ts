@@ -344,4 +344,22 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
       ),
     ),
   );
+
+  if (!ctx.options.testRoutes) return;
+
+  /** The wallet code a payment sent to the customer's phone, as a test reads it. */
+  app.get('/__test/payments/:id/code', (request) => {
+    const { id } = parseParams(
+      z.object({
+        id: z
+          .string()
+          .regex(/^\d{1,9}$/)
+          .transform(Number),
+      }),
+      request,
+    );
+    const payment = ctx.state.slot(paymentSlot.name, paymentSlot.init).payments.find((p) => p.id === id);
+    if (!payment?.code) throw ctx.errors.notFound('No wallet code for that payment');
+    return { code: payment.code };
+  });
 };

@@ -1,0 +1,283 @@
+import { describe, expect, it } from 'vitest';
+
+import { DeliveryOptionResponse } from '../../src/data/models/response/cart/delivery_option_response';
+import { MyOrderDetailResponse } from '../../src/data/models/response/orders/my_order_detail_response';
+import { PlaceOrderResponse } from '../../src/data/models/response/orders/place_order_response';
+import { PaymentCompleteResponse } from '../../src/data/models/response/payment/payment_complete_response';
+import { PaymentInitiateResponse } from '../../src/data/models/response/payment/payment_initiate_response';
+import { awaitingPaymentOrderId } from '../fixtures/orders_to_pay';
+import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
+import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
+import { signInThroughApi, standInForFile } from '../testing';
+
+const app = standInForFile();
+
+const CART = '/account/api/v1/carts/current';
+const ORDERS = '/account/api/v1/orders';
+type Headers = Record<string, string>;
+
+async function customer(location = RIVERSIDE, mobile = demoCustomerMobile): Promise<Headers> {
+  const token = await signInThroughApi(app(), mobile);
+  return {
+    'app-code': 'greenleaf',
+    'store-id': '12',
+    'store-loc-id': String(location),
+    'device-id': 'device-pay',
+    'auth-token': token.accessToken,
+  };
+}
+
+async function call(method: 'GET' | 'POST' | 'PUT', url: string, headers: Headers, payload?: unknown) {
+  const reply = await app().inject({
+    method,
+    url,
+    headers,
+    ...(payload !== undefined && { payload: payload as object }),
+  });
+  return { status: reply.statusCode, body: reply.body ? reply.json<Record<string, unknown>>() : {} };
+}
+
+/** A shop day and time at +05:30 as the app writes it: UTC, "yyyy-MM-dd HH:mm:ss.SSSZ". */
+function wire(slotDate: string, time: string): string {
+  const [day, month, year] = slotDate.split('-');
+  return new Date(`${year}-${month}-${day}T${time}+05:30`).toISOString().replace('T', ' ');
+}
+
+async function optionsOf(headers: Headers) {
+  const { body } = await call(
+    'GET',
+    `/store/api/v1/storelocation/current/DeliveryOptions?deliveryAddressId=5001&supportedPaymentTypes=${encodeURIComponent('[razorpay,offline,tarvinwallet]')}`,
+    headers,
+  );
+  return DeliveryOptionResponse.fromJson(body);
+}
+
+/** A home delivery to the demo customer's first address in the first offered window. */
+async function deliveryOrder(headers: Headers, extra: Record<string, unknown> = {}) {
+  const options = await optionsOf(headers);
+  const day = options.deliverySlots?.[0];
+  const time = day?.slotTime?.[0];
+  if (!day?.slotDate || !time?.start || !time.end) throw new Error('no delivery slot offered');
+  return {
+    deliveryAddressId: 5001,
+    deliveryStartDate: wire(day.slotDate, time.start),
+    deliveryEndDate: wire(day.slotDate, time.end),
+    isSelfPickup: false,
+    paymentOptCode: 'COD',
+    notes: 'Ring twice',
+    useWallet: false,
+    canPrePay: true,
+    useReward: false,
+    ...extra,
+  };
+}
+
+const cartLines = async (headers: Headers) =>
+  ((await call('GET', CART, headers)).body.items as unknown[] | undefined)?.length ?? 0;
+
+describe('placing an order', () => {
+  it('places one order per key, empties the cart and shows it to its owner only', async () => {
+    const headers = await customer();
+    const body = await deliveryOrder(headers);
+    const keyed = { ...headers, 'idempotency-key': 'attempt-0001' };
+    const [first, second] = await Promise.all([
+      call('POST', ORDERS, keyed, body),
+      call('POST', ORDERS, keyed, body),
+    ]);
+    expect(first.status, JSON.stringify(first.body)).toBe(200);
+    const placed = PlaceOrderResponse.fromJson(first.body);
+    expect(second.body).toEqual(first.body);
+    // The same key after the answer also gets it; another body under it is refused.
+    expect((await call('POST', ORDERS, keyed, body)).body).toEqual(first.body);
+    expect((await call('POST', ORDERS, keyed, { ...body, notes: 'other' })).status).toBe(409);
+    expect(await cartLines(headers)).toBe(0);
+
+    const detail = MyOrderDetailResponse.fromJson(
+      (await call('GET', `${ORDERS}/me/${placed.orderId}`, headers)).body,
+    );
+    expect(detail).toMatchObject({ id: placed.orderId, paymentOption: 'COD', canPayOnline: false });
+    expect(detail.items?.length).toBeGreaterThan(0);
+    const stranger = await customer(RIVERSIDE, demoStaffMobile);
+    expect((await call('GET', `${ORDERS}/me/${placed.orderId}`, stranger)).status).toBe(404);
+  });
+
+  it.each([
+    ['no address', { deliveryAddressId: undefined }, 400],
+    ["another customer's address", { deliveryAddressId: 777 }, 404],
+    ['a slot that is not offered', { deliveryStartDate: '2020-01-01 04:30:00.000Z' }, 400],
+    ['no slot at all', { deliveryStartDate: undefined, deliveryEndDate: undefined }, 400],
+    ['a date in another form', { deliveryStartDate: '2026-01-05T04:30:00Z' }, 400],
+    ['a prepaid option not paid', { paymentOptCode: 'razorpay' }, 400],
+    ['a bad tax number', { custGstin: "1' OR 1=1" }, 400],
+  ])('refuses %s and keeps the cart', async (_case, change, status) => {
+    const headers = await customer();
+    const before = await cartLines(headers);
+    const reply = await call('POST', ORDERS, headers, { ...(await deliveryOrder(headers)), ...change });
+    expect(reply.status, JSON.stringify(reply.body)).toBe(status);
+    expect(reply.body.errorCode).toBeTruthy();
+    expect(await cartLines(headers)).toBe(before);
+  });
+
+  it('places a pickup order, with or without a pickup slot', async () => {
+    const headers = await customer();
+    const options = await optionsOf(headers);
+    const day = options.pickupSlots?.[0];
+    const time = day?.slotTime?.[0];
+    const pickup = {
+      isSelfPickup: true,
+      paymentOptCode: 'COD',
+      pickupAreaId: 301,
+      pickupAreaStartDate: wire(day?.slotDate ?? '', time?.start ?? ''),
+      pickupAreaEndDate: wire(day?.slotDate ?? '', time?.end ?? ''),
+    };
+    expect((await call('POST', ORDERS, headers, { ...pickup, pickupAreaId: 201 })).status).toBe(400);
+    const placed = await call('POST', ORDERS, headers, pickup);
+    expect(placed.status, JSON.stringify(placed.body)).toBe(200);
+    expect(await cartLines(headers)).toBe(0);
+  });
+
+  it('splits the order by the chosen shipment slots', async () => {
+    const headers = await customer();
+    const options = await optionsOf(headers);
+    const groups = options.cartitemwiseSlots ?? [];
+    expect(groups.length).toBe(2);
+    const body = {
+      ...(await deliveryOrder(headers)),
+      deliveryStartDate: undefined,
+      deliveryEndDate: undefined,
+      cartitemwiseSlots: groups.map((group) => ({
+        slotId: group?.slots?.[0]?.slotId,
+        cartItemIds: group?.cartItemIds,
+      })),
+    };
+    const placed = PlaceOrderResponse.fromJson((await call('POST', ORDERS, headers, body)).body);
+    expect(placed.splitOrders?.orders?.map((order) => order?.id)).toEqual([
+      placed.orderId,
+      (placed.orderId ?? 0) + 1,
+    ]);
+  });
+
+  it('keeps the retry of a started checkout working', async () => {
+    const headers = await customer(TEMPLE_STREET);
+    const retry = (await call('GET', CART, headers)).body.initiatedCheckoutOption;
+    expect((await call('POST', ORDERS, headers, retry)).body.errorCode).toBe('ERR175');
+  });
+
+  it('gives a retry during a held-back answer the same single order', async () => {
+    const headers = await customer();
+    await call(
+      'POST',
+      '/__test/faults',
+      {},
+      { method: 'POST', path: ORDERS, kind: 'hold', ms: 400, times: 1 },
+    );
+    const keyed = { ...headers, 'idempotency-key': 'attempt-held-1' };
+    const body = await deliveryOrder(headers);
+    const slow = call('POST', ORDERS, keyed, body);
+    const retried = await call('POST', ORDERS, keyed, body);
+    const first = await slow;
+    expect(first.status).toBe(200);
+    expect(retried.body).toEqual(first.body);
+    expect(await cartLines(headers)).toBe(0);
+  });
+});
+
+describe('online payment of the cart', () => {
+  it('pays on the gateway page of its own origin, then places the prepaid order', async () => {
+    const headers = await customer();
+    const order = await deliveryOrder(headers, { paymentOptCode: 'razorpay' });
+    const start = { ...order, checkoutMode: 'web', areaId: 201 };
+    const started = await call('POST', `${CART}/startpayment`, headers, start);
+    expect(started.status, JSON.stringify(started.body)).toBe(200);
+    const reply = PaymentInitiateResponse.fromJson(started.body);
+    expect(reply.paymentType).toBe('razorpay');
+    const url = new URL((reply.gatewayPayload as { paymentUrl: string }).paymentUrl);
+    const page = await app().inject({ method: 'GET', url: url.pathname });
+    expect(page.headers['content-type']).toContain('text/html');
+    expect(page.body).toContain('Forge');
+    // Saying success is not paying: the order waits for the gateway's word.
+    expect((await call('POST', ORDERS, headers, order)).body.errorCode).toBe('ERR175');
+    expect((await app().inject({ method: 'POST', url: `${url.pathname}/pay` })).statusCode).toBe(200);
+    expect((await call('POST', ORDERS, headers, order)).status).toBe(200);
+    expect(
+      (await app().inject({ method: 'GET', url: '/payment/gateway/00112233445566778899aabbccddeeff' }))
+        .statusCode,
+    ).toBe(404);
+  });
+
+  it('refuses an option that is not paid online, and answers a waived payment with its code', async () => {
+    const headers = await customer();
+    const order = await deliveryOrder(headers);
+    expect(
+      (await call('POST', `${CART}/startpayment`, headers, { ...order, checkoutMode: 'web' })).status,
+    ).toBe(400);
+    await call('PUT', '/__test/overrides/payments', {}, { startError: 'ERR147' });
+    const start = { ...order, paymentOptCode: 'razorpay', checkoutMode: 'web' };
+    expect((await call('POST', `${CART}/startpayment`, headers, start)).body.errorCode).toBe('ERR147');
+    expect((await call('POST', ORDERS, headers, { ...order, paymentOptCode: 'razorpay' })).status).toBe(200);
+  });
+
+  it('confirms a host-wallet payment by its code only', async () => {
+    const headers = await customer();
+    await call('PUT', '/__test/overrides/payments', {}, { hostWallet: true });
+    const order = await deliveryOrder(headers, { paymentOptCode: 'tarvinwallet' });
+    const reply = PaymentInitiateResponse.fromJson(
+      (await call('POST', `${CART}/startpayment`, headers, { ...order, checkoutMode: 'web' })).body,
+    );
+    expect(reply).toMatchObject({ paymentType: 'tarvinwallet' });
+    expect(reply.gatewayPayload).toMatchObject({ mobileNumber: demoCustomerMobile });
+    const { code } = (await call('GET', `/__test/payments/${reply.id}/code`, {})).body as { code: string };
+    const complete = async (otp: string) =>
+      PaymentCompleteResponse.fromJson(
+        (
+          await call('POST', `${CART}/completepayment`, headers, {
+            cartPaymentId: reply.id,
+            paymentDetail: { otp },
+          })
+        ).body,
+      ).status;
+    expect(await complete(code === '000000' ? '111111' : '000000')).toBe('failed');
+    await call('PUT', '/__test/overrides/payments', {}, { walletStatus: 'pending' });
+    expect(await complete(code)).toBe('pending');
+    await call('PUT', '/__test/overrides/payments', {}, { walletStatus: '' });
+    expect(await complete(code)).toBe('success');
+    expect((await call('POST', ORDERS, headers, order)).status).toBe(200);
+    const other = await customer(RIVERSIDE, demoStaffMobile);
+    expect(
+      (
+        await call('POST', `${CART}/completepayment`, other, {
+          cartPaymentId: reply.id,
+          paymentDetail: { otp: code },
+        })
+      ).status,
+    ).toBe(404);
+  });
+});
+
+describe('paying an order that waits for its payment', () => {
+  it('starts only for its own payable order, and the order is paid after the gateway', async () => {
+    const headers = await customer();
+    const path = `${ORDERS}/${awaitingPaymentOrderId}/startpayment`;
+    const detail = async () =>
+      MyOrderDetailResponse.fromJson(
+        (await call('GET', `${ORDERS}/me/${awaitingPaymentOrderId}`, headers)).body,
+      );
+    expect((await detail()).canPayOnline).toBe(true);
+    const stranger = await customer(RIVERSIDE, demoStaffMobile);
+    expect(
+      (await call('POST', path, stranger, { orderId: awaitingPaymentOrderId, checkoutMode: 'web' })).status,
+    ).toBe(404);
+    const reply = PaymentInitiateResponse.fromJson(
+      (await call('POST', path, headers, { orderId: awaitingPaymentOrderId, checkoutMode: 'web' })).body,
+    );
+    const url = new URL((reply.gatewayPayload as { paymentUrl: string }).paymentUrl);
+    await app().inject({ method: 'POST', url: `${url.pathname}/pay` });
+    expect(await detail()).toMatchObject({
+      canPayOnline: false,
+      payments: [expect.objectContaining({ status: 'success' })],
+    });
+    expect(
+      (await call('POST', path, headers, { orderId: awaitingPaymentOrderId, checkoutMode: 'web' })).status,
+    ).toBe(400);
+  });
+});
