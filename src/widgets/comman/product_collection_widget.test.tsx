@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 
 import { SizeConfig } from '../../utils/theme/size_config';
-import { DefaultWidgetFactory } from '../user_home/product/widget_factory';
+import { DefaultProductWidgetsFactory } from '../user_home/product/widget_factory';
 import { collectionSizes, ProductCollectionWidget } from './product_collection_widget';
 
 const apples = {
@@ -26,7 +26,7 @@ beforeEach(() => {
 
 describe('ProductCollectionWidget', () => {
   it('sizes tiles from a 360-wide screen with the default family', () => {
-    const sizes = collectionSizes(360, new DefaultWidgetFactory());
+    const sizes = collectionSizes(360, new DefaultProductWidgetsFactory());
     expect(sizes.tileWidth).toBeCloseTo(128.57, 2);
     expect(sizes.rowHeight).toBeCloseTo(225.6, 1);
     expect(sizes.imageWidth).toBeCloseTo(102.86, 2);
@@ -41,7 +41,7 @@ describe('ProductCollectionWidget', () => {
     expect(tiles[0].style.width).toMatch(/^128\.57/);
     const tile = within(tiles[0]);
     expect(tile.getByText('Green Apples')).toBeInTheDocument();
-    expect(tile.getByText('₹65.5')).toBeInTheDocument();
+    expect(tile.getByText('lbl_currency65.50')).toBeInTheDocument();
     expect(tiles[0].querySelector('img[src="https://img.example/apples-500g.jpg"]')).not.toBeNull();
   });
 

@@ -3,14 +3,15 @@ import { useState } from 'react';
 import { type Product } from '../../models/product/product';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
-import { type AbstractWidgetFactory } from '../user_home/product/abstract_widget_factory';
+import { type AbstractWidgetFactory, usableRatio } from '../user_home/product/abstract_widget_factory';
 import { WidgetFactory } from '../user_home/product/widget_factory';
 import { themeColor } from './theme_colors';
 
 /** Tile width, row height and tile image size of the row, from the screen width. */
 export function collectionSizes(screenWidth: number, factory: AbstractWidgetFactory) {
   const tileWidth = screenWidth / 2.8;
-  const rowHeight = tileWidth / factory.getGridAspectRatio(true, 'default', { isMiniGrid: true });
+  const rowHeight =
+    tileWidth / usableRatio(factory.getGridAspectRatio(true, 'default', { isMiniGrid: true }));
   const imageWidth = 0.8 * tileWidth;
   const imageHeight = imageWidth / factory.getImageAspectRatio();
   return { tileWidth, rowHeight, imageWidth, imageHeight };

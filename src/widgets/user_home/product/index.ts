@@ -1,3 +1,3 @@
 export * from './abstract_widget_factory';
-export * from './default_product_tile';
+export * from './tile_kinds';
 export * from './widget_factory';

@@ -1,0 +1,59 @@
+import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+
+import { type Product } from '../../../../models/product/product';
+import { useViewContext } from '../../../../utils/router/view_context';
+import { themeColor } from '../../../comman/theme_colors';
+import { type SkuSelection } from './tile_rules';
+import { navigateProductDetailsPage } from './tile_selection';
+
+/** What every tile is made from; the cart row adds its lines. */
+export interface TileProps {
+  product: Product;
+  imageHeight?: number;
+  imageWidth?: number;
+}
+
+/**
+ * The tile's outer box. Where the tile opens the product page the whole box is one tap target;
+ * inner controls stop their own taps from reaching it.
+ */
+export function TileShell({
+  product,
+  selection,
+  opensProduct = true,
+  style,
+  children,
+}: {
+  product: Product;
+  selection: SkuSelection;
+  opensProduct?: boolean;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  const context = useViewContext();
+  const open = () => navigateProductDetailsPage(context, product, selection);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      open();
+    }
+  };
+  return (
+    <article
+      aria-label={product.name ?? undefined}
+      data-product-id={product.id}
+      onClick={opensProduct ? open : undefined}
+      onKeyDown={opensProduct ? onKeyDown : undefined}
+      tabIndex={opensProduct ? 0 : undefined}
+      style={{
+        position: 'relative',
+        background: themeColor('GeneralWhite'),
+        cursor: opensProduct ? 'pointer' : undefined,
+        boxSizing: 'border-box',
+        ...style,
+      }}
+    >
+      {children}
+    </article>
+  );
+}

@@ -1,0 +1,77 @@
+import { type CartItem } from '../../../../models/cart/cart_item';
+import { amountFigure, percentFigure } from './tile_rules';
+
+/**
+ * The price a cart line sells at: its deal price while in a deal (the selling price when the deal
+ * has none), else its selling price; 0 without any.
+ */
+export function cartLinePrice(line: CartItem): number {
+  if (line.inDeal === true && line.dealp !== undefined) return line.dealp;
+  return line.sp ?? 0;
+}
+
+/** The discount figures of a cart row under the location's display type. */
+export interface CartRowOffer {
+  isSelectedSKUInOffer: boolean;
+  offerAmount: number;
+  /** Undefined for a line without an MRP, which has no percentage. */
+  offerPercentage: number | undefined;
+  isDiscountDisplayTypeAmount: boolean;
+  discountDisplayText: string;
+  /** The row lays its discount badge over the picture. */
+  show: boolean;
+}
+
+export function cartRowOffer(line: CartItem, discountDisplayType: string): CartRowOffer {
+  const mrp = line.mrp ?? 0;
+  const price = cartLinePrice(line);
+  const offerAmount = mrp - price;
+  const offerPercentage = mrp > 0 ? (offerAmount / mrp) * 100 : undefined;
+  const isDiscountDisplayTypeAmount =
+    discountDisplayType === 'amount' ||
+    (discountDisplayType === 'auto' && offerPercentage !== undefined && offerPercentage < offerAmount);
+  return {
+    isSelectedSKUInOffer: price < mrp,
+    offerAmount,
+    offerPercentage,
+    isDiscountDisplayTypeAmount,
+    discountDisplayText: isDiscountDisplayTypeAmount
+      ? amountFigure(offerAmount)
+      : offerPercentage === undefined
+        ? ''
+        : percentFigure(offerPercentage),
+    show:
+      discountDisplayType !== 'none' && mrp > price && offerPercentage !== undefined && offerPercentage >= 2,
+  };
+}
+
+/** The line asks for more than the shop can supply. */
+export function exceedsAvailableQty(line: CartItem): boolean {
+  return line.availableQty !== undefined && (line.qty ?? 0) > line.availableQty;
+}
+
+/** How many of the offer lines are taken. */
+export function appliedOfferCount(offerItems: readonly CartItem[] | undefined): number {
+  return (offerItems ?? []).filter((item) => item.isApplied === true).length;
+}
+
+/** The offer line the add takes next: the first one not yet applied. */
+export function nextOfferToApply(offerItems: readonly CartItem[]): CartItem | undefined {
+  return offerItems.find((item) => item.isApplied !== true);
+}
+
+/** The offer line the minus lowers: the last one applied. */
+export function lastAppliedOffer(offerItems: readonly CartItem[]): CartItem | undefined {
+  return [...offerItems].reverse().find((item) => item.isApplied === true);
+}
+
+/** The amount the line adds: its price times the quantity that is not free. */
+export function cartLineTotal(line: CartItem): number {
+  return cartLinePrice(line) * ((line.qty ?? 0) - (line.freeQty ?? 0));
+}
+
+/** The multi-price box: the quantity, with the free part as " + n". */
+export function multiPriceQuantityText(line: CartItem): string {
+  const free = line.freeQty ?? 0;
+  return free === 0 ? String(line.qty ?? 0) : `${(line.qty ?? 0) - free} + ${free}`;
+}

@@ -1,0 +1,196 @@
+import { translationUtils } from '../../../../utils/translation/global_translations';
+import { themeColor } from '../../../comman/theme_colors';
+import { type TileProps, TileShell } from './base_product_widget';
+import { TileCartControl } from './tile_cart_control';
+import { useTileControls } from './tile_controls';
+import { useTileEnvironment } from './tile_environment';
+import {
+  DealsMark,
+  DiscountOfferBadge,
+  OutOfStockBadge,
+  SkuPicker,
+  TileBusyBar,
+  TileImage,
+  TileName,
+} from './tile_pieces';
+import {
+  formatPrice,
+  getThumbnail,
+  isSelectedSKUInOffer,
+  priceFigure,
+  promotionText,
+  sellingPrice,
+} from './tile_rules';
+import { useTileSelection } from './tile_selection';
+import { font, h, v } from './tile_sizes';
+import { discountText } from './tile_texts';
+
+const t = (key: string) => translationUtils.text(key);
+
+/**
+ * The compact card of home rails and collections; `big` is the grocery big-grid family's taller
+ * card, with the promotion under the picture and the cart control on a row of its own.
+ */
+function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { big?: boolean }) {
+  const selection = useTileSelection(product);
+  const env = useTileEnvironment(product);
+  const controls = useTileControls(product, selection);
+  const sku = selection.selectedSKU;
+  const outOfStock = sku?.outOfStock === true;
+  const offer = isSelectedSKUInOffer(sku, env);
+  const price = sellingPrice(sku, env);
+  const promo = promotionText(sku);
+  const width = big ? h(imageWidth ?? 150) : (imageWidth ?? h(100));
+  const height = big ? v(imageHeight ?? 145) : (imageHeight ?? v(100));
+  const showBadge = outOfStock || product.unavailable === true;
+  const currency = t('lbl_currency');
+  const promoLine = promo ? (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: h(5),
+        color: themeColor('offerBlueColor'),
+        fontSize: font(big ? 14 : 13),
+        fontWeight: 600,
+        padding: big ? 0 : `0 ${h(5)}px ${v(5)}px`,
+      }}
+    >
+      <DealsMark size={big ? 14 : 13} />
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{promo}</span>
+    </div>
+  ) : big ? (
+    <div style={{ height: v(15) }} />
+  ) : null;
+  const control = controls.actions ? (
+    <TileCartControl
+      product={product}
+      sku={sku}
+      env={env}
+      actions={controls.actions}
+      look={
+        big
+          ? {
+              addText: 'lbl_add_to_cart',
+              width: 'fill',
+              dimButtons: 'either',
+              dimCount: 'unavailable',
+              addbuttonstyle: 'roundwithbag',
+              stepperStyle: { borderRadius: 25, border: `0.5px solid ${themeColor('BGShadeDark')}` },
+            }
+          : { width: 65, height: 30, dimButtons: 'either', dimCount: 'unavailable' }
+      }
+    />
+  ) : null;
+  return (
+    <TileShell
+      product={product}
+      selection={selection}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        border: `1px solid ${themeColor('GeneralBlack', 0.1)}`,
+        borderRadius: big ? 18 : 5,
+        boxShadow: `1px 3px 1px ${themeColor('TXTShadeLight')}`,
+        padding: big ? `2px ${h(5)}px 0` : '2px 3px 0 0',
+        marginBottom: big ? 5 : 0,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+        <TileImage
+          src={getThumbnail(product, sku)}
+          alt={product.name ?? ''}
+          width={width}
+          height={height}
+          fit={big ? 'contain' : 'cover'}
+          radius={big ? 10 : 2}
+          dimmed={outOfStock}
+        >
+          {showBadge ? (
+            <OutOfStockBadge
+              text={product.unavailable === true ? (product.infoText ?? '--') : t('lbl_out_of_stock')}
+              band={big ? 93 : 50}
+              width={100}
+              fontSize={big ? 15 : 13}
+            />
+          ) : null}
+          <DiscountOfferBadge text={discountText(sku, env)} />
+        </TileImage>
+        <div style={{ position: 'absolute', top: -8, right: -5 }}>{controls.heart(23)}</div>
+      </div>
+      {big ? promoLine : null}
+      <TileName
+        text={(product.name ?? '').trim()}
+        size={big ? 16 : 13}
+        weight={big ? 600 : 500}
+        height={big ? 45 : 32}
+        style={{
+          padding: big ? '3px 5px 0' : '3px 5px',
+          lineHeight: big ? 1.2 : 1.1,
+          marginTop: big ? 0 : 3,
+        }}
+      />
+      <div style={{ padding: big ? 0 : '0 0 0 3px' }}>
+        <SkuPicker
+          form="box"
+          name={sku?.name ?? ''}
+          several={(product.skus?.length ?? 0) > 1}
+          onOpen={controls.openPicker}
+          size={big ? 15 : 13}
+        />
+      </div>
+      <div style={{ height: v(5) }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: big ? 'row' : 'column',
+            alignItems: big ? 'center' : 'flex-start',
+            minWidth: 0,
+            paddingLeft: big ? h(8) : h(5),
+          }}
+        >
+          {offer ? (
+            <s
+              style={{
+                color: themeColor('TXTShadeRegular'),
+                fontSize: font(big ? 14 : 12),
+                marginRight: big ? h(10) : 0,
+              }}
+            >
+              {big ? `${currency} ${priceFigure(sku?.mrp ?? 0)}` : `${currency}${formatPrice(sku?.mrp ?? 0)}`}
+            </s>
+          ) : big ? null : (
+            <span style={{ height: v(14) }} />
+          )}
+          <span
+            style={{
+              color: themeColor('GeneralBlack'),
+              fontSize: font(big ? 16 : 12),
+              letterSpacing: big ? -0.5 : undefined,
+              fontWeight: big ? 400 : 600,
+            }}
+          >
+            {big ? `${currency} ${priceFigure(price)}` : `${currency}${formatPrice(price)}`}
+          </span>
+        </div>
+        {big ? null : control}
+      </div>
+      {big ? <div style={{ marginTop: v(2), marginBottom: v(6) }}>{control}</div> : null}
+      {big ? null : promoLine}
+      <TileBusyBar busy={controls.isCartBusy} />
+    </TileShell>
+  );
+}
+
+/** The compact card of home rails and product collections. */
+export function MiniGridWidget(props: TileProps) {
+  return <CompactCard {...props} />;
+}
+
+/** The grocery big-grid family's grid card. */
+export function GroceryBigGridWidget(props: TileProps) {
+  return <CompactCard {...props} big />;
+}

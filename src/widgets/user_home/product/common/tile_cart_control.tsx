@@ -1,0 +1,124 @@
+import { type CSSProperties } from 'react';
+
+import { type Product } from '../../../../models/product/product';
+import { type SKU } from '../../../../models/product/sku';
+import { translationUtils } from '../../../../utils/translation/global_translations';
+import { themeColor } from '../../../comman/theme_colors';
+import { AddCartItemButton, CartOparationButton } from './cart_buttons';
+import { canBuy, cartQuantityOfSku, type TileEnvironment } from './tile_rules';
+import { font, v } from './tile_sizes';
+
+/** The cart actions a tile's control starts. */
+export interface TileCartActions {
+  isBusy: () => boolean;
+  /** +1 or -1 for the tile's SKU: opens the choice sheet the product needs, or changes the cart. */
+  change: (delta: 1 | -1) => void;
+  /** A tap beside the buttons: the bulk quantity sheet. */
+  bulk?: () => void;
+}
+
+/** Which parts a tile class dims for an unavailable product or an out-of-stock SKU. */
+export interface ControlLook {
+  /** The add button's label key. */
+  addText?: 'btn_add' | 'lbl_add_to_cart';
+  width?: number | 'fill';
+  height?: number;
+  /** Stepper buttons dim for an unavailable product only, or for either. */
+  dimButtons: 'unavailable' | 'either';
+  /** The count dims for an unavailable product, or only when both hold. */
+  dimCount: 'unavailable' | 'both';
+  stepperStyle?: CSSProperties;
+  addbuttonstyle?: string;
+}
+
+/** The add button while the SKU is not in the cart, the stepper once it is. */
+export function TileCartControl({
+  product,
+  sku,
+  env,
+  actions,
+  look,
+}: {
+  product: Product;
+  sku: SKU | undefined;
+  env: TileEnvironment;
+  actions: TileCartActions;
+  look: ControlLook;
+}) {
+  const count = cartQuantityOfSku(sku?.id, env);
+  const buyable = canBuy(product, sku);
+  const dark = themeColor('BGShadeDark');
+  const unavailable = product.unavailable === true;
+  const outOfStock = sku?.outOfStock === true;
+  const onBulk = () => {
+    if (buyable && actions.bulk) actions.bulk();
+  };
+  const body =
+    count === 0 ? (
+      <AddCartItemButton
+        text={translationUtils.text(look.addText ?? 'btn_add')}
+        color={buyable ? undefined : dark}
+        textColor={buyable ? undefined : dark}
+        width={look.width}
+        isBusy={actions.isBusy}
+        onTap={buyable ? () => actions.change(1) : undefined}
+        label={`${translationUtils.text(look.addText ?? 'btn_add')} ${product.name ?? ''}`.trim()}
+      />
+    ) : (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          width: look.width === 'fill' ? '100%' : undefined,
+          ...look.stepperStyle,
+        }}
+      >
+        <CartOparationButton
+          icon="minus"
+          addbuttonstyle={look.addbuttonstyle}
+          color={(look.dimButtons === 'either' ? !buyable : unavailable) ? dark : undefined}
+          isBusy={actions.isBusy}
+          onTap={buyable ? () => actions.change(-1) : undefined}
+        />
+        <span
+          aria-label={translationUtils.text('lbl_quantity_in_cart')}
+          role="status"
+          style={{
+            minWidth: 24,
+            textAlign: 'center',
+            fontWeight: 600,
+            fontSize: font(12),
+            color: (look.dimCount === 'both' ? unavailable && outOfStock : unavailable)
+              ? dark
+              : themeColor('GeneralBlack'),
+          }}
+        >
+          {count}
+        </span>
+        <CartOparationButton
+          icon="plus"
+          addbuttonstyle={look.addbuttonstyle}
+          color={(look.dimButtons === 'either' ? !buyable : unavailable) ? dark : undefined}
+          isBusy={actions.isBusy}
+          onTap={buyable ? () => actions.change(1) : undefined}
+        />
+      </div>
+    );
+  return (
+    <div
+      onClick={(event) => {
+        event.stopPropagation();
+        onBulk();
+      }}
+      style={{
+        minHeight: v(look.height ?? 35),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+      }}
+    >
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,555 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
+import placeholderImage from '../../../../../assets/graphics/placeholder.png';
+import { type Product } from '../../../../models/product/product';
+import { type SKU } from '../../../../models/product/sku';
+import { translationUtils } from '../../../../utils/translation/global_translations';
+import { LinearLoader } from '../../../comman/loaders';
+import { themeColor } from '../../../comman/theme_colors';
+import {
+  isSelectedSKUInOffer,
+  minimumOrderQuantity,
+  piecesCount,
+  priceFigure,
+  promotionText,
+  sellingPrice,
+  type TileEnvironment,
+} from './tile_rules';
+import { font, h, v } from './tile_sizes';
+
+const t = (key: string) => translationUtils.text(key);
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const clampLines = (lines: number): CSSProperties => ({
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+});
+
+/** The options of the image block; every tile class passes its own. */
+export interface TileImageOptions {
+  width: number;
+  height: number;
+  /** "contain" keeps the whole picture; "cover" fills the box. */
+  fit?: 'contain' | 'cover';
+  radius?: number;
+  /** Out-of-stock pictures are drawn at 40 % opacity. */
+  dimmed?: boolean;
+  /** Layers laid over the picture, such as the badges. */
+  children?: ReactNode;
+  style?: CSSProperties;
+}
+
+/**
+ * A product picture in a box of fixed size, so a list does not shift as pictures arrive. It
+ * loads lazily over the placeholder, which stays when there is no address or the download fails.
+ */
+export function TileImage({
+  src,
+  alt,
+  width,
+  height,
+  fit = 'contain',
+  radius = 0,
+  dimmed,
+  children,
+  style,
+}: TileImageOptions & { src: string | undefined; alt: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const showImage = !!src && failed !== src;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width,
+        height,
+        flex: 'none',
+        borderRadius: radius,
+        overflow: 'hidden',
+        background: `center / 50% no-repeat url(${placeholderImage})`,
+        ...style,
+      }}
+    >
+      {showImage ? (
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          width={width}
+          height={height}
+          onError={() => setFailed(src)}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: dimmed ? 0.4 : 1,
+            background: themeColor('GeneralWhite'),
+          }}
+        />
+      ) : (
+        <span role="img" aria-label={alt} />
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** The saving over the picture's top-left corner; nothing without a saving. */
+export function DiscountOfferBadge({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        background: themeColor('PrimaryColorLabel'),
+        color: themeColor('GeneralWhite'),
+        fontSize: font(12),
+        fontWeight: 400,
+        padding: `${v(1.5)}px ${h(5)}px ${v(1)}px`,
+        borderBottomRightRadius: 5,
+        zIndex: 1,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The stock notice in a band across the picture's top: out of stock, or the unavailable product's text. */
+export function OutOfStockBadge({
+  text,
+  band = 93,
+  width = 60,
+  fontSize = 15,
+  anchor = 'center',
+}: {
+  text: string;
+  band?: number;
+  width?: number;
+  fontSize?: number;
+  anchor?: 'center' | 'start';
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: v(band),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: anchor === 'center' ? 'center' : 'flex-start',
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        style={{
+          width: h(width),
+          padding: 5,
+          margin: 5,
+          boxSizing: 'border-box',
+          background: themeColor('BGShadeRegular'),
+          border: `2.5px solid ${themeColor('BGShadeRegular')}`,
+          color: 'rgb(97, 97, 97)',
+          fontSize: font(fontSize),
+          textAlign: 'center',
+          lineHeight: 1.15,
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The product name block. */
+export function TileName({
+  text,
+  lines = 2,
+  size = 16,
+  weight = 600,
+  height,
+  color = 'GeneralBlack',
+  style,
+}: {
+  text: string;
+  lines?: number;
+  size?: number;
+  weight?: number;
+  height?: number;
+  color?: 'GeneralBlack' | 'PrimaryColor' | 'PrimaryColorLight';
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      style={{
+        color: themeColor(color),
+        fontSize: font(size),
+        fontWeight: weight,
+        lineHeight: 1.3,
+        height: height === undefined ? undefined : v(height),
+        ...(lines === 1 ? oneLine : clampLines(lines)),
+        ...style,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** How a tile class writes its price lines. */
+export interface PriceBlockOptions {
+  /** Pieces of the struck line, in order; `mrp` stands for the figure. */
+  mrpLine: readonly ('lbl_mrp' | 'lbl_currency' | ' ' | 'mrp')[];
+  /** The price line without an offer: "lbl_mrp" before it presents the price as the MRP. */
+  noOfferLabel: 'mrp' | 'mrp-spaced' | 'none';
+  /** Space kept for the struck line without an offer, so neighbouring cells stay level. */
+  reserve?: number;
+  /** Row: MRP then price on one line; column: MRP above the price. */
+  row?: boolean;
+  size?: number;
+  /** The cart control at the far end of the price line. */
+  control?: ReactNode;
+}
+
+export function PriceBlock({
+  sku,
+  env,
+  options,
+}: {
+  sku: SKU | undefined;
+  env: TileEnvironment;
+  options: PriceBlockOptions;
+}) {
+  const offer = isSelectedSKUInOffer(sku, env);
+  const price = priceFigure(sellingPrice(sku, env));
+  const mrp = options.mrpLine
+    .map((piece) => (piece === 'mrp' ? priceFigure(sku?.mrp ?? 0) : piece === ' ' ? ' ' : t(piece)))
+    .join('');
+  const label =
+    options.noOfferLabel === 'mrp'
+      ? t('lbl_mrp')
+      : options.noOfferLabel === 'mrp-spaced'
+        ? `${t('lbl_mrp')} `
+        : '';
+  const size = options.size ?? 14;
+  const struck = offer ? (
+    <s style={{ color: themeColor('TXTShadeRegular'), fontSize: font(size - 2), ...oneLine }}>{mrp}</s>
+  ) : options.reserve ? (
+    <span style={{ height: v(options.reserve) }} />
+  ) : null;
+  const priceText = (
+    <span style={{ color: themeColor('GeneralBlack'), fontSize: font(size), fontWeight: 600, ...oneLine }}>
+      {offer ? '' : label}
+      {t('lbl_currency')}
+      {price}
+    </span>
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: h(6) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: options.row ? 'row' : 'column',
+          gap: options.row ? h(8) : 0,
+          alignItems: options.row ? 'baseline' : 'flex-start',
+          minWidth: 0,
+        }}
+      >
+        {struck}
+        {priceText}
+      </div>
+      {options.control}
+    </div>
+  );
+}
+
+/** The strip with the SKU's short promotion text behind the deals mark, or the product's info text. */
+export function PromoLine({
+  product,
+  sku,
+  height,
+  infoFirst,
+  always,
+}: {
+  product: Product;
+  sku: SKU | undefined;
+  height: number;
+  infoFirst?: boolean;
+  always?: boolean;
+}) {
+  const promo = promotionText(sku);
+  const info = infoFirst && product.infoText !== undefined;
+  if (!promo && !info && !always) return null;
+  return (
+    <div
+      style={{
+        height: v(height),
+        display: 'flex',
+        alignItems: 'center',
+        gap: h(5),
+        padding: `0 ${h(6)}px`,
+        background: themeColor('BGShadeLight'),
+        borderTop: `1px solid ${themeColor('BGShadeDark', 0.4)}`,
+        color: themeColor('offerBlueColor'),
+        fontSize: font(12),
+        fontWeight: 600,
+        boxSizing: 'border-box',
+      }}
+    >
+      {info ? (
+        <ProductInfoTextWidget product={product} compact size="Small" />
+      ) : promo ? (
+        <>
+          <DealsMark />
+          <span style={{ ...oneLine, whiteSpace: 'pre' }}>{promo}</span>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The deals mark beside promotion texts: a small tag shape in the offer colour. */
+export function DealsMark({ size = 16 }: { size?: number }) {
+  return (
+    <svg width={v(size)} height={v(size)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        fill={themeColor('offerBlueColor')}
+        d="M21.4 11.6l-9-9A2 2 0 0 0 11 2H4a2 2 0 0 0-2 2v7c0 .6.2 1.1.6 1.4l9 9a2 2 0 0 0 2.8 0l7-7a2 2 0 0 0 0-2.8zM6.5 8A1.5 1.5 0 1 1 8 6.5 1.5 1.5 0 0 1 6.5 8z"
+      />
+    </svg>
+  );
+}
+
+/** The pack tag of a SKU sold in packs, at the top-right of its area. */
+export function PackBadge({ sku, below = 0 }: { sku: SKU | undefined; below?: number }) {
+  const pieces = piecesCount(sku);
+  if (pieces <= 1) return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: v(below) }}>
+      <span
+        style={{
+          background: themeColor('PrimaryColorLabel'),
+          color: themeColor('GeneralWhite'),
+          fontSize: font(11),
+          padding: `${v(2)}px ${h(6)}px`,
+          borderBottomLeftRadius: 6,
+        }}
+      >
+        {t('lbl_pack_of').replaceAll('{piecesPerPack}', String(Math.trunc(pieces)))}
+      </span>
+    </div>
+  );
+}
+
+const tag = (radius: string): CSSProperties => ({
+  background: themeColor('TXTShadeRegular'),
+  color: themeColor('GeneralWhite'),
+  fontSize: font(11),
+  padding: `${v(2)}px ${h(6)}px`,
+  borderRadius: radius,
+  ...oneLine,
+});
+
+/** The MRP and price per piece of a SKU sold in packs. */
+export function PiecePriceLine({ sku, env }: { sku: SKU | undefined; env: TileEnvironment }) {
+  const pieces = piecesCount(sku);
+  if (!sku || pieces <= 1) return null;
+  const offer = isSelectedSKUInOffer(sku, env);
+  const fromCart =
+    env.cartProductItems.find((entry) => entry.item?.skuId === sku.id)?.item?.sp ?? sku.sp ?? 0;
+  const partB = (sku.priceSheet?.length ?? 0) > 0 && fromCart > 0;
+  if (!offer && !partB) return null;
+  const piece = `/${t('lbl_piece')}`;
+  return (
+    <div style={{ display: 'flex', marginTop: v(3) }}>
+      {offer ? (
+        <s style={tag(partB ? '6px 0 0 6px' : '6px')}>
+          {t('lbl_mrp')}
+          {t('lbl_currency')}
+          {priceFigure((sku.mrp ?? 0) / pieces)}
+          {piece}
+        </s>
+      ) : null}
+      {partB ? (
+        <span style={tag(offer ? '0 6px 6px 0' : '6px')}>
+          {offer ? ` ${t('lbl_currency')}` : `  ${t('lbl_mrp')}${t('lbl_currency')}`}
+          {priceFigure(sellingPrice(sku, env) / pieces)}
+          {piece}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** The minimum order quantity under volume pricing. */
+export function MinOrderQtyLine({ sku, env }: { sku: SKU | undefined; env: TileEnvironment }) {
+  const minimum = minimumOrderQuantity(sku, env);
+  if (minimum === undefined) return <div style={{ height: v(3) }} />;
+  return (
+    <div style={{ marginTop: v(3), color: themeColor('TXTShadeDark'), fontSize: font(12) }}>
+      {t('lbl_min_order_quantity').replaceAll('{minimumOrderQuantity}', String(Math.trunc(minimum)))}
+    </div>
+  );
+}
+
+export type InfoTextSize = 'Big' | 'Small';
+
+/** The product's one-line delivery or unavailability note; nothing without an info text. */
+export function ProductInfoTextWidget({
+  product,
+  compact = false,
+  backgroundColor,
+  borderRadius,
+  size,
+}: {
+  product: Product;
+  compact?: boolean;
+  backgroundColor?: string;
+  borderRadius?: number;
+  size?: InfoTextSize;
+}) {
+  if (product.infoText === undefined) return null;
+  const delivery = product.infoTextType === 'delivery';
+  const icon = compact ? null : delivery ? (
+    <TruckMark />
+  ) : product.infoTextType === 'unavailable' ? (
+    <UnavailableMark />
+  ) : null;
+  return (
+    <div
+      style={{
+        paddingTop: 3,
+        background: compact ? 'transparent' : (backgroundColor ?? themeColor('BGShadeDark', 0.35)),
+        borderRadius: borderRadius ?? 0,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: icon ? 8 : 0,
+        minWidth: 0,
+      }}
+    >
+      {icon}
+      <span
+        style={{
+          padding: '3px 0',
+          fontSize: font(size === 'Big' ? 14 : 13),
+          color: delivery ? themeColor('GeneralBlack') : 'rgb(245, 9, 5)',
+          width: compact ? 150 : undefined,
+          ...oneLine,
+        }}
+      >
+        {product.infoText}
+      </span>
+    </div>
+  );
+}
+
+function TruckMark() {
+  return (
+    <svg width={23} height={23} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M3 5h11v9H3zm11 3h4l3 3v3h-7zM6.5 18a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zm11 0a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z"
+      />
+    </svg>
+  );
+}
+
+function UnavailableMark() {
+  return (
+    <svg width={23} height={15} viewBox="0 0 24 16" aria-hidden="true">
+      <path fill="rgb(245, 9, 5)" d="M2 2h13v8H2zm13 3h4l3 3v2h-7zM1 15L23 1l.6 1L1.6 16z" />
+    </svg>
+  );
+}
+
+/** The thin bar under a tile while a change started from it is under way. */
+export function TileBusyBar({ busy }: { busy: boolean }) {
+  return busy ? <LinearLoader /> : null;
+}
+
+/** The selected SKU's name, doubling as the SKU picker; an arrow shows when there is a choice. */
+export function SkuPicker({
+  name,
+  several,
+  onOpen,
+  form = 'strip',
+  size = 13,
+}: {
+  name: string;
+  several: boolean;
+  onOpen?: () => void;
+  form?: 'strip' | 'button' | 'box';
+  size?: number;
+}) {
+  const style: CSSProperties =
+    form === 'strip'
+      ? { width: '100%', background: themeColor('BGShadeRegular'), padding: `0 ${h(8)}px` }
+      : form === 'box'
+        ? {
+            width: '100%',
+            border: `1.5px solid ${themeColor('BGShadeRegular')}`,
+            borderRadius: 5,
+            padding: `0 ${h(5)}px`,
+            background: themeColor('GeneralWhite'),
+          }
+        : {
+            minWidth: h(100),
+            maxWidth: '100%',
+            background: themeColor('BGShadeRegular'),
+            borderRadius: 3,
+            padding: `0 ${h(8)}px`,
+          };
+  const content = (
+    <>
+      <span
+        style={{
+          ...oneLine,
+          flex: 1,
+          textAlign: 'left',
+          color: themeColor('TXTShadeDark'),
+          fontSize: font(size),
+          fontWeight: 500,
+        }}
+      >
+        {name}
+      </span>
+      {several ? (
+        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+          <path fill={themeColor('SecondaryColor')} d="M7 10l5 5 5-5z" />
+        </svg>
+      ) : null}
+    </>
+  );
+  const box: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    boxSizing: 'border-box',
+    border: 0,
+    font: 'inherit',
+    ...style,
+  };
+  if (!onOpen) return <div style={box}>{content}</div>;
+  return (
+    <button
+      type="button"
+      aria-label={`${t('lbl_choose_pack')}: ${name}`}
+      onClick={(event) => {
+        event.stopPropagation();
+        onOpen();
+      }}
+      style={{ ...box, cursor: 'pointer' }}
+    >
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,320 @@
+import { type Product } from '../../../../models/product/product';
+import { translationUtils } from '../../../../utils/translation/global_translations';
+import { themeColor } from '../../../comman/theme_colors';
+import { type TileProps, TileShell } from '../common/base_product_widget';
+import { TileCartControl } from '../common/tile_cart_control';
+import { useTileControls } from '../common/tile_controls';
+import { useTileEnvironment } from '../common/tile_environment';
+import {
+  DiscountOfferBadge,
+  MinOrderQtyLine,
+  OutOfStockBadge,
+  PackBadge,
+  PiecePriceLine,
+  PriceBlock,
+  ProductInfoTextWidget,
+  PromoLine,
+  SkuPicker,
+  TileBusyBar,
+  TileImage,
+  TileName,
+} from '../common/tile_pieces';
+import { getThumbnail, priceFigure, sellingPrice } from '../common/tile_rules';
+import { useTileSelection } from '../common/tile_selection';
+import { h, v } from '../common/tile_sizes';
+import { discountText } from '../common/tile_texts';
+
+const t = (key: string) => translationUtils.text(key);
+
+function severalSkus(product: Product): boolean {
+  return (product.skus?.length ?? 0) > 1;
+}
+
+/** The grid cell of a product list page; `singleSku` is the deals page's cell. */
+function GridTile({ product, imageHeight, imageWidth, singleSku }: TileProps & { singleSku?: boolean }) {
+  const selection = useTileSelection(product);
+  const env = useTileEnvironment(product);
+  const controls = useTileControls(product, selection);
+  const sku = selection.selectedSKU;
+  const outOfStock = sku?.outOfStock === true;
+  const width = singleSku ? 100 : (imageWidth ?? h(100));
+  const height = singleSku ? 100 : (imageHeight ?? v(110));
+  return (
+    <TileShell
+      product={product}
+      selection={selection}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        borderRadius: 6,
+        overflow: 'hidden',
+      }}
+    >
+      <div>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '5px 5px 0' }}>
+          <TileImage
+            src={getThumbnail(product, sku)}
+            alt={product.name ?? ''}
+            width={width}
+            height={height}
+            dimmed={outOfStock}
+          />
+        </div>
+        <DiscountOfferBadge text={discountText(sku, env)} />
+        {outOfStock ? <OutOfStockBadge text={t('lbl_out_of_stock')} /> : null}
+        <TileName text={(product.name ?? '').trim()} height={50} style={{ padding: `5px ${h(8)}px` }} />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: singleSku ? 'center' : 'stretch' }}>
+        <SkuPicker name={sku?.name ?? ''} several={severalSkus(product)} onOpen={controls.openPicker} />
+        <div style={{ padding: `${v(4)}px ${h(15)}px 0`, alignSelf: 'stretch' }}>
+          <PriceBlock
+            sku={sku}
+            env={env}
+            options={
+              singleSku
+                ? { mrpLine: ['lbl_mrp', 'lbl_currency', ' ', 'mrp'], noOfferLabel: 'mrp' }
+                : {
+                    mrpLine: ['lbl_mrp', ' ', 'lbl_currency', ' ', 'mrp'],
+                    noOfferLabel: 'mrp-spaced',
+                    reserve: imageHeight || imageWidth ? 21.1 : 21,
+                  }
+            }
+          />
+        </div>
+        {controls.actions ? (
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: `0 ${h(singleSku ? 8 : 10)}px`,
+              alignSelf: 'stretch',
+            }}
+          >
+            {controls.heart(23)}
+            <TileCartControl
+              product={product}
+              sku={sku}
+              env={env}
+              actions={controls.actions}
+              look={{ dimButtons: singleSku ? 'unavailable' : 'either', dimCount: 'unavailable' }}
+            />
+          </div>
+        ) : null}
+        <div style={{ alignSelf: 'stretch' }}>
+          <PromoLine product={product} sku={sku} height={singleSku ? 30 : 32} infoFirst always />
+        </div>
+        <TileBusyBar busy={controls.isCartBusy} />
+      </div>
+    </TileShell>
+  );
+}
+
+export function ProductGridWidget(props: TileProps) {
+  return <GridTile {...props} />;
+}
+
+export function ProductSingleSkuOnlyGridWidget({ product }: TileProps) {
+  return <GridTile product={product} singleSku />;
+}
+
+/** A list row of a product list page; `singleSku` is the deals page's row. */
+function ListTile({ product, singleSku, grocery }: TileProps & { singleSku?: boolean; grocery?: boolean }) {
+  const selection = useTileSelection(product);
+  const env = useTileEnvironment(product);
+  const controls = useTileControls(product, selection);
+  const sku = selection.selectedSKU;
+  const outOfStock = sku?.outOfStock === true;
+  const badge = grocery ? outOfStock || product.unavailable === true : outOfStock;
+  const badgeText =
+    grocery && product.unavailable === true ? (product.infoText ?? '--') : t('lbl_out_of_stock');
+  const several = severalSkus(product);
+  const control = controls.actions ? (
+    <TileCartControl
+      product={product}
+      sku={sku}
+      env={env}
+      actions={controls.actions}
+      look={{
+        dimButtons: singleSku ? 'unavailable' : 'either',
+        dimCount: singleSku ? 'unavailable' : 'both',
+      }}
+    />
+  ) : undefined;
+  return (
+    <TileShell
+      product={product}
+      selection={selection}
+      style={{
+        padding: singleSku ? `${v(15)}px ${h(15)}px 0` : `${v(6)}px ${h(8)}px 0 ${h(5)}px`,
+        marginBottom: singleSku ? 0 : v(14),
+      }}
+    >
+      {singleSku ? null : <DiscountOfferBadge text={discountText(sku, env)} />}
+      {singleSku ? null : <PackBadge sku={sku} />}
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: h(10) }}>
+        <TileImage
+          src={getThumbnail(product, sku)}
+          alt={product.name ?? ''}
+          width={h(100)}
+          height={singleSku ? v(100) : v(90.3)}
+          dimmed={outOfStock}
+        >
+          {singleSku ? <DiscountOfferBadge text={discountText(sku, env)} /> : null}
+          {badge ? (
+            <OutOfStockBadge
+              text={badgeText}
+              band={93}
+              width={grocery ? 80 : 60}
+              fontSize={13}
+              anchor={singleSku ? 'start' : 'center'}
+            />
+          ) : null}
+        </TileImage>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: v(4) }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
+            <TileName
+              text={(product.name ?? '').trim()}
+              size={singleSku ? 16 : 15}
+              height={singleSku ? 50 : undefined}
+            />
+            {singleSku ? <PackBadge sku={sku} below={27} /> : null}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+            <SkuPicker
+              form="button"
+              name={sku?.name ?? ''}
+              several={several}
+              onOpen={several ? controls.openPicker : undefined}
+            />
+            {controls.heart(23)}
+          </div>
+          <PriceBlock
+            sku={sku}
+            env={env}
+            options={
+              singleSku
+                ? { mrpLine: ['lbl_mrp', 'lbl_currency', 'mrp'], noOfferLabel: 'none', control }
+                : { mrpLine: ['lbl_mrp', ' ', 'lbl_currency', 'mrp'], noOfferLabel: 'mrp', control }
+            }
+          />
+          <PiecePriceLine sku={sku} env={env} />
+          <MinOrderQtyLine sku={sku} env={env} />
+        </div>
+      </div>
+      {grocery ? null : (
+        <div style={{ marginTop: v(5) }}>
+          <ProductInfoTextWidget product={product} />
+        </div>
+      )}
+      <PromoLine product={product} sku={sku} height={30} />
+      <TileBusyBar busy={controls.isCartBusy} />
+    </TileShell>
+  );
+}
+
+export function ProductListWidget({ product }: TileProps) {
+  return <ListTile product={product} />;
+}
+
+export function ProductSingleSkuOnlyListWidget({ product }: TileProps) {
+  return <ListTile product={product} singleSku />;
+}
+
+/** The grocery big-grid family's list row: the default row with the grocery stock badge and no info line. */
+export function GroceryBigListWidget({ product }: TileProps) {
+  return <ListTile product={product} grocery />;
+}
+
+/** Featured items: the product's own picture on a card. */
+export function ProductImageOnlyWidget({ product }: TileProps) {
+  const selection = useTileSelection(product);
+  return (
+    <TileShell
+      product={product}
+      selection={selection}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 6, borderRadius: 8 }}
+    >
+      <TileImage
+        src={getThumbnail(product, undefined)}
+        alt={product.name ?? ''}
+        width={h(89)}
+        height={v(80)}
+      />
+    </TileShell>
+  );
+}
+
+/** A wish-list row: picture, name, SKU, saving, price and cart control; only its controls take taps. */
+export function ProductListCanRemoveWidget({ product }: TileProps) {
+  const selection = useTileSelection(product);
+  const env = useTileEnvironment(product);
+  const controls = useTileControls(product, selection);
+  const sku = selection.selectedSKU;
+  const price = sellingPrice(sku, env);
+  const mrp = sku?.mrp;
+  return (
+    <TileShell
+      product={product}
+      selection={selection}
+      opensProduct={false}
+      style={{ margin: `5px 10px 10px`, borderRadius: 8, padding: 8 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: h(10) }}>
+        <TileImage src={getThumbnail(product, sku)} alt={product.name ?? ''} width={h(60)} height={v(60.3)}>
+          {sku?.outOfStock === true ? (
+            <OutOfStockBadge text={t('lbl_out_of_stock')} band={60} width={60} fontSize={11} />
+          ) : null}
+        </TileImage>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+            <TileName text={product.name ?? ''} lines={1} />
+            <PackBadge sku={sku} below={12} />
+          </div>
+          <div style={{ color: themeColor('TXTShadeRegular'), fontSize: 13 }}>{sku?.name ?? ''}</div>
+          {mrp !== undefined && mrp > price ? (
+            <div style={{ display: 'flex', alignItems: 'center', gap: h(9) }}>
+              <s style={{ color: themeColor('TXTShadeLight'), fontSize: 12 }}>
+                {t('lbl_mrp')}
+                {t('lbl_currency')} {priceFigure(mrp)}
+              </s>
+              <span
+                style={{
+                  background: themeColor('PrimaryColorLabel'),
+                  color: themeColor('GeneralWhite'),
+                  fontSize: 11,
+                  padding: '1px 5px',
+                  borderBottomRightRadius: 5,
+                }}
+              >
+                {discountText(sku, env) ?? '--'}
+              </span>
+            </div>
+          ) : null}
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={{ fontWeight: 600, color: themeColor('GeneralBlack') }}>
+              {mrp === price ? t('lbl_mrp') : ''}
+              {t('lbl_currency')}
+              {priceFigure(price)}
+            </span>
+            {controls.actions ? (
+              <TileCartControl
+                product={product}
+                sku={sku}
+                env={env}
+                actions={controls.actions}
+                look={{ dimButtons: 'either', dimCount: 'both' }}
+              />
+            ) : null}
+          </div>
+          <PiecePriceLine sku={sku} env={env} />
+          <MinOrderQtyLine sku={sku} env={env} />
+        </div>
+      </div>
+      <ProductInfoTextWidget product={product} />
+      <TileBusyBar busy={controls.isCartBusy} />
+    </TileShell>
+  );
+}
