@@ -2,6 +2,8 @@ import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
+import { platformProxy } from '../../vite.config';
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface PageServer {
@@ -14,13 +16,21 @@ export interface PageServer {
  * A Vite dev server for the test-only pages in `e2e/pages/`, which mount one component the way
  * the app does. The app's build never includes them.
  */
-export async function startPageServer(entry: string): Promise<PageServer> {
+export async function startPageServer(
+  entry: string,
+  options: { standInUrl?: string } = {},
+): Promise<PageServer> {
   // Crawling the page's imports up front keeps the dev server from reloading the page midway
   // when it first meets a dependency.
   const vite = await createServer({
     root,
     logLevel: 'silent',
-    server: { host: '127.0.0.1', port: 0 },
+    // A page may reach the stand-in's platform paths through its own origin, as the app does.
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      proxy: options.standInUrl ? platformProxy(options.standInUrl) : undefined,
+    },
     optimizeDeps: { entries: [entry] },
     // Page servers run side by side in the test workers; sharing one dependency cache, each
     // would find the others' pre-bundled files outdated and answer the browser with 504s.

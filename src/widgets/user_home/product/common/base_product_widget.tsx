@@ -21,12 +21,15 @@ export function TileShell({
   product,
   selection,
   opensProduct = true,
+  placeholder,
   style,
   children,
 }: {
   product: Product;
   selection: SkuSelection;
   opensProduct?: boolean;
+  /** Marks the stand-in tile of a place the family has no tile for. */
+  placeholder?: boolean;
   style?: CSSProperties;
   children: ReactNode;
 }) {
@@ -42,6 +45,7 @@ export function TileShell({
     <article
       aria-label={product.name ?? undefined}
       data-product-id={product.id}
+      data-placeholder={placeholder ? 'true' : undefined}
       onClick={opensProduct ? open : undefined}
       onKeyDown={opensProduct ? onKeyDown : undefined}
       tabIndex={opensProduct ? 0 : undefined}

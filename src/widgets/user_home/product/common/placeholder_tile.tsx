@@ -19,6 +19,7 @@ export function PlaceholderTile({ product, imageHeight, imageWidth }: TileProps)
     <TileShell
       product={product}
       selection={selection}
+      placeholder
       style={{
         height: '100%',
         display: 'flex',

@@ -1,4 +1,5 @@
 import { type Product } from '../../../../models/product/product';
+import { skuRules } from '../../../../models/product/sku_rules';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';
@@ -185,7 +186,7 @@ function ListTile({ product, singleSku, grocery }: TileProps & { singleSku?: boo
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
             <SkuPicker
               form="button"
-              name={sku?.name ?? ''}
+              name={singleSku ? (sku?.name ?? '') : sku ? skuRules.getName(sku) : ''}
               several={several}
               onOpen={several ? controls.openPicker : undefined}
             />

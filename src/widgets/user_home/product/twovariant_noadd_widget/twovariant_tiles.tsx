@@ -167,12 +167,19 @@ export function TwoVariantProductGridWidget({ product, mode }: TileProps & { mod
           <div
             style={{ height: v(80), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
           >
-            <TileName text={(product.name ?? '').trim()} size={15} weight={400} color="PrimaryColorLight" />
+            <TileName text={(product.name ?? '').trim()} size={15} weight={400} color="PrimaryColor" />
             <PriceRow sku={sku} env={env} />
           </div>
         </div>
       </div>
-      <div style={{ position: 'absolute', top: v(m.lower), right: h(m.right) }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: v(m.lower),
+          // A narrow cell keeps the whole picture inside it rather than cutting its left side.
+          right: `clamp(0px, calc(100% - ${h(m.image)}px), ${h(m.right)}px)`,
+        }}
+      >
         <TileImage
           src={getThumbnail(product, sku)}
           alt={product.name ?? ''}
