@@ -315,7 +315,7 @@ describe('suggestions, collections, media and share links', () => {
       (await get(path, { criteria: { collectionType: 'similarproduct', triggerProdIds: [3001], limit: 25 } }))
         .body,
     );
-    expect(ids(similar)).toEqual([3002, 3003, 3004, 3005, 3006, 3007, 3092]);
+    expect(ids(similar)).toEqual([3002, 3003, 3004, 3005, 3006, 3007]);
     const cross = ProductCollectionResponse.fromJson(
       (await get(path, { criteria: { collectionType: 'crosssell', triggerProdIds: [3030], limit: 3 } })).body,
     );

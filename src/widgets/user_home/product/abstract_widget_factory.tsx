@@ -31,9 +31,15 @@ export abstract class AbstractWidgetFactory {
 
   /**
    * The family's tile for a place. Where the family has none, the shared placeholder tile stands
-   * in at the cell's size, so a caller always has something to show.
+   * in at the cell's size, so a caller always has something to show. Cart rows are made from
+   * their line and may come without a product.
    */
-  getWidget(viewType: string | undefined, product: Product, options: TileOptions = {}): ReactNode {
+  getWidget(
+    viewType: string | undefined,
+    product: Product | undefined,
+    options: TileOptions = {},
+  ): ReactNode {
+    if (!product) return null;
     const entry = this.tileFor(viewType);
     const args = { ...options, product, page: options.page ?? ProductPage.Default };
     if (entry) return entry.make(args);

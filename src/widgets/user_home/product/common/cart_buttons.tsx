@@ -215,7 +215,10 @@ export function CartOparationButton({
 }: CartOparationButtonProps) {
   const style = addButtonStyle(addbuttonstyle);
   const Icon = icon === 'minus' ? MinusIcon : PlusIcon;
-  const label = translationUtils.text(icon === 'minus' ? 'lbl_decrease_quantity' : 'lbl_increase_quantity');
+  const label =
+    icon === 'plus'
+      ? translationUtils.text('lbl_increase_quantity')
+      : translationUtils.text('lbl_decrease_quantity');
   let inner;
   if (style === 'roundwithbag') {
     inner = (
