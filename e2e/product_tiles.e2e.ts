@@ -34,7 +34,9 @@ test('default grid tiles show pictures, prices, savings and the stock and info s
   await expect(apple).toContainText('₹51 off');
   // The in-deal SKU without a deal price sells at its selling price, never 0.00.
   await expect(p.getByRole('article', { name: 'Green Tea' })).toContainText('₹160.00');
-  await expect(p.getByRole('article', { name: 'Alphonso Mango Pulp' })).toContainText('Out of season until April');
+  await expect(p.getByRole('article', { name: 'Alphonso Mango Pulp' })).toContainText(
+    'Out of season until April',
+  );
   // The last pack is out of stock and the scan falls back to the first in-stock one.
   await expect(p.getByRole('article', { name: 'Sunflower Oil' })).toContainText('1 L');
   await expect(p.locator('img[src="/store/media/product-apple-shimla.svg"]')).toBeVisible();
