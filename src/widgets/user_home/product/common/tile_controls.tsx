@@ -4,6 +4,8 @@ import { type Product } from '../../../../models/product/product';
 import { notices } from '../../../../utils/notices/notices';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { type TileCartActions } from './tile_cart_control';
+import { TileHeart } from './tile_heart';
+import { useHeart } from './tile_heart_state';
 import { type TileSelection } from './tile_selection';
 
 /** The interactive parts of a tile: cart actions, the heart and the SKU picker. */
@@ -19,10 +21,12 @@ export interface TileControls {
 }
 
 /** The tile's controls. */
-export function useTileControls(_product: Product, _selection: TileSelection): TileControls {
+export function useTileControls(product: Product, selection: TileSelection): TileControls {
+  const sku = selection.selectedSKU;
+  const heart = useHeart(sku?.id);
   return {
     actions: undefined,
-    heart: () => null,
+    heart: (size) => <TileHeart product={product} sku={sku} size={size} heart={heart} />,
     openPicker: () => notices.showSnackBar(translationUtils.text('lbl_choice_not_available')),
     isCartBusy: false,
   };

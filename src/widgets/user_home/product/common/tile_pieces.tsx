@@ -97,7 +97,10 @@ export function TileImage({
   );
 }
 
-/** The saving over the picture's top-left corner; nothing without a saving. */
+/**
+ * The saving over the picture's top-left corner; nothing without a saving. The theme's label
+ * colour is the text colour over the primary colour, so the tag takes the primary colour itself.
+ */
 export function DiscountOfferBadge({ text }: { text: string | undefined }) {
   if (!text) return null;
   return (
@@ -106,7 +109,7 @@ export function DiscountOfferBadge({ text }: { text: string | undefined }) {
         position: 'absolute',
         top: 0,
         left: 0,
-        background: themeColor('PrimaryColorLabel'),
+        background: themeColor('PrimaryColor'),
         color: themeColor('GeneralWhite'),
         fontSize: font(12),
         fontWeight: 400,
@@ -335,7 +338,7 @@ export function PackBadge({ sku, below = 0 }: { sku: SKU | undefined; below?: nu
     <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: v(below) }}>
       <span
         style={{
-          background: themeColor('PrimaryColorLabel'),
+          background: themeColor('PrimaryColor'),
           color: themeColor('GeneralWhite'),
           fontSize: font(11),
           padding: `${v(2)}px ${h(6)}px`,

@@ -283,7 +283,7 @@ export function ProductListCanRemoveWidget({ product }: TileProps) {
               </s>
               <span
                 style={{
-                  background: themeColor('PrimaryColorLabel'),
+                  background: themeColor('PrimaryColor'),
                   color: themeColor('GeneralWhite'),
                   fontSize: 11,
                   padding: '1px 5px',

@@ -1,0 +1,75 @@
+import './tile_pieces.css';
+
+import { type Product } from '../../../../models/product/product';
+import { type SKU } from '../../../../models/product/sku';
+import { translationUtils } from '../../../../utils/translation/global_translations';
+import { themeColor } from '../../../comman/theme_colors';
+import { type HeartState } from './tile_heart_state';
+
+/** The wish-list heart: filled when the SKU is wish-listed, grey and inert when it is out of stock. */
+export function TileHeart({
+  product,
+  sku,
+  size = 23,
+  heart,
+}: {
+  product: Product;
+  sku: SKU | undefined;
+  size?: number;
+  heart: HeartState;
+}) {
+  if (!heart.signedIn) return null;
+  const outOfStock = sku?.outOfStock === true;
+  const label = translationUtils.text(heart.favourite ? 'lbl_remove_from_wishlist' : 'lbl_add_to_wishlist');
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-pressed={heart.favourite}
+      aria-busy={heart.spinning}
+      disabled={outOfStock}
+      onClick={(event) => {
+        event.stopPropagation();
+        heart.toggle(product, sku);
+      }}
+      style={{
+        position: 'relative',
+        minWidth: 44,
+        minHeight: 44,
+        padding: 0,
+        border: 0,
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: outOfStock ? 'default' : 'pointer',
+      }}
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill={
+            heart.favourite ? (outOfStock ? 'rgba(128,128,128,0.2)' : themeColor('FavoritesColor')) : 'none'
+          }
+          stroke={outOfStock ? 'rgba(128,128,128,0.2)' : themeColor('FavoritesColor')}
+          strokeWidth={2}
+          d="M12 21s-7.5-4.6-9.5-9.2C1.2 8.6 3.4 5 7 5c2 0 3.4 1.1 5 3 1.6-1.9 3-3 5-3 3.6 0 5.8 3.6 4.5 6.8C19.5 16.4 12 21 12 21z"
+        />
+      </svg>
+      {heart.spinning ? (
+        <span
+          className="tile-heart-spinner"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            width: 30,
+            height: 30,
+            border: `2px solid ${themeColor('CartFocusColor')}`,
+            borderTopColor: 'transparent',
+            borderRadius: '50%',
+            animation: 'tile-spin 0.8s linear infinite',
+          }}
+        />
+      ) : null}
+    </button>
+  );
+}
