@@ -39,10 +39,10 @@ export abstract class AbstractWidgetFactory {
     product: Product | undefined,
     options: TileOptions = {},
   ): ReactNode {
-    if (!product) return null;
     const entry = this.tileFor(viewType);
     const args = { ...options, product, page: options.page ?? ProductPage.Default };
-    if (entry) return entry.make(args);
+    if (entry && (product || entry.cartRow)) return entry.make(args);
+    if (!product) return null;
     return (
       <PlaceholderTile product={product} imageHeight={options.imageHeight} imageWidth={options.imageWidth} />
     );

@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import { App } from '../../../app';
 import { type CartItem } from '../../../models/cart/cart_item';
+import { type Product } from '../../../models/product/product';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../comman/cached_network_image';
@@ -17,8 +18,12 @@ import {
 
 export interface CartRowProps {
   cartItem: CartItem;
+  /** The first available offer line this line unlocks. */
+  offerItem?: CartItem;
   /** The offer lines this line unlocks, sorted by id. */
   offerItems?: CartItem[];
+  /** The line's product, when the page has it (the choice sheets opened from the row use it). */
+  product?: Product;
 }
 
 const money = (amount: number | undefined) =>

@@ -15,10 +15,13 @@ import {
   ProductSingleSkuOnlyGridWidget,
   ProductSingleSkuOnlyListWidget,
 } from './default_widget/default_tiles';
+import { type CartRowProps } from './product_cart_list_widget';
 import { ProductGridDisplayMode, ProductListDisplayMode, type ViewTypeKey } from './tile_kinds';
 
 /** What `getWidget` hands a tile. */
-export interface TileArgs extends TileProps {
+export interface TileArgs extends Omit<TileProps, 'product'> {
+  /** Absent only for cart rows, which are made from their line. */
+  product: TileProps['product'] | undefined;
   page: ProductPage;
   cartItem?: CartItem;
   offerItem?: CartItem;
@@ -29,6 +32,8 @@ export interface TileArgs extends TileProps {
 export interface TileEntry {
   name: string;
   make: (args: TileArgs) => ReactNode;
+  /** A cart row, made from its cart line rather than from a product. */
+  cartRow?: boolean;
 }
 
 /** A tile family as data: its tile per place, and its grid metrics. */
@@ -59,6 +64,18 @@ function lazyTile<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   };
 }
 
+// Cart rows appear only on the cart page, so their code (and the bulk sheet's) loads with it.
+const LazyCartRow = lazy(async () => ({
+  default: (await import('./product_cart_list_widget')).ProductCartListWidget,
+}));
+function CartRow(props: CartRowProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCartRow {...props} />
+    </Suspense>
+  );
+}
+
 const twoVariant = () => import('./twovariant_noadd_widget/twovariant_tiles');
 const meat = () => import('./meat_widget/meat_tiles');
 const TwoVariantGrid = lazyTile(async () => (await twoVariant()).TwoVariantProductGridWidget);
@@ -76,17 +93,20 @@ const AttributesRemovable = lazyTile(async () => (await meat()).ProductListCanRe
 
 const p = (name: string, Tile: ComponentType<TileProps>): TileEntry => ({
   name,
-  make: ({ product }) => <Tile product={product} />,
+  make: ({ product }) => (product ? <Tile product={product} /> : null),
 });
 const phw = (name: string, Tile: ComponentType<TileProps>): TileEntry => ({
   name,
-  make: ({ product, imageHeight, imageWidth }) => (
-    <Tile product={product} imageHeight={imageHeight} imageWidth={imageWidth} />
-  ),
+  make: ({ product, imageHeight, imageWidth }) =>
+    product ? <Tile product={product} imageHeight={imageHeight} imageWidth={imageWidth} /> : null,
 });
-const cartRow = (name: string, Tile: ComponentType<TileProps>): TileEntry => ({
+const cartRow = (name: string, Row: ComponentType<CartRowProps>): TileEntry => ({
   name,
-  make: ({ product }) => <Tile product={product} />,
+  cartRow: true,
+  make: ({ cartItem, offerItem, offerItems, product }) =>
+    cartItem ? (
+      <Row cartItem={cartItem} offerItem={offerItem} offerItems={offerItems} product={product} />
+    ) : null,
 });
 
 const listModeByPage = (page: ProductPage) =>
@@ -104,10 +124,11 @@ const attributes = (
   fixed?: ProductListDisplayMode,
 ): TileEntry => ({
   name: fixed ? `${name} (${fixed})` : `${name} (mode by page)`,
-  make: ({ product, page }) => <Tile product={product} mode={fixed ?? listModeByPage(page)} />,
+  make: ({ product, page }) =>
+    product ? <Tile product={product} mode={fixed ?? listModeByPage(page)} /> : null,
 });
 
-const defaultCartRow = cartRow('ProductCartListWidget', PlaceholderTile);
+const defaultCartRow = cartRow('ProductCartListWidget', CartRow);
 const defaultRemovable = p('ProductListCanRemoveWidget', ProductListCanRemoveWidget);
 const mini = phw('MiniGridWidget', MiniGridWidget);
 const defaultGrid = phw('ProductGridWidget', ProductGridWidget);
@@ -164,7 +185,8 @@ export const twoVariantFamily: TileFamily = {
     product_list_home: undefined,
     product_grid: {
       name: 'ProductGridWidget (two-variant, mode by page)',
-      make: ({ product, page }) => <TwoVariantGrid product={product} mode={gridModeByPage(page)} />,
+      make: ({ product, page }) =>
+        product ? <TwoVariantGrid product={product} mode={gridModeByPage(page)} /> : null,
     },
     product_grid_home: mini,
     product_single_sku_only_list: twoVariantList,

@@ -1,5 +1,6 @@
 import { type TileProps } from '../common/base_product_widget';
 import { PlaceholderTile } from '../common/placeholder_tile';
+import { type CartRowProps, ProductCartListWidget } from '../product_cart_list_widget';
 import { type ProductListDisplayMode } from '../tile_kinds';
 
 // The meat, meat-with-attributes and food-and-beverage tiles draw the shared placeholder tile
@@ -25,8 +26,9 @@ export function MeatProductListCanRemoveWidget(props: TileProps) {
   return <PlaceholderTile {...props} />;
 }
 
-export function MeatProductCartListWidget(props: TileProps) {
-  return <PlaceholderTile {...props} />;
+/** The meat family's cart row; the default family's row stands in until its own is built. */
+export function MeatProductCartListWidget(props: CartRowProps) {
+  return <ProductCartListWidget {...props} />;
 }
 
 export function ProductListAttributes({
