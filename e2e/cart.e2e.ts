@@ -2,23 +2,10 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
+import { control, pendingCode } from './helpers/stand_in';
 
 const RIVERSIDE = 101;
 const CART = '/account/api/v1/carts/current';
-
-type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
-
-async function control(
-  request: APIRequestContext,
-  servers: Servers,
-  method: Method,
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
-  expect(answer.ok(), `${method} ${path}`).toBe(true);
-  return answer;
-}
 
 interface Logged {
   method: string;
@@ -40,7 +27,13 @@ async function logged(request: APIRequestContext, servers: Servers, prefix: stri
  * Starts the app on a one-location store (it goes straight home), gives this browser's device the
  * demo cart and starts again, so the cart holder reads it at start.
  */
-async function homeWithDemoCart(page: Page, request: APIRequestContext, servers: Servers): Promise<string> {
+async function homeWithDemoCart(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  area?: string,
+): Promise<string> {
+  if (area) return areaHomeWithDemoCart(page, request, servers, area);
   const store = (await (
     await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
   ).json()) as {
@@ -53,13 +46,28 @@ async function homeWithDemoCart(page: Page, request: APIRequestContext, servers:
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  // The device's id is made at the first start; the start's cart requests carry it.
+  return seedDeviceCart(page, request, servers);
+}
+
+/** The default store: the customer picks a delivery area on the area page, then goes home. */
+async function areaHomeWithDemoCart(page: Page, request: APIRequestContext, servers: Servers, area: string) {
+  await page.goto('/');
+  await page
+    .getByRole('list', { name: /Delivery/ })
+    .getByRole('button')
+    .filter({ hasText: area })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/home$/);
+  return seedDeviceCart(page, request, servers);
+}
+
+async function seedDeviceCart(page: Page, request: APIRequestContext, servers: Servers): Promise<string> {
+  // The device's id is made at the first start and kept in the app's preferences.
   let deviceId: string | undefined;
   await expect
     .poll(async () => {
-      deviceId = (await logged(request, servers, CART)).find((entry) => entry.headers['device-id'])?.headers[
-        'device-id'
-      ];
+      deviceId = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.DEVICE_ID'))) ?? undefined;
       return deviceId;
     })
     .toBeTruthy();
@@ -78,6 +86,8 @@ async function openCart(page: Page) {
   await cartButton(page).click();
   await expect(page).toHaveURL(/\/cart$/);
   await expect(page.getByRole('heading', { name: 'My cart' })).toBeVisible();
+  // The page transition is over once the home page underneath is hidden.
+  await expect(page.locator('[data-route="/home"]')).toHaveClass(/ion-page-hidden/);
 }
 
 test.afterEach(async ({ request, servers }) => {
@@ -247,4 +257,85 @@ test('clearing the cart asks first, then goes home; the empty cart offers to con
   await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+const customer = '9876543210';
+
+/** On the sign-in page: the demo customer's number and the code the stand-in sent. */
+async function signInOnPage(page: Page, request: APIRequestContext, servers: Servers) {
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Mobile number').fill(customer);
+  await page.getByRole('button', { name: 'Get code' }).click();
+  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
+  await page.keyboard.type(await pendingCode(request, servers, customer));
+  await page.locator('.login-submit').click();
+}
+
+test.describe('the checkout road', () => {
+  test('signed out: sign-in first, then the checkout when a saved address fits; signed in it goes straight there', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeWithDemoCart(page, request, servers, 'RS Puram');
+    await openCart(page);
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/cart$/);
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page).toHaveURL(/\/placeOrder$/);
+  });
+
+  test('with no saved address for the area the address form opens', async ({ page, request, servers }) => {
+    await homeWithDemoCart(page, request, servers, 'Peelamedu');
+    await openCart(page);
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/addressAddEdit$/);
+  });
+
+  test('a started payment: checking its status says it is being confirmed, then places the order once', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeWithDemoCart(page, request, servers, 'RS Puram');
+    await openCart(page);
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    const payment = (state: string) =>
+      control(request, servers, 'PUT', '/__test/carts/payment', {
+        mobile: customer,
+        storeLocationId: RIVERSIDE,
+        payment: state,
+      });
+    await payment('pending');
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await openCart(page);
+    const status = page.getByRole('region', { name: 'Payment status' });
+    await expect(status).toContainText('You started paying for this cart.');
+    await page.screenshot({ path: 'e2e/screenshots/cart_payment_status.png' });
+    await expectNoAxeViolations(page);
+    await status.getByRole('button', { name: 'Check payment status' }).click();
+    await expect(status).toContainText('Your payment is still being confirmed.');
+    await expect(status.getByRole('button', { name: 'Check payment status' })).toHaveCount(0);
+
+    await payment('paid');
+    await page.goBack();
+    await openCart(page);
+    await page
+      .getByRole('region', { name: 'Payment status' })
+      .getByRole('button', { name: 'Check payment status' })
+      .click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    const orders = (await (await payment('none')).json()) as { orders: number[] };
+    expect(orders.orders).toHaveLength(1);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/orderSummary$/);
+  });
 });

@@ -165,7 +165,7 @@ export class CartBloc extends CartQuantityEntry {
   /**
    * Second start stage: the referral content and, when asked, the guest cart's attach for a
    * signed-in user; then the promotions and the cart. A failed attach leaves the guest cart where
-   * it is and the start goes on; a failed cart read reaches the caller.
+   * it is and the start goes on.
    */
   async initStage2(attach: boolean): Promise<void> {
     if (App.instance.accountBloc.isUserLoggedIn) {
@@ -179,8 +179,15 @@ export class CartBloc extends CartQuantityEntry {
       }
     }
     void this.add(new GetCartPromotion());
-    await this._getCart();
-    void this.add(new GetCartSuccessEvent());
+    try {
+      await this._getCart();
+      void this.add(new GetCartSuccessEvent());
+    } catch (error) {
+      // A cart that cannot be read must not fail the start or the sign-in that asked for it: the
+      // queued reload reads it again and reports its own failure.
+      console.warn('the cart could not be read', error);
+      void this.add(new GetCart());
+    }
   }
 
   getAllCart(): void {

@@ -76,7 +76,8 @@ function CartAction() {
     <span title="Tap to purchase">
       <CartButton
         itemCount={cartItemCount()}
-        badgeColor={themeColor('CartFocusColor')}
+        // Darkened a little so that white digits read on the retailer's focus colour.
+        badgeColor="color-mix(in srgb, var(--theme-CartFocusColor) 78%, black)"
         badgeTextColor={themeColor('GeneralWhite')}
         onTap={() => {
           const cart = App.instance.cartBloc;

@@ -1,6 +1,7 @@
 import shoppingListPicture from '../../../assets/graphics/shopping_list.svg';
 import { App } from '../../app';
 import { AppUtils } from '../../utils/app_utils';
+import { afterPageClosed } from '../../utils/router/page_closed';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
@@ -26,11 +27,15 @@ export function QuickOrderWidget({ title, description, buttonText, noCart }: Qui
     app.cartBloc.onlyShoppingList = noCart;
     if (!app.accountBloc.isUserLoggedIn) {
       const signedIn = await AppUtils.navigateToLoginPage(context);
-      if (signedIn !== true || !context.isMounted()) return;
+      if (signedIn !== true) return;
+      await afterPageClosed();
+      if (!context.isMounted()) return;
     }
     if (!app.fulfilmentBloc.fulfilment?.areaInfo) {
       const saved = await AppUtils.navigateToAddressAddEditPage(context, app.storeBloc, false);
-      if (saved !== true || !context.isMounted()) return;
+      if (saved !== true) return;
+      await afterPageClosed();
+      if (!context.isMounted()) return;
     }
     void AppUtils.navigateToImageOrderScreen(context);
   };

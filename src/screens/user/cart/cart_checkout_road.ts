@@ -4,6 +4,7 @@ import { type Fulfilment } from '../../../data/models/response/fulfilment/fulfil
 import { type CartItem } from '../../../models/cart/cart_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppSharedPreferences } from '../../../utils/preferences/app_shared_preferences';
+import { afterPageClosed } from '../../../utils/router/page_closed';
 import { type ViewContext } from '../../../utils/router/view_context';
 
 /** What the address check looks at. */
@@ -77,7 +78,9 @@ export async function checkDeliveryAddressAndNavigateCheckoutPage(
     return;
   }
   const saved = await AppUtils.navigateToAddressAddEditPage(context, App.instance.storeBloc, false);
-  if (saved !== true || !context.isMounted()) return;
+  if (saved !== true) return;
+  await afterPageClosed();
+  if (!context.isMounted()) return;
   next();
   if (!navigateToImageOrder) void App.instance.accountBloc.reloadUserProfile();
 }
@@ -99,7 +102,9 @@ export async function startCheckout(
     return;
   }
   const signedIn = await AppUtils.navigateToLoginPage(context);
-  if (signedIn !== true || !context.isMounted()) return;
+  if (signedIn !== true) return;
+  await afterPageClosed();
+  if (!context.isMounted()) return;
   await AppSharedPreferences.setUserLoggedIn();
   app.cartBloc.getAllCart();
   onSignedIn();

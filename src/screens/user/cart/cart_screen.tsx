@@ -1,12 +1,19 @@
 import './cart_screen.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
 import emptyCartPicture from '../../../../assets/graphics/empty_cart.svg';
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
+import {
+  AccountFailure,
+  type AccountState,
+  AddItemNoteSuccess,
+  DeleteItemNoteSuccess,
+  UserWishlistSuccess,
+} from '../../../bloc/account/account_state';
 import { PlaceOrder } from '../../../bloc/cart/cart_event';
 import {
   AddCartItemSuccess,
@@ -26,6 +33,7 @@ import { Config } from '../../../data/utils/config';
 import { type CartItem, compareCartItems } from '../../../models/cart/cart_item';
 import { type Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
+import { afterPageClosed } from '../../../utils/router/page_closed';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -105,17 +113,33 @@ export function CartScreen() {
       });
   };
 
-  useEffect(() => {
-    mounted.current = true;
+  const start = () => {
     App.instance.cartBloc.pageTag = 'cart';
     if (App.instance.accountBloc.isUserLoggedIn) cart.getShoppingList('cart');
     cart.getAllCart();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    start();
     const delay = setTimeout(() => setDelayOver(true), 1000);
     return () => {
       mounted.current = false;
       clearTimeout(delay);
     };
   }, [cart]);
+
+  // The router keeps a page it has shown and shows it again when "/cart" is opened anew: that is
+  // a new visit, with a fresh read of the cart and no outcome of an earlier retry.
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (!entered.current) {
+      entered.current = true;
+      return;
+    }
+    setPaymentErrorText('');
+    start();
+  });
 
   useBlocListener(cart, (state: CartState) => {
     if (state instanceof GetCartSuccess) {
@@ -149,7 +173,21 @@ export function CartScreen() {
       setRetrying(false);
       AppUtils.pop(context, true);
       const placed = cart.placeOrderResponse;
-      if (placed?.success === true) void AppUtils.navigateOrderSummaryPage(context, placed.orderId);
+      if (placed?.success === true) {
+        void afterPageClosed().then(() => AppUtils.navigateOrderSummaryPage(context, placed.orderId));
+      }
+    }
+  });
+
+  useBlocListener(App.instance.accountBloc, (state: AccountState) => {
+    if (
+      state instanceof AddItemNoteSuccess ||
+      state instanceof DeleteItemNoteSuccess ||
+      state instanceof UserWishlistSuccess
+    ) {
+      App.instance.cartBloc.getAllCart();
+    } else if (state instanceof AccountFailure) {
+      AppUtils.showSnackbar(context, t(App.instance.accountBloc.errorMessage ?? 'err_internal_server'));
     }
   });
 
