@@ -325,7 +325,7 @@ test.describe('the checkout road', () => {
     await expect(status).toContainText('Your payment is still being confirmed.');
     await expect(status.getByRole('button', { name: 'Check payment status' })).toHaveCount(0);
 
-    await payment('paid');
+    const placedBefore = ((await (await payment('paid')).json()) as { orders: number[] }).orders;
     await page.goBack();
     await openCart(page);
     await page
@@ -333,8 +333,8 @@ test.describe('the checkout road', () => {
       .getByRole('button', { name: 'Check payment status' })
       .click();
     await expect(page).toHaveURL(/\/orderSummary$/);
-    const orders = (await (await payment('none')).json()) as { orders: number[] };
-    expect(orders.orders).toHaveLength(1);
+    const placed = ((await (await payment('none')).json()) as { orders: number[] }).orders;
+    expect(placed).toHaveLength(placedBefore.length + 1);
     await page.goBack();
     await expect(page).not.toHaveURL(/\/orderSummary$/);
   });
