@@ -52,7 +52,13 @@ describe('delivery addresses', () => {
     expect(typeof added.body.addressId).toBe('number');
     const list = await addresses(token);
     const stored = list.find((a) => a.id === added.body.addressId);
-    expect(stored).toMatchObject({ area: 'Gandhipuram', fulfilmentId: 1001, latitude: 11 });
+    expect(stored).toMatchObject({
+      area: 'Gandhipuram',
+      fulfilmentId: 1001,
+      fulfilmentName: 'Gandhipuram',
+      fulfilmentAddress: expect.any(String) as unknown,
+      latitude: 11,
+    });
     expect(stored?.lastUpdatedAt).toMatch(/^\d{4}-/);
     expect(list.filter((a) => a.isDefaultForDelivery).map((a) => [a.storeLocId, a.id])).toEqual([
       [102, 5003],

@@ -69,7 +69,14 @@ function storedAddress(ctx: RouteContext, id: number, body: AddressBody): Stored
   }
   const { lastUpdatedAt: _sent, ...fields } = body;
   const record: StoredAddress = { id, ...fields, lastUpdatedAt: newVersionStamp() };
-  if (area) Object.assign(record, { area: area.names[0], fulfilmentId: area.fulfilmentId });
+  if (area) {
+    Object.assign(record, {
+      area: area.names[0],
+      fulfilmentId: area.fulfilmentId,
+      fulfilmentName: area.names[0],
+      fulfilmentAddress: area.address,
+    });
+  }
   for (const key of Object.keys(record)) if (record[key] === undefined) delete record[key];
   return record;
 }

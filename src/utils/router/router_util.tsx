@@ -69,6 +69,12 @@ function isStoreBloc(value: unknown): value is StoreBloc {
 const DeliveryTypeSelection = lazyPage(() =>
   import('../../services/delivery_type_selection').then((m) => m.DeliveryTypeSelectionWidget),
 );
+const AddressListPage = lazyPage(() =>
+  import('../../screens/user/address/address_list_screen').then((m) => m.AddressListScreen),
+);
+const AddressAddEditPage = lazyPage(() =>
+  import('../../screens/user/address/address_add_edit_screen').then((m) => m.AddressAddEditScreen),
+);
 const ProfilePage = lazyPage(() =>
   import('../../screens/user/profile/profile_screen').then((m) => m.ProfileScreen),
 );
@@ -122,8 +128,11 @@ const table: Record<RouteName, PageBuilder> = {
     <TermsPage storeBloc={isStoreBloc(storeBloc) ? storeBloc : undefined} />
   ),
   [RouteName.productFilter]: () => notYet(RouteName.productFilter),
-  [RouteName.addressList]: () => notYet(RouteName.addressList),
-  [RouteName.addressAddEdit]: () => notYet(RouteName.addressAddEdit),
+  [RouteName.addressList]: () => <AddressListPage />,
+  // The form's argument is plain data except the store holder, which the page takes from the app.
+  [RouteName.addressAddEdit]: (bundle) => (
+    <AddressAddEditPage bundle={typeof bundle === 'object' && bundle !== null ? bundle : undefined} />
+  ),
   // A ready-made page is shown as it is; a product record handed as plain data gets its page.
   [RouteName.productDetails]: (page) =>
     isValidElement(page)

@@ -1,0 +1,130 @@
+import { type Page } from '@playwright/test';
+
+import { demoCustomer, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations } from './helpers/axe';
+import { openByHistoryEntry } from './helpers/history_entry';
+import { expect, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+/** Lets a page transition finish before the next step acts on the page. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.waitForTimeout(400);
+}
+
+const list = (page: Page) => page.locator('.address-list-page');
+const form = (page: Page) => page.locator('.address-form-page');
+const card = (page: Page, title: string) =>
+  list(page)
+    .locator('.address-card')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
+async function openAddressBook(page: Page) {
+  await openByHistoryEntry(page, '/profile');
+  await page.locator('.profile-page').getByRole('button', { name: 'Manage addresses' }).click();
+  await expect(list(page).getByRole('heading', { name: 'Current delivery address' })).toBeVisible();
+  await settle(page);
+}
+
+test('the address book: current and other addresses, edit, deliver to another shop asks first, delete asks first', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  await expect(card(page, 'Home')).toContainText('22 West Periyasamy Road');
+  await expect(card(page, 'Work').getByRole('button', { name: 'Deliver here' })).toBeVisible();
+  await expect(card(page, 'Home').getByRole('button', { name: 'Deliver here' })).toHaveCount(0);
+  await expectNoAxeViolations(page, '.address-list-page');
+  await page.screenshot({ path: 'e2e/screenshots/address_list.png' });
+
+  // Edit: the form fills from the address and its area; a write another device overtook says so.
+  await card(page, 'Work').getByRole('button', { name: 'Edit' }).click();
+  await expect(form(page).getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
+  await settle(page);
+  await expectNoAxeViolations(page, '.address-form-page');
+  await page.screenshot({ path: 'e2e/screenshots/address_form.png' });
+  await form(page).getByLabel('Office no. and building').fill('Lakshmi Towers, 4th floor');
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'PUT',
+    path: '/account/api/v1/users/me/deliveryaddress/5002',
+    kind: 'status',
+    status: 409,
+    body: { errorCode: 'ERR409', errorDesc: 'The address was changed on another device' },
+    times: 1,
+  });
+  await form(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('ERR409', { exact: false })).toBeVisible();
+  await expect(form(page).getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 4th floor');
+  await form(page).getByRole('button', { name: 'Save' }).click();
+  await expect(card(page, 'Work')).toContainText('Lakshmi Towers, 4th floor');
+
+  // An address of the other shop asks before the store changes; Cancel sends nothing.
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await card(page, "Parents' home").getByRole('button', { name: 'Deliver here' }).click();
+  await expect(
+    page.getByText('This address is served by another of our shops.', { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  const writes = await request.get(
+    `${servers.standInUrl}/__test/requests?path=/account/api/v1/users/me/deliveryaddress`,
+  );
+  expect(((await writes.json()) as { requests: unknown[] }).requests).toEqual([]);
+
+  // Delete asks first; Cancel keeps the address.
+  await card(page, 'Work').getByRole('button', { name: 'Delete Work' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(card(page, 'Work')).toHaveCount(1);
+  await card(page, 'Work').getByRole('button', { name: 'Delete Work' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(card(page, 'Work')).toHaveCount(0);
+  await expect(card(page, 'Home')).toHaveCount(1);
+});
+
+test('a new address: the held area fills and locks its lines, the checks run on save, and the list shows it', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  await list(page).getByRole('button', { name: '+ Add a new address' }).click();
+  const address = form(page);
+  await expect(address.getByLabel('Contact name')).toHaveValue('Asha Verma');
+  await settle(page);
+  await address.getByRole('button', { name: 'Other' }).click();
+  await address.getByLabel('Contact number').fill('98765');
+  await address.getByRole('button', { name: 'Save' }).click();
+  await expect(address.getByText('Enter a valid mobile number')).toBeVisible();
+  await expect(address.getByText('This field is required').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/address_form_checks.png' });
+
+  await address.getByLabel('Name of this address').fill('Gym');
+  await address.getByLabel('Contact number').fill('9876543210');
+  await address.getByLabel('Door no. and building').fill('5 Cross Cut Road');
+  await address.getByLabel('Street and area').fill('Gandhipuram');
+  for (const [label, text] of [
+    ['City', 'Coimbatore'],
+    ['State', 'Tamil Nadu'],
+    ['PIN code', '641012'],
+  ]) {
+    const field = address.getByLabel(label, { exact: true });
+    if (await field.isEditable()) await field.fill(text);
+  }
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: '/account/api/v1/users/me/deliveryaddress',
+    kind: 'delay',
+    ms: 800,
+    times: 1,
+  });
+  await address.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Please wait…')).toBeVisible();
+  await expect(card(page, 'Gym')).toContainText('5 Cross Cut Road');
+});

@@ -1,0 +1,74 @@
+import { AccountTextController } from '../../../bloc/account/account_text_controller';
+import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import { type DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
+
+interface Point {
+  latitude?: number;
+  longitude?: number;
+}
+
+function lockTo(bundle: AccountTextController, area: DeliveryArea): void {
+  bundle.areaId = area.areaId;
+  bundle.areaName = area.areaNm;
+  bundle.isCityReadonly = area.areaCity !== undefined;
+  bundle.isStateReadonly = area.areaState !== undefined;
+  bundle.isPincodeReadonly = area.areaPincode !== undefined;
+}
+
+/** A new address in an area, at the held area's point, to be delivered to the signed-in customer. */
+export function bundleFromArea(
+  area: DeliveryArea | undefined,
+  point: Point | undefined,
+  contact: { name?: string; mobile?: string },
+): AccountTextController {
+  const bundle = new AccountTextController();
+  bundle.addressKind = 'home';
+  bundle.isDefaultForDelivery = false;
+  bundle.latitude = point?.latitude;
+  bundle.longitude = point?.longitude;
+  bundle.contactNameController.setText(contact.name ?? '');
+  bundle.contactNumberContoller.setText(contact.mobile ?? '');
+  if (area) {
+    lockTo(bundle, area);
+    bundle.storeLocId = area.locId;
+    bundle.addressAddress2Controller.setText(area.areaAddress2 ?? '');
+    bundle.addressCityController.setText(area.areaCity ?? '');
+    bundle.addressStateController.setText(area.areaState ?? '');
+    bundle.addressPincodeController.setText(area.areaPincode ?? '');
+  }
+  return bundle;
+}
+
+/** A saved address to edit, with what its area now supplies taking the place of its own lines. */
+export function bundleFromAddress(
+  area: DeliveryArea | undefined,
+  address: DeliveryAddress,
+): AccountTextController {
+  const bundle = new AccountTextController();
+  if (area) lockTo(bundle, area);
+  else bundle.areaId = undefined;
+  bundle.latitude = address.latitude;
+  bundle.longitude = address.longitude;
+  bundle.addressId = address.id;
+  bundle.addressKind = address.addressKindCode;
+  bundle.lastUpdatedAt = address.lastUpdatedAt;
+  bundle.isDefaultForDelivery = address.isDefaultForDelivery;
+  bundle.storeLocId = address.storeLocId;
+  bundle.addressKindOthersNameController.setText(address.addressKindOthersName ?? '');
+  bundle.contactNameController.setText(address.contactName ?? '');
+  bundle.contactNumberContoller.setText(address.contactMobile ?? '');
+  bundle.addressAddress1Controller.setText(address.address1 ?? '');
+  bundle.addressLandmarkController.setText(address.landmark ?? '');
+  bundle.addressAddress2Controller.setText(area?.areaAddress2 ?? address.address2 ?? '');
+  bundle.addressCityController.setText(area?.areaCity ?? address.city ?? '');
+  bundle.addressStateController.setText(area?.areaState ?? address.state ?? '');
+  bundle.addressPincodeController.setText(
+    area?.areaPincode ?? (address.pincode === undefined ? '' : String(address.pincode)),
+  );
+  return bundle;
+}
+
+/** Changes the bundle's plain members; the page redraws after. */
+export function setMembers(bundle: AccountTextController, members: Partial<AccountTextController>): void {
+  Object.assign(bundle, members);
+}
