@@ -112,8 +112,13 @@ export class ApiService {
     return this.exec('GET', path, options.queryParameters, undefined);
   }
 
-  post(body: unknown, path: string): Promise<ApiResponse> {
-    return this.exec('POST', path, undefined, body);
+  /** `headers` adds request headers of the caller's own, such as a write's idempotency key. */
+  post(
+    body: unknown,
+    path: string,
+    options: { headers?: Record<string, string> } = {},
+  ): Promise<ApiResponse> {
+    return this.exec('POST', path, undefined, body, options.headers);
   }
 
   put(path: string, options: { data?: unknown } = {}): Promise<ApiResponse> {
@@ -180,9 +185,11 @@ export class ApiService {
     path: string,
     query: QueryParameters | undefined,
     body: unknown,
+    extraHeaders?: Record<string, string>,
   ): Promise<{ response?: Response; sentToken?: string }> {
     const url = this.getUri(path, query, method === 'GET');
-    const { headers, body: bytes } = this.setHeaders(body);
+    const { headers: common, body: bytes } = this.setHeaders(body);
+    const headers = { ...common, ...extraHeaders };
     const sentToken = headers['auth-token'];
     const response = await fetchWithin(
       url,
@@ -202,6 +209,7 @@ export class ApiService {
     path: string,
     query: QueryParameters | undefined,
     body: unknown,
+    extraHeaders?: Record<string, string>,
   ): Promise<ApiResponse> {
     const isRead = method === 'GET';
     let timedOut = false;
@@ -212,7 +220,7 @@ export class ApiService {
       let authFailed = false;
       try {
         if (this.isTokenUpdating) await this.waitForTokenUpdate();
-        const sent = await this.send(method, path, query, body);
+        const sent = await this.send(method, path, query, body, extraHeaders);
         response = sent.response;
         if (!response) {
           timedOut = true;

@@ -8,14 +8,15 @@ import { type PaymentInitiateResponse } from '../models/response/payment/payment
 export class PaymentRepository {
   private readonly paymentProvider = new PaymentProvider();
 
-  paymentInitiate(request: PaymentInitateRequest): Promise<PaymentInitiateResponse> {
-    return this.paymentProvider.paymentInitiate(request);
+  paymentInitiate(request: PaymentInitateRequest, idempotencyKey?: string): Promise<PaymentInitiateResponse> {
+    return this.paymentProvider.paymentInitiate(request, idempotencyKey);
   }
 
   paymentComplete(
     orderId: number | null | undefined,
     request: PaymentCompleteRequest,
+    idempotencyKey?: string,
   ): Promise<PaymentCompleteResponse> {
-    return this.paymentProvider.paymentComplete(orderId, request);
+    return this.paymentProvider.paymentComplete(orderId, request, idempotencyKey);
   }
 }
