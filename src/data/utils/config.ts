@@ -15,6 +15,8 @@ export const buildServers = {
   maps: buildSetting(import.meta.env.VITE_MAPS_URL, ''),
   /** Map tiles, with {z}, {x} and {y}; the stand-in serves plain ones on the app's own origin. */
   mapTiles: buildSetting(import.meta.env.VITE_MAP_TILE_URL, '/maps/tiles/{z}/{x}/{y}.svg'),
+  /** The host of the built-in payment page, reached over https; empty leaves the page unset. */
+  paymentPages: buildSetting(import.meta.env.VITE_PAYMENT_PAGE_HOST, ''),
 };
 
 /**
@@ -33,6 +35,8 @@ export class Config {
   static mapsBaseUrl = buildServers.maps;
   /** The map's tile address, with {z}, {x} and {y}. */
   static mapTileUrl = buildServers.mapTiles;
+  /** Host of the built-in payment page (shown when a start names no page of its own). */
+  static paymentPageHost = buildServers.paymentPages;
   /** The platform maintenance page on the status server. */
   static readonly statusPage = 'platform.html';
   static appCode = 'admin';

@@ -50,6 +50,9 @@ const ProductDetails = lazyPage(() =>
 const ContactShop = lazyPage(() =>
   import('../../screens/user/contact_shop/contact_shop_page').then((m) => m.ContactShopPage),
 );
+const PaymentProcessWebView = lazyPage(() =>
+  import('../../screens/user/payment/payment_process_web_view').then((m) => m.PaymentProcessWebView),
+);
 const PolicyPage = lazyPage(() =>
   import('../../screens/user/policy/policy_screen').then((m) => m.PolicyScreen),
 );
@@ -159,7 +162,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.wallet]: () => notYet(RouteName.wallet),
   [RouteName.loyaltyPoints]: () => notYet(RouteName.loyaltyPoints),
   [RouteName.policy]: () => <PolicyPage />,
-  [RouteName.paymentProcessWebView]: () => notYet(RouteName.paymentProcessWebView),
+  [RouteName.paymentProcessWebView]: (payload) => <PaymentProcessWebView payload={payload} />,
   [RouteName.orderTrackingWebView]: () => notYet(RouteName.orderTrackingWebView),
   [RouteName.reOrder]: () => notYet(RouteName.reOrder),
   [RouteName.storeError]: () => <StoreErrorView />,

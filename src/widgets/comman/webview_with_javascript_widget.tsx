@@ -10,8 +10,11 @@ import { allowedPageOrigin, isUpiHandOff, type WebPageSource } from './web_page_
 export interface WebviewWithJavascriptWidgetProps {
   source: WebPageSource;
   isLoading: boolean;
-  /** Runs when the page reports on its "Print" channel; by default the page's route closes with true. */
-  onPrint?: (result: true) => void;
+  /**
+   * Runs when the page reports on its "Print" channel, with what it posted; by default the page's
+   * route closes with true.
+   */
+  onPrint?: (result: true, message: unknown) => void;
 }
 
 /** Pages from an address keep their own origin, which differs from the app's. */
@@ -63,7 +66,7 @@ export function WebviewWithJavascriptWidget({
       }
       if (reported.current) return;
       reported.current = true;
-      if (print) print(true);
+      if (print) print(true, event.data);
       else view.navigator.pop(true);
     };
     window.addEventListener('message', onMessage);
