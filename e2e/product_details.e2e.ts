@@ -182,3 +182,82 @@ test.describe('product video', () => {
     await expect(screen).toHaveCount(0);
   });
 });
+
+test.describe('adding from the product page', () => {
+  const bar = (page: Page) => page.locator('footer.product-detail-bar');
+
+  test('adds a plain SKU, steps it up and down to its removal', async ({ page, request, servers }) => {
+    await openProduct(page, request, servers, 3084);
+    await bar(page).getByRole('button', { name: 'Add' }).click();
+    const count = bar(page).locator('output');
+    await expect(count).toHaveText('1');
+    await bar(page).getByRole('button', { name: 'Add one' }).click();
+    await expect(count).toHaveText('2');
+    await page
+      .getByRole('group', { name: 'Available quantities' })
+      .getByRole('button', { name: '4 rolls' })
+      .click();
+    await expect(bar(page).getByRole('button', { name: 'Add' })).toBeVisible();
+    await page
+      .getByRole('group', { name: 'Available quantities' })
+      .getByRole('button', { name: '2 rolls' })
+      .click();
+    await bar(page).getByRole('button', { name: 'Remove one' }).click();
+    await expect(count).toHaveText('1');
+    await bar(page).getByRole('button', { name: 'Remove one' }).click();
+    await expect(bar(page).getByRole('button', { name: 'Add' })).toBeVisible();
+  });
+
+  test('volume prices: a wrong multiple suggests the nearest, a valid quantity sets the line', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openProduct(page, request, servers, 3061);
+    await bar(page).getByRole('button', { name: 'Add' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sunflower Oil' });
+    await expect(sheet.getByRole('table')).toBeVisible();
+    const quantity = sheet.getByRole('textbox', { name: 'Quantity' });
+    await quantity.fill('5');
+    await sheet.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(sheet.getByRole('status')).toHaveText('Order in multiples: try 4 or 6');
+    await expect(sheet.locator('tr[aria-current="true"]')).toHaveCount(1);
+    await page.screenshot({ path: 'e2e/screenshots/product_multi_price_sheet.png' });
+    await expectNoAxeViolations(page);
+    await quantity.fill('6');
+    await sheet.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(sheet.getByRole('button', { name: 'Update cart' })).toBeVisible();
+    await expect(quantity).toHaveValue('6');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(bar(page).locator('output')).toHaveText('6');
+  });
+
+  test('add-ons: the minimum refuses, Add makes a line, and the repeat sheet raises that line', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openProduct(page, request, servers, 3044);
+    await bar(page).getByRole('button', { name: 'Add' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Chocolate Truffle Cake' });
+    await expect(sheet.getByRole('checkbox', { name: 'Classic box' })).toBeChecked();
+    await expect(sheet.getByRole('checkbox', { name: 'Birthday candles' })).toBeChecked();
+    await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(sheet.getByRole('alert')).toHaveText('Select at least 2 in Toppings');
+    await sheet.getByRole('checkbox', { name: 'Choco chips' }).check();
+    await sheet.getByRole('checkbox', { name: 'Fresh cherries' }).check();
+    await page.screenshot({ path: 'e2e/screenshots/product_variant_sheet.png' });
+    await expectNoAxeViolations(page);
+    await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(bar(page).locator('output')).toHaveText('1');
+    await bar(page).getByRole('button', { name: 'Add one' }).click();
+    const repeat = page.getByRole('dialog', { name: 'Chocolate Truffle Cake' });
+    const rows = repeat.getByRole('listitem');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('Choco chips, Fresh cherries');
+    await page.screenshot({ path: 'e2e/screenshots/product_repeat_sheet.png' });
+    await rows.first().getByRole('button', { name: 'Add one' }).click();
+    await expect(bar(page).locator('output')).toHaveText('2');
+  });
+});

@@ -17,6 +17,7 @@ import { RouteName, routePath } from './utils/router/route_names';
 import { type RouterUtil } from './utils/router/router_util';
 import { SizeConfig } from './utils/theme/size_config';
 import { applyTheme, ThemeFactory } from './utils/theme/theme_factory';
+import { ChoiceSheetHost } from './widgets/product_sheets/choice_sheet_host';
 
 function RoutedPage({ routerUtil, name }: { routerUtil: RouterUtil; name: RouteName }) {
   const location = useLocation();
@@ -74,6 +75,7 @@ export function MyApp({ routerUtil }: { routerUtil: RouterUtil }) {
         </IonReactRouter>
       </BlocProviders>
       <NoticeHost />
+      <ChoiceSheetHost />
     </IonApp>
   );
 }

@@ -4,6 +4,7 @@ import { numberFormatWithDecimal } from '../../utils/conversion/number_format';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../../widgets/comman/theme_colors';
+import { ProductDetailCartControls } from './product_detail_cart_controls';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 const money = (value: number) =>
@@ -55,6 +56,7 @@ export function ProductDetailBar({
           ) : null}
         </div>
       </div>
+      <ProductDetailCartControls product={product} sku={selectedSKU} />
     </footer>
   );
 }

@@ -5,9 +5,11 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { App } from '../../app';
 import { type LooseArea } from '../../bloc/fulfilment/fulfilment_bloc';
 import { type Color } from '../../data/models/response/store/theme_color';
+import { type AddToCartDisplayMode } from '../../models/product/catalogue_kinds';
+import { type Product } from '../../models/product/product';
+import { type SKU } from '../../models/product/sku';
 import { outletSheets } from '../../screens/user/home/outlet_sheets';
 import { AppUtils } from '../../utils/app_utils';
-import { notices } from '../../utils/notices/notices';
 import { useViewContext, type ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
@@ -15,6 +17,7 @@ import { currentLanguage } from '../../utils/translation/current_language';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../cart/cart_button';
 import { locationChangeWarnings } from '../fulfilment/location_change_warning';
+import { type ChoiceSheetOptions, choiceSheets } from '../product_sheets/choice_sheets';
 import { AppFormField, type AppFormFieldProps } from './app_form_field';
 import { ForceUpdateDialog } from './force_update_dialog';
 import { themeColor } from './theme_colors';
@@ -437,19 +440,27 @@ export const AppWidgets = {
   },
 
   /**
-   * The sheet that picks a SKU, variant, add-ons or price band before a product goes into the
-   * cart. The sheets are not part of the app yet: the customer is told so, and the cart is left
-   * as it is.
+   * The one way into a choice sheet (price tiers, SKU with variants and add-ons, or the repeat of
+   * a customisation), picked by the add-to-cart mode. The promise ends when the sheet closes.
    */
   buildSKUSelectionBottomSheet(
     _context: ViewContext,
-    _mode: string,
-    _product: unknown,
-    _skuId: number | undefined,
-    _callback: (sku: unknown) => void,
-  ): Promise<void> {
-    notices.showSnackBar(translationUtils.text('msg_not_available_yet'));
-    return Promise.resolve();
+    mode: AddToCartDisplayMode,
+    product: Product,
+    skuId: number,
+    onSelectSku: ((sku: SKU) => void) | undefined,
+    options: ChoiceSheetOptions = {},
+  ): Promise<unknown> {
+    return choiceSheets.show({
+      mode,
+      product,
+      skuId,
+      onSelectSku,
+      addToCartAsNewItem: options.addToCartAsNewItem ?? false,
+      cartItem: options.cartItem,
+      hideVariantSelection: options.hideVariantSelection ?? false,
+      selectedAddons: options.selectedAddons,
+    });
   },
 
   /** The app-bar cart button. */

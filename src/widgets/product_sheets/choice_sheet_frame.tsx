@@ -1,0 +1,63 @@
+import './choice_sheets.css';
+
+import { useEffect, useState } from 'react';
+
+import { translationUtils } from '../../utils/translation/global_translations';
+import { themeColor } from '../comman/theme_colors';
+import { AddonRepeatSheet } from './addon_repeat_sheet';
+import { type ChoiceSheetRequest, sheetKindOf } from './choice_sheets';
+import { MultiPriceWidget } from './multi_price_sheet';
+import { VarinatSKUbottomSheet } from './variant_sku_sheet';
+
+/** How much of the window the on-screen keyboard covers. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const measure = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    viewport.addEventListener('resize', measure);
+    return () => viewport.removeEventListener('resize', measure);
+  }, []);
+  return inset;
+}
+
+/**
+ * The one frame of every choice sheet: a modal bottom sheet as high as its content and never
+ * higher than the screen / 1.2, lifted by the keyboard, closed by a tap outside it or Escape.
+ */
+export function ChoiceSheetFrame({ request, onClose }: { request: ChoiceSheetRequest; onClose: () => void }) {
+  const inset = useKeyboardInset();
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  const kind = sheetKindOf(request.mode);
+  return (
+    <div className="choice-sheet-frame">
+      <div className="choice-sheet-frame__veil" aria-hidden="true" onClick={onClose} />
+      <div
+        className="choice-sheet-frame__sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={request.product.name ?? translationUtils.text('lbl_product')}
+        style={{
+          maxHeight: `calc(100vh / 1.2)`,
+          paddingBottom: inset,
+          background: themeColor('GeneralWhite'),
+        }}
+      >
+        {kind === 'multiPrice' ? (
+          <MultiPriceWidget request={request} onClose={onClose} />
+        ) : kind === 'addonRepeat' ? (
+          <AddonRepeatSheet request={request} onClose={onClose} />
+        ) : (
+          <VarinatSKUbottomSheet request={request} onClose={onClose} />
+        )}
+      </div>
+    </div>
+  );
+}

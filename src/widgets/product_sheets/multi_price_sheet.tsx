@@ -1,0 +1,318 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark, close, pricetagOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+
+import { App } from '../../app';
+import {
+  AddCartItemSuccess,
+  CartFailure,
+  RemoveCartItemSuccess,
+  UpdateCartItemSuccess,
+} from '../../bloc/cart/cart_state';
+import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
+import { type Product } from '../../models/product/product';
+import { type PriceSheetLineItem, type SKU } from '../../models/product/sku';
+import { translationUtils } from '../../utils/translation/global_translations';
+import { themeColor } from '../comman/theme_colors';
+import { type ChoiceSheetRequest } from './choice_sheets';
+import {
+  comboQuantity,
+  comboSkuText,
+  freeItemAlert,
+  isComboOffer,
+  isLineApplied,
+  quantityRange,
+  typedQuantity,
+  validateOrderQuantity,
+} from './multi_price_rules';
+
+const text = (key: string) => translationUtils.text(key);
+
+const skusOf = (product: Product): SKU[] => (product.skus ?? []).filter((sku): sku is SKU => sku !== null);
+
+/** The quantity of a SKU's first cart line (offer lines not skipped), as the sheet counts it. */
+function lineQuantity(skuId: number | undefined): number {
+  return App.instance.cartBloc.cartProductItems.find((entry) => entry.item?.skuId === skuId)?.item?.qty ?? 0;
+}
+
+/** The volume-price sheet: pick a SKU, see its tiers, type the total quantity and set the cart line to it. */
+export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetRequest; onClose: () => void }) {
+  const { product } = request;
+  const cart = App.instance.cartBloc;
+  const skus = skusOf(product);
+  const [skuId, setSkuId] = useState(() => (skus.find((sku) => sku.id === request.skuId) ?? skus[0])?.id);
+  const sku = skus.find((candidate) => candidate.id === skuId) ?? skus[0];
+  const [typed, setTyped] = useState(() => {
+    const held = lineQuantity(sku?.id);
+    return held >= 1 ? String(held) : '';
+  });
+  const [inCart, setInCart] = useState(() => lineQuantity(sku?.id));
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  useBlocState(cart);
+
+  const refreshFromCart = (id: number | undefined) => {
+    const held = lineQuantity(id);
+    setInCart(held);
+    setTyped(held >= 1 ? String(held) : '');
+  };
+  useBlocListener(cart, (state) => {
+    if (state instanceof CartFailure) {
+      setMessage(cart.errorMessage ?? '');
+      setBusy(false);
+    } else if (
+      state instanceof AddCartItemSuccess ||
+      state instanceof UpdateCartItemSuccess ||
+      state instanceof RemoveCartItemSuccess
+    ) {
+      refreshFromCart(sku?.id);
+      setBusy(false);
+    }
+  });
+  if (!sku) return null;
+
+  const sheet = sku.priceSheet ?? [];
+  const combo = comboQuantity(product, sku, cart.cartProductItems);
+  const q = typedQuantity(typed);
+  const choose = (id: number | undefined) => {
+    setSkuId(id);
+    refreshFromCart(id);
+    field.current?.blur();
+  };
+  const send = () => {
+    // Only the request's own outcome clears the busy flag; a tap meanwhile does nothing.
+    if (busy) return;
+    const problem = validateOrderQuantity(sku, q, text);
+    if (problem !== '') {
+      setMessage(problem);
+      return;
+    }
+    setMessage(freeItemAlert(sheet, q + combo, text));
+    setBusy(true);
+    cart.setupdateCart(q, { product, selectedSKU: sku, bulkAdd: true });
+    field.current?.blur();
+  };
+  const clear = () => {
+    setTyped('');
+    setMessage('');
+    field.current?.blur();
+    if (busy) return;
+    if (cart.cartProductItems.some((entry) => entry.item?.skuId === sku.id)) {
+      setBusy(true);
+      cart.setupdateCart(0, { product, selectedSKU: sku, bulkAdd: true });
+    }
+  };
+  const multiple = sku.orderQtyMultiple ?? 1;
+
+  return (
+    <div className="choice-sheet choice-sheet--multi-price">
+      <header className="choice-sheet__title">
+        <h2>{product.name ?? ''}</h2>
+        <button type="button" className="choice-sheet__icon" aria-label={text('lbl_close')} onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </header>
+      <div className="choice-sheet__slider" role="radiogroup" aria-label={text('lbl_cart_available_qty')}>
+        {skus.map((candidate) => (
+          <SkuCard
+            key={candidate.id}
+            sku={candidate}
+            selected={candidate.id === sku.id}
+            onTap={() => choose(candidate.id)}
+          />
+        ))}
+      </div>
+      <div className="choice-sheet__body">
+        {isComboOffer(product, sheet) ? (
+          <div className="choice-sheet__combo">
+            <span className="choice-sheet__combo-badge">
+              <IonIcon icon={pricetagOutline} aria-hidden="true" /> {text('lbl_combo_offer')}
+            </span>
+            <p>
+              {combo > 0
+                ? text('lbl_combo_free_product_quantity')
+                    .split('{skuInfoDetail}')
+                    .join(comboSkuText(product, sku, cart.cartProductItems, text))
+                : text('lbl_combo_free_quantity_offer')}
+            </p>
+          </div>
+        ) : null}
+        <table className="choice-sheet__tiers">
+          <thead>
+            <tr>
+              <th scope="col">
+                {text('lbl_quantity')}
+                {(sku.minQty ?? 0) > 1 ? (
+                  <small>
+                    {text('lbl_min_order_quantity')
+                      .split('{minimumOrderQuantity}')
+                      .join(String(Math.trunc(sku.minQty ?? 0)))}
+                  </small>
+                ) : null}
+              </th>
+              <th scope="col">
+                {(sheet[0]?.freeQty ?? 0) >= 1 ? text('lbl_free_Quantity') : text('lbl_price/unit')}
+              </th>
+            </tr>
+          </thead>
+          <tbody>
+            {sheet.map((line, index) =>
+              line ? (
+                <TierRow
+                  key={index}
+                  line={line}
+                  sheet={sheet}
+                  sku={sku}
+                  applied={isLineApplied(line, sheet, q, combo)}
+                />
+              ) : null,
+            )}
+          </tbody>
+        </table>
+        {(sku.stockQty ?? 0) >= 1 ? (
+          <p className="choice-sheet__stock">
+            {text('lbl_quantity_in_stock').split('{stockQty}').join(String(sku.stockQty))}
+          </p>
+        ) : null}
+        {multiple > 1 ? (
+          <p className="choice-sheet__hint" style={{ color: themeColor('offerBlueColor') }}>
+            {text('lbl_order_in_multiples').split('{orderQtyMultiple}').join(String(multiple))}
+          </p>
+        ) : null}
+        <div className="choice-sheet__quantity-row">
+          <span className="choice-sheet__field">
+            <input
+              ref={field}
+              // The keyboard shows at once: typing the quantity is why the sheet opened.
+              autoFocus
+              inputMode="numeric"
+              aria-label={text('lbl_quantity')}
+              value={typed}
+              onChange={(event) => {
+                setTyped(event.target.value);
+                setMessage('');
+              }}
+            />
+            {typed !== '' ? (
+              <button
+                type="button"
+                className="choice-sheet__icon"
+                aria-label={text('lbl_clear_quantity')}
+                onClick={clear}
+              >
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
+            ) : null}
+          </span>
+          {sku.outOfStock === true ? (
+            <span className="choice-sheet__blocked">{text('lbl_out_of_stock')}</span>
+          ) : (
+            <button
+              type="button"
+              className="choice-sheet__primary choice-sheet__cart-button"
+              aria-busy={busy}
+              style={{ background: q !== 0 ? themeColor('SecondaryColor') : themeColor('TXTShadeDark') }}
+              onClick={send}
+            >
+              {busy ? (
+                <span className="choice-sheet__spinner" role="progressbar" aria-label={text('lbl_loading')} />
+              ) : inCart !== 0 ? (
+                text('lbl_update_cart')
+              ) : (
+                text('lbl_add_to_cart')
+              )}
+            </button>
+          )}
+        </div>
+        {message !== '' ? (
+          <p className="choice-sheet__message" role="status" style={{ color: themeColor('TXTShadeDark') }}>
+            {message}
+          </p>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function SkuCard({ sku, selected, onTap }: { sku: SKU; selected: boolean; onTap: () => void }) {
+  const mrp = sku.mrp ?? 0;
+  const sp = sku.sp ?? 0;
+  const pack = sku.piecesPerPack ?? 0;
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      className="choice-sheet__sku-card"
+      onClick={onTap}
+    >
+      <span
+        className="choice-sheet__sku-card-head"
+        style={{
+          background: selected ? themeColor('SecondaryColor') : themeColor('BGShadeDark'),
+          color: themeColor('TXTShadeDark'),
+        }}
+      >
+        {sku.name ?? ''}
+        {selected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
+      </span>
+      <span className={mrp === sp ? undefined : 'choice-sheet__struck'}>
+        {text('lbl_mrp')} {text('lbl_currency')}
+        {mrp.toFixed(2)}
+      </span>
+      <span className="choice-sheet__sku-card-foot">
+        {mrp !== sp ? (
+          <strong>
+            {text('lbl_currency')}
+            {sp.toFixed(2)}
+          </strong>
+        ) : (
+          <span />
+        )}
+        {pack > 1 ? (
+          <span className="choice-sheet__pack">
+            {text('lbl_pack_of')
+              .split('{piecesPerPack}')
+              .join(String(Math.trunc(pack)))}
+          </span>
+        ) : null}
+      </span>
+    </button>
+  );
+}
+
+function TierRow({
+  line,
+  sheet,
+  sku,
+  applied,
+}: {
+  line: PriceSheetLineItem;
+  sheet: readonly (PriceSheetLineItem | null)[];
+  sku: SKU;
+  applied: boolean;
+}) {
+  const free = (line.freeQty ?? 0) >= 1 && (line.maxQty ?? 0) >= 1;
+  return (
+    <tr
+      aria-current={applied ? 'true' : undefined}
+      style={{ background: applied ? themeColor('categoryBG', 102 / 255) : themeColor('GeneralWhite') }}
+    >
+      <td>{quantityRange(line, sheet, sku, text)}</td>
+      <td>
+        {free ? `+ ${line.freeQty}` : `${text('lbl_currency')}${(line.unitPrice ?? 0).toFixed(2)}`}
+        {(line.discountPercent ?? 0) > 0 ? (
+          <span className="choice-sheet__discount">
+            {Math.trunc(line.discountPercent ?? 0)} % {text('lbl_off')}
+          </span>
+        ) : null}
+        {applied ? (
+          <span className="choice-sheet__applied" role="img" aria-label={text('lbl_applied')}>
+            <IonIcon icon={checkmark} aria-hidden="true" />
+          </span>
+        ) : null}
+      </td>
+    </tr>
+  );
+}
