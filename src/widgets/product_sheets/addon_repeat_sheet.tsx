@@ -28,8 +28,12 @@ export function AddonRepeatSheet({ request, onClose }: { request: ChoiceSheetReq
     cartItem ? entry.item?.id === cartItem.id : entry.item?.skuId === skuId,
   );
   const sku = product.skus?.find((candidate) => candidate?.id === skuId);
+  // A display name that only repeats the SKU's name says nothing; the product's name does.
+  const second = sku?.skuName && sku.skuName !== sku.name ? sku.skuName : undefined;
   const title = sku
-    ? `${sku.name ?? ''} ${sku.skuName ?? ''}`
+    ? second
+      ? `${sku.name ?? ''} ${second}`
+      : `${product.name ?? ''} ${sku.name ?? ''}`
     : `${cartItem?.pname ?? ''} ${cartItem?.name ?? ''}`;
 
   const step = (entry: CartProductItem, change: number) => {
