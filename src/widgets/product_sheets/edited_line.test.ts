@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { App } from '../../app';
+import { type CartProductItem } from '../../models/cart/cart_product_item';
+import { editedLineOf } from './edited_line';
+
+const cake = { id: 3044 };
+const cart: CartProductItem[] = [
+  { quantity: 1, item: { id: 7, prodId: 3044, skuId: 30441, qty: 1 } },
+  { quantity: 2, item: { id: 8, prodId: 3001, skuId: 30011, qty: 2 } },
+];
+
+describe('the cart line an Update may edit', () => {
+  afterEach(() => {
+    App.instance.productBloc.customisingCartItem = undefined;
+  });
+
+  it.each<[string, { id: number; prodId: number } | undefined, number | undefined]>([
+    ['a held line of this product that the cart still holds', { id: 7, prodId: 3044 }, 7],
+    ["a line left from editing another product's add-ons", { id: 8, prodId: 3001 }, undefined],
+    ['a held line the cart no longer holds', { id: 9, prodId: 3044 }, undefined],
+    ['no held line at all', undefined, undefined],
+  ])('%s', (_, held, expected) => {
+    App.instance.productBloc.customisingCartItem = held;
+    expect(editedLineOf(cake, cart)?.id).toBe(expected);
+  });
+});
