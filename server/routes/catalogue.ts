@@ -16,7 +16,8 @@ import {
 import { storeCategories } from '../fixtures/categories';
 import { pastOrders } from '../fixtures/past_orders';
 import { productMedia } from '../fixtures/product_media';
-import { productsAt } from '../fixtures/products';
+import { bulkProducts } from '../fixtures/bulk_products';
+import { productsAt as fixtureProductsAt } from '../fixtures/products';
 import { promotions } from '../fixtures/promotions';
 import { type JsonObject } from '../fixtures/retailer';
 import {
@@ -36,13 +37,20 @@ import { locationScope } from './store';
 
 /** Names under which tests patch the catalogue (PUT /__test/overrides/:name). */
 export const catalogueOverrides = {
-  /** Switches: `ignoreSkip` true makes every list answer from its start, as a server ignoring paging would. */
+  /**
+   * Switches: `ignoreSkip` true makes every list answer from its start, as a server ignoring paging
+   * would; `bulkCategory` (a category id) adds 1,000 generated products to that category;
+   * `promoIds` (a list) runs only those promotions.
+   */
   switches: 'catalogue',
   /** Merged into the deals summary reply: `{"deals": []}` gives a summary without promotions. */
   dealsSummary: 'dealsSummary',
   /** Merged into every product-list answer, e.g. `{"filterCriteria": {"brands": [...]}}` to vary the facets. */
   productList: 'productList',
 } as const;
+
+/** How many products the `bulkCategory` switch adds to its category. */
+const BULK_COUNT = 1000;
 
 const stamp = { t: queryNumber.optional() };
 const criteriaQuery = { criteria: queryJson(criteriaSchema).optional() };
@@ -158,9 +166,11 @@ function listAnswer(
 }
 
 /** The promotions a deals request asks for: by `dealTypes`, then by the single `dealType`. */
-function promotionsFor(criteria: Criteria) {
+function promotionsFor(ctx: RouteContext, criteria: Criteria) {
+  const running = ctx.state.override(catalogueOverrides.switches).promoIds;
   return promotions.filter(
     (promo) =>
+      (!Array.isArray(running) || running.includes(promo.promoId)) &&
       (!criteria.dealTypes?.length || criteria.dealTypes.includes(promo.type)) &&
       (criteria.dealType === undefined || criteria.dealType === promo.type),
   );
@@ -211,6 +221,12 @@ function suggestions(pool: string[], key: string): string[] {
  */
 export const catalogueRoutes: RouteModule = (app, ctx) => {
   const SEARCH = '/search/api/v1/products/search';
+  const productsAt = (locId: number): JsonObject[] => {
+    const bulkCategory = ctx.state.override(catalogueOverrides.switches).bulkCategory;
+    const products = fixtureProductsAt(locId);
+    if (typeof bulkCategory !== 'number') return products;
+    return [...products, ...bulkProducts(locId, bulkCategory, BULK_COUNT)];
+  };
 
   app.get(SEARCH, (request) => {
     const query = parseQuery(listQuery, request);
@@ -240,7 +256,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     const query = parseQuery(dealsQuery, request);
     const { locationId } = catalogueCaller(ctx, request);
     const all = productsAt(locationId);
-    const ids = [...new Set(promotionsFor(query.criteria ?? {}).flatMap((promo) => promo.productIds))];
+    const ids = [...new Set(promotionsFor(ctx, query.criteria ?? {}).flatMap((promo) => promo.productIds))];
     return listAnswer(ctx, 'deals', inOrderOf(all, ids), query, locationId, all);
   });
 
@@ -249,7 +265,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     const { locationId } = catalogueCaller(ctx, request);
     const criteria = query.criteria ?? {};
     const all = productsAt(locationId);
-    const deals = promotionsFor(criteria)
+    const deals = promotionsFor(ctx, criteria)
       .filter((promo) => criteria.promoId === undefined || promo.promoId === criteria.promoId)
       .map((promo) => ({
         promoId: promo.promoId,

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+
+import { DealsSummaryResponse } from '../../src/data/models/response/product/deals_summary_response';
+import { ProductsResponse } from '../../src/data/models/response/product/products_response';
+import { RIVERSIDE } from '../fixtures/retailer';
+import { standInForFile } from '../testing';
+
+const app = standInForFile();
+
+const headers = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': String(RIVERSIDE) };
+const SEARCH = '/search/api/v1/products/search';
+
+async function get(path: string, criteria: Record<string, unknown>) {
+  const query = new URLSearchParams({ criteria: JSON.stringify(criteria), includefiltercriteria: 'true' });
+  const reply = await app().inject({ method: 'GET', url: `${path}?${query.toString()}`, headers });
+  expect(reply.statusCode, reply.body).toBe(200);
+  return reply.json<Record<string, unknown>>();
+}
+
+async function patch(name: string, body: Record<string, unknown>) {
+  const reply = await app().inject({ method: 'PUT', url: `/__test/overrides/${name}`, payload: body });
+  expect(reply.statusCode).toBe(200);
+}
+
+describe('catalogue test switches', () => {
+  it('fills one category with 1,000 generated products, some of them sold out', async () => {
+    const pages = async (criteria: Record<string, unknown>) => {
+      const products = [];
+      for (let skip = 0; ; skip += 100) {
+        const page = ProductsResponse.fromJson(await get(SEARCH, { ...criteria, skip, limit: 100 }));
+        if (!page.products?.length) return products;
+        products.push(...page.products);
+      }
+    };
+    const own = await pages({ categories: [16] });
+    await patch('catalogue', { bulkCategory: 16 });
+    const all = await pages({ categories: [16] });
+    const inStock = await pages({ categories: [16], inStockOnly: true });
+    expect(all.length).toBe(own.length + 1000);
+    expect(new Set(all.map((product) => product?.id)).size).toBe(all.length);
+    const soldOut = all.filter((product) => product?.skus?.every((sku) => sku?.outOfStock === true));
+    expect(soldOut.length).toBeGreaterThan(100);
+    expect(inStock.length).toBe(all.length - soldOut.length);
+    // Other aisles are untouched.
+    const dairy = await pages({ categories: [12] });
+    expect(dairy.every((product) => (product?.id ?? 0) < 100_000)).toBe(true);
+  });
+
+  it('runs only the chosen promotions in the deals summary and the deal list', async () => {
+    const summary = async () =>
+      DealsSummaryResponse.fromJson(
+        await get(`${SEARCH}/deals/summary`, { dealTypes: ['flat', 'bogo', 'specialdeal'] }),
+      );
+    expect((await summary()).deals?.map((deal) => deal?.promoId)).toEqual([71, 72, 73]);
+    await patch('catalogue', { promoIds: [72] });
+    expect((await summary()).deals?.map((deal) => deal?.promoId)).toEqual([72]);
+    const deals = ProductsResponse.fromJson(
+      await get(`${SEARCH}/deals/`, { dealTypes: ['flat', 'bogo'], limit: 50 }),
+    );
+    expect(deals.products?.map((product) => product?.id)).toEqual([3043, 3066, 3075, 3076, 3083]);
+    await patch('catalogue', { promoIds: [] });
+    expect((await summary()).deals).toEqual([]);
+  });
+});
