@@ -197,6 +197,11 @@ export const AppUtils = {
     }
   },
 
+  /** The text with its first letter in upper case and the rest in lower case. */
+  capitalize(text: string): string {
+    return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
+  },
+
   /** Closes the on-screen keyboard. */
   hideKeyboard(): void {
     const focused = document.activeElement;

@@ -9,6 +9,7 @@ import {
   type ProductCollectionResponse,
   type ProductsResponse,
 } from '../models/response/product/products_response';
+import { type SearchKeywordResponse } from '../models/response/product/search_keyword_response';
 
 /** The catalogue's operations, as the state holders and screens call them. */
 export class ProductRepository {
@@ -57,6 +58,10 @@ export class ProductRepository {
 
   getProductSkuImages(productId: string): Promise<ProductImagesResponse> {
     return this.productProvider.getProductSkuImages(productId);
+  }
+
+  getSearchKeyword(text: string): Promise<SearchKeywordResponse> {
+    return this.productProvider.getSearchKeyword(text);
   }
 
   getLinkUrl(request: RequestData): Promise<DynamicLinkResponse> {

@@ -11,6 +11,11 @@ export interface CachedNetworkImageProps {
   /** Size of the loading box and of the box shown when the picture fails. */
   loadingSize?: { width: number; height: number };
   errorSize?: { width: number; height: number };
+  /**
+   * A box of fixed size for the picture. With one, the picture loads only once it comes near the
+   * viewport and never moves the layout when it arrives; long product lists need both.
+   */
+  box?: { width: number | string; height: number | string };
 }
 
 /**
@@ -24,12 +29,62 @@ export function CachedNetworkImage({
   style,
   loadingSize,
   errorSize,
+  box,
 }: CachedNetworkImageProps) {
   const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
     src,
     state: 'loading',
   });
   const state = status.src === src ? status.state : 'loading';
+  if (box) {
+    const stand: CSSProperties = {
+      position: 'absolute',
+      inset: 0,
+      margin: 'auto',
+      maxWidth: '100%',
+      maxHeight: '100%',
+    };
+    return (
+      <span
+        data-state={state}
+        style={{
+          ...style,
+          display: 'inline-block',
+          position: 'relative',
+          overflow: 'hidden',
+          flex: 'none',
+          width: box.width,
+          height: box.height,
+        }}
+      >
+        {state === 'loaded' ? null : (
+          <img
+            src={state === 'failed' ? placeholderImage : loadingImage}
+            alt={state === 'failed' ? alt : ''}
+            aria-hidden={state === 'failed' ? undefined : true}
+            style={{ ...stand, ...(state === 'failed' ? errorSize : loadingSize), objectFit: 'contain' }}
+          />
+        )}
+        {state === 'failed' ? null : (
+          <img
+            src={src}
+            alt={alt}
+            loading="lazy"
+            decoding="async"
+            onLoad={() => setStatus({ src, state: 'loaded' })}
+            onError={() => setStatus({ src, state: 'failed' })}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: fit,
+              opacity: state === 'loaded' ? 1 : 0,
+              display: 'block',
+            }}
+          />
+        )}
+      </span>
+    );
+  }
   if (state === 'failed') {
     return (
       <img
