@@ -134,7 +134,7 @@ export function SearchBarWidget({
           ...fieldInset,
           fontSize: 17,
           lineHeight: style === 'default' ? undefined : 1.4,
-          fontFamily: font,
+          fontFamily: `${font}, sans-serif`,
           height: '100%',
         },
         prefix:

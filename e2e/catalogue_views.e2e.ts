@@ -1,0 +1,78 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test as base } from '@playwright/test';
+
+import { buildStandIn } from '../server/app';
+import { startPageServer } from './helpers/page_server';
+
+interface Pages {
+  url: string;
+  standInUrl: string;
+}
+
+const test = base.extend<{ view: (query: string) => Promise<Page> }, { pages: Pages }>({
+  pages: [
+    async ({}, provide) => {
+      const standIn = buildStandIn({ testRoutes: true });
+      const standInUrl = await standIn.listen({ host: '127.0.0.1', port: 0 });
+      const pages = await startPageServer('e2e/pages/catalogue.html', { standInUrl });
+      await provide({ url: pages.url, standInUrl });
+      await pages.close();
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  view: async ({ page, pages, request }, provide) => {
+    await provide(async (query) => {
+      await page.goto(`${pages.url}/e2e/pages/catalogue.html?${query}`);
+      await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible({ timeout: 30_000 });
+      return page;
+    });
+    await request.post(`${pages.standInUrl}/__test/reset`);
+  },
+});
+
+async function noAccessibilityViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+test('the search bar suggests keywords in a half-screen box and submits the one chosen', async ({ view }) => {
+  const page = await view('view=search');
+  const field = page.getByRole('combobox', { name: 'Search for groceries' });
+  await field.click();
+  await field.pressSequentially('co');
+  const options = page.getByRole('listbox').getByRole('option');
+  await expect(options.first()).toBeVisible();
+  expect(await options.count()).toBeGreaterThanOrEqual(6);
+  // The box grows open; its size counts once it stands.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  const box = await page.getByRole('listbox').boundingBox();
+  expect(box?.height ?? 0).toBeLessThanOrEqual(844 / 2 + 1);
+  for (const option of (await options.all()).slice(0, 3))
+    expect((await option.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await noAccessibilityViolations(page);
+  await page.screenshot({ path: 'e2e/screenshots/search_suggestions.png' });
+  await page.getByRole('option', { name: 'Cooking Oils' }).click();
+  await expect(page.getByTestId('log')).toHaveText('keyword=Cooking Oils barcode=');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+});
+
+test('the barcode button submits a scanned code as a barcode search and ignores a two-character read', async ({
+  view,
+}) => {
+  const page = await view('view=search&scanner=1');
+  const scan = page.getByRole('button', { name: 'Scan a barcode' });
+  expect((await scan.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+  await page.screenshot({ path: 'e2e/screenshots/search_bar_scanner.png' });
+  // The web form of the scanner asks for the code; the test answers for the camera.
+  page.once('dialog', (dialog) => void dialog.accept('89'));
+  await scan.click();
+  page.once('dialog', (dialog) => void dialog.accept('8906001230019'));
+  await scan.click();
+  await expect(page.getByTestId('log')).toHaveText('keyword= barcode=8906001230019');
+  await noAccessibilityViolations(page);
+});
