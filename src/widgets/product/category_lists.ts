@@ -1,0 +1,22 @@
+import { type StoreBloc } from '../../bloc/store/store_bloc';
+import {
+  type Category,
+  type Department,
+} from '../../data/models/response/category/store_categories_response';
+
+/** The entries of a server list that are there. */
+export const present = <T>(items: (T | null | undefined)[] | null | undefined): T[] =>
+  (items ?? []).filter((item): item is T => !!item);
+
+/** The categories the bars show: the selected department's, in its order, else all of the store's. */
+export function shownCategories(storeBloc: StoreBloc): Category[] {
+  return storeBloc.departmentCategories.length > 0
+    ? storeBloc.departmentCategories
+    : present(storeBloc.storeCategories?.categories);
+}
+
+/** A department's categories, in the order of its `catIds`. */
+export function departmentCategoriesOf(storeBloc: StoreBloc, department: Department): Category[] {
+  const categories = present(storeBloc.storeCategories?.categories);
+  return present(department.catIds).flatMap((id) => categories.filter((category) => category.id === id));
+}
