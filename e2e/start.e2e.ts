@@ -95,7 +95,7 @@ test.describe('cold start to the first route', () => {
     await expect(page.getByText(areaHint)).toBeVisible();
     expect(await shownRoute(page)).toBe('/deliveryAndPickUpArea');
     // The built-in theme colours are on the page.
-    await expect(page.locator('ion-toolbar').first()).toHaveCSS('--ion-color-base', '#2e7d32');
+    await expect(page.locator('.area-search-store')).toHaveCSS('background-color', 'rgb(46, 125, 50)');
     expect(
       await page.evaluate(() =>
         getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary'),
@@ -287,7 +287,7 @@ test.describe('cold start to the first route', () => {
   }) => {
     const serverText = 'Greenleaf is still stocking this aisle.';
     await control(request, servers, 'PUT', '/__test/overrides/translations', {
-      msg_not_available_yet: serverText,
+      lbl_choose_address_hint: serverText,
     });
     await page.goto('/');
     // The first start fetches the server's texts in the background; the next start finds them in

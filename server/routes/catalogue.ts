@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { type Caller } from '../core/auth';
 import { type RouteContext, type RouteModule } from '../core/context';
 import { parseBody, parseParams, parseQuery, queryFlag, queryJson, queryNumber } from '../core/validation';
+import { bulkProducts } from '../fixtures/bulk_products';
 import {
   barcodes,
   collections,
@@ -16,7 +17,6 @@ import {
 import { storeCategories } from '../fixtures/categories';
 import { pastOrders } from '../fixtures/past_orders';
 import { productMedia } from '../fixtures/product_media';
-import { bulkProducts } from '../fixtures/bulk_products';
 import { productsAt as fixtureProductsAt } from '../fixtures/products';
 import { promotions } from '../fixtures/promotions';
 import { type JsonObject } from '../fixtures/retailer';

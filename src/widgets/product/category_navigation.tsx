@@ -1,3 +1,5 @@
+import './category_navigation.css';
+
 import { IonIcon } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
@@ -12,7 +14,6 @@ import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';
 import { IonModal } from '../ionic/ion_modal';
 import { departmentCategoriesOf, present, shownCategories } from './category_lists';
-import './category_navigation.css';
 
 /** Keeps the selected tab of a scrolling bar in view. */
 function useSelectedInView(selected: number) {

@@ -1,3 +1,5 @@
+import './deals_section_widget.css';
+
 import { IonIcon } from '@ionic/react';
 import { chevronForward, pricetag } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
@@ -10,7 +12,6 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';
 import { dealOfferText, promotionName, promotionTitle } from './deal_offer_badge';
-import './deals_section_widget.css';
 
 function thumbnailOf(product: Product): string | undefined {
   const sku = product.skus?.find((s) => !!s);

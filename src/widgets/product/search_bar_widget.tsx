@@ -3,14 +3,14 @@ import { close, search } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import { App } from '../../app';
-import { type Color } from '../../data/models/response/store/theme_color';
 import {
   type HomeScreenLayout,
   HomeScreenSearchBar,
 } from '../../data/models/response/store/home_screen_layout';
+import { type Color } from '../../data/models/response/store/theme_color';
 import { AppUtils } from '../../utils/app_utils';
-import { cssColor } from '../../utils/theme/theme_factory';
 import { SizeConfig } from '../../utils/theme/size_config';
+import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import { keywordSuggestions, searchBarStyle } from './search_keywords';

@@ -1,7 +1,8 @@
+import './type_ahead_field.css';
+
 import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 
 import { translationUtils } from '../../utils/translation/global_translations';
-import './type_ahead_field.css';
 
 /** What the text field itself shows and does. */
 export interface TextFieldConfiguration {
