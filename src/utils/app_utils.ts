@@ -11,6 +11,7 @@ import { openExternal } from './launcher/open_external';
 import { notices } from './notices/notices';
 import { type BlocGetterSetter } from './router/bloc_getter_setter';
 import { type DeliveryServiceGetterSetter } from './router/delivery_service_getter_setter';
+import { type SearchFilter } from '../data/models/request/product/search_filter';
 import { type ProductListingArguments } from './router/product_listing_arguments';
 import { RouteName } from './router/route_names';
 import { productDetailsPage } from './router/router_util';
@@ -138,8 +139,9 @@ export const AppUtils = {
   navigateToImageOrderScreen(context: ViewContext) {
     return context.navigator.push(RouteName.imageOrderScreen);
   },
-  navigateToProductFilter(context: ViewContext, storeBloc: StoreBloc, productBloc: ProductBloc) {
-    const bundle: BlocGetterSetter = { storeBloc, productBloc };
+  /** `searchFilter` is the request of the list on screen, which the filter page narrows. */
+  navigateToProductFilter(context: ViewContext, storeBloc: StoreBloc, productBloc: ProductBloc, searchFilter?: SearchFilter) {
+    const bundle: BlocGetterSetter = { storeBloc, productBloc, searchFilter };
     return context.navigator.push(RouteName.productFilter, bundle);
   },
   navigateToMap(context: ViewContext, bundle: DeliveryServiceGetterSetter) {
@@ -195,11 +197,6 @@ export const AppUtils = {
     } else if (route === RouteNavigation.productdetails && typeof target === 'object') {
       void AppUtils.navigateToProductDetails(context, productDetailsPage(target));
     }
-  },
-
-  /** The text with its first letter in upper case and the rest in lower case. */
-  capitalize(text: string): string {
-    return text.length === 0 ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
   },
 
   /** Closes the on-screen keyboard. */

@@ -9,11 +9,13 @@ import {
 
 import { type StoreBloc } from '../../bloc/store/store_bloc';
 import { Product } from '../../models/product/product';
+import { type BlocGetterSetter } from './bloc_getter_setter';
 import {
   type DeliveryAreaOptions,
   deliveryAreaOptions,
   type DeliveryServiceGetterSetter,
 } from './delivery_service_getter_setter';
+import { type ProductListingArguments } from './product_listing_arguments';
 import { isRouteName, RouteName } from './route_names';
 
 const loaders = new WeakMap<object, () => Promise<unknown>>();
@@ -38,6 +40,12 @@ const StoreErrorView = lazyPage(() =>
   import('../../screens/splash/splash_screen').then((m) => m.StoreErrorPage),
 );
 const Cart = lazyPage(() => import('../../screens/user/cart/cart_screen').then((m) => m.CartScreen));
+const ProductListing = lazyPage(() =>
+  import('../../screens/user/product/product_list_screen').then((m) => m.ProductListScreen),
+);
+const ProductFilterPage = lazyPage(() =>
+  import('../../screens/user/product/product_filter').then((m) => m.ProductFilter),
+);
 const MaintenancePage = lazyPage(() =>
   import('../../screens/maintenance/maintenance').then((m) => m.Maintenance),
 );
@@ -111,6 +119,22 @@ function isProductArgument(argument: unknown): boolean {
 
 type PageBuilder = (argument: unknown) => ReactElement;
 
+/** The listing's named arguments from a route argument; anything else counts as none. */
+function listingArguments(argument: unknown): ProductListingArguments {
+  if (typeof argument !== 'object' || argument === null) return {};
+  const { searchKeyword, barCode, headerName, searchFilter } = argument as Record<string, unknown>;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    searchKeyword: text(searchKeyword),
+    barCode: text(barCode),
+    headerName: text(headerName),
+    searchFilter: typeof searchFilter === 'object' && searchFilter !== null ? searchFilter : undefined,
+  };
+}
+
+// Another listing opened over one of the same route is a new page, not the old one re-rendered.
+const listingKey = (argument: unknown) => JSON.stringify(argument ?? null);
+
 /**
  * What each route shows, by name. A route opened without its argument (after a reload, or from a
  * link) gets what its row says for a missing argument.
@@ -130,7 +154,8 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.termsAndConditions]: (storeBloc) => (
     <TermsPage storeBloc={isStoreBloc(storeBloc) ? storeBloc : undefined} />
   ),
-  [RouteName.productFilter]: () => notYet(RouteName.productFilter),
+  // Without its holders (after a reload) the page filters the app's own lists.
+  [RouteName.productFilter]: (bundle) => <ProductFilterPage {...((bundle ?? {}) as BlocGetterSetter)} />,
   [RouteName.addressList]: () => <AddressListPage />,
   // The form's argument is plain data except the store holder, which the page takes from the app.
   [RouteName.addressAddEdit]: (bundle) => (
@@ -144,7 +169,8 @@ const table: Record<RouteName, PageBuilder> = {
         ? productDetailsPage(Product.fromJson(page))
         : notYet(RouteName.productDetails),
   // Built from the page's named arguments, which survive a reload.
-  [RouteName.productListing]: (page) => (isValidElement(page) ? page : notYet(RouteName.productListing)),
+  [RouteName.productListing]: (page) =>
+    isValidElement(page) ? page : <ProductListing {...listingArguments(page)} key={listingKey(page)} />,
   [RouteName.deliveryAndPickUpArea]: (bundle) =>
     areaPage(deliveryAreaOptions(bundle as DeliveryServiceGetterSetter | undefined)),
   [RouteName.deliveryTypeSelection]: () => <DeliveryTypeSelection />,

@@ -89,3 +89,16 @@ export class BarCodescannerWidget {
     if (result.length >= MIN_CODE_LENGTH) this.onSubmit(undefined, result);
   }
 }
+
+/** The barcode button as a view: the scanner object made for the screen's current barcode. */
+export function BarcodeButton({
+  barCodeText,
+  onSubmit,
+  layout,
+}: {
+  barCodeText?: string;
+  onSubmit: SearchSubmit;
+  layout?: HomeScreenLayout;
+}) {
+  return new BarCodescannerWidget(barCodeText, onSubmit, layout).buildBarCode();
+}

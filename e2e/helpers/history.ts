@@ -1,0 +1,23 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Opens an app route with a plain-data argument, as the app's navigator would: a new history
+ * entry carrying the argument in its state, then the router told of it. For pages that no
+ * screen links to yet.
+ */
+export async function openRoute(page: Page, path: string, argument: unknown): Promise<void> {
+  await page.evaluate(
+    ({ path, argument }) => {
+      const previous = (history.state as { idx?: number } | null)?.idx ?? 0;
+      const state = {
+        usr: { entryId: crypto.randomUUID(), plainArgument: argument },
+        key: crypto.randomUUID().slice(0, 8),
+        idx: previous + 1,
+      };
+      history.pushState(state, '', path);
+      window.dispatchEvent(new PopStateEvent('popstate', { state }));
+    },
+    { path, argument },
+  );
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}

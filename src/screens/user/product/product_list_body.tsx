@@ -1,0 +1,174 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject } from 'react';
+
+import { type Product } from '../../../models/product/product';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
+import { type AbstractWidgetFactory } from '../../../widgets/user_home/product';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+
+/** What the list's last row shows. */
+export type ListEnd = 'more' | 'end' | 'failed';
+
+export interface ProductGridProps {
+  products: Product[];
+  factory: AbstractWidgetFactory;
+  isListView: boolean;
+  /** The family's grid cell shape and spacing. */
+  aspectRatio: number;
+  mainAxisSpacing: number;
+  crossAxisSpacing: number;
+  sideMargin: number;
+  end: ListEnd;
+  onRetry: () => void;
+  scrollElement: RefObject<HTMLDivElement | null>;
+  /** The part of the scrolling box above the list (the header), so rows are placed below it. */
+  scrollMargin: number;
+}
+
+/** Height of one row of the list view. */
+const LIST_ROW = 132;
+
+/**
+ * The products as a grid or a list, with a last row that says whether more may come. Only the
+ * rows near the viewport are drawn: a listing can hold a thousand tiles.
+ */
+export function ProductGrid(props: ProductGridProps) {
+  const { products, factory, isListView, end, scrollElement } = props;
+  const width = SizeConfig.mediaQueryData?.width ?? window.innerWidth;
+  const tablet = SizeConfig.isWideScreen;
+  const columns = isListView ? (tablet ? 2 : 1) : tablet ? 3 : 2;
+  const margin = isListView ? 8 : props.sideMargin;
+  const gap = isListView ? 10 : props.crossAxisSpacing;
+  const cellWidth = (width - 2 * margin - (columns - 1) * gap) / columns;
+  const cellHeight = isListView ? LIST_ROW : cellWidth / props.aspectRatio;
+  const rowGap = isListView ? 10 : props.mainAxisSpacing;
+  const imageWidth = isListView ? 96 : cellWidth * 0.8;
+  const imageHeight = imageWidth / factory.getImageAspectRatio();
+  const rows = Math.ceil(products.length / columns);
+
+  const virtualizer = useVirtualizer({
+    count: rows + 1,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: (index) => (index === rows ? 96 : cellHeight + rowGap),
+    overscan: 3,
+    scrollMargin: props.scrollMargin,
+  });
+
+  return (
+    <div
+      role="list"
+      aria-label={translationUtils.text('lbl_products')}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const top = row.start - props.scrollMargin;
+        if (row.index === rows) {
+          return (
+            <div key="end" style={{ position: 'absolute', top, left: 0, right: 0, height: 96 }}>
+              <ListEndRow end={end} onRetry={props.onRetry} />
+            </div>
+          );
+        }
+        const cells = products.slice(row.index * columns, row.index * columns + columns);
+        return (
+          <div
+            key={row.key}
+            style={{
+              position: 'absolute',
+              top,
+              left: margin,
+              right: margin,
+              height: cellHeight,
+              display: 'flex',
+              gap,
+            }}
+          >
+            {cells.map((product) => (
+              <div
+                key={product.id ?? product.name}
+                role="listitem"
+                style={{ flex: `0 0 ${cellWidth}px`, height: cellHeight }}
+              >
+                {factory.getWidget(isListView ? 'product_list' : 'product_grid', product, {
+                  imageWidth,
+                  imageHeight,
+                })}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ListEndRow({ end, onRetry }: { end: ListEnd; onRetry: () => void }): ReactNode {
+  if (end === 'end') return null;
+  if (end === 'failed') {
+    return (
+      <div className="product-list-retry">
+        <span>{translationUtils.text('lbl_more_products_failed')}</span>
+        <button type="button" onClick={onRetry}>
+          {translationUtils.text('btn_retry')}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="product-list-more" role="status" aria-label={translationUtils.text('lbl_loading_more')}>
+      <IonSpinner name="crescent" />
+    </div>
+  );
+}
+
+/** Skeleton tiles in the grid's shape while the first page loads. */
+export function ProductGridSkeleton() {
+  const tile = (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 8,
+        background: 'var(--theme-GeneralWhite)',
+        borderRadius: 4,
+      }}
+    >
+      <SkeletonBox height={120} />
+      <SkeletonBox width="80%" height={14} />
+      <SkeletonBox width="40%" height={14} />
+    </div>
+  );
+  return (
+    <ListPlaceholder
+      kind="loading"
+      rows={3}
+      row={
+        <div style={{ display: 'flex', gap: 13, padding: '6px 13px' }}>
+          {tile}
+          {tile}
+        </div>
+      }
+    />
+  );
+}
+
+/** A search that found nothing, with the way back to the store's own list. */
+export function SearchError({ onContinue }: { onContinue: () => void }) {
+  return (
+    <div className="product-list-search-error" style={{ marginTop: SizeConfig.getMediaQueryBasedVSize(120) }}>
+      <p style={{ fontSize: SizeConfig.getMediaQueryFontSize(16.5), fontWeight: 600 }}>
+        {translationUtils.text('err_product_not_available')}
+      </p>
+      <p style={{ fontSize: SizeConfig.getMediaQueryFontSize(13) }}>
+        {translationUtils.text('err_please_try_again')}
+      </p>
+      <button type="button" onClick={onContinue}>
+        {translationUtils.text('btn_continue_shopping')}
+      </button>
+    </div>
+  );
+}

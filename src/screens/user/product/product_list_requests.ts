@@ -1,0 +1,92 @@
+import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import {
+  type SearchFilter,
+  type SearchFilterCriteria,
+} from '../../../data/models/request/product/search_filter';
+
+/** A product list page asks for 25 products from `page` × 10; the pager replaces the skip by its own count. */
+export const LIST_LIMIT = 25;
+const PAGE_STEP = 10;
+
+/** What a loader asks for, beside the page. */
+export interface ListQuery {
+  categories: number[];
+  /** The loader's own sort, used unless the holder's filter choices carry one. */
+  sort: string;
+  keyword: string;
+  barcode?: string;
+  isSearch: boolean;
+}
+
+/** The holder's remembered choices, carried over unless the caller says whether a filter applies. */
+type Remembered = Pick<ProductBloc, 'isFilterApplied' | 'selectedBrandIds' | 'selectedTypeIds' | 'sort'>;
+
+function carried(
+  criteria: SearchFilterCriteria,
+  remembered: Remembered,
+  isFilterApplied: boolean | undefined,
+  sort: string,
+) {
+  if (remembered.isFilterApplied && isFilterApplied === undefined) {
+    criteria.brands = [...remembered.selectedBrandIds];
+    criteria.types = [...remembered.selectedTypeIds];
+    criteria.sort = remembered.sort ?? sort;
+  }
+}
+
+/** The filter of one list request of the product list page. */
+export function listFilter(
+  query: ListQuery,
+  page: number,
+  remembered: Remembered,
+  isFilterApplied?: boolean,
+): SearchFilter {
+  const criteria: SearchFilterCriteria = {
+    categories: [...query.categories],
+    brands: [],
+    types: [],
+    sort: query.sort,
+    skip: page * PAGE_STEP,
+    limit: LIST_LIMIT,
+    keyword: query.keyword,
+    ...(query.barcode !== undefined && { barcode: query.barcode }),
+  };
+  carried(criteria, remembered, isFilterApplied, query.sort);
+  return {
+    includefiltercriteria: true,
+    isFilterApplied: isFilterApplied ?? remembered.isFilterApplied,
+    isSearch: query.isSearch,
+    criteria,
+  };
+}
+
+/**
+ * A page opened with a ready-made filter (a collection) sends that filter, at the page asked for.
+ * The filter page's choices carry over to later pages here too, or scrolling would drop them.
+ */
+export function givenFilter(
+  filter: SearchFilter,
+  page: number,
+  remembered: Remembered,
+  isFilterApplied?: boolean,
+): SearchFilter {
+  const criteria: SearchFilterCriteria = { ...filter.criteria, skip: page * PAGE_STEP, limit: LIST_LIMIT };
+  carried(criteria, remembered, isFilterApplied, criteria.sort ?? 'relevance');
+  return {
+    ...filter,
+    includefiltercriteria: true,
+    isSearch: true,
+    isFilterApplied: isFilterApplied ?? remembered.isFilterApplied,
+    criteria,
+  };
+}
+
+/** The page after the one last asked for: the remembered skip in steps of 10, rounded, plus one. */
+export function nextPage(skip: number | undefined): number {
+  return Math.round((skip ?? 0) / PAGE_STEP) + 1;
+}
+
+/** Keeps the keyword of the latest search submit, which the filter page sends again. */
+export function rememberKeyword(bloc: ProductBloc, keyword: string | undefined): void {
+  bloc.searchKeyword = keyword;
+}

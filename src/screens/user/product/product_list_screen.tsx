@@ -1,0 +1,448 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { grid, list } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
+import { App } from '../../../app';
+import { CartFailure } from '../../../bloc/cart/cart_state';
+import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import {
+  CustomListProductsSuccessState,
+  NewArrivalsProductsSuccessState,
+  ProductsFailuteState,
+  SearchProductsSuccessState,
+  TopSellerProductsSuccessState,
+} from '../../../bloc/product/product_state';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { type SearchFilter } from '../../../data/models/request/product/search_filter';
+import { type Department } from '../../../data/models/response/category/store_categories_response';
+import { ProductPage } from '../../../models/product/catalogue_kinds';
+import { type Product } from '../../../models/product/product';
+import { AppUtils } from '../../../utils/app_utils';
+import { type ProductListingArguments } from '../../../utils/router/product_listing_arguments';
+import { useViewContext } from '../../../utils/router/view_context';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
+import { LinearLoader } from '../../../widgets/comman/loaders';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { BarcodeButton } from '../../../widgets/product/bar_code_scanner_widget';
+import { departmentCategoriesOf, present, shownCategories } from '../../../widgets/product/category_lists';
+import { CategoryNavigation } from '../../../widgets/product/category_navigation';
+import { ProductFilterButton } from '../../../widgets/product/product_filter_button';
+import { SearchBarWidget } from '../../../widgets/product/search_bar_widget';
+import { WidgetFactory } from '../../../widgets/user_home/product';
+import { type ListEnd, ProductGrid, ProductGridSkeleton, SearchError } from './product_list_body';
+import { givenFilter, type ListQuery, listFilter, nextPage, rememberKeyword } from './product_list_requests';
+import { isListViewFor } from './product_view_type';
+import './product_list_screen.css';
+
+type ProductType = 'newArrivals' | 'topSellers' | 'customlist';
+
+/** The list a product type reads, and whether it may still grow. */
+function typeList(bloc: ProductBloc, type: string | undefined) {
+  switch (type) {
+    case 'newArrivals':
+      return { response: bloc.newArrivalsProductsResponse, pager: bloc.newArrivalsDataList };
+    case 'topSellers':
+      return { response: bloc.topSellersProductsResponse, pager: bloc.topSellersDataList };
+    case 'customlist':
+      return { response: bloc.customListProductsResponse, pager: bloc.customListDataList };
+    default:
+      return { response: bloc.searchProductsResponse, pager: bloc.searchDataList };
+  }
+}
+
+/**
+ * The product listing: a keyword or barcode search, a ready-made filter, a category with its
+ * navigation, or one of the special lists, paged while the user scrolls.
+ */
+export function ProductListScreen({
+  searchKeyword,
+  barCode,
+  headerName,
+  searchFilter,
+}: ProductListingArguments) {
+  const app = App.instance;
+  const { storeBloc, cartBloc, productBloc, layoutBloc } = app;
+  const context = useViewContext();
+  // The list kind is fixed for the page's life; a later choice elsewhere opens another page.
+  const [{ productType, customListCode }] = useState(() => ({
+    productType: storeBloc.productType as ProductType | undefined,
+    customListCode: storeBloc.customListCode,
+  }));
+  const layout = layoutBloc.homeScreenLayout;
+  const [factory] = useState(() => WidgetFactory.getWidgetFactory());
+  const [keyword, setKeyword] = useState(searchKeyword);
+  const [barcode, setBarcode] = useState(barCode);
+  const oneCategory = searchFilter?.criteria?.categories?.length === 1;
+  const [showCategoryNavigation, setShowCategoryNavigation] = useState(
+    !searchKeyword && !barCode && (storeBloc.selectedCategory !== undefined || oneCategory),
+  );
+  // A filter naming one category opens that category's page, with its navigation.
+  const [showSearchHeader] = useState(
+    !searchKeyword &&
+      !barCode &&
+      (!searchFilter || oneCategory) &&
+      (storeBloc.selectedCategory?.id != null || oneCategory),
+  );
+  // The ready-made filter rules the list until the user chooses another list.
+  const [activeFilter, setActiveFilter] = useState(searchFilter);
+  const [isListView, setIsListView] = useState(() =>
+    isListViewFor(factory, ProductPage.CategoryPage, storeBloc),
+  );
+  const [selectedSubCategoryIndex, setSelectedSubCategoryIndex] = useState(
+    storeBloc.selectedSubCategoryIndex ?? 0,
+  );
+  const [departmentSheetOpen, setDepartmentSheetOpen] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [scrolling, setScrolling] = useState(false);
+  const loading = useRef(false);
+  const [lastFilter, setLastFilter] = useState<SearchFilter | undefined>(undefined);
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  useBlocState(productBloc);
+  useBlocState(storeBloc);
+  useBlocState(cartBloc);
+
+  // A keyword or a barcode is a search, and so is a ready-made filter.
+  const isSearchMode = !!keyword || !!barcode || !!activeFilter;
+
+  const begin = (filter: SearchFilter) => {
+    loading.current = true;
+    setLastFilter(filter);
+    setIsLoading(true);
+    setFailed(false);
+  };
+
+  const searchProductList = (
+    word: string | undefined,
+    code: string | undefined,
+    page: number,
+    isFilterApplied?: boolean,
+    given: SearchFilter | undefined = activeFilter,
+  ) => {
+    if (loading.current) return;
+    const filter = given
+      ? givenFilter(given, page, productBloc, isFilterApplied)
+      : listFilter(
+          { categories: [], sort: 'relevance', keyword: word ?? '', barcode: code, isSearch: true },
+          page,
+          productBloc,
+          isFilterApplied,
+        );
+    begin(filter);
+    productBloc.getSearchProducts(filter);
+  };
+
+  const getProductList = (categoryId: number, page: number, isFilterApplied?: boolean) => {
+    if (loading.current) return;
+    storeBloc.setSelectedCategoryOrSubCatId(categoryId, { clear: false });
+    const query: ListQuery = { categories: [categoryId], sort: 'recommended', keyword: '', isSearch: false };
+    const filter = listFilter(query, page, productBloc, isFilterApplied);
+    begin(filter);
+    productBloc.getSearchProducts(filter);
+  };
+
+  const getTypeList = (type: ProductType, page: number, isFilterApplied?: boolean) => {
+    if (loading.current) return;
+    const filter = listFilter(
+      { categories: [], sort: '', keyword: '', isSearch: false },
+      page,
+      productBloc,
+      isFilterApplied,
+    );
+    begin(filter);
+    if (type === 'newArrivals') productBloc.getNewArrivalsProducts(filter);
+    else if (type === 'topSellers') productBloc.getTopSellerProducts(filter);
+    else productBloc.getCustomListProducts(customListCode ?? '', filter);
+  };
+
+  /** A new choice replaces whatever list request is running, and leaves a ready-made filter. */
+  const restart = () => {
+    loading.current = false;
+    setActiveFilter(undefined);
+  };
+
+  const selectedCategoryId = () => {
+    const category = storeBloc.selectedCategory;
+    return category?.id ?? undefined;
+  };
+
+  const getMoreData = () => {
+    if (loading.current) return;
+    const page = nextPage(productBloc.skip);
+    if (isSearchMode) return searchProductList(keyword, barcode, page);
+    if (productType) return getTypeList(productType, page);
+    const categories = present(storeBloc.storeCategories?.categories);
+    if (selectedCategoryId() === undefined && categories[0]?.id == null) return;
+    getProductList(storeBloc.selectedCatOrSubCatId ?? selectedCategoryId() ?? categories[0].id ?? 0, page);
+  };
+
+  // The list this page shows: the search list in search mode, else its product type's.
+  const { response, pager } = isSearchMode
+    ? typeList(productBloc, undefined)
+    : typeList(productBloc, productType);
+  const products = (response.products ?? []).filter((product): product is Product => !!product);
+  const mayGrow =
+    !pager.endReached && (isSearchMode || productType !== undefined || selectedCategoryId() !== undefined);
+
+  const firstLoad = useRef(true);
+  useEffect(() => {
+    if (!firstLoad.current) return;
+    firstLoad.current = false;
+    const onlyCategory = searchFilter?.criteria?.categories;
+    if (onlyCategory?.length === 1 && onlyCategory[0] !== null)
+      storeBloc.setSelectedCategoryOrSubCatId(onlyCategory[0], { clear: false });
+    cartBloc.setPageTag('product_list');
+    if (searchKeyword || searchFilter || barCode) {
+      searchProductList(searchKeyword, barCode, 0, false, searchFilter);
+      return;
+    }
+    const category = storeBloc.selectedCategory;
+    if (category?.id != null || storeBloc.selectedSpecialCategory?.id != null) {
+      const special = storeBloc.selectedSpecialCategory;
+      void AnalyticsManager.instance.logSelectContent({
+        contentType: 'category',
+        itemId: special?.name ?? category?.name,
+      });
+      getProductList(special?.id ?? storeBloc.selectedCatOrSubCatId ?? category?.id ?? 0, 0, false);
+    } else if (productType) {
+      void AnalyticsManager.instance.logSelectContent({ contentType: productType, itemId: productType });
+      getTypeList(productType, 0, false);
+    }
+  });
+
+  const fillUp = (list: { products?: unknown[] | null }, grows: boolean, again: () => void) => {
+    const count = list.products?.length ?? 0;
+    if (count >= 1 && count < 10 && grows) again();
+  };
+
+  useBlocListener(productBloc, (state) => {
+    const done =
+      state instanceof SearchProductsSuccessState ||
+      state instanceof NewArrivalsProductsSuccessState ||
+      state instanceof TopSellerProductsSuccessState ||
+      state instanceof CustomListProductsSuccessState;
+    if (done) {
+      loading.current = false;
+      setIsLoading(false);
+      void storeBloc.setCurrentPage(storeBloc.currentPage);
+      // A short page is topped up at once, so the list can be scrolled at all.
+      const shown = isSearchMode ? typeList(productBloc, undefined) : typeList(productBloc, productType);
+      fillUp(shown.response, !shown.pager.endReached, getMoreData);
+    } else if (state instanceof ProductsFailuteState) {
+      loading.current = false;
+      setIsLoading(false);
+      setFailed(true);
+      AppUtils.showSnackbar(context, translationUtils.text(productBloc.errorString ?? 'err_internal_server'));
+    }
+  });
+
+  useBlocListener(cartBloc, () => {
+    if (cartBloc.state instanceof CartFailure && cartBloc.pageTag === 'product_list') {
+      AppUtils.showSnackbar(context, translationUtils.text(cartBloc.errorMessage ?? 'err_internal_server'));
+    }
+  });
+
+  // Paging: within 900 px of the end, when more may come and nothing is loading.
+  const onScroll = () => {
+    const box = scrollBox.current;
+    if (!box) return;
+    setScrolling(true);
+    if (box.scrollTop > box.scrollHeight - box.clientHeight - 900 && !loading.current && mayGrow && !failed)
+      getMoreData();
+  };
+  useEffect(() => {
+    if (!scrolling) return;
+    const timer = setTimeout(() => setScrolling(false), 250);
+    return () => clearTimeout(timer);
+  });
+
+  // The list places its rows below the header, whose height follows the bars it shows.
+  useLayoutEffect(() => {
+    const box = header.current;
+    if (!box) return;
+    setHeaderHeight(box.offsetHeight);
+    const observer = new ResizeObserver(() => setHeaderHeight(box.offsetHeight));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  const onSearchSubmit = (word?: string, code?: string) => {
+    AppUtils.hideKeyboard();
+    setKeyword(word);
+    setBarcode(code);
+    setShowCategoryNavigation(!word && !code);
+    void AnalyticsManager.instance.logSearchEvent({ searchTerm: word });
+    const departments = present(storeBloc.storeCategories?.departments);
+    if (!word && !storeBloc.selectedDepartment && departments[0]?.id != null)
+      storeBloc.setSelectedDepartmentId(departments[0].id);
+    rememberKeyword(productBloc, word);
+    restart();
+    if (word || code) return searchProductList(word, code, 0, false, undefined);
+    const type = storeBloc.productType as ProductType | undefined;
+    if (type) return getTypeList(type, 0, false);
+    const shown = shownCategories(storeBloc);
+    const category = shown[storeBloc.selectedCategoryIndex ?? 0];
+    const sub =
+      selectedSubCategoryIndex > 0 ? present(category?.subCat)[selectedSubCategoryIndex - 1] : undefined;
+    const id = sub?.id ?? category?.id;
+    if (id != null) getProductList(id, 0, false);
+  };
+
+  const onCategory = (index: number) => {
+    restart();
+    setSelectedSubCategoryIndex(0);
+    void storeBloc.setSelectedCategory(index);
+    const id = shownCategories(storeBloc)[index]?.id;
+    if (id != null) getProductList(id, 0, false);
+    AppUtils.hideKeyboard();
+    void AnalyticsManager.instance.logSelectContent({
+      contentType: 'category',
+      itemId: storeBloc.selectedCategory?.name,
+    });
+  };
+
+  const onSubCategory = (index: number) => {
+    restart();
+    setSelectedSubCategoryIndex(index);
+    const category = shownCategories(storeBloc)[storeBloc.selectedCategoryIndex ?? 0];
+    const id = index === 0 ? category?.id : present(category?.subCat)[index - 1]?.id;
+    if (id != null) getProductList(id, 0, false);
+    AppUtils.hideKeyboard();
+    void AnalyticsManager.instance.logSelectContent({ contentType: 'subcategory', itemId: 'subcategory' });
+  };
+
+  const onDepartment = (department: Department) => {
+    setSelectedSubCategoryIndex(0);
+    if (department.id != null) storeBloc.setSelectedDepartmentId(department.id);
+    void storeBloc.setProductType(undefined);
+    const first = departmentCategoriesOf(storeBloc, department)[0];
+    if (first?.id != null) {
+      storeBloc.setSelectedCategoryOrSubCatId(first.id, { clear: false });
+      restart();
+      getProductList(first.id, 0, false);
+    }
+    setDepartmentSheetOpen(false);
+  };
+
+  const retry = () => {
+    restart();
+    setFailed(false);
+    if (products.length === 0) {
+      const filter = lastFilter;
+      if (filter) {
+        begin(filter);
+        if (isSearchMode || !productType) productBloc.getSearchProducts(filter);
+        else getTypeList(productType, 0);
+        return;
+      }
+    }
+    getMoreData();
+  };
+
+  const withIcons = layout?.categoryFilter === 'mainCatWithIcon';
+  const family = layout?.widgetFamily ?? 'default';
+  const navigationShown = showCategoryNavigation && storeBloc.selectedCategory !== undefined;
+  const trailing =
+    layout?.toolbar.barcodeScanner === true ? (
+      <BarcodeButton barCodeText={barcode} onSubmit={onSearchSubmit} layout={layout} />
+    ) : family === 'default' ? (
+      <button
+        type="button"
+        className="product-list-view-toggle"
+        aria-label={translationUtils.text(isListView ? 'lbl_show_grid' : 'lbl_show_list')}
+        onClick={() => setIsListView((value) => !value)}
+      >
+        <IonIcon icon={isListView ? grid : list} aria-hidden="true" />
+      </button>
+    ) : undefined;
+
+  const end: ListEnd = failed && products.length > 0 ? 'failed' : mayGrow ? 'more' : 'end';
+  let body;
+  if (isLoading && (productBloc.skip ?? 0) === 0) body = <ProductGridSkeleton />;
+  else if (failed && products.length === 0)
+    body = (
+      <ListPlaceholder
+        kind="error"
+        message={translationUtils.text(productBloc.errorString ?? 'err_internal_server')}
+        onRetry={retry}
+      />
+    );
+  else if (products.length === 0 && (keyword || barcode))
+    body = <SearchError onContinue={() => onSearchSubmit()} />;
+  else if (products.length > 0 || keyword || barcode)
+    body = (
+      <ProductGrid
+        products={products}
+        factory={factory}
+        isListView={isListView}
+        aspectRatio={factory.getGridAspectRatio(showCategoryNavigation, layout?.categoryFilter ?? '')}
+        mainAxisSpacing={SizeConfig.getMediaQueryBasedHSize(13)}
+        crossAxisSpacing={SizeConfig.getMediaQueryBasedVSize(13)}
+        sideMargin={SizeConfig.getMediaQueryBasedHSize(family === 'twovariantwithnoadd' ? 1 : 13)}
+        end={end}
+        onRetry={retry}
+        scrollElement={scrollBox}
+        scrollMargin={headerHeight}
+      />
+    );
+  else body = <ListPlaceholder kind="empty" message={translationUtils.text('lbl_product_cmng_sn')} />;
+
+  const filterShown =
+    layout?.showFloatingFacetFilter === true &&
+    ((productBloc.searchProductsResponse.products?.length ?? 0) > 0 ||
+      (storeBloc.currentPage === 1 &&
+        ((productBloc.newArrivalsProductsResponse.products?.length ?? 0) > 0 ||
+          (productBloc.topSellersProductsResponse.products?.length ?? 0) > 0)));
+
+  return (
+    <IonPage className="product-list-page">
+      <div ref={scrollBox} className="product-list-scroll" onScroll={onScroll}>
+        <div ref={header} className="product-list-header">
+          {showSearchHeader ? (
+            <SearchBarWidget
+              onSubmit={onSearchSubmit}
+              searchText={keyword ?? barcode}
+              barCodeText={barcode}
+              trailingView={trailing}
+              layout={layout}
+            />
+          ) : headerName ? (
+            <h1 className="product-list-title" style={{ fontSize: SizeConfig.getMediaQueryFontSize(20) }}>
+              {headerName}
+            </h1>
+          ) : null}
+          {cartBloc.isBusy ? <LinearLoader /> : null}
+          {(productBloc.skip ?? 0) !== 0 && isLoading ? <LinearLoader /> : null}
+          {showSearchHeader && navigationShown ? (
+            <CategoryNavigation
+              storeBloc={storeBloc}
+              selectedSubCategoryIndex={selectedSubCategoryIndex}
+              withIcons={withIcons}
+              onCategory={onCategory}
+              onSubCategory={onSubCategory}
+              onDepartment={onDepartment}
+              departmentSheetOpen={departmentSheetOpen}
+              setDepartmentSheetOpen={setDepartmentSheetOpen}
+            />
+          ) : null}
+        </div>
+        <div className="product-list-body" style={{ background: themeColor('BGShadeRegular') }}>
+          {body}
+        </div>
+      </div>
+      <ProductFilterButton
+        productBloc={productBloc}
+        context={context}
+        shown={filterShown}
+        hidden={scrolling}
+        searchFilter={lastFilter}
+      />
+    </IonPage>
+  );
+}

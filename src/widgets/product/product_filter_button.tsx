@@ -1,0 +1,51 @@
+import { IonIcon } from '@ionic/react';
+import { funnel } from 'ionicons/icons';
+
+import { App } from '../../app';
+import { type ProductBloc } from '../../bloc/product/product_bloc';
+import { type SearchFilter } from '../../data/models/request/product/search_filter';
+import { AppUtils } from '../../utils/app_utils';
+import { type ViewContext } from '../../utils/router/view_context';
+import { translationUtils } from '../../utils/translation/global_translations';
+import './product_filter_button.css';
+
+export interface ProductFilterButtonProps {
+  productBloc: ProductBloc;
+  context: ViewContext;
+  /** Shown only when there is something to filter. */
+  shown: boolean;
+  /** Shrunk away while the list scrolls. */
+  hidden?: boolean;
+  /** The request of the list on screen, which the filter page narrows. */
+  searchFilter?: SearchFilter;
+}
+
+/** The round button that opens the filter page; its badge counts the chosen facets and the sort. */
+export function ProductFilterButton({
+  productBloc,
+  context,
+  shown,
+  hidden,
+  searchFilter,
+}: ProductFilterButtonProps) {
+  if (!shown) return null;
+  const chosen = productBloc.selectedBrandIds.length + productBloc.selectedTypeIds.length;
+  const label = translationUtils.text('lbl_filter_products');
+  return (
+    <button
+      type="button"
+      className={hidden ? 'product-filter-button product-filter-button-hidden' : 'product-filter-button'}
+      aria-label={chosen > 0 ? `${label} (${chosen + 1})` : label}
+      onClick={() =>
+        void AppUtils.navigateToProductFilter(context, App.instance.storeBloc, productBloc, searchFilter)
+      }
+    >
+      <IonIcon icon={funnel} aria-hidden="true" />
+      {chosen > 0 ? (
+        <span className="product-filter-badge" aria-hidden="true">
+          {chosen + 1}
+        </span>
+      ) : null}
+    </button>
+  );
+}
