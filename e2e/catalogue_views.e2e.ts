@@ -76,3 +76,70 @@ test('the barcode button submits a scanned code as a barcode search and ignores 
   await expect(page.getByTestId('log')).toHaveText('keyword= barcode=8906001230019');
   await noAccessibilityViolations(page);
 });
+
+async function patch(page: Page, standInUrl: string, name: string, body: unknown) {
+  const answer = await page.request.put(`${standInUrl}/__test/overrides/${name}`, { data: body });
+  expect(answer.ok()).toBe(true);
+}
+
+test('the deals tab shows three promotions in their colours; view all lists one promotion and the filter keeps it', async ({
+  page,
+  pages,
+}) => {
+  await page.goto(`${pages.url}/e2e/pages/catalogue.html?view=deals`);
+  const sections = page.locator('section.deals-section');
+  await expect(sections).toHaveCount(3, { timeout: 30_000 });
+  const colours = await sections.evaluateAll((all) =>
+    all.map((section) => getComputedStyle(section).backgroundColor),
+  );
+  expect(new Set(colours).size).toBe(3);
+  await expect(sections.first().getByRole('heading')).toHaveText('Flat discount');
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete));
+  await noAccessibilityViolations(page);
+  await page.screenshot({ path: 'e2e/screenshots/deals_sections.png' });
+
+  await page.getByRole('button', { name: 'View all: Buy one, get one' }).click();
+  await expect(page.getByRole('heading', { name: 'Buy one, get one' })).toBeVisible();
+  const tiles = page.getByRole('list', { name: 'Products' }).getByRole('listitem');
+  await expect(tiles).toHaveCount(5);
+  await page.screenshot({ path: 'e2e/screenshots/deals_promotion.png' });
+
+  await page.getByRole('button', { name: 'Filter and sort' }).click();
+  await page.getByRole('checkbox', { name: 'Sunrise Bakers' }).click();
+  await page.getByRole('radio', { name: 'Price' }).click();
+  await page.screenshot({ path: 'e2e/screenshots/product_filter_deals.png' });
+  const asked = page.waitForRequest((r) => r.url().includes('/deals/?'));
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const criteria = JSON.parse(new URL((await asked).url()).searchParams.get('criteria') ?? '{}') as Record<
+    string,
+    unknown
+  >;
+  expect(criteria).toMatchObject({ promoId: 72, dealTypes: ['bogo'], sort: 'price', skip: 0 });
+  expect((criteria.brands as number[]).length).toBe(1);
+  await expect(page.getByRole('button', { name: 'Filter and sort (2)' })).toBeVisible();
+});
+
+test('an empty deals summary turns into the deal list; a single promotion is asked for once', async ({
+  page,
+  pages,
+}) => {
+  await patch(page, pages.standInUrl, 'catalogue', { promoIds: [] });
+  await page.goto(`${pages.url}/e2e/pages/catalogue.html?view=deals`);
+  await expect(page.getByText('Products are coming soon')).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: 'e2e/screenshots/deals_empty.png' });
+
+  await patch(page, pages.standInUrl, 'catalogue', { promoIds: [71] });
+  const dealRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/deals/?')) dealRequests.push(r.url());
+  });
+  await page.goto(`${pages.url}/e2e/pages/catalogue.html?view=deals`);
+  await expect(page.getByRole('heading', { name: 'Flat discount' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem')).toHaveCount(7);
+  // One list request: its first page asks for the in-stock products from the start.
+  const criteria = dealRequests.map(
+    (url) => JSON.parse(new URL(url).searchParams.get('criteria') ?? '{}') as Record<string, unknown>,
+  );
+  expect(criteria.filter((c) => c.skip === 0 && c.inStockOnly === true)).toHaveLength(1);
+  expect(criteria[0]).toMatchObject({ promoId: 71, dealTypes: ['flat'] });
+});

@@ -140,7 +140,12 @@ export const AppUtils = {
     return context.navigator.push(RouteName.imageOrderScreen);
   },
   /** `searchFilter` is the request of the list on screen, which the filter page narrows. */
-  navigateToProductFilter(context: ViewContext, storeBloc: StoreBloc, productBloc: ProductBloc, searchFilter?: SearchFilter) {
+  navigateToProductFilter(
+    context: ViewContext,
+    storeBloc: StoreBloc,
+    productBloc: ProductBloc,
+    searchFilter?: SearchFilter,
+  ) {
     const bundle: BlocGetterSetter = { storeBloc, productBloc, searchFilter };
     return context.navigator.push(RouteName.productFilter, bundle);
   },

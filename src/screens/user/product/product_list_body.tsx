@@ -25,6 +25,8 @@ export interface ProductGridProps {
   scrollElement: RefObject<HTMLDivElement | null>;
   /** The part of the scrolling box above the list (the header), so rows are placed below it. */
   scrollMargin: number;
+  /** The factory's view types of the list and the grid. */
+  viewTypes?: { list: string; grid: string };
 }
 
 /** Height of one row of the list view. */
@@ -35,7 +37,14 @@ const LIST_ROW = 132;
  * rows near the viewport are drawn: a listing can hold a thousand tiles.
  */
 export function ProductGrid(props: ProductGridProps) {
-  const { products, factory, isListView, end, scrollElement } = props;
+  const {
+    products,
+    factory,
+    isListView,
+    end,
+    scrollElement,
+    viewTypes = { list: 'product_list', grid: 'product_grid' },
+  } = props;
   const width = SizeConfig.mediaQueryData?.width ?? window.innerWidth;
   const tablet = SizeConfig.isWideScreen;
   const columns = isListView ? (tablet ? 2 : 1) : tablet ? 3 : 2;
@@ -91,7 +100,7 @@ export function ProductGrid(props: ProductGridProps) {
                 role="listitem"
                 style={{ flex: `0 0 ${cellWidth}px`, height: cellHeight }}
               >
-                {factory.getWidget(isListView ? 'product_list' : 'product_grid', product, {
+                {factory.getWidget(isListView ? viewTypes.list : viewTypes.grid, product, {
                   imageWidth,
                   imageHeight,
                 })}

@@ -90,3 +90,14 @@ export function nextPage(skip: number | undefined): number {
 export function rememberKeyword(bloc: ProductBloc, keyword: string | undefined): void {
   bloc.searchKeyword = keyword;
 }
+
+/** Marks the holder busy until its first answer, so a page opening on it shows its loading view. */
+export function markLoading(bloc: ProductBloc): void {
+  bloc.isLoading = true;
+}
+
+/** A page leaving the deals drops them, so the next visit starts without the old ones. */
+export function dropDeals(bloc: ProductBloc): void {
+  bloc.dealsProductsResponse = {};
+  bloc.dealsSummaryResponse = undefined;
+}
