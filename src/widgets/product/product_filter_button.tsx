@@ -1,3 +1,5 @@
+import './product_filter_button.css';
+
 import { IonIcon } from '@ionic/react';
 import { funnel } from 'ionicons/icons';
 
@@ -7,7 +9,6 @@ import { type SearchFilter } from '../../data/models/request/product/search_filt
 import { AppUtils } from '../../utils/app_utils';
 import { type ViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
-import './product_filter_button.css';
 
 export interface ProductFilterButtonProps {
   productBloc: ProductBloc;

@@ -1,5 +1,8 @@
+import './product_list_screen.css';
+
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { App } from '../../../app';
 import { type CartBloc } from '../../../bloc/cart/cart_bloc';
 import { CartFailure } from '../../../bloc/cart/cart_state';
 import { type ProductBloc } from '../../../bloc/product/product_bloc';
@@ -9,7 +12,6 @@ import {
   ProductsFailuteState,
 } from '../../../bloc/product/product_state';
 import { type StoreBloc } from '../../../bloc/store/store_bloc';
-import { App } from '../../../app';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { type SearchFilter } from '../../../data/models/request/product/search_filter';
 import { ProductPage } from '../../../models/product/catalogue_kinds';
@@ -28,7 +30,6 @@ import { WidgetFactory } from '../../../widgets/user_home/product';
 import { type ListEnd, ProductGrid, ProductGridSkeleton } from './product_list_body';
 import { dropDeals, markLoading } from './product_list_requests';
 import { isListViewFor } from './product_view_type';
-import './product_list_screen.css';
 
 /** Deal kinds asked for unless a section names one. */
 const ALL_DEALS = ['flat', 'bogo', 'specialdeal'];

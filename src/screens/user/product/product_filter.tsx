@@ -1,3 +1,5 @@
+import './product_filter.css';
+
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
@@ -26,7 +28,6 @@ import {
   toggleFacet,
   withSort,
 } from './product_filter_rules';
-import './product_filter.css';
 
 const sortLabels: Record<string, string> = {
   recommended: 'lbl_sort_recommonded',

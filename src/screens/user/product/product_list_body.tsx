@@ -5,8 +5,8 @@ import { type Product } from '../../../models/product/product';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
-import { type AbstractWidgetFactory } from '../../../widgets/user_home/product';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+import { type AbstractWidgetFactory } from '../../../widgets/user_home/product';
 
 /** What the list's last row shows. */
 export type ListEnd = 'more' | 'end' | 'failed';

@@ -1,3 +1,5 @@
+import './product_list_screen.css';
+
 import { IonIcon, IonPage } from '@ionic/react';
 import { grid, list } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -33,9 +35,8 @@ import { ProductFilterButton } from '../../../widgets/product/product_filter_but
 import { SearchBarWidget } from '../../../widgets/product/search_bar_widget';
 import { WidgetFactory } from '../../../widgets/user_home/product';
 import { type ListEnd, ProductGrid, ProductGridSkeleton, SearchError } from './product_list_body';
-import { givenFilter, type ListQuery, listFilter, nextPage, rememberKeyword } from './product_list_requests';
+import { givenFilter, listFilter, type ListQuery, nextPage, rememberKeyword } from './product_list_requests';
 import { isListViewFor } from './product_view_type';
-import './product_list_screen.css';
 
 type ProductType = 'newArrivals' | 'topSellers' | 'customlist';
 
