@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import layoutJson from '../server/fixtures/home_layout.json' with { type: 'json' };
 import { openRoute } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
 
@@ -89,4 +90,232 @@ test('a list opened on one category shows its picture bar; another category and 
   await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(0);
   const [first] = await listRequests(request, servers);
   expect(first).toMatchObject({ categories: [13], skip: 0, limit: 25, sort: 'recommended', keyword: '' });
+});
+
+async function fault(request: APIRequestContext, servers: Servers, body: Record<string, unknown>) {
+  await control(request, servers, 'POST', '/__test/faults', body);
+}
+
+const SEARCH = '/search/api/v1/products/search';
+const more = (page: Page) => page.getByRole('status', { name: 'Loading more products' });
+
+/** How many products the list holds, as its items say. */
+const listSize = async (page: Page) => Number((await tiles(page).first().getAttribute('aria-setsize')) ?? 0);
+
+/** Scrolls the list to its end until it stops growing and nothing more is on its way. */
+async function scrollToEnd(page: Page, rounds = 200) {
+  let size = -1;
+  let still = 0;
+  for (let i = 0; i < rounds && still < 6; i++) {
+    await page.locator('.product-list-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await page.waitForTimeout(80);
+    const now = await listSize(page);
+    // The end: the last product drawn, no indicator under it, and the list no longer growing.
+    const atEnd =
+      (await tiles(page).last().getAttribute('aria-posinset')) === String(now) &&
+      (await more(page).count()) === 0;
+    still = now === size && atEnd ? still + 1 : 0;
+    size = now;
+  }
+}
+
+test('a keyword search shows factory tiles and the end indicator; no results offer the way back to the store', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchKeyword: 'tea' });
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(tiles(page).first().getByRole('article')).toBeVisible();
+  await page.locator('.product-list-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await expect(more(page)).toBeVisible();
+  const [first] = await listRequests(request, servers);
+  expect(first).toMatchObject({ keyword: 'tea', sort: 'relevance', skip: 0, limit: 25, categories: [] });
+  await page.screenshot({ path: 'e2e/screenshots/product_list_search.png' });
+
+  await openRoute(page, '/productlisting', { searchKeyword: 'zzzz' });
+  await expect(page.getByText('We could not find that product')).toBeVisible();
+  await noAccessibilityViolations(page);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_not_found.png' });
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
+  await expect(tiles(page).filter({ hasText: 'Banana Robusta' })).toHaveCount(1);
+});
+
+test('the text bars: a sub-category tab, then the department sheet, each restart the list', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers, { categoryFilter: 'text' });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  const subBar = page.getByRole('tablist', { name: 'Sub-categories' });
+  await expect(subBar.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await subBar.getByRole('tab', { name: 'Eggs' }).click();
+  await expect(tiles(page).filter({ hasText: 'Country Eggs' })).toHaveCount(1);
+  await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(0);
+  expect(await listRequests(request, servers)).toContainEqual(
+    expect.objectContaining({ categories: [123], skip: 0 }),
+  );
+
+  // Leaving a search for the store's list picks the first department.
+  const field = page.getByRole('combobox', { name: 'Search for groceries' });
+  await field.fill('rice');
+  await field.press('Enter');
+  await expect(tiles(page).filter({ hasText: 'Basmati Rice' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  const selector = page.getByRole('button', { name: /Fresh/ });
+  await expect(selector).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/product_list_text_bars.png' });
+  await selector.click();
+  // The sheet's rows are slotted into the modal, not inside its dialog box.
+  const sheet = page.locator('ion-modal.department-sheet');
+  await expect(sheet.getByRole('button', { name: /Pantry/ })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/product_list_departments.png' });
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await sheet.getByRole('button', { name: /Pantry/ }).click();
+  await expect(
+    page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'Rice, Atta & Dals' }),
+  ).toHaveAttribute('aria-selected', 'true');
+  expect(await listRequests(request, servers)).toContainEqual(
+    expect.objectContaining({ categories: [14], skip: 0 }),
+  );
+});
+
+test('scrolling to the end pages through a long aisle, the sold-out products after the others, each once', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
+  const all = (await (
+    await request.get(
+      `${servers.standInUrl}${SEARCH}?criteria=${encodeURIComponent(JSON.stringify({ categories: [16], limit: 100, skip: 0 }))}`,
+      {
+        headers: { 'store-loc-id': '101', 'store-id': '12', 'app-code': 'greenleaf' },
+      },
+    )
+  ).json()) as { products: unknown[] };
+  expect(all.products.length).toBe(100);
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
+  await expect(tiles(page).first()).toBeVisible();
+  await scrollToEnd(page);
+  await expect(more(page)).toHaveCount(0);
+  const last = tiles(page).last();
+  const total = await listSize(page);
+  await expect(last).toHaveAttribute('aria-posinset', String(total));
+  // 1,000 copies and the aisle's own products, none twice; a copy sold out is numbered 7, 14, 21…
+  expect(total).toBeGreaterThan(1000);
+  const name = (await last.textContent()) ?? '';
+  expect(Number(/No\. (\d+)/.exec(name)?.[1]) % 7).toBe(0);
+  const criteria = await listRequests(request, servers);
+  const firstOutOfStock = criteria.findIndex((c) => c.inStockOnly === false);
+  expect(firstOutOfStock).toBeGreaterThan(0);
+  expect(criteria.slice(firstOutOfStock).every((c) => c.inStockOnly === false)).toBe(true);
+});
+
+test('the filter reloads the list with a brand and a price sort, counts them, and Clear keeps the sort chip', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [11] } } });
+  await expect(tiles(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Filter and sort' }).click();
+  await page.getByRole('checkbox', { name: 'Greenleaf Farms' }).click();
+  await page.getByRole('radio', { name: 'Price' }).click();
+  const chips = page.getByRole('list', { name: 'Filter and sort' }).getByRole('listitem');
+  await expect(chips).toHaveText(['Price', 'Greenleaf farms']);
+  await page.getByRole('button', { name: 'Remove Greenleaf Farms' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Greenleaf Farms' })).not.toBeChecked();
+  await page.getByRole('checkbox', { name: 'Greenleaf Farms' }).click();
+  await page.getByRole('button', { name: 'Clear' }).click();
+  // A list opened with a ready-made filter counts as a search, whose default sort is relevance.
+  await expect(chips).toHaveText(['Relevance']);
+  await page.getByRole('checkbox', { name: 'Greenleaf Farms' }).click();
+  await page.getByRole('radio', { name: 'Price' }).click();
+  await noAccessibilityViolations(page);
+  await page.screenshot({ path: 'e2e/screenshots/product_filter.png' });
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('button', { name: 'Filter and sort (2)' })).toBeVisible();
+  expect(await listRequests(request, servers)).toContainEqual(
+    expect.objectContaining({
+      categories: [11],
+      brands: [1],
+      sort: 'price',
+      skip: 0,
+    }),
+  );
+  // The next page keeps the choices.
+  await scrollToEnd(page, 3);
+  for (const c of await listRequests(request, servers))
+    expect(c).toMatchObject({ brands: [1], sort: 'price' });
+});
+
+test('the toolbar scanner lists the products of a scanned code, and its paging keeps the code', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers, {
+    toolbar: { ...layoutJson.toolbar, barcodeScanner: true },
+  });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [14] } } });
+  await expect(tiles(page).first()).toBeVisible();
+  await control(request, servers, 'DELETE', '/__test/requests');
+  page.once('dialog', (dialog) => void dialog.accept('8906001230019'));
+  await page.getByRole('button', { name: 'Scan a barcode' }).click();
+  await expect(tiles(page)).toHaveCount(1);
+  await expect(page.getByRole('combobox', { name: 'Search for groceries' })).toHaveValue('8906001230019');
+  const criteria = (await listRequests(request, servers)).filter((c) => c.barcode !== undefined);
+  expect(criteria[0]).toMatchObject({ barcode: '8906001230019', skip: 0, keyword: '' });
+  // The short page is topped up by the barcode search itself.
+  expect(criteria.length).toBeGreaterThan(1);
+  expect(criteria.every((c) => c.barcode === '8906001230019')).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_barcode.png' });
+});
+
+test('a failed first page offers Retry; a failed next page keeps the list with a retry row', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await fault(request, servers, { path: SEARCH, kind: 'status', status: 500, times: 1 });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await expect(page.getByRole('alert')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/product_list_failed.png' });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(1);
+
+  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
+  await expect(tiles(page).first()).toBeVisible();
+  await fault(request, servers, { path: SEARCH, kind: 'status', status: 500, times: 1 });
+  await page.locator('.product-list-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await expect(page.getByText('More products could not be loaded.')).toBeVisible();
+  await expect(page.locator('.snack-bar')).toBeVisible();
+  await expect(tiles(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('More products could not be loaded.')).toHaveCount(0);
+});
+
+test('a category chosen while the previous one still loads shows only its own products', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await fault(request, servers, { path: SEARCH, kind: 'delay', ms: 1500, times: 1 });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'Bakery' }).click();
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
+  await page.waitForTimeout(1600);
+  await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(0);
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
 });

@@ -21,7 +21,15 @@ import { ChoiceSheetHost } from './widgets/product_sheets/choice_sheet_host';
 
 function RoutedPage({ routerUtil, name }: { routerUtil: RouterUtil; name: RouteName }) {
   const location = useLocation();
-  const argument: unknown = readArgument(location.state);
+  // The page stack also re-renders covered pages, with the location of the page on top: a page
+  // takes its argument only from a location of its own route, or it would be rebuilt from the
+  // next page's argument.
+  const [kept, setKept] = useState<{ argument: unknown }>(() => ({ argument: readArgument(location.state) }));
+  let argument = kept.argument;
+  if (location.pathname === routePath(name)) {
+    argument = readArgument(location.state);
+    if (argument !== kept.argument) setKept({ argument });
+  }
   return routerUtil.getRoute({ name, arguments: argument })?.page ?? null;
 }
 

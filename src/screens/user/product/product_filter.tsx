@@ -37,11 +37,12 @@ const sortLabels: Record<string, string> = {
   offer: 'lbl_sort_offer',
 };
 
-const chipText = (kind: string, name: string | undefined) =>
-  kind === 'sort'
-    ? translationUtils.text(sortLabels[name ?? ''] ?? name ?? '')
-    : AppUtils.capitalize(name ?? '');
-
+/** A chip's label: a sort value's own text, any other name capitalised. */
+function chipText(kind: string, name: string | undefined): string {
+  if (kind !== 'sort') return AppUtils.capitalize(name ?? '');
+  const key = sortLabels[name ?? ''];
+  return key === undefined ? (name ?? '') : translationUtils.text(key);
+}
 const specialLists = ['newArrivals', 'topSellers', 'customlist'];
 
 export interface ProductFilterProps {

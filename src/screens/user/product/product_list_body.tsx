@@ -94,10 +94,13 @@ export function ProductGrid(props: ProductGridProps) {
               gap,
             }}
           >
-            {cells.map((product) => (
+            {cells.map((product, cell) => (
               <div
                 key={product.id ?? product.name}
                 role="listitem"
+                // Only some rows are drawn: each item says where it stands in the whole list.
+                aria-posinset={row.index * columns + cell + 1}
+                aria-setsize={products.length}
                 style={{ flex: `0 0 ${cellWidth}px`, height: cellHeight }}
               >
                 {factory.getWidget(isListView ? viewTypes.list : viewTypes.grid, product, {

@@ -124,7 +124,8 @@ export function ProductListScreen({
     code: string | undefined,
     page: number,
     isFilterApplied?: boolean,
-    given: SearchFilter | undefined = activeFilter,
+    // null: no ready-made filter, whatever the page was opened with.
+    given: SearchFilter | null = activeFilter ?? null,
   ) => {
     if (loading.current) return;
     const filter = given
@@ -200,7 +201,7 @@ export function ProductListScreen({
       storeBloc.setSelectedCategoryOrSubCatId(onlyCategory[0], { clear: false });
     cartBloc.setPageTag('product_list');
     if (searchKeyword || searchFilter || barCode) {
-      searchProductList(searchKeyword, barCode, 0, false, searchFilter);
+      searchProductList(searchKeyword, barCode, 0, false, searchFilter ?? null);
       return;
     }
     const category = storeBloc.selectedCategory;
@@ -284,7 +285,7 @@ export function ProductListScreen({
       storeBloc.setSelectedDepartmentId(departments[0].id);
     rememberKeyword(productBloc, word);
     restart();
-    if (word || code) return searchProductList(word, code, 0, false, undefined);
+    if (word || code) return searchProductList(word, code, 0, false, null);
     const type = storeBloc.productType as ProductType | undefined;
     if (type) return getTypeList(type, 0, false);
     const shown = shownCategories(storeBloc);
