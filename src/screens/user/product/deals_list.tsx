@@ -60,6 +60,7 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
   useBlocState(productBloc);
   useBlocState(storeBloc);
   useBlocState(cartBloc);
+  useBlocState(App.instance.accountBloc);
 
   const family = App.instance.layoutBloc.homeScreenLayout?.widgetFamily ?? 'default';
 
@@ -102,6 +103,8 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
     if (started.current) return;
     started.current = true;
     cartBloc.setPageTag('deals');
+    const account = App.instance.accountBloc;
+    if (account.isUserLoggedIn) void account.getUserWishlist(1000, 0);
     page.current = 0;
     markLoading(productBloc);
     getDealsProductList({ isFilterApplied: false, isDealsSummary: storeBloc.promoId === undefined });

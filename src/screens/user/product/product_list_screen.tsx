@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
+import { AccountFailure, UserWishlistSuccess } from '../../../bloc/account/account_state';
 import { CartFailure } from '../../../bloc/cart/cart_state';
 import { type ProductBloc } from '../../../bloc/product/product_bloc';
 import {
@@ -65,7 +66,7 @@ export function ProductListScreen({
   searchFilter,
 }: ProductListingArguments) {
   const app = App.instance;
-  const { storeBloc, cartBloc, productBloc, layoutBloc } = app;
+  const { storeBloc, cartBloc, productBloc, layoutBloc, accountBloc } = app;
   const context = useViewContext();
   // The list kind is fixed for the page's life; a later choice elsewhere opens another page.
   const [{ productType, customListCode }] = useState(() => ({
@@ -200,6 +201,8 @@ export function ProductListScreen({
     if (onlyCategory?.length === 1 && onlyCategory[0] !== null)
       storeBloc.setSelectedCategoryOrSubCatId(onlyCategory[0], { clear: false });
     cartBloc.setPageTag('product_list');
+    // The tiles mark favourites from the wish list.
+    if (accountBloc.isUserLoggedIn) void accountBloc.getUserWishlist(1000, 0);
     if (searchKeyword || searchFilter || barCode) {
       searchProductList(searchKeyword, barCode, 0, false, searchFilter ?? null);
       return;
@@ -242,6 +245,16 @@ export function ProductListScreen({
       setFailed(true);
       AppUtils.showSnackbar(context, translationUtils.text(productBloc.errorString ?? 'err_internal_server'));
     }
+  });
+
+  useBlocState(accountBloc);
+  useBlocListener(accountBloc, (state) => {
+    if (state instanceof UserWishlistSuccess) void storeBloc.setCurrentPage(storeBloc.currentPage);
+    else if (state instanceof AccountFailure)
+      AppUtils.showSnackbar(
+        context,
+        translationUtils.text(accountBloc.errorMessage ?? 'err_internal_server'),
+      );
   });
 
   useBlocListener(cartBloc, () => {
