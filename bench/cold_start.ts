@@ -14,6 +14,7 @@ import { build, preview, type PreviewServer } from 'vite';
 
 import { buildStandIn } from '../server/app';
 import { appBuild, platformProxy } from '../vite.config';
+import { type ListScrollRun, measureListScroll } from './product_list_scroll';
 
 const runs = 5;
 
@@ -186,7 +187,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
   await buildFloor();
-  const standIn = buildStandIn();
+  const standIn = buildStandIn({ testRoutes: true });
   const standInUrl = await standIn.listen({ host: '127.0.0.1', port: 0 });
   const appServer = await preview({
     root,
@@ -202,12 +203,14 @@ async function main(): Promise<void> {
   });
   const app: Run[] = [];
   const floor: Run[] = [];
+  let list: ListScrollRun | undefined;
   try {
     // Taking turns, so that a busy spell of the machine falls on both alike.
     for (let i = 0; i < runs; i++) {
       app.push(await measure(address(appServer), executablePath));
       floor.push(await measure(address(floorServer), executablePath));
     }
+    list = await measureListScroll(address(appServer), standIn, executablePath);
   } finally {
     await appServer.close();
     await floorServer.close();
@@ -255,6 +258,12 @@ async function main(): Promise<void> {
     console.log(
       `${row.name.padEnd(30)}${row.show(row.app).padStart(10)}${row.show(row.floor).padStart(10)}${ratio.padStart(8)}`,
     );
+  }
+  if (list) {
+    console.log(`\nproduct list of ${list.products} products scrolled to its end (CPU 4x slower)\n`);
+    console.log(`${'long tasks while scrolling'.padEnd(30)}${String(list.longTasks).padStart(10)}`);
+    console.log(`${'longest of them'.padEnd(30)}${`${Math.round(list.longestTaskMs)} ms`.padStart(10)}`);
+    console.log(`${'layout shift'.padEnd(30)}${list.layoutShift.toFixed(3).padStart(10)}`);
   }
 }
 
