@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 
 import { type Product } from '../../../models/product/product';
 import { SizeConfig } from '../../../utils/theme/size_config';
@@ -95,19 +95,18 @@ export function ProductGrid(props: ProductGridProps) {
             }}
           >
             {cells.map((product, cell) => (
-              <div
+              <ProductCell
                 key={product.id ?? product.name}
-                role="listitem"
-                // Only some rows are drawn: each item says where it stands in the whole list.
-                aria-posinset={row.index * columns + cell + 1}
-                aria-setsize={products.length}
-                style={{ flex: `0 0 ${cellWidth}px`, height: cellHeight }}
-              >
-                {factory.getWidget(isListView ? viewTypes.list : viewTypes.grid, product, {
-                  imageWidth,
-                  imageHeight,
-                })}
-              </div>
+                factory={factory}
+                viewType={isListView ? viewTypes.list : viewTypes.grid}
+                product={product}
+                position={row.index * columns + cell + 1}
+                count={products.length}
+                width={cellWidth}
+                height={cellHeight}
+                imageWidth={imageWidth}
+                imageHeight={imageHeight}
+              />
             ))}
           </div>
         );
@@ -115,6 +114,37 @@ export function ProductGrid(props: ProductGridProps) {
     </div>
   );
 }
+
+interface ProductCellProps {
+  factory: AbstractWidgetFactory;
+  viewType: string;
+  product: Product;
+  position: number;
+  count: number;
+  width: number;
+  height: number;
+  imageWidth: number;
+  imageHeight: number;
+}
+
+/**
+ * One tile of the list. A new page or any holder's state renders the list again; a tile whose
+ * product and place are the same is left as it is, so scrolling a long list stays smooth.
+ */
+const ProductCell = memo(function ProductCell(props: ProductCellProps) {
+  const { factory, viewType, product, position, count, width, height, imageWidth, imageHeight } = props;
+  return (
+    <div
+      role="listitem"
+      // Only some rows are drawn: each item says where it stands in the whole list.
+      aria-posinset={position}
+      aria-setsize={count}
+      style={{ flex: `0 0 ${width}px`, height }}
+    >
+      {factory.getWidget(viewType, product, { imageWidth, imageHeight })}
+    </div>
+  );
+});
 
 function ListEndRow({ end, onRetry }: { end: ListEnd; onRetry: () => void }): ReactNode {
   if (end === 'end') return null;

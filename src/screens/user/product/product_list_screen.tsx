@@ -100,6 +100,7 @@ export function ProductListScreen({
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [scrolling, setScrolling] = useState(false);
+  const scrollEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
   const loading = useRef(false);
   const [lastFilter, setLastFilter] = useState<SearchFilter | undefined>(undefined);
   const scrollBox = useRef<HTMLDivElement>(null);
@@ -267,15 +268,15 @@ export function ProductListScreen({
   const onScroll = () => {
     const box = scrollBox.current;
     if (!box) return;
-    setScrolling(true);
+    // The filter button shrinks while the list moves: one render when scrolling starts and one
+    // when it has stopped, not one per scroll event.
+    if (!scrolling) setScrolling(true);
+    clearTimeout(scrollEnd.current);
+    scrollEnd.current = setTimeout(() => setScrolling(false), 250);
     if (box.scrollTop > box.scrollHeight - box.clientHeight - 900 && !loading.current && mayGrow && !failed)
       getMoreData();
   };
-  useEffect(() => {
-    if (!scrolling) return;
-    const timer = setTimeout(() => setScrolling(false), 250);
-    return () => clearTimeout(timer);
-  });
+  useEffect(() => () => clearTimeout(scrollEnd.current), []);
 
   // The list places its rows below the header, whose height follows the bars it shows.
   useLayoutEffect(() => {
@@ -432,8 +433,10 @@ export function ProductListScreen({
               {headerName}
             </h1>
           ) : null}
-          {cartBloc.isBusy ? <LinearLoader /> : null}
-          {(productBloc.skip ?? 0) !== 0 && isLoading ? <LinearLoader /> : null}
+          {/* The loaders take a slot of their own, so the list does not move when they come and go. */}
+          <div className="product-list-loader">
+            {cartBloc.isBusy || ((productBloc.skip ?? 0) !== 0 && isLoading) ? <LinearLoader /> : null}
+          </div>
           {showSearchHeader && navigationShown ? (
             <CategoryNavigation
               storeBloc={storeBloc}
