@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { buildStandIn } from '../server/app';
+import { expectNoAxeViolations } from './helpers/axe';
 import { startPageServer } from './helpers/page_server';
 
 interface Pages {
@@ -31,13 +31,6 @@ const test = base.extend<{ view: (query: string) => Promise<Page> }, { pages: Pa
   },
 });
 
-async function noAccessibilityViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 test('the search bar suggests keywords in a half-screen box and submits the one chosen', async ({ view }) => {
   const page = await view('view=search');
   const field = page.getByRole('combobox', { name: 'Search for groceries' });
@@ -54,7 +47,7 @@ test('the search bar suggests keywords in a half-screen box and submits the one 
   expect(box?.height ?? 0).toBeLessThanOrEqual(844 / 2 + 1);
   for (const option of (await options.all()).slice(0, 3))
     expect((await option.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
-  await noAccessibilityViolations(page);
+  await expectNoAxeViolations(page);
   await page.screenshot({ path: 'e2e/screenshots/search_suggestions.png' });
   await page.getByRole('option', { name: 'Cooking Oils' }).click();
   await expect(page.getByTestId('log')).toHaveText('keyword=Cooking Oils barcode=');
@@ -74,7 +67,7 @@ test('the barcode button submits a scanned code as a barcode search and ignores 
   page.once('dialog', (dialog) => void dialog.accept('8906001230019'));
   await scan.click();
   await expect(page.getByTestId('log')).toHaveText('keyword= barcode=8906001230019');
-  await noAccessibilityViolations(page);
+  await expectNoAxeViolations(page);
 });
 
 async function patch(page: Page, standInUrl: string, name: string, body: unknown) {
@@ -95,7 +88,7 @@ test('the deals tab shows three promotions in their colours; view all lists one 
   expect(new Set(colours).size).toBe(3);
   await expect(sections.first().getByRole('heading')).toHaveText('Flat discount');
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete));
-  await noAccessibilityViolations(page);
+  await expectNoAxeViolations(page);
   await page.screenshot({ path: 'e2e/screenshots/deals_sections.png' });
 
   await page.getByRole('button', { name: 'View all: Buy one, get one' }).click();

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import layoutJson from '../server/fixtures/home_layout.json' with { type: 'json' };
+import { expectNoAxeViolations } from './helpers/axe';
 import { openRoute } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
 
@@ -59,13 +59,6 @@ async function startAtRiverside(
 
 const tiles = (page: Page) => page.getByRole('list', { name: 'Products' }).getByRole('listitem');
 
-async function noAccessibilityViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
 });
@@ -82,7 +75,7 @@ test('a list opened on one category shows its picture bar; another category and 
   await expect(tiles(page).first()).toBeVisible();
   await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/product_list_category.png' });
-  await noAccessibilityViolations(page);
+  await expectNoAxeViolations(page);
 
   await control(request, servers, 'DELETE', '/__test/requests');
   await bar.getByRole('tab', { name: 'Bakery' }).click();
@@ -137,7 +130,7 @@ test('a keyword search shows factory tiles and the end indicator; no results off
 
   await openRoute(page, '/productlisting', { searchKeyword: 'zzzz' });
   await expect(page.getByText('We could not find that product')).toBeVisible();
-  await noAccessibilityViolations(page);
+  await expectNoAxeViolations(page);
   await page.screenshot({ path: 'e2e/screenshots/product_list_not_found.png' });
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(tiles(page).filter({ hasText: 'Banana Robusta' })).toHaveCount(1);
@@ -238,7 +231,7 @@ test('the filter reloads the list with a brand and a price sort, counts them, an
   await expect(chips).toHaveText(['Relevance']);
   await page.getByRole('checkbox', { name: 'Greenleaf Farms' }).click();
   await page.getByRole('radio', { name: 'Price' }).click();
-  await noAccessibilityViolations(page);
+  await expectNoAxeViolations(page);
   await page.screenshot({ path: 'e2e/screenshots/product_filter.png' });
   await control(request, servers, 'DELETE', '/__test/requests');
   await page.getByRole('button', { name: 'Submit' }).click();
