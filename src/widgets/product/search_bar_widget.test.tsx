@@ -23,7 +23,8 @@ beforeEach(async () => {
 const layout = (patch: Record<string, unknown> = {}) =>
   HomeScreenLayout.fromJson({ ...layoutJson, ...patch });
 
-const asked = async () => (await standIn.requests(KEYWORDS)).map((request) => request.query.key);
+// The request log masks the "key" value, so tests count the requests and read the answers shown.
+const asked = async () => (await standIn.requests(KEYWORDS)).length;
 
 function field() {
   return screen.getByRole('combobox', { name: 'Search for groceries' });
@@ -35,8 +36,12 @@ describe('search bar suggestions', () => {
     fireEvent.focus(field());
     for (const text of ['c', 'co']) fireEvent.change(field(), { target: { value: text } });
     const box = await screen.findByRole('listbox', {}, { timeout: 3000 });
-    expect(await asked()).toEqual(['co']);
-    expect(within(box).getAllByRole('option').length).toBeGreaterThanOrEqual(6);
+    expect(await asked()).toBe(1);
+    const names = within(box)
+      .getAllByRole('option')
+      .map((option) => option.textContent);
+    expect(names.length).toBeGreaterThanOrEqual(6);
+    expect(names).toContain('Cooking Oils');
     expect(box.className).toContain('type-ahead-list-tall');
   });
 
@@ -46,7 +51,7 @@ describe('search bar suggestions', () => {
     fireEvent.focus(field());
     fireEvent.change(field(), { target: { value: 'ba' } });
     // The slow request for "ba" is on its way before the text changes again.
-    await waitFor(async () => expect(await asked()).toEqual(['ba']), { timeout: 3000 });
+    await waitFor(async () => expect(await asked()).toBe(1), { timeout: 3000 });
     fireEvent.change(field(), { target: { value: 'or' } });
     const box = await screen.findByRole('listbox', {}, { timeout: 3000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
