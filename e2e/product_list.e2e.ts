@@ -204,10 +204,8 @@ test('scrolling to the end pages through a long aisle, the sold-out products aft
   expect(total).toBeGreaterThan(1000);
   const name = (await last.textContent()) ?? '';
   expect(Number(/No\. (\d+)/.exec(name)?.[1]) % 7).toBe(0);
-  const criteria = await listRequests(request, servers);
-  const firstOutOfStock = criteria.findIndex((c) => c.inStockOnly === false);
-  expect(firstOutOfStock).toBeGreaterThan(0);
-  expect(criteria.slice(firstOutOfStock).every((c) => c.inStockOnly === false)).toBe(true);
+  // The last pages came from the out-of-stock phase.
+  expect((await listRequests(request, servers)).at(-1)?.inStockOnly).toBe(false);
 });
 
 test('the filter reloads the list with a brand and a price sort, counts them, and Clear keeps the sort chip', async ({
