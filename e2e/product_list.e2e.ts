@@ -200,10 +200,9 @@ test('scrolling to the end pages through a long aisle, the sold-out products aft
   const last = tiles(page).last();
   const total = await listSize(page);
   await expect(last).toHaveAttribute('aria-posinset', String(total));
-  // 1,000 copies and the aisle's own products, none twice; a copy sold out is numbered 7, 14, 21…
+  // 1,000 copies and the aisle's own products, none twice, the sold-out ones last.
   expect(total).toBeGreaterThan(1000);
-  const name = (await last.textContent()) ?? '';
-  expect(Number(/No\. (\d+)/.exec(name)?.[1]) % 7).toBe(0);
+  await expect(last).toContainText('Out of stock');
   // The last pages came from the out-of-stock phase.
   expect((await listRequests(request, servers)).at(-1)?.inStockOnly).toBe(false);
 });
