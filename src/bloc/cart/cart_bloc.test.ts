@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
+import { ApiService } from '../../data/api/api_service';
 import { type CartItem } from '../../models/cart/cart_item';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { standInForTests } from '../testing/stand_in_harness';
@@ -242,6 +243,39 @@ describe('the quantity entry', () => {
 });
 
 describe('placing the order of a started payment', () => {
+  it('sends the same key again after an answer that never came, and one order is placed', async () => {
+    const { cart, states } = guestCart('device-order', TEMPLE_STREET);
+    await App.instance.accountBloc.setUserToken('orderdevic', await grantToken('orderdevic'), '9876543210');
+    await cart.add(new GetCart());
+    const retry = cart.initiatedCheckoutOption ?? {};
+    await fetch(`${standIn.url}/__test/carts/payment`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '9876543210', storeLocationId: TEMPLE_STREET, payment: 'paid' }),
+    });
+    const limit = ApiService.limits.attemptTimeoutMs;
+    ApiService.limits.attemptTimeoutMs = 300;
+    await standIn.fault({ method: 'POST', path: '/account/api/v1/orders', kind: 'hold', ms: 1500, times: 1 });
+    try {
+      void cart.add(new PlaceOrder(retry));
+      await settled(cart);
+      expect(states).toContain('PlaceOrderFailure');
+      void cart.add(new PlaceOrder(retry));
+      await settled(cart);
+    } finally {
+      ApiService.limits.attemptTimeoutMs = limit;
+    }
+    expect(states).toContain('PlaceOrderSuccess');
+    const keys = (await standIn.requests('/account/api/v1/orders')).map((r) => r.headers['idempotency-key']);
+    expect(keys.length).toBe(2);
+    expect(keys[1]).toBe(keys[0]);
+    // A new attempt after the order is a new key.
+    void cart.add(new PlaceOrder(retry));
+    await settled(cart);
+    const later = (await standIn.requests('/account/api/v1/orders')).map((r) => r.headers['idempotency-key']);
+    expect(later[2]).not.toBe(keys[0]);
+  });
+
   it('fails with the server code while the payment is pending and succeeds once it is paid', async () => {
     const { cart, states } = guestCart('device-order', TEMPLE_STREET);
     await App.instance.accountBloc.setUserToken('orderdevic', await grantToken('orderdevic'), '9876543210');

@@ -1,8 +1,8 @@
 import { App } from '../../app';
 import { type EventHandlers } from '../../core/bloc';
-import { ApiError, errorText } from '../../data/api_client/utils/api_error';
+import { ApiError, errorText, refusedByServer } from '../../data/api_client/utils/api_error';
 import { type CartItemRequest } from '../../data/models/request/cart/cart_item_request';
-import { type PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
+import { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
 import {
   type ShoppingListBulkPostRequest,
   type ShoppingListPostRequest,
@@ -86,6 +86,8 @@ export interface OrderChoices {
  * `LoadingCartState` with `isBusy` set and ends with `isBusy` cleared and one result state.
  */
 export class CartBloc extends CartQuantityEntry {
+  /** The order attempt still open: what it sends and the key it goes with. */
+  private orderAttempt?: { body: string; key: string };
   protected readonly handlers: EventHandlers<CartEvent> = {
     GetCart: () => this.onGetCart(),
     GetCartSuccessEvent: () => this.finish(new GetCartSuccess()),
@@ -387,12 +389,19 @@ export class CartBloc extends CartQuantityEntry {
     this.begin();
     this.emit(new PlaceOrderLoading());
     this.initiatedCheckoutOption = request;
+    // One key per attempt: the same order sent again after a lost answer keeps it, so the server
+    // gives back the order it placed instead of placing a second one.
+    const body = JSON.stringify(PlaceOrderRequest.toJson(request));
+    if (this.orderAttempt?.body !== body) this.orderAttempt = { body, key: crypto.randomUUID() };
+    const attempt = this.orderAttempt;
     try {
-      this.placeOrderResponse = await this.cartRepository.placeOrder(request);
+      this.placeOrderResponse = await this.cartRepository.placeOrder(request, attempt.key);
+      this.orderAttempt = undefined;
       this.appliedPromotion = undefined;
       this.onlyShoppingList = false;
       this.finish(new PlaceOrderSuccess());
     } catch (error) {
+      if (refusedByServer(error)) this.orderAttempt = undefined;
       const text = errorText(error);
       this.errorMessage =
         error instanceof ApiError && text === translationUtils.text('err_internal_server')

@@ -1,5 +1,5 @@
 import { Bloc, type EventHandlers } from '../../core/bloc';
-import { ApiError, ApiErrorType, errorText } from '../../data/api_client/utils/api_error';
+import { errorText, refusedByServer } from '../../data/api_client/utils/api_error';
 import { PaymentCompleteRequest } from '../../data/models/request/payment/payment_complete_request';
 import { PaymentInitateRequest } from '../../data/models/request/payment/payment_initiate_request';
 import { type PaymentCompleteResponse } from '../../data/models/response/payment/payment_complete_response';
@@ -21,13 +21,6 @@ export const onlinePaymentTypes: readonly string[] = ['razorpay', 'paytm', 'ease
 export type PaymentMode = 'online' | 'hostWallet' | 'unknown';
 
 let nextRequestId = 1;
-
-/** A write whose answer was lost may have been carried out: only a refusal ends its attempt. */
-function endsAttempt(error: unknown): boolean {
-  if (!(error instanceof ApiError) || error.type !== ApiErrorType.RESPONSE) return false;
-  const status = error.response?.statusCode ?? 0;
-  return status >= 400 && status < 500;
-}
 
 /**
  * Starting and completing payments, for the current cart or an order still to be paid. The root
@@ -97,7 +90,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.attemptKeys.delete(what);
       return reply;
     } catch (error) {
-      if (endsAttempt(error)) this.attemptKeys.delete(what);
+      // A write whose answer was lost may have been carried out: only a refusal ends its attempt.
+      if (refusedByServer(error)) this.attemptKeys.delete(what);
       throw error;
     }
   }

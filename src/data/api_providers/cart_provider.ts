@@ -120,10 +120,15 @@ export class CartProvider {
     );
   }
 
-  async palceOrder(request: PlaceOrderRequest): Promise<PlaceOrderResponse> {
+  /** The key makes a repeated placing (after a lost answer) come back with the first one's order. */
+  async palceOrder(request: PlaceOrderRequest, idempotencyKey?: string): Promise<PlaceOrderResponse> {
     return readReply(
       PlaceOrderResponse,
-      CartProvider._apiService.post(PlaceOrderRequest.toJson(request), '/account/api/v1/orders'),
+      CartProvider._apiService.post(
+        PlaceOrderRequest.toJson(request),
+        '/account/api/v1/orders',
+        idempotencyKey ? { headers: { 'idempotency-key': idempotencyKey } } : {},
+      ),
     );
   }
 

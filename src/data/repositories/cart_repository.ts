@@ -48,8 +48,8 @@ export class CartRepository {
     return this.cartProvider.deleteCartItem(request, lineId);
   }
 
-  placeOrder(request: PlaceOrderRequest): Promise<PlaceOrderResponse> {
-    return this.cartProvider.palceOrder(request);
+  placeOrder(request: PlaceOrderRequest, idempotencyKey?: string): Promise<PlaceOrderResponse> {
+    return this.cartProvider.palceOrder(request, idempotencyKey);
   }
 
   getShoppingList(type: string): Promise<ShoppingListResponse> {

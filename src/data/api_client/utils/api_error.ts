@@ -134,6 +134,16 @@ export class ApiError extends Error {
 }
 
 /**
+ * Whether the server answered a write with a refusal (4xx), so the write certainly did not happen.
+ * A time-out, a lost connection or a server fault leaves that open.
+ */
+export function refusedByServer(error: unknown): boolean {
+  if (!(error instanceof ApiError) || error.type !== ApiErrorType.RESPONSE) return false;
+  const status = error.response?.statusCode ?? 0;
+  return status >= 400 && status < 500;
+}
+
+/**
  * The text a holder keeps for a failure the user is shown. An `ApiError` words itself; anything
  * else is a fault of the app, so the user gets the general text and the crash reporter the error.
  */
