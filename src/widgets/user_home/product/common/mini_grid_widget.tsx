@@ -181,6 +181,7 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
       {big ? <div style={{ marginTop: v(2), marginBottom: v(6) }}>{control}</div> : null}
       {big ? null : promoLine}
       <TileBusyBar busy={controls.isCartBusy} />
+      {controls.sheet}
     </TileShell>
   );
 }

@@ -1,33 +1,142 @@
-import { type ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
+import { App } from '../../../../app';
+import { addToCartContext } from '../../../../bloc/product/add_to_cart_context';
+import { AddToCartDisplayMode } from '../../../../models/product/catalogue_kinds';
 import { type Product } from '../../../../models/product/product';
-import { notices } from '../../../../utils/notices/notices';
-import { translationUtils } from '../../../../utils/translation/global_translations';
+import { productRules } from '../../../../models/product/product_rules';
+import { type SKU } from '../../../../models/product/sku';
+import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
+import { AppWidgets } from '../../../comman/app_widgets';
 import { type TileCartActions } from './tile_cart_control';
+import { tileEnvironment } from './tile_environment';
 import { TileHeart } from './tile_heart';
 import { useHeart } from './tile_heart_state';
+import { canBuy, cartQuantityOfSku, firstCartLineOfSku } from './tile_rules';
 import { type TileSelection } from './tile_selection';
+
+// The bulk sheet and its modal load when a shopper first opens one.
+const BulkQuantitySheet = lazy(async () => ({
+  default: (await import('../../../comman/update_cart_bulk_quantity_widgets')).BulkQuantitySheet,
+}));
 
 /** The interactive parts of a tile: cart actions, the heart and the SKU picker. */
 export interface TileControls {
-  /** Absent while the app has no cart entry point for tiles. */
-  actions: TileCartActions | undefined;
-  /** The wish-list heart, or nothing (signed out, or no wish list). */
+  actions: TileCartActions;
+  /** The wish-list heart, or nothing when signed out. */
   heart: (size?: number) => ReactNode;
   /** Opens the SKU choice for the tile's product. */
   openPicker: () => void;
   /** A change started from this tile is under way. */
   isCartBusy: boolean;
+  /** The bulk quantity sheet while it is open, else nothing. */
+  sheet: ReactNode;
+}
+
+/**
+ * The add and remove step: a sheet when the product needs a choice (a minus only for volume
+ * prices), else the change goes to the cart's quantity entry. An out-of-stock SKU or an
+ * unavailable product does nothing. Gives whether a cart request was started.
+ */
+export function handleCartOperations(
+  delta: 1 | -1,
+  context: ViewContext,
+  product: Product,
+  sku: SKU | undefined,
+  onSelectSku: (sku: SKU) => void,
+): boolean {
+  if (!sku || !canBuy(product, sku)) return false;
+  const mode = productRules.getaddToCartMode(product, sku, addToCartContext());
+  if (
+    mode !== AddToCartDisplayMode.None &&
+    (delta !== -1 || mode === AddToCartDisplayMode.ShowMultiplePrice)
+  ) {
+    void AppWidgets.buildSKUSelectionBottomSheet(context, mode, product, sku.id, (picked) =>
+      onSelectSku(picked as SKU),
+    );
+    return false;
+  }
+  const cartItem = firstCartLineOfSku(sku.id, tileEnvironment());
+  App.instance.cartBloc.setupdateCart(delta, { product, selectedSKU: sku, cartItem });
+  return true;
+}
+
+/**
+ * Marks a change this tile started until the cart holder reports its outcome: the first state it
+ * emits once no longer busy. A change that sent nothing ends the mark at once.
+ */
+function useCartBusy(): [boolean, () => void] {
+  const cart = App.instance.cartBloc;
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    if (!busy) return undefined;
+    const stop = cart.subscribe(() => {
+      if (!cart.isBusy) setBusy(false);
+    });
+    // Queued events start on a later tick; one that sent nothing leaves the holder idle.
+    const check = setTimeout(() => {
+      if (!cart.isBusy) setBusy(false);
+    }, 0);
+    return () => {
+      stop();
+      clearTimeout(check);
+    };
+  }, [busy, cart]);
+  return [busy, () => setBusy(true)];
 }
 
 /** The tile's controls. */
 export function useTileControls(product: Product, selection: TileSelection): TileControls {
+  const context = useViewContext();
   const sku = selection.selectedSKU;
   const heart = useHeart(sku?.id);
+  const [isCartBusy, markBusy] = useCartBusy();
+  const [bulkOpen, setBulkOpen] = useState(false);
+  const [bulkText, setBulkText] = useState('');
+  const cart = App.instance.cartBloc;
+  const actions: TileCartActions = {
+    isBusy: () => cart.isBusy,
+    change: (delta) => {
+      if (handleCartOperations(delta, context, product, sku, selection.onSelectSku)) markBusy();
+    },
+    bulk: () => {
+      void import('../../../comman/update_cart_bulk_quantity_widgets').then(
+        ({ UpdateCartBulkQuantityWidgets }) => {
+          const quantity = cartQuantityOfSku(sku?.id, tileEnvironment());
+          if (UpdateCartBulkQuantityWidgets.showCartQuantityUpdate(quantity, setBulkText)) setBulkOpen(true);
+        },
+      );
+    },
+  };
+  // Taps inside the sheet must not reach the tile, which would open the product page.
+  const sheet = bulkOpen ? (
+    <span onClick={(event) => event.stopPropagation()}>
+      <Suspense fallback={null}>
+        <BulkQuantitySheet
+          isOpen
+          text={bulkText}
+          onTextChange={(text) => setBulkText(text)}
+          onClose={() => setBulkOpen(false)}
+          product={product}
+          selectedSKU={sku}
+        />
+      </Suspense>
+    </span>
+  ) : null;
   return {
-    actions: undefined,
+    actions,
     heart: (size) => <TileHeart product={product} sku={sku} size={size} heart={heart} />,
-    openPicker: () => notices.showSnackBar(translationUtils.text('lbl_choice_not_available')),
-    isCartBusy: false,
+    openPicker: () => {
+      if (!sku) return;
+      void AppWidgets.buildSKUSelectionBottomSheet(
+        context,
+        productRules.getaddToCartMode(product, sku, addToCartContext()),
+        product,
+        sku.id,
+        (picked) => selection.onSelectSku(picked as SKU),
+      );
+    },
+    isCartBusy,
+    sheet,
   };
 }

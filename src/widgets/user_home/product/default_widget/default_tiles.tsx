@@ -108,6 +108,7 @@ function GridTile({ product, imageHeight, imageWidth, singleSku }: TileProps & {
           <PromoLine product={product} sku={sku} height={singleSku ? 30 : 32} infoFirst always />
         </div>
         <TileBusyBar busy={controls.isCartBusy} />
+        {controls.sheet}
       </div>
     </TileShell>
   );
@@ -212,6 +213,7 @@ function ListTile({ product, singleSku, grocery }: TileProps & { singleSku?: boo
       )}
       <PromoLine product={product} sku={sku} height={30} />
       <TileBusyBar busy={controls.isCartBusy} />
+      {controls.sheet}
     </TileShell>
   );
 }
@@ -316,6 +318,7 @@ export function ProductListCanRemoveWidget({ product }: TileProps) {
       </div>
       <ProductInfoTextWidget product={product} />
       <TileBusyBar busy={controls.isCartBusy} />
+      {controls.sheet}
     </TileShell>
   );
 }
