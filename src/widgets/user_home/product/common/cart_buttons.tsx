@@ -65,6 +65,9 @@ export function AddCartItemButton({
   const style = addButtonStyle();
   const boxWidth = width === 'fill' ? '100%' : h(width ?? 87);
   const white = themeColor('GeneralWhite');
+  // The retailers' secondary colours are light, so white text on them, or they as text on white,
+  // cannot be read; labels are black unless the caller gives a colour.
+  const onFill = themeColor('GeneralBlack');
   let inner;
   if (style === 'withbagicon') {
     inner = (
@@ -78,13 +81,13 @@ export function AddCartItemButton({
           background: color ?? themeColor('SecondaryColor'),
           borderRadius: 25,
           height: v(32),
-          color: white,
+          color: onFill,
           fontSize: font(15),
           fontWeight: 600,
         }}
       >
         <span style={{ borderRadius: 3, display: 'flex' }}>
-          <BagIcon size={h(16)} color={white} />
+          <BagIcon size={h(16)} color={onFill} />
         </span>
         {text}
       </span>
@@ -102,7 +105,7 @@ export function AddCartItemButton({
           background: color ?? white,
           border: `1px solid ${fg}`,
           borderRadius: 10,
-          color: fg,
+          color: textColor ?? onFill,
           fontSize: font(15),
           fontWeight: 500,
         }}
@@ -123,7 +126,7 @@ export function AddCartItemButton({
           background: color ?? white,
           border: `1px solid ${themeColor('BGShadeDark')}`,
           borderRadius: 25,
-          color: fg,
+          color: textColor ?? onFill,
           fontSize: font(15),
           fontWeight: 500,
           paddingLeft: 1,
@@ -158,7 +161,7 @@ export function AddCartItemButton({
           height: v(32),
           background: color ?? themeColor('SecondaryColor'),
           borderRadius: 25,
-          color: white,
+          color: onFill,
           fontSize: font(11.92),
           fontWeight: 600,
           padding: `0 ${h(4)}px 0 ${h(12)}px`,
@@ -169,7 +172,7 @@ export function AddCartItemButton({
         <span
           style={{ borderRadius: 3, background: color ?? themeColor('SecondaryColorLight'), display: 'flex' }}
         >
-          <PlusIcon size={18} color={white} />
+          <PlusIcon size={18} color={onFill} />
         </span>
       </span>
     );
@@ -246,7 +249,7 @@ export function CartOparationButton({
           padding: 2,
         }}
       >
-        <Icon size={18} color={themeColor('GeneralWhite')} />
+        <Icon size={18} color={themeColor('GeneralBlack')} />
       </span>
     );
   } else {
