@@ -45,14 +45,14 @@ export function handleCartOperations(
   sku: SKU | undefined,
   onSelectSku: (sku: SKU) => void,
 ): boolean {
-  if (!sku || !canBuy(product, sku)) return false;
+  if (!sku || sku.id === undefined || !canBuy(product, sku)) return false;
   const mode = productRules.getaddToCartMode(product, sku, addToCartContext());
   if (
     mode !== AddToCartDisplayMode.None &&
     (delta !== -1 || mode === AddToCartDisplayMode.ShowMultiplePrice)
   ) {
     void AppWidgets.buildSKUSelectionBottomSheet(context, mode, product, sku.id, (picked) =>
-      onSelectSku(picked as SKU),
+      onSelectSku(picked),
     );
     return false;
   }
@@ -127,13 +127,13 @@ export function useTileControls(product: Product, selection: TileSelection): Til
     actions,
     heart: (size) => <TileHeart product={product} sku={sku} size={size} heart={heart} />,
     openPicker: () => {
-      if (!sku) return;
+      if (!sku || sku.id === undefined) return;
       void AppWidgets.buildSKUSelectionBottomSheet(
         context,
         productRules.getaddToCartMode(product, sku, addToCartContext()),
         product,
         sku.id,
-        (picked) => selection.onSelectSku(picked as SKU),
+        selection.onSelectSku,
       );
     },
     isCartBusy,
