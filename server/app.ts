@@ -22,6 +22,7 @@ import { statusRoutes } from './routes/status';
 import { storeRoutes } from './routes/store';
 import { testControlRoutes } from './routes/test_control';
 import { testPlayerRoutes } from './routes/test_player';
+import { walletRoutes } from './routes/wallet';
 import { wishListRoutes } from './routes/wishlist';
 
 export type { StandInOptions } from './core/context';
@@ -43,6 +44,7 @@ const routeModules: RouteModule[] = [
   addressRoutes,
   wishListRoutes,
   mapRoutes,
+  walletRoutes,
 ];
 
 function listeningOrigin(app: FastifyInstance): string {

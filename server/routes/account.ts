@@ -209,11 +209,11 @@ export const accountRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/account/api/v1/store/:storeId/me/rewards', (request) => {
-    auth.require(request);
+    const caller = auth.require(request);
     const { storeId } = parseParams(rewardsPath, request);
     if (storeId !== DEMO_STORE_ID)
       throw errors.code(404, 'ERR001', `Store ${storeId} is not a store of this platform`);
     const query = parseQuery(rewardsQuery, request);
-    return rewardsOf(query.type, query.rewardid);
+    return rewardsOf(query.type, query.rewardid, caller.user !== undefined);
   });
 };

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+
+import { LoyaltyResponse } from '../../src/data/models/response/loyalty/loyalty_response';
+import { WalletBalanceResponse } from '../../src/data/models/response/wallet/wallet_balance_response';
+import { WalletTransactionsResponse } from '../../src/data/models/response/wallet/wallet_transactions_response';
+import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
+import { signInThroughApi, standInForFile } from '../testing';
+
+const app = standInForFile();
+const appHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' };
+
+async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: unknown) {
+  const reply = await app().inject({
+    method,
+    url,
+    headers: { ...appHeaders, ...(token ? { 'auth-token': token } : {}) },
+    ...(payload === undefined ? {} : { payload: payload as object }),
+  });
+  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
+}
+
+const signIn = async (mobile: string) => (await signInThroughApi(app(), mobile)).accessToken;
+const page = async (token: string, query: string) =>
+  WalletTransactionsResponse.fromJson(
+    (await call('GET', `/account/api/v1/wallet/transactions?${query}`, token)).body,
+  ).transactions ?? [];
+const loyalty = async (token: string) =>
+  LoyaltyResponse.fromJson(
+    (await call('GET', '/account/api/v1/users/me/loyalty/info?refreshWallet=true', token)).body,
+  );
+const balance = async (token: string) =>
+  WalletBalanceResponse.fromJson((await call('GET', '/account/api/v1/wallet/balance', token)).body);
+
+describe('wallet', () => {
+  it("pages the demo customer's cash and reward rows; another user has an empty wallet", async () => {
+    const token = await signIn(demoCustomerMobile);
+    expect(await balance(token)).toMatchObject({ balance: 150, rewardBalance: 170, hasRewardWallet: true });
+    expect((await balance(token)).expiringRewardBalance).toBeGreaterThan(0);
+    const pages = [
+      await page(token, 'limit=10&skip=0&amtType=cash'),
+      await page(token, 'limit=10&skip=10&amtType=cash'),
+      await page(token, 'limit=10&skip=20&amtType=cash'),
+    ];
+    expect(pages.map((rows) => rows.length)).toEqual([10, 3, 0]);
+    expect(await page(token, 'limit=10&skip=0&amtType=reward')).toHaveLength(4);
+    const staff = await signIn(demoStaffMobile);
+    expect(await balance(staff)).toMatchObject({ balance: 0, rewardBalance: 0, hasRewardWallet: false });
+    expect(await page(staff, 'limit=10&skip=0&amtType=cash')).toEqual([]);
+  });
+
+  it('refuses a missing token and bad paging with the error body', async () => {
+    const token = await signIn(demoCustomerMobile);
+    const replies = await Promise.all([
+      call('GET', '/account/api/v1/wallet/balance'),
+      call('GET', '/account/api/v1/wallet/transactions?limit=10&skip=0&amtType=gift', token),
+      call('GET', '/account/api/v1/wallet/transactions?limit=10&skip=-1&amtType=cash', token),
+      call('GET', '/account/api/v1/wallet/transactions?skip=0&amtType=cash', token),
+    ]);
+    expect(replies.map((reply) => reply.status)).toEqual([401, 400, 400, 400]);
+    expect(replies[1]?.body).toHaveProperty('errorCode');
+  });
+});
+
+describe('loyalty', () => {
+  it('turns points into wallet cash at the ratio, and only within the rules', async () => {
+    const token = await signIn(demoCustomerMobile);
+    expect(await loyalty(token)).toMatchObject({
+      balance: 500,
+      minPointsToRedeem: 100,
+      redeemMultiple: 50,
+      conversionRatio: 0.5,
+    });
+    const redeem = async (points: unknown) =>
+      call('POST', '/account/api/v1/users/me/loyalty/redeem', token, { redemptionPoints: points });
+    // Over the balance, below the minimum, off the multiple: refused, nothing changes.
+    for (const points of [550, 50, 120]) expect((await redeem(points)).body).toEqual({ success: false });
+    expect((await loyalty(token)).balance).toBe(500);
+    expect((await redeem('lots')).status).toBe(400);
+    expect((await redeem(200)).body).toEqual({ success: true });
+    expect(await loyalty(token)).toMatchObject({ balance: 300, cashBalance: 250 });
+    const [newest] = await page(token, 'limit=10&skip=0&amtType=cash');
+    expect(newest).toMatchObject({ type: 'credit', amount: 100 });
+  });
+
+  it('refuses a redemption to a customer whose profile does not allow it', async () => {
+    const staff = await signIn(demoStaffMobile);
+    const reply = await call('POST', '/account/api/v1/users/me/loyalty/redeem', staff, {
+      redemptionPoints: 0,
+    });
+    expect(reply.body).toEqual({ success: false });
+  });
+});
