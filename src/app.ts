@@ -97,7 +97,12 @@ export class App {
   private _productBloc: ProductBloc | undefined;
 
   get referAndEarnBloc(): ReferAndEarnBloc {
-    return (this._referAndEarnBloc ??= new ReferAndEarnBloc());
+    if (!this._referAndEarnBloc) {
+      const bloc = new ReferAndEarnBloc();
+      this.accountBloc.onSignOut(() => bloc.clear());
+      this._referAndEarnBloc = bloc;
+    }
+    return this._referAndEarnBloc;
   }
 
   get ratingBloc(): RatingBloc {

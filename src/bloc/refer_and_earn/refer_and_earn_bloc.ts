@@ -47,6 +47,12 @@ export class ReferAndEarnBloc extends Bloc<ReferAndEarnEvent, ReferAndEarnState>
     super(new ReferAndEarnInitial());
   }
 
+  /** Forgets the signed-out user's offers, so the drawer no longer offers the invitation. */
+  clear(): void {
+    this.rewardsResponse = undefined;
+    this.errorMessage = undefined;
+  }
+
   /** Queues the referral content and answers at once, without waiting for it. */
   getReferAndEarnContent(): Promise<boolean> {
     void this.add(new GetReferAndEarnContent('REFERRAL'));

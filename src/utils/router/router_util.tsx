@@ -68,6 +68,13 @@ const LoginPage = lazyPage(() => import('../../screens/user/login/login').then((
 const LoginSplashPage = lazyPage(() =>
   import('../../screens/user/login/login_splash').then((m) => m.LoginSplash),
 );
+const WalletPage = lazyPage(() => import('../../screens/user/wallet/wallet_page').then((m) => m.WalletPage));
+const LoyalityPage = lazyPage(() =>
+  import('../../screens/user/loyalty/loyality_page').then((m) => m.LoyalityPage),
+);
+const ReferAndEarn = lazyPage(() =>
+  import('../../screens/user/refer_and_earn/refer_and_earn').then((m) => m.ReferAndEarn),
+);
 const TermsPage = lazyPage(() =>
   import('../../screens/user/login/terms_condition').then((m) => m.TermsCondition),
 );
@@ -185,8 +192,10 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.loginSplash]: () => <LoginSplashPage />,
   [RouteName.adminOrderList]: () => notYet(RouteName.adminOrderList),
   [RouteName.paymentSummary]: () => notYet(RouteName.paymentSummary),
-  [RouteName.wallet]: () => notYet(RouteName.wallet),
-  [RouteName.loyaltyPoints]: () => notYet(RouteName.loyaltyPoints),
+  [RouteName.wallet]: () => <WalletPage />,
+  [RouteName.loyaltyPoints]: (args) => (
+    <LoyalityPage targetAction={(args as { targetAction?: unknown } | undefined)?.targetAction} />
+  ),
   [RouteName.policy]: () => <PolicyPage />,
   [RouteName.paymentProcessWebView]: (payload) => <PaymentProcessWebView payload={payload} />,
   [RouteName.orderTrackingWebView]: () => notYet(RouteName.orderTrackingWebView),
@@ -200,7 +209,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.imageCrop]: () => notYet(RouteName.imageCrop),
   [RouteName.map]: (bundle) => <MapPage bundle={bundle as DeliveryServiceGetterSetter | undefined} />,
   [RouteName.tarvinPaymentOtpConfirmation]: () => notYet(RouteName.tarvinPaymentOtpConfirmation),
-  [RouteName.referEarn]: () => notYet(RouteName.referEarn),
+  [RouteName.referEarn]: () => <ReferAndEarn />,
   [RouteName.imageOrderScreen]: () => notYet(RouteName.imageOrderScreen),
   [RouteName.accountDeactivation]: () => <AccountDeactivationPage />,
 };

@@ -1,0 +1,243 @@
+import './loyality_page.css';
+
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, refresh } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+
+import successImage from '../../../../assets/graphics/success.svg';
+import trophyImage from '../../../../assets/graphics/trophy.svg';
+import walletImage from '../../../../assets/graphics/wallet.svg';
+import { App } from '../../../app';
+import { RedeemPoints } from '../../../bloc/loyalty/loyalty_event';
+import {
+  LoyaltyFailure,
+  LoyaltyPointSuccess,
+  RedeemPointsSuccess,
+} from '../../../bloc/loyalty/loyalty_state';
+import { useBlocListener } from '../../../core/bloc_hooks';
+import { type LoyaltyResponse } from '../../../data/models/response/loyalty/loyalty_response';
+import { AppUtils } from '../../../utils/app_utils';
+import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { useViewContext } from '../../../utils/router/view_context';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonFooter } from '../../../widgets/ionic/ion_footer';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+import { checkRedemption, whole } from './loyalty_rules';
+
+const t = (key: string) => translationUtils.text(key);
+const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+
+/** Loyalty points, their money value and their redemption into the wallet. */
+export function LoyalityPage({ targetAction }: { targetAction?: unknown }) {
+  const bloc = App.instance.loyaltyBloc;
+  const context = useViewContext();
+  const [info, setInfo] = useState<LoyaltyResponse | undefined>(bloc.loyalityResponse);
+  const [redeemed, setRedeemed] = useState(false);
+  const [entry, setEntry] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [firstLoadFailed, setFirstLoadFailed] = useState<string | undefined>();
+  const canRedeem = App.instance.accountBloc.userProfileResponse?.canRedeemLoyaltyToWallet === true;
+  const fromCheckout = targetAction === 'checkoutpage';
+
+  useEffect(() => {
+    // Opened by its route rather than by an opener that already asked.
+    if (bloc.pendingLoads === 0) void bloc.getLoyaltyPoints();
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoyaltyPointSuccess) {
+      setLoading(false);
+      setFirstLoadFailed(undefined);
+      setInfo(bloc.loyalityResponse);
+    } else if (state instanceof RedeemPointsSuccess) {
+      setLoading(false);
+      setRedeemed(true);
+    } else if (state instanceof LoyaltyFailure) {
+      setLoading(false);
+      const message = bloc.errorMessage ?? t('err_loyalty_not_loaded');
+      if (info === undefined) setFirstLoadFailed(message);
+      AppUtils.showSnackbar(context, message);
+    }
+  });
+
+  const entered = entry === '' ? undefined : Number(entry);
+  const converted =
+    entered === undefined || Number.isNaN(entered) ? 0 : entered * (info?.conversionRatio ?? 0);
+  const leave = () =>
+    fromCheckout ? AppUtils.navigateToCheckoutPayment(context) : AppUtils.navigateUserHomePage(context);
+
+  if (info === undefined)
+    return (
+      <IonPage data-route="/loyaltyPoints">
+        <IonContent>
+          {firstLoadFailed === undefined ? (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
+              <IonSpinner aria-label={t('lbl_loading')} />
+            </div>
+          ) : (
+            <ListPlaceholder
+              kind="error"
+              message={firstLoadFailed}
+              onRetry={() => {
+                setFirstLoadFailed(undefined);
+                void bloc.getLoyaltyPoints();
+              }}
+            />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+
+  const minimum = info.minPointsToRedeem ?? 0;
+  const enough = (info.balance ?? 0) >= minimum;
+  const refreshPoints = () => {
+    setLoading(true);
+    void bloc.getLoyaltyPoints();
+  };
+  const redeem = () => {
+    const check = checkRedemption(info, entered);
+    if ('ignore' in check) return;
+    if ('message' in check) {
+      AppUtils.showSnackbar(context, check.message);
+      return;
+    }
+    setLoading(true);
+    void bloc.add(new RedeemPoints({ redemptionPoints: check.send }));
+  };
+
+  const pointsView = (
+    <>
+      <img src={trophyImage} alt="" width={170} height={170} />
+      <p style={{ fontSize: font(16), color: themeColor('TXTShadeDark') }}>{t('lbl_available_points')}</p>
+      <p
+        className="loyalty-points"
+        data-testid="loyalty-balance"
+        style={{ fontSize: font(30), fontWeight: 700, color: themeColor('PrimaryColor') }}
+      >
+        {Math.round(info.balance ?? 0)}
+      </p>
+      <button
+        type="button"
+        className="loyalty-refresh"
+        aria-label={t('lbl_refresh_points')}
+        onClick={refreshPoints}
+        style={{ fontSize: font(13), color: themeColor('TXTShadeDark') }}
+      >
+        {t('lbl_as_of').replace('{Date}', DateConversionUtil.convertReadableDateTime(info.balanceAsOf))}
+        <IonIcon icon={refresh} aria-hidden="true" />
+      </button>
+      <p style={{ fontSize: font(14), color: themeColor('GeneralBlack') }}>
+        {t('lbl_points_conversion')
+          .replace('{points}', whole((info.conversionBaseAmount ?? 0) / (info.conversionRatio || 1)))
+          .replace('{currency}', t('lbl_currency'))
+          .replace('{amount}', whole(info.conversionBaseAmount))}
+      </p>
+      {canRedeem ? (
+        <div className="loyalty-redeem">
+          {!enough ? (
+            <p style={{ fontSize: font(14), color: themeColor('TXTShadeDark') }}>
+              {t('lbl_not_having_enough_points')}
+            </p>
+          ) : (
+            <>
+              <label
+                className="loyalty-line"
+                style={{ fontSize: font(15), color: themeColor('GeneralBlack') }}
+              >
+                {t('lbl_points_to_redeem')}
+                <input
+                  inputMode="numeric"
+                  pattern="[0-9]*"
+                  autoFocus
+                  placeholder={minimum.toFixed(1)}
+                  value={entry}
+                  onChange={(event) => setEntry(event.target.value.replace(/[^0-9]/g, ''))}
+                />
+              </label>
+              <p style={{ fontSize: font(12), color: themeColor('TXTShadeDark'), textAlign: 'left' }}>
+                {t('lbl_minimum_points_redeem').replace('{points}', whole(minimum))}
+              </p>
+              <div className="loyalty-line" style={{ fontSize: font(15), color: themeColor('GeneralBlack') }}>
+                <span style={{ maxWidth: 130 }}>{t('lbl_wallet_recharge')}</span>
+                <span data-testid="loyalty-converted" style={{ fontWeight: 700, maxWidth: 120 }}>
+                  {`${t('lbl_currency')} ${converted.toFixed(2)}`}
+                </span>
+              </div>
+              <div className="loyalty-wallet">
+                <img src={walletImage} alt="" width={30} height={30} />
+                <div>
+                  <p style={{ fontSize: font(12), color: themeColor('TXTShadeDark') }}>
+                    {t('lbl_available_balance_wallet')}
+                  </p>
+                  <p style={{ fontSize: font(15), fontWeight: 600, color: themeColor('GeneralBlack') }}>
+                    {`${t('lbl_currency')}${((info.cashBalance ?? 0) + (info.rewardBalance ?? 0)).toFixed(2)}`}
+                  </p>
+                </div>
+              </div>
+            </>
+          )}
+        </div>
+      ) : null}
+    </>
+  );
+
+  const successView = (
+    <>
+      <img src={successImage} alt="" width={170} height={170} />
+      <p role="status" style={{ fontSize: font(18), fontWeight: 600, color: themeColor('GeneralBlack') }}>
+        {t('lbl_points_redeemed_success').replace('{points}', `${t('lbl_currency')} ${converted.toFixed(2)}`)}
+      </p>
+    </>
+  );
+
+  const barButton = (label: string, onTap: () => void, colour = themeColor('PrimaryColor')) => (
+    <button type="button" onClick={onTap} style={{ background: colour, fontSize: font(16) }}>
+      {label}
+    </button>
+  );
+  const continueShopping = () =>
+    barButton(t('btn_continue_shopping'), () => AppUtils.navigateUserHomePage(context));
+  const bottomBar = loading ? (
+    <IonSpinner aria-label={t('lbl_loading')} />
+  ) : !redeemed ? (
+    canRedeem ? (
+      barButton(t('btn_redeem_to_wallet'), redeem, themeColor(enough ? 'SecondaryColor' : 'BGShadeDark'))
+    ) : (
+      continueShopping()
+    )
+  ) : fromCheckout ? (
+    barButton(t('btn_proceed_to_checkout'), () => AppUtils.navigateToCheckoutPayment(context))
+  ) : (
+    continueShopping()
+  );
+
+  return (
+    <IonPage data-route="/loyaltyPoints">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <button type="button" className="loyalty-back" aria-label={t('lbl_back')} onClick={leave}>
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+          </IonButtons>
+          <IonTitle>{t('title_loyality')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={{ background: themeColor('BGShadeLight') }}>
+        <section className="loyalty-card">
+          {loading ? <IonSpinner aria-label={t('lbl_loading')} /> : redeemed ? successView : pointsView}
+        </section>
+      </IonContent>
+      <IonFooter>
+        <div className="loyalty-bar" style={{ display: 'flex', justifyContent: 'center' }}>
+          {bottomBar}
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

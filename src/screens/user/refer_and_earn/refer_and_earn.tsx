@@ -1,0 +1,138 @@
+import './refer_and_earn.css';
+
+import { IonBackButton, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+
+import giftImage from '../../../../assets/graphics/gift.svg';
+import {
+  GetReferAndEarnContentSuccess,
+  ReferAndEarnBloc,
+  ReferAndEarnFailure,
+} from '../../../bloc/refer_and_earn/refer_and_earn_bloc';
+import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
+import { type Rewards } from '../../../data/models/response/referral/rewards_response';
+import { AppUtils } from '../../../utils/app_utils';
+import { shareText } from '../../../utils/launcher/share_text';
+import { useViewContext } from '../../../utils/router/view_context';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
+import { HtmlView } from '../../../widgets/comman/html_view';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+import { invitationText, rewardBackground, rewardTextColour } from './refer_and_earn_rules';
+
+const t = (key: string) => translationUtils.text(key);
+const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+const filled = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
+
+function Offer({ reward }: { reward: Rewards }) {
+  const colour = rewardTextColour(reward.messageStyle?.textBackgroundColor);
+  const html = (text: string | undefined) => (
+    <div style={colour ? { color: colour } : undefined}>
+      <HtmlView html={text ?? ''} />
+    </div>
+  );
+  return (
+    <>
+      {html(reward.title)}
+      {reward.banner ? (
+        <div className="refer-banner">
+          <CachedNetworkImage
+            src={reward.banner}
+            alt=""
+            fit="cover"
+            style={{ width: '100%', height: '100%' }}
+          />
+        </div>
+      ) : null}
+      {html(reward.desc)}
+      {html(reward.tc)}
+    </>
+  );
+}
+
+/** The store's referral offer, and an invitation to share with friends. */
+export function ReferAndEarn() {
+  const bloc = useOwnedBloc(() => new ReferAndEarnBloc());
+  const context = useViewContext();
+  const [reward, setReward] = useState<Rewards | undefined>();
+
+  useEffect(() => {
+    void bloc.getReferAndEarnContent();
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof GetReferAndEarnContentSuccess) {
+      const first = bloc.rewardsResponse?.rewards?.find((r): r is Rewards => r !== null);
+      if (first) setReward(first);
+    } else if (state instanceof ReferAndEarnFailure) {
+      AppUtils.showSnackbar(context, bloc.errorMessage);
+    }
+  });
+
+  const invite = async () => {
+    const outcome = await shareText(invitationText(reward));
+    if (outcome === 'copied')
+      AppUtils.showSnackbar(context, t('msg_invite_copied'), { backgroundColor: themeColor('PrimaryColor') });
+    else if (outcome === 'failed') AppUtils.showSnackbar(context, t('err_internal_server'));
+  };
+
+  return (
+    <IonPage data-route="/referEarn">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle>{t('menu_refer_and_earn')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div
+          style={{
+            background: rewardBackground(reward?.messageStyle?.imageBackgroundColor),
+            minHeight: '100%',
+          }}
+        >
+          <div className="refer-body">
+            {reward ? (
+              <Offer reward={reward} />
+            ) : (
+              <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 100 }}>
+                <IonSpinner aria-label={t('lbl_loading')} />
+              </div>
+            )}
+          </div>
+        </div>
+        <section className="refer-card" slot="fixed">
+          <img src={giftImage} alt="" width={56} height={56} />
+          <div className="refer-heading">
+            <hr />
+            <span style={{ fontSize: font(18), fontWeight: 600, color: themeColor('GeneralBlack') }}>
+              {t('menu_refer_and_earn')}
+            </span>
+            <hr />
+          </div>
+          <p style={{ fontSize: font(16), color: themeColor('TXTShadeDark') }}>
+            {t('refer_and_earn_message')}
+          </p>
+          {filled(reward?.data?.link) ? (
+            <button
+              type="button"
+              className="refer-invite"
+              onClick={() => void invite()}
+              style={{ fontSize: font(16) }}
+            >
+              {t('btn_invite_friends')}
+            </button>
+          ) : (
+            <IonSpinner style={{ width: 24, height: 24 }} aria-label={t('lbl_loading')} />
+          )}
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}

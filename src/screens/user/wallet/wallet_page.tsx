@@ -1,0 +1,310 @@
+import './wallet_page.css';
+
+import { IonBackButton, IonPage } from '@ionic/react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import cashImage from '../../../../assets/graphics/cash.svg';
+import creditImage from '../../../../assets/graphics/credit.svg';
+import debitImage from '../../../../assets/graphics/debit.svg';
+import rewardImage from '../../../../assets/graphics/reward.svg';
+import transactionsImage from '../../../../assets/graphics/transactions.svg';
+import walletBalanceImage from '../../../../assets/graphics/wallet_balance.svg';
+import { App } from '../../../app';
+import { WALLET_PAGE_SIZE, WalletBloc } from '../../../bloc/wallet/wallet_bloc';
+import {
+  GetWalletBalanceSuccess,
+  GetWalletTransactionSuccess,
+  WalletFailure,
+} from '../../../bloc/wallet/wallet_state';
+import { useBloc } from '../../../bloc_providers';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { type WalletTransaction } from '../../../models/wallet/wallet_transaction';
+import { AppUtils } from '../../../utils/app_utils';
+import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { useViewContext } from '../../../utils/router/view_context';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
+import { LinearLoader } from '../../../widgets/comman/loaders';
+import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../widgets/ionic/ion_infinite_scroll';
+import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
+import { expiryDate } from './wallet_rules';
+
+const t = (key: string) => translationUtils.text(key);
+const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+const money = (amount: number | undefined) => `${t('lbl_currency')} ${(amount ?? 0).toFixed(2)}`;
+
+interface Balances {
+  cash: number;
+  reward: number;
+  expiring: number;
+  expiresOn: string | undefined;
+  hasRewardWallet: boolean;
+}
+
+function balancesOf(bloc: WalletBloc): Balances {
+  const reply = bloc.walletBalanceResponse;
+  return {
+    cash: reply?.balance ?? 0,
+    reward: reply?.rewardBalance ?? 0,
+    expiring: reply?.expiringRewardBalance ?? 0,
+    expiresOn: reply?.nextRewardExpirationOn,
+    hasRewardWallet: reply?.hasRewardWallet ?? false,
+  };
+}
+
+function TransactionRow({ row }: { row: WalletTransaction }) {
+  const credit = row.type === 'credit';
+  return (
+    <div className="wallet-row" data-testid="wallet-row">
+      <img src={credit ? creditImage : debitImage} alt="" width={32} height={32} />
+      <p style={{ fontSize: font(15), fontWeight: 600, color: themeColor('GeneralBlack') }}>
+        {AppUtils.capitalize(row.type ?? '')}
+      </p>
+      <p style={{ fontSize: font(15), fontWeight: 600, color: credit ? '#2E7D32' : '#C62828' }}>
+        {money(row.amount)}
+      </p>
+      <p style={{ fontSize: font(13), color: themeColor('TXTShadeDark') }}>{row.remarks ?? ''}</p>
+      <p className="wallet-row-date" style={{ fontSize: font(12), color: themeColor('TXTShadeDark') }}>
+        {DateConversionUtil.convertReadableDateTime(row.date)}
+      </p>
+    </div>
+  );
+}
+
+function BalanceCard({
+  kind,
+  balances,
+  chosen,
+  onTap,
+}: {
+  kind: 'cash' | 'reward';
+  balances: Balances;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  const reward = kind === 'reward';
+  const expiry =
+    balances.expiring === 0
+      ? null
+      : reward
+        ? `${money(balances.expiring)} ${balances.expiresOn ? translationUtils.text('lbl_expiry_on').replace('{date}', expiryDate(balances.expiresOn)) : ''}`
+        : '\u00a0';
+  return (
+    <button
+      type="button"
+      className="wallet-card"
+      aria-pressed={chosen}
+      onClick={onTap}
+      style={{ border: `1.5px solid ${chosen ? themeColor('PrimaryColor') : '#fff'}` }}
+    >
+      <p style={{ fontSize: font(15), fontWeight: 600, color: themeColor('GeneralBlack') }}>
+        {t(reward ? 'lbl_reward' : 'lbl_cash')}
+      </p>
+      <hr />
+      <div className="wallet-card-row">
+        <img src={reward ? rewardImage : cashImage} alt="" width={30} height={30} />
+        <div>
+          <p style={{ fontSize: font(12), color: themeColor('TXTShadeDark') }}>{t('lbl_balance')}</p>
+          <p style={{ fontSize: font(15), fontWeight: 600, color: themeColor('GeneralBlack') }}>
+            {money(reward ? balances.reward : balances.cash)}
+          </p>
+        </div>
+      </div>
+      {expiry === null ? null : <p style={{ fontSize: font(11), color: '#C62828' }}>{expiry}</p>}
+      <hr />
+      <div className="wallet-card-row">
+        <img src={transactionsImage} alt="" width={20} height={20} />
+        <span style={{ fontSize: font(13), color: themeColor('PrimaryColor') }}>
+          {t('lbl_view_transactions')}
+        </span>
+      </div>
+    </button>
+  );
+}
+
+function SignedOut({ onSignIn }: { onSignIn: () => void }) {
+  return AppWidgets.nonLoginUserWidget(onSignIn, t('err_wallet_login'));
+}
+
+/** The signed-in customer's wallet: balances, and the cash or reward transactions page by page. */
+export function WalletPage() {
+  const bloc = useBloc(WalletBloc);
+  useBlocState(bloc);
+  const context = useViewContext();
+  const signedIn = App.instance.accountBloc.isUserLoggedIn;
+  const [amtType, setAmtType] = useState<'cash' | 'reward'>('cash');
+  const [balances, setBalances] = useState<Balances | undefined>();
+  const [loading, setLoading] = useState(false);
+  const [startFailed, setStartFailed] = useState<string | undefined>();
+  const [nextFailed, setNextFailed] = useState<string | undefined>();
+  // Counters and the pending kind of request are read by listeners between renders.
+  const pageCounter = useRef(0);
+  const nextPending = useRef(false);
+  const amtTypeNow = useRef<'cash' | 'reward'>('cash');
+  const content = useRef<HTMLIonContentElement>(null);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+
+  const getMoreData = () => {
+    if (nextPending.current) return;
+    nextPending.current = true;
+    setLoading(true);
+    setNextFailed(undefined);
+    void bloc.getWalletTransactions(pageCounter.current * WALLET_PAGE_SIZE, amtTypeNow.current);
+    pageCounter.current += 1;
+  };
+
+  // A refresh asks for the first page again; the next request then asks for the second one.
+  const refreshList = async (type = amtTypeNow.current) => {
+    amtTypeNow.current = type;
+    setAmtType(type);
+    setNextFailed(undefined);
+    pageCounter.current = 1;
+    await bloc.getWalletTransactions(0, type);
+  };
+
+  const start = () => {
+    setStartFailed(undefined);
+    void bloc.getWalletBalance();
+    void refreshList('cash');
+  };
+
+  useEffect(() => {
+    if (!signedIn) return;
+    void bloc.getWalletBalance();
+    pageCounter.current = 1;
+    void bloc.getWalletTransactions(0, 'cash');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page loads once when it opens
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof GetWalletBalanceSuccess) {
+      const next = balancesOf(bloc);
+      setBalances(next);
+      if (next.cash === 0 && next.reward > 0) void refreshList('reward');
+    } else if (state instanceof GetWalletTransactionSuccess) {
+      const wasNext = nextPending.current;
+      nextPending.current = false;
+      setLoading(bloc.noMoreData);
+      void infinite.current?.complete();
+      const rows = bloc.walletTransactionsResponse?.transactions?.length ?? 0;
+      // A listing shorter than a page cannot be scrolled to its end: ask for the rest at once.
+      if (!bloc.noMoreData && rows >= 1 && rows < WALLET_PAGE_SIZE) getMoreData();
+      else if (!wasNext) void content.current?.scrollToTop(400);
+    } else if (state instanceof WalletFailure) {
+      const message = bloc.errorMessage ?? t('err_wallet_not_loaded');
+      AppUtils.showSnackbar(context, message);
+      void infinite.current?.complete();
+      if (nextPending.current) {
+        // The page was not fetched: the retry row asks for the same page again.
+        nextPending.current = false;
+        pageCounter.current = Math.max(1, pageCounter.current - 1);
+        setLoading(false);
+        setNextFailed(message);
+      } else if (bloc.walletBalanceResponse === undefined) {
+        setStartFailed(message);
+      }
+    }
+  });
+
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true) start();
+  };
+
+  const rows = bloc.walletTransactionsResponse?.transactions;
+  const heading = t(amtType === 'cash' ? 'lbl_cash_transactions' : 'lbl_reward_transactions');
+  let body: ReactNode;
+  if (!signedIn)
+    body = (
+      <div style={{ height: 'calc(100vh - 80px)' }}>
+        <SignedOut onSignIn={() => void signIn()} />
+      </div>
+    );
+  else if (balances === undefined)
+    body =
+      startFailed === undefined ? (
+        <LinearLoader />
+      ) : (
+        <ListPlaceholder kind="error" message={startFailed} onRetry={start} />
+      );
+  else
+    body = (
+      <div className="wallet-page">
+        <section className="wallet-total" style={{ background: themeColor('PrimaryColor') }}>
+          <div>
+            <p style={{ fontSize: font(14) }}>{t('lbl_available_balance')}</p>
+            <p style={{ fontSize: font(26), fontWeight: 700 }} data-testid="wallet-total">
+              {money(balances.cash + balances.reward)}
+            </p>
+          </div>
+          <img src={walletBalanceImage} alt="" width={64} height={64} />
+        </section>
+        {balances.hasRewardWallet ? (
+          <div className="wallet-cards">
+            {(['cash', 'reward'] as const).map((kind) => (
+              <BalanceCard
+                key={kind}
+                kind={kind}
+                balances={balances}
+                chosen={amtType === kind}
+                onTap={() => void refreshList(kind)}
+              />
+            ))}
+          </div>
+        ) : null}
+        <section className="wallet-panel" aria-label={heading}>
+          <div className="wallet-panel-grip" />
+          <h2 style={{ fontSize: font(16), margin: '4px 0', color: themeColor('GeneralBlack') }}>
+            {heading}
+          </h2>
+          {rows !== undefined && rows.length === 0 ? (
+            <ListPlaceholder kind="empty" message={t('lbl_no_transactions_available')} />
+          ) : (
+            (rows ?? []).map((row, i) => (row ? <TransactionRow key={i} row={row} /> : null))
+          )}
+          {nextFailed !== undefined ? (
+            <ListPlaceholder kind="error" message={nextFailed} onRetry={getMoreData} />
+          ) : rows !== undefined && rows.length > 0 ? (
+            <div className="wallet-end" style={{ opacity: bloc.noMoreData ? 0 : 1 }} />
+          ) : null}
+        </section>
+      </div>
+    );
+
+  return (
+    <IonPage data-route="/wallet">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle>{t('lbl_wallet')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={content} style={withCssVariables({ '--background': themeColor('BGShadeLight') })}>
+        {signedIn && balances !== undefined ? (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => void refreshList().finally(() => void event.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
+        {body}
+        {signedIn && balances !== undefined ? (
+          <IonInfiniteScroll
+            ref={infinite}
+            disabled={loading || bloc.noMoreData || nextFailed !== undefined}
+            onIonInfinite={getMoreData}
+          >
+            <IonInfiniteScrollContent />
+          </IonInfiniteScroll>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}
