@@ -12,5 +12,5 @@ export class GetWalletBalanceSuccess extends WalletState {}
 /** A page of transactions finished; every page reaches the page, also right after another. */
 export class GetWalletTransactionSuccess extends everyStateDelivered(WalletState) {}
 
-/** A request failed; the text is on the holder. */
-export class WalletFailure extends WalletState {}
+/** A request failed; the text is on the holder. Each failure is told, so a retry that fails again is seen. */
+export class WalletFailure extends everyStateDelivered(WalletState) {}
