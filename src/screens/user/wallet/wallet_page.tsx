@@ -30,8 +30,8 @@ import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../widgets/ionic/ion_infinite_scroll';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { expiryDate } from './wallet_rules';
 
 const t = (key: string) => translationUtils.text(key);
@@ -147,7 +147,7 @@ export function WalletPage() {
   const nextPending = useRef(false);
   const amtTypeNow = useRef<'cash' | 'reward'>('cash');
   const content = useRef<HTMLIonContentElement>(null);
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const [endRow, setEndRow] = useState<HTMLDivElement | null>(null);
 
   const getMoreData = () => {
     if (nextPending.current) return;
@@ -190,7 +190,6 @@ export function WalletPage() {
       const wasNext = nextPending.current;
       nextPending.current = false;
       setLoading(bloc.noMoreData);
-      void infinite.current?.complete();
       const rows = bloc.walletTransactionsResponse?.transactions?.length ?? 0;
       // A listing shorter than a page cannot be scrolled to its end: ask for the rest at once.
       if (!bloc.noMoreData && rows >= 1 && rows < WALLET_PAGE_SIZE) getMoreData();
@@ -198,7 +197,6 @@ export function WalletPage() {
     } else if (state instanceof WalletFailure) {
       const message = bloc.errorMessage ?? t('err_wallet_not_loaded');
       AppUtils.showSnackbar(context, message);
-      void infinite.current?.complete();
       if (nextPending.current) {
         // The page was not fetched: the retry row asks for the same page again.
         nextPending.current = false;
@@ -210,6 +208,21 @@ export function WalletPage() {
       }
     }
   });
+
+  // The end-of-list row coming into view is the scroll to the end that asks for the next page.
+  const canAskMore = !loading && !bloc.noMoreData && nextFailed === undefined;
+  const askMore = useRef(getMoreData);
+  useEffect(() => {
+    askMore.current = getMoreData;
+  });
+  useEffect(() => {
+    if (!endRow || !canAskMore) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) askMore.current();
+    });
+    observer.observe(endRow);
+    return () => observer.disconnect();
+  }, [endRow, canAskMore]);
 
   const signIn = async () => {
     if ((await AppUtils.navigateToLoginPage(context)) === true) start();
@@ -269,7 +282,9 @@ export function WalletPage() {
           {nextFailed !== undefined ? (
             <ListPlaceholder kind="error" message={nextFailed} onRetry={getMoreData} />
           ) : rows !== undefined && rows.length > 0 ? (
-            <div className="wallet-end" style={{ opacity: bloc.noMoreData ? 0 : 1 }} />
+            <div ref={setEndRow} className="wallet-end" style={{ opacity: bloc.noMoreData ? 0 : 1 }}>
+              {bloc.noMoreData ? null : <IonSpinner aria-label={t('lbl_loading')} />}
+            </div>
           ) : null}
         </section>
       </div>
@@ -295,15 +310,6 @@ export function WalletPage() {
           </IonRefresher>
         ) : null}
         {body}
-        {signedIn && balances !== undefined ? (
-          <IonInfiniteScroll
-            ref={infinite}
-            disabled={loading || bloc.noMoreData || nextFailed !== undefined}
-            onIonInfinite={getMoreData}
-          >
-            <IonInfiniteScrollContent />
-          </IonInfiniteScroll>
-        ) : null}
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,218 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './helpers/axe';
+import { openByHistoryEntry } from './helpers/history_entry';
+import { expect, type Servers, test } from './helpers/servers';
+import { control, pendingCode } from './helpers/stand_in';
+
+const customer = '9876543210';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** Every button of the page is at least 44 px in both directions. */
+async function expectTapTargets(page: Page): Promise<void> {
+  const small = await shown(page)
+    .locator('button:visible')
+    .evaluateAll((buttons) =>
+      buttons
+        .map((b) => ({
+          text: b.textContent?.trim() || b.getAttribute('aria-label'),
+          box: b.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ text }) => text),
+    );
+  expect(small).toEqual([]);
+}
+
+async function signIn(page: Page, request: APIRequestContext, servers: Servers): Promise<void> {
+  await page.goto('/');
+  await expect(shown(page)).toBeVisible();
+  await openByHistoryEntry(page, '/login');
+  await page.getByLabel('Mobile number').fill(customer);
+  await page.getByRole('button', { name: 'Get code' }).click();
+  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
+  await page.keyboard.type(await pendingCode(request, servers, customer));
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  // A new start with the stored sign-in, so the pages under test open over a settled stack.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** The queries of the transactions pages the stand-in was asked for, in order. */
+async function transactionQueries(request: APIRequestContext, servers: Servers) {
+  const answer = await control(
+    request,
+    servers,
+    'GET',
+    `/__test/requests?path=${encodeURIComponent('/account/api/v1/wallet/transactions')}`,
+  );
+  return ((await answer.json()) as { requests: { query: Record<string, string> }[] }).requests.map(
+    ({ query }) => `${query.amtType}@${query.skip}`,
+  );
+}
+
+test.describe('wallet', () => {
+  test('signed out, the page offers the sign-in', async ({ page }) => {
+    await page.goto('/');
+    await expect(shown(page)).toBeVisible();
+    await openByHistoryEntry(page, '/wallet');
+    await expect(page.getByText('Sign in to see your wallet')).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('balances, cash pages to the end, the reward listing, and a refresh that asks skip 10 next', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/wallet');
+    await expect(page.getByTestId('wallet-total')).toHaveText('₹ 320.00');
+    await expect(page.getByTestId('wallet-row')).toHaveCount(10);
+    await expect(page.getByText('expires on 15-01-2027')).toBeVisible();
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/wallet.png' });
+
+    await page.getByTestId('wallet-row').last().scrollIntoViewIfNeeded();
+    await shown(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await expect(page.getByTestId('wallet-row')).toHaveCount(13);
+    await expect
+      .poll(async () => (await transactionQueries(request, servers)).slice(0, 2))
+      .toEqual(['cash@0', 'cash@10']);
+
+    let before = (await transactionQueries(request, servers)).length;
+    await page.getByRole('button', { name: /Reward/ }).click();
+    await expect(page.getByRole('heading', { name: 'Reward transactions' })).toBeVisible();
+    await expect(page.getByTestId('wallet-row')).toHaveCount(4);
+    await expect(page.getByRole('button', { name: /Reward/ })).toHaveAttribute('aria-pressed', 'true');
+    // A page shorter than ten asks for the rest at once; the answer is empty.
+    await expect
+      .poll(async () => (await transactionQueries(request, servers)).slice(before))
+      .toEqual(['reward@0', 'reward@10']);
+
+    before = (await transactionQueries(request, servers)).length;
+    await page.getByRole('button', { name: /Cash/ }).click();
+    await expect(page.getByTestId('wallet-row')).toHaveCount(10);
+    // The list glides back to its top after the refresh; scroll down again until the next page comes.
+    await expect(async () => {
+      await shown(page)
+        .locator('ion-content')
+        .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+      await expect(page.getByTestId('wallet-row')).toHaveCount(13, { timeout: 1000 });
+    }).toPass();
+    await expect
+      .poll(async () => (await transactionQueries(request, servers)).slice(before, before + 2))
+      // After the refresh the next page asks for skip 10, not for the first page again.
+      .toEqual(['cash@0', 'cash@10']);
+  });
+
+  test('a failed next page offers a retry that asks again', async ({ page, request, servers }) => {
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/wallet');
+    await expect(page.getByTestId('wallet-row')).toHaveCount(10);
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/account/api/v1/wallet/transactions',
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
+    await shown(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    const retry = shown(page).getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(page.getByTestId('wallet-row')).toHaveCount(13);
+  });
+});
+
+test.describe('loyalty points', () => {
+  test('checks the entry, refuses what the server refuses, and redeems exactly the minimum', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'home' });
+    await expect(page.getByTestId('loyalty-balance')).toHaveText('500');
+    await expect(page.getByText('200 points = ₹100')).toBeVisible();
+    const entry = page.getByLabel('Points to redeem');
+    const redeem = page.getByRole('button', { name: 'Redeem to wallet' });
+
+    await entry.fill('120');
+    await redeem.click();
+    await expect(page.getByText('Please enter points in multiples of 50.')).toBeVisible();
+    await entry.fill('80');
+    await redeem.click();
+    await expect(page.getByText('Please enter at least 100 points.')).toBeVisible();
+    // More than the balance: the server answers success false.
+    await entry.fill('550');
+    await redeem.click();
+    await expect(page.getByText('The points could not be redeemed.')).toBeVisible();
+    await expect(page.getByTestId('loyalty-balance')).toHaveText('500');
+    await expect(page.getByRole('status').filter({ hasText: 'added to your wallet' })).toHaveCount(0);
+
+    await entry.fill('300');
+    await expect(page.getByTestId('loyalty-converted')).toHaveText('₹ 150.00');
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/loyalty.png' });
+    await redeem.click();
+    await expect(page.getByText('₹ 150.00 has been added to your wallet.')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/loyalty_redeemed.png' });
+    await expect(page.getByRole('button', { name: 'Continue shopping' })).toBeVisible();
+  });
+});
+
+test.describe('refer and earn', () => {
+  test('shows the cleaned offer in its colours and shares the invitation', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        value: (data: unknown) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+    });
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/referEarn');
+    await expect(page.getByRole('heading', { name: 'Invite a friend, you both get ₹50' })).toBeVisible();
+    const terms = page.getByText('Up to 10 invitations a month.');
+    await expect(terms).toHaveCSS('color', 'rgb(78, 52, 46)');
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        return [w.__rewardScriptRan, w.__rewardHandlerRan, document.querySelectorAll('[onerror]').length];
+      }),
+    ).toEqual([undefined, undefined, 0]);
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/refer_and_earn.png' });
+    await page.getByRole('button', { name: 'Invite friends' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared))
+      .toEqual([
+        {
+          text: 'Fresh groceries from Greenleaf, ₹50 off for you\nJoin with my link and get ₹50 off your first order: https://greenleaf.example/invite/ASHA50',
+        },
+      ]);
+  });
+});
