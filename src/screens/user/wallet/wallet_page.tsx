@@ -229,7 +229,7 @@ export function WalletPage() {
   };
 
   const rows = bloc.walletTransactionsResponse?.transactions;
-  const heading = t(amtType === 'cash' ? 'lbl_cash_transactions' : 'lbl_reward_transactions');
+  const heading = amtType === 'reward' ? t('lbl_reward_transactions') : t('lbl_cash_transactions');
   let body: ReactNode;
   if (!signedIn)
     body = (
