@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 
 import { InAppMessageResponse } from '../../src/data/models/response/account/in_app_message_response';
 import { StoreCategoriesResponse } from '../../src/data/models/response/category/store_categories_response';
+import { HomeScreenLayout } from '../../src/data/models/response/store/home_screen_layout';
 import { StoreResponse } from '../../src/data/models/response/store/store_response';
 import { Theme } from '../../src/data/models/response/store/theme';
 import { storeCategories } from '../fixtures/categories';
 import { storeLocationGroups } from '../fixtures/location_groups';
 import { productsAt } from '../fixtures/products';
 import { storeRecord } from '../fixtures/retailer';
-import { demoCustomerMobile } from '../fixtures/users';
+import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
 import { signInThroughApi, standInForFile } from '../testing';
 
 /** The common headers the app sends once a store location is chosen. */
@@ -244,6 +245,31 @@ describe('home layout', () => {
       expect(Theme.fromJson(body.theme).color?.PrimaryColor).toBe('0xff2e7d32');
     },
   );
+});
+
+describe('preview layout', () => {
+  const url = '/store/api/v1/ui/mobile/layout?preview=true';
+  const signedIn = async (mobile: string) => ({
+    ...appHeaders,
+    'auth-token': (await signInThroughApi(app(), mobile)).accessToken,
+  });
+
+  it('is refused without a token and to a customer, and served to the app designer', async () => {
+    expect((await get(url)).status).toBe(401);
+    expect((await get(url, await signedIn(demoCustomerMobile))).status).toBe(403);
+    const { status, body } = await get(url, await signedIn(demoStaffMobile));
+    expect(status).toBe(200);
+    const preview = HomeScreenLayout.fromJson(body.layout);
+    expect([preview.preview, preview.name]).toEqual([true, 'festive weekend']);
+    const published = HomeScreenLayout.fromJson((await get('/store/api/v1/ui/mobile/layout')).body.layout);
+    expect(published.preview).toBe(false);
+    expect(preview.widgets.length).toBe(published.widgets.length + 1);
+  });
+
+  it('is refused at a location where the designer has no role', async () => {
+    const headers = { ...(await signedIn(demoStaffMobile)), 'store-loc-id': '102' };
+    expect((await get(url, headers)).status).toBe(403);
+  });
 });
 
 describe('in-app message', () => {

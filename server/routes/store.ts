@@ -118,12 +118,40 @@ export function homeLayout(): unknown {
   }
 }
 
+/**
+ * The template an app designer is trying out: the published layout under another name, opening
+ * with a banner of its own.
+ */
+function previewLayout(published: unknown): unknown {
+  if (!published || typeof published !== 'object' || Array.isArray(published)) return published;
+  const layout = published as JsonObject & { widgets?: unknown };
+  const widgets = Array.isArray(layout.widgets) ? layout.widgets : [];
+  const banner = {
+    type: 'banner',
+    name: 'Festive preview',
+    aspectRatio: 0.45,
+    viewport: 0.92,
+    borderRadius: 12,
+    borderWidth: 0,
+    images: [
+      {
+        code: 'newarrival',
+        name: 'Festive hampers',
+        url: '/store/media/banner-breakfast.svg',
+        text1: { text: 'Festive hampers', pos: [16, 20], size: 22, weight: 7, width: 220, height: 34 },
+      },
+    ],
+  };
+  return { ...layout, preview: true, name: 'festive weekend', widgets: [banner, ...widgets] };
+}
+
 /** The layout reply (`LayoutResponse`): the home layout with the location's colour theme. */
-function layoutReply(settings: JsonObject | undefined): JsonObject {
+function layoutReply(settings: JsonObject | undefined, preview: boolean): JsonObject {
   const file = homeLayout();
   // The fixture may hold a whole reply rather than the layout alone.
   if (file && typeof file === 'object' && 'layout' in file) return file;
-  return { layout: file, ...(settings?.theme !== undefined && { theme: settings.theme }) };
+  const layout = preview ? previewLayout(file) : file;
+  return { layout, ...(settings?.theme !== undefined && { theme: settings.theme }) };
 }
 
 // Every GET carries the time stamp "t"; a value that is not one is a malformed request.
@@ -228,7 +256,7 @@ export const storeRoutes: RouteModule = (app, ctx) => {
       { actionBanners: false, excludeLayout: true, categories: false, homeLayout: false },
       homeLayout,
     );
-    return state.withOverride(storeOverrides.layout, layoutReply(settings));
+    return state.withOverride(storeOverrides.layout, layoutReply(settings, preview === 'true'));
   });
 
   app.get('/store/api/v1/apps/:appCode/messages', (request) => {
