@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { type RouteContext, type RouteModule } from '../core/context';
 import { parseParams, parseQuery, queryFlag, queryNumber } from '../core/validation';
 import { storeCategories } from '../fixtures/categories';
+import homeLayoutFixture from '../fixtures/home_layout.json';
 import { inAppMessage } from '../fixtures/in_app_messages';
 import { storeLocationGroups } from '../fixtures/location_groups';
 import { locationSettings } from '../fixtures/location_settings';
@@ -103,19 +103,9 @@ function requestLanguage(request: FastifyRequest, store: JsonObject, locationId:
   return typeof location?.defaultLang === 'string' ? location.defaultLang : 'en';
 }
 
-const homeLayoutFile = new URL('../fixtures/home_layout.json', import.meta.url);
-
-/** Used only until the home layout fixture is in place: a valid layout with no sections. */
-const emptyLayout = { widgets: [], widgetFamily: 'default' };
-
-/** The home layout, read afresh on each call so every reply is a copy of its own. */
+/** The home layout, a copy of its own for each call. */
 export function homeLayout(): unknown {
-  try {
-    return JSON.parse(readFileSync(homeLayoutFile, 'utf8')) as unknown;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return structuredClone(emptyLayout);
-    throw error;
-  }
+  return structuredClone(homeLayoutFixture);
 }
 
 /**
@@ -125,7 +115,7 @@ export function homeLayout(): unknown {
 function previewLayout(published: unknown): unknown {
   if (!published || typeof published !== 'object' || Array.isArray(published)) return published;
   const layout = published as JsonObject & { widgets?: unknown };
-  const widgets = Array.isArray(layout.widgets) ? layout.widgets : [];
+  const widgets: unknown[] = Array.isArray(layout.widgets) ? layout.widgets : [];
   const banner = {
     type: 'banner',
     name: 'Festive preview',

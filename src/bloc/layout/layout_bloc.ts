@@ -4,29 +4,11 @@ import { LayoutProvider } from '../../data/api_providers/layout_provider';
 import { HomeScreenLayout } from '../../data/models/response/store/home_screen_layout';
 import { type LayoutResponse } from '../../data/models/response/store/layout_response';
 import { WidgetColorInfo } from '../../data/models/response/store/widget_color_info';
+import { type LayoutEvent, RefreshLayout, ReloadLayout } from './layout_event';
+import { LayoutRefreshed, type LayoutState, NoLayoutYet } from './layout_state';
 
-/** The layout holder's one kind of state: the layout to show. */
-export class LayoutRefreshed {
-  constructor(readonly layout: HomeScreenLayout | undefined) {}
-}
-
-/** Fetch the layout from the server again. */
-export class ReloadLayout {
-  readonly kind = 'ReloadLayout';
-}
-
-/** Show the given layout, or the current one again. */
-export class RefreshLayout {
-  readonly kind = 'RefreshLayout';
-  constructor(readonly layout?: HomeScreenLayout) {}
-}
-
-export type LayoutEvent = RefreshLayout | ReloadLayout;
-
-/** Before the first load the holder has no state of its own. */
-class NoLayoutYet {}
-
-type LayoutState = LayoutRefreshed | NoLayoutYet;
+export * from './layout_event';
+export * from './layout_state';
 
 // The built-in layouts are large and needed only when the server gives none.
 async function builtInLayout(categoryView: string | undefined): Promise<unknown> {
@@ -38,9 +20,8 @@ async function builtInLayout(categoryView: string | undefined): Promise<unknown>
 }
 
 /**
- * The home layout: the server's, or a built-in one when the server gives none or fails. This is
- * what the start and the shared views need; the reload and preview events come with the home
- * screen.
+ * The home layout: the server's, or a built-in one when the server gives none or fails. Loads run
+ * one at a time, the start-up load included, so a slow reply can never land over a newer one.
  */
 export class LayoutBloc extends Bloc<LayoutEvent, LayoutState> {
   readonly layoutProvider = new LayoutProvider();
@@ -84,25 +65,43 @@ export class LayoutBloc extends Bloc<LayoutEvent, LayoutState> {
     await this.add(new RefreshLayout());
   }
 
-  private async _loadLayoutFromRemote(): Promise<void> {
+  /** Loads asked for and not yet over; the loading flag stays set until the last one ends. */
+  private pendingLoads = 0;
+  /** Loads asked for so far; a queued load that a newer one has overtaken is not sent. */
+  private requestedLoads = 0;
+  private loadQueue: Promise<void> = Promise.resolve();
+
+  private _loadLayoutFromRemote(): Promise<void> {
+    this.pendingLoads += 1;
     this.isLoading = true;
-    try {
-      const response = await this.getLayoutFromServer();
-      this.homeScreenLayout = response.layout;
-      const colors = response.theme?.color;
-      if (colors) {
-        App.instance.setColorValues(colors);
-        const toolbar = this.homeScreenLayout?.toolbar;
-        if (toolbar) {
-          toolbar.color ??= WidgetColorInfo.create();
-          const theme = App.instance.theme;
-          toolbar.color.textColor ??= theme.GeneralWhite;
-          toolbar.color.bgColor ??= theme.PrimaryColor;
-          toolbar.color.iconColor ??= theme.GeneralWhite;
-        }
+    const ticket = ++this.requestedLoads;
+    const load = this.loadQueue.then(async () => {
+      try {
+        // A load asked for after this one is queued behind it and brings the newer layout anyway.
+        if (ticket === this.requestedLoads) await this.loadOnce();
+      } finally {
+        this.pendingLoads -= 1;
+        this.isLoading = this.pendingLoads > 0;
       }
-    } finally {
-      this.isLoading = false;
+    });
+    this.loadQueue = load.catch(() => undefined);
+    return load;
+  }
+
+  private async loadOnce(): Promise<void> {
+    const response = await this.getLayoutFromServer();
+    this.homeScreenLayout = response.layout;
+    const colors = response.theme?.color;
+    if (colors) {
+      App.instance.setColorValues(colors);
+      const toolbar = this.homeScreenLayout?.toolbar;
+      if (toolbar) {
+        toolbar.color ??= WidgetColorInfo.create();
+        const theme = App.instance.theme;
+        toolbar.color.textColor ??= theme.GeneralWhite;
+        toolbar.color.bgColor ??= theme.PrimaryColor;
+        toolbar.color.iconColor ??= theme.GeneralWhite;
+      }
     }
   }
 
