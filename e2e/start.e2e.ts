@@ -2,7 +2,6 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 
 import { expect, type Servers, test } from './helpers/servers';
 
-const notAvailable = 'This part of the app is not available yet. It is coming soon.';
 const areaHint = "Tell us where you are, and we'll show you the shop that serves you.";
 const storeInfoPath = '/store/api/v1/apps/greenleaf/store';
 const translationsPath = '/store/api/v1/translations';
@@ -128,11 +127,11 @@ test.describe('cold start to the first route', () => {
     await useStore(request, servers, await singleLocation(request, servers));
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/home');
-    await expect(page.getByText(notAvailable)).toBeVisible();
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/start_home.png' });
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/home');
-    await expect(page.getByText(notAvailable)).toBeVisible();
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
   });
 
   test('a geolocation store without an area asks for the delivery type', async ({

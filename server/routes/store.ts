@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { type RouteContext, type RouteModule } from '../core/context';
 import { parseParams, parseQuery, queryFlag, queryNumber } from '../core/validation';
 import { storeCategories } from '../fixtures/categories';
-import homeLayoutFixture from '../fixtures/home_layout.json';
+import homeLayoutFixture from '../fixtures/home_layout.json' with { type: 'json' };
 import { inAppMessage } from '../fixtures/in_app_messages';
 import { storeLocationGroups } from '../fixtures/location_groups';
 import { locationSettings } from '../fixtures/location_settings';

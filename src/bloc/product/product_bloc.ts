@@ -90,6 +90,8 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   isLoading = false;
   /** The text of the last failure. */
   errorString: string | undefined;
+  /** The filter of the home frame's custom product list page, set by home taps. */
+  currentSearchFilter: SearchFilter | undefined;
   /** The last keyword submitted on the product list (set there, read by the filter page). */
   searchKeyword: string | undefined;
   /** The cart line whose add-ons are being edited (set by the cart row, read by the cart page). */

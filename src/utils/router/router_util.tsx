@@ -61,6 +61,7 @@ const ContactShop = lazyPage(() =>
 const PaymentProcessWebView = lazyPage(() =>
   import('../../screens/user/payment/payment_process_web_view').then((m) => m.PaymentProcessWebView),
 );
+const HomePage = lazyPage(() => import('../../screens/user/home/home_screen').then((m) => m.HomeScreen));
 const PolicyPage = lazyPage(() =>
   import('../../screens/user/policy/policy_screen').then((m) => m.PolicyScreen),
 );
@@ -149,7 +150,7 @@ const listingKey = (argument: unknown) => JSON.stringify(argument ?? null);
 const table: Record<RouteName, PageBuilder> = {
   [RouteName.splash]: () => <Splash />,
   [RouteName.root]: () => <InitSplash />,
-  [RouteName.home]: () => <NotAvailable routeName={RouteName.home} withCart />,
+  [RouteName.home]: () => <HomePage />,
   [RouteName.profile]: (storeBloc) => (
     <ProfilePage storeBloc={isStoreBloc(storeBloc) ? storeBloc : undefined} />
   ),

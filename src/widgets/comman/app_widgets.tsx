@@ -21,6 +21,7 @@ import { type ChoiceSheetOptions, choiceSheets } from '../product_sheets/choice_
 import { AppFormField, type AppFormFieldProps } from './app_form_field';
 import { ForceUpdateDialog } from './force_update_dialog';
 import { themeColor } from './theme_colors';
+import { ViewAll, type ViewAllSection } from './view_all';
 
 export interface TextOptions {
   color?: string;
@@ -97,6 +98,10 @@ function CartAction() {
 
 /** The standard pieces every page builds from. */
 export const AppWidgets = {
+  /** The view-all control of a section header, shaped by the section's styles; style 0 draws none. */
+  buildViewAll(section: ViewAllSection): ReactNode {
+    return <ViewAll section={section} />;
+  },
   /**
    * Asks before a choice that moves the customer to another store location; `action` runs only
    * on Change. Returns at once.

@@ -1,6 +1,10 @@
 import { type PaddingInfo } from '../../../data/models/response/store/padding_info';
 import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
-import { type Color, type ThemeColor, type ThemeColorName } from '../../../data/models/response/store/theme_color';
+import {
+  type Color,
+  type ThemeColor,
+  type ThemeColorName,
+} from '../../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../../utils/theme/size_config';
 
 /** How design lengths become screen lengths; the app's scaling unless a test gives its own. */
@@ -85,7 +89,7 @@ export function fillProductRowDefaults(section: ProductsWidget, theme: ThemeColo
 }
 
 function withAlpha(color: Color, alpha: number): Color {
-  return ((((alpha & 0xff) << 24) | (Number(color) & 0xffffff)) >>> 0);
+  return (((alpha & 0xff) << 24) | (Number(color) & 0xffffff)) >>> 0;
 }
 
 function withOpacity(color: Color, opacity: number): Color {

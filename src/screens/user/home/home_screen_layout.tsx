@@ -1,0 +1,196 @@
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { App } from '../../../app';
+import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import {
+  BannerWidget as BannerRecord,
+  type BannerWidget,
+} from '../../../data/models/response/store/banner_widget';
+import { type HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
+import { type WidgetData } from '../../../data/models/response/store/home_screen_settings';
+import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
+import { type MessageWidget, type PaddingWidget } from '../../../data/models/response/store/simple_sections';
+import { type Color } from '../../../data/models/response/store/theme_color';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { cssColor } from '../../../utils/theme/theme_factory';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { prepareBanner } from './banner_rules';
+import { homeMetrics } from './home_metrics';
+import { SlidingBanner } from './home_screen_banner';
+import { HomeScreenProductListWidget } from './home_screen_product_list';
+import { ProductList } from './product_list';
+import { computeProductRowGeometry, fillProductRowDefaults } from './product_row_geometry';
+
+/** What every section builder is handed. */
+export interface BuilderArgs {
+  productBloc: ProductBloc;
+}
+
+type Builder = (section: WidgetData, args: BuilderArgs, key: string) => ReactNode;
+
+const css = (color: Color | undefined, fallback: string) =>
+  color === undefined ? fallback : cssColor(color);
+
+/** The banner section record for a section's width, prepared for drawing. */
+export function getHomeScreenBannerInternal(
+  section: BannerWidget,
+  productBloc: ProductBloc | undefined,
+  key: string,
+) {
+  const store = App.instance.storeBloc;
+  prepareBanner(
+    section,
+    homeMetrics.screenWidth,
+    App.instance.theme,
+    store.storeLocationSetting?.banners ?? [],
+  );
+  return <SlidingBanner key={key} section={section} productBloc={productBloc} />;
+}
+
+const buildHomeScreenBanner: Builder = (section, { productBloc }, key) =>
+  getHomeScreenBannerInternal(section as BannerWidget, productBloc, key);
+
+/** A custom list's older form: it draws nothing, but still loads its first page. */
+function CustomProductListWidget({ section }: { section: ProductsWidget }) {
+  const [pager] = useState(() => new ProductList());
+  useEffect(() => {
+    pager.get(section, 0);
+  }, [pager, section]);
+  return null;
+}
+
+const buildHomeScreenProductList: Builder = (record, { productBloc }, key) => {
+  const section = record as ProductsWidget;
+  const store = App.instance.storeBloc;
+  const settings = store.storeLocationSetting;
+  fillProductRowDefaults(section, App.instance.theme);
+  if (section.bannerName) {
+    const banner: BannerWidget = BannerRecord.fromJson({ type: 'banner', group: section.bannerName });
+    banner.aspectRatio = section.bannerAspectRatio ?? 0.48;
+    banner.sectionMargin = section.bannerPadding ?? { left: 0, top: 0, right: 0, bottom: 0 };
+    banner.sectionWidth =
+      homeMetrics.screenWidth -
+      SizeConfig.getMediaQueryBasedHSize(
+        (section.sectionMargin?.left ?? 0) + (section.sectionMargin?.right ?? 0),
+      ) -
+      SizeConfig.getMediaQueryBasedHSize(
+        (section.sectionPadding?.left ?? 0) + (section.sectionPadding?.right ?? 0),
+      );
+    section.sectionBanner = banner;
+  }
+  const categories = store.storeCategories?.categories ?? [];
+  const index = categories.findIndex((category) => category?.name === section.id);
+  if (index >= 0) {
+    section.matchedCategory = categories[index] ?? undefined;
+    section.matchedCategoryIndex = index;
+  }
+  if (section.filter) section.filter.inStockOnly = true;
+  if (section.id === 'topseller' && settings && settings.showTopSellersInHome === false) return null;
+  if (section.id === 'newarrival' && settings && settings.showNewArrivalsInHome === false) return null;
+  section.typeid ??= typeof section.id === 'string' ? section.id : undefined;
+  if (section.showDefaultView && section.id === 'customlist') {
+    return <CustomProductListWidget key={key} section={section} />;
+  }
+  computeProductRowGeometry(section, {
+    width: homeMetrics.screenWidth,
+    isTablet: homeMetrics.isTablet === true,
+  });
+  return (
+    <div key={key}>
+      {section.sectionBanner && !section.dualTone
+        ? getHomeScreenBannerInternal(section.sectionBanner, productBloc, `${key}-banner`)
+        : null}
+      <HomeScreenProductListWidget section={section} productBloc={productBloc} />
+    </div>
+  );
+};
+
+const buildHomeScreenNews: Builder = (record, _args, key) => {
+  const section = record as MessageWidget;
+  const color = section.color;
+  const margin = section.sectionMargin;
+  const padding = section.sectionPadding;
+  const box = (p: typeof margin, fallback: number) =>
+    p ? `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` : `${fallback}px`;
+  const textColor = css(color?.text, themeColor('GeneralBlack'));
+  return (
+    <section key={key} style={{ margin: box(margin, 0) }}>
+      <div style={{ padding: box(padding, 3), background: css(color?.back, themeColor('GeneralWhite')) }}>
+        {section.header ? (
+          <h2
+            style={{
+              margin: '0 0 10px',
+              color: css(color?.header, themeColor('GeneralBlack')),
+              fontWeight: 600,
+              fontSize: SizeConfig.getMediaQueryFontSize(15),
+            }}
+          >
+            {section.header}
+          </h2>
+        ) : null}
+        {section.image ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <IonIcon
+              icon={informationCircleOutline}
+              aria-hidden="true"
+              style={{ fontSize: 18, color: themeColor('GeneralBlack') }}
+            />
+            <span
+              style={{ color: textColor, fontSize: SizeConfig.getMediaQueryFontSize(14), fontWeight: 600 }}
+            >
+              {section.text ?? '--'}
+            </span>
+          </div>
+        ) : (
+          <p style={{ margin: 0, color: textColor }}>{section.text ?? '--'}</p>
+        )}
+      </div>
+    </section>
+  );
+};
+
+const buildHomeScreenPadding: Builder = (record, _args, key) => (
+  <div key={key} aria-hidden="true" style={{ height: (record as PaddingWidget).height ?? 25 }} />
+);
+
+// Sections whose views come with the home sections still to be built give no block yet.
+const notYetBuilt: Builder = () => null;
+
+const shoppingList: Builder = () => null;
+
+/** The builders by section type, in the layout's vocabulary. */
+export const homeBuilders: Record<string, Builder> = {
+  banner: buildHomeScreenBanner,
+  products: buildHomeScreenProductList,
+  groups: notYetBuilt,
+  orders: notYetBuilt,
+  news: buildHomeScreenNews,
+  categories: notYetBuilt,
+  padding: buildHomeScreenPadding,
+  payment_pending: notYetBuilt,
+  departments: notYetBuilt,
+  special_categories: notYetBuilt,
+  strip_banner: notYetBuilt,
+  shopping_list: shoppingList,
+  menu: notYetBuilt,
+  collection: notYetBuilt,
+  productcollection: notYetBuilt,
+  multiproductcollection: notYetBuilt,
+  recentlybought: notYetBuilt,
+};
+
+/** The blocks of the home page, one per layout section of a known type, in layout order. */
+export function buildHomeContent(productBloc: ProductBloc, layout: HomeScreenLayout): ReactNode[] {
+  const blocks: ReactNode[] = [];
+  layout.widgets.forEach((section, i) => {
+    const type = section.kind === 'PendingPaymentInfoWidget' ? 'payment_pending' : section.type;
+    const builder =
+      type === undefined ? undefined : Object.hasOwn(homeBuilders, type) ? homeBuilders[type] : undefined;
+    if (!builder) return;
+    const block = builder(section, { productBloc }, `${i}-${type}`);
+    if (block !== null && block !== undefined) blocks.push(block);
+  });
+  return blocks;
+}
