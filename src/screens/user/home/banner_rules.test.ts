@@ -44,10 +44,10 @@ describe('banner rules', () => {
     });
     const theme = ThemeColor.fromJson({});
     prepareBanner(section, 360, theme, banners, unscaled);
-    prepareBanner(section, 360, theme, banners, unscaled);
-    expect(section.images?.map((s) => s?.url)).toEqual(['b']);
+    const prepared = prepareBanner(section, 360, theme, banners, unscaled);
+    expect(prepared.images?.map((s) => s?.url)).toEqual(['b']);
     // The reader's border of 1 is taken off the width; the section keeps the full height.
-    expect([section.slideWidth, section.slideHeight, section.sectionHeight]).toEqual([
+    expect([prepared.slideWidth, prepared.slideHeight, prepared.sectionHeight]).toEqual([
       359 * 0.9,
       179.5 * 0.9,
       180.5,
