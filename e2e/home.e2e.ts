@@ -117,4 +117,37 @@ test.describe('home page', () => {
       .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
     expect(new Set(names).size).toBe(names.length);
   });
+
+  test('view-all opens the listing; the quick actions follow the settings, with the dial and chat links intercepted', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await launchHome(page, request, servers);
+    const row = page.getByTestId('product-row-newarrival');
+    await row.getByRole('button', { name: /View all/ }).click();
+    await expect(page).toHaveURL(/\/productlisting$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    const home = page.locator('.ion-page[data-route="/home"]');
+    await home.getByRole('button', { name: 'Menu' }).click();
+    for (const label of ['Call the shop', 'Reorder', 'WhatsApp', 'Support']) {
+      await expect(home.getByText(label, { exact: true })).toBeVisible();
+    }
+    await home.getByText('Call the shop', { exact: true }).click();
+    await home.getByRole('button', { name: 'Menu' }).click();
+    await home.getByText('WhatsApp', { exact: true }).click();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'tel:+914224501122',
+      'whatsapp://send?phone=%2B919840011122&text=',
+    ]);
+  });
 });
