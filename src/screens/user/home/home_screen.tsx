@@ -8,6 +8,7 @@ import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { CustomLoader } from '../../../widgets/comman/custom_loader';
+import { BottomBarViewCart } from '../../../widgets/comman/floating_cart';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { FabHome } from '../../../widgets/fabhome/fab_home';
 import { IonContent } from '../../../widgets/ionic/ion_content';
@@ -43,6 +44,7 @@ export function HomeScreen() {
         </main>
       </IonContent>
       {loading || App.instance.storeBloc.currentPage !== 0 ? null : <FabHome />}
+      <BottomBarViewCart />
     </IonPage>
   );
 }
