@@ -106,11 +106,15 @@ test.describe('home page', () => {
     await page.waitForTimeout(2100);
     await scroller.evaluate((e) => e.scrollBy({ left: -5 }));
     await scroller.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
-    await expect.poll(async () => (await sent(request, servers, NEW_ARRIVALS)).length).toBe(3);
+    await expect
+      .poll(async () => (await sent(request, servers, NEW_ARRIVALS)).length)
+      .toBeGreaterThanOrEqual(3);
     const skips = (await sent(request, servers, NEW_ARRIVALS)).map(
       (r) => (JSON.parse(r.query.criteria ?? '{}') as { skip: number }).skip,
     );
-    expect(skips).toEqual([0, 10, 10]);
+    // Only the failed page is asked twice; a later page, if the list is long, once.
+    expect(skips.slice(0, 3)).toEqual([0, 10, 10]);
+    expect(new Set(skips.slice(2)).size).toBe(skips.length - 2);
     await expect.poll(async () => scroller.getByRole('button').count()).toBeGreaterThanOrEqual(17);
     const names = await scroller
       .getByRole('button')

@@ -314,19 +314,26 @@ export function HomeScreenProductListWidget({
   let body: ReactNode;
   const rowHeight = section.listHeight ?? tileHeight;
   if (products.length > 0) {
-    const cell = (product: Product, key: number | string, style: CSSProperties, withImageBox: boolean) => (
-      <div
-        key={key}
-        role="button"
-        tabIndex={0}
-        aria-label={product.name ?? undefined}
-        onClick={() => openProduct(product)}
-        onKeyDown={(event) => event.key === 'Enter' && openProduct(product)}
-        style={{ width: tileWidth, height: tileHeight, flex: 'none', cursor: 'pointer', ...style }}
-      >
-        <Cell section={section} product={product} withImageBox={withImageBox} />
-      </div>
-    );
+    const ownCard = [0, 5, 6].includes(section.viewType ?? 0);
+    const cell = (product: Product, key: number | string, style: CSSProperties, withImageBox: boolean) =>
+      ownCard ? (
+        <div
+          key={key}
+          role="button"
+          tabIndex={0}
+          aria-label={product.name ?? undefined}
+          onClick={() => openProduct(product)}
+          onKeyDown={(event) => event.key === 'Enter' && openProduct(product)}
+          style={{ width: tileWidth, height: tileHeight, flex: 'none', cursor: 'pointer', ...style }}
+        >
+          <Cell section={section} product={product} withImageBox={withImageBox} />
+        </div>
+      ) : (
+        // A factory tile carries its own controls and taps.
+        <div key={key} style={{ width: tileWidth, height: tileHeight, flex: 'none', ...style }}>
+          <Cell section={section} product={product} withImageBox={withImageBox} />
+        </div>
+      );
     if (section.scrollable === false) {
       const n = section.cols ?? 3;
       const table: ReactNode[] = [];
