@@ -48,7 +48,8 @@ async function launchHome(page: Page, request: APIRequestContext, servers: Serve
 }
 
 test.describe('home page', () => {
-  test.beforeEach(async ({ request, servers }) => {
+  // The tests after these in the worker start from the fixtures again.
+  test.afterEach(async ({ request, servers }) => {
     await control(request, servers, 'POST', '/__test/reset');
   });
 
@@ -93,6 +94,8 @@ test.describe('home page', () => {
     const row = page.getByTestId('product-row-newarrival');
     const scroller = row.getByTestId('product-row-scroller');
     await expect(scroller.getByRole('button').first()).toBeVisible();
+    // Both launches asked for the first page; what follows is the scrolling's alone.
+    await control(request, servers, 'DELETE', '/__test/requests');
     await control(request, servers, 'POST', '/__test/faults', {
       method: 'GET',
       path: NEW_ARRIVALS,
@@ -101,20 +104,20 @@ test.describe('home page', () => {
       times: 1,
     });
     await scroller.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
-    await expect.poll(async () => (await sent(request, servers, NEW_ARRIVALS)).length).toBe(2);
+    await expect.poll(async () => (await sent(request, servers, NEW_ARRIVALS)).length).toBe(1);
     // After the wait, scrolling at the end again asks for the same page.
     await page.waitForTimeout(2100);
     await scroller.evaluate((e) => e.scrollBy({ left: -5 }));
     await scroller.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
     await expect
       .poll(async () => (await sent(request, servers, NEW_ARRIVALS)).length)
-      .toBeGreaterThanOrEqual(3);
+      .toBeGreaterThanOrEqual(2);
     const skips = (await sent(request, servers, NEW_ARRIVALS)).map(
       (r) => (JSON.parse(r.query.criteria ?? '{}') as { skip: number }).skip,
     );
     // Only the failed page is asked twice; a later page, if the list is long, once.
-    expect(skips.slice(0, 3)).toEqual([0, 10, 10]);
-    expect(new Set(skips.slice(2)).size).toBe(skips.length - 2);
+    expect(skips.slice(0, 2)).toEqual([10, 10]);
+    expect(new Set(skips.slice(1)).size).toBe(skips.length - 1);
     await expect.poll(async () => scroller.getByRole('button').count()).toBeGreaterThanOrEqual(17);
     const names = await scroller
       .getByRole('button')
