@@ -55,6 +55,9 @@ async function startAtRiverside(
   if (layout) await control(request, servers, 'PUT', '/__test/overrides/layout', { layout });
   await page.goto('/');
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/home');
+  // The home page's rows ask for their products too: let them finish, then start the log afresh.
+  await page.waitForLoadState('networkidle');
+  await control(request, servers, 'DELETE', '/__test/requests');
 }
 
 const tiles = (page: Page) => page.getByRole('list', { name: 'Products' }).getByRole('listitem');
