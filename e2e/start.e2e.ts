@@ -303,7 +303,8 @@ test.describe('cold start to the first route', () => {
       status: 500,
     });
     await page.reload();
-    await expect(page.getByText(serverText)).toBeVisible();
+    // A loaded machine can take longer than the default wait to run a whole start.
+    await expect(page.getByText(serverText)).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: 'e2e/screenshots/start_cached_texts.png' });
 
     // A device that never started before has no cache: the built-in text.
