@@ -254,9 +254,9 @@ export abstract class AccountSession extends Bloc<AccountEvent, AccountState> {
         await AppSharedPreferences.setFirebaseToken(token);
         await this.registerFcmTokenToServer();
       },
-      // Without a push service (no configuration, a browser) there is simply no token.
-      (error: unknown) =>
-        console.warn('no push token:', error instanceof Error ? error.message : String(error)),
+      // Without a push service (no configuration, a browser) there is simply no token; the
+      // platform's own text stays out of the log, as it can carry configuration details.
+      () => console.warn('no push token: the push service is not available'),
     );
   }
 
