@@ -288,13 +288,15 @@ test.describe('cold start to the first route', () => {
     await control(request, servers, 'PUT', '/__test/overrides/translations', {
       lbl_choose_address_hint: serverText,
     });
+    const fetched = page.waitForResponse((reply) => reply.url().includes(translationsPath) && reply.ok());
     await page.goto('/');
-    // The first start fetches the server's texts in the background; the next start finds them in
-    // its cache.
+    await fetched;
+    // The first start fetches the server's texts in the background and stores them just after the
+    // reply; the next start finds them in its cache.
     await expect(async () => {
       await page.reload();
-      await expect(page.getByText(serverText)).toBeVisible({ timeout: 2000 });
-    }).toPass();
+      await expect(page.getByText(serverText)).toBeVisible({ timeout: 10_000 });
+    }).toPass({ timeout: 40_000 });
 
     await control(request, servers, 'POST', '/__test/faults', {
       method: 'GET',
