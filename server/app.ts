@@ -18,6 +18,7 @@ import { mapRoutes } from './routes/maps';
 import { paymentRoutes } from './routes/payments';
 import { policyRoutes } from './routes/policies';
 import { shoppingListRoutes } from './routes/shopping_list';
+import { staffOrderRoutes } from './routes/staff_orders';
 import { statusRoutes } from './routes/status';
 import { storeRoutes } from './routes/store';
 import { testControlRoutes } from './routes/test_control';
@@ -37,6 +38,7 @@ const routeModules: RouteModule[] = [
   cartRoutes,
   cartCheckoutRoutes,
   checkoutOrderRoutes,
+  staffOrderRoutes,
   paymentRoutes,
   shoppingListRoutes,
   policyRoutes,

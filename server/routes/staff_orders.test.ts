@@ -1,0 +1,236 @@
+import { describe, expect, it } from 'vitest';
+
+import { OrderDetailResponse } from '../../src/data/models/response/orders/my_order_detail_response';
+import { OrderListResponse } from '../../src/data/models/response/orders/order_list_response';
+import { OrderReprocessResponse } from '../../src/data/models/response/orders/order_reprocess_response';
+import { StagesListReponse } from '../../src/data/models/response/orders/stages_list_response';
+import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
+import { otherLocationOrderId, showcaseOrderId, singleMoveOrderId } from '../fixtures/staff_orders';
+import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
+import { signInThroughApi, standInForFile } from '../testing';
+
+const app = standInForFile();
+const ORDERS = '/account/api/v1/orders';
+
+async function call(
+  method: 'GET' | 'POST' | 'PUT',
+  url: string,
+  token: string | undefined,
+  options: { location?: number; payload?: unknown } = {},
+) {
+  const reply = await app().inject({
+    method,
+    url,
+    headers: {
+      'app-code': 'greenleaf',
+      'store-id': '12',
+      'store-loc-id': String(options.location ?? RIVERSIDE),
+      ...(token ? { 'auth-token': token } : {}),
+    },
+    ...(options.payload === undefined ? {} : { payload: options.payload as object }),
+  });
+  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
+}
+
+const signIn = async (mobile: string) => (await signInThroughApi(app(), mobile)).accessToken;
+
+const listUrl = (criteria: object, status?: string[]) =>
+  `${ORDERS}?criteria=${encodeURIComponent(JSON.stringify(criteria))}` +
+  (status ? `&status=${encodeURIComponent(JSON.stringify(status))}` : '');
+
+async function detail(token: string, id: number) {
+  const reply = await call('GET', `${ORDERS}/${id}`, token);
+  expect(reply.status).toBe(200);
+  return OrderDetailResponse.fromJson(reply.body);
+}
+
+describe('staff order desk', () => {
+  it("lists the location's orders under the flow's statuses, ten at a time, newest first", async () => {
+    const staff = await signIn(demoStaffMobile);
+    const flow = StagesListReponse.fromJson((await call('GET', `${ORDERS}/flow`, staff)).body);
+    expect(flow.stages?.length).toBeGreaterThanOrEqual(2);
+    const every =
+      flow.stages?.flatMap((stage) => stage?.statuses?.map((entry) => entry?.code ?? '') ?? []) ?? [];
+    expect(every).toEqual(expect.arrayContaining(['placed', 'delivered', 'cancelled']));
+
+    const pages = [];
+    for (const skip of [0, 10, 20]) {
+      const reply = await call('GET', listUrl({ locId: String(RIVERSIDE), skip, limit: 10 }, every), staff);
+      expect(reply.status).toBe(200);
+      pages.push(OrderListResponse.fromJson(reply.body));
+    }
+    expect(pages.map((page) => page.orders?.length)).toEqual([10, 4, 0]);
+    expect(pages[0]?.totalOrders).toBe(14);
+    const orders = pages.flatMap((page) => page.orders ?? []);
+    const placed = orders.map((order) => order?.placedDate ?? '');
+    expect(placed).toEqual([...placed].sort().reverse());
+    expect(orders.map((order) => order?.id)).not.toContain(otherLocationOrderId);
+    expect(orders[0]).toMatchObject({
+      id: showcaseOrderId,
+      status: 'placed',
+      allowedStatus: ['confirmed', 'cancelled'],
+    });
+
+    const placedTab = OrderListResponse.fromJson(
+      (await call('GET', listUrl({ skip: 0, limit: 10 }, ['placed', 'confirmed']), staff)).body,
+    );
+    expect(new Set(placedTab.orders?.map((order) => order?.status))).toEqual(
+      new Set(['placed', 'confirmed']),
+    );
+    const none = await call('GET', listUrl({ skip: 0, limit: 10 }, []), staff);
+    expect(none.body).toEqual({ orders: [], totalOrders: 0 });
+  });
+
+  it('refuses customers, staff of another location and guests on every staff route', async () => {
+    const [customer, staff] = [await signIn(demoCustomerMobile), await signIn(demoStaffMobile)];
+    const stamp = { lastUpdatedAt: (await detail(staff, showcaseOrderId)).updatedAt };
+    const routes = [
+      ['GET', `${ORDERS}/flow`, undefined],
+      ['GET', listUrl({ skip: 0, limit: 10 }, ['placed']), undefined],
+      ['GET', `${ORDERS}/${showcaseOrderId}`, undefined],
+      ['POST', `${ORDERS}/${showcaseOrderId}/reprocess`, { ...stamp, confirmedItems: [] }],
+      ['PUT', `${ORDERS}/${showcaseOrderId}/statusupdate`, { ...stamp, statusCode: 'confirmed' }],
+    ] as const;
+    for (const [method, url, payload] of routes) {
+      const replies = [
+        await call(method, url, customer, { payload }),
+        await call(method, url, staff, { payload, location: TEMPLE_STREET }),
+        await call(method, url, undefined, { payload }),
+      ];
+      expect(
+        replies.map((reply) => reply.status),
+        `${method} ${url}`,
+      ).toEqual([403, 403, 401]);
+      expect(replies[0]?.body).toHaveProperty('errorCode');
+    }
+    // Nothing moved.
+    expect((await detail(staff, showcaseOrderId)).status).toBe('placed');
+  });
+
+  it("keeps to the caller's location: another location's order is not found, its id in criteria is refused", async () => {
+    const staff = await signIn(demoStaffMobile);
+    const replies = [
+      await call('GET', `${ORDERS}/${otherLocationOrderId}`, staff),
+      await call('GET', listUrl({ locId: String(TEMPLE_STREET), skip: 0, limit: 10 }), staff),
+      await call('PUT', `${ORDERS}/${otherLocationOrderId}/statusupdate`, staff, {
+        payload: { statusCode: 'confirmed', lastUpdatedAt: 'x' },
+      }),
+    ];
+    expect(replies.map((reply) => reply.status)).toEqual([404, 400, 404]);
+  });
+
+  it('confirms lines anew: a line left out changes the amounts and the stamp, and the move takes the new stamp', async () => {
+    const staff = await signIn(demoStaffMobile);
+    const before = await detail(staff, showcaseOrderId);
+    const lines = (before.items ?? []).filter((item) => item && !item.isOfferItem);
+    const ids = lines.map((item) => item?.id ?? 0);
+    const reprocess = (payload: object) =>
+      call('POST', `${ORDERS}/${showcaseOrderId}/reprocess`, staff, { payload });
+
+    const refused = [
+      await reprocess({ confirmedItems: ids }),
+      await reprocess({ confirmedItems: ids, lastUpdatedAt: '2020-01-01T00:00:00.000Z' }),
+      await reprocess({ confirmedItems: [...ids, 1], lastUpdatedAt: before.updatedAt }),
+      await reprocess({ confirmedItems: [showcaseOrderId * 10 + 8], lastUpdatedAt: before.updatedAt }),
+      await reprocess({ confirmedItems: 'all', lastUpdatedAt: before.updatedAt }),
+    ];
+    expect(refused.map((reply) => reply.status)).toEqual([400, 409, 400, 400, 400]);
+
+    const all = OrderReprocessResponse.fromJson(
+      (await reprocess({ isReprocess: false, confirmedItems: ids, lastUpdatedAt: before.updatedAt })).body,
+    );
+    expect(all.total).toBe(before.total);
+    expect(all.updatedAt).not.toBe(before.updatedAt);
+
+    const leftOut = lines[0];
+    const fewer = OrderReprocessResponse.fromJson(
+      (await reprocess({ confirmedItems: ids.slice(1), lastUpdatedAt: all.updatedAt })).body,
+    );
+    // The left-out line's price goes, and so does its paid offer line.
+    expect(fewer.subTotal).toBe((before.subTotal ?? 0) - (leftOut?.sp ?? 0) * (leftOut?.qty ?? 0) - 5);
+    expect(fewer.total).not.toBe(before.total);
+    expect(fewer.cGst).toBeLessThan(before.cGst ?? 0);
+
+    const move = (lastUpdatedAt: string | undefined) =>
+      call('PUT', `${ORDERS}/${showcaseOrderId}/statusupdate`, staff, {
+        payload: { statusCode: 'confirmed', comments: '', lastUpdatedAt, moveToCart: false },
+      });
+    expect((await move(all.updatedAt)).status).toBe(409);
+    const moved = await move(fewer.updatedAt);
+    expect(moved.status).toBe(200);
+    expect(moved.body).toMatchObject({ success: true, orderId: showcaseOrderId });
+
+    const after = await detail(staff, showcaseOrderId);
+    expect(after).toMatchObject({
+      status: 'confirmed',
+      allowedStatus: ['picked', 'cancelled'],
+      total: fewer.total,
+    });
+    expect(after.updatedAt).toBe(moved.body.updatedAt);
+    expect(after.items?.find((item) => item?.id === leftOut?.id)).toMatchObject({
+      confirmed: false,
+      allottedQty: 0,
+    });
+    // A confirmed order has no lines to confirm any more.
+    expect((await reprocess({ confirmedItems: [], lastUpdatedAt: after.updatedAt })).status).toBe(400);
+  });
+
+  it('moves only to an allowed status, keeps the note of a cancel, and handles an order with one move', async () => {
+    const staff = await signIn(demoStaffMobile);
+    const move = (id: number, payload: object) =>
+      call('PUT', `${ORDERS}/${id}/statusupdate`, staff, { payload });
+    const single = await detail(staff, singleMoveOrderId);
+    expect(single.allowedStatus).toEqual(['delivered']);
+    const refused = [
+      await move(singleMoveOrderId, { statusCode: 'cancelled', lastUpdatedAt: single.updatedAt }),
+      await move(singleMoveOrderId, { statusCode: 'delivered' }),
+      await move(singleMoveOrderId, { lastUpdatedAt: single.updatedAt }),
+      await move(singleMoveOrderId, {
+        statusCode: 'delivered',
+        comments: 'x'.repeat(501),
+        lastUpdatedAt: single.updatedAt,
+      }),
+    ];
+    expect(refused.map((reply) => reply.status)).toEqual([400, 400, 400, 400]);
+    expect(refused[0]?.body).toHaveProperty('errorDesc');
+    expect(
+      (await move(singleMoveOrderId, { statusCode: 'delivered', lastUpdatedAt: single.updatedAt })).status,
+    ).toBe(200);
+    expect(await detail(staff, singleMoveOrderId)).toMatchObject({
+      status: 'delivered',
+      allowedStatus: [],
+    });
+
+    const placed = await detail(staff, 920002);
+    expect(
+      (
+        await move(920002, {
+          statusCode: 'cancelled',
+          comments: 'Out of apples',
+          lastUpdatedAt: placed.updatedAt,
+        })
+      ).status,
+    ).toBe(200);
+    expect(await detail(staff, 920002)).toMatchObject({
+      status: 'cancelled',
+      comments: 'Out of apples',
+      allowedStatus: [],
+    });
+  });
+
+  it('answers malformed list queries with a 400 in the error body', async () => {
+    const staff = await signIn(demoStaffMobile);
+    const urls = [
+      `${ORDERS}?criteria=not-json`,
+      listUrl({ skip: -1, limit: 10 }),
+      listUrl({ skip: 0, limit: 10 }).replace('&', '') + '&status=placed',
+      `${ORDERS}`,
+      `${ORDERS}/abc`,
+    ];
+    for (const url of urls) {
+      const reply = await call('GET', url, staff);
+      expect(reply.status, url).toBe(400);
+      expect(reply.body, url).toHaveProperty('errorCode');
+    }
+  });
+});
