@@ -9,18 +9,21 @@ import { StandInState } from './core/state';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { areaRoutes } from './routes/areas';
+import { assetRoutes } from './routes/assets';
 import { cartRoutes } from './routes/cart';
 import { cartCheckoutRoutes } from './routes/cart_checkout';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutOrderRoutes } from './routes/checkout_orders';
 import { identityRoutes } from './routes/identity';
 import { mapRoutes } from './routes/maps';
+import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes } from './routes/payments';
 import { policyRoutes } from './routes/policies';
 import { shoppingListRoutes } from './routes/shopping_list';
 import { staffOrderRoutes } from './routes/staff_orders';
 import { statusRoutes } from './routes/status';
 import { storeRoutes } from './routes/store';
+import { supportRoutes } from './routes/support';
 import { testControlRoutes } from './routes/test_control';
 import { testPlayerRoutes } from './routes/test_player';
 import { walletRoutes } from './routes/wallet';
@@ -47,6 +50,9 @@ const routeModules: RouteModule[] = [
   wishListRoutes,
   mapRoutes,
   walletRoutes,
+  assetRoutes,
+  supportRoutes,
+  notificationRoutes,
 ];
 
 function listeningOrigin(app: FastifyInstance): string {

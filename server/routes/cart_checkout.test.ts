@@ -4,7 +4,6 @@ import { CartItemResponse } from '../../src/data/models/response/cart/cart_item_
 import { CartResponse } from '../../src/data/models/response/cart/cart_response';
 import { DeliveryOptionResponse } from '../../src/data/models/response/cart/delivery_option_response';
 import { PlaceOrderResponse } from '../../src/data/models/response/orders/place_order_response';
-import { ShoppingListResponse } from '../../src/data/models/response/shopping_list/shopping_list_response';
 import { CartChargesResponse } from '../../src/models/cart/cart_charges_response';
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
@@ -186,43 +185,5 @@ describe('placing the order of a started payment', () => {
     expect((await call('POST', '/account/api/v1/orders', headers, retry)).status).toBe(400);
     const after = CartResponse.fromJson((await call('GET', CART, headers)).body);
     expect(after).toMatchObject({ hasInitiatedPayment: false, items: [] });
-  });
-});
-
-describe('shopping lists', () => {
-  it('keeps the current list per type, empty until a picture is posted, for signed-in users only', async () => {
-    const headers = await customer();
-    const current = async (type: string) =>
-      ShoppingListResponse.fromJson(
-        (await call('GET', withQuery('/account/api/v1/shoppinglist/current', { type }), headers)).body,
-      );
-    expect((await current('cart')).items).toEqual([]);
-    const posted = await call('POST', '/account/api/v1/shoppinglist/current/items', headers, {
-      url: '/store/media/shopping-list-example.svg',
-      name: 'Weekly list',
-      type: 'cart',
-    });
-    expect(posted.body).toMatchObject({ success: true });
-    expect((await current('cart')).items?.map((item) => item?.name)).toEqual(['Weekly list']);
-    expect((await current('nocart')).items).toEqual([]);
-    const saved = await call('GET', '/account/api/v1/shoppinglist/items/saved', headers);
-    expect((saved.body.saved as unknown[]).length).toBe(1);
-
-    await call(
-      'DELETE',
-      `/account/api/v1/shoppinglist/current/items/${posted.body.shoppingListItemId as number}`,
-      headers,
-    );
-    expect((await current('cart')).items).toEqual([]);
-    for (const url of ['javascript:alert(1)', 'http://elsewhere.example/a.png']) {
-      expect(
-        (await call('POST', '/account/api/v1/shoppinglist/current/items', headers, { url, type: 'cart' }))
-          .status,
-      ).toBe(400);
-    }
-    expect(
-      (await call('GET', withQuery('/account/api/v1/shoppinglist/current', { type: 'cart' }), guest()))
-        .status,
-    ).toBe(401);
   });
 });

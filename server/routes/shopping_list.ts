@@ -2,7 +2,10 @@ import { z } from 'zod';
 
 import { type RouteModule } from '../core/context';
 import { parseBody, parseParams, parseQuery, queryNumber } from '../core/validation';
-import { type JsonObject } from '../fixtures/retailer';
+import { type JsonObject, RIVERSIDE } from '../fixtures/retailer';
+import { demoReusableImages } from '../fixtures/shopping_lists';
+import { demoCustomerMobile } from '../fixtures/users';
+import { assetPath, ownsAsset } from './assets';
 import { locationScope } from './store';
 
 const LIST = '/account/api/v1/shoppinglist';
@@ -10,7 +13,7 @@ const LIST = '/account/api/v1/shoppinglist';
 /** One picture of a written list. */
 interface ListImage {
   id: number;
-  name: string;
+  name?: string;
   url: string;
   update: string;
   lastOrderedDate?: string;
@@ -18,8 +21,11 @@ interface ListImage {
 
 /** A user's lists at one location: the current one per list type, and pictures kept for reuse. */
 interface UserLists {
+  /** The signed-in number the lists belong to. */
+  owner: string;
   current: Record<'cart' | 'nocart', ListImage[]>;
   saved: ListImage[];
+  recentlyOrdered: ListImage[];
 }
 
 interface ListBook {
@@ -28,11 +34,7 @@ interface ListBook {
 }
 
 const listType = z.enum(['cart', 'nocart']);
-// Pictures are the platform's own uploads or https addresses; nothing else is ever shown.
-const imageUrl = z
-  .string()
-  .max(500)
-  .regex(/^(\/store\/[A-Za-z0-9/_.-]+|https:\/\/[^\s"'<>]+)$/, 'expected an uploaded image path');
+const imageUrl = z.string().min(1).max(500);
 const postItem = z.object({
   url: imageUrl,
   name: z.string().trim().max(100).optional(),
@@ -62,28 +64,46 @@ export const shoppingListRoutes: RouteModule = (app, ctx) => {
     const key = `${mobile}@${locationId}`;
     let lists = book().lists.get(key);
     if (!lists) {
-      lists = { current: { cart: [], nocart: [] }, saved: [] };
+      const reusable =
+        mobile === demoCustomerMobile && locationId === RIVERSIDE
+          ? demoReusableImages(assetPath)
+          : { saved: [], recentlyOrdered: [] };
+      lists = { owner: mobile, current: { cart: [], nocart: [] }, ...reusable };
       book().lists.set(key, lists);
     }
     return lists;
   }
 
-  function add(lists: UserLists, item: z.output<typeof postItem>): ListImage {
-    const stamp = new Date().toISOString();
-    const reused = item.savedShoppingListItemId
-      ? lists.saved.find((image) => image.id === item.savedShoppingListItemId)
-      : undefined;
-    if (item.savedShoppingListItemId && !reused) {
-      throw ctx.errors.notFound(`Saved image ${item.savedShoppingListItemId} not found`);
+  /**
+   * Checks one entry before anything is written: a reused picture must be one of the user's own
+   * kept pictures, and a new one a picture this user uploaded.
+   */
+  function check(lists: UserLists, item: z.output<typeof postItem>) {
+    if (item.savedShoppingListItemId !== undefined) {
+      const reused = [...lists.saved, ...lists.recentlyOrdered].find(
+        (image) => image.id === item.savedShoppingListItemId,
+      );
+      if (!reused) throw ctx.errors.notFound(`Saved image ${item.savedShoppingListItemId} not found`);
+      return reused;
     }
+    if (!ownsAsset(ctx.state, lists.owner, item.url)) {
+      throw ctx.errors.badRequest('url must name a picture you uploaded');
+    }
+    return undefined;
+  }
+
+  function add(lists: UserLists, item: z.output<typeof postItem>, reused: ListImage | undefined): ListImage {
+    const stamp = new Date().toISOString();
+    const name = item.name || reused?.name;
     const image: ListImage = {
       id: book().nextId++,
-      name: item.name || reused?.name || 'Shopping list',
+      ...(name ? { name } : {}),
       url: reused?.url ?? item.url,
       update: stamp,
     };
     lists.current[item.type].push(image);
-    if (!reused) lists.saved.push({ ...image, id: book().nextId++ });
+    // A new picture given a name is kept for reuse, as the save-for-later choice asks.
+    if (!reused && item.name) lists.saved.push({ ...image, id: book().nextId++ });
     return image;
   }
 
@@ -95,22 +115,22 @@ export const shoppingListRoutes: RouteModule = (app, ctx) => {
   app.get(`${LIST}/items/saved`, (request) => {
     parseQuery(z.object({ t: queryNumber.optional() }), request);
     const lists = listsOf(request);
-    return {
-      saved: lists.saved.map(served),
-      recentlyOrdered: lists.saved.filter((image) => image.lastOrderedDate).map(served),
-    };
+    return { saved: lists.saved.map(served), recentlyOrdered: lists.recentlyOrdered.map(served) };
   });
 
   app.post(`${LIST}/current/items`, (request) => {
     const lists = listsOf(request);
-    const image = add(lists, parseBody(postItem, request));
+    const item = parseBody(postItem, request);
+    const image = add(lists, item, check(lists, item));
     return { success: true, shoppingListItemId: image.id, createdAt: image.update, allSuccess: true };
   });
 
   app.post(`${LIST}/current/items/bulk`, (request) => {
     const lists = listsOf(request);
     const { items } = parseBody(z.object({ items: z.array(postItem).min(1).max(20) }), request);
-    const added = items.map((item) => add(lists, item));
+    // Every entry is checked first, so a refused one leaves the list as it was.
+    const reused = items.map((item) => check(lists, item));
+    const added = items.map((item, index) => add(lists, item, reused[index]));
     return { success: true, createdAt: added[0]?.update, allSuccess: true };
   });
 
