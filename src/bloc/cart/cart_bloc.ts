@@ -9,6 +9,7 @@ import {
 } from '../../data/models/request/shopping_list/shopping_list_post_request';
 import { type CartItemResponse } from '../../data/models/response/cart/cart_item_response';
 import { type CartResponse } from '../../data/models/response/cart/cart_response';
+import { type ShoppingListSuccessResponse } from '../../data/models/response/shopping_list/shopping_list_response';
 import { type CartItemWiseSlot } from '../../models/cart/cart_item_wise_slot';
 import { translationUtils } from '../../utils/translation/global_translations';
 import {
@@ -57,6 +58,13 @@ import {
   UpdateCartItemSuccess,
   UploadShoppingListImageSuccess,
 } from './cart_state';
+
+/** A shopping-list write the server answered without carrying it out (in whole or in part). */
+class ListWriteRefused extends Error {}
+
+function listWritten(reply: ShoppingListSuccessResponse): void {
+  if (reply.success === false || reply.allSuccess === false) throw new ListWriteRefused();
+}
 
 /** One entry per line of a cart reply, counting the line's quantity; null lines are skipped. */
 function linesOf(cart: CartResponse) {
@@ -125,22 +133,22 @@ export class CartBloc extends CartQuantityEntry {
       }),
     PostShoppingListImage: (event) =>
       this.run(async () => {
-        await this.cartRepository.postShoppingListImage(event.request);
+        listWritten(await this.cartRepository.postShoppingListImage(event.request));
         return new PostShoppingListSuccess();
       }),
     PostShoppingListBulkImage: (event) =>
       this.run(async () => {
-        await this.cartRepository.postShoppingListBulkImage(event.request);
+        listWritten(await this.cartRepository.postShoppingListBulkImage(event.request));
         return new PostShoppingListBulkSuccess();
       }),
     DeleteShoppingListImage: (event) =>
       this.run(async () => {
-        await this.cartRepository.deleteShoppingListImage(event.id);
+        listWritten(await this.cartRepository.deleteShoppingListImage(event.id));
         return new DeleteShoppingListImageSuccess();
       }),
     DeleteSavedShoppingListImage: (event) =>
       this.run(async () => {
-        await this.cartRepository.deleteSavedShoppingListImage(event.id);
+        listWritten(await this.cartRepository.deleteSavedShoppingListImage(event.id));
         return new DeleteSavedShoppingListImageSuccess();
       }),
     UploadShoppingListImage: (event) =>
@@ -282,6 +290,8 @@ export class CartBloc extends CartQuantityEntry {
     if (error instanceof ApiError && error.response?.statusCode === 409) {
       await this._getCart().catch(() => undefined);
       this.errorMessage = translationUtils.text('err_cart_changed');
+    } else if (error instanceof ListWriteRefused) {
+      this.errorMessage = translationUtils.text('err_request_not_saved');
     } else {
       this.errorMessage = errorText(error);
     }
