@@ -17,6 +17,7 @@ import { checkoutOrderRoutes } from './routes/checkout_orders';
 import { identityRoutes } from './routes/identity';
 import { mapRoutes } from './routes/maps';
 import { notificationRoutes } from './routes/notifications';
+import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { policyRoutes } from './routes/policies';
 import { shoppingListRoutes } from './routes/shopping_list';
@@ -41,6 +42,7 @@ const routeModules: RouteModule[] = [
   cartRoutes,
   cartCheckoutRoutes,
   checkoutOrderRoutes,
+  orderRoutes,
   staffOrderRoutes,
   paymentRoutes,
   shoppingListRoutes,

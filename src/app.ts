@@ -106,11 +106,21 @@ export class App {
   }
 
   get ratingBloc(): RatingBloc {
-    return (this._ratingBloc ??= new RatingBloc());
+    if (!this._ratingBloc) {
+      const bloc = new RatingBloc();
+      this.accountBloc.onSignOut(() => bloc.resetRating());
+      this._ratingBloc = bloc;
+    }
+    return this._ratingBloc;
   }
 
   get orderBloc(): OrderBloc {
-    return (this._orderBloc ??= new OrderBloc());
+    if (!this._orderBloc) {
+      const bloc = new OrderBloc();
+      this.accountBloc.onSignOut(() => bloc.clear());
+      this._orderBloc = bloc;
+    }
+    return this._orderBloc;
   }
 
   get menuBloc(): MenuBloc {

@@ -20,6 +20,7 @@ import { productMedia } from '../fixtures/product_media';
 import { productsAt as fixtureProductsAt } from '../fixtures/products';
 import { promotions } from '../fixtures/promotions';
 import { type JsonObject } from '../fixtures/retailer';
+import { cartScope } from './cart';
 import {
   chosen,
   type Criteria,
@@ -33,6 +34,7 @@ import {
   selectProducts,
   sorted,
 } from './catalogue_query';
+import { orderLinesOf } from './orders';
 import { locationScope } from './store';
 
 /** Names under which tests patch the catalogue (PUT /__test/overrides/:name). */
@@ -309,14 +311,12 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   app.get(`${SEARCH}/orderitems`, (request) => {
     const { orderId } = parseQuery(orderItemsQuery, request);
     catalogueCaller(ctx, request);
-    const { user } = ctx.auth.requireUser(request);
+    ctx.auth.requireUser(request);
     // Another user's order is answered as if it did not exist.
-    const order = pastOrders.find(
-      (candidate) => candidate.id === orderId && candidate.mobile === user.mobile,
-    );
+    const order = orderLinesOf(ctx, cartScope(ctx, request), orderId);
     if (!order) throw ctx.errors.notFound(`Order ${orderId} not found`);
     const products: JsonObject[] = [];
-    for (const product of productsAt(order.locId)) {
+    for (const product of productsAt(order.locationId)) {
       const skus = (product.skus as JsonObject[]).flatMap((sku) => {
         const line = order.lines.find((candidate) => candidate.skuId === sku.id);
         return line ? [{ ...sku, orderedQty: String(line.qty) }] : [];

@@ -264,10 +264,4 @@ export const checkoutOrderRoutes: RouteModule = (app, ctx) => {
     const body = parseBody(placeOrderBody, request);
     return onceByKey(ctx, request, scope.owner, () => placeOrders(ctx, scope, body));
   });
-
-  app.get('/account/api/v1/orders/me/:id', (request) => {
-    const scope = cartScope(ctx, request);
-    if (!scope.caller?.user) throw ctx.errors.unauthorized();
-    return orderDetail(ownOrder(ctx, request, scope), scope);
-  });
 };

@@ -27,6 +27,7 @@ import {
 } from '../fixtures/staff_orders';
 import { type Catalogue, catalogueOf } from './cart_book';
 import { round2 } from './cart_totals';
+import { customerStatusUpdate } from './orders';
 
 const VIEW = 'ORDVIEW';
 const UPDATE = 'UPTORDSTATUS';
@@ -303,8 +304,10 @@ export const staffOrderRoutes: RouteModule = (app, ctx) => {
     return reprocess(ctx, order, parseBody(reprocessBody, request), catalogueOf(locationId));
   });
 
-  // Customers cancel their own orders on this path too; this handler serves the desk.
+  // Customers cancel their own orders on this path too; what is not the caller's own goes to the desk.
   app.put(`${ORDERS}/:id/statusupdate`, (request) => {
+    const own = customerStatusUpdate(ctx, request);
+    if (own) return own;
     const { locationId } = staffAt(ctx, request, [UPDATE]);
     const order = orderAt(ctx, request, locationId);
     return moveStatus(ctx, order, parseBody(statusBody, request));

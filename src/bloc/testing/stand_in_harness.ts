@@ -21,7 +21,9 @@ export interface StandInHarness {
   /** Paths of the requests the stand-in saw, in order. */
   requests(
     prefix: string,
-  ): Promise<{ path: string; query: Record<string, unknown>; headers: Record<string, unknown> }[]>;
+  ): Promise<
+    { method: string; path: string; query: Record<string, unknown>; headers: Record<string, unknown> }[]
+  >;
   /** A new process on the same device: a fresh application object and gateway, the same preferences. */
   relaunch(): void;
 }
@@ -53,7 +55,12 @@ export function standInForTests(): StandInHarness {
         url: `/__test/requests?path=${encodeURIComponent(prefix)}`,
       });
       return reply.json<{
-        requests: { path: string; query: Record<string, unknown>; headers: Record<string, unknown> }[];
+        requests: {
+          method: string;
+          path: string;
+          query: Record<string, unknown>;
+          headers: Record<string, unknown>;
+        }[];
       }>().requests;
     },
     relaunch() {
