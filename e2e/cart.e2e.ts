@@ -2,93 +2,19 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
+import {
+  CART,
+  cartButton,
+  homeWithDemoCart,
+  logged,
+  openCart,
+  quantityOf,
+  RIVERSIDE,
+  row,
+  swipeDelete,
+  withoutVolumePricing,
+} from './helpers/cart';
 import { control, pendingCode } from './helpers/stand_in';
-
-const RIVERSIDE = 101;
-const CART = '/account/api/v1/carts/current';
-
-interface Logged {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-}
-
-async function logged(request: APIRequestContext, servers: Servers, prefix: string): Promise<Logged[]> {
-  const answer = await control(
-    request,
-    servers,
-    'GET',
-    `/__test/requests?path=${encodeURIComponent(prefix)}`,
-  );
-  return ((await answer.json()) as { requests: Logged[] }).requests;
-}
-
-/**
- * Starts the app on a one-location store (it goes straight home), gives this browser's device the
- * demo cart and starts again, so the cart holder reads it at start.
- */
-async function homeWithDemoCart(
-  page: Page,
-  request: APIRequestContext,
-  servers: Servers,
-  area?: string,
-): Promise<string> {
-  if (area) return areaHomeWithDemoCart(page, request, servers, area);
-  const store = (await (
-    await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
-  ).json()) as {
-    locations: { id: number }[];
-  };
-  const riverside = store.locations.find((location) => location.id === RIVERSIDE);
-  await control(request, servers, 'PUT', '/__test/overrides/store', {
-    locations: [riverside],
-    appSetting: { showAreaSearch: false },
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  return seedDeviceCart(page, request, servers);
-}
-
-/** The default store: the customer picks a delivery area on the area page, then goes home. */
-async function areaHomeWithDemoCart(page: Page, request: APIRequestContext, servers: Servers, area: string) {
-  await page.goto('/');
-  await page
-    .getByRole('list', { name: /Delivery/ })
-    .getByRole('button')
-    .filter({ hasText: area })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/home$/);
-  return seedDeviceCart(page, request, servers);
-}
-
-async function seedDeviceCart(page: Page, request: APIRequestContext, servers: Servers): Promise<string> {
-  // The device's id is made at the first start and kept in the app's preferences.
-  let deviceId: string | undefined;
-  await expect
-    .poll(async () => {
-      deviceId = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.DEVICE_ID'))) ?? undefined;
-      return deviceId;
-    })
-    .toBeTruthy();
-  await control(request, servers, 'PUT', '/__test/carts/demo', { deviceId, storeLocationId: RIVERSIDE });
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/);
-  return deviceId ?? '';
-}
-
-const cartButton = (page: Page) => page.getByRole('button', { name: /^Cart, \d+ items$/ });
-const row = (page: Page, name: string) => page.getByRole('article', { name });
-const quantityOf = (page: Page, name: string) =>
-  row(page, name).getByRole('button', { name: /^Quantity \d+$/ });
-
-async function openCart(page: Page) {
-  await cartButton(page).click();
-  await expect(page).toHaveURL(/\/cart$/);
-  await expect(page.getByRole('heading', { name: 'My cart' })).toBeVisible();
-  // The page transition is over once the home page underneath is hidden.
-  await expect(page.locator('[data-route="/home"]')).toHaveClass(/ion-page-hidden/);
-}
 
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
@@ -99,6 +25,7 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   request,
   servers,
 }) => {
+  await withoutVolumePricing(request, servers);
   await homeWithDemoCart(page, request, servers);
   // 2 bananas, 1 mango, 6 egg packs, 2 coffee with 1 free tea, 3 sambar powder, 1 turmeric, 1 cake.
   await expect(cartButton(page)).toHaveAccessibleName('Cart, 17 items');
@@ -113,7 +40,9 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   await expect(page.getByRole('article', { name: /Banana Robusta/ })).toBeVisible();
   await expect(row(page, 'Farm Eggs 12 pcs')).toContainText('Fewer units are available than you asked for');
   // The offer line is shown inside its parent's row, not as a row of its own.
-  await expect(row(page, 'Filter Coffee Powder 500 g')).toContainText('+ Nilgiri Tea 250 g (Free)');
+  await expect(
+    row(page, 'Filter Coffee Powder 500 g').getByRole('region', { name: 'Offer: Nilgiri Tea' }),
+  ).toBeVisible();
   await expect(page.getByRole('article', { name: /^Nilgiri Tea/ })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'You may also like' })).toBeVisible();
   const bottom = page.locator('footer.cart-bottom');
@@ -132,9 +61,7 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
     .click();
   await expect(quantityOf(page, 'Sambar Powder 200 g')).toHaveText('2');
   await expect(quantityOf(page, 'Banana Robusta 1 kg')).toHaveText('3');
-  await row(page, 'Turmeric Powder 200 g')
-    .getByRole('button', { name: 'Remove Turmeric Powder 200 g' })
-    .click();
+  await swipeDelete(page, 'Turmeric Powder 200 g');
   await expect(row(page, 'Turmeric Powder 200 g')).toHaveCount(0);
   await expect(bottom).toContainText('15 items');
 
@@ -151,6 +78,7 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
 });
 
 test('two quick plus taps on one row add two, one request at a time', async ({ page, request, servers }) => {
+  await withoutVolumePricing(request, servers);
   await homeWithDemoCart(page, request, servers);
   await openCart(page);
   await control(request, servers, 'POST', '/__test/faults', {
@@ -178,9 +106,7 @@ test('the bulk sheet sets a quantity, removes on 0 and sends nothing for a fract
   servers,
 }) => {
   // Riverside prices some SKUs by quantity bands, which keeps the sheet closed; this shop does not.
-  await control(request, servers, 'PUT', '/__test/overrides/storeLocationSetting', {
-    isVolumePricingEnabled: false,
-  });
+  await withoutVolumePricing(request, servers);
   await homeWithDemoCart(page, request, servers);
   await openCart(page);
   const sambar = 'Sambar Powder 200 g';
@@ -220,13 +146,14 @@ test('with promotions failing at start every cart control still works', async ({
     kind: 'status',
     status: 500,
   });
+  await withoutVolumePricing(request, servers);
   await homeWithDemoCart(page, request, servers);
   await openCart(page);
   await row(page, 'Banana Robusta 1 kg')
     .getByRole('button', { name: 'Increase quantity Banana Robusta 1 kg' })
     .click();
   await expect(quantityOf(page, 'Banana Robusta 1 kg')).toHaveText('3');
-  await row(page, 'Banana Robusta 1 kg').getByRole('button', { name: 'Remove Banana Robusta 1 kg' }).click();
+  await swipeDelete(page, 'Banana Robusta 1 kg');
   await expect(row(page, 'Banana Robusta 1 kg')).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The page has no WCAG 2.2 A or AA violation that axe can find; each one is listed when it fails. */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
@@ -7,4 +7,18 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Every visible button inside `scope` is at least 44 px in both directions; the small ones are listed. */
+export async function expectTapTargets(scope: Locator): Promise<void> {
+  const small = await scope.locator('button:visible').evaluateAll((buttons) =>
+    buttons
+      .map((b) => ({
+        text: b.textContent?.trim() || b.getAttribute('aria-label'),
+        box: b.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ text }) => text),
+  );
+  expect(small).toEqual([]);
 }

@@ -6,8 +6,9 @@ import { useBlocState } from '../../core/bloc_hooks';
 import { AddToCartDisplayMode } from '../../models/product/catalogue_kinds';
 import { type Product } from '../../models/product/product';
 import { type SKU } from '../../models/product/sku';
+import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
-import { choiceSheets } from '../../widgets/product_sheets/choice_sheets';
+import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { handleCartOperations } from './product_detail_cart';
 
 const text = (key: string) => translationUtils.text(key);
@@ -17,6 +18,7 @@ const hasEntries = (list: readonly unknown[] | undefined) => (list?.length ?? 0)
 /** The add button, or the stepper of the SKU's ordinary line once the cart holds some. */
 export function ProductDetailCartControls({ product, sku }: { product: Product; sku: SKU }) {
   const cart = App.instance.cartBloc;
+  const context = useViewContext();
   useBlocState(cart);
   if (sku.outOfStock === true || product.unavailable === true) {
     return (
@@ -29,17 +31,17 @@ export function ProductDetailCartControls({ product, sku }: { product: Product; 
   const addTap = () => {
     if (cart.isBusy) return;
     if (hasEntries(sku.addons) || hasEntries(product.addons)) {
-      void choiceSheets.show({
-        mode: AddToCartDisplayMode.ShowSkuVariant,
+      void AppWidgets.buildSKUSelectionBottomSheet(
+        context,
+        AddToCartDisplayMode.ShowSkuVariant,
         product,
-        skuId: sku.id ?? 0,
-        onSelectSku: () => undefined,
-        hideVariantSelection: true,
-        addToCartAsNewItem: false,
-      });
+        sku.id ?? 0,
+        () => undefined,
+        { hideVariantSelection: true },
+      );
       return;
     }
-    handleCartOperations(product, sku, 1);
+    handleCartOperations(context, product, sku, 1);
   };
   if (inCart < 1) {
     return (
@@ -53,7 +55,7 @@ export function ProductDetailCartControls({ product, sku }: { product: Product; 
       <button
         type="button"
         aria-label={text('lbl_remove_one')}
-        onClick={() => handleCartOperations(product, sku, -1)}
+        onClick={() => handleCartOperations(context, product, sku, -1)}
       >
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
@@ -61,7 +63,7 @@ export function ProductDetailCartControls({ product, sku }: { product: Product; 
       <button
         type="button"
         aria-label={text('lbl_add_one')}
-        onClick={() => handleCartOperations(product, sku, 1)}
+        onClick={() => handleCartOperations(context, product, sku, 1)}
       >
         <IonIcon icon={add} aria-hidden="true" />
       </button>

@@ -27,10 +27,16 @@ import {
   RemoveCartSuccess,
   UpdateCartItemSuccess,
 } from '../../../bloc/cart/cart_state';
+import {
+  ProductsFailuteState,
+  type ProductState,
+  SearchProductsDetailsSuccessState,
+} from '../../../bloc/product/product_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { ProductRepository } from '../../../data/repositories/product_repository';
 import { Config } from '../../../data/utils/config';
 import { type CartItem, compareCartItems } from '../../../models/cart/cart_item';
+import { AddToCartDisplayMode } from '../../../models/product/catalogue_kinds';
 import { type Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { afterPageClosed } from '../../../utils/router/page_closed';
@@ -45,6 +51,7 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { QuickOrderWidget } from '../../../widgets/shopping_list/quick_order_widget';
+import { customisationRequest } from '../../../widgets/user_home/product/cart_row_request';
 import { WidgetFactory } from '../../../widgets/user_home/product/widget_factory';
 import { CartBottomBar } from './cart_bottom_bar';
 import { CartPaymentStatus } from './cart_payment_status';
@@ -84,6 +91,7 @@ export function CartScreen() {
   const [navigateToImageOrder, setNavigateToImageOrder] = useState(false);
   const [paymentErrorText, setPaymentErrorText] = useState('');
   const [crossSellProducts, setCrossSellProducts] = useState<Product[] | undefined>(undefined);
+  const [detailsProduct, setDetailsProduct] = useState<Product | undefined>(undefined);
   const [isDelayOver, setDelayOver] = useState(false);
   const [clearing, setClearing] = useState(false);
   const [retrying, setRetrying] = useState(false);
@@ -188,6 +196,35 @@ export function CartScreen() {
       App.instance.cartBloc.getAllCart();
     } else if (state instanceof AccountFailure) {
       AppUtils.showSnackbar(context, t(App.instance.accountBloc.errorMessage ?? 'err_internal_server'));
+    }
+  });
+
+  // A row's add-ons entry asks for its product; the answer opens the variant sheet on the line.
+  useBlocListener(App.instance.productBloc, (state: ProductState) => {
+    const productBloc = App.instance.productBloc;
+    if (state instanceof SearchProductsDetailsSuccessState) {
+      customisationRequest.pending = false;
+      const found = productBloc.productDetailsResponse?.products?.find((p): p is Product => !!p);
+      if (!found) return;
+      setDetailsProduct(found);
+      const held = productBloc.customisingCartItem;
+      const skuId = held?.skuId ?? found.skus?.find((sku) => !!sku)?.id;
+      if (skuId === undefined) return;
+      void AppWidgets.buildSKUSelectionBottomSheet(
+        context,
+        AddToCartDisplayMode.ShowSkuVariant,
+        found,
+        skuId,
+        () => undefined,
+        {
+          hideVariantSelection: productBloc.hideVariantSelection,
+          selectedAddons: (held?.addons ?? []).filter((addon) => !!addon),
+          addToCartAsNewItem: true,
+        },
+      );
+    } else if (state instanceof ProductsFailuteState && customisationRequest.pending) {
+      customisationRequest.pending = false;
+      AppUtils.showSnackbar(context, productBloc.errorString ?? t('err_internal_server'));
     }
   });
 
@@ -300,7 +337,7 @@ export function CartScreen() {
                 ? availableLines.map((line) =>
                     line.isOfferItem === true ? null : (
                       <div key={line.id}>
-                        {factory.getWidget('product_sku_cart_list', undefined, {
+                        {factory.getWidget('product_sku_cart_list', detailsProduct, {
                           cartItem: line,
                           offerItem: availableLines.find(
                             (other) => other.offerParentItemId === line.id && other.unavailable !== true,

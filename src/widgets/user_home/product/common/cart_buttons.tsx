@@ -206,6 +206,8 @@ export interface CartOparationButtonProps {
   addbuttonstyle?: string;
   color?: string;
   isBusy: () => boolean;
+  /** Accessible name; "Increase quantity" or "Decrease quantity" when absent. */
+  label?: string;
 }
 
 /** One stepper control in the layout's look. */
@@ -215,13 +217,15 @@ export function CartOparationButton({
   addbuttonstyle,
   color,
   isBusy,
+  label: givenLabel,
 }: CartOparationButtonProps) {
   const style = addButtonStyle(addbuttonstyle);
   const Icon = icon === 'minus' ? MinusIcon : PlusIcon;
   const label =
-    icon === 'plus'
+    givenLabel ??
+    (icon === 'plus'
       ? translationUtils.text('lbl_increase_quantity')
-      : translationUtils.text('lbl_decrease_quantity');
+      : translationUtils.text('lbl_decrease_quantity'));
   let inner;
   if (style === 'roundwithbag') {
     inner = (

@@ -75,3 +75,42 @@ export function multiPriceQuantityText(line: CartItem): string {
   const free = line.freeQty ?? 0;
   return free === 0 ? String(line.qty ?? 0) : `${(line.qty ?? 0) - free} + ${free}`;
 }
+
+/** The note flags of one row: set from the line's stored note when the row is made, then its own. */
+export interface NotesState {
+  text: string;
+  /** The note shown is the stored one; the field is read-only. */
+  isNotesSaved: boolean;
+  /** The sheet shows the field and its buttons. */
+  showNotesField: boolean;
+}
+
+export function initialNotes(line: CartItem): NotesState {
+  const stored = line.custNote ?? '';
+  return stored !== ''
+    ? { text: stored, isNotesSaved: true, showNotesField: true }
+    : { text: '', isNotesSaved: false, showNotesField: false };
+}
+
+/** What a note button does to the flags, and which request (if any) it sends. */
+export type NoteRequest =
+  { kind: 'add'; note: string } | { kind: 'delete' } | { kind: 'warnBlank' } | undefined;
+
+export function saveNotes(state: NotesState): [NotesState, NoteRequest] {
+  const note = state.text.trim();
+  return [state, note === '' ? { kind: 'warnBlank' } : { kind: 'add', note }];
+}
+
+export function editNotes(state: NotesState): NotesState {
+  return { ...state, isNotesSaved: false };
+}
+
+/**
+ * Delete always ends with no note. It sends the deletion when the line has a stored note, even
+ * after its text was cleared in the field, and when the field holds typed text.
+ */
+export function deleteNotes(state: NotesState, line: CartItem): [NotesState, NoteRequest] {
+  const hasStored = (line.custNote ?? '') !== '';
+  const next = { text: '', isNotesSaved: false, showNotesField: false };
+  return [next, hasStored || state.text !== '' ? { kind: 'delete' } : undefined];
+}

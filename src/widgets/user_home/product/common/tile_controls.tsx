@@ -65,7 +65,7 @@ export function handleCartOperations(
  * Marks a change this tile started until the cart holder reports its outcome: the first state it
  * emits once no longer busy. A change that sent nothing ends the mark at once.
  */
-function useCartBusy(): [boolean, () => void] {
+export function useCartBusy(): [boolean, () => void] {
   const cart = App.instance.cartBloc;
   const [busy, setBusy] = useState(false);
   useEffect(() => {

@@ -7,10 +7,14 @@ import {
   appliedOfferCount,
   cartLineTotal,
   cartRowOffer,
+  deleteNotes,
+  editNotes,
   exceedsAvailableQty,
+  initialNotes,
   lastAppliedOffer,
   multiPriceQuantityText,
   nextOfferToApply,
+  saveNotes,
 } from './cart_row_rules';
 import {
   cartQuantityOfSku,
@@ -192,5 +196,27 @@ describe('cart row figures', () => {
     expect(nextOfferToApply(offers)?.id).toBe(1);
     expect(lastAppliedOffer(offers)?.id).toBe(2);
     expect(nextOfferToApply([{ id: 4, isApplied: true }])).toBeUndefined();
+  });
+});
+
+describe('cart line notes', () => {
+  const saved = { custNote: 'Ripe ones' };
+  it('starts saved for a stored note, else with no note; Edit unlocks, Save keeps the flags', () => {
+    expect(initialNotes(saved)).toEqual({ text: 'Ripe ones', isNotesSaved: true, showNotesField: true });
+    expect(initialNotes({ custNote: '' })).toEqual({ text: '', isNotesSaved: false, showNotesField: false });
+    expect(editNotes(initialNotes(saved)).isNotesSaved).toBe(false);
+    const editing = { text: '  Green ones ', isNotesSaved: false, showNotesField: true };
+    expect(saveNotes(editing)).toEqual([editing, { kind: 'add', note: 'Green ones' }]);
+    expect(saveNotes({ ...editing, text: '   ' })[1]).toEqual({ kind: 'warnBlank' });
+  });
+
+  it.each<[string, CartItem, string, boolean]>([
+    ['an empty field without a stored note sends nothing', {}, '', false],
+    ['typed but unsaved text is deleted', {}, 'typed', true],
+    ['a stored note is deleted even after its text was cleared', saved, '', true],
+  ])('Delete: %s, and ends with no note', (_name, line, text, sends) => {
+    const [next, request] = deleteNotes({ text, isNotesSaved: false, showNotesField: true }, line);
+    expect(next).toEqual({ text: '', isNotesSaved: false, showNotesField: false });
+    expect(request).toEqual(sends ? { kind: 'delete' } : undefined);
   });
 });

@@ -1,0 +1,171 @@
+import { type Page } from '@playwright/test';
+
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import {
+  CART,
+  homeWithDemoCart,
+  logged,
+  openCart,
+  quantityOf,
+  row,
+  swipeDelete,
+  withoutVolumePricing,
+} from './helpers/cart';
+import { expect, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
+
+const BANANA = 'Banana Robusta 1 kg';
+const COFFEE = 'Filter Coffee Powder 500 g';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+const noteSheet = (page: Page) => page.locator('ion-modal.cart-note-sheet');
+
+test('a line note: the stored note opens read-only, Edit unlocks it, Save sends it, Delete removes it', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await withoutVolumePricing(request, servers);
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  const banana = row(page, BANANA);
+  await banana.getByRole('button', { name: 'Edit note: Not too ripe, please' }).click();
+  const field = noteSheet(page).getByRole('textbox', { name: 'Note for this item' });
+  await expect(field).toHaveValue('Not too ripe, please');
+  await expect(field).toHaveAttribute('readonly', '');
+  await page.screenshot({ path: 'e2e/screenshots/cart_note_sheet.png' });
+  await expectNoAxeViolations(page);
+  await noteSheet(page).getByRole('button', { name: 'Edit' }).click();
+  await expect(noteSheet(page)).toHaveCount(0);
+
+  await banana.getByRole('button', { name: /^Edit note/ }).click();
+  await expect(field).not.toHaveAttribute('readonly', '');
+  await field.fill('Green ones');
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await noteSheet(page).getByRole('button', { name: 'Save' }).click();
+  await expect
+    .poll(async () => (await logged(request, servers, `${CART}/cartItem/`)).map((r) => r.method))
+    .toContain('POST');
+  await expect(banana.getByRole('button', { name: 'Edit note: Green ones' })).toBeVisible();
+
+  // Clearing the text of a saved note and pressing Delete still deletes it on the server.
+  await banana.getByRole('button', { name: /^Edit note/ }).click();
+  await field.fill('');
+  await noteSheet(page).getByRole('button', { name: 'Delete' }).click();
+  await expect
+    .poll(async () => (await logged(request, servers, `${CART}/cartItem/`)).map((r) => r.method))
+    .toContain('DELETE');
+  await expect(banana.getByRole('button', { name: `Add notes ${BANANA}` })).toBeVisible();
+
+  // A blank note is refused on the phone and nothing is sent.
+  const sambar = row(page, 'Sambar Powder 200 g');
+  await sambar.getByRole('button', { name: 'Add notes Sambar Powder 200 g' }).click();
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await field.fill('   ');
+  await noteSheet(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Type a note before saving')).toBeVisible();
+  expect(await logged(request, servers, `${CART}/cartItem/`)).toEqual([]);
+});
+
+test('the offer card: minus puts back the applied offer, add applies the first one not taken', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await withoutVolumePricing(request, servers);
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  const card = row(page, COFFEE).getByRole('region', { name: /^Offer/ });
+  // Tea is taken, the cookies are not: one applied out of two.
+  await expect(card).toContainText('Buy 2 packs of Filter Coffee Powder');
+  await expect(card).toContainText('You can add 1 more offer product');
+  await expect(card.getByRole('group')).toContainText('1');
+  await card.screenshot({ path: 'e2e/screenshots/cart_offer_card.png' });
+
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await card.getByRole('button', { name: 'Decrease quantity' }).click();
+  await expect(card.getByRole('button', { name: /^Add / })).toBeVisible();
+  await expect(card).toContainText('You can add 2 more offer product');
+  const puts = async () =>
+    (await logged(request, servers, `${CART}/cartItem/`)).filter((entry) => entry.method === 'PUT');
+  await expect.poll(async () => (await puts()).length).toBe(1);
+  const [lowered] = await puts();
+
+  await card.getByRole('button', { name: /^Add / }).click();
+  await expect(card.getByRole('group')).toContainText('1');
+  await expect.poll(async () => (await puts()).length).toBe(2);
+  // The add took the first line not applied: the one the minus put back.
+  expect((await puts())[1]?.path).toBe(lowered?.path);
+  await expectNoAxeViolations(page);
+  await expectTapTargets(card);
+});
+
+test('sliding a row open deletes that line and no other', async ({ page, request, servers }) => {
+  await withoutVolumePricing(request, servers);
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  await swipeDelete(page, 'Sambar Powder 200 g');
+  await expect(row(page, 'Sambar Powder 200 g')).toHaveCount(0);
+  await expect(row(page, BANANA)).toBeVisible();
+  await expect(quantityOf(page, BANANA)).toHaveText('2');
+  const deletes = (await logged(request, servers, `${CART}/cartItem/`)).filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(1);
+});
+
+test('with volume pricing each row has the multi-price control; two quick taps fetch once; a failed fetch says so', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  const sambar = row(page, 'Sambar Powder 200 g');
+  await expect(sambar.getByRole('button', { name: /^Increase quantity/ })).toHaveCount(0);
+  const control_ = sambar.getByRole('button', { name: /^Quantity 2 \+ 1, / });
+  await page.screenshot({ path: 'e2e/screenshots/cart_multi_price_rows.png', fullPage: true });
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await control_.dblclick();
+  const sheet = page.getByRole('dialog', { name: /Sambar Powder/ });
+  await expect(sheet).toBeVisible();
+  const searches = await logged(request, servers, '/search/api/v1/products/search');
+  expect(searches).toHaveLength(1);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: '/search/api/v1/products/search',
+    kind: 'status',
+    status: 500,
+  });
+  await control_.click();
+  await expect(page.getByRole('status').or(page.getByRole('alert')).first()).toBeVisible();
+  await expect(control_).toHaveAttribute('aria-busy', 'false');
+});
+
+test('a line with add-ons: the entry opens its customisation, plus opens the repeat sheet', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await withoutVolumePricing(request, servers);
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  const cake = page.getByRole('article', { name: /Cake/ });
+  await cake.getByRole('button', { name: /add-ons/ }).click();
+  const variant = page.getByRole('dialog');
+  await expect(variant).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/cart_addons_sheet.png' });
+  await page.keyboard.press('Escape');
+  await expect(variant).toHaveCount(0);
+
+  await cake.getByRole('button', { name: /^Increase quantity/ }).click();
+  await expect(page.getByRole('dialog')).toContainText('Repeat one of your customisations');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Closing the sheet without a change ends the row's progress bar.
+  await expect(cake).toHaveAttribute('aria-busy', 'false');
+});
