@@ -1,7 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoAxeViolations } from './helpers/axe';
-import { expect, type Servers, test } from './helpers/servers';
 import {
   CART,
   cartButton,
@@ -14,6 +13,7 @@ import {
   swipeDelete,
   withoutVolumePricing,
 } from './helpers/cart';
+import { expect, type Servers, test } from './helpers/servers';
 import { control, pendingCode } from './helpers/stand_in';
 
 test.afterEach(async ({ request, servers }) => {

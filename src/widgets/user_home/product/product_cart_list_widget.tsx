@@ -34,8 +34,8 @@ import { CartRowOfferCard } from './common/cart_row_offer';
 import {
   cartLinePrice,
   cartLineTotal,
-  cartRowOffer,
   type CartRowOffer,
+  cartRowOffer,
   exceedsAvailableQty,
   multiPriceQuantityText,
 } from './common/cart_row_rules';
@@ -57,9 +57,6 @@ export interface CartRowProps {
 
 const t = (key: string) => translationUtils.text(key);
 const money = (amount: number) => `${t('lbl_currency')}${priceFigure(amount)}`;
-
-/** The unit price the row shows: the deal price while in the deal, else the selling price. */
-export const rowUnitPrice = cartLinePrice;
 
 /** Busy from a note write until the account holder reports its outcome. */
 function useNoteBusy(): [boolean, () => void] {
