@@ -237,6 +237,29 @@ test.describe('sign-in with an SMS code', () => {
   });
 });
 
+// A login page restored by a reload was the only page the navigator knew of, so signing in (and
+// its back arrow) went nowhere and the app stayed on "/login".
+test('a login page opened over another page goes back to it once signed in, also after a reload', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await useStore(request, servers, await singleLocationStore(request, servers));
+  await page.goto('/');
+  expect(await shownRoute(page)).toBe('/home');
+  await openByHistoryEntry(page, '/wallet');
+  const signIn = page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Sign in' });
+  await signIn.click();
+  expect(await shownRoute(page)).toBe('/login');
+  await page.reload();
+  expect(await shownRoute(page)).toBe('/login');
+  await enterNumberAndCode(page, request, servers, customer);
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/\/wallet$/);
+  await expect(page.getByText('Sign in to see your wallet')).toHaveCount(0);
+  await expect(page.getByTestId('wallet-total')).toBeVisible();
+});
+
 test('the terms page opened from a history entry shows the location terms', async ({ page }) => {
   await page.goto('/');
   await shownRoute(page);

@@ -74,9 +74,17 @@ export class AppNavigator {
     return this.replace<T>(name, argument);
   }
 
+  /**
+   * Whether there is a page to go back to: one this navigator opened, or an entry the browser
+   * kept from before a reload, which the navigator only learns of once it is shown again.
+   */
+  private get canPop(): boolean {
+    return this.stack.length >= 2 || browserIndex() > 0;
+  }
+
   /** Closes the current route, handing its result to whoever opened it. */
   pop(result?: unknown): void {
-    if (this.stack.length < 2) return;
+    if (!this.canPop) return;
     const closed = this.stack.pop();
     if (closed !== undefined) this.settle([closed], result);
     this.go(-1);
@@ -100,6 +108,13 @@ export class AppNavigator {
     }
     dropArguments(entryIds);
   }
+}
+
+/** The router's position of the current browser entry (0 for the first, or when unknown). */
+function browserIndex(): number {
+  const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
+  const index = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  return typeof index === 'number' ? index : 0;
 }
 
 /** The one navigator of the app. */
