@@ -124,6 +124,8 @@ describe('staff order desk', () => {
     const before = await detail(staff, showcaseOrderId);
     const lines = (before.items ?? []).filter((item) => item && !item.isOfferItem);
     const ids = lines.map((item) => item?.id ?? 0);
+    // The app sends every ticked line, offer lines included.
+    const offerIds = (before.items ?? []).filter((item) => item?.isOfferItem).map((item) => item?.id ?? 0);
     const reprocess = (payload: object) =>
       call('POST', `${ORDERS}/${showcaseOrderId}/reprocess`, staff, { payload });
 
@@ -131,20 +133,26 @@ describe('staff order desk', () => {
       await reprocess({ confirmedItems: ids }),
       await reprocess({ confirmedItems: ids, lastUpdatedAt: '2020-01-01T00:00:00.000Z' }),
       await reprocess({ confirmedItems: [...ids, 1], lastUpdatedAt: before.updatedAt }),
-      await reprocess({ confirmedItems: [showcaseOrderId * 10 + 8], lastUpdatedAt: before.updatedAt }),
       await reprocess({ confirmedItems: 'all', lastUpdatedAt: before.updatedAt }),
     ];
-    expect(refused.map((reply) => reply.status)).toEqual([400, 409, 400, 400, 400]);
+    expect(refused.map((reply) => reply.status)).toEqual([400, 409, 400, 400]);
 
     const all = OrderReprocessResponse.fromJson(
-      (await reprocess({ isReprocess: false, confirmedItems: ids, lastUpdatedAt: before.updatedAt })).body,
+      (
+        await reprocess({
+          isReprocess: false,
+          confirmedItems: [...ids, ...offerIds],
+          lastUpdatedAt: before.updatedAt,
+        })
+      ).body,
     );
     expect(all.total).toBe(before.total);
     expect(all.updatedAt).not.toBe(before.updatedAt);
 
     const leftOut = lines[0];
     const fewer = OrderReprocessResponse.fromJson(
-      (await reprocess({ confirmedItems: ids.slice(1), lastUpdatedAt: all.updatedAt })).body,
+      (await reprocess({ confirmedItems: [...ids.slice(1), ...offerIds], lastUpdatedAt: all.updatedAt }))
+        .body,
     );
     // The left-out line's price goes, and so does its paid offer line.
     expect(fewer.subTotal).toBe((before.subTotal ?? 0) - (leftOut?.sp ?? 0) * (leftOut?.qty ?? 0) - 5);
@@ -167,10 +175,10 @@ describe('staff order desk', () => {
       total: fewer.total,
     });
     expect(after.updatedAt).toBe(moved.body.updatedAt);
-    expect(after.items?.find((item) => item?.id === leftOut?.id)).toMatchObject({
-      confirmed: false,
-      allottedQty: 0,
-    });
+    // The left-out line and the offer that came with it are not packed; the gift is.
+    const packed = (id: number | undefined) => after.items?.find((item) => item?.id === id);
+    expect(packed(leftOut?.id)).toMatchObject({ confirmed: false, allottedQty: 0 });
+    expect(offerIds.map((id) => packed(id)?.confirmed)).toEqual([true, false]);
     // A confirmed order has no lines to confirm any more.
     expect((await reprocess({ confirmedItems: [], lastUpdatedAt: after.updatedAt })).status).toBe(400);
   });

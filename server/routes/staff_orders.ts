@@ -232,13 +232,19 @@ function reprocess(
 ) {
   if (order.status !== 'placed') throw ctx.errors.badRequest('Only a placed order has lines to confirm');
   requireCurrentVersion(order.updatedAt, body.lastUpdatedAt);
-  const tickable = new Set(order.lines.filter((line) => !line.isOfferItem).map((line) => line.id));
-  const unknown = body.confirmedItems.find((id) => !tickable.has(id));
+  // Offer lines may be named too (the app sends every ticked line); they follow their parent line.
+  const known = new Set(order.lines.map((line) => line.id));
+  const unknown = body.confirmedItems.find((id) => !known.has(id));
   if (unknown !== undefined) throw ctx.errors.badRequest(`Line ${unknown} is not a line of this order`);
   const confirmed = new Set(body.confirmedItems);
   for (const line of order.lines) {
     if (line.isOfferItem) continue;
     line.confirmed = confirmed.has(line.id);
+    line.allottedQty = line.confirmed ? line.qty : 0;
+  }
+  for (const line of order.lines) {
+    if (!line.isOfferItem) continue;
+    line.confirmed = billedQty(order, line) > 0;
     line.allottedQty = line.confirmed ? line.qty : 0;
   }
   order.updatedAt = newVersionStamp();
