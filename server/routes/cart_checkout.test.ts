@@ -143,6 +143,28 @@ describe('delivery options', () => {
     expect(day?.slotTime?.[0]?.start).toMatch(/^\d{2}:\d{2}:00$/);
   });
 
+  it("follows the customer's own wallet: a redemption shows in the options and the charges", async () => {
+    const headers = await customer();
+    const optionsOf = async () =>
+      DeliveryOptionResponse.fromJson(
+        (await call('GET', withQuery(OPTIONS, { supportedPaymentTypes: '[offline]' }), headers)).body,
+      );
+    const before = await optionsOf();
+    const charges = await chargesOf(headers, { useWallet: true });
+    expect(before.loyaltyWallet?.balance).toBe(500);
+    expect(charges.walletBalance).toBe(before.loyaltyWallet?.cashBalance);
+    const redeemed = await call('POST', '/account/api/v1/users/me/loyalty/redeem', headers, {
+      redemptionPoints: 200,
+    });
+    expect(redeemed.body).toEqual({ success: true });
+    const after = await optionsOf();
+    expect(after.loyaltyWallet?.balance).toBe(300);
+    expect(after.loyaltyWallet?.cashBalance).toBe((before.loyaltyWallet?.cashBalance ?? 0) + 100);
+    expect((await chargesOf(headers, { useWallet: true })).walletBalance).toBe(
+      after.loyaltyWallet?.cashBalance,
+    );
+  });
+
   it('offers only the payment types the app supports and one estimate list for a cart in one shipment', async () => {
     const headers = guest();
     await add(headers, 30011, 2);

@@ -7,7 +7,6 @@ import { type DemoArea, demoAreas } from '../fixtures/areas';
 import {
   deliveryBands,
   deliveryWindows,
-  demoWallet,
   extraShipmentFee,
   hostWalletOption,
   initiatedCheckout,
@@ -17,7 +16,7 @@ import {
   separateShipmentCategory,
 } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
-import { demoCustomerMobile } from '../fixtures/users';
+import { loyaltyRules } from '../fixtures/wallet';
 import { CART, type CartScope, cartScope } from './cart';
 import {
   cartBookSlot,
@@ -38,6 +37,7 @@ import {
   payableLines,
   round2,
 } from './cart_totals';
+import { walletOf as customerWallet } from './wallet';
 
 /** The shop's clock: slots are days and hours in India. */
 const SHOP_OFFSET_MS = 5.5 * 3600 * 1000;
@@ -208,8 +208,15 @@ const chargesQuery = z.object({
   t: queryNumber.optional(),
 });
 
-export function walletOf(scope: CartScope): { cash: number; reward: number } {
-  return scope.caller?.mobile === demoCustomerMobile ? demoWallet() : { cash: 0, reward: 0 };
+/** The caller's own wallet, as the wallet pages show it; a guest has none. */
+export function walletOf(
+  ctx: RouteContext,
+  scope: CartScope,
+): { cash: number; reward: number; points: number } {
+  const mobile = scope.caller?.mobile;
+  if (mobile === undefined) return { cash: 0, reward: 0, points: 0 };
+  const wallet = customerWallet(ctx, mobile);
+  return { cash: wallet.cash, reward: wallet.reward, points: wallet.points };
 }
 
 export type ChargesQuery = z.output<typeof chargesQuery>;
@@ -229,7 +236,7 @@ export function chargesFor(ctx: RouteContext, scope: CartScope, query: ChargesQu
   const deliveryCharge = delivers ? bandFee + shipmentFee : 0;
   const paymentFee = paymentFeeOf(query.paymentOptCode);
   const due = Math.max(0, sums.subTotal - promoDiscount + deliveryCharge + paymentFee);
-  const wallet = walletOf(scope);
+  const wallet = walletOf(ctx, scope);
   const rewardUsable = round2(Math.min(wallet.reward, due * 0.1));
   const fromReward = query.useReward ? rewardUsable : 0;
   const walletUsable = round2(Math.min(wallet.cash, due - fromReward));
@@ -306,7 +313,7 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
   const delivery = upcomingSlots(deliveryWindows, deliverySlotIdBase);
   const groups = shipmentGroups(cart, scope);
   const split = groups.length > 1;
-  const wallet = walletOf(scope);
+  const wallet = walletOf(ctx, scope);
   return {
     selfPickupAvail: demoAreas.some((area) => area.type === 'pickup' && area.locId === scope.locationId),
     paymentOptions: allowed.map((option) => option.paymentOpt),
@@ -334,15 +341,12 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
       .map((line) => line.id),
     ...(scope.caller && {
       loyaltyWallet: {
-        balance: wallet.reward,
+        balance: wallet.points,
         balanceAsOf: new Date().toISOString(),
         isActive: true,
         cashBalance: wallet.cash,
         rewardBalance: wallet.reward,
-        conversionRatio: 1,
-        conversionBaseAmount: 1,
-        minPointsToRedeem: 50,
-        redeemMultiple: 10,
+        ...loyaltyRules,
       },
     }),
   };

@@ -141,7 +141,7 @@ function startPayment(
     if (ctx.options.printCodes) console.log(`wallet payment code for ${payment.mobile}: ${payment.code}`);
     gatewayPayload = {
       paymentAmount: amount,
-      walletBalance: walletOf(scope).cash + 500,
+      walletBalance: walletOf(ctx, scope).cash + 500,
       mobileNumber: payment.mobile,
       ...(orderId !== undefined && { orderId }),
     };

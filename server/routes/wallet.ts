@@ -18,7 +18,7 @@ const redeemBody = z.object({ redemptionPoints: z.number().finite() });
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** Each number's wallet, made on its first use; the demo customer's starts filled. */
-function walletOf(ctx: RouteContext, mobile: string): DemoWallet {
+export function walletOf(ctx: RouteContext, mobile: string): DemoWallet {
   const wallets = ctx.state.slot('account.wallets', () => new Map<string, DemoWallet>());
   let wallet = wallets.get(mobile);
   if (!wallet) {
