@@ -1,4 +1,5 @@
-import { CartProvider } from '../api_providers/cart_provider';
+import { type CartChargesResponse } from '../../models/cart/cart_charges_response';
+import { type CartChargesQuery, CartProvider } from '../api_providers/cart_provider';
 import { type CartItemRequest } from '../models/request/cart/cart_item_request';
 import { type PlaceOrderRequest } from '../models/request/order/place_order_request';
 import {
@@ -30,6 +31,10 @@ export class CartRepository {
 
   cartAttach(): Promise<unknown> {
     return this.cartProvider.cartAttach();
+  }
+
+  getCartCharges(query: CartChargesQuery): Promise<CartChargesResponse> {
+    return this.cartProvider.getCartCharges(query);
   }
 
   getCartPromotion(): Promise<CartPromotions> {

@@ -61,6 +61,9 @@ const ContactShop = lazyPage(() =>
 const PaymentProcessWebView = lazyPage(() =>
   import('../../screens/user/payment/payment_process_web_view').then((m) => m.PaymentProcessWebView),
 );
+const PlaceOrderPage = lazyPage(() =>
+  import('../../screens/user/cart/place_order_screen').then((m) => m.PlaceOrderScreen),
+);
 const HomePage = lazyPage(() => import('../../screens/user/home/home_screen').then((m) => m.HomeScreen));
 const PolicyPage = lazyPage(() =>
   import('../../screens/user/policy/policy_screen').then((m) => m.PolicyScreen),
@@ -184,8 +187,8 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.deliveryTypeSelection]: () => <DeliveryTypeSelection />,
   [RouteName.appSupport]: () => notYet(RouteName.appSupport),
   [RouteName.contactShop]: () => <ContactShop />,
-  [RouteName.placeOrder]: () => notYet(RouteName.placeOrder),
-  [RouteName.paymentOption]: () => notYet(RouteName.paymentOption),
+  [RouteName.placeOrder]: () => <PlaceOrderPage initialStage={0} />,
+  [RouteName.paymentOption]: () => <PlaceOrderPage initialStage={1} />,
   [RouteName.orderDetails]: () => notYet(RouteName.orderDetails),
   [RouteName.adminOrderDetail]: () => notYet(RouteName.adminOrderDetail),
   [RouteName.orderSummary]: () => notYet(RouteName.orderSummary),

@@ -1,0 +1,87 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { demoCustomer } from './account';
+import { expect, type Servers } from './servers';
+import { control, pendingCode } from './stand_in';
+
+export const RIVERSIDE = 101;
+
+interface PlacedOrders {
+  orders: number[];
+}
+
+/** The orders the stand-in holds, through the cart-payment control route (which changes nothing for "none"). */
+export async function placedOrders(request: APIRequestContext, servers: Servers): Promise<number[]> {
+  const answer = await request.fetch(`${servers.standInUrl}/__test/carts/payment`, {
+    method: 'PUT',
+    data: { mobile: '9000000001', storeLocationId: RIVERSIDE, payment: 'none' },
+  });
+  return ((await answer.json()) as PlacedOrders).orders;
+}
+
+/**
+ * Starts on the default store, picks the delivery area, signs the demo customer in on the way to
+ * the checkout from the cart, and waits for the place-order screen's first stage.
+ */
+export async function openCheckout(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  area = 'RS Puram',
+): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByRole('list', { name: /Delivery/ })
+    .getByRole('button')
+    .filter({ hasText: area })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/home$/);
+  // The device's id is made at the first start and kept in the app's preferences.
+  let deviceId: string | null = null;
+  await expect
+    .poll(async () => {
+      deviceId = await page.evaluate(() => localStorage.getItem('CapacitorStorage.DEVICE_ID'));
+      return deviceId;
+    })
+    .toBeTruthy();
+  await control(request, servers, 'PUT', '/__test/carts/demo', { deviceId, storeLocationId: RIVERSIDE });
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.getByLabel('Mobile number').fill(demoCustomer);
+  await page.getByRole('button', { name: 'Get code' }).click();
+  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
+  await page.keyboard.type(await pendingCode(request, servers, demoCustomer));
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  const notice = page.getByRole('dialog', { name: 'Go to cart' });
+  const ready = checkoutPage(page).getByRole('heading', { name: 'Delivery day *' });
+  await expect(notice.or(ready)).toBeVisible({ timeout: 20_000 });
+  // The demo cart holds a line the shop cannot supply, which the checkout tells about first.
+  if (await notice.isVisible()) {
+    await page.keyboard.press('Escape');
+    await expect(notice).toBeHidden();
+  }
+  await expect(ready).toBeVisible();
+}
+
+/** The shown place-order page (a covered one stays in the document). */
+export function checkoutPage(page: Page) {
+  return page.locator('.ion-page[data-route="/placeOrder"], .ion-page[data-route="/paymentoption"]').last();
+}
+
+/** The bottom bar's forward button, once nothing is loading. */
+export function forward(page: Page, name: string | RegExp) {
+  return checkoutPage(page).locator('ion-footer').getByRole('button', { name });
+}
+
+export async function stageIs(page: Page, title: string): Promise<void> {
+  await expect(checkoutPage(page).locator('[aria-current="step"]')).toHaveText(title);
+}
+
+export async function resetStandIn(request: APIRequestContext, servers: Servers): Promise<void> {
+  await control(request, servers, 'POST', '/__test/reset');
+}

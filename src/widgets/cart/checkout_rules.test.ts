@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+
+import { DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
+import { CartChargesResponse } from '../../models/cart/cart_charges_response';
+import { type CartItem } from '../../models/cart/cart_item';
+import { DeliveryType, EstimateDelivery } from '../../models/cart/estimate_delivery';
+import {
+  chosenPickupArea,
+  deliveryChargeText,
+  estimateGroupsOf,
+  isPrepaid,
+  matchingTime,
+  minimumOrderMessage,
+  offeredDay,
+  payableTotal,
+  slotInstant,
+} from './checkout_rules';
+
+const echo = (key: string) => key;
+
+describe('checkout rules', () => {
+  it('reads slot days and times at +05:30 whatever the device zone, and refuses malformed ones', () => {
+    expect(slotInstant('31-12-2024', '23:00:00')).toBe('2024-12-31 17:30:00.000Z');
+    expect(slotInstant('05-01-2024', '10:00:00')).toBe('2024-01-05 04:30:00.000Z');
+    expect(slotInstant('01-01-2025', '02:00:00')).toBe('2024-12-31 20:30:00.000Z');
+    for (const [day, time] of [
+      ['2024-12-31', '10:00:00'],
+      ['31-12-2024', '10:00'],
+      ['31-13-2024', '10:00:00'],
+      [undefined, '10:00:00'],
+    ]) {
+      expect(slotInstant(day, time)).toBeUndefined();
+    }
+  });
+
+  it('adds the payable total in the platform order', () => {
+    const charges = CartChargesResponse.fromJson({
+      cartSubTotal: 100,
+      convenienceFee: 5,
+      deliveryCharge: 20,
+      cGST: 2.5,
+      sGST: 2.5,
+      paymentFee: 1,
+      promoDiscount: 10,
+    });
+    expect(payableTotal(charges)).toBe(121);
+  });
+
+  it('counts an option prepaid only with a code and a prepaid flag', () => {
+    expect(isPrepaid({ paymentOpt: 'razorpay', options: { prepaid: true } })).toBe(true);
+    expect(isPrepaid({ options: { prepaid: true } })).toBe(false);
+    expect(isPrepaid({ paymentOpt: 'COD' })).toBe(false);
+  });
+
+  it('keeps a kept day and time only while they are offered', () => {
+    const days = [
+      { slotDate: '01-01-2026', slotTime: [{ start: '07:00:00', end: '09:00:00' }] },
+      {
+        slotDate: '02-01-2026',
+        slotTime: [
+          { start: '07:00:00', end: '09:00:00' },
+          { start: '10:00:00', end: '13:00:00' },
+        ],
+      },
+    ];
+    expect(offeredDay(days, '02-01-2026')).toBe(days[1]);
+    expect(offeredDay(days, '09-01-2026')).toBe(days[0]);
+    expect(matchingTime(days[1], { start: '10:00:00', end: '13:00:00' })).toBe(days[1].slotTime[1]);
+    expect(matchingTime(days[1], { start: '10:00:00', end: '12:00:00' })).toBe(days[1].slotTime[0]);
+  });
+
+  it('chooses the kept pickup area, else the default one, else the first', () => {
+    const areas = [{ id: 1 }, { id: 2, isDefault: true }, { id: 3 }];
+    expect(chosenPickupArea(areas, 3)).toBe(areas[2]);
+    expect(chosenPickupArea(areas, undefined)).toBe(areas[1]);
+    expect(chosenPickupArea([{ id: 1 }, { id: 3 }], 9)?.id).toBe(1);
+  });
+
+  it('words a shipment slot charge by area charge, extra charge and position', () => {
+    const cases: [number, number | undefined, number, string][] = [
+      [40, 10, 1, 'lbl_base_slot_delivery_charges'],
+      [40, undefined, 1, 'lbl_base_delivery_charges'],
+      [40, 10, 2, 'lbl_slot_delivery_charges'],
+      [0, 10, 1, 'lbl_slot_delivery_charges'],
+      [0, 0, 1, 'lbl_free_delivery'],
+    ];
+    for (const [area, extra, position, key] of cases) {
+      expect(deliveryChargeText(area, extra, position, echo)).toBe(key);
+    }
+    const t = (key: string) => (key === 'lbl_currency' ? '₹' : '{charge} extra, {charge}');
+    expect(deliveryChargeText(0, 12.5, 2, t)).toBe('₹12.50 extra, ₹12.50');
+  });
+
+  it('fills the minimum notice, leaving no placeholder text without a threshold', () => {
+    const t = () => 'Order {#minOrderAmount} or more';
+    const withCode = (error: object) => CartChargesResponse.fromJson({ fulfillmentError: error });
+    expect(minimumOrderMessage(withCode({ code: 'x', thresholdValue: '249' }), t)).toBe('Order 249 or more');
+    expect(minimumOrderMessage(withCode({ code: 'x' }), t)).toBe('Order  or more');
+    expect(minimumOrderMessage(withCode({}), t)).toBe('');
+    expect(minimumOrderMessage(undefined, t)).toBe('');
+  });
+});
+
+describe('shipment groups', () => {
+  const lines: CartItem[] = [{ id: 11 }, { id: 12 }, { id: 13 }];
+  const estimate = (slotId: number, additionalCharges?: number) => ({
+    slotId,
+    displayText: `slot ${slotId}`,
+    additionalCharges,
+  });
+  const options = DeliveryOptionResponse.fromJson({
+    cartitemwiseSlots: [
+      { cartItemIds: [11, 12], slots: [estimate(1), estimate(2, 15)] },
+      { cartItemIds: [13], slots: [estimate(3)] },
+    ],
+    singleDeliverySlots: { chargesSaved: 20, slots: [estimate(4)] },
+  });
+
+  it('numbers item-wise groups from 1 and the single group after them, with a selection per item-wise group', () => {
+    const kept = new Map([[1, 2]]);
+    const { groups, selections } = estimateGroupsOf(
+      options,
+      lines,
+      (n) => kept.get(n),
+      () => 40,
+    );
+    expect(groups.map((g) => [g.shipmentNumber, g.deliveryType])).toEqual([
+      [1, DeliveryType.Multiple],
+      [2, DeliveryType.Multiple],
+      [3, DeliveryType.Single],
+    ]);
+    expect(groups[0].selectedSlotId).toBe(2);
+    expect(groups[0].selectedSlotCharge).toBe(15);
+    expect(groups[2].cartItems).toHaveLength(3);
+    expect(groups[2].savingInDeliveryFee).toBe(20);
+    expect(selections).toEqual([
+      { shipmentNumber: 1, slotId: 2, deliveryType: DeliveryType.Multiple, cartItemIds: [11, 12] },
+      { shipmentNumber: 2, slotId: 3, deliveryType: DeliveryType.Multiple, cartItemIds: [13] },
+    ]);
+    expect(groups[1].slots[0].areaDeliveryCharge).toBe(40);
+  });
+
+  it('falls back to the first slot, takes only offered slots, and has none without slots', () => {
+    const group = new EstimateDelivery(
+      lines,
+      1,
+      DeliveryType.Multiple,
+      99,
+      [estimate(1), estimate(2, 5)],
+      () => 0,
+    );
+    expect(group.selectedSlotId).toBe(1);
+    group.onDeliverySlotChange({
+      id: 7,
+      displayText: '',
+      estimateType: '',
+      additionalCharges: 3,
+      areaDeliveryCharge: 0,
+    });
+    expect(group.selectedSlotId).toBe(1);
+    group.onDeliverySlotChange(group.slots[1]);
+    expect([group.selectedSlotId, group.selectedSlotCharge]).toEqual([2, 5]);
+    const empty = new EstimateDelivery(lines, 1, DeliveryType.Multiple, undefined, [], () => 0);
+    expect([empty.selectedSlotId, empty.selectedSlotCharge]).toEqual([0, 0]);
+  });
+});
