@@ -975,6 +975,7 @@ export class PlaceOrderState {
       this.addressSheetOpen = false;
       this.pickupSheetOpen = false;
       this.unavailableSheetOpen = false;
+      this.defaultTimeDialogOpen = false;
     });
   }
 
