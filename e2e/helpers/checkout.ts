@@ -59,12 +59,10 @@ export async function openCheckout(
   await expect(page).toHaveURL(/\/placeOrder$/);
   const notice = page.getByRole('dialog', { name: 'Go to cart' });
   const ready = checkoutPage(page).getByRole('heading', { name: 'Delivery day *' });
-  await expect(notice.or(ready)).toBeVisible({ timeout: 20_000 });
   // The demo cart holds a line the shop cannot supply, which the checkout tells about first.
-  if (await notice.isVisible()) {
-    await page.keyboard.press('Escape');
-    await expect(notice).toBeHidden();
-  }
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await page.keyboard.press('Escape');
+  await expect(notice).toBeHidden();
   await expect(ready).toBeVisible();
 }
 
