@@ -55,7 +55,9 @@ test('default list rows show the pack, per-piece and minimum lines', async ({ ti
   await p.screenshot({ path: 'e2e/screenshots/tiles_default_list.png', fullPage: true });
 });
 
-test('every family draws its tiles, the meat and food families their placeholders', async ({ tiles }) => {
+test('every family draws its tiles, the meat family its placeholder where it has no grid tile', async ({
+  tiles,
+}) => {
   for (const [family, view] of [
     ['groceryBigGrid', 'product_grid'],
     ['groceryBigGrid', 'product_list'],
@@ -68,8 +70,8 @@ test('every family draws its tiles, the meat and food families their placeholder
     const p = await tiles(`family=${family}&view=${view}&${states}`);
     await expect(p.getByRole('article', { name: 'Apple Shimla' })).toContainText(/₹ ?169/);
     await expect(p.getByRole('listitem')).toHaveCount(8);
-    // Families load their tiles on first use; the meat and food families keep the placeholder.
-    const placeholders = family === 'meat' || family === 'foodBeverage' ? 8 : 0;
+    // Families load their tiles on first use; the meat family has no grid tile of its own.
+    const placeholders = family === 'meat' && view === 'product_grid' ? 8 : 0;
     await expect(p.locator('article[data-placeholder]')).toHaveCount(placeholders);
     await p.screenshot({ path: `e2e/screenshots/tiles_${family}_${view}.png`, fullPage: true });
   }

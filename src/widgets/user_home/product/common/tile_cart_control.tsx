@@ -23,10 +23,12 @@ export interface ControlLook {
   addText?: 'btn_add' | 'lbl_add_to_cart';
   width?: number | 'fill';
   height?: number;
-  /** Stepper buttons dim for an unavailable product only, or for either. */
-  dimButtons: 'unavailable' | 'either';
-  /** The count dims for an unavailable product, or only when both hold. */
-  dimCount: 'unavailable' | 'both';
+  /** Stepper buttons dim for an unavailable product only, for either, or never. */
+  dimButtons: 'unavailable' | 'either' | 'never';
+  /** The count dims for an unavailable product, only when both hold, for either, or never. */
+  dimCount: 'unavailable' | 'both' | 'either' | 'never';
+  /** The count's colour while it is not dimmed. */
+  countColor?: string;
   stepperStyle?: CSSProperties;
   addbuttonstyle?: string;
 }
@@ -50,6 +52,12 @@ export function TileCartControl({
   const dark = themeColor('BGShadeDark');
   const unavailable = product.unavailable === true;
   const outOfStock = sku?.outOfStock === true;
+  const dims = (rule: ControlLook['dimButtons'] | ControlLook['dimCount']) =>
+    rule === 'either'
+      ? !buyable
+      : rule === 'both'
+        ? unavailable && outOfStock
+        : rule === 'unavailable' && unavailable;
   const onBulk = () => {
     if (buyable && actions.bulk) actions.bulk();
   };
@@ -77,7 +85,7 @@ export function TileCartControl({
         <CartOparationButton
           icon="minus"
           addbuttonstyle={look.addbuttonstyle}
-          color={(look.dimButtons === 'either' ? !buyable : unavailable) ? dark : undefined}
+          color={dims(look.dimButtons) ? dark : undefined}
           isBusy={actions.isBusy}
           onTap={buyable ? () => actions.change(-1) : undefined}
         />
@@ -89,9 +97,7 @@ export function TileCartControl({
             textAlign: 'center',
             fontWeight: 600,
             fontSize: font(12),
-            color: (look.dimCount === 'both' ? unavailable && outOfStock : unavailable)
-              ? dark
-              : themeColor('GeneralBlack'),
+            color: dims(look.dimCount) ? dark : (look.countColor ?? themeColor('GeneralBlack')),
           }}
         >
           {count}
@@ -99,7 +105,7 @@ export function TileCartControl({
         <CartOparationButton
           icon="plus"
           addbuttonstyle={look.addbuttonstyle}
-          color={(look.dimButtons === 'either' ? !buyable : unavailable) ? dark : undefined}
+          color={dims(look.dimButtons) ? dark : undefined}
           isBusy={actions.isBusy}
           onTap={buyable ? () => actions.change(1) : undefined}
         />

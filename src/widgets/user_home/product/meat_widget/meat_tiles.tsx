@@ -1,50 +1,10 @@
-import { type TileProps } from '../common/base_product_widget';
-import { PlaceholderTile } from '../common/placeholder_tile';
-import { type CartRowProps, ProductCartListWidget } from '../product_cart_list_widget';
-import { type ProductListDisplayMode } from '../tile_kinds';
-
-// The meat, meat-with-attributes and food-and-beverage tiles draw the shared placeholder tile
-// until their own layouts are built; the factories already construct them by name.
-
-export function MeatProductListWidget(props: TileProps) {
-  return <PlaceholderTile {...props} />;
-}
-
-export function ProductListMeatHomeWidget(props: TileProps) {
-  return <PlaceholderTile {...props} />;
-}
-
-export function MeatProductSingleSkuOnlyListWidget(props: TileProps) {
-  return <PlaceholderTile {...props} />;
-}
-
-export function MeatProductImageOnlyWidget(props: TileProps) {
-  return <PlaceholderTile {...props} />;
-}
-
-export function MeatProductListCanRemoveWidget(props: TileProps) {
-  return <PlaceholderTile {...props} />;
-}
-
-/** The meat family's cart row; the default family's row stands in until its own is built. */
-export function MeatProductCartListWidget(props: CartRowProps) {
-  return <ProductCartListWidget {...props} />;
-}
-
-export function ProductListAttributes({
-  mode: _mode,
-  ...props
-}: TileProps & { mode: ProductListDisplayMode }) {
-  return <PlaceholderTile {...props} />;
-}
-
-export function FoodandBevarageListAttributes({
-  mode: _mode,
-  ...props
-}: TileProps & { mode: ProductListDisplayMode }) {
-  return <PlaceholderTile {...props} />;
-}
-
-export function ProductListCanRemoveAttributesWidget(props: TileProps) {
-  return <PlaceholderTile {...props} />;
-}
+// The meat, meat-with-attributes and food-and-beverage families' tiles, loaded together when a
+// store of one of these families first draws a tile.
+export { FoodandBevarageListAttributes } from '../foodandbevarage_attributes/foodandbevarage_attribures';
+export { ProductListAttributes } from '../meat_attributes/product_list_attributes';
+export { ProductListCanRemoveAttributesWidget } from '../meat_attributes/product_list_can_remove_attributes_widget';
+export { MeatProductCartListWidget } from './product_cart_list';
+export { MeatProductImageOnlyWidget } from './product_image_only_widget';
+export { MeatProductListCanRemoveWidget } from './product_list_can_remove_meat_widget';
+export { ProductListMeatHomeWidget } from './product_list_meat_home_widget';
+export { MeatProductListWidget, MeatProductSingleSkuOnlyListWidget } from './product_list_widget';

@@ -1,0 +1,132 @@
+import { type ReactNode } from 'react';
+
+import { type Product } from '../../../../models/product/product';
+import { type SKU } from '../../../../models/product/sku';
+import { SizeConfig } from '../../../../utils/theme/size_config';
+import { themeColor } from '../../../comman/theme_colors';
+import { TileCartControl } from '../common/tile_cart_control';
+import { type TileControls } from '../common/tile_controls';
+import { isSelectedSKUInOffer, priceFigure, sellingPrice, type TileEnvironment } from '../common/tile_rules';
+import { font, h, v } from '../common/tile_sizes';
+import { oneLine, t } from '../meat_widget/meat_pieces';
+import { ProductListDisplayMode } from '../tile_kinds';
+
+/** The width the menu and attribute cards' fractions are taken of. */
+export function screenWidth(): number {
+  return SizeConfig.mediaQueryData?.width ?? window.innerWidth;
+}
+
+/**
+ * The width a card asks for by its display mode. Every list and row of this app gives its cells
+ * their width, which then overrides the request.
+ */
+export function modeWidth(mode: ProductListDisplayMode): number {
+  return mode === ProductListDisplayMode.LeftSideBar ? screenWidth() : screenWidth() / 1.2;
+}
+
+/** The struck MRP and the selling price of the menu and attribute cards. */
+export function MenuPriceRow({
+  sku,
+  env,
+  size,
+  mrpGap = 0,
+}: {
+  sku: SKU | undefined;
+  env: TileEnvironment;
+  size: number;
+  mrpGap?: number;
+}) {
+  const offer = isSelectedSKUInOffer(sku, env);
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'baseline', gap: h(6), paddingLeft: h(5 + mrpGap), minWidth: 0 }}
+    >
+      {offer ? (
+        <s style={{ color: themeColor('TXTShadeRegular'), fontSize: font(14), ...oneLine }}>
+          {t('lbl_currency')}
+          {priceFigure(sku?.mrp ?? 0)}
+        </s>
+      ) : null}
+      <span
+        style={{
+          color: themeColor('GeneralBlack'),
+          fontSize: font(size),
+          fontWeight: 500,
+          letterSpacing: -0.5,
+          ...oneLine,
+        }}
+      >
+        {t('lbl_currency')}
+        {priceFigure(sellingPrice(sku, env))}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The add control laid over the bottom of a card's picture: the add button (with a "+" when
+ * the product has several SKUs) or the stepper. The bulk sheet opens from the control's free
+ * area only for a SKU that can be bought.
+ */
+export function MenuAddControl({
+  product,
+  sku,
+  env,
+  controls,
+  width,
+  plusMark = false,
+  dimButtons,
+  dimCount,
+}: {
+  product: Product;
+  sku: SKU | undefined;
+  env: TileEnvironment;
+  controls: TileControls;
+  width: number;
+  plusMark?: boolean;
+  dimButtons: 'unavailable' | 'either';
+  dimCount: 'unavailable' | 'both';
+}) {
+  const control: ReactNode = (
+    <TileCartControl
+      product={product}
+      sku={sku}
+      env={env}
+      actions={controls.actions}
+      look={{
+        width: 'fill',
+        height: 32,
+        dimButtons,
+        dimCount,
+        stepperStyle: {
+          background: themeColor('GeneralWhite'),
+          borderRadius: 10,
+          border: `1px solid ${themeColor(product.unavailable === true ? 'TXTShadeLight' : 'SecondaryColor')}`,
+          boxSizing: 'border-box',
+        },
+      }}
+    />
+  );
+  return (
+    <div style={{ position: 'relative', width, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', borderRadius: 25 }}>
+      {control}
+      {plusMark ? (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: v(2),
+            right: h(10),
+            fontSize: font(18),
+            fontWeight: 600,
+            lineHeight: 1,
+            color: themeColor('GeneralBlack'),
+            pointerEvents: 'none',
+          }}
+        >
+          +
+        </span>
+      ) : null}
+    </div>
+  );
+}
