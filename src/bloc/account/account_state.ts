@@ -10,8 +10,9 @@ export class UpdateProfileSuccess extends AccountState {}
 export class AddEditAddressSuccess extends AccountState {}
 export class DeleteAddressSuccess extends AccountState {}
 export class DeactivateAccountSuccess extends AccountState {}
-export class AddItemNoteSuccess extends AccountState {}
-export class DeleteItemNoteSuccess extends AccountState {}
+/** Each note result reaches the cart page, also right after another, so the cart is read again for each. */
+export class AddItemNoteSuccess extends everyStateDelivered(AccountState) {}
+export class DeleteItemNoteSuccess extends everyStateDelivered(AccountState) {}
 export class AddItemsBulkSuccess extends AccountState {}
 /** Every wish-list result reaches the page, also right after another, so the hearts follow each change. */
 export class UserWishlistSuccess extends everyStateDelivered(AccountState) {}

@@ -67,7 +67,11 @@ export function TileImage({
         flex: 'none',
         borderRadius: radius,
         overflow: 'hidden',
-        background: `center / 50% no-repeat url(${placeholderImage})`,
+        // A dimmed picture would let the placeholder show through it.
+        background:
+          dimmed && showImage
+            ? themeColor('GeneralWhite')
+            : `center / 50% no-repeat url(${placeholderImage})`,
         ...style,
       }}
     >

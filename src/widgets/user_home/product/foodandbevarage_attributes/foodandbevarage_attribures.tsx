@@ -119,7 +119,7 @@ export function FoodandBevarageListAttributes({
             >
               {outOfStock ? <OutOfStockBadge text={t('lbl_out_of_stock')} band={93} /> : null}
             </TileImage>
-            <div style={{ position: 'absolute', left: h(32), top: v(3) }}>
+            <div style={{ position: 'absolute', left: h(32), top: v(3), whiteSpace: 'nowrap' }}>
               <DiscountOfferBadge text={discountText(sku, env)} />
             </div>
             <div style={{ position: 'absolute', bottom: 0, left: width / 10.2 }}>

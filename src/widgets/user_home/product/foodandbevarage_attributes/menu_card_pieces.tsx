@@ -4,6 +4,7 @@ import { type Product } from '../../../../models/product/product';
 import { type SKU } from '../../../../models/product/sku';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { themeColor } from '../../../comman/theme_colors';
+import { addButtonStyle } from '../common/add_button_style';
 import { TileCartControl } from '../common/tile_cart_control';
 import { type TileControls } from '../common/tile_controls';
 import { isSelectedSKUInOffer, priceFigure, sellingPrice, type TileEnvironment } from '../common/tile_rules';
@@ -110,7 +111,8 @@ export function MenuAddControl({
   return (
     <div style={{ position: 'relative', width, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', borderRadius: 25 }}>
       {control}
-      {plusMark ? (
+      {/* The default look carries its own plus. */}
+      {plusMark && addButtonStyle() !== 'default' ? (
         <span
           aria-hidden="true"
           style={{

@@ -113,7 +113,7 @@ export function ProductListAttributes({ product, mode }: TileProps & { mode: Pro
                 </div>
               ) : null}
             </TileImage>
-            <div style={{ position: 'absolute', left: 8, top: 1 }}>
+            <div style={{ position: 'absolute', left: 8, top: 1, whiteSpace: 'nowrap' }}>
               <DiscountOfferBadge text={discountText(sku, env)} />
             </div>
             <div style={{ position: 'absolute', right: 0, top: -5 }}>{controls.heart(23)}</div>

@@ -71,7 +71,7 @@ export function ProductListCanRemoveAttributesWidget({ product }: TileProps) {
           >
             {sku?.outOfStock === true ? <OutOfStockBadge text={t('lbl_out_of_stock')} band={60} /> : null}
           </TileImage>
-          <div style={{ position: 'absolute', left: h(8), top: v(5) }}>
+          <div style={{ position: 'absolute', left: h(8), top: v(5), whiteSpace: 'nowrap' }}>
             <DiscountOfferBadge text={discountText(sku, env)} />
           </div>
           <div style={{ position: 'absolute', left: width / 3.56 - 10, top: width / 39.2 - 10 }}>
