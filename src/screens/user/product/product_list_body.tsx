@@ -84,12 +84,17 @@ export function ProductGrid(props: ProductGridProps) {
         return (
           <div
             key={row.key}
+            // List rows take their tiles' own height (a family's list card can be tall), so the
+            // list measures them; grid cells keep the grid's fixed height.
+            data-index={row.index}
+            ref={isListView ? virtualizer.measureElement : undefined}
             style={{
               position: 'absolute',
               top,
               left: margin,
               right: margin,
-              height: cellHeight,
+              height: isListView ? undefined : cellHeight,
+              paddingBottom: isListView ? rowGap : undefined,
               display: 'flex',
               gap,
             }}
@@ -103,7 +108,7 @@ export function ProductGrid(props: ProductGridProps) {
                 position={row.index * columns + cell + 1}
                 count={products.length}
                 width={cellWidth}
-                height={cellHeight}
+                height={isListView ? undefined : cellHeight}
                 imageWidth={imageWidth}
                 imageHeight={imageHeight}
               />
@@ -122,7 +127,8 @@ interface ProductCellProps {
   position: number;
   count: number;
   width: number;
-  height: number;
+  /** None in the list view, where the row takes the tile's height. */
+  height: number | undefined;
   imageWidth: number;
   imageHeight: number;
 }

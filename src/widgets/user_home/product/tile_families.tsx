@@ -78,6 +78,16 @@ function CartRow(props: CartRowProps) {
 
 const twoVariant = () => import('./twovariant_noadd_widget/twovariant_tiles');
 const meat = () => import('./meat_widget/meat_tiles');
+
+// A cart row has no product to draw a placeholder from: nothing shows until its code is in.
+const LazyMeatCartRow = lazy(async () => ({ default: (await meat()).MeatProductCartListWidget }));
+function MeatCartRow(props: CartRowProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyMeatCartRow {...props} />
+    </Suspense>
+  );
+}
 const TwoVariantGrid = lazyTile(async () => (await twoVariant()).TwoVariantProductGridWidget);
 const TwoVariantList = lazyTile(async () => (await twoVariant()).TwoVariantProductSingleSkuOnlyListWidget);
 const TwoVariantRemovable = lazyTile(async () => (await twoVariant()).TwoVariantProductListCanRemoveWidget);
@@ -86,7 +96,6 @@ const MeatHome = lazyTile(async () => (await meat()).ProductListMeatHomeWidget);
 const MeatSingle = lazyTile(async () => (await meat()).MeatProductSingleSkuOnlyListWidget);
 const MeatImageOnly = lazyTile(async () => (await meat()).MeatProductImageOnlyWidget);
 const MeatRemovable = lazyTile(async () => (await meat()).MeatProductListCanRemoveWidget);
-const MeatCartRow = lazyTile(async () => (await meat()).MeatProductCartListWidget);
 const Attributes = lazyTile(async () => (await meat()).ProductListAttributes);
 const FoodAttributes = lazyTile(async () => (await meat()).FoodandBevarageListAttributes);
 const AttributesRemovable = lazyTile(async () => (await meat()).ProductListCanRemoveAttributesWidget);

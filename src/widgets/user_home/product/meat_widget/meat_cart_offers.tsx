@@ -141,7 +141,8 @@ export function MeatCartOffers({
             padding: `${v(4)}px ${h(8)}px`,
             background: themeColor('PrimaryColor', 0.13),
             borderRadius: 3,
-            color: themeColor('PrimaryColor'),
+            // The primary colour itself is too light on its own tint to read.
+            color: 'color-mix(in srgb, var(--theme-PrimaryColor) 70%, black)',
             fontSize: font(13),
             fontWeight: 500,
           }}

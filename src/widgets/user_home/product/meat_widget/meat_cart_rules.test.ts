@@ -62,6 +62,11 @@ describe('meat cart row rules', () => {
     });
   });
 
+  it('sums the taken lines, which can differ in price', () => {
+    const lines = [offer(1, true, { mrp: 150, dealp: 0 }), offer(2, true, { mrp: 110, dealp: 55 })];
+    expect(offerBox(lines)).toMatchObject({ struckTotal: 260, total: 55 });
+  });
+
   it('strikes the MRP only under a lower deal price, and prices nothing before one is taken', () => {
     expect(offerBox([offer(1, true, { dealp: 100 })])).toMatchObject({ struckTotal: undefined, total: 100 });
     expect(offerBox([offer(1, true, { dealp: undefined })])).toMatchObject({

@@ -38,9 +38,9 @@ export interface OfferBox {
   free: boolean;
   /** The unit row's count: taken lines, or a free line's own quantity. */
   unitCount: number;
-  /** n x MRP, struck; shown only under a lower deal price. */
+  /** The taken lines' MRPs, struck; shown only under lower deal prices. */
   struckTotal: number | undefined;
-  /** n x deal price, from one taken line on. */
+  /** The taken lines' deal prices, from one taken line on. */
   total: number | undefined;
   /** The line a plus takes next; none when every line is taken. */
   next: CartItem | undefined;
@@ -56,14 +56,17 @@ export function offerBox(offerItems: readonly CartItem[]): OfferBox | undefined 
   const applied = appliedOfferCount(offerItems);
   const free = first.canApply === false;
   const priced = !free && first.mrp !== undefined;
-  const mrp = first.mrp ?? 0;
-  const deal = first.dealp;
+  // The taken lines are summed line by line: offer products of one line can differ in price.
+  const taken = offerItems.filter((item) => item.isApplied === true);
+  const mrp = taken.reduce((sum, item) => sum + (item.mrp ?? 0), 0);
+  const deal = taken.reduce((sum, item) => sum + (item.dealp ?? 0), 0);
+  const dealPriced = taken.some((item) => item.dealp !== undefined);
   return {
     applied,
     free,
     unitCount: free ? (first.qty ?? 0) : applied,
-    struckTotal: priced && deal !== undefined && mrp > deal && applied > 0 ? applied * mrp : undefined,
-    total: priced && applied >= 1 ? applied * (deal ?? 0) : undefined,
+    struckTotal: priced && dealPriced && mrp > deal && applied > 0 ? mrp : undefined,
+    total: priced && applied >= 1 ? deal : undefined,
     next: nextOfferToApply(offerItems),
     last: lastAppliedOffer(offerItems),
     remaining: !free && applied !== offerItems.length ? offerItems.length - applied : undefined,

@@ -14,6 +14,7 @@ import {
   UpdateCartBulkQuantityWidgets,
 } from '../../../comman/update_cart_bulk_quantity_widgets';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../ionic/ion_item_sliding';
+import { IonItem } from '../../../ionic/ion_list';
 import { CartOparationButton } from '../common/cart_buttons';
 import { cartLinePrice, cartRowOffer, exceedsAvailableQty } from '../common/cart_row_rules';
 import { TileBusyBar, TileImage } from '../common/tile_pieces';
@@ -111,131 +112,137 @@ export function MeatProductCartListWidget({ cartItem: line, offerItems = [] }: C
 
   return (
     <IonItemSliding ref={sliding}>
-      <article
-        aria-label={name || undefined}
-        className="meat-cart-row"
-        style={{ background: themeColor('GeneralWhite'), paddingLeft: 8, width: '100%' }}
+      {/* The sliding pane moves an item over its actions. */}
+      <IonItem
+        lines="none"
+        style={{ '--padding-start': '0', '--inner-padding-end': '0', '--min-height': '0' } as CSSProperties}
       >
-        <div style={{ display: 'flex' }}>
-          <TileImage
-            src={line.image ?? ''}
-            alt=""
-            width={h(115)}
-            height={v(70)}
-            fit="cover"
-            radius={8}
-            style={{ margin: `${v(10)}px ${h(15)}px ${v(10)}px 0` }}
-          >
-            {offer.show ? (
-              <span
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  padding: `1px ${h(5)}px`,
-                  background: themeColor('PrimaryColor'),
-                  color: themeColor('GeneralWhite'),
-                  fontSize: font(13),
-                  fontWeight: 500,
-                }}
-              >
-                {offer.isDiscountDisplayTypeAmount
-                  ? `${t('lbl_currency')} ${offer.discountDisplayText} ${t('lbl_off')}`
-                  : `${offer.discountDisplayText}% ${t('lbl_off')}`}
-              </span>
-            ) : null}
-          </TileImage>
-          <div style={{ flex: 1, minWidth: 0, paddingTop: v(8), paddingRight: h(8) }}>
-            <h3
-              style={{
-                margin: 0,
-                fontSize: font(15.5),
-                fontWeight: 400,
-                color: themeColor('GeneralBlack'),
-                overflow: 'hidden',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-              }}
+        <article
+          aria-label={name || undefined}
+          className="meat-cart-row"
+          style={{ background: themeColor('GeneralWhite'), paddingLeft: 8, width: '100%' }}
+        >
+          <div style={{ display: 'flex' }}>
+            <TileImage
+              src={line.image ?? ''}
+              alt=""
+              width={h(115)}
+              height={v(70)}
+              fit="cover"
+              radius={8}
+              style={{ margin: `${v(10)}px ${h(15)}px ${v(10)}px 0` }}
             >
-              {line.pname ?? ''}
-            </h3>
-            <UnitRow name={line.name} count={qty} />
-            <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: h(6) }}>
-              {offer.isSelectedSKUInOffer ? (
-                <s style={{ fontSize: font(14), fontWeight: 600, color: themeColor('GeneralBlack') }}>
-                  {t('lbl_currency')} {priceFigure((line.mrp ?? 0) * qty)}
-                </s>
+              {offer.show ? (
+                <span
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    padding: `1px ${h(5)}px`,
+                    background: themeColor('PrimaryColor'),
+                    color: themeColor('GeneralWhite'),
+                    fontSize: font(13),
+                    fontWeight: 500,
+                  }}
+                >
+                  {offer.isDiscountDisplayTypeAmount
+                    ? `${t('lbl_currency')} ${offer.discountDisplayText} ${t('lbl_off')}`
+                    : `${offer.discountDisplayText}% ${t('lbl_off')}`}
+                </span>
               ) : null}
-              <span style={{ fontSize: font(16), fontWeight: 700, color: themeColor('PrimaryColor') }}>
-                {t('lbl_currency')}
-                {priceFigure(price * qty)}
-              </span>
-            </div>
-            {exceedsAvailableQty(line) ? (
-              <p
+            </TileImage>
+            <div style={{ flex: 1, minWidth: 0, paddingTop: v(8), paddingRight: h(8) }}>
+              <h3
                 style={{
                   margin: 0,
-                  minHeight: 43,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'flex-end',
-                  fontSize: font(14),
-                  fontWeight: 600,
-                  color: 'color-mix(in srgb, var(--theme-CartFocusColor) 70%, black)',
+                  fontSize: font(15.5),
+                  fontWeight: 400,
+                  color: themeColor('GeneralBlack'),
+                  overflow: 'hidden',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
                 }}
               >
-                {t(line.availableQty ? 'lbl_less_units' : 'lbl_products_unavailable')}
-              </p>
-            ) : null}
+                {line.pname ?? ''}
+              </h3>
+              <UnitRow name={line.name} count={qty} />
+              <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: h(6) }}>
+                {offer.isSelectedSKUInOffer ? (
+                  <s style={{ fontSize: font(14), fontWeight: 600, color: themeColor('GeneralBlack') }}>
+                    {t('lbl_currency')} {priceFigure((line.mrp ?? 0) * qty)}
+                  </s>
+                ) : null}
+                <span style={{ fontSize: font(16), fontWeight: 700, color: themeColor('PrimaryColor') }}>
+                  {t('lbl_currency')}
+                  {priceFigure(price * qty)}
+                </span>
+              </div>
+              {exceedsAvailableQty(line) ? (
+                <p
+                  style={{
+                    margin: 0,
+                    minHeight: 43,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'flex-end',
+                    fontSize: font(14),
+                    fontWeight: 600,
+                    color: 'color-mix(in srgb, var(--theme-CartFocusColor) 70%, black)',
+                  }}
+                >
+                  {t(line.availableQty ? 'lbl_less_units' : 'lbl_products_unavailable')}
+                </p>
+              ) : null}
+            </div>
           </div>
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: h(8),
-            paddingRight: h(8),
-          }}
-        >
-          <NotesChip notes={notes} />
           <div
-            onClick={openBulk}
-            style={{ display: 'flex', alignItems: 'center', minHeight: 35, cursor: 'pointer' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: h(8),
+              paddingRight: h(8),
+            }}
           >
-            <CartOparationButton icon="minus" isBusy={() => cart.isBusy} onTap={() => step(-1)} />
-            <span
-              role="status"
-              aria-label={t('lbl_quantity_in_cart')}
-              style={{
-                minWidth: 28,
-                textAlign: 'center',
-                fontSize: font(12),
-                fontWeight: 600,
-                color: themeColor('GeneralBlack'),
-              }}
+            <NotesChip notes={notes} />
+            <div
+              onClick={openBulk}
+              style={{ display: 'flex', alignItems: 'center', minHeight: 35, cursor: 'pointer' }}
             >
-              {quantity}
-            </span>
-            <CartOparationButton icon="plus" isBusy={() => cart.isBusy} onTap={() => step(1)} />
+              <CartOparationButton icon="minus" isBusy={() => cart.isBusy} onTap={() => step(-1)} />
+              <span
+                role="status"
+                aria-label={t('lbl_quantity_in_cart')}
+                style={{
+                  minWidth: 28,
+                  textAlign: 'center',
+                  fontSize: font(12),
+                  fontWeight: 600,
+                  color: themeColor('GeneralBlack'),
+                }}
+              >
+                {quantity}
+              </span>
+              <CartOparationButton icon="plus" isBusy={() => cart.isBusy} onTap={() => step(1)} />
+            </div>
           </div>
-        </div>
-        <NotesField notes={notes} />
-        {offerItems.length > 0 ? (
-          <MeatCartOffers line={line} offerItems={offerItems} quantity={quantity} onSent={busy.mark} />
-        ) : null}
-        <TileBusyBar busy={busy.busy || notes.sending} />
-        {bulkOpen ? (
-          <BulkQuantitySheet
-            isOpen
-            text={bulkText}
-            onTextChange={setBulkText}
-            onClose={() => setBulkOpen(false)}
-            cartItem={line}
-          />
-        ) : null}
-      </article>
+          <NotesField notes={notes} />
+          {offerItems.length > 0 ? (
+            <MeatCartOffers line={line} offerItems={offerItems} quantity={quantity} onSent={busy.mark} />
+          ) : null}
+          <TileBusyBar busy={busy.busy || notes.sending} />
+          {bulkOpen ? (
+            <BulkQuantitySheet
+              isOpen
+              text={bulkText}
+              onTextChange={setBulkText}
+              onClose={() => setBulkOpen(false)}
+              cartItem={line}
+            />
+          ) : null}
+        </article>
+      </IonItem>
       <IonItemOptions side="end">
         <IonItemOption
           onClick={removeAll}
