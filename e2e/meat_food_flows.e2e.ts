@@ -180,7 +180,10 @@ test('meat store under volume pricing: a step asks for the product, and a failed
   await expect(p.getByRole('dialog', { name: 'Banana Robusta' })).toBeVisible();
   const searches = await recorded(request, servers, SEARCH);
   expect(
-    searches.map((r) => JSON.parse(String((r.query as { criteria: string }).criteria)).productId),
+    searches.map(
+      (r) =>
+        (JSON.parse(String((r.query as { criteria: string }).criteria)) as { productId?: number }).productId,
+    ),
   ).toEqual([3001, 3001]);
 });
 

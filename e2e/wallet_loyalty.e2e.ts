@@ -175,6 +175,33 @@ test.describe('loyalty points', () => {
   });
 });
 
+test.describe('loyalty points from checkout', () => {
+  // A second opening of the page by a new history entry kept the first opening's bottom bar.
+  test('a new opening starts afresh with its own way back; from checkout, proceed returns to the payment stage', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'home' });
+    await expect(page.getByTestId('loyalty-balance')).toHaveText('500');
+    await page.getByLabel('Points to redeem').fill('100');
+    await page.getByRole('button', { name: 'Redeem to wallet' }).click();
+    await expect(page.getByText('₹ 50.00 has been added to your wallet.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue shopping' })).toBeVisible();
+
+    await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'checkoutpage' });
+    const shownPage = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await expect(shownPage.getByTestId('loyalty-balance')).toHaveText('400');
+    await shownPage.getByLabel('Points to redeem').fill('100');
+    await shownPage.getByRole('button', { name: 'Redeem to wallet' }).click();
+    const proceed = shownPage.getByRole('button', { name: 'Proceed to checkout' });
+    await expect(proceed).toBeVisible();
+    await proceed.click();
+    await expect(page).toHaveURL(/\/paymentoption$/);
+  });
+});
+
 test.describe('refer and earn', () => {
   test('shows the cleaned offer in its colours and shares the invitation', async ({
     page,

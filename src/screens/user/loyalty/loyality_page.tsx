@@ -3,6 +3,7 @@ import './loyality_page.css';
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 
 import successImage from '../../../../assets/graphics/success.svg';
 import trophyImage from '../../../../assets/graphics/trophy.svg';
@@ -18,6 +19,8 @@ import { useBlocListener } from '../../../core/bloc_hooks';
 import { type LoyaltyResponse } from '../../../data/models/response/loyalty/loyalty_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { isEntryState } from '../../../utils/router/route_args';
+import { RouteName, routePath } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -32,8 +35,27 @@ import { checkRedemption, whole } from './loyalty_rules';
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 
-/** Loyalty points, their money value and their redemption into the wallet. */
+/**
+ * The loyalty page of one opening. The router keeps a page it has shown and shows it again for a
+ * new opening of its route, so each opening (history entry) gets a fresh page: its own way back,
+ * its points read anew and no result of an earlier redemption. Covered pages are drawn with the
+ * top page's location, so only a location of this route counts as a new opening.
+ */
 export function LoyalityPage({ targetAction }: { targetAction?: unknown }) {
+  const location = useLocation();
+  const [opening, setOpening] = useState(() => entryOf(location.state));
+  const current =
+    location.pathname === routePath(RouteName.loyaltyPoints) ? entryOf(location.state) : opening;
+  if (current !== opening) setOpening(current);
+  return <LoyaltyPoints key={current} targetAction={targetAction} />;
+}
+
+function entryOf(state: unknown): string {
+  return isEntryState(state) ? state.entryId : '';
+}
+
+/** Loyalty points, their money value and their redemption into the wallet. */
+function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
   const bloc = App.instance.loyaltyBloc;
   const context = useViewContext();
   const [info, setInfo] = useState<LoyaltyResponse | undefined>(bloc.loyalityResponse);
