@@ -32,6 +32,7 @@ export function FoodandBevarageListAttributes({
   const controls = useTileControls(product, selection);
   const sku = selection.selectedSKU;
   const mark = foodMark(sku);
+  const markLabel = mark === 'non-veg' ? t('lbl_non_veg') : t('lbl_veg');
   const skuName = foodSkuName(sku);
   const attributes = foodAttributeRow(sku);
   const width = screenWidth();
@@ -67,9 +68,7 @@ export function FoodandBevarageListAttributes({
               gap: v(5),
             }}
           >
-            {mark ? (
-              <FoodTypeMark veg={mark === 'veg'} label={t(mark === 'veg' ? 'lbl_veg' : 'lbl_non_veg')} />
-            ) : null}
+            {mark ? <FoodTypeMark veg={mark === 'veg'} label={markLabel} /> : null}
             <TileName text={(product.name ?? '').trim()} style={{ lineHeight: 1.4, marginTop: 2 }} />
             {skuName ? (
               <div style={{ paddingLeft: h(5), fontSize: font(15), color: themeColor('GeneralBlack') }}>
