@@ -179,8 +179,9 @@ describe('staff order desk', () => {
     const packed = (id: number | undefined) => after.items?.find((item) => item?.id === id);
     expect(packed(leftOut?.id)).toMatchObject({ confirmed: false, allottedQty: 0 });
     expect(offerIds.map((id) => packed(id)?.confirmed)).toEqual([true, false]);
-    // A confirmed order has no lines to confirm any more.
+    // A confirmed order has no lines to confirm any more; a copy from before the move hears why first.
     expect((await reprocess({ confirmedItems: [], lastUpdatedAt: after.updatedAt })).status).toBe(400);
+    expect((await reprocess({ confirmedItems: [], lastUpdatedAt: fewer.updatedAt })).status).toBe(409);
   });
 
   it('moves only to an allowed status, keeps the note of a cancel, and handles an order with one move', async () => {

@@ -230,8 +230,9 @@ function reprocess(
   body: z.output<typeof reprocessBody>,
   catalogue: Catalogue,
 ) {
-  if (order.status !== 'placed') throw ctx.errors.badRequest('Only a placed order has lines to confirm');
+  // A stale copy is told first: what it shows may be why the lines look confirmable.
   requireCurrentVersion(order.updatedAt, body.lastUpdatedAt);
+  if (order.status !== 'placed') throw ctx.errors.badRequest('Only a placed order has lines to confirm');
   // Offer lines may be named too (the app sends every ticked line); they follow their parent line.
   const known = new Set(order.lines.map((line) => line.id));
   const unknown = body.confirmedItems.find((id) => !known.has(id));

@@ -79,6 +79,12 @@ const LoyalityPage = lazyPage(() =>
 const ReferAndEarn = lazyPage(() =>
   import('../../screens/user/refer_and_earn/refer_and_earn').then((m) => m.ReferAndEarn),
 );
+const AdminOrderList = lazyPage(() =>
+  import('../../screens/admin/admin_order_list').then((m) => m.AdminOrderListScreen),
+);
+const AdminOrderDetail = lazyPage(() =>
+  import('../../screens/admin/admin_order_detail_page').then((m) => m.AdminOrderDetailsPage),
+);
 const TermsPage = lazyPage(() =>
   import('../../screens/user/login/terms_condition').then((m) => m.TermsCondition),
 );
@@ -190,11 +196,16 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.placeOrder]: () => <PlaceOrderPage initialStage={0} />,
   [RouteName.paymentOption]: () => <PlaceOrderPage initialStage={1} />,
   [RouteName.orderDetails]: () => notYet(RouteName.orderDetails),
-  [RouteName.adminOrderDetail]: () => notYet(RouteName.adminOrderDetail),
+  [RouteName.adminOrderDetail]: (orderId) =>
+    Number.isInteger(orderId) ? (
+      <AdminOrderDetail orderId={orderId as number} />
+    ) : (
+      notYet(RouteName.adminOrderDetail)
+    ),
   [RouteName.orderSummary]: () => notYet(RouteName.orderSummary),
   [RouteName.notificationDetails]: () => notYet(RouteName.notificationDetails),
   [RouteName.loginSplash]: () => <LoginSplashPage />,
-  [RouteName.adminOrderList]: () => notYet(RouteName.adminOrderList),
+  [RouteName.adminOrderList]: () => <AdminOrderList />,
   [RouteName.paymentSummary]: () => notYet(RouteName.paymentSummary),
   [RouteName.wallet]: () => <WalletPage />,
   [RouteName.loyaltyPoints]: (args) => (

@@ -1,0 +1,237 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations } from './helpers/axe';
+import { openByHistoryEntry } from './helpers/history_entry';
+import { expect, type Servers, test } from './helpers/servers';
+import { control, pendingCode } from './helpers/stand_in';
+
+const ORDERS = '/account/api/v1/orders';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const row = (page: Page, number: string) => shown(page).getByRole('button', { name: new RegExp(number) });
+const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
+
+/** Every button of the page on screen is at least 44 px in both directions. */
+async function expectTapTargets(page: Page): Promise<void> {
+  const small = await shown(page)
+    .locator('button:visible, [role="tab"]:visible, input[type="checkbox"]:visible')
+    .evaluateAll((elements) =>
+      elements
+        .map((element) => {
+          const target = element.closest('label') ?? element;
+          return {
+            text: element.textContent?.trim() || element.getAttribute('aria-label'),
+            box: target.getBoundingClientRect(),
+          };
+        })
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ text }) => text),
+    );
+  expect(small).toEqual([]);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.waitForTimeout(600);
+}
+
+/** A second sign-in of a number, as another device of the same person makes it. */
+async function tokenOf(request: APIRequestContext, servers: Servers, mobile: string): Promise<string> {
+  await control(request, servers, 'POST', '/identity/api/v1/auth/challenge', {
+    mobile,
+    challengeType: 'SMS-OTP',
+  });
+  const otp = await pendingCode(request, servers, mobile);
+  const answer = await control(request, servers, 'POST', '/identity/api/v1/oauth/token', {
+    grantType: 'client_credentials',
+    mobile,
+    otp,
+    challengeType: 'SMS-OTP',
+    codeChallenge: 'otherdevic',
+    codeChallengeMethod: 'S256',
+  });
+  return ((await answer.json()) as { accessToken: string }).accessToken;
+}
+
+async function openDesk(page: Page): Promise<void> {
+  await openByHistoryEntry(page, '/adminOrderList');
+  await expect(shown(page).locator('ion-title')).toHaveText('Received orders');
+  await expect(row(page, 'GL-920001')).toBeVisible();
+}
+
+async function adminListQueries(request: APIRequestContext, servers: Servers) {
+  return (await recorded(request, servers, ORDERS))
+    .filter((entry) => entry.method === 'GET' && entry.path === ORDERS)
+    .map((entry) => {
+      const query = entry.query as { criteria: string; status: string };
+      return `${(JSON.parse(query.criteria) as { skip: number }).skip}:${query.status}`;
+    });
+}
+
+test.describe('order desk', () => {
+  test('staff list the orders under the flow tabs, page to the end and switch tabs', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openDesk(page);
+    await expect(shown(page).getByRole('tab')).toHaveText([
+      'All',
+      'Placed/confirmed',
+      'Picked/packed',
+      'OutForDelivery',
+      'Delivered/cancelled',
+    ]);
+    await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/staff_order_list.png' });
+
+    // The end of the list asks for the second page, which is the last.
+    await row(page, 'GL-920010').scrollIntoViewIfNeeded();
+    await expect(row(page, 'GL-920014')).toBeVisible();
+    await expect(shown(page).locator('.admin-orders__row')).toHaveCount(14);
+    await expect.poll(() => adminListQueries(request, servers)).toHaveLength(2);
+
+    await tab(page, 'Delivered/cancelled').click();
+    await expect(shown(page).locator('.admin-orders__row')).toHaveCount(5);
+    await expect(row(page, 'GL-920012')).toContainText('Cancelled');
+    await expect
+      .poll(async () => (await adminListQueries(request, servers)).at(-1))
+      .toBe('0:["delivered","cancelled"]');
+    await tab(page, 'OutForDelivery').click();
+    await expect(shown(page).locator('.admin-orders__row')).toHaveCount(1);
+  });
+
+  test('a placed order: untick a line, confirm, accept the new total, and the list reloads', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openDesk(page);
+    await row(page, 'GL-920001').click();
+    await expect(shown(page).getByText('Available items')).toBeVisible();
+    const total = shown(page).getByTestId('staff-order-total');
+    const before = await total.textContent();
+    await expect(shown(page).getByText('Gifted items')).toBeVisible();
+    await settle(page);
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/staff_order_detail.png' });
+
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await shown(page)
+      .getByRole('checkbox', { name: /Tomato Local/ })
+      .uncheck();
+    await shown(page).locator('.admin-order__next').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    const warning = page.getByRole('alertdialog').filter({ hasText: 'The order total changed' });
+    await expect(warning).toBeVisible();
+    await expect(total).not.toHaveText(before ?? '');
+    await page.screenshot({ path: 'e2e/screenshots/staff_order_total_warning.png' });
+    await warning.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.getByText('GL-920001 is Confirmed')).toBeVisible();
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(row(page, 'GL-920001')).toContainText('Confirmed');
+    const writes = (await recorded(request, servers, ORDERS)).filter((entry) => entry.method !== 'GET');
+    expect(writes.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      `POST ${ORDERS}/920001/reprocess`,
+      `PUT ${ORDERS}/920001/statusupdate`,
+    ]);
+    await expect.poll(async () => (await adminListQueries(request, servers)).at(-1)).toMatch(/^0:/);
+  });
+
+  test('cancelling asks for a note first', async ({ page: first, request, servers }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openDesk(page);
+    await row(page, 'GL-920002').click();
+    const cancel = shown(page).getByRole('button', { name: 'Cancel order' });
+    await cancel.click();
+    const notes = shown(page).getByRole('textbox', { name: 'Order status notes' });
+    await expect(notes).toBeVisible();
+    await cancel.click();
+    const warning = page.getByRole('alertdialog').filter({ hasText: 'Please write a note' });
+    await expect(warning).toBeVisible();
+    await warning.getByRole('button', { name: 'OK' }).click();
+    await notes.fill('Apples are out of stock');
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/staff_order_cancel_notes.png' });
+    await cancel.click();
+    await expect(page.getByText('GL-920002 is Cancelled')).toBeVisible();
+    await expect(row(page, 'GL-920002')).toContainText('Cancelled');
+  });
+
+  test('a change made elsewhere first gives a message and the order as it is now', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openDesk(page);
+    await row(page, 'GL-920004').click();
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Confirmed');
+
+    const other = await tokenOf(request, servers, demoStaff);
+    const headers = { 'auth-token': other, 'store-loc-id': '101', 'app-code': 'greenleaf', 'store-id': '12' };
+    const current = await request.get(`${servers.standInUrl}${ORDERS}/920004`, { headers });
+    const { updatedAt } = (await current.json()) as { updatedAt: string };
+    const moved = await request.put(`${servers.standInUrl}${ORDERS}/920004/statusupdate`, {
+      headers,
+      data: { statusCode: 'confirmed', comments: '', lastUpdatedAt: updatedAt, moveToCart: false },
+    });
+    expect(moved.ok()).toBe(true);
+
+    await shown(page).locator('.admin-order__next').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('This order was changed meanwhile')).toBeVisible();
+    // Reloaded: the order is confirmed now and offers its next move.
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
+    await expect(page).toHaveURL(/\/adminOrderDetail$/);
+  });
+});
+
+test.describe('who may not use the desk', () => {
+  test('a customer is taken home from a staff address, and asks the server nothing', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await control(request, servers, 'DELETE', '/__test/requests');
+    for (const [path, argument] of [
+      ['/adminOrderList', undefined],
+      ['/adminOrderDetail', 920001],
+    ] as const) {
+      await openByHistoryEntry(page, path, argument);
+      await expect(page.getByText('This page is for store staff only.')).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+    }
+    expect(await recorded(request, servers, ORDERS)).toEqual([]);
+  });
+
+  test('staff at a location where they have no role get the same', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const answer = await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`);
+    const { locations } = (await answer.json()) as { locations: { id: number }[] };
+    const page = await startSignedIn(first, request, servers, demoStaff, {
+      locations: locations.filter((location) => location.id === 102),
+      appSetting: { showAreaSearch: false },
+    });
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await openByHistoryEntry(page, '/adminOrderList');
+    await expect(page.getByText('This page is for store staff only.')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await recorded(request, servers, ORDERS)).toEqual([]);
+  });
+});

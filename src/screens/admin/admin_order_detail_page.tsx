@@ -1,0 +1,384 @@
+import './admin_order.css';
+
+import { IonBackButton, IonPage } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { App } from '../../app';
+import { OrderBloc } from '../../bloc/order/order_bloc';
+import {
+  GetOrderDetailsSuccess,
+  OrderFailure,
+  ReProcessOrderSuccess,
+  UpdateOrderStatusSuccess,
+} from '../../bloc/order/order_state';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_hooks';
+import { type OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
+import { type OrderItem } from '../../models/orders/order_item';
+import { AppUtils } from '../../utils/app_utils';
+import { notices } from '../../utils/notices/notices';
+import { useViewContext } from '../../utils/router/view_context';
+import { SizeConfig } from '../../utils/theme/size_config';
+import { currentLanguage } from '../../utils/translation/current_language';
+import { translationUtils } from '../../utils/translation/global_translations';
+import { LinearLoader } from '../../widgets/comman/loaders';
+import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
+import { IonAlert } from '../../widgets/ionic/ion_alert';
+import { IonContent } from '../../widgets/ionic/ion_content';
+import { IonFooter } from '../../widgets/ionic/ion_footer';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
+import { IonTextarea } from '../../widgets/ionic/ion_textarea';
+import {
+  giftLines,
+  hasGiftedItems,
+  hasUnbilledItems,
+  isPlaced,
+  mainLines,
+  movesOf,
+  reprocessRequestOf,
+  type ShownLine,
+  statusMessage,
+  takeReprocessReply,
+  unbilledLines,
+  writeNotes,
+} from './admin_order_rules';
+import { StaffOnly } from './staff_only';
+
+const t = (key: string) => translationUtils.text(key);
+const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+
+/** The staff view of one order, where staff confirm its lines and move it on or cancel it. */
+export function AdminOrderDetailsPage({ orderId }: { orderId: number }) {
+  return <StaffOnly route="/adminOrderDetail">{() => <AdminOrderDetail orderId={orderId} />}</StaffOnly>;
+}
+
+type Dialog = 'confirm' | 'totalWarning' | 'notesWarning' | undefined;
+
+/** A refusal because the order changed since it was read: the stand-in's and the platform's 409. */
+const isStale = (errorStr: string) => errorStr.startsWith('409');
+
+function AdminOrderDetail({ orderId }: { orderId: number }) {
+  const bloc = useOwnedBloc(() => new OrderBloc());
+  useBlocState(bloc);
+  const context = useViewContext();
+  const [order, setOrder] = useState<OrderDetailResponse>();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [notesOpen, setNotesOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>();
+  const statusKey = useRef('');
+  // Status moves are single-flight: a second tap while one is on its way sends nothing.
+  const busyNow = useRef(false);
+
+  // A dialog closing late must not close the one that opened after it.
+  const closeDialog = (closed: Dialog) => setDialog((open) => (open === closed ? undefined : open));
+
+  const setBusyNow = (value: boolean) => {
+    busyNow.current = value;
+    setBusy(value);
+  };
+
+  useEffect(() => {
+    void bloc.getOrderDetails(orderId);
+  }, [bloc, orderId]);
+
+  const sendMove = (code: string, stamp: string | undefined) => {
+    setBusyNow(true);
+    statusKey.current = code;
+    void bloc.orderUpdate(orderId, code, bloc.notesController.text, stamp ?? '');
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof GetOrderDetailsSuccess) {
+      setOrder(bloc.orderDetailResponse);
+    } else if (state instanceof ReProcessOrderSuccess) {
+      const reply = bloc.orderReprocessResponse;
+      const shown = bloc.orderDetailResponse;
+      if (!reply || !shown) return;
+      const next = movesOf(shown).next;
+      if (!takeReprocessReply(shown, reply)) {
+        if (next) sendMove(next, reply.updatedAt);
+        return;
+      }
+      setBusyNow(false);
+      setDialog('totalWarning');
+    } else if (state instanceof UpdateOrderStatusSuccess) {
+      const language = currentLanguage.value;
+      notices.showToast(
+        statusMessage(bloc.orderDetailResponse?.orderNumber, t(statusKey.current), language),
+        themeColor('GeneralBlack', 0.6),
+      );
+      AppUtils.pop(context, true);
+    } else if (state instanceof OrderFailure) {
+      setBusyNow(false);
+      if (state.failed !== 'GetOrderDetails' && isStale(bloc.errorStr)) {
+        // Someone changed the order meanwhile: show it as it is now, so no retry repeats a stale stamp.
+        AppUtils.showSnackbar(context, t('err_order_changed_reloaded'));
+        void bloc.getOrderDetails(orderId);
+        return;
+      }
+      AppUtils.showSnackbar(context, t(bloc.errorStr));
+    }
+  });
+
+  const moveOn = () => {
+    if (!order || busyNow.current) return;
+    setBusyNow(true);
+    if (isPlaced(order)) {
+      void bloc.orderReprocess(orderId, reprocessRequestOf(order));
+      return;
+    }
+    const next = movesOf(order).next;
+    if (next) sendMove(next, order.updatedAt);
+    else setBusyNow(false);
+  };
+
+  const cancel = () => {
+    if (!order || busyNow.current) return;
+    if (bloc.notesController.text === '') {
+      if (notesOpen) setDialog('notesWarning');
+      else setNotesOpen(true);
+      return;
+    }
+    sendMove('cancelled', order.updatedAt);
+  };
+
+  const toggle = (item: OrderItem) => {
+    item.confirmed = item.confirmed !== true;
+    rerender();
+  };
+
+  const title = order ? `${t('title_admin_order_detail')}  ${order.orderNumber ?? ''}` : '';
+  const moves = order ? movesOf(order) : { next: undefined, canCancel: false };
+  const showBar =
+    order !== undefined &&
+    (moves.next !== undefined || moves.canCancel) &&
+    App.instance.accountBloc.canUpdateOrderStatus;
+
+  return (
+    <IonPage data-route="/adminOrderDetail">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={withCssVariables({ '--background': '#fff' })}>
+        {order ? (
+          <OrderBody order={order} canConfirm={bloc.canUpdateOrderStatus} onToggle={toggle} />
+        ) : (
+          <LinearLoader />
+        )}
+      </IonContent>
+      {notesOpen ? <div className="admin-order__scrim" aria-hidden="true" /> : null}
+      {busy ? (
+        <div className="admin-order__busy" role="status" aria-label={t('lbl_loading')}>
+          <IonSpinner />
+        </div>
+      ) : null}
+      {showBar ? (
+        <IonFooter className="admin-order__footer">
+          {notesOpen ? (
+            <section className="admin-order__notes" aria-label={t('lbl_order_status_notes')}>
+              <h2 style={{ fontSize: font(15) }}>{t('lbl_order_status_notes')}</h2>
+              <IonTextarea
+                fill="outline"
+                rows={4}
+                aria-label={t('lbl_order_status_notes')}
+                value={bloc.notesController.text}
+                onIonInput={(event) => {
+                  writeNotes(bloc, String(event.detail.value ?? ''));
+                  rerender();
+                }}
+              />
+            </section>
+          ) : null}
+          <div className="admin-order__bar" style={{ minHeight: notesOpen ? 75 : 50 }}>
+            {moves.canCancel ? (
+              <div className="admin-order__cancel-column">
+                {notesOpen ? (
+                  <button
+                    type="button"
+                    className="admin-order__close"
+                    onClick={() => {
+                      setNotesOpen(false);
+                      bloc.clearNotes();
+                    }}
+                  >
+                    {t('lbl_close')}
+                  </button>
+                ) : null}
+                <button type="button" className="admin-order__cancel" disabled={busy} onClick={cancel}>
+                  {t('lbl_cancel_order')}
+                </button>
+              </div>
+            ) : null}
+            {moves.next ? (
+              <button
+                type="button"
+                className="admin-order__next"
+                disabled={busy}
+                style={{ background: themeColor('PrimaryColor') }}
+                onClick={() => setDialog('confirm')}
+              >
+                {t(moves.next)}
+              </button>
+            ) : null}
+          </div>
+        </IonFooter>
+      ) : null}
+      <IonAlert
+        isOpen={dialog === 'confirm'}
+        header={t('lbl_change_order_status')}
+        message={t('lbl_action_confirmation')}
+        onDidDismiss={() => closeDialog('confirm')}
+        buttons={[
+          { text: t('btn_cancel'), role: 'cancel' },
+          { text: t('btn_confirm'), handler: moveOn },
+        ]}
+      />
+      <IonAlert
+        isOpen={dialog === 'totalWarning'}
+        header={t('lbl_warning')}
+        message={t('lbl_total_warning')}
+        backdropDismiss={false}
+        onDidDismiss={() => closeDialog('totalWarning')}
+        buttons={[
+          {
+            text: t('btn_ok'),
+            handler: () => {
+              const shown = bloc.orderDetailResponse;
+              const next = shown ? movesOf(shown).next : undefined;
+              if (shown && next) sendMove(next, bloc.orderReprocessResponse?.updatedAt);
+            },
+          },
+        ]}
+      />
+      <IonAlert
+        isOpen={dialog === 'notesWarning'}
+        message={t('lbl_notes_warning')}
+        onDidDismiss={() => closeDialog('notesWarning')}
+        buttons={[{ text: t('btn_ok'), role: 'cancel' }]}
+      />
+    </IonPage>
+  );
+}
+
+const money = (amount: number | undefined) => `${t('lbl_currency')} ${(amount ?? 0).toFixed(2)}`;
+
+function LineRow({ line, onToggle }: { line: ShownLine; onToggle?: (item: OrderItem) => void }) {
+  const { item, qty } = line;
+  const name = `${item.pname ?? '--'} ${item.name ?? ''}`.trim();
+  return (
+    <li className="admin-order__line" data-testid="staff-order-line">
+      <span className="admin-order__line-text">
+        <span className="admin-order__line-name">{name}</span>
+        <span style={{ color: themeColor('TXTShadeDark') }}>
+          {qty} × {money(item.sp)}
+        </span>
+      </span>
+      <span className="admin-order__line-amount">{money((item.sp ?? 0) * qty)}</span>
+      {onToggle ? (
+        <label className="admin-order__tick">
+          <input
+            type="checkbox"
+            aria-label={name}
+            checked={item.confirmed === true}
+            onChange={() => onToggle(item)}
+          />
+        </label>
+      ) : null}
+    </li>
+  );
+}
+
+function Lines({
+  title,
+  lines,
+  onToggle,
+}: {
+  title: string;
+  lines: ShownLine[];
+  onToggle?: (item: OrderItem) => void;
+}) {
+  return (
+    <section className="admin-order__section" aria-label={title}>
+      <h2 className="admin-order__title" style={{ background: themeColor('BGShadeLight') }}>
+        {title}
+      </h2>
+      <ul className="admin-order__lines">
+        {lines.map((line) => (
+          <LineRow key={line.item.id} line={line} onToggle={onToggle} />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function OrderBody({
+  order,
+  canConfirm,
+  onToggle,
+}: {
+  order: OrderDetailResponse;
+  canConfirm: boolean;
+  onToggle: (item: OrderItem) => void;
+}) {
+  const placed = isPlaced(order);
+  const address = order.deliveryAddr;
+  const amounts: [string, number | undefined][] = [
+    ['lbl_subtotal', order.subTotal],
+    ['lbl_cgst', order.cGst],
+    ['lbl_sgst', order.sGst],
+    ['lbl_delivery_fee', order.deliveryFee],
+    ['lbl_convenience_fee', order.convenienceFee],
+  ];
+  return (
+    <div className="admin-order">
+      <section className="admin-order__card">
+        <p className="admin-order__customer">{order.custName ?? '--'}</p>
+        <p>{order.custMobileNum ?? ''}</p>
+        <p style={{ color: themeColor('TXTShadeDark') }}>
+          {order.isSelfPickup
+            ? (order.pickupAreaName ?? '')
+            : [address?.address1, address?.address2, address?.city].filter(Boolean).join(', ')}
+        </p>
+        <p>
+          {order.status ? t(order.status) : '--'} · {order.paymentOption ? t(order.paymentOption) : '--'}
+        </p>
+      </section>
+      {order.instruction ? <p className="admin-order__note">{order.instruction}</p> : null}
+      {order.comments ? <p className="admin-order__note">{order.comments}</p> : null}
+      <Lines
+        title={t(placed ? 'lbl_available' : 'lbl_billed')}
+        lines={mainLines(order, canConfirm)}
+        onToggle={placed && canConfirm ? onToggle : undefined}
+      />
+      {hasGiftedItems(order) ? <Lines title={t('lbl_gifted_items')} lines={giftLines(order)} /> : null}
+      {!placed && hasUnbilledItems(order) ? (
+        <Lines title={t('lbl_unbilled')} lines={unbilledLines(order)} />
+      ) : null}
+      {order.appliedCoupon ? <p className="admin-order__note">{order.appliedCoupon}</p> : null}
+      <dl className="admin-order__amounts">
+        {amounts.map(([key, amount]) => (
+          <div key={key}>
+            <dt>{t(key)}</dt>
+            <dd>{money(amount)}</dd>
+          </div>
+        ))}
+        {order.promoDiscount ? (
+          <div>
+            <dt>{t('lbl_promo_discount')}</dt>
+            <dd>- {money(order.promoDiscount)}</dd>
+          </div>
+        ) : null}
+        <div className="admin-order__total">
+          <dt>{t('lbl_total_bill')}</dt>
+          <dd data-testid="staff-order-total">{money(order.total)}</dd>
+        </div>
+      </dl>
+    </div>
+  );
+}

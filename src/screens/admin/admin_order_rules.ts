@@ -1,0 +1,149 @@
+import { App } from '../../app';
+import { type OrderReprocessRequest } from '../../data/models/request/order/order_reprocess_request';
+import { type OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
+import { type OrderReprocessResponse } from '../../data/models/response/orders/order_reprocess_response';
+import { type StagesListReponse } from '../../data/models/response/orders/stages_list_response';
+import { type OrderItem } from '../../models/orders/order_item';
+
+// The order desk's rules that are not views: its tabs, which lines a page shows, and where an
+// order may move.
+
+/** The status code an order is cancelled with. */
+export const cancelStatus = 'cancelled';
+
+/** One tab of the staff order list: what it shows and the status codes whose orders it lists. */
+export interface OrderStatusTab {
+  /** A translation key, or the text itself when the table has no entry. */
+  label: string;
+  statusCodes: string[];
+}
+
+const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
+
+/** "All" with every status of the flow, then one tab per stage, labelled with its codes. */
+export function statusTabsOf(flow: StagesListReponse | undefined): OrderStatusTab[] {
+  const stages = (flow?.stages ?? []).filter(present);
+  const codesOf = (statuses: (typeof stages)[number]['statuses']) =>
+    (statuses ?? []).map((status) => status?.code).filter(present);
+  const tabs = stages.map((stage) => {
+    const codes = codesOf(stage.statuses);
+    const label = codes.join('/');
+    return { label: label.charAt(0).toUpperCase() + label.slice(1), statusCodes: codes };
+  });
+  return [{ label: 'All', statusCodes: tabs.flatMap((tab) => tab.statusCodes) }, ...tabs];
+}
+
+/** The staff list pages by ten. */
+export const staffPageSize = 10;
+
+/** A page shorter than a full one is the last. */
+export const isLastPage = (ordersInPage: number | undefined) => (ordersInPage ?? 0) < staffPageSize;
+
+const lines = (order: OrderDetailResponse) => (order.items ?? []).filter(present);
+const isOffer = (item: OrderItem) => item.isOfferItem === true;
+const isGift = (item: OrderItem) => isOffer(item) && !present(item.offerParentItemId);
+
+export const isPlaced = (order: OrderDetailResponse) => order.status === 'placed';
+
+/** A line without a confirmation counts as not confirmed: it shows unticked and is not billed. */
+export const isConfirmed = (item: OrderItem) => item.confirmed === true;
+
+export function hasUnbilledItems(order: OrderDetailResponse): boolean {
+  const placed = isPlaced(order);
+  return lines(order).some(
+    (item) =>
+      !isOffer(item) && (!isConfirmed(item) || (!placed && (item.qty ?? 0) > (item.allottedQty ?? 0))),
+  );
+}
+
+export const hasGiftedItems = (order: OrderDetailResponse) => lines(order).some(isGift);
+
+/** A line as a section shows it: the line and the quantity that section speaks of. */
+export interface ShownLine {
+  item: OrderItem;
+  qty: number;
+}
+
+/**
+ * The lines of the main section: while placed, staff who may change the order tick every line
+ * that is ordered; others see the confirmed lines. Later the confirmed lines with what was packed.
+ * Gifts have their own section and are not listed here as well.
+ */
+export function mainLines(order: OrderDetailResponse, canConfirm: boolean): ShownLine[] {
+  const placed = isPlaced(order);
+  return lines(order)
+    .filter((item) =>
+      placed && canConfirm ? !isOffer(item) && (item.qty ?? 0) > 0 : isConfirmed(item) && !isGift(item),
+    )
+    .map((item) => ({ item, qty: (placed ? item.qty : item.allottedQty) ?? 0 }));
+}
+
+export const giftLines = (order: OrderDetailResponse): ShownLine[] =>
+  lines(order)
+    .filter(isGift)
+    .map((item) => ({ item, qty: item.qty ?? 0 }));
+
+/** What did not make it into the bill: unconfirmed lines whole, short-packed lines by what is missing. */
+export function unbilledLines(order: OrderDetailResponse): ShownLine[] {
+  return lines(order)
+    .filter((item) => !isOffer(item))
+    .map((item) => ({
+      item,
+      qty: isConfirmed(item) ? (item.qty ?? 0) - (item.allottedQty ?? 0) : (item.qty ?? 0),
+    }))
+    .filter((line) => line.qty > 0);
+}
+
+/** The order's moves: the next status (the first code that is not the cancel), and whether it may be cancelled. */
+export function movesOf(order: OrderDetailResponse): { next?: string; canCancel: boolean } {
+  const codes = (order.allowedStatus ?? []).filter(present);
+  return { next: codes.find((code) => code !== cancelStatus), canCancel: codes.includes(cancelStatus) };
+}
+
+/** The item confirmation of the ticked lines, made from the order's stamp. */
+export function reprocessRequestOf(order: OrderDetailResponse): OrderReprocessRequest {
+  return {
+    isReprocess: false,
+    confirmedItems: lines(order)
+      .filter(isConfirmed)
+      .map((item) => item.id)
+      .filter(present),
+    lastUpdatedAt: order.updatedAt,
+  };
+}
+
+/** "GL-1 is Confirmed" in English; other languages have no word between. */
+export function statusMessage(orderNumber: string | undefined, status: string, language: string): string {
+  return `${orderNumber ?? ''}${language === 'en' ? ' is ' : ' '}${status}`;
+}
+
+/**
+ * Takes an item confirmation's reply into the order: always its new stamp, and, when the total
+ * changed, the amounts worked out anew. Gives whether the total changed.
+ */
+export function takeReprocessReply(order: OrderDetailResponse, reply: OrderReprocessResponse): boolean {
+  order.updatedAt = reply.updatedAt;
+  if (reply.total === order.total) return false;
+  order.total = reply.total;
+  order.subTotal = reply.subTotal;
+  order.cGst = reply.cGst;
+  order.sGst = reply.sGst;
+  order.deliveryFee = reply.deliveryFee;
+  order.convenienceFee = reply.convenienceFee;
+  return true;
+}
+
+/** Types into the holder's notes field. */
+export function writeNotes(holder: { notesController: { text: string } }, text: string): void {
+  holder.notesController.text = text;
+}
+
+/**
+ * Whether the signed-in user may use the order desk at the current store location: one of their
+ * roles there grants "ORDVIEW" or "UPTORDSTATUS". The account holder works the flags out per user
+ * and location and clears them on sign-out, so they are the one source.
+ */
+export function mayUseOrderDesk(): boolean {
+  const account = App.instance.accountBloc;
+  return account.isUserLoggedIn && (account.canViewOrders || account.canUpdateOrderStatus);
+}
