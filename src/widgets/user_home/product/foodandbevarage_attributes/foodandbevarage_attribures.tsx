@@ -121,7 +121,7 @@ export function FoodandBevarageListAttributes({
             <div style={{ position: 'absolute', left: h(32), top: v(3), whiteSpace: 'nowrap' }}>
               <DiscountOfferBadge text={discountText(sku, env)} />
             </div>
-            <div style={{ position: 'absolute', bottom: 0, left: width / 10.2 }}>
+            <div style={{ position: 'absolute', bottom: 0, right: h(5) }}>
               <MenuAddControl
                 product={product}
                 sku={sku}

@@ -8,7 +8,7 @@ import { addButtonStyle } from '../common/add_button_style';
 import { TileCartControl } from '../common/tile_cart_control';
 import { type TileControls } from '../common/tile_controls';
 import { isSelectedSKUInOffer, priceFigure, sellingPrice, type TileEnvironment } from '../common/tile_rules';
-import { font, h, v } from '../common/tile_sizes';
+import { font, h } from '../common/tile_sizes';
 import { oneLine, t } from '../meat_widget/meat_pieces';
 import { ProductListDisplayMode } from '../tile_kinds';
 
@@ -109,7 +109,9 @@ export function MenuAddControl({
     />
   );
   return (
-    <div style={{ position: 'relative', width, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', borderRadius: 25 }}>
+    // The control keeps at least its share of the card and grows to hold the stepper's three
+    // targets; it is anchored to the picture's right edge so a wider stepper stays on the card.
+    <div style={{ position: 'relative', minWidth: width, borderRadius: 25 }}>
       {control}
       {/* The default look carries its own plus. */}
       {plusMark && addButtonStyle() !== 'default' ? (
@@ -117,9 +119,17 @@ export function MenuAddControl({
           aria-hidden="true"
           style={{
             position: 'absolute',
-            top: v(2),
-            right: h(10),
-            fontSize: font(18),
+            top: 0,
+            right: 0,
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: themeColor('GeneralWhite'),
+            border: `1px solid ${themeColor('BGShadeDark')}`,
+            fontSize: 14,
             fontWeight: 600,
             lineHeight: 1,
             color: themeColor('GeneralBlack'),

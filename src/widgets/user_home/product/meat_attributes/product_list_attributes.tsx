@@ -117,7 +117,7 @@ export function ProductListAttributes({ product, mode }: TileProps & { mode: Pro
               <DiscountOfferBadge text={discountText(sku, env)} />
             </div>
             <div style={{ position: 'absolute', right: 0, top: -5 }}>{controls.heart(23)}</div>
-            <div style={{ position: 'absolute', bottom: 0, left: width / 16 }}>
+            <div style={{ position: 'absolute', bottom: 0, right: h(5) }}>
               <MenuAddControl
                 product={product}
                 sku={sku}

@@ -82,7 +82,7 @@ export function ProductListCanRemoveAttributesWidget({ product }: TileProps) {
               ) : null}
             </IconButton>
           </div>
-          <div style={{ position: 'absolute', bottom: 0, left: width / 17 }}>
+          <div style={{ position: 'absolute', bottom: 0, right: h(8) }}>
             <MenuAddControl
               product={product}
               sku={sku}
