@@ -82,7 +82,7 @@ test.describe('product page', () => {
     await expect(packs.getByRole('button', { name: 'Single' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('footer.product-detail-bar')).toContainText('₹729');
     await packs.getByRole('button', { name: 'Pack of 2' }).click();
-    await expect(page.locator('footer.product-detail-bar')).toContainText('₹1,499');
+    await expect(page.locator('footer.product-detail-bar')).toContainText('₹1499.00');
     await page.screenshot({ path: 'e2e/screenshots/product_details_variants.png' });
     await expectNoAxeViolations(page);
   });
@@ -176,8 +176,24 @@ test.describe('product video', () => {
     await expect(player.locator('#sound')).toHaveText('sound on');
     await screen.getByRole('button', { name: 'Play video' }).click();
     await expect(player.locator('#state')).toHaveText('playing');
-    await player.getByRole('button', { name: 'Finish video' }).click();
+    // The clock runs while it plays: the position label and the bar follow the player's reports.
+    const position = screen.getByRole('slider', { name: 'Video position' });
+    await expect(screen.locator('output.video-screen__position')).not.toHaveText('0:00');
+    await expect(position).toHaveAttribute('max', '20');
+    // A tap anywhere on the picture pauses, and another plays again.
+    await screen.locator('.video-screen__tap').click();
+    await expect(player.locator('#state')).toHaveText('paused');
+    await screen.locator('.video-screen__tap').click();
+    await expect(player.locator('#state')).toHaveText('playing');
+    await position.fill('15');
+    await expect
+      .poll(async () => Number(await player.locator('#clock').textContent()))
+      .toBeGreaterThanOrEqual(15);
+    await page.screenshot({ path: 'e2e/screenshots/product_video_progress.png' });
+    // The tap layer lies over the player; the fake page's own lever is pressed directly.
+    await player.getByRole('button', { name: 'Finish video' }).dispatchEvent('click');
     await expect(screen.getByRole('button', { name: 'Play video' })).toBeVisible();
+    await expect(screen.locator('output.video-screen__position')).toHaveText('0:20');
     await screen.getByRole('button', { name: 'Close' }).click();
     await expect(screen).toHaveCount(0);
   });
@@ -259,5 +275,66 @@ test.describe('adding from the product page', () => {
     await page.screenshot({ path: 'e2e/screenshots/product_repeat_sheet.png' });
     await rows.first().getByRole('button', { name: 'Add one' }).click();
     await expect(bar(page).locator('output')).toHaveText('2');
+  });
+});
+
+test.describe('the product page bar', () => {
+  const bar = (page: Page) => page.locator('footer.product-detail-bar');
+  const control = (request: APIRequestContext, servers: Servers, path: string, data: unknown) =>
+    request.put(`${servers.standInUrl}/__test/overrides/${path}`, { data });
+
+  test('a typed quantity sets the line, the view-cart bar shows above it, and a sheet drags down to close', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'storeLocationSetting', { isVolumePricingEnabled: false });
+    await openProduct(page, request, servers, 3084);
+    await bar(page).getByRole('button', { name: 'Add' }).click();
+    await expect(bar(page).locator('output')).toHaveText('1');
+    await expect(page.getByRole('button', { name: /1 items \|/ })).toBeVisible();
+    await bar(page).getByRole('button', { name: 'Quantity 1' }).click();
+    const field = page.getByRole('textbox', { name: 'Quantity' });
+    await expect(field).toHaveValue('1');
+    await field.fill('4');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(bar(page).locator('output')).toHaveText('4');
+    await page.screenshot({ path: 'e2e/screenshots/product_bar_view_cart.png' });
+    await expectNoAxeViolations(page);
+
+    // The cake's add button opens its add-on sheet; dragging the handle down closes it.
+    await openByHistoryEntry(page, '/productDetails', await productRecord(request, servers, 3044));
+    await bar(page).getByRole('button', { name: 'Add' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Chocolate Truffle Cake' });
+    await expect(sheet).toBeVisible();
+    const handle = page.locator('.choice-sheet-frame__handle');
+    const box = await handle.boundingBox();
+    if (!box) throw new Error('no sheet handle');
+    // A short drag lets the sheet spring back; a long one closes it.
+    const drag = async (by: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + by, { steps: 8 });
+      await page.mouse.up();
+    };
+    await drag(200);
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('the meat family has its own bar with the MRP line and the info text', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'layout', { layout: { widgetFamily: 'meat' } });
+    await openProduct(page, request, servers, 3084);
+    const meat = page.locator('footer.product-detail-bar--meat');
+    await expect(meat).toContainText('MRP');
+    await expect(meat).toContainText('₹125.00');
+    await expect(page.getByRole('button', { name: /items \|/ })).toHaveCount(0);
+    await meat.getByRole('button', { name: 'Add' }).click();
+    await expect(meat.locator('output')).toHaveText('1');
+    await page.screenshot({ path: 'e2e/screenshots/product_bar_meat.png' });
+    await expectNoAxeViolations(page);
   });
 });

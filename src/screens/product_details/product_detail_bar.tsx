@@ -1,62 +1,135 @@
+import { App } from '../../app';
+import { useBlocState } from '../../core/bloc_hooks';
 import { type Product } from '../../models/product/product';
 import { SKU } from '../../models/product/sku';
-import { numberFormatWithDecimal } from '../../utils/conversion/number_format';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { BottomBarViewCart } from '../../widgets/comman/floating_cart';
+import { LinearLoader } from '../../widgets/comman/loaders';
 import { themeColor } from '../../widgets/comman/theme_colors';
+import { ProductInfoTextWidget } from '../../widgets/user_home/product/common/tile_pieces';
+import { priceFigure } from '../../widgets/user_home/product/common/tile_rules';
 import { ProductDetailCartControls } from './product_detail_cart_controls';
 
+const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
-const money = (value: number) =>
-  `${translationUtils.text('lbl_currency')}${numberFormatWithDecimal.format(value)}`;
+const h = (length: number) => SizeConfig.getMediaQueryBasedHSize(length);
+const screenWidth = () => SizeConfig.mediaQueryData?.width ?? window.innerWidth;
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-/** The fixed bar under the product: the selected SKU's name, its attributes or MRP, the price and the cart controls. */
-export function ProductDetailBar({
-  product,
-  selectedSKU,
-  price,
-}: {
+/** The price bar's height: taller when the SKU has an attribute line to show. */
+export function priceBarHeight(sku: SKU, width: number): number {
+  return sku.attributes ? width / 5.6 : width / 6.8;
+}
+
+interface BarProps {
   product: Product;
   selectedSKU: SKU;
   price: number;
-}) {
+}
+
+/**
+ * The fixed bar under the product: the meat family's own layout, else the default one with the
+ * floating view-cart bar above it.
+ */
+export function ProductDetailBar(props: BarProps) {
+  useBlocState(App.instance.cartBloc);
+  const family = App.instance.layoutBloc.homeScreenLayout?.widgetFamily;
+  return family === 'meat' ? <MeatBar {...props} /> : <DefaultBar {...props} />;
+}
+
+function BusyLine() {
+  return App.instance.cartBloc.isBusy ? (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <LinearLoader />
+    </div>
+  ) : null;
+}
+
+function DefaultBar({ product, selectedSKU, price }: BarProps) {
   const attributes = selectedSKU.attributes ? SKU.getAttributes(selectedSKU) : '';
-  const mrp = selectedSKU.mrp ?? 0;
   return (
-    <footer
-      className="product-detail-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        minHeight: 64,
-        padding: '8px 12px 8px 15px',
-        background: themeColor('GeneralWhite'),
-        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            fontSize: font(14),
-            color: themeColor('TXTShadeDark'),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {SKU.getName(selectedSKU) || product.name}
-        </div>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <strong style={{ fontSize: font(18), color: themeColor('GeneralBlack') }}>{money(price)}</strong>
+    <div className="product-detail-bar-area">
+      <BottomBarViewCart />
+      <footer
+        className="product-detail-bar"
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          minHeight: Math.max(56, priceBarHeight(selectedSKU, screenWidth())),
+          padding: `4px ${h(15)}px 4px ${h(15)}px`,
+          boxSizing: 'border-box',
+          background: themeColor('GeneralWhite'),
+          boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)',
+        }}
+      >
+        <BusyLine />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...oneLine, fontSize: font(14), color: themeColor('TXTShadeDark') }}>
+            {SKU.getName(selectedSKU) || product.name}
+          </div>
           {attributes !== '' ? (
-            <span style={{ fontSize: font(12), color: themeColor('TXTShadeDark') }}>{attributes}</span>
-          ) : mrp > price ? (
-            <s style={{ fontSize: font(13), color: themeColor('TXTShadeDark') }}>{money(mrp)}</s>
+            <div
+              className="product-detail-bar__attributes"
+              style={{ ...oneLine, fontSize: font(12), color: themeColor('TXTShadeDark') }}
+            >
+              {attributes}
+            </div>
           ) : null}
+          <strong style={{ fontSize: font(14), fontWeight: 600, color: themeColor('GeneralBlack') }}>
+            {`${t('lbl_currency')}${priceFigure(price)}`}
+          </strong>
         </div>
+        <ProductDetailCartControls product={product} sku={selectedSKU} />
+      </footer>
+    </div>
+  );
+}
+
+/**
+ * The meat family's bar on the light category colour. Its texts take the category's own dark
+ * colour: white would not read on that light ground.
+ */
+function MeatBar({ product, selectedSKU, price }: BarProps) {
+  const mrp = selectedSKU.mrp ?? 0;
+  const ink = themeColor('categoryFG');
+  return (
+    <div className="product-detail-bar-area">
+      <div style={{ margin: `0 ${h(10)}px` }}>
+        <ProductInfoTextWidget product={product} />
       </div>
-      <ProductDetailCartControls product={product} sku={selectedSKU} />
-    </footer>
+      <footer
+        className="product-detail-bar product-detail-bar--meat"
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          minHeight: Math.max(64, h(78)),
+          margin: `0 ${h(10)}px ${h(1)}px`,
+          padding: `4px ${h(15)}px 4px ${h(12)}px`,
+          boxSizing: 'border-box',
+          background: themeColor('categoryBG'),
+          borderRadius: '4px 4px 0 0',
+          boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.12)',
+          color: ink,
+        }}
+      >
+        <BusyLine />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...oneLine, fontSize: font(14), maxWidth: screenWidth() - 180 }}>
+            {SKU.getName(selectedSKU) || product.name}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, fontSize: font(16) }}>
+            <span>{t('lbl_mrp')}</span>
+            {mrp > price ? <s>{`${t('lbl_currency')} ${priceFigure(mrp)}`}</s> : null}
+            <strong>{`${t('lbl_currency')}${priceFigure(price)}`}</strong>
+          </div>
+        </div>
+        <ProductDetailCartControls product={product} sku={selectedSKU} meat />
+      </footer>
+    </div>
   );
 }

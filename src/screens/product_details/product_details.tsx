@@ -4,6 +4,7 @@ import { IonBackButton, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { App } from '../../app';
+import { AccountFailure } from '../../bloc/account/account_state';
 import { CartFailure } from '../../bloc/cart/cart_state';
 import { ProductBloc } from '../../bloc/product/product_bloc';
 import { GetProductSkuImagesSuccess } from '../../bloc/product/product_state';
@@ -51,6 +52,15 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
   const [shareFetching, setShareFetching] = useState(false);
   const [overlay, setOverlay] = useState<Overlay>(undefined);
   useBlocState(app.cartBloc);
+  // Wish-list changes redraw the page; a failed account request is told.
+  useBlocState(app.accountBloc);
+  useBlocListener(app.accountBloc, (state) => {
+    if (state instanceof AccountFailure)
+      AppUtils.showSnackbar(
+        context,
+        translationUtils.text(app.accountBloc.errorMessage ?? 'err_internal_server'),
+      );
+  });
 
   useEffect(() => {
     // Views that show cart feedback for their own page only stay quiet while this page leads.

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
-import { embedUrl, videoIdOf } from './embed_player';
+import { EmbedPlayerController, embedUrl, videoIdOf } from './embed_player';
 
 describe('video links', () => {
   it.each([
@@ -29,5 +29,40 @@ describe('video links', () => {
       start: '0',
     });
     expect(() => embedUrl('../../evil', start, 'https://player.test/embed/')).toThrow();
+  });
+});
+
+describe('player reports', () => {
+  const base = 'https://player.test/embed/';
+  const start = { autoPlay: true, captionLanguage: 'en', startSeconds: 0 };
+  afterEach(() => document.body.replaceChildren());
+
+  function attached() {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const controller = new EmbedPlayerController('Gl3anBanana', start, base);
+    controller.attach(frame);
+    const post = (
+      data: unknown,
+      origin = 'https://player.test',
+      source: Window | null = frame.contentWindow,
+    ) => window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(data), origin, source }));
+    return { controller, post };
+  }
+
+  it('follows position and length from its own frame and origin only, within the length', () => {
+    const { controller, post } = attached();
+    post({ player: 'embed', type: 'progress', currentTime: 4.5, duration: 20 });
+    expect([controller.value.position, controller.value.duration]).toEqual([4.5, 20]);
+    post({ player: 'embed', type: 'progress', currentTime: 9, duration: 20 }, 'https://elsewhere.test');
+    post({ player: 'embed', type: 'progress', currentTime: 9, duration: 20 }, 'https://player.test', window);
+    post({ player: 'embed', type: 'progress', currentTime: 'x', duration: 20 });
+    post({ player: 'embed', type: 'progress', currentTime: -1, duration: 20 });
+    expect(controller.value.position).toBe(4.5);
+    post({ player: 'embed', type: 'progress', currentTime: 25, duration: 20 });
+    expect(controller.value.position).toBe(20);
+    post({ player: 'embed', type: 'ended' });
+    expect(controller.value).toMatchObject({ playerState: 'ended', isPlaying: false, position: 20 });
+    controller.dispose();
   });
 });

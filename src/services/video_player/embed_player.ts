@@ -64,10 +64,17 @@ export interface PlayerValue {
   isReady: boolean;
   isPlaying: boolean;
   playerState: PlayerState;
+  /** Seconds played so far and the video's length, as the page last reported them. */
+  position: number;
+  duration: number;
 }
 
-type Command = 'play' | 'pause' | 'mute' | 'unmute';
-type Report = 'ready' | 'playing' | 'paused' | 'ended';
+type Command = 'play' | 'pause' | 'mute' | 'unmute' | 'seek';
+type StateReport = 'ready' | 'playing' | 'paused' | 'ended';
+type Report = { type: StateReport } | { type: 'progress'; position: number; duration: number };
+
+const seconds = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 
 function readReport(data: unknown): Report | undefined {
   let message: unknown = data;
@@ -79,9 +86,16 @@ function readReport(data: unknown): Report | undefined {
     }
   }
   if (typeof message !== 'object' || message === null) return undefined;
-  const { player, type } = message as { player?: unknown; type?: unknown };
+  const { player, type, currentTime, duration } = message as Record<string, unknown>;
   if (player !== 'embed') return undefined;
-  return type === 'ready' || type === 'playing' || type === 'paused' || type === 'ended' ? type : undefined;
+  if (type === 'progress') {
+    const position = seconds(currentTime);
+    const length = seconds(duration);
+    return position === undefined || length === undefined ? undefined : { type, position, duration: length };
+  }
+  return type === 'ready' || type === 'playing' || type === 'paused' || type === 'ended'
+    ? { type }
+    : undefined;
 }
 
 /**
@@ -89,7 +103,13 @@ function readReport(data: unknown): Report | undefined {
  * and listeners told of every change.
  */
 export class EmbedPlayerController {
-  value: PlayerValue = { isReady: false, isPlaying: false, playerState: 'unstarted' };
+  value: PlayerValue = {
+    isReady: false,
+    isPlaying: false,
+    playerState: 'unstarted',
+    position: 0,
+    duration: 0,
+  };
   private readonly listeners = new Set<() => void>();
   private frame: HTMLIFrameElement | null = null;
   private readonly origin: string;
@@ -97,8 +117,14 @@ export class EmbedPlayerController {
     if (!this.frame || event.source !== this.frame.contentWindow || event.origin !== this.origin) return;
     const report = readReport(event.data);
     if (!report) return;
-    if (report === 'ready') this.value = { ...this.value, isReady: true };
-    else this.value = { ...this.value, isPlaying: report === 'playing', playerState: report };
+    if (report.type === 'ready') this.value = { ...this.value, isReady: true };
+    else if (report.type === 'progress')
+      this.value = {
+        ...this.value,
+        position: Math.min(report.position, report.duration),
+        duration: report.duration,
+      };
+    else this.value = { ...this.value, isPlaying: report.type === 'playing', playerState: report.type };
     for (const listener of this.listeners) listener();
   };
 
@@ -139,13 +165,27 @@ export class EmbedPlayerController {
   unMute(): void {
     this.send('unmute');
   }
+  /** Moves the video to a position in seconds, within its length. */
+  seekTo(position: number): void {
+    if (!Number.isFinite(position)) return;
+    this.send('seek', { seconds: Math.max(0, Math.min(position, this.value.duration)) });
+  }
 
-  private send(command: Command): void {
-    this.frame?.contentWindow?.postMessage(JSON.stringify({ player: 'embed', command }), this.origin);
+  private send(command: Command, extra: Record<string, number> = {}): void {
+    this.frame?.contentWindow?.postMessage(
+      JSON.stringify({ player: 'embed', command, ...extra }),
+      this.origin,
+    );
   }
 
   dispose(): void {
     this.attach(null);
     this.listeners.clear();
   }
+}
+
+/** A position in seconds as minutes and seconds, such as "1:05". */
+export function clockText(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }

@@ -1,6 +1,6 @@
 import './choice_sheets.css';
 
-import { useEffect, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
@@ -22,12 +22,45 @@ function useKeyboardInset(): number {
   return inset;
 }
 
+/** How far (px) the sheet must be dragged down by its handle to close. */
+const CLOSE_DRAG = 80;
+
+/** Dragging the sheet down by its handle: the sheet follows the finger and closes past the mark. */
+function useDragToClose(onClose: () => void) {
+  const [offset, setOffset] = useState(0);
+  const from = useRef<number | undefined>(undefined);
+  const handlers = {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      from.current = event.clientY;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      if (from.current === undefined) return;
+      setOffset(Math.max(0, event.clientY - from.current));
+    },
+    onPointerUp: (event: PointerEvent<HTMLElement>) => {
+      if (from.current === undefined) return;
+      const dragged = event.clientY - from.current;
+      from.current = undefined;
+      setOffset(0);
+      if (dragged >= CLOSE_DRAG) onClose();
+    },
+    onPointerCancel: () => {
+      from.current = undefined;
+      setOffset(0);
+    },
+  };
+  return { offset, handlers };
+}
+
 /**
  * The one frame of every choice sheet: a modal bottom sheet as high as its content and never
- * higher than the screen / 1.2, lifted by the keyboard, closed by a tap outside it or Escape.
+ * higher than the screen / 1.2, lifted by the keyboard, closed by a tap outside it, Escape, or
+ * a drag down by its handle.
  */
 export function ChoiceSheetFrame({ request, onClose }: { request: ChoiceSheetRequest; onClose: () => void }) {
   const inset = useKeyboardInset();
+  const drag = useDragToClose(onClose);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
@@ -48,8 +81,13 @@ export function ChoiceSheetFrame({ request, onClose }: { request: ChoiceSheetReq
           maxHeight: `calc(100vh / 1.2)`,
           paddingBottom: inset,
           background: themeColor('GeneralWhite'),
+          transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+          transition: drag.offset > 0 ? 'none' : 'transform 0.2s ease-out',
         }}
       >
+        <div className="choice-sheet-frame__handle" aria-hidden="true" {...drag.handlers}>
+          <span />
+        </div>
         {kind === 'multiPrice' ? (
           <MultiPriceWidget request={request} onClose={onClose} />
         ) : kind === 'addonRepeat' ? (

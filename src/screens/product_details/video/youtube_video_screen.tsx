@@ -2,9 +2,9 @@ import './youtube_video_screen.css';
 
 import { IonIcon } from '@ionic/react';
 import { close, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 
-import { EmbedPlayerController, videoIdOf } from '../../../services/video_player/embed_player';
+import { clockText, EmbedPlayerController, videoIdOf } from '../../../services/video_player/embed_player';
 import { openExternal } from '../../../utils/launcher/open_external';
 import { translationUtils } from '../../../utils/translation/global_translations';
 
@@ -45,6 +45,8 @@ function Player({ videoId }: { videoId: string }) {
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [muted, setMuted] = useState(false);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
 
   useEffect(() => {
     controller.attach(frame.current);
@@ -56,6 +58,8 @@ function Player({ videoId }: { videoId: string }) {
         setPlaying(true);
       }
       if (controller.value.playerState === 'ended') setPlaying(false);
+      setPosition(controller.value.position);
+      setDuration(controller.value.duration);
     });
     return () => {
       stop();
@@ -86,6 +90,8 @@ function Player({ videoId }: { videoId: string }) {
           sandbox="allow-scripts allow-same-origin allow-presentation"
           referrerPolicy="strict-origin-when-cross-origin"
         />
+        {/* A tap anywhere on the picture plays or pauses; the buttons below say the same to screen readers. */}
+        <div className="video-screen__tap" aria-hidden="true" onClick={togglePlay} />
         {ready ? null : (
           <div className="video-screen__spinner" role="progressbar" aria-label={text('lbl_loading')} />
         )}
@@ -99,6 +105,30 @@ function Player({ videoId }: { videoId: string }) {
         >
           <IonIcon icon={showPause ? pause : play} aria-hidden="true" />
         </button>
+        <input
+          type="range"
+          className="video-screen__progress"
+          aria-label={text('lbl_video_position')}
+          aria-valuetext={`${clockText(position)} / ${clockText(duration)}`}
+          min={0}
+          max={Math.max(duration, 0)}
+          step={0.25}
+          value={Math.min(position, duration)}
+          disabled={duration <= 0}
+          onChange={(event) => {
+            const to = Number(event.target.value);
+            setPosition(to);
+            controller.seekTo(to);
+          }}
+          style={
+            {
+              '--played': `${duration > 0 ? (Math.min(position, duration) / duration) * 100 : 0}%`,
+            } as CSSProperties
+          }
+        />
+        <output className="video-screen__position" aria-label={text('lbl_video_position')}>
+          {clockText(position)}
+        </output>
         <button
           type="button"
           className="video-screen__icon"

@@ -73,3 +73,59 @@ export function TileHeart({
     </button>
   );
 }
+
+/** The removable row's delete icon: takes the selected SKU off the wish list, with a spinner until the outcome. */
+export function WishListDeleteIcon({
+  sku,
+  name,
+  removal,
+}: {
+  sku: SKU | undefined;
+  name: string;
+  removal: { spinning: boolean; remove: () => void };
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={`${translationUtils.text('lbl_remove_from_wishlist')} ${name}`}
+      aria-busy={removal.spinning}
+      disabled={sku?.id === undefined}
+      onClick={(event) => {
+        event.stopPropagation();
+        removal.remove();
+      }}
+      style={{
+        position: 'relative',
+        minWidth: 44,
+        minHeight: 44,
+        padding: 0,
+        border: 0,
+        background: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        color: themeColor('TXTShadeRegular'),
+      }}
+    >
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+        <path fill="currentColor" d="M9 3h6l1 1h4v2H4V4h4zm-3 5h12l-1 13H7zm3 2v9h2v-9zm4 0v9h2v-9z" />
+      </svg>
+      {removal.spinning ? (
+        <span
+          className="tile-heart-spinner"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            width: 24,
+            height: 24,
+            border: `2px solid ${themeColor('PageLoading')}`,
+            borderTopColor: themeColor('BGPageLoading'),
+            borderRadius: '50%',
+            animation: 'tile-spin 0.8s linear infinite',
+          }}
+        />
+      ) : null}
+    </button>
+  );
+}

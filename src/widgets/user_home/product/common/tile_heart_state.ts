@@ -61,3 +61,33 @@ export function useHeart(skuId: number | undefined) {
 }
 
 export type HeartState = ReturnType<typeof useHeart>;
+
+/**
+ * The removable row's delete: busy from the tap until the account holder reports the outcome. The
+ * spinner shows only while the SKU whose removal started still has a wish-list entry.
+ */
+export function useWishListRemoval(skuId: number | undefined) {
+  const account = App.instance.accountBloc;
+  const signedIn = useSyncExternalStore(
+    (on) => account.subscribe(on),
+    () => account.isUserLoggedIn,
+  );
+  const entrySkuId = useSyncExternalStore(
+    (on) => account.subscribe(on),
+    () => account.handleFavorite(skuId ?? 0)?.skuId,
+  );
+  const [pendingSkuId, setPendingSkuId] = useState<number | undefined>(undefined);
+  const busy = pendingSkuId !== undefined;
+  useEffect(() => {
+    if (!busy) return undefined;
+    return account.subscribe((state) => {
+      if (state instanceof UserWishlistSuccess || state instanceof AccountFailure) setPendingSkuId(undefined);
+    });
+  }, [account, busy]);
+  const remove = () => {
+    if (busy || skuId === undefined) return;
+    setPendingSkuId(skuId);
+    void account.deleteWishListItem({ skuId });
+  };
+  return { signedIn, spinning: busy && entrySkuId !== undefined && pendingSkuId === entrySkuId, remove };
+}

@@ -6,6 +6,8 @@ import { type TileProps, TileShell } from '../common/base_product_widget';
 import { TileCartControl } from '../common/tile_cart_control';
 import { useTileControls } from '../common/tile_controls';
 import { useTileEnvironment } from '../common/tile_environment';
+import { WishListDeleteIcon } from '../common/tile_heart';
+import { useWishListRemoval } from '../common/tile_heart_state';
 import {
   DiscountOfferBadge,
   MinOrderQtyLine,
@@ -258,6 +260,9 @@ export function ProductListCanRemoveWidget({ product }: TileProps) {
   const sku = selection.selectedSKU;
   const price = sellingPrice(sku, env);
   const mrp = sku?.mrp;
+  const removal = useWishListRemoval(sku?.id);
+  // Without a saving there is no tag at all, rather than a placeholder one.
+  const offerText = discountText(sku, env);
   return (
     <TileShell
       product={product}
@@ -276,24 +281,40 @@ export function ProductListCanRemoveWidget({ product }: TileProps) {
             <TileName text={product.name ?? ''} lines={1} />
             <PackBadge sku={sku} below={12} />
           </div>
-          <div style={{ color: themeColor('TXTShadeRegular'), fontSize: 13 }}>{sku?.name ?? ''}</div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span
+              style={{
+                color: themeColor('TXTShadeRegular'),
+                fontSize: 13,
+                minWidth: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {sku?.name ?? ''}
+            </span>
+            <WishListDeleteIcon sku={sku} name={product.name ?? ''} removal={removal} />
+          </div>
           {mrp !== undefined && mrp > price ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: h(9) }}>
               <s style={{ color: themeColor('TXTShadeLight'), fontSize: 12 }}>
                 {t('lbl_mrp')}
                 {t('lbl_currency')} {priceFigure(mrp)}
               </s>
-              <span
-                style={{
-                  background: themeColor('PrimaryColor'),
-                  color: themeColor('GeneralWhite'),
-                  fontSize: 11,
-                  padding: '1px 5px',
-                  borderBottomRightRadius: 5,
-                }}
-              >
-                {discountText(sku, env) ?? '--'}
-              </span>
+              {offerText ? (
+                <span
+                  style={{
+                    background: themeColor('PrimaryColor'),
+                    color: themeColor('GeneralWhite'),
+                    fontSize: 11,
+                    padding: '1px 5px',
+                    borderBottomRightRadius: 5,
+                  }}
+                >
+                  {offerText}
+                </span>
+              ) : null}
             </div>
           ) : null}
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -5,6 +5,8 @@ import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';
 import { useTileControls } from '../common/tile_controls';
 import { useTileEnvironment } from '../common/tile_environment';
+import { WishListDeleteIcon } from '../common/tile_heart';
+import { useWishListRemoval } from '../common/tile_heart_state';
 import { DiscountOfferBadge, PromoLine, TileImage, TileName } from '../common/tile_pieces';
 import {
   getThumbnail,
@@ -208,6 +210,7 @@ function TwoVariantRow({ product, removable }: TileProps & { removable?: boolean
   const env = useTileEnvironment(product);
   const controls = useTileControls(product, selection);
   const sku = selection.selectedSKU;
+  const removal = useWishListRemoval(sku?.id);
   return (
     <TileShell
       product={product}
@@ -254,7 +257,15 @@ function TwoVariantRow({ product, removable }: TileProps & { removable?: boolean
             <AvailabilityNote product={product} sku={sku} />
           </div>
         </div>
-        <div style={{ padding: 8 }}>{removable ? null : controls.heart(15)}</div>
+        <div style={{ padding: 8 }}>
+          {removable ? (
+            removal.signedIn ? (
+              <WishListDeleteIcon sku={sku} name={product.name ?? ''} removal={removal} />
+            ) : null
+          ) : (
+            controls.heart(15)
+          )}
+        </div>
       </div>
       {removable ? null : <PromoLine product={product} sku={sku} height={30} />}
     </TileShell>
