@@ -447,7 +447,8 @@ export function ProductInfoTextWidget({
         style={{
           padding: '3px 0',
           fontSize: font(size === 'Big' ? 14 : 13),
-          color: delivery ? themeColor('GeneralBlack') : 'rgb(245, 9, 5)',
+          // A darker red than the icon's, so the notice reads at 4.5:1 on the tiles' light grounds.
+          color: delivery ? themeColor('GeneralBlack') : 'rgb(200, 7, 4)',
           width: compact ? 150 : undefined,
           ...oneLine,
         }}

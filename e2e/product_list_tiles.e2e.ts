@@ -1,0 +1,134 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { demoCustomer, recorded, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { withoutVolumePricing } from './helpers/cart';
+import { openRoute } from './helpers/history';
+import { expect, type Servers, test } from './helpers/servers';
+import { control, singleLocationStore, useStore } from './helpers/stand_in';
+
+const ITEM = '/account/api/v1/carts/current/cartItem/';
+const WISHLIST = '/account/api/v1/users/me/wishlist';
+
+/** The pantry aisle: biscuits in packs, the mango pulp out of season, green tea and rusk. */
+const PANTRY = { searchFilter: { criteria: { categories: [16] } } };
+
+async function startAtRiverside(page: Page, request: APIRequestContext, servers: Servers) {
+  await useStore(request, servers, await singleLocationStore(request, servers));
+  await page.goto('/');
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/home');
+  await page.waitForLoadState('networkidle');
+}
+
+// Names repeat across the catalogue (two green teas, two sunflower oils), so tiles go by product id.
+const tile = (page: Page, id: number) =>
+  page.getByRole('list', { name: 'Products' }).locator(`article[data-product-id="${id}"]`);
+const posts = async (request: APIRequestContext, servers: Servers) =>
+  (await recorded(request, servers, ITEM)).filter((entry) => entry.method === 'POST' && entry.path === ITEM);
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+test('list tiles: add shows the stepper, steps, falls back to add; a double tap adds once; the typed quantity sets the line', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await withoutVolumePricing(request, servers);
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', PANTRY);
+  const tea = tile(page, 3094);
+  await expect(tea).toContainText('₹160');
+  // Signed out there is no heart.
+  await expect(tea.getByRole('button', { name: /wish list/ })).toHaveCount(0);
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: ITEM,
+    kind: 'delay',
+    ms: 600,
+  });
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await tea.getByRole('button', { name: 'Add Green Tea' }).dblclick();
+  const count = tea.getByRole('status', { name: 'In cart' });
+  await expect(count).toHaveText('1');
+  await expect.poll(async () => (await posts(request, servers)).length).toBe(1);
+  await tea.getByRole('button', { name: 'Increase quantity' }).click();
+  await expect(count).toHaveText('2');
+  await tea.getByRole('button', { name: 'Decrease quantity' }).click();
+  await expect(count).toHaveText('1');
+  await tea.getByRole('button', { name: 'Decrease quantity' }).click();
+  await expect(tea.getByRole('button', { name: 'Add Green Tea' })).toBeVisible();
+  expect(await posts(request, servers)).toHaveLength(1);
+
+  // A tap on the figure opens the bulk sheet; the typed quantity becomes the line's.
+  await tea.getByRole('button', { name: 'Add Green Tea' }).click();
+  await expect(count).toHaveText('1');
+  await count.click();
+  const field = page.getByRole('textbox', { name: 'Quantity' });
+  await expect(field).toHaveValue('1');
+  await field.fill('5');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(count).toHaveText('5');
+
+  // The out-of-season pulp says why and sends nothing.
+  const pulp = tile(page, 3092);
+  await expect(pulp).toContainText('Out of season until April');
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await pulp.getByRole('button', { name: 'Add Alphonso Mango Pulp' }).click();
+  await page.waitForTimeout(300);
+  expect(await recorded(request, servers, ITEM)).toEqual([]);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_tiles.png' });
+  await expectNoAxeViolations(page);
+  await expectTapTargets(tea);
+});
+
+test('the SKU picker opens the choice sheet; the chosen pack switches the tile’s price and control', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await withoutVolumePricing(request, servers);
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { keyword: 'Sunflower Oil' } } });
+  const oil = tile(page, 3095);
+  await expect(oil).toContainText('₹165');
+  await oil.getByRole('button', { name: 'Choose pack: 1 L' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sunflower Oil' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: /2 L/ }).check();
+  await page.screenshot({ path: 'e2e/screenshots/product_list_sku_sheet.png' });
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(oil.getByRole('button', { name: 'Choose pack: 2 L' })).toBeVisible();
+  await expect(oil).toContainText('₹319');
+  await expect(oil.getByRole('status', { name: 'In cart' })).toHaveText('1');
+});
+
+test('signed in, the heart adds and removes; a failed add ends its spinner', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const p = await startSignedIn(page, request, servers, demoCustomer);
+  await openRoute(p, '/productlisting', { searchFilter: { criteria: { keyword: 'Rusk' } } });
+  const rusk = tile(p, 3096);
+  const add = rusk.getByRole('button', { name: 'Add to wish list' });
+  await add.click();
+  const remove = rusk.getByRole('button', { name: 'Remove from wish list' });
+  await expect(remove).toHaveAttribute('aria-busy', 'false');
+  await remove.click();
+  await expect(add).toHaveAttribute('aria-busy', 'false');
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: WISHLIST,
+    kind: 'status',
+    status: 500,
+  });
+  await add.click();
+  await expect(add).toHaveAttribute('aria-busy', 'false');
+  await expect(rusk.getByRole('button', { name: 'Add to wish list' })).toBeVisible();
+  await p.screenshot({ path: 'e2e/screenshots/product_list_hearts.png' });
+});
