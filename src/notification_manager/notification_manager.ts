@@ -76,11 +76,36 @@ export interface NotificationManager {
   getNotificationToken(): Promise<string>;
 }
 
+declare global {
+  interface Window {
+    /** Present only in the browser-test build: hands a push to the app as the platform would. */
+    __pushes?: { receive(message: PushMessage): void; open(message: PushMessage): void };
+  }
+}
+
+/** The browser-test build's platform: pushes come from the test through `window.__pushes`. */
+function testMessagingPlatform(): MessagingPlatform {
+  const received: ((message: PushMessage) => void)[] = [];
+  const opened: ((message: PushMessage) => void)[] = [];
+  window.__pushes = {
+    receive: (message) => received.forEach((listener) => listener(message)),
+    open: (message) => opened.forEach((listener) => listener(message)),
+  };
+  return {
+    requestPermission: () => Promise.resolve(),
+    onForegroundMessage: (listener) => Promise.resolve(void received.push(listener)),
+    onMessageOpenedApp: (listener) => Promise.resolve(void opened.push(listener)),
+    getToken: () => Promise.reject(new Error('no push service in browser tests')),
+  };
+}
+
 export class INotificationManager implements NotificationManager {
   private static _instance: INotificationManager | undefined;
 
   static get instance(): INotificationManager {
-    INotificationManager._instance ??= new INotificationManager(firebaseMessagingPlatform);
+    INotificationManager._instance ??= new INotificationManager(
+      import.meta.env.MODE === 'e2e' ? testMessagingPlatform() : firebaseMessagingPlatform,
+    );
     return INotificationManager._instance;
   }
 

@@ -2,6 +2,7 @@ import { type ReactElement } from 'react';
 
 import { AnalyticsManager } from '../analytics_manager';
 import { App } from '../app';
+import { hasStaffOrderAccess } from '../bloc/account/account_permissions';
 import { type ProductBloc } from '../bloc/product/product_bloc';
 import { type StoreBloc } from '../bloc/store/store_bloc';
 import { RouteNavigation } from '../core/services/route_type';
@@ -257,7 +258,9 @@ export const AppUtils = {
         void store.setCurrentPage(3);
         return;
       case 'adminorddt':
-        if (data?.orderId !== undefined) await AppUtils.navigateAdminOrderDetailsPage(context, data.orderId);
+        // A staff order opens only for staff of the current location, whoever sent the push.
+        if (data?.orderId !== undefined && hasStaffOrderAccess(App.instance.accountBloc))
+          await AppUtils.navigateAdminOrderDetailsPage(context, data.orderId);
         return;
       case 'orddt':
         if (data?.orderId !== undefined) await AppUtils.navigateOrderDetailsPage(context, data.orderId);

@@ -47,3 +47,12 @@ export function permissionsOf(
   }
   return flags;
 }
+
+/**
+ * Whether the user may see the staff order pages at the current location: signed in and holding
+ * the order-view or the order-status permission there. The drawer's staff switch and the staff
+ * order push both follow it.
+ */
+export function hasStaffOrderAccess(account: PermissionFlags & { isUserLoggedIn: boolean }): boolean {
+  return account.isUserLoggedIn && (account.canViewOrders || account.canUpdateOrderStatus);
+}

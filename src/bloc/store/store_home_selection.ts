@@ -101,9 +101,10 @@ export abstract class StoreHomeSelection extends StoreContext {
     if (page !== undefined) void this.setCurrentPage(page);
   }
 
+  /** Sets the unread count; it never goes below 0, whatever a card tap takes off. */
   setNotification(count: number): Promise<void> {
-    this.notificationCount = count;
-    void AppSharedPreferences.setNotificationCount(count);
+    this.notificationCount = Math.max(0, count);
+    void AppSharedPreferences.setNotificationCount(this.notificationCount);
     return this.add(new NotificationCountChanged());
   }
 

@@ -148,7 +148,7 @@ describe('minimum order amounts', () => {
 });
 
 describe('page state', () => {
-  it('page changes set the key and promotion, and a repeated marker reaches listeners once', async () => {
+  it('page changes set the key and promotion, and every change reaches listeners, also a repeated one', async () => {
     const seen: unknown[] = [];
     store.subscribe((s) => seen.push(s));
     await store.setCurrentPage(1, { promoId: 71, promoName: 'flat', promoBannerImage: 'b.svg' });
@@ -170,7 +170,8 @@ describe('page state', () => {
     expect(store.navigationKey).toBe('myInfo');
     await store.setCurrentPage(-1);
     expect(store.navigationKey).toBe('myTarvin');
-    expect(seen).toEqual([new CurrentPage()]);
+    expect(seen).toHaveLength(4);
+    expect(seen.every((state) => state instanceof CurrentPage)).toBe(true);
   });
 
   it('navigation keys move to their page; a key without a page keeps the page', async () => {
@@ -181,14 +182,17 @@ describe('page state', () => {
     expect([store.navigationKey, store.currentPage, store.promoId]).toEqual(['myOrders', 4, undefined]);
   });
 
-  it('the unread count is kept and stored', async () => {
+  it('the unread count is kept and stored, never below 0, and each change reaches listeners', async () => {
     const seen: unknown[] = [];
     store.subscribe((s) => seen.push(s));
     await store.setNotification(4);
     await store.setNotification(0);
     expect(store.notificationCount).toBe(0);
+    await store.setNotification(-1);
+    expect(store.notificationCount).toBe(0);
     expect(await AppSharedPreferences.getNotificationCount()).toBe(0);
-    expect(seen).toEqual([new NotificationCount()]);
+    expect(seen).toHaveLength(3);
+    expect(seen.every((state) => state instanceof NotificationCount)).toBe(true);
   });
 });
 

@@ -10,8 +10,10 @@ export class StoreSecure extends StoreState {}
 export class StoreError extends StoreState {}
 export class StoreSettingSuccess extends StoreState {}
 export class StoreInfoUpdated extends StoreState {}
-export class NotificationCount extends StoreState {}
-export class CurrentPage extends StoreState {}
+/** Each change of the unread count must reach the badge, also right after another one. */
+export class NotificationCount extends everyStateDelivered(StoreState) {}
+/** Each page change must reach the home frame, also right after another one. */
+export class CurrentPage extends everyStateDelivered(StoreState) {}
 export class GetFAQDetailSuccess extends StoreState {}
 export class GetNotificationSuccess extends StoreState {}
 export class GetNotificationAnnouncementsSuccess extends StoreState {}

@@ -44,7 +44,10 @@ export function NoticeHost() {
           <button
             type="button"
             className="overlay-notice-row"
-            onClick={() => (overlay.onTap ? overlay.onTap() : notices.dismissOverlay(overlay.id))}
+            onClick={() => {
+              notices.dismissOverlay(overlay.id);
+              overlay.onTap?.();
+            }}
           >
             <span className="overlay-notice-icon">
               <IonIcon icon={notifications} style={{ color: themeColor('PrimaryColor') }} />

@@ -1,50 +1,340 @@
-import { IonPage } from '@ionic/react';
+import './home_screen.css';
 
-import { App } from '../../../app';
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, menu } from 'ionicons/icons';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+
+import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
+import { App, AppMsgType } from '../../../app';
+import { AccountFailure } from '../../../bloc/account/account_state';
+import { LayoutRefreshed } from '../../../bloc/layout/layout_state';
+import { PaymentBloc } from '../../../bloc/payment/payment_bloc';
 import { ProductBloc } from '../../../bloc/product/product_bloc';
-import { useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
+import { StoreError } from '../../../bloc/store/store_state';
+import { useBloc } from '../../../bloc_providers';
+import { exitApp } from '../../../core/app_exit';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { type RatableOrder } from '../../../data/models/response/account/in_app_message_response';
 import { Config } from '../../../data/utils/config';
+import { INotificationManager } from '../../../notification_manager/notification_manager';
+import { AppUtils } from '../../../utils/app_utils';
+import { RouteName, routePath } from '../../../utils/router/route_names';
+import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
+import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { CustomLoader } from '../../../widgets/comman/custom_loader';
-import { BottomBarViewCart } from '../../../widgets/comman/floating_cart';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { FabHome } from '../../../widgets/fabhome/fab_home';
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import { BottomNavigation } from '../../../widgets/user_home/bottom_navigation/bottom_navigation';
+import { rememberKeyword } from '../product/product_list_requests';
+import { pickDefaultDeliveryAddress } from './default_address';
+import { useHomeBack } from './home_back';
+import {
+  DeliveryAreaHeader,
+  HomeSearchBar,
+  type NavigateToDeliveryPage,
+  showsSearchBar,
+  showsStoreName,
+  StoreNameLine,
+} from './home_header';
 import { recordHomeMetrics } from './home_metrics';
+import { type HomeDrawerControl, homePageSlots } from './home_pages';
+import { onPushEvent } from './home_push';
 import { buildHomeContent } from './home_screen_layout';
+import { PreviewModeControls, showPreviewSwitch } from './preview_controls';
+import { StopSalesPage } from './stop_sales_page';
 
-/** The home page: the server's layout drawn section by section, with the skeleton while it loads. */
+// Loaded on first use, so the first page does not wait for them.
+const DrawerWidget = lazy(() =>
+  import('../../../widgets/user_home/drawer/drawer_widget').then((m) => ({ default: m.DrawerWidget })),
+);
+const DealsList = lazy(() => import('../product/deals_list').then((m) => ({ default: m.DealsList })));
+const ProductListScreen = lazy(() =>
+  import('../product/product_list_screen').then((m) => ({ default: m.ProductListScreen })),
+);
+const OrderRatingSheet = lazy(() =>
+  import('../../../widgets/user_home/rating/order_rating_sheet').then((m) => ({
+    default: m.OrderRatingSheet,
+  })),
+);
+
+const showOutOfStockSetting = () => App.instance.storeBloc.storeLocationSetting?.showOutOfStock === true;
+
+/** The app bar of the home screen: the store's name and logo as the toolbar says, and the cart. */
+export function buildHomeScreenAppBar(leading: ReactNode): ReactNode {
+  const { layoutBloc, storeBloc } = App.instance;
+  const layout = layoutBloc.homeScreenLayout;
+  const toolbar = layout?.toolbar;
+  const style = toolbar?.style;
+  const info = storeBloc.storeInfo;
+  const logoPath = info?.logo;
+  const showLogo =
+    info?.appSetting?.showIconTitle === true || style === 'logoOnly' || style === 'logoWithName';
+  const showText = style === undefined || style === 'nameOnly' || style === 'logoWithName';
+  const colors = toolbar?.color;
+  return AppWidgets.buildAppBar(info?.name ?? '', {
+    alignCenter: layout ? toolbar?.alignCenter : false,
+    bgColor: colors?.bgColor === undefined ? undefined : cssColor(colors.bgColor),
+    textColor: colors?.textColor === undefined ? undefined : cssColor(colors.textColor),
+    showLogo: showLogo && logoPath !== undefined,
+    iconPath: logoPath,
+    showText,
+    leading,
+    actions: AppWidgets.actions(),
+  });
+}
+
+/**
+ * The home screen: the frame around the page the store holder's page index names (home, deals,
+ * the tabs other parts supply, the custom product list), with the app bar, the drawer, the bottom
+ * bar, the floating button, the preview tab and the push and in-app message display. The
+ * force-update dialog or the stop-sales page take its place when they apply.
+ */
 export function HomeScreen() {
-  const productBloc = useOwnedBloc(
-    () => new ProductBloc(App.instance.storeBloc.storeLocationSetting?.showOutOfStock === true),
+  const app = App.instance;
+  const { storeBloc, layoutBloc, cartBloc, accountBloc } = app;
+  const context = useViewContext();
+  const location = useLocation();
+  const onHomeRoute = location.pathname === routePath(RouteName.home);
+  const [productBloc, setProductBloc] = useState(() => new ProductBloc(showOutOfStockSetting()));
+  useEffect(() => () => productBloc.close(), [productBloc]);
+  const [stopSales] = useState(() =>
+    storeBloc.storeLocationSetting?.stopSales !== undefined
+      ? { flag: storeBloc.stopSales, text: storeBloc.stopSalesDisplayText }
+      : { flag: false, text: undefined },
   );
-  const layoutBloc = App.instance.layoutBloc;
-  // Every refresh of the layout reaches this page, so a reload shows at once.
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Each opening makes a new drawer, which starts again at its menu page.
+  const [drawerOpenings, setDrawerOpenings] = useState(0);
+  // The barcode of the last search, handed back to the barcode button while its page is shown.
+  const [lastSearch, setLastSearch] = useState<{ page: number; barcode: string | undefined }>();
+  // The in-app message is looked at once per home screen, and shows once per fetched message.
+  const [ratableOrder, setRatableOrder] = useState<RatableOrder | undefined>(() => {
+    const message = App.instance.accountBloc.inAppMessageResponse;
+    if (!message.ratableOrder || message.processed === true) return undefined;
+    message.processed = true;
+    return message.ratableOrder;
+  });
+  const [, rebuild] = useState(0);
+
   useBlocState(layoutBloc);
-  useBlocState(App.instance.storeBloc);
+  useBlocState(storeBloc);
+  useBlocState(useBloc(PaymentBloc));
+
+  const drawer: HomeDrawerControl = useMemo(
+    () => ({
+      open: () => {
+        setDrawerOpenings((n) => n + 1);
+        setDrawerOpen(true);
+      },
+      close: () => setDrawerOpen(false),
+      get isOpen() {
+        return drawerOpen;
+      },
+    }),
+    [drawerOpen],
+  );
+
+  const navigateToDeliveryPage: NavigateToDeliveryPage = ({ navigateToMultiCategoryStore = false } = {}) => {
+    void AppUtils.navigateToDeliveryAndPickUpArea(context, {
+      showStoreNameAndHint: false,
+      showDeliveryType: true,
+      showLocChangeWarning: true,
+      isShowOnlyLocationArea: storeBloc.storeInfo?.generalSetting?.isMultiCategory === true,
+      navigateToMultiCategoryStore,
+    });
+  };
+
+  // Start: app messages, pushes, the in-app message, a pending deep link, the default address.
+  const productBlocRef = useRef(productBloc);
+  useEffect(() => {
+    productBlocRef.current = productBloc;
+  }, [productBloc]);
+  useEffect(() => {
+    const app = App.instance;
+    const { storeBloc, accountBloc } = app;
+    const messages = app.appMsgStream.listen((message) => {
+      if (message.id === AppMsgType.reloadHomepage) {
+        const wanted = storeBloc.storeLocationSetting?.showOutOfStock;
+        if (wanted !== undefined && wanted !== productBlocRef.current.showOutOfStock)
+          setProductBloc(new ProductBloc(wanted));
+        rebuild((n) => n + 1);
+      } else if (message.id === AppMsgType.openProductDetails) {
+        openPendingLink();
+      }
+    });
+    const manager = INotificationManager.instance;
+    manager.init();
+    const pushes = manager.onDataReceive.listen((event) => onPushEvent(context, event));
+    const openPendingLink = () =>
+      setTimeout(() => {
+        AppUtils.navigateDynamicNavigationPage(context);
+        if (app.dynamicLinkQueryparams) app.dynamicLinkQueryparams.route = null;
+      }, 0);
+    const link = openPendingLink();
+    const pick = setTimeout(pickDefaultDeliveryAddress, 500);
+    if (accountBloc.isUserLoggedIn) void accountBloc.getUserWishlist(1000, 0);
+    return () => {
+      messages.cancel();
+      pushes.cancel();
+      clearTimeout(link);
+      clearTimeout(pick);
+    };
+    // The start steps run once per home screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(storeBloc, (state) => {
+    if (!(state instanceof StoreError)) return;
+    cartBloc.getAllCart();
+    if (storeBloc.storeInfo?.secureCatalog === true) void AppUtils.navigateToLoginPage(context);
+  });
+  // A change of the cart or the account shows the current page again (the deals page keeps its promotion).
+  const reapplyPage = () => {
+    if (storeBloc.currentPage !== 1) void storeBloc.setCurrentPage(storeBloc.currentPage);
+  };
+  useBlocListener(cartBloc, reapplyPage);
+  useBlocListener(accountBloc, (state) => {
+    if (state instanceof AccountFailure)
+      AppUtils.showSnackbar(
+        context,
+        accountBloc.errorMessage === undefined ? undefined : translationUtils.text(accountBloc.errorMessage),
+      );
+    reapplyPage();
+  });
+  useBlocListener(layoutBloc, (state) => {
+    if (state instanceof LayoutRefreshed) setTimeout(pickDefaultDeliveryAddress, 500);
+  });
+
+  const page = storeBloc.currentPage;
+  // Leaving a page empties what a search left behind.
+  useEffect(() => {
+    rememberKeyword(productBlocRef.current, undefined);
+    if (page === 6) void exitApp();
+  }, [page]);
+  const lastBarcode = lastSearch?.page === page ? lastSearch.barcode : undefined;
+
+  useHomeBack(onHomeRoute && !storeBloc.isForceUpdate && !stopSales.flag, drawerOpen, page, {
+    closeDrawer: () => setDrawerOpen(false),
+    homePage: () => void storeBloc.setCurrentPage(0),
+  });
+
   SizeConfig.init();
   recordHomeMetrics(window.innerWidth, 1);
+
+  if (storeBloc.isForceUpdate)
+    return <IonPage data-route="/home">{AppWidgets.buildForceUpdateDialog()}</IonPage>;
+  if (stopSales.flag)
+    return (
+      <IonPage data-route="/home">
+        <StopSalesPage text={stopSales.text} onChange={() => navigateToDeliveryPage()} />
+      </IonPage>
+    );
+
+  const onSearchSubmit = (keyword?: string, barcode?: string) => {
+    if (!keyword && !barcode) return;
+    setLastSearch({ page, barcode });
+    rememberKeyword(productBloc, keyword);
+    void storeBloc.setProductType(undefined);
+    void AppUtils.navigateToProductListingPage(context, { searchKeyword: keyword, barCode: barcode });
+    if (keyword) void AnalyticsManager.instance.logSearchEvent({ searchTerm: keyword });
+  };
+
   const layout = layoutBloc.homeScreenLayout;
-  const loading = layoutBloc.isLoading || layoutBloc.isReloadingApp || layout === undefined;
-  const toolbar = layout?.toolbar.color;
-  const storeName = App.instance.storeBloc.storeInfo?.name ?? Config.appName;
-  return (
-    <IonPage data-route="/home">
-      {AppWidgets.buildAppBar(storeName, {
-        alignCenter: layout?.toolbar.alignCenter ?? false,
-        bgColor: toolbar?.bgColor === undefined ? undefined : cssColor(toolbar.bgColor),
-        textColor: toolbar?.textColor === undefined ? undefined : cssColor(toolbar.textColor),
-        actions: AppWidgets.actions(),
-      })}
+  const homePage = () => {
+    if (layout === undefined && !layoutBloc.isLoading) return null;
+    if (layout === undefined || layoutBloc.isLoading || layoutBloc.isReloadingApp) return <CustomLoader />;
+    return (
+      <>
+        {showsSearchBar(layout) ? (
+          <HomeSearchBar layout={layout} onSearchSubmit={onSearchSubmit} lastBarcode={lastBarcode} />
+        ) : null}
+        {showsStoreName(layout) ? (
+          <StoreNameLine layout={layout} navigateToDeliveryPage={navigateToDeliveryPage} />
+        ) : null}
+        <DeliveryAreaHeader
+          layout={layout}
+          context={context}
+          navigateToDeliveryPage={navigateToDeliveryPage}
+          openOutletSheet={(view) => void AppWidgets.buildOutletSelectionBottomSheet(view)}
+        />
+        {buildHomeContent(productBloc, layout)}
+      </>
+    );
+  };
+
+  let content: ReactNode;
+  const Slot = page === 2 || page === 3 || page === 4 ? homePageSlots[page] : undefined;
+  if (page === 0 || page === 6)
+    content = (
       <IonContent>
-        <main style={{ background: themeColor('GeneralWhite'), minHeight: '100%', paddingBottom: 96 }}>
-          {loading || !layout ? <CustomLoader /> : buildHomeContent(productBloc, layout)}
+        <main className="home-page" style={{ background: themeColor('GeneralWhite') }}>
+          {homePage()}
         </main>
       </IonContent>
-      {loading || App.instance.storeBloc.currentPage !== 0 ? null : <FabHome />}
-      <BottomBarViewCart />
+    );
+  else if (Slot) content = <Slot storeBloc={storeBloc} cartBloc={cartBloc} drawer={drawer} />;
+  else if (page === 5)
+    content = <ProductListScreen searchFilter={productBloc.currentSearchFilter} key="custom-list" />;
+  else content = <DealsList storeBloc={storeBloc} cartBloc={cartBloc} productBloc={productBloc} />;
+
+  const family = layout?.widgetFamily;
+  const fab =
+    family === 'foodBeverage' ? null : page === 0 && layout !== undefined && !layoutBloc.isLoading ? (
+      <FabHome />
+    ) : null;
+
+  const leading = Config.isHostApp ? (
+    <button type="button" className="home-app-bar-button" aria-label="Back" onClick={() => void exitApp()}>
+      <IonIcon icon={arrowBack} aria-hidden="true" />
+    </button>
+  ) : (
+    <button
+      type="button"
+      className="home-app-bar-button"
+      aria-label={translationUtils.text('lbl_open_drawer')}
+      aria-expanded={drawerOpen}
+      onClick={() => drawer.open()}
+    >
+      <IonIcon icon={menu} aria-hidden="true" />
+    </button>
+  );
+
+  return (
+    <IonPage data-route="/home" className="home-frame" style={{ background: themeColor('BGShadeRegular') }}>
+      {buildHomeScreenAppBar(leading)}
+      <div className="home-frame-body" data-home-index={page}>
+        <Suspense fallback={<CustomLoader />}>{content}</Suspense>
+        {showPreviewSwitch(page) ? <PreviewModeControls onChange={() => rebuild((n) => n + 1)} /> : null}
+        {fab}
+      </div>
+      <BottomNavigation storeBloc={storeBloc} />
+      <div
+        className={drawerOpen ? 'home-drawer-scrim open' : 'home-drawer-scrim'}
+        aria-hidden="true"
+        onClick={() => setDrawerOpen(false)}
+      />
+      <div className={drawerOpen ? 'home-drawer open' : 'home-drawer'} inert={!drawerOpen}>
+        {drawerOpenings > 0 ? (
+          <Suspense fallback={null}>
+            <DrawerWidget
+              key={drawerOpenings}
+              storeBloc={storeBloc}
+              navigateToDeliveryPage={navigateToDeliveryPage}
+              drawer={drawer}
+            />
+          </Suspense>
+        ) : null}
+      </div>
+      {ratableOrder ? (
+        <Suspense fallback={null}>
+          <OrderRatingSheet order={ratableOrder} onClose={() => setRatableOrder(undefined)} />
+        </Suspense>
+      ) : null}
     </IonPage>
   );
 }

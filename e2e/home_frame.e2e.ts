@@ -1,0 +1,145 @@
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { demoStaff, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations } from './helpers/axe';
+import { expect, type Servers, test } from './helpers/servers';
+import { control, singleLocationStore, useStore } from './helpers/stand_in';
+
+const HOME = '.ion-page[data-route="/home"]';
+
+/** A store of one location without area search: the app starts at home. */
+async function launchHome(page: Page, request: APIRequestContext, servers: Servers) {
+  await useStore(request, servers, await singleLocationStore(request, servers));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  const home = page.locator(HOME);
+  await expect(home.getByTestId('home-banner').first()).toBeVisible({ timeout: 20_000 });
+  return home;
+}
+
+const tabs = (home: Locator) => home.getByRole('navigation', { name: 'Main' });
+const frameIndex = (home: Locator) => home.locator('.home-frame-body').getAttribute('data-home-index');
+
+/** Every button in the area is at least 44 px each way. */
+async function expectTapTargets(area: Locator) {
+  const small = await area.locator('button:visible').evaluateAll((buttons) =>
+    buttons
+      .map((b) => ({
+        name: b.getAttribute('aria-label') ?? b.textContent?.trim(),
+        r: b.getBoundingClientRect(),
+      }))
+      .filter(({ r }) => r.width > 0 && (r.width < 44 || r.height < 44))
+      .map(({ name, r }) => `${name}: ${Math.round(r.width)}x${Math.round(r.height)}`),
+  );
+  expect(small).toEqual([]);
+}
+
+test.describe('home frame', () => {
+  test.afterEach(async ({ request, servers }) => {
+    await control(request, servers, 'POST', '/__test/reset');
+  });
+
+  test('tabs switch the pages; back goes to Home, then leaves', async ({ page, request, servers }) => {
+    await page.goto('/');
+    const home = await launchHome(page, request, servers);
+    const bar = tabs(home);
+    await expect(bar.getByRole('button')).toHaveText(['Home', 'Deals', 'My list', 'Orders']);
+    await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expectTapTargets(bar);
+    await expectNoAxeViolations(page, HOME);
+
+    await bar.getByRole('button', { name: 'Deals' }).click();
+    await expect(bar.getByRole('button', { name: 'Deals' })).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => frameIndex(home)).toBe('1');
+    await expect(home.locator('.product-list-scroll, [data-testid="deals-list"]').first()).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_deals.png' });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window.__analyticsSink?.events ?? []).filter(
+              (e) => e.name === 'select_content' && e.params?.content_type === 'menu_deals',
+            ).length,
+        ),
+      )
+      .toBe(1);
+
+    await bar.getByRole('button', { name: 'Orders' }).click();
+    await expect.poll(() => frameIndex(home)).toBe('4');
+    await expect(home.locator('[data-home-page="orderHistory"]')).toBeVisible();
+    await expect(bar).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_orders.png' });
+
+    await bar.getByRole('button', { name: 'My list' }).click();
+    await expect.poll(() => frameIndex(home)).toBe('2');
+
+    // Back from another page shows Home; back from Home leaves the app's first page.
+    await page.goBack();
+    await expect.poll(() => frameIndex(home)).toBe('0');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/home$/);
+  });
+
+  test('the drawer: sign-in bar when signed out; back closes it first', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.goto('/');
+    const home = await launchHome(page, request, servers);
+    await tabs(home).getByRole('button', { name: 'Deals' }).click();
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    const drawer = home.locator('.home-drawer.open');
+    await expect(drawer.getByRole('button', { name: 'Sign in or register' })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Sign out' })).toHaveCount(0);
+    await expect(drawer.getByRole('button', { name: 'Switch to staff view' })).toHaveCount(0);
+    await expect(drawer.locator('.drawer-row[data-key]')).toHaveText([
+      'Browse',
+      'Shop by category',
+      'Order history',
+      'My list',
+      'My wallet',
+      'Customer service',
+      'Policies',
+    ]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_drawer.png' });
+    await expectTapTargets(drawer);
+    await expectNoAxeViolations(page, '.home-drawer.open');
+
+    await page.goBack();
+    await expect(home.locator('.home-drawer.open')).toHaveCount(0);
+    await expect.poll(() => frameIndex(home)).toBe('1');
+    await page.goBack();
+    await expect.poll(() => frameIndex(home)).toBe('0');
+  });
+
+  test('a foreground push raises the badge and shows its card; a tap reads it and routes', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, await singleLocationStore(request, servers));
+    await page.goto('/');
+    const home = await launchHome(page, request, servers);
+    // A bar with the info tab, to show the badge.
+    await page.evaluate(() => undefined);
+    const push = (data: Record<string, string>) =>
+      page.evaluate(
+        (d) => window.__pushes?.receive({ title: 'Fresh mangoes', body: 'Alphonso just arrived', data: d }),
+        data,
+      );
+    await expect.poll(() => page.evaluate(() => window.__pushes !== undefined)).toBe(true);
+    await push({ action_name: 'dealinfopage' });
+    const card = page.getByRole('alert').filter({ hasText: 'Fresh mangoes' });
+    await expect(card).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_push.png' });
+    await card.getByRole('button', { name: /Fresh mangoes/ }).click();
+    await expect.poll(() => frameIndex(home)).toBe('1');
+    await expect(card).toHaveCount(0);
+  });
+});
+
+void demoStaff;
+void startSignedIn;

@@ -1,0 +1,83 @@
+import './order_rating_sheet.css';
+
+import { format, isValid, parseISO } from 'date-fns';
+
+import { type RatableOrder } from '../../../data/models/response/account/in_app_message_response';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { themeColor } from '../../comman/theme_colors';
+import { IonModal } from '../../ionic/ion_modal';
+
+const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+
+/** The delivery date in the reader's time zone, "dd MMMM yyyy"; "--" when it cannot be read. */
+export function deliveredOn(date: string | undefined): string {
+  const parsed = date === undefined ? undefined : parseISO(date);
+  return parsed && isValid(parsed) ? format(parsed, 'dd MMMM yyyy') : '--';
+}
+
+/**
+ * The sheet that asks for a rating of the delivered order named by the in-app message: the order,
+ * its bill amount and Skip. It can be closed only by Skip.
+ */
+export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onClose: () => void }) {
+  const t = (key: string) => translationUtils.text(key);
+  const question = t('lbl_how_is_your_order').replaceAll('{ORDERNUMBER}', order.orderNumber ?? '');
+  return (
+    <IonModal
+      isOpen
+      className="order-rating-sheet"
+      backdropDismiss={false}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      canDismiss={(_data?: unknown, role?: string) => Promise.resolve(role === 'skip')}
+      onDidDismiss={onClose}
+    >
+      <div className="order-rating" role="dialog" aria-labelledby="order-rating-title">
+        <div className="order-rating-header" style={{ background: themeColor('PrimaryColor') }}>
+          <h2 id="order-rating-title" style={{ color: themeColor('GeneralWhite'), fontSize: font(18) }}>
+            {t('lbl_rate_your_order')}
+          </h2>
+          <button
+            type="button"
+            className="order-rating-skip"
+            style={{ color: themeColor('GeneralWhite'), fontSize: font(16) }}
+            onClick={(event) => {
+              const modal = (event.currentTarget as HTMLElement).closest('ion-modal');
+              if (modal) void modal.dismiss(undefined, 'skip');
+              else onClose();
+            }}
+          >
+            {t('lbl_skip')}
+          </button>
+        </div>
+        <div className="order-rating-row">
+          <span>
+            <span className="order-rating-label" style={{ color: themeColor('TXTShadeDark') }}>
+              {t('lbl_delivered_on')}
+            </span>
+            <span className="order-rating-value" style={{ color: themeColor('GeneralBlack') }}>
+              {deliveredOn(order.deliveredDate)}
+            </span>
+          </span>
+          <span style={{ textAlign: 'end' }}>
+            <span className="order-rating-label" style={{ color: themeColor('TXTShadeDark') }}>
+              {t('lbl_bill_amount')}
+            </span>
+            <span className="order-rating-value" style={{ color: themeColor('GeneralBlack') }}>
+              {`${t('lbl_currency')}${order.orderTotal ?? ''}`}
+            </span>
+          </span>
+        </div>
+        <p
+          className="order-rating-question"
+          style={{ color: themeColor('GeneralBlack'), fontSize: font(14) }}
+        >
+          {question}
+        </p>
+        <hr className="order-rating-divider" style={{ borderTopColor: themeColor('TXTShadeDark') }} />
+      </div>
+    </IonModal>
+  );
+}
