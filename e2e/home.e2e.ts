@@ -68,7 +68,7 @@ test.describe('home page', () => {
     // The server's texts name the new arrivals their own way.
     await expect(home.getByTestId('product-row-newarrival').getByRole('heading')).toBeVisible();
     await expect(home.getByText('Fresh bread arrives every morning at 7.')).toBeVisible();
-    await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
     await expectNoAxeViolations(page, '.ion-page[data-route="/home"]');
   });
 
@@ -145,12 +145,12 @@ test.describe('home page', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     const home = page.locator('.ion-page[data-route="/home"]');
-    await home.getByRole('button', { name: 'Menu' }).click();
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
     for (const label of ['Call the shop', 'Reorder', 'WhatsApp', 'Support']) {
       await expect(home.getByText(label, { exact: true })).toBeVisible();
     }
     await home.getByText('Call the shop', { exact: true }).click();
-    await home.getByRole('button', { name: 'Menu' }).click();
+    await home.getByRole('button', { name: 'Menu', exact: true }).click();
     await home.getByText('WhatsApp', { exact: true }).click();
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
       'tel:+914224501122',
