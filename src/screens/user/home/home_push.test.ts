@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { App } from '../../../app';
 import { DataType } from '../../../core/services/data_type';
+import { notices } from '../../../utils/notices/notices';
 import { AppNavigator } from '../../../utils/router/app_navigator';
 import { RouteName, routePath } from '../../../utils/router/route_names';
-import { notices } from '../../../utils/notices/notices';
 import { onPushEvent, pushActionData, routePush, unusableAction } from './home_push';
 
 describe('push action data', () => {
