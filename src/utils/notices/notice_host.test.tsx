@@ -7,15 +7,23 @@ import { notices } from './notices';
 describe('notice host', () => {
   afterEach(() => act(() => notices.clear()));
 
-  it('shows the notification card over the page; a tap runs its action, the close button dismisses it', () => {
+  it('shows the notification card over the page; a tap runs its action once and closes it', () => {
     const onTap = vi.fn();
     render(<NoticeHost />);
     act(() => notices.showOverlay('Order packed', 'Your basket is on its way', onTap));
+    expect(screen.getByRole('alert')).toHaveTextContent('Order packed');
     fireEvent.click(screen.getByText('Your basket is on its way'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alert')).toHaveTextContent('Order packed');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('the close button only closes the card', () => {
+    const onTap = vi.fn();
+    render(<NoticeHost />);
+    act(() => notices.showOverlay('Order packed', 'Your basket is on its way', onTap));
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it('dismisses a card without an action when it is tapped', () => {
