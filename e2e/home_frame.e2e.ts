@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { demoStaff, startSignedIn } from './helpers/account';
+import { demoCustomer, demoStaff, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
 import { control, singleLocationStore, useStore } from './helpers/stand_in';
@@ -15,6 +15,18 @@ async function launchHome(page: Page, request: APIRequestContext, servers: Serve
   const home = page.locator(HOME);
   await expect(home.getByTestId('home-banner').first()).toBeVisible({ timeout: 20_000 });
   return home;
+}
+
+/** The requests the stand-in logged under a path prefix, with their headers. */
+async function logged(request: APIRequestContext, servers: Servers, prefix: string) {
+  const answer = await control(
+    request,
+    servers,
+    'GET',
+    `/__test/requests?path=${encodeURIComponent(prefix)}`,
+  );
+  return ((await answer.json()) as { requests: { path: string; headers: Record<string, string> }[] })
+    .requests;
 }
 
 const tabs = (home: Locator) => home.getByRole('navigation', { name: 'Main' });
@@ -141,5 +153,137 @@ test.describe('home frame', () => {
   });
 });
 
-void demoStaff;
-void startSignedIn;
+test.describe('home frame, signed in', () => {
+  test.afterEach(async ({ request, servers }) => {
+    await control(request, servers, 'POST', '/__test/reset');
+  });
+
+  test('the customer: profile block and rating sheet once; a staff push opens nothing; sign-out leaves no user', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const home = app.locator(HOME);
+    // The delivered order asks for a rating once; Skip closes the sheet.
+    const sheet = app.getByRole('dialog', { name: 'Rate your order' });
+    await expect(sheet).toBeVisible({ timeout: 20_000 });
+    await expect(sheet).toContainText('GL-2025-0041');
+    await expect(sheet).toContainText('₹612.50');
+    await expect(sheet).toContainText('14 June 2025');
+    await app.waitForTimeout(400);
+    await app.screenshot({ path: 'e2e/screenshots/home_frame_rating.png' });
+    await expectNoAxeViolations(app, '.order-rating-sheet');
+    await sheet.getByRole('button', { name: 'Skip' }).click();
+    await expect(sheet).toHaveCount(0);
+    await tabs(home).getByRole('button', { name: 'Deals' }).click();
+    await tabs(home).getByRole('button', { name: 'Home' }).click();
+    await expect(app.getByRole('dialog', { name: 'Rate your order' })).toHaveCount(0);
+
+    // A staff order push opens nothing for a customer.
+    await app.evaluate(() =>
+      window.__pushes?.open({ data: { action_name: 'adminorddt', action_orderId: '880041' } }),
+    );
+    await app.waitForTimeout(500);
+    await expect(app).toHaveURL(/\/home$/);
+
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    const drawer = home.locator('.home-drawer.open');
+    await expect(drawer.getByRole('button', { name: /My profile/ })).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'Switch to staff view' })).toHaveCount(0);
+    await expect(drawer.getByRole('button', { name: 'Sign in or register' })).toHaveCount(0);
+    await app.screenshot({ path: 'e2e/screenshots/home_frame_drawer_signed_in.png' });
+    await drawer.getByRole('button', { name: 'Sign out' }).click();
+    await expect(app).toHaveURL(/\/home$/);
+    await expect(home.locator('.home-drawer.open')).toHaveCount(0);
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await expect(
+      home.locator('.home-drawer.open').getByRole('button', { name: 'Sign in or register' }),
+    ).toBeVisible();
+  });
+
+  test('the staff member: the staff switch and the staff order push; the preview tab with preview on', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoStaff);
+    const home = app.locator(HOME);
+    await app.getByRole('dialog', { name: 'Rate your order' }).getByRole('button', { name: 'Skip' }).click();
+    await app.evaluate(() =>
+      window.__pushes?.open({ data: { action_name: 'adminorddt', action_orderId: '880041' } }),
+    );
+    await expect(app).toHaveURL(/\/adminOrderDetail$/);
+    await app.goBack();
+    await expect(app).toHaveURL(/\/home$/);
+
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await home.locator('.home-drawer.open').getByRole('button', { name: 'Switch to staff view' }).click();
+    await expect(app).toHaveURL(/\/adminOrderList$/);
+    await app.goBack();
+    await expect(app).toHaveURL(/\/home$/);
+
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await home
+      .locator('.home-drawer.open')
+      .getByRole('button', { name: /My profile/ })
+      .click();
+    await expect(app).toHaveURL(/\/profile$/);
+    await app.locator('.profile-page').getByRole('switch').click();
+    await app.goBack();
+    await expect(app).toHaveURL(/\/home$/);
+    const tab = home.getByRole('complementary', { name: 'Preview' });
+    await expect(tab).toBeVisible({ timeout: 15_000 });
+    await expect(tab).toContainText('FESTIVE WEEKEND');
+    await app.screenshot({ path: 'e2e/screenshots/home_frame_preview.png' });
+    await tabs(home).getByRole('button', { name: 'Deals' }).click();
+    await expect(tab).toHaveCount(0);
+    await tabs(home).getByRole('button', { name: 'Home' }).click();
+    await home.getByRole('button', { name: 'Stop preview' }).click();
+    await expect(home.getByRole('complementary', { name: 'Preview' })).toHaveCount(0);
+  });
+});
+
+test.describe('home frame, language', () => {
+  test.afterEach(async ({ request, servers }) => {
+    await control(request, servers, 'POST', '/__test/reset');
+  });
+
+  test('a language chosen at the second shop keeps that shop and shows its texts', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, { appSetting: { showAreaSearch: false }, isGeoLocationEnabled: false });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Page 2' }).click();
+    await page
+      .getByRole('article', { name: 'Greenleaf Temple Street' })
+      .getByRole('button', { name: 'Select' })
+      .click();
+    await expect(page).toHaveURL(/\/home$/);
+    const home = page.locator(HOME);
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    const drawer = home.locator('.home-drawer.open');
+    await expect(drawer).toContainText('Greenleaf Temple Street');
+    await drawer.getByRole('button', { name: /Choose a language/ }).click();
+    const sheet = page.locator('.drawer-language-sheet');
+    await expect(sheet.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_language.png' });
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await sheet.getByRole('button', { name: /Tamil/ }).click();
+    await expect(tabs(home).getByRole('button', { name: 'வீடு' })).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(async () =>
+        (await logged(request, servers, '/store/api/v1/')).map((r) => r.headers['store-loc-id']),
+      )
+      .toContain('102');
+    expect(
+      (await logged(request, servers, '/store/api/v1/')).some((r) => r.headers['store-loc-id'] === '101'),
+    ).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.STORE_LOCATION_LANG'))).toContain(
+      'tm',
+    );
+  });
+});

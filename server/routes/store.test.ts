@@ -177,7 +177,7 @@ describe('store-location settings', () => {
     expect(temple).toMatchObject({
       name: 'Greenleaf Temple Street',
       categoryView: 'list',
-      languages: ['en'],
+      languages: ['en', 'tm'],
     });
     expect((temple.deliveryAreas as { id: number }[]).map((area) => area.id)).toEqual([211, 212, 213]);
   });

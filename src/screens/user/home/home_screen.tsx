@@ -15,7 +15,6 @@ import { StoreError } from '../../../bloc/store/store_state';
 import { useBloc } from '../../../bloc_providers';
 import { exitApp } from '../../../core/app_exit';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type RatableOrder } from '../../../data/models/response/account/in_app_message_response';
 import { Config } from '../../../data/utils/config';
 import { INotificationManager } from '../../../notification_manager/notification_manager';
 import { AppUtils } from '../../../utils/app_utils';
@@ -46,6 +45,7 @@ import { type HomeDrawerControl, homePageSlots } from './home_pages';
 import { onPushEvent } from './home_push';
 import { buildHomeContent } from './home_screen_layout';
 import { PreviewModeControls, showPreviewSwitch } from './preview_controls';
+import { ratingPrompt, useRatingPrompt } from './rating_prompt';
 import { StopSalesPage } from './stop_sales_page';
 
 // Loaded on first use, so the first page does not wait for them.
@@ -112,13 +112,7 @@ export function HomeScreen() {
   const [drawerOpenings, setDrawerOpenings] = useState(0);
   // The barcode of the last search, handed back to the barcode button while its page is shown.
   const [lastSearch, setLastSearch] = useState<{ page: number; barcode: string | undefined }>();
-  // The in-app message is looked at once per home screen, and shows once per fetched message.
-  const [ratableOrder, setRatableOrder] = useState<RatableOrder | undefined>(() => {
-    const message = App.instance.accountBloc.inAppMessageResponse;
-    if (!message.ratableOrder || message.processed === true) return undefined;
-    message.processed = true;
-    return message.ratableOrder;
-  });
+  const ratableOrder = useRatingPrompt();
   const [, rebuild] = useState(0);
 
   useBlocState(layoutBloc);
@@ -167,6 +161,8 @@ export function HomeScreen() {
         openPendingLink();
       }
     });
+    // Looked at once per home screen, after its first frame.
+    ratingPrompt.checkInAppMessage();
     const manager = INotificationManager.instance;
     manager.init();
     const pushes = manager.onDataReceive.listen((event) => onPushEvent(context, event));
@@ -332,7 +328,7 @@ export function HomeScreen() {
       </div>
       {ratableOrder ? (
         <Suspense fallback={null}>
-          <OrderRatingSheet order={ratableOrder} onClose={() => setRatableOrder(undefined)} />
+          <OrderRatingSheet order={ratableOrder} onClose={() => ratingPrompt.close()} />
         </Suspense>
       ) : null}
     </IonPage>

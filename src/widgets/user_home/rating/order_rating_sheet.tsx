@@ -6,7 +6,6 @@ import { type RatableOrder } from '../../../data/models/response/account/in_app_
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../comman/theme_colors';
-import { IonModal } from '../../ionic/ion_modal';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 
@@ -24,17 +23,11 @@ export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onCl
   const t = (key: string) => translationUtils.text(key);
   const question = t('lbl_how_is_your_order').replaceAll('{ORDERNUMBER}', order.orderNumber ?? '');
   return (
-    <IonModal
-      isOpen
-      className="order-rating-sheet"
-      backdropDismiss={false}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      canDismiss={(_data?: unknown, role?: string) => Promise.resolve(role === 'skip')}
-      onDidDismiss={onClose}
-    >
-      <div className="order-rating" role="dialog" aria-labelledby="order-rating-title">
+    // A sheet of the home page itself: pages opened over the home page cover it, as they would a
+    // route under them, and only Skip closes it.
+    <div className="order-rating-sheet">
+      <div className="order-rating-scrim" aria-hidden="true" />
+      <div className="order-rating" role="dialog" aria-modal="true" aria-labelledby="order-rating-title">
         <div className="order-rating-header" style={{ background: themeColor('PrimaryColor') }}>
           <h2 id="order-rating-title" style={{ color: themeColor('GeneralWhite'), fontSize: font(18) }}>
             {t('lbl_rate_your_order')}
@@ -43,11 +36,7 @@ export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onCl
             type="button"
             className="order-rating-skip"
             style={{ color: themeColor('GeneralWhite'), fontSize: font(16) }}
-            onClick={(event) => {
-              const modal = (event.currentTarget as HTMLElement).closest('ion-modal');
-              if (modal) void modal.dismiss(undefined, 'skip');
-              else onClose();
-            }}
+            onClick={onClose}
           >
             {t('lbl_skip')}
           </button>
@@ -78,6 +67,6 @@ export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onCl
         </p>
         <hr className="order-rating-divider" style={{ borderTopColor: themeColor('TXTShadeDark') }} />
       </div>
-    </IonModal>
+    </div>
   );
 }
