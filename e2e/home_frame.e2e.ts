@@ -287,3 +287,122 @@ test.describe('home frame, language', () => {
     );
   });
 });
+
+test.describe('home frame, layout and store variants', () => {
+  test.afterEach(async ({ request, servers }) => {
+    await control(request, servers, 'POST', '/__test/reset');
+  });
+
+  test('search: a keyword opens the listing with one search event; a scan of 3 characters by barcode, of 2 nothing', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/layout', {
+      layout: { toolbar: { barcodeScanner: true } },
+    });
+    const home = await launchHome(page, request, servers);
+    const searches = () =>
+      page.evaluate(() => (window.__analyticsSink?.events ?? []).filter((e) => e.name === 'search').length);
+    page.once('dialog', (dialog) => void dialog.accept('89'));
+    await home.getByRole('button', { name: 'Scan a barcode' }).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/home$/);
+    page.once('dialog', (dialog) => void dialog.accept('890'));
+    await home.getByRole('button', { name: 'Scan a barcode' }).click();
+    await expect(page).toHaveURL(/\/productlisting$/);
+    expect(await searches()).toBe(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    const field = home.getByRole('combobox', { name: 'Search for groceries' });
+    await field.fill('paneer');
+    await field.press('Enter');
+    await expect(page).toHaveURL(/\/productlisting$/);
+    await expect.poll(searches).toBe(1);
+  });
+
+  test('stop-sales: the message instead of the frame, with the change link to the area page', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/storeLocationSetting', { stopSales: true });
+    await useStore(request, servers, { appSetting: { showAreaSearch: false }, isGeoLocationEnabled: false });
+    await page.goto('/');
+    await page
+      .getByRole('article', { name: 'Greenleaf Riverside' })
+      .getByRole('button', { name: 'Select' })
+      .click();
+    await expect(page).toHaveURL(/\/home$/);
+    const stop = page.locator(HOME).getByTestId('stop-sales');
+    await expect(stop).toContainText('Greenleaf Riverside is taking a short break');
+    await expect(stop).toContainText('Store location');
+    await expect(page.locator(HOME).getByRole('navigation', { name: 'Main' })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_stop_sales.png' });
+    await expectNoAxeViolations(page, HOME);
+    await expectTapTargets(stop);
+    await stop.getByRole('button', { name: 'Change store' }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  });
+
+  test('a food-and-beverage layout shows the menu button on every page', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/layout', {
+      layout: { widgetFamily: 'foodBeverage' },
+    });
+    await useStore(request, servers, await singleLocationStore(request, servers));
+    await page.goto('/');
+    const home = page.locator(HOME);
+    const menu = home.getByRole('button', { name: 'Menu', exact: true });
+    await expect(menu).toBeVisible({ timeout: 20_000 });
+    await expect(menu).toHaveClass(/floating-menu-button/);
+    await tabs(home).getByRole('button', { name: 'Deals' }).click();
+    await expect(menu).toBeVisible();
+    await menu.click();
+    await expect(home.getByRole('list', { name: 'Menu' })).toBeVisible();
+  });
+
+  test('shop by category: a department page, then its categories; a sub-category opens the listing on it', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const home = await launchHome(page, request, servers);
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    const drawer = home.locator('.home-drawer.open');
+    await drawer.getByRole('button', { name: 'Shop by category' }).click();
+    const departments = drawer.getByRole('region', { name: 'Shop by category' });
+    await expect(departments.locator('.drawer-page-row')).toHaveText(['Fresh', 'Pantry', 'Home']);
+    await departments.getByRole('button', { name: 'Fresh' }).click();
+    const fresh = drawer.getByRole('region', { name: 'Fresh' });
+    await expect(
+      fresh.locator('.drawer-page-list > * > .drawer-page-row, .drawer-page-list > .drawer-page-row'),
+    ).toHaveText(['Fruits & Vegetables', 'Dairy & Eggs', 'Bakery']);
+    // Back on a department's page returns to the departments, not the menu.
+    await fresh.getByRole('button', { name: 'Back' }).click();
+    await expect(departments).toBeVisible();
+    await departments.getByRole('button', { name: 'Fresh' }).click();
+    await fresh.getByRole('button', { name: 'Dairy & Eggs' }).click();
+    await expect(fresh.locator('.drawer-sub-row')).toHaveText(['All', 'Milk', 'Curd & Paneer', 'Eggs']);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_drawer_categories.png' });
+    await expectTapTargets(fresh);
+    await fresh.getByRole('button', { name: 'Curd & Paneer' }).click();
+    await expect(page).toHaveURL(/\/productlisting$/);
+    await expect(
+      page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'Dairy & Eggs' }),
+    ).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the area card’s place line opens the area page', async ({ page, request, servers }) => {
+    const home = await launchHome(page, request, servers);
+    await home
+      .getByRole('region', { name: 'Delivery area' })
+      .getByRole('button', { name: /delivers to/ })
+      .click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  });
+});

@@ -29,6 +29,7 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { FabHome } from '../../../widgets/fabhome/fab_home';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { BottomNavigation } from '../../../widgets/user_home/bottom_navigation/bottom_navigation';
+import { FloatingMenuButton } from '../../../widgets/user_home/floating_menu_button';
 import { rememberKeyword } from '../product/product_list_requests';
 import { pickDefaultDeliveryAddress } from './default_address';
 import { useHomeBack } from './home_back';
@@ -280,7 +281,9 @@ export function HomeScreen() {
 
   const family = layout?.widgetFamily;
   const fab =
-    family === 'foodBeverage' ? null : page === 0 && layout !== undefined && !layoutBloc.isLoading ? (
+    family === 'foodBeverage' ? (
+      <FloatingMenuButton />
+    ) : page === 0 && layout !== undefined && !layoutBloc.isLoading ? (
       <FabHome />
     ) : null;
 
