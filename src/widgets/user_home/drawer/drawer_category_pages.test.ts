@@ -32,7 +32,7 @@ describe('drawer category pages', () => {
   it('a sub-category chosen on a department page selects its parent by id and its tab', () => {
     const bloc = store();
     bloc.setSelectedDepartmentId(9);
-    const dairy = drawerCategories(bloc, [2, 3])[0]!;
+    const dairy = drawerCategories(bloc, [2, 3])[0];
     chooseSubCategory(bloc, dairy, 22);
     expect([bloc.selectedCategory?.id, bloc.selectedSubCategoryIndex, bloc.selectedDepartment?.id]).toEqual([
       2, 2, 9,
