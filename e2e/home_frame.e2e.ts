@@ -163,7 +163,9 @@ test.describe('home frame, signed in', () => {
     request,
     servers,
   }) => {
-    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const app = await startSignedIn(page, request, servers, demoCustomer, undefined, {
+      withRatingPrompt: true,
+    });
     const home = app.locator(HOME);
     // The delivered order asks for a rating once; Skip closes the sheet.
     const sheet = app.getByRole('dialog', { name: 'Rate your order' });
@@ -209,7 +211,7 @@ test.describe('home frame, signed in', () => {
   }) => {
     const app = await startSignedIn(page, request, servers, demoStaff);
     const home = app.locator(HOME);
-    await app.getByRole('dialog', { name: 'Rate your order' }).getByRole('button', { name: 'Skip' }).click();
+    await expect(home.getByTestId('home-banner').first()).toBeVisible({ timeout: 20_000 });
     await app.evaluate(() =>
       window.__pushes?.open({ data: { action_name: 'adminorddt', action_orderId: '880041' } }),
     );

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { expect, type Servers } from './servers';
-import { pendingCode, singleLocationStore, useStore } from './stand_in';
+import { control, pendingCode, singleLocationStore, useStore } from './stand_in';
 
 /** The demo customer, with saved addresses at both shops. */
 export const demoCustomer = '9876543210';
@@ -11,7 +11,8 @@ export const demoStaff = '9123456780';
 /**
  * Starts the app in a store that shows nothing to guests, so the start leads through the sign-in
  * landing page, signs `mobile` in there, and starts the app again signed in: the page of that start, at home. `store` patches the store record
- * (a one-shop store without area search unless given).
+ * (a one-shop store without area search unless given); the delivered order's rating sheet shows
+ * only `withRatingPrompt`.
  */
 export async function startSignedIn(
   page: Page,
@@ -19,6 +20,7 @@ export async function startSignedIn(
   servers: Servers,
   mobile: string,
   store?: Record<string, unknown>,
+  { withRatingPrompt = false }: { withRatingPrompt?: boolean } = {},
 ): Promise<Page> {
   const patch = store ?? (await singleLocationStore(request, servers));
   const appSetting = (patch.appSetting ?? {}) as Record<string, unknown>;
@@ -39,6 +41,10 @@ export async function startSignedIn(
   // A fresh start with the stored sign-in in a tab of its own, so the pages tests open sit on a
   // history that holds nothing else.
   await useStore(request, servers, { secureCatalog: false });
+  // The home page asks signed-in users to rate their delivered order; tests about something else
+  // start with that message already handled.
+  if (!withRatingPrompt)
+    await control(request, servers, 'PUT', '/__test/overrides/inAppMessage', { processed: true });
   const fresh = await page.context().newPage();
   await page.close();
   await fresh.goto('/');
