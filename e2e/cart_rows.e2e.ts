@@ -163,7 +163,11 @@ test('a line with add-ons: the entry opens its customisation, plus opens the rep
   await expect(variant).toHaveCount(0);
 
   await cake.getByRole('button', { name: /^Increase quantity/ }).click();
-  await expect(page.getByRole('dialog')).toContainText('Repeat one of your customisations');
+  const repeat = page.getByRole('dialog');
+  await expect(repeat).toContainText('Repeat one of your customisations');
+  // The row names the product and its size once, not the size twice.
+  await expect(repeat.getByRole('listitem').first()).toContainText('Chocolate Truffle Cake 500 g');
+  await expect(repeat).not.toContainText('500 g 500 g');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // Closing the sheet without a change ends the row's progress bar.

@@ -29,7 +29,9 @@ export function AddonRepeatSheet({ request, onClose }: { request: ChoiceSheetReq
   );
   const sku = product.skus?.find((candidate) => candidate?.id === skuId);
   // A display name that only repeats the SKU's name says nothing; the product's name does.
-  const second = sku?.skuName && sku.skuName !== sku.name ? sku.skuName : undefined;
+  // `SKU.getName` leaves a trailing blank on the display name, so the two are compared trimmed.
+  const shown = sku?.skuName?.trim();
+  const second = shown && shown !== sku?.name?.trim() ? shown : undefined;
   const title = sku
     ? second
       ? `${sku.name ?? ''} ${second}`
