@@ -29,14 +29,19 @@ async function expectTapTargets(page: Page): Promise<void> {
   expect(small).toEqual([]);
 }
 
-async function signIn(page: Page, request: APIRequestContext, servers: Servers): Promise<void> {
+async function signIn(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  mobile = customer,
+): Promise<void> {
   await page.goto('/');
   await expect(shown(page)).toBeVisible();
   await openByHistoryEntry(page, '/login');
-  await page.getByLabel('Mobile number').fill(customer);
+  await page.getByLabel('Mobile number').fill(mobile);
   await page.getByRole('button', { name: 'Get code' }).click();
   await expect(page.locator('ion-input-otp input').first()).toBeFocused();
-  await page.keyboard.type(await pendingCode(request, servers, customer));
+  await page.keyboard.type(await pendingCode(request, servers, mobile));
   await page.locator('.login-submit').click();
   await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
   // A new start with the stored sign-in, so the pages under test open over a settled stack.
@@ -115,6 +120,15 @@ test.describe('wallet', () => {
       .poll(async () => (await transactionQueries(request, servers)).slice(before, before + 2))
       // After the refresh the next page asks for skip 10, not for the first page again.
       .toEqual(['cash@0', 'cash@10']);
+  });
+
+  test('a customer without transactions sees the empty listing', async ({ page, request, servers }) => {
+    await signIn(page, request, servers, '9123456780');
+    await openByHistoryEntry(page, '/wallet');
+    await expect(page.getByText('No transactions yet.')).toBeVisible();
+    await expect(page.getByTestId('wallet-row')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/wallet_empty.png' });
   });
 
   test('a failed next page offers a retry that asks again', async ({ page, request, servers }) => {
