@@ -109,6 +109,60 @@ test.describe('order desk', () => {
     await expect(shown(page).locator('.admin-orders__row')).toHaveCount(1);
   });
 
+  test('a failed next page is asked for again; a tab left mid-fetch never shows its orders', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openDesk(page);
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: ORDERS,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await row(page, 'GL-920010').scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast.snack-bar')
+          .evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? '')
+          .catch(() => ''),
+      )
+      .toMatch(/500/);
+    await expect(shown(page).locator('.admin-orders__row')).toHaveCount(10);
+    await shown(page)
+      .locator('.admin-orders__list')
+      .evaluate((list) => list.scrollIntoView({ block: 'start' }));
+    await row(page, 'GL-920010').scrollIntoViewIfNeeded();
+    await expect(shown(page).locator('.admin-orders__row')).toHaveCount(14);
+    expect((await adminListQueries(request, servers)).map((query) => query.split(':')[0])).toEqual([
+      '10',
+      '10',
+    ]);
+
+    // Both replies are held back: the first tab's comes while the second tab is chosen, and is dropped.
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: ORDERS,
+      kind: 'hold',
+      ms: 2500,
+      times: 2,
+    });
+    const left = page.waitForResponse((answer) => answer.url().includes('delivered'));
+    await tab(page, 'Delivered/cancelled').click();
+    await tab(page, 'Picked/packed').click();
+    await left;
+    await page.waitForTimeout(300);
+    await expect(row(page, 'GL-920010')).toHaveCount(0);
+    await expect(shown(page).locator('.admin-orders__loading')).toBeVisible();
+    await expect(row(page, 'GL-920007')).toBeVisible();
+    await expect(shown(page).locator('.admin-orders__row')).toHaveCount(2);
+  });
+
   test('a placed order: untick a line, confirm, accept the new total, and the list reloads', async ({
     page: first,
     request,
@@ -147,6 +201,28 @@ test.describe('order desk', () => {
       `PUT ${ORDERS}/920001/statusupdate`,
     ]);
     await expect.poll(async () => (await adminListQueries(request, servers)).at(-1)).toMatch(/^0:/);
+  });
+
+  test('a double tap on the move sends one change', async ({ page: first, request, servers }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openDesk(page);
+    await row(page, 'GL-920005').click();
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: `${ORDERS}/*/statusupdate`,
+      kind: 'delay',
+      ms: 800,
+      times: 1,
+    });
+    await shown(page).locator('.admin-order__next').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).dblclick();
+    await expect(shown(page).locator('.admin-order__next')).toBeDisabled();
+    await shown(page).locator('.admin-order__next').click({ force: true });
+    await expect(page.getByText('GL-920005 is Picked')).toBeVisible();
+    const writes = (await recorded(request, servers, ORDERS)).filter((entry) => entry.method === 'PUT');
+    expect(writes).toHaveLength(1);
   });
 
   test('cancelling asks for a note first', async ({ page: first, request, servers }) => {

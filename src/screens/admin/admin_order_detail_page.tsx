@@ -150,10 +150,9 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
 
   const title = order ? `${t('title_admin_order_detail')}  ${order.orderNumber ?? ''}` : '';
   const moves = order ? movesOf(order) : { next: undefined, canCancel: false };
-  const showBar =
-    order !== undefined &&
-    (moves.next !== undefined || moves.canCancel) &&
-    App.instance.accountBloc.canUpdateOrderStatus;
+  // The account holder's flag is the one permission source: it gates the ticks and the bar alike.
+  const mayChange = App.instance.accountBloc.canUpdateOrderStatus;
+  const showBar = order !== undefined && (moves.next !== undefined || moves.canCancel) && mayChange;
 
   return (
     <IonPage data-route="/adminOrderDetail">
@@ -166,11 +165,7 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={withCssVariables({ '--background': '#fff' })}>
-        {order ? (
-          <OrderBody order={order} canConfirm={bloc.canUpdateOrderStatus} onToggle={toggle} />
-        ) : (
-          <LinearLoader />
-        )}
+        {order ? <OrderBody order={order} canConfirm={mayChange} onToggle={toggle} /> : <LinearLoader />}
       </IonContent>
       {notesOpen ? <div className="admin-order__scrim" aria-hidden="true" /> : null}
       {busy ? (
