@@ -1,4 +1,5 @@
 import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import { type ViewItemListEventData } from '../../../core/services/eventmodel/analytics_events';
 import {
   type SearchFilter,
   type SearchFilterCriteria,
@@ -100,4 +101,17 @@ export function markLoading(bloc: ProductBloc): void {
 export function dropDeals(bloc: ProductBloc): void {
   bloc.dealsProductsResponse = {};
   bloc.dealsSummaryResponse = undefined;
+}
+
+/** A special list's view_item_list: the list's name as its id and name, one item per product shown. */
+export function specialListView(
+  listName: string,
+  products: readonly ({ id?: number; name?: string } | null)[] | undefined,
+): ViewItemListEventData {
+  const items = (products ?? []).flatMap((product) =>
+    product
+      ? [{ itemName: product.name, itemId: product.id === undefined ? undefined : String(product.id) }]
+      : [],
+  );
+  return { itemListId: listName, itemListName: listName, items };
 }

@@ -36,7 +36,14 @@ import { ProductFilterButton } from '../../../widgets/product/product_filter_but
 import { SearchBarWidget } from '../../../widgets/product/search_bar_widget';
 import { WidgetFactory } from '../../../widgets/user_home/product';
 import { type ListEnd, ProductGrid, ProductGridSkeleton, SearchError } from './product_list_body';
-import { givenFilter, listFilter, type ListQuery, nextPage, rememberKeyword } from './product_list_requests';
+import {
+  givenFilter,
+  listFilter,
+  type ListQuery,
+  nextPage,
+  rememberKeyword,
+  specialListView,
+} from './product_list_requests';
 import { isListViewFor } from './product_view_type';
 
 type ProductType = 'newArrivals' | 'topSellers' | 'customlist';
@@ -102,6 +109,7 @@ export function ProductListScreen({
   const [scrolling, setScrolling] = useState(false);
   const scrollEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
   const loading = useRef(false);
+  const specialListLogged = useRef(false);
   const [lastFilter, setLastFilter] = useState<SearchFilter | undefined>(undefined);
   const scrollBox = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
@@ -234,6 +242,19 @@ export function ProductListScreen({
       state instanceof TopSellerProductsSuccessState ||
       state instanceof CustomListProductsSuccessState;
     if (done) {
+      // A special list is logged once per visit, with the products its first answer brought.
+      if (
+        productType &&
+        !isSearchMode &&
+        !specialListLogged.current &&
+        !(state instanceof SearchProductsSuccessState)
+      ) {
+        specialListLogged.current = true;
+        const products = typeList(productBloc, productType).response.products;
+        void AnalyticsManager.instance
+          .logViewItemList(specialListView(productType, products))
+          .catch((error: unknown) => console.warn('the list view could not be logged', error));
+      }
       loading.current = false;
       setIsLoading(false);
       void storeBloc.setCurrentPage(storeBloc.currentPage);
