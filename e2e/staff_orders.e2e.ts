@@ -80,7 +80,12 @@ test.describe('order desk', () => {
     servers,
   }) => {
     const page = await startSignedIn(first, request, servers, demoStaff);
-    await openDesk(page);
+    // Staff reach the desk from the drawer of the home page.
+    const home = page.locator('.ion-page[data-route="/home"]');
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await home.locator('.home-drawer.open').getByRole('button', { name: 'Switch to staff view' }).click();
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(row(page, 'GL-920001')).toBeVisible();
     await expect(shown(page).getByRole('tab')).toHaveText([
       'All',
       'Placed/confirmed',
@@ -107,6 +112,12 @@ test.describe('order desk', () => {
       .toBe('0:["delivered","cancelled"]');
     await tab(page, 'OutForDelivery').click();
     await expect(shown(page).locator('.admin-orders__row')).toHaveCount(1);
+
+    // The desk's own drawer switches back to shopping.
+    await shown(page).getByRole('button', { name: 'Menu' }).click();
+    await expectNoAxeViolations(page);
+    await shown(page).getByRole('button', { name: 'Switch to shopping' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('a failed next page is asked for again; a tab left mid-fetch never shows its orders', async ({
