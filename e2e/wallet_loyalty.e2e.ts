@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { demoStaff, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
@@ -129,6 +130,39 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('wallet-row')).toHaveCount(0);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/wallet_empty.png' });
+  });
+
+  test('after sign-out the next customer sees no leftover balance or transactions', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, customer);
+    await openByHistoryEntry(app, '/wallet');
+    await expect(app.getByTestId('wallet-total')).toHaveText('₹ 320.00');
+    await expect(app.getByTestId('wallet-row')).toHaveCount(10);
+    await app.goBack();
+    const home = app.locator('.ion-page[data-route="/home"]');
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await home.locator('.home-drawer.open').getByRole('button', { name: 'Sign out' }).click();
+    await expect(home.locator('.home-drawer.open')).toHaveCount(0);
+
+    // Signed out, the wallet shows nothing of the last customer; the next one signs in from it.
+    await openByHistoryEntry(app, '/wallet');
+    await expect(shown(app).getByText('Sign in to see your wallet')).toBeVisible();
+    await expect(app.getByTestId('wallet-row')).toHaveCount(0);
+    await shown(app).getByRole('button', { name: 'Sign in' }).click();
+    await app.getByLabel('Mobile number').fill(demoStaff);
+    await app.getByRole('button', { name: 'Get code' }).click();
+    await expect(app.locator('ion-input-otp input').first()).toBeFocused();
+    await app.keyboard.type(await pendingCode(request, servers, demoStaff));
+    await app.locator('.login-submit').click();
+    await expect(app).not.toHaveURL(/\/login$/, { timeout: 20_000 });
+    await openByHistoryEntry(app, '/wallet');
+    const wallet = shown(app);
+    await expect(wallet.getByText('No transactions yet.')).toBeVisible();
+    await expect(wallet.getByTestId('wallet-total')).toHaveText('₹ 0.00');
+    await expect(wallet.getByTestId('wallet-row')).toHaveCount(0);
   });
 
   test('a failed next page offers a retry that asks again', async ({ page, request, servers }) => {
