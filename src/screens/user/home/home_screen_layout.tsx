@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { App } from '../../../app';
 import { type ProductBloc } from '../../../bloc/product/product_bloc';
@@ -8,6 +8,11 @@ import {
   BannerWidget as BannerRecord,
   type BannerWidget,
 } from '../../../data/models/response/store/banner_widget';
+import {
+  type CategoriesWidget,
+  type DepartmentWidget,
+  type SpecialCategoriesWidget,
+} from '../../../data/models/response/store/card_sections';
 import { type HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
 import { type WidgetData } from '../../../data/models/response/store/home_screen_settings';
 import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
@@ -15,13 +20,22 @@ import { type MessageWidget, type PaddingWidget } from '../../../data/models/res
 import { type Color } from '../../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
+import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { prepareBanner } from './banner_rules';
 import { homeMetrics } from './home_metrics';
 import { SlidingBanner } from './home_screen_banner';
 import { HomeScreenProductListWidget } from './home_screen_product_list';
 import { ProductList } from './product_list';
-import { computeProductRowGeometry, fillProductRowDefaults } from './product_row_geometry';
+import { computeProductRowGeometry, fillProductRowDefaults, screenScale } from './product_row_geometry';
+import {
+  fillCardSectionDefaults,
+  fillDepartmentDefaults,
+  mergeCategoryCards,
+  pickDepartmentRows,
+  specialCategoryCell,
+} from './sections/section_rules';
+import { inset } from './sections/section_style';
 
 /** What every section builder is handed. */
 export interface BuilderArgs {
@@ -155,6 +169,91 @@ const buildHomeScreenPadding: Builder = (record, _args, key) => (
   <div key={key} aria-hidden="true" style={{ height: (record as PaddingWidget).height ?? 25 }} />
 );
 
+/** A section view's code loads only when a layout names that section type. */
+function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
+  const View = lazy(async () => ({ default: await load() }));
+  return function LazySection(props: P & { minHeight?: number }) {
+    return (
+      <Suspense fallback={<div aria-hidden="true" style={{ minHeight: props.minHeight ?? 120 }} />}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const HomeCategory = lazyView(async () => (await import('./sections/home_category')).HomeCategory);
+const HomeSpecialCategory = lazyView(
+  async () => (await import('./sections/home_category')).HomeSpecialCategory,
+);
+const HomeDepartment = lazyView(async () => (await import('./sections/home_category')).HomeDepartment);
+
+const t = (key: string) => translationUtils.text(key);
+
+const buildHomeScreenCategories: Builder = (record, _args, key) => {
+  const section = record as CategoriesWidget;
+  const categories = App.instance.storeBloc.storeCategories?.categories;
+  if (!categories) return <div key={key} />;
+  fillCardSectionDefaults(section, 'categories', App.instance.theme, t('lbl_shop_category'));
+  mergeCategoryCards(section, categories);
+  return (
+    <div
+      key={key}
+      style={{
+        margin: inset(section.sectionMargin),
+        background: css(section.color?.section, themeColor('BGShadeRegular')),
+        borderRadius: section.sectionBorderRadius ?? 0,
+      }}
+    >
+      <HomeCategory
+        section={section}
+        renderBanner={(banner, bannerKey) => getHomeScreenBannerInternal(banner, undefined, bannerKey)}
+        minHeight={Math.ceil((section.shownCards?.length ?? 0) / (section.cols ?? 1)) * 90 + 40}
+      />
+    </div>
+  );
+};
+
+const buildHomeScreenSpecialCategories: Builder = (record, _args, key) => {
+  const section = record as SpecialCategoriesWidget;
+  const specials = App.instance.storeBloc.storeCategories?.specialCategories;
+  if (!specials) return <div key={key} />;
+  fillCardSectionDefaults(section, 'special_categories', App.instance.theme, t('lbl_our_recommendation'));
+  if (mergeCategoryCards(section, specials).length === 0) return <div key={key} />;
+  const cell = specialCategoryCell(
+    section,
+    { width: homeMetrics.screenWidth, isTablet: homeMetrics.isTablet === true },
+    screenScale,
+  );
+  return (
+    <HomeSpecialCategory
+      key={key}
+      section={section}
+      cellWidth={cell.width}
+      cellHeight={cell.height}
+      minHeight={cell.height + 60}
+    />
+  );
+};
+
+const buildHomeScreenDepartment: Builder = (record, _args, key) => {
+  const section = record as DepartmentWidget;
+  const tree = App.instance.storeBloc.storeCategories;
+  if (!tree?.departments) return <div key={key} />;
+  fillDepartmentDefaults(section, App.instance.theme, t('lbl_shop_category'));
+  const rows = pickDepartmentRows(section, tree.departments, tree.categories);
+  return (
+    <div
+      key={key}
+      style={{
+        padding: inset(section.sectionPadding),
+        background: css(section.color?.section, 'transparent'),
+      }}
+    >
+      {rows.departments.length > 0 ? <HomeDepartment section={section} rows={rows} /> : null}
+    </div>
+  );
+};
+
 // Sections whose views come with the home sections still to be built give no block yet.
 const notYetBuilt: Builder = () => null;
 
@@ -167,11 +266,11 @@ export const homeBuilders: Record<string, Builder> = {
   groups: notYetBuilt,
   orders: notYetBuilt,
   news: buildHomeScreenNews,
-  categories: notYetBuilt,
+  categories: buildHomeScreenCategories,
   padding: buildHomeScreenPadding,
   payment_pending: notYetBuilt,
-  departments: notYetBuilt,
-  special_categories: notYetBuilt,
+  departments: buildHomeScreenDepartment,
+  special_categories: buildHomeScreenSpecialCategories,
   strip_banner: notYetBuilt,
   shopping_list: shoppingList,
   menu: notYetBuilt,

@@ -88,11 +88,11 @@ export function fillProductRowDefaults(section: ProductsWidget, theme: ThemeColo
   section.textPosY ??= 0;
 }
 
-function withAlpha(color: Color, alpha: number): Color {
+export function withAlpha(color: Color, alpha: number): Color {
   return (((alpha & 0xff) << 24) | (Number(color) & 0xffffff)) >>> 0;
 }
 
-function withOpacity(color: Color, opacity: number): Color {
+export function withOpacity(color: Color, opacity: number): Color {
   return withAlpha(color, Math.round(opacity * 255));
 }
 
