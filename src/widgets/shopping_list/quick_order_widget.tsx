@@ -13,13 +13,21 @@ export interface QuickOrderWidgetProps {
   buttonText?: string;
   /** Order the photographed list alone, without the cart's lines. */
   noCart: boolean;
+  /** The card's fill; white unless the home layout gives one. */
+  background?: string;
 }
 
 /**
  * The card that offers ordering by a photo of a written list: sign-in first when needed, an area
  * or a saved address, then the image-order screen.
  */
-export function QuickOrderWidget({ title, description, buttonText, noCart }: QuickOrderWidgetProps) {
+export function QuickOrderWidget({
+  title,
+  description,
+  buttonText,
+  noCart,
+  background,
+}: QuickOrderWidgetProps) {
   const context = useViewContext();
   const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
   const open = async () => {
@@ -48,7 +56,7 @@ export function QuickOrderWidget({ title, description, buttonText, noCart }: Qui
         margin: '10px 12px',
         padding: 12,
         borderRadius: 5,
-        background: themeColor('GeneralWhite'),
+        background: background ?? themeColor('GeneralWhite'),
         boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
       }}
     >

@@ -7,12 +7,18 @@ import { type ProductBloc } from '../../../bloc/product/product_bloc';
 import {
   BannerWidget as BannerRecord,
   type BannerWidget,
+  type StripBannerWidget,
 } from '../../../data/models/response/store/banner_widget';
 import {
   type CategoriesWidget,
   type DepartmentWidget,
+  type GroupsWidget,
   type SpecialCategoriesWidget,
 } from '../../../data/models/response/store/card_sections';
+import {
+  type MultiProductCollectionResponse,
+  type ProductCollection,
+} from '../../../data/models/response/store/collection_sections';
 import { type HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
 import { type WidgetData } from '../../../data/models/response/store/home_screen_settings';
 import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
@@ -28,6 +34,12 @@ import { SlidingBanner } from './home_screen_banner';
 import { HomeScreenProductListWidget } from './home_screen_product_list';
 import { ProductList } from './product_list';
 import { computeProductRowGeometry, fillProductRowDefaults, screenScale } from './product_row_geometry';
+import {
+  fillProductCollectionDefaults,
+  prepareCollection,
+  type PreparedCollection,
+} from './sections/collection_rules';
+import { prepareGroups } from './sections/group_rules';
 import {
   fillCardSectionDefaults,
   fillDepartmentDefaults,
@@ -187,7 +199,29 @@ const HomeSpecialCategory = lazyView(
 );
 const HomeDepartment = lazyView(async () => (await import('./sections/home_category')).HomeDepartment);
 
+const HomeScreenGroupListWidget = lazyView(
+  async () => (await import('./sections/home_screen_groups')).HomeScreenGroupListWidget,
+);
+
 const t = (key: string) => translationUtils.text(key);
+
+const buildHomeScreenGroupList: Builder = (record, { productBloc }, key) => {
+  const section = record as GroupsWidget;
+  prepareGroups(
+    section,
+    App.instance.theme,
+    { width: homeMetrics.screenWidth, isTablet: homeMetrics.isTablet === true },
+    screenScale,
+  );
+  return (
+    <HomeScreenGroupListWidget
+      key={key}
+      info={section}
+      productBloc={productBloc}
+      minHeight={section.height}
+    />
+  );
+};
 
 const buildHomeScreenCategories: Builder = (record, _args, key) => {
   const section = record as CategoriesWidget;
@@ -257,13 +291,87 @@ const buildHomeScreenDepartment: Builder = (record, _args, key) => {
 // Sections whose views come with the home sections still to be built give no block yet.
 const notYetBuilt: Builder = () => null;
 
-const shoppingList: Builder = () => null;
+const HomeScreenStripBanner = lazyView(
+  async () => (await import('./sections/home_screen_strip_banner')).HomeScreenStripBanner,
+);
+const QuickOrderWidget = lazyView(
+  async () => (await import('../../../widgets/shopping_list/quick_order_widget')).QuickOrderWidget,
+);
+
+const HomeScreenCollectionWidget = lazyView(
+  async () => (await import('./sections/home_screen_collection')).HomeScreenCollectionWidget,
+);
+const HomeScreenProductCollectionWidget = lazyView(
+  async () => (await import('./sections/home_screen_collection')).HomeScreenProductCollectionWidget,
+);
+const HomeScreenMultiProductCollectionWidget = lazyView(
+  async () => (await import('./sections/home_screen_collection')).HomeScreenMultiProductCollectionWidget,
+);
+
+const buildHomeScreenCollection: Builder = (record, _args, key) => {
+  const section = record as PreparedCollection;
+  const sizes = prepareCollection(
+    section,
+    App.instance.theme,
+    { width: homeMetrics.screenWidth, isTablet: homeMetrics.isTablet === true },
+    screenScale,
+  );
+  return (
+    <HomeScreenCollectionWidget
+      key={key}
+      section={section}
+      minHeight={sizes.itemImageHeight + sizes.textAreaHeight + 40}
+    />
+  );
+};
+
+const buildHomeScreenProductCollection: Builder = (record, _args, key) => {
+  const section = record as ProductCollection;
+  fillProductCollectionDefaults(section, App.instance.theme);
+  return <HomeScreenProductCollectionWidget key={key} section={section} minHeight={300} />;
+};
+
+const buildHomeScreenMultiProductCollection: Builder = (record, _args, key) => {
+  const section = record as MultiProductCollectionResponse;
+  fillProductCollectionDefaults(section, App.instance.theme);
+  return <HomeScreenMultiProductCollectionWidget key={key} section={section} minHeight={340} />;
+};
+
+const buildHomeStripBanner: Builder = (record, _args, key) => {
+  const section = record as StripBannerWidget;
+  section.aspectRatio ??= 3.8;
+  section.sectionMargin ??= { left: 5, top: 5, right: 5, bottom: 5 };
+  section.sectionPadding ??= { left: 3, top: 5, right: 3, bottom: 5 };
+  return (
+    <HomeScreenStripBanner
+      key={key}
+      sectionData={section}
+      minHeight={homeMetrics.screenWidth / section.aspectRatio}
+    />
+  );
+};
+
+/** The photographed-list card, in its home form, where the store location offers it. */
+const shoppingList: Builder = (record, _args, key) => {
+  if (!App.instance.storeBloc.showShoppingListWidget) return null;
+  const back = (record as { color?: { bgColor?: Color } }).color?.bgColor;
+  return (
+    <QuickOrderWidget
+      key={key}
+      title={t('lbl_cart_order_title')}
+      description={t('lbl_cart_order_desc')}
+      noCart
+      background={back === undefined ? undefined : cssColor(back)}
+      minHeight={90}
+    />
+  );
+};
 
 /** The builders by section type, in the layout's vocabulary. */
 export const homeBuilders: Record<string, Builder> = {
   banner: buildHomeScreenBanner,
   products: buildHomeScreenProductList,
-  groups: notYetBuilt,
+  groups: buildHomeScreenGroupList,
   orders: notYetBuilt,
   news: buildHomeScreenNews,
   categories: buildHomeScreenCategories,
@@ -271,12 +379,12 @@ export const homeBuilders: Record<string, Builder> = {
   payment_pending: notYetBuilt,
   departments: buildHomeScreenDepartment,
   special_categories: buildHomeScreenSpecialCategories,
-  strip_banner: notYetBuilt,
+  strip_banner: buildHomeStripBanner,
   shopping_list: shoppingList,
   menu: notYetBuilt,
-  collection: notYetBuilt,
-  productcollection: notYetBuilt,
-  multiproductcollection: notYetBuilt,
+  collection: buildHomeScreenCollection,
+  productcollection: buildHomeScreenProductCollection,
+  multiproductcollection: buildHomeScreenMultiProductCollection,
   recentlybought: notYetBuilt,
 };
 

@@ -135,7 +135,7 @@ export function HomeCategory({
   renderBanner: (banner: BannerWidget, key: string) => ReactNode;
 }) {
   const context = useViewContext();
-  const cards = (section.shownCards ?? []);
+  const cards = section.shownCards ?? [];
   const cols = Math.max(1, (homeMetrics.isTablet ? section.tabCols : section.cols) ?? 1);
   const rows: CategoryCardInfo[][] = [];
   for (let i = 0; i < cards.length; i += cols) rows.push(cards.slice(i, i + cols));
@@ -263,8 +263,8 @@ export function HomeDepartment({ section, rows }: { section: DepartmentWidget; r
   const context = useViewContext();
   const [open, setOpen] = useState<number | undefined>(undefined);
   const color = section.color;
-  const h = SizeConfig.getMediaQueryBasedHSize;
-  const v = SizeConfig.getMediaQueryBasedVSize;
+  const h = (n: number) => SizeConfig.getMediaQueryBasedHSize(n);
+  const v = (n: number) => SizeConfig.getMediaQueryBasedVSize(n);
   const circle = (section as { imageDisplayType?: string }).imageDisplayType === 'circle';
   const openTile = (departmentId: number | undefined, category: Category) => {
     const store = App.instance.storeBloc;
