@@ -99,7 +99,7 @@ function CategoryCard({ card, onTap }: { card: CategoryCardInfo; onTap: () => vo
         }}
       >
         {card.image ? (
-          <CachedNetworkImage src={card.image} fit="cover" style={{ width: '100%', height: '100%' }} />
+          <CachedNetworkImage src={card.image} fit="cover" box={{ width: '100%', height: '100%' }} />
         ) : null}
       </div>
       <span
@@ -141,7 +141,7 @@ export function HomeCategory({
   for (let i = 0; i < cards.length; i += cols) rows.push(cards.slice(i, i + cols));
   const color = section.color;
   return (
-    <div data-testid="home-categories" style={{ padding: inset(section.sectionPadding) }}>
+    <div data-testid="home-categories" style={{ padding: inset(section.sectionPadding), overflow: 'hidden' }}>
       <Title
         text={section.header ?? 'lbl_shop_category'}
         size={section.headerSize}
@@ -214,27 +214,34 @@ export function HomeSpecialCategory({
         role="list"
         tabIndex={0}
         aria-label={t(section.header ?? 'lbl_our_recommendation')}
-        style={{ display: 'flex', gap: section.spacing ?? 5, overflowX: 'auto', minHeight: cellHeight }}
+        style={{ display: 'flex', gap: section.spacing ?? 5, overflowX: 'auto', height: cellHeight }}
       >
         {cards.map((card) => {
           const category = card.category!;
           return (
-            <div key={category.id} role="listitem" style={{ flex: 'none', width: cellWidth }}>
+            <div
+              key={category.id}
+              role="listitem"
+              style={{ flex: 'none', width: cellWidth, height: cellHeight }}
+            >
               <div
                 {...tappable(() => open(category), category.name)}
                 style={{
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
                   cursor: 'pointer',
                   background: colorOr(color?.back, 'GeneralWhite'),
                   borderRadius: section.borderRadius ?? 0,
                   overflow: 'hidden',
                 }}
               >
-                <div style={{ width: '100%', aspectRatio: String(section.imageRatio ?? 1) }}>
+                <div style={{ flex: 1, minHeight: 0 }}>
                   {card.image ? (
                     <CachedNetworkImage
                       src={card.image}
                       fit="cover"
-                      style={{ width: '100%', height: '100%' }}
+                      box={{ width: '100%', height: '100%' }}
                     />
                   ) : null}
                 </div>
@@ -320,7 +327,7 @@ export function HomeDepartment({ section, rows }: { section: DepartmentWidget; r
                 style={{ width: h(130), height: v(82), flex: 'none', overflow: 'hidden', borderRadius: 6 }}
               >
                 {image ? (
-                  <CachedNetworkImage src={image} fit="cover" style={{ width: '100%', height: '100%' }} />
+                  <CachedNetworkImage src={image} fit="cover" box={{ width: '100%', height: '100%' }} />
                 ) : null}
               </div>
               <span style={{ flex: 1, minWidth: 0 }}>
@@ -381,7 +388,7 @@ export function HomeDepartment({ section, rows }: { section: DepartmentWidget; r
                         <CachedNetworkImage
                           src={(category.imageLV ?? category.imageGV)!}
                           fit="cover"
-                          style={{ width: '100%', height: '100%' }}
+                          box={{ width: '100%', height: '100%' }}
                         />
                       ) : null}
                     </div>

@@ -75,7 +75,7 @@ export function HomeScreenCollectionWidget({ section }: { section: PreparedColle
           }}
         >
           {item.imgUrl ? (
-            <CachedNetworkImage src={item.imgUrl} fit="cover" style={{ width: '100%', height: '100%' }} />
+            <CachedNetworkImage src={item.imgUrl} fit="cover" box={{ width: '100%', height: '100%' }} />
           ) : (
             <span
               aria-hidden="true"

@@ -98,7 +98,7 @@ function GroupCell({
           <CachedNetworkImage
             src={image}
             fit={section.overlay ? 'cover' : 'contain'}
-            style={{ width: '100%', height: '100%' }}
+            box={{ width: '100%', height: '100%' }}
           />
         ) : (
           <img

@@ -28,7 +28,7 @@ export function HomeScreenStripBanner({ sectionData }: { sectionData: StripBanne
       }}
     >
       {sectionData.imageUrl ? (
-        <CachedNetworkImage src={sectionData.imageUrl} fit="fill" style={{ width: '100%', height: '100%' }} />
+        <CachedNetworkImage src={sectionData.imageUrl} fit="fill" box={{ width: '100%', height: '100%' }} />
       ) : null}
     </div>
   );

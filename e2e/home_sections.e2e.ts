@@ -1,0 +1,201 @@
+import { readFileSync } from 'node:fs';
+
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './helpers/axe';
+import { expect, type Servers, test } from './helpers/servers';
+
+async function control(
+  request: APIRequestContext,
+  servers: Servers,
+  method: string,
+  path: string,
+  data?: unknown,
+) {
+  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
+  expect(answer.ok(), `${method} ${path}`).toBe(true);
+  return answer;
+}
+
+export async function sent(request: APIRequestContext, servers: Servers, path: string) {
+  const answer = await control(request, servers, 'GET', `/__test/requests?path=${encodeURIComponent(path)}`);
+  return (
+    (await answer.json()) as { requests: { path: string; query: Record<string, string> }[] }
+  ).requests.filter((r) => r.path === path);
+}
+
+type Section = { type: string } & Record<string, unknown>;
+
+/** The demo layout as the stand-in serves it, for a test to change and serve back. */
+async function homeLayout(request: APIRequestContext, servers: Servers) {
+  void request;
+  void servers;
+  const file = JSON.parse(readFileSync('server/fixtures/home_layout.json', 'utf8')) as { widgets: Section[] };
+  return file;
+}
+
+/** A store with one location goes straight home; the second launch lands there again. */
+async function launchHome(page: Page, request: APIRequestContext, servers: Servers) {
+  const store = (await (
+    await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
+  ).json()) as {
+    locations: unknown[];
+  };
+  await control(request, servers, 'PUT', '/__test/overrides/store', {
+    locations: [store.locations[0]],
+    appSetting: { showAreaSearch: false },
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  return page.locator('.ion-page[data-route="/home"]');
+}
+
+/** Every tap target of the area is at least 44 px high and wide, or sits inline in text. */
+async function expectTapTargets(area: Locator) {
+  const small = await area.locator('button, [role="button"], a[href], [role="tab"]').evaluateAll((nodes) =>
+    nodes
+      .filter((n) => (n as HTMLElement).offsetParent !== null)
+      .map((n) => {
+        const box = n.getBoundingClientRect();
+        return { label: n.getAttribute('aria-label') ?? n.textContent?.trim(), w: box.width, h: box.height };
+      })
+      .filter((b) => b.w > 0 && (b.w < 44 || b.h < 44)),
+  );
+  expect(small).toEqual([]);
+}
+
+test.describe('home sections', () => {
+  test.afterEach(async ({ request, servers }) => {
+    await control(request, servers, 'POST', '/__test/reset');
+  });
+
+  test('every section of the demo layout draws, scrolled through, with readable targets', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const home = await launchHome(page, request, servers);
+    for (const id of [
+      'home-categories',
+      'home-special-categories',
+      'home-departments',
+      'home-groups',
+      'home-strip-banner',
+      'home-product-collection',
+      'home-multi-collection',
+      'home-collection',
+    ]) {
+      const section = home.getByTestId(id);
+      await section.scrollIntoViewIfNeeded();
+      await expect(section).toBeVisible();
+    }
+    const content = home.locator('ion-content');
+    const scroller = await content.evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+    const height = await scroller.evaluate((e) => e.scrollHeight);
+    for (let y = 0, i = 0; y < height; y += 700, i++) {
+      await scroller.evaluate((e, top) => e.scrollTo({ top }), y);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `e2e/screenshots/home_sections_${i}.png` });
+    }
+    await expectTapTargets(home.locator('[data-testid^="home-"]'));
+    await expectNoAxeViolations(page, '.ion-page[data-route="/home"]');
+  });
+
+  test('category, special-category and department cards open their listings', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const home = await launchHome(page, request, servers);
+    await home.getByTestId('home-categories').getByRole('button', { name: 'Bakery' }).click();
+    await expect(page).toHaveURL(/\/productlisting$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+
+    const specials = home.getByTestId('home-special-categories');
+    await specials.scrollIntoViewIfNeeded();
+    await specials.getByRole('button', { name: 'Festive Picks' }).click();
+    await expect(page).toHaveURL(/\/productlisting$/);
+    await expect(page.getByRole('heading', { name: 'Festive Picks' })).toBeVisible();
+    await page.goBack();
+
+    const departments = home.getByTestId('home-departments');
+    await departments.scrollIntoViewIfNeeded();
+    const pantry = departments.getByRole('button', { name: /Pantry/ });
+    await pantry.click();
+    await expect(pantry).toHaveAttribute('aria-expanded', 'true');
+    await departments.getByRole('button', { name: 'Oils & Spices', exact: true }).click();
+    await expect(page).toHaveURL(/\/productlisting$/);
+  });
+
+  test('a brand opens its listing; view-all of the swiped-to tab opens that collection; the strip banner opens its https link', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const criteria: string[] = [];
+    page.on('request', (r) => {
+      const c = new URL(r.url()).searchParams.get('criteria');
+      if (c) criteria.push(c);
+    });
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const home = await launchHome(page, request, servers);
+    const banner = home.getByTestId('home-strip-banner');
+    await banner.scrollIntoViewIfNeeded();
+    await banner.getByRole('link').click();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'https://greenleaf.example/delivery',
+    ]);
+
+    const brands = home.getByTestId('home-collection');
+    await brands.scrollIntoViewIfNeeded();
+    await brands.getByRole('button', { name: 'Nilgiri Dairy' }).click();
+    await expect(page).toHaveURL(/\/productlisting$/);
+    await expect
+      .poll(() => criteria.some((c) => (JSON.parse(c) as { brands?: number[] }).brands?.[0] === 2))
+      .toBe(true);
+    await page.goBack();
+
+    const multi = home.getByTestId('home-multi-collection');
+    await multi.scrollIntoViewIfNeeded();
+    const pages = multi.getByTestId('multi-collection-pages');
+    await pages.evaluate((e) => e.scrollTo({ left: 2 * e.clientWidth }));
+    await expect(multi.getByRole('tab', { name: 'Pantry' })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: 'e2e/screenshots/home_sections_tabs.png' });
+    await multi.getByRole('button', { name: /View all/ }).click();
+    await expect(page).toHaveURL(/\/productlisting$/);
+    await expect
+      .poll(() =>
+        criteria.some((c) => (JSON.parse(c) as { collectionId?: string }).collectionId === 'pantry'),
+      )
+      .toBe(true);
+  });
+
+  test('a strip banner link of another scheme opens nothing', async ({ page, request, servers }) => {
+    const layout = await homeLayout(request, servers);
+    for (const w of layout.widgets) if (w.type === 'strip_banner') w.link = 'javascript:alert(1)';
+    await control(request, servers, 'PUT', '/__test/overrides/layout', { layout });
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string[] }).opened.push(String(url));
+        return null;
+      };
+    });
+    const home = await launchHome(page, request, servers);
+    const banner = home.getByTestId('home-strip-banner');
+    await banner.scrollIntoViewIfNeeded();
+    await expect(banner.getByRole('link')).toHaveCount(0);
+    await banner.click();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  });
+});
