@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
 
@@ -17,19 +17,19 @@ async function control(
   return answer;
 }
 
-export async function sent(request: APIRequestContext, servers: Servers, path: string) {
+async function sent(request: APIRequestContext, servers: Servers, path: string) {
   const answer = await control(request, servers, 'GET', `/__test/requests?path=${encodeURIComponent(path)}`);
   return (
     (await answer.json()) as { requests: { path: string; query: Record<string, string> }[] }
   ).requests.filter((r) => r.path === path);
 }
 
+const ORDERS = '/account/api/v1/orders/me';
+
 type Section = { type: string } & Record<string, unknown>;
 
 /** The demo layout as the stand-in serves it, for a test to change and serve back. */
-async function homeLayout(request: APIRequestContext, servers: Servers) {
-  void request;
-  void servers;
+function homeLayout() {
   const file = JSON.parse(readFileSync('server/fixtures/home_layout.json', 'utf8')) as { widgets: Section[] };
   return file;
 }
@@ -181,7 +181,7 @@ test.describe('home sections', () => {
   });
 
   test('a strip banner link of another scheme opens nothing', async ({ page, request, servers }) => {
-    const layout = await homeLayout(request, servers);
+    const layout = homeLayout();
     for (const w of layout.widgets) if (w.type === 'strip_banner') w.link = 'javascript:alert(1)';
     await control(request, servers, 'PUT', '/__test/overrides/layout', { layout });
     await page.addInitScript(() => {
@@ -197,5 +197,103 @@ test.describe('home sections', () => {
     await expect(banner.getByRole('link')).toHaveCount(0);
     await banner.click();
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  });
+
+  test('the food menu: a typed dish narrows it, the veg chip filters, no match offers explore', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const layout = homeLayout();
+    const menu = layout.widgets.find((w) => w.type === 'menu') as unknown as { menu: unknown[] };
+    const products = layout.widgets
+      .filter((w) => w.type === 'productcollection')
+      .flatMap(
+        (w) =>
+          (w as unknown as { collectionItems: { items: { name: string; skus: object[] }[] } }).collectionItems
+            .items,
+      );
+    const dish = (index: number, name: string, foodType: string) => ({
+      ...products[index],
+      name,
+      skus: products[index].skus.map((sku) => ({ ...sku, attributes: { 'food-type': foodType } })),
+    });
+    menu.menu = [
+      {
+        catNm: 'Starters',
+        pCnt: 2,
+        prods: [dish(0, 'Paneer Tikka', 'veg'), dish(1, 'Chicken Tikka', 'non-veg')],
+      },
+      {
+        catNm: 'Mains',
+        pCnt: 2,
+        subCats: [
+          { catNm: 'Curries', pCnt: 1, prods: [dish(2, 'Dal Makhani', 'veg')] },
+          { catNm: 'Grills', pCnt: 1, prods: [dish(0, 'Fish Fry', 'non-veg')] },
+        ],
+      },
+    ];
+    await control(request, servers, 'PUT', '/__test/overrides/layout', { layout });
+    const home = await launchHome(page, request, servers);
+    const food = home.getByTestId('home-food-menu');
+    await food.scrollIntoViewIfNeeded();
+    await expect(food.getByRole('button', { name: 'Starters (2)' })).toBeVisible();
+    await expect(food.getByText('Mains (2)')).toBeVisible();
+    await food.getByRole('button', { name: 'Curries (1)' }).click();
+    await expect(food.getByText('Dal Makhani')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home_sections_menu.png' });
+
+    const search = food.getByRole('searchbox');
+    await search.fill('tikka');
+    await expect(food.getByText('Chicken Tikka')).toBeVisible();
+    await expect(food.getByText('Mains (2)')).toHaveCount(0);
+    await food.getByRole('button', { name: 'Veg', exact: true }).click();
+    await expect(food.getByText('Chicken Tikka')).toHaveCount(0);
+    await expect(food.getByText('Paneer Tikka')).toBeVisible();
+
+    await search.fill('pizza');
+    await expect(food.getByText('No dish matches your search.')).toBeVisible();
+    await food.getByRole('button', { name: 'Explore' }).click();
+    await expect(search).toHaveValue('');
+    // The veg chip stays on: the vegetarian menu comes back.
+    await expect(food.getByText('Mains (1)')).toBeVisible();
+    await expect(food.getByText('Chicken Tikka')).toHaveCount(0);
+    await expectTapTargets(food);
+  });
+
+  test('recently bought: pick items opens this location’s orders, select leads to reorder; a failure offers retry', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const home = (await startSignedIn(page, request, servers, demoCustomer)).locator(
+      '.ion-page[data-route="/home"]',
+    );
+    const fresh = home.page();
+    const section = home.getByTestId('home-recently-bought');
+    await section.scrollIntoViewIfNeeded();
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: ORDERS,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await section.getByRole('button', { name: 'Pick from an order' }).click();
+    const sheet = fresh.locator('ion-modal');
+    await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Retry' }).click();
+    await expect(sheet.getByRole('button', { name: 'Select' }).first()).toBeVisible();
+    await fresh.screenshot({ path: 'e2e/screenshots/home_sections_orders_sheet.png' });
+    const asked = await sent(request, servers, ORDERS);
+    const criteria = JSON.parse(asked.at(-1)!.query.criteria ?? '{}') as Record<string, unknown>;
+    expect(criteria).toEqual({
+      locId: expect.any(String),
+      limit: 10,
+      recentOrdersOnly: true,
+      orderStage: 'all',
+    });
+    await sheet.getByRole('button', { name: 'Select' }).first().click();
+    await expect(fresh).toHaveURL(/\/reOrder$/);
   });
 });

@@ -16,8 +16,10 @@ import {
   type SpecialCategoriesWidget,
 } from '../../../data/models/response/store/card_sections';
 import {
+  type HomeScreenRecentlyOrder,
   type MultiProductCollectionResponse,
   type ProductCollection,
+  type SinglePageCategoryList,
 } from '../../../data/models/response/store/collection_sections';
 import { type HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
 import { type WidgetData } from '../../../data/models/response/store/home_screen_settings';
@@ -337,6 +339,32 @@ const buildHomeScreenMultiProductCollection: Builder = (record, _args, key) => {
   return <HomeScreenMultiProductCollectionWidget key={key} section={section} minHeight={340} />;
 };
 
+const SinglePageFoodAndBeveragesWidget = lazyView(
+  async () => (await import('./sections/home_screen_single_page_cat_list')).SinglePageFoodAndBeveragesWidget,
+);
+
+const buildHomeScreenMenu: Builder = (record, _args, key) => (
+  <SinglePageFoodAndBeveragesWidget key={key} section={record as SinglePageCategoryList} minHeight={200} />
+);
+
+const HomeScreenQuickOrderWidget = lazyView(
+  async () => (await import('./sections/home_screen_quick_order')).HomeScreenQuickOrderWidget,
+);
+
+const buildHomeScreenRecentlyOrderItem: Builder = (record, _args, key) => {
+  const section = record as HomeScreenRecentlyOrder & Record<string, unknown>;
+  const theme = App.instance.theme;
+  section.sectionPadding ??= { left: 5, top: 5, right: 5, bottom: 10 };
+  section.sectionMargin ??= { left: 5, top: 5, right: 5, bottom: 10 };
+  section.headerPadding ??= { left: 8, top: 5, right: 5, bottom: 5 };
+  section.margin ??= { left: 3, top: 0, right: 3, bottom: 0 };
+  section.headerSize ??= 16;
+  const color = (section.color ??= {}) as { header?: Color; section?: Color };
+  color.header ??= theme.GeneralBlack as Color;
+  color.section ??= theme.offerBlueColor as Color;
+  return <HomeScreenQuickOrderWidget key={key} section={section} minHeight={280} />;
+};
+
 const buildHomeStripBanner: Builder = (record, _args, key) => {
   const section = record as StripBannerWidget;
   section.aspectRatio ??= 3.8;
@@ -381,11 +409,11 @@ export const homeBuilders: Record<string, Builder> = {
   special_categories: buildHomeScreenSpecialCategories,
   strip_banner: buildHomeStripBanner,
   shopping_list: shoppingList,
-  menu: notYetBuilt,
+  menu: buildHomeScreenMenu,
   collection: buildHomeScreenCollection,
   productcollection: buildHomeScreenProductCollection,
   multiproductcollection: buildHomeScreenMultiProductCollection,
-  recentlybought: notYetBuilt,
+  recentlybought: buildHomeScreenRecentlyOrderItem,
 };
 
 /** The blocks of the home page, one per layout section of a known type, in layout order. */
