@@ -129,7 +129,7 @@ export function HomeScreenGroupListWidget({
   const groups = (info.options ?? []).filter((group): group is GroupCardInfo => group !== null);
   const spacing = info.spacing ?? 5;
   const headerSize = info.headerSize ?? 5;
-  const headerText = t(info.header ?? '--');
+  const headerText = info.header ? t(info.header) : '--';
   const title =
     headerSize > 0 ? (
       <h2
