@@ -296,4 +296,48 @@ test.describe('home sections', () => {
     await sheet.getByRole('button', { name: 'Select' }).first().click();
     await expect(fresh).toHaveURL(/\/reOrder$/);
   });
+
+  test('signed in: order cards, the summary leads to paying, pay now opens the payable list, a card leads to the details', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const fresh = await startSignedIn(page, request, servers, demoCustomer);
+    const home = fresh.locator('.ion-page[data-route="/home"]');
+    const orders = home.getByTestId('home-orders');
+    const summary = orders.getByTestId('order-summary-card');
+    await expect(summary).toHaveCount(1, { timeout: 15_000 });
+    await summary.scrollIntoViewIfNeeded();
+    // The demo customer has one order awaiting payment: its summary leads straight to paying it.
+    await expect(summary).toContainText('1 orders awaiting payment');
+    await expect(summary).toContainText('317.00');
+    await expect(orders.getByTestId('order-card').first()).toBeVisible();
+    await fresh.screenshot({ path: 'e2e/screenshots/home_sections_orders.png' });
+    await summary.click();
+    await expect(fresh).toHaveURL(/\/paymentSummary$/);
+    await fresh.goBack();
+    await expect(fresh).toHaveURL(/\/home$/);
+    const dialog = fresh.locator('ion-modal');
+
+    const strip = home.getByTestId('home-pending-payments');
+    await expect(strip.getByRole('button', { name: 'Pay now' })).toHaveCount(1);
+    await strip.scrollIntoViewIfNeeded();
+    await strip.getByRole('button', { name: 'Pay now' }).click();
+    await expect(dialog.getByTestId('payable-order')).toHaveCount(1);
+    await fresh.screenshot({ path: 'e2e/screenshots/home_sections_payable.png' });
+    await fresh.keyboard.press('Escape');
+    await expect(dialog.getByTestId('payable-order')).toHaveCount(0);
+
+    await orders.getByTestId('order-card').first().click();
+    await expect(fresh).toHaveURL(/\/orderDetails$/);
+  });
+
+  test('signed out, the order sections are empty and ask nothing', async ({ page, request, servers }) => {
+    const home = await launchHome(page, request, servers);
+    await home.getByTestId('home-strip-banner').scrollIntoViewIfNeeded();
+    await expect(home.getByTestId('home-orders')).toHaveCount(0);
+    await expect(home.getByTestId('home-pending-payments')).toHaveCount(0);
+    expect(await sent(request, servers, ORDERS)).toEqual([]);
+    expect(await sent(request, servers, `${ORDERS}/onlinepayable`)).toEqual([]);
+  });
 });

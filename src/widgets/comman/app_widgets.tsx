@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { App } from '../../app';
 import { type LooseArea } from '../../bloc/fulfilment/fulfilment_bloc';
 import { type Color } from '../../data/models/response/store/theme_color';
+import { type OrderListItem } from '../../models/orders/order_list_item';
 import { type AddToCartDisplayMode } from '../../models/product/catalogue_kinds';
 import { type Product } from '../../models/product/product';
 import { type SKU } from '../../models/product/sku';
@@ -20,6 +21,7 @@ import { locationChangeWarnings } from '../fulfilment/location_change_warning';
 import { type ChoiceSheetOptions, choiceSheets } from '../product_sheets/choice_sheets';
 import { AppFormField, type AppFormFieldProps } from './app_form_field';
 import { ForceUpdateDialog } from './force_update_dialog';
+import { MakePaymentAmount } from './make_payment_amount';
 import { themeColor } from './theme_colors';
 import { ViewAll, type ViewAllSection } from './view_all';
 
@@ -98,6 +100,10 @@ function CartAction() {
 
 /** The standard pieces every page builds from. */
 export const AppWidgets = {
+  /** An order's pay strip: amount due or bill, the pay button and the order's payment note. */
+  buildMakePaymentAmountWidget(onPay: () => void, order: OrderListItem): ReactNode {
+    return <MakePaymentAmount order={order} onPay={onPay} />;
+  },
   /** The view-all control of a section header, shaped by the section's styles; style 0 draws none. */
   buildViewAll(section: ViewAllSection): ReactNode {
     return <ViewAll section={section} />;

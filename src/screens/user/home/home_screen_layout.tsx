@@ -24,7 +24,12 @@ import {
 import { type HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
 import { type WidgetData } from '../../../data/models/response/store/home_screen_settings';
 import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
-import { type MessageWidget, type PaddingWidget } from '../../../data/models/response/store/simple_sections';
+import {
+  type MessageWidget,
+  type OrdersWidget,
+  type PaddingWidget,
+  type PendingPaymentInfoWidget,
+} from '../../../data/models/response/store/simple_sections';
 import { type Color } from '../../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
@@ -290,9 +295,6 @@ const buildHomeScreenDepartment: Builder = (record, _args, key) => {
   );
 };
 
-// Sections whose views come with the home sections still to be built give no block yet.
-const notYetBuilt: Builder = () => null;
-
 const HomeScreenStripBanner = lazyView(
   async () => (await import('./sections/home_screen_strip_banner')).HomeScreenStripBanner,
 );
@@ -365,6 +367,24 @@ const buildHomeScreenRecentlyOrderItem: Builder = (record, _args, key) => {
   return <HomeScreenQuickOrderWidget key={key} section={section} minHeight={280} />;
 };
 
+const HomeScreenOrderInfoWidget = lazyView(
+  async () => (await import('./sections/home_screen_order_info')).HomeScreenOrderInfoWidget,
+);
+const OnlinePendingSectionContainer = lazyView(
+  async () => (await import('./sections/home_screen_order_info')).OnlinePendingSectionContainer,
+);
+
+// Signed out, neither order section asks anything or draws a card.
+const buildHomeScreenOrderInfo: Builder = (record, _args, key) =>
+  App.instance.accountBloc.isUserLoggedIn ? (
+    <HomeScreenOrderInfoWidget key={key} section={record as OrdersWidget} minHeight={0} />
+  ) : null;
+
+const buildOnlinePendingSection: Builder = (record, _args, key) =>
+  App.instance.accountBloc.isUserLoggedIn ? (
+    <OnlinePendingSectionContainer key={key} section={record as PendingPaymentInfoWidget} minHeight={0} />
+  ) : null;
+
 const buildHomeStripBanner: Builder = (record, _args, key) => {
   const section = record as StripBannerWidget;
   section.aspectRatio ??= 3.8;
@@ -400,11 +420,11 @@ export const homeBuilders: Record<string, Builder> = {
   banner: buildHomeScreenBanner,
   products: buildHomeScreenProductList,
   groups: buildHomeScreenGroupList,
-  orders: notYetBuilt,
+  orders: buildHomeScreenOrderInfo,
   news: buildHomeScreenNews,
   categories: buildHomeScreenCategories,
   padding: buildHomeScreenPadding,
-  payment_pending: notYetBuilt,
+  payment_pending: buildOnlinePendingSection,
   departments: buildHomeScreenDepartment,
   special_categories: buildHomeScreenSpecialCategories,
   strip_banner: buildHomeStripBanner,

@@ -1,0 +1,391 @@
+import { IonIcon } from '@ionic/react';
+import {
+  bagHandle,
+  car,
+  cart,
+  checkmark,
+  checkmarkDone,
+  closeCircle,
+  informationCircle,
+  notifications,
+  warning,
+} from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { App, AppMsgType } from '../../../../app';
+import { GetOnlinePayableOrderSuccess } from '../../../../bloc/order/order_state';
+import { useBlocListener } from '../../../../core/bloc_hooks';
+import {
+  type OrdersWidget,
+  type PendingPaymentInfoWidget,
+} from '../../../../data/models/response/store/simple_sections';
+import { type WidgetColorInfo } from '../../../../data/models/response/store/widget_color_info';
+import { type OrderListItem } from '../../../../models/orders/order_list_item';
+import { AppUtils } from '../../../../utils/app_utils';
+import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
+import { SizeConfig } from '../../../../utils/theme/size_config';
+import { AppWidgets } from '../../../../widgets/comman/app_widgets';
+import { IonModal } from '../../../../widgets/ionic/ion_modal';
+import { OrderListPageWidgets } from '../../../../widgets/order/order_list_page_widgets';
+import { getOrderList, type OrderCard, orderCards } from './order_info_rules';
+import { colorOr, inset, t, weightOf } from './section_style';
+
+export const OrderStatusIcons: Record<string, string> = {
+  placed: cart,
+  confirmed: checkmarkDone,
+  cancelled: closeCircle,
+  readyfordelivery: car,
+  readyforpickup: bagHandle,
+  delivered: checkmark,
+  picked: checkmark,
+  paymentPending: notifications,
+  warning,
+  info: informationCircle,
+};
+
+const monthDay = (text: string | undefined) =>
+  text ? new Date(text).toLocaleDateString(undefined, { month: 'short', day: 'numeric' }) : '';
+const clockTime = (text: string | undefined) =>
+  text ? new Date(text).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }) : '';
+
+/** The card text: what the order waits for or when it arrived, then the amount due or paid. */
+export function orderString(order: OrderListItem, pendingCount: number): { label: string; value: string }[] {
+  const parts: { label: string; value: string }[] = [];
+  const pickup = order.isSelfPickup !== false;
+  if (order.status === 'paymentPending')
+    parts.push({ label: '', value: `${pendingCount} ${t('lbl_orders_pending_awaiting_payment')}, ` });
+  else if (order.status === 'delivered')
+    parts.push({
+      label: `${t(pickup ? 'lbl_order_picked' : 'lbl_order_delivered')}: `,
+      value: `${monthDay(order.deliveredDate)}, `,
+    });
+  else {
+    const slot = order.expectedDeliverySlot;
+    parts.push({
+      label: `${t(pickup ? 'lbl_pickup_time' : 'lbl_delivery_time')}: `,
+      value: `${monthDay(order.expectedDeliveryDate)}  ${clockTime(slot?.startTime)} - ${clockTime(slot?.endTime)}, `,
+    });
+  }
+  const due = order.balancePayable ?? 0;
+  parts.push(
+    due > 0
+      ? { label: `${t('lbl_amount_due')}: `, value: `${t('lbl_currency')}${due.toFixed(2)}` }
+      : { label: `${t('lbl_amount_paid')}: `, value: `${t('lbl_currency')}${(order.total ?? 0).toFixed(2)}` },
+  );
+  return parts;
+}
+
+/** Orders awaiting online payment, each with its pay strip; a payment reloads the list. */
+function OnlinePayableOrderListWidget({
+  orders,
+  refresh,
+  context,
+}: {
+  orders: OrderListItem[];
+  refresh: () => Promise<OrderListItem[] | undefined>;
+  context: ViewContext;
+}) {
+  const [shown, setShown] = useState(orders);
+  const pay = async (order: OrderListItem) => {
+    if (order.id === undefined) return;
+    await AppUtils.navigatePaymentSummaryPage(context, order.id);
+    const next = await refresh();
+    if (next) setShown(next);
+  };
+  return (
+    <div style={{ padding: '12px 0', overflowY: 'auto', maxHeight: '100%' }}>
+      <h2 style={{ margin: '0 11px 8px', fontSize: 18, color: 'var(--theme-GeneralBlack)' }}>
+        {t('lbl_orders_awaiting_payment_list')}
+      </h2>
+      {shown.map((order, i) => (
+        <div
+          key={order.id ?? i}
+          data-testid="payable-order"
+          style={{
+            padding: '11px 0',
+            borderBottom: '1px solid var(--theme-BGShadeDark)',
+            background: 'var(--theme-GeneralWhite)',
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              padding: '0 11px',
+            }}
+          >
+            <span
+              style={{ fontSize: SizeConfig.getMediaQueryFontSize(16), color: 'var(--theme-GeneralBlack)' }}
+            >
+              {order.orderNumber}
+            </span>
+            {OrderListPageWidgets.buildDeliveryType(order)}
+          </div>
+          {AppWidgets.buildMakePaymentAmountWidget(() => void pay(order), order)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PayableDialog({
+  open,
+  onClose,
+  orders,
+  refresh,
+}: {
+  open: boolean;
+  onClose: () => void;
+  orders: OrderListItem[];
+  refresh: () => Promise<OrderListItem[] | undefined>;
+}) {
+  const context = useViewContext();
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} breakpoints={[0, 0.7, 0.95]} initialBreakpoint={0.7}>
+      {open ? <OnlinePayableOrderListWidget orders={orders} refresh={refresh} context={context} /> : null}
+    </IonModal>
+  );
+}
+
+function OrderCardView({
+  card,
+  section,
+  onTap,
+}: {
+  card: OrderCard;
+  section: OrdersWidget;
+  onTap: () => void;
+}) {
+  const colors: WidgetColorInfo = card.colors;
+  const icon = card.order.status === undefined ? undefined : OrderStatusIcons[card.order.status];
+  const text3Size = section.text3Size;
+  const parts = orderString(card.order, section.pendingOrders?.length ?? 0);
+  const border = section.borderWidth ?? 1;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-testid={card.summary ? 'order-summary-card' : 'order-card'}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        width: '100%',
+        minHeight: 44,
+        textAlign: 'start',
+        font: 'inherit',
+        cursor: 'pointer',
+        background: colorOr(colors.back, 'GeneralWhite'),
+        border: border > 0 && colors.border !== undefined ? `${border}px solid ${colorOr(colors.border)}` : 0,
+        borderRadius: (section.borderRadius ?? 0) > 0 ? section.borderRadius : 0,
+        padding: inset(section.padding),
+        margin: inset(section.margin),
+      }}
+    >
+      <span
+        style={{ padding: section.text3Padding ? inset(section.text3Padding) : 5, flex: 'none', width: 30 }}
+      >
+        {icon ? (
+          <IonIcon
+            icon={icon}
+            aria-hidden="true"
+            style={{
+              fontSize:
+                text3Size === undefined ? 30 : SizeConfig.getMediaQueryFontSize(Math.max(text3Size, 16)),
+              color: colorOr(colors.text3, 'CartFocusColor'),
+            }}
+          />
+        ) : null}
+      </span>
+      <span
+        style={{
+          flex: 1,
+          padding: inset(section.textPadding),
+          color: colorOr(colors.text, 'GeneralBlack'),
+          fontSize: 15,
+        }}
+      >
+        {parts.map((part, i) => (
+          <span key={i}>
+            {part.label ? (
+              <span
+                style={{
+                  color: colorOr(colors.text2, 'TXTShadeDark'),
+                  fontSize: SizeConfig.getMediaQueryFontSize(Math.max(section.text2Size ?? 13, 13)),
+                  fontWeight: weightOf(section.text2Weight, 4),
+                  lineHeight: 1.5,
+                }}
+              >
+                {part.label}
+              </span>
+            ) : null}
+            <span
+              style={{
+                fontSize: SizeConfig.getMediaQueryFontSize(Math.max(section.textSize ?? 14, 14)),
+                fontWeight: weightOf(section.textWeight, 5),
+                lineHeight: 1.5,
+              }}
+            >
+              {part.value}
+            </span>
+          </span>
+        ))}
+      </span>
+    </button>
+  );
+}
+
+/** The signed-in customer's latest orders, with a summary of the orders still to pay. */
+export function HomeScreenOrderInfoWidget({ section }: { section: OrdersWidget }) {
+  const context = useViewContext();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [dialog, setDialog] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void getOrderList(section).then(() => live && rebuild());
+    const subscription = App.instance.appMsgStream.listen((message) => {
+      if (message.id === AppMsgType.reloadHomepageOrders) rebuild();
+    });
+    return () => {
+      live = false;
+      subscription.cancel();
+    };
+  }, [section]);
+
+  const refresh = async () => {
+    await getOrderList(section, true);
+    rebuild();
+    return section.pendingOrders;
+  };
+  const open = async (card: OrderCard) => {
+    const order = card.order;
+    if (card.summary && order.id === undefined) {
+      setDialog(true);
+      return;
+    }
+    if (order.id === undefined) return;
+    if (order.status === 'paymentPending') {
+      await AppUtils.navigatePaymentSummaryPage(context, order.id);
+      await getOrderList(section, true);
+      return;
+    }
+    const result = await AppUtils.navigateOrderDetailsPage(context, order.id);
+    if (result === true) await getOrderList(section, true);
+  };
+
+  const cards = App.instance.accountBloc.isUserLoggedIn ? orderCards(section, App.instance.theme) : [];
+  if (cards.length === 0) return <div data-testid="home-orders" />;
+  const fill = section.color?.section;
+  return (
+    <section
+      data-testid="home-orders"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: section.spacing ?? 5,
+        margin: inset(section.sectionMargin),
+        padding: inset(section.sectionPadding),
+        background:
+          fill !== undefined
+            ? colorOr(fill)
+            : cards.some((c) => c.summary)
+              ? colorOr(undefined, 'PrimaryColor')
+              : undefined,
+      }}
+    >
+      {cards.map((card, i) => (
+        <OrderCardView
+          key={card.order.id ?? `summary-${i}`}
+          card={card}
+          section={section}
+          onTap={() => void open(card)}
+        />
+      ))}
+      <PayableDialog
+        open={dialog}
+        onClose={() => setDialog(false)}
+        orders={section.pendingOrders ?? []}
+        refresh={refresh}
+      />
+    </section>
+  );
+}
+
+/** One card counting the orders awaiting online payment, with pay now onto their list. */
+export function OnlinePendingSectionContainer({ section }: { section: PendingPaymentInfoWidget }) {
+  const orderBloc = App.instance.orderBloc;
+  const account = App.instance.accountBloc;
+  const [orders, setOrders] = useState<OrderListItem[] | undefined>();
+  const requested = useRef(false);
+  const [dialog, setDialog] = useState(false);
+  const signedIn = account.isUserLoggedIn;
+  useEffect(() => {
+    if (!signedIn || requested.current) return;
+    requested.current = true;
+    void orderBloc.getPendingOnlinePayableOrders();
+  }, [signedIn, orderBloc]);
+  useBlocListener(orderBloc, (state) => {
+    if (!(state instanceof GetOnlinePayableOrderSuccess)) return;
+    const answer = orderBloc.onlinePayableOrderListResponse?.orders;
+    if (!answer) return;
+    setOrders(answer.filter((order): order is OrderListItem => order !== null));
+    const store = App.instance.storeBloc;
+    void store.setCurrentPage(store.currentPage);
+  });
+  if (!signedIn || !orders || orders.length === 0) return <div data-testid="home-pending-payments" />;
+  const color = section.color;
+  return (
+    <section
+      data-testid="home-pending-payments"
+      style={{
+        margin: inset(section.sectionMargin),
+        padding: section.sectionPadding
+          ? inset(section.sectionPadding)
+          : SizeConfig.getMediaQueryBasedHSize(30),
+        background: colorOr(color?.back, 'GeneralWhite'),
+        boxShadow: '0 0 15px rgba(0, 0, 0, 0.1)',
+      }}
+    >
+      <p
+        style={{
+          margin: 0,
+          fontSize: SizeConfig.getMediaQueryFontSize(16),
+          fontWeight: 500,
+          color: colorOr(color?.text, 'GeneralBlack'),
+        }}
+      >
+        {orders.length} {t('lbl_orders_pending_awaiting_payment')}
+      </p>
+      <div style={{ height: SizeConfig.getMediaQueryBasedVSize(section.spacing ?? 5) }} />
+      <button
+        type="button"
+        onClick={() => setDialog(true)}
+        style={{
+          width: SizeConfig.getMediaQueryBasedHSize(120),
+          minHeight: 44,
+          border: 0,
+          borderRadius: 3,
+          background: colorOr(color?.back2, 'SecondaryColor'),
+          color: 'var(--theme-GeneralWhite)',
+          fontSize: SizeConfig.getMediaQueryFontSize(14),
+          fontWeight: 600,
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        {t('lbl_pay_now')}
+      </button>
+      <PayableDialog
+        open={dialog}
+        onClose={() => setDialog(false)}
+        orders={orders}
+        refresh={async () => {
+          // The strip's own reload yields the orders still unpaid, so the dialog shows them.
+          await orderBloc.getPendingOnlinePayableOrders();
+          const answer = orderBloc.onlinePayableOrderListResponse?.orders;
+          return answer?.filter((order): order is OrderListItem => order !== null);
+        }}
+      />
+    </section>
+  );
+}
