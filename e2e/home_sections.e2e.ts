@@ -52,6 +52,16 @@ async function launchHome(page: Page, request: APIRequestContext, servers: Serve
   return page.locator('.ion-page[data-route="/home"]');
 }
 
+/** The "criteria" of every request the page sends from now on. */
+function listingCriteria(page: Page): string[] {
+  const criteria: string[] = [];
+  page.on('request', (r) => {
+    const c = new URL(r.url()).searchParams.get('criteria');
+    if (c) criteria.push(c);
+  });
+  return criteria;
+}
+
 /** Every tap target of the area is at least 44 px high and wide, or sits inline in text. */
 async function expectTapTargets(area: Locator) {
   const small = await area.locator('button, [role="button"], a[href], [role="tab"]').evaluateAll((nodes) =>
@@ -108,6 +118,7 @@ test.describe('home sections', () => {
     request,
     servers,
   }) => {
+    const criteria = listingCriteria(page);
     const home = await launchHome(page, request, servers);
     await home.getByTestId('home-categories').getByRole('button', { name: 'Bakery' }).click();
     await expect(page).toHaveURL(/\/productlisting$/);
@@ -118,7 +129,10 @@ test.describe('home sections', () => {
     await specials.scrollIntoViewIfNeeded();
     await specials.getByRole('button', { name: 'Festive Picks' }).click();
     await expect(page).toHaveURL(/\/productlisting$/);
-    await expect(page.getByRole('heading', { name: 'Festive Picks' })).toBeVisible();
+    // The listing asks for the special category's products.
+    await expect
+      .poll(() => criteria.some((c) => (JSON.parse(c) as { categories?: number[] }).categories?.includes(92)))
+      .toBe(true);
     await page.goBack();
 
     const departments = home.getByTestId('home-departments');
@@ -135,11 +149,7 @@ test.describe('home sections', () => {
     request,
     servers,
   }) => {
-    const criteria: string[] = [];
-    page.on('request', (r) => {
-      const c = new URL(r.url()).searchParams.get('criteria');
-      if (c) criteria.push(c);
-    });
+    const criteria = listingCriteria(page);
     await page.addInitScript(() => {
       const opened: string[] = [];
       (window as unknown as { opened: string[] }).opened = opened;

@@ -294,6 +294,7 @@ export function SinglePageFoodAndBeveragesWidget({ section }: { section: SingleP
         >
           <IonIcon
             icon={text === '' ? searchOutline : closeCircle}
+            aria-hidden="true"
             style={{ fontSize: 20, color: themeColor('TXTShadeDark') }}
           />
         </button>
