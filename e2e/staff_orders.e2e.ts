@@ -7,6 +7,9 @@ import { expect, type Servers, test } from './helpers/servers';
 import { control, pendingCode } from './helpers/stand_in';
 
 const ORDERS = '/account/api/v1/orders';
+/** The home page shows a signed-in customer's own orders; only the desk's requests count here. */
+const staffOrderRequests = (requests: { path: string }[]) =>
+  requests.filter((r) => !r.path.startsWith(`${ORDERS}/me`));
 
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
@@ -301,7 +304,7 @@ test.describe('who may not use the desk', () => {
       await expect(page.getByText('This page is for store staff only.')).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);
     }
-    expect(await recorded(request, servers, ORDERS)).toEqual([]);
+    expect(staffOrderRequests(await recorded(request, servers, ORDERS))).toEqual([]);
   });
 
   test('staff at a location where they have no role get the same', async ({
@@ -319,6 +322,6 @@ test.describe('who may not use the desk', () => {
     await openByHistoryEntry(page, '/adminOrderList');
     await expect(page.getByText('This page is for store staff only.')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await recorded(request, servers, ORDERS)).toEqual([]);
+    expect(staffOrderRequests(await recorded(request, servers, ORDERS))).toEqual([]);
   });
 });
