@@ -93,6 +93,8 @@ test.describe('home page', () => {
     await launchHome(page, request, servers);
     const row = page.getByTestId('product-row-newarrival');
     const scroller = row.getByTestId('product-row-scroller');
+    // The row asks for its first page only once it nears the screen, below the category cards.
+    await row.scrollIntoViewIfNeeded();
     await expect(scroller.getByRole('button').first()).toBeVisible();
     // Both launches asked for the first page; what follows is the scrolling's alone.
     await control(request, servers, 'DELETE', '/__test/requests');
