@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, startSignedIn } from './helpers/account';
@@ -397,6 +398,34 @@ test.describe('home frame, layout and store variants', () => {
     await expect(
       page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'Dairy & Eggs' }),
     ).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a filter banner shows the custom product list, which stays through a cart change; the notched bar keeps Home', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    // The hero's third slide as a plain filter slide, which the frame shows as its own product list.
+    const layoutFile = new URL('../server/fixtures/home_layout.json', import.meta.url);
+    const { widgets } = JSON.parse(readFileSync(layoutFile, 'utf8')) as {
+      widgets: { name?: string; images?: { code?: string }[] }[];
+    };
+    const hero = widgets.find((widget) => widget.name === 'Hero');
+    const slide = hero?.images?.[2];
+    if (slide) delete slide.code;
+    await control(request, servers, 'PUT', '/__test/overrides/layout', { layout: { widgets } });
+    const home = await launchHome(page, request, servers);
+    await home.getByRole('button', { name: /Neighbourhood favourites Slide 3 of 3/ }).click();
+    await expect.poll(() => frameIndex(home)).toBe('5');
+    await expect(tabs(home).locator('[aria-current="page"]')).toHaveText('Home');
+    const add = home.getByRole('button', { name: /^Add / }).first();
+    await expect(add).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_custom_list.png' });
+    await add.click();
+    await expect(home.getByRole('button', { name: /^Cart, [1-9]\d* items?$/ })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect.poll(() => frameIndex(home)).toBe('5');
+    await expect(home.getByRole('button', { name: /^Add / }).first()).toBeVisible();
   });
 
   test('the area card’s place line opens the area page', async ({ page, request, servers }) => {
