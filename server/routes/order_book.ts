@@ -242,8 +242,19 @@ function placedDetail(store: OrderStore, book: CartBook, order: PlacedOrder): Js
   });
   const status = order.status ?? 'placed';
   const due = order.awaitingPayment === true ? (order.total ?? 0) : 0;
+  const request = order.request;
+  const iso = (wire: unknown) => (typeof wire === 'string' ? wire.replace(' ', 'T') : undefined);
+  const start = iso(request.isSelfPickup ? request.pickupAreaStartDate : request.deliveryStartDate);
+  const end = iso(request.isSelfPickup ? request.pickupAreaEndDate : request.deliveryEndDate);
+  const mobile = order.owner.startsWith('user:') ? order.owner.slice(5) : '';
+  const address = customerOf(mobile)?.profile.deliveryAddress.find(
+    (entry) => entry.id === request.deliveryAddressId,
+  );
   const detail: JsonObject = {
     ...base,
+    ...(start && end && { expectedDeliverySlot: { startTime: start, endTime: end } }),
+    ...(!request.isSelfPickup && address && { deliveryAddr: address }),
+    ...(request.isSelfPickup === true && { pickupAreaName: 'Riverside store counter' }),
     storeLocName: findLocation(order.locationId)?.name,
     placedDate: order.createdAt,
     items,

@@ -112,6 +112,40 @@ const AccountDeactivationPage = lazyPage(() =>
   ),
 );
 const MapPage = lazyPage(() => import('../../screens/user/map/map').then((m) => m.MapPage));
+const OrderListPage = lazyPage(() =>
+  import('../../screens/user/order/order_list_screen').then((m) => m.OrderListPage),
+);
+const OrderDetailsPage = lazyPage(() =>
+  import('../../screens/user/order/order_details_page').then((m) => m.OrderDetailsPage),
+);
+const ReOrderScreen = lazyPage(() =>
+  import('../../screens/user/order/reorder_screen').then((m) => m.ReOrderScreen),
+);
+const OrderTrackingWebView = lazyPage(() =>
+  import('../../screens/user/order/order_tracking_webview').then((m) => m.OrderTrackingWebView),
+);
+const OrderSummaryPage = lazyPage(() =>
+  import('../../screens/user/order/order_summary_page').then((m) => m.OrderSummaryPage),
+);
+
+/** A route argument that names an order: a whole positive number. */
+function orderIdOf(argument: unknown): number | undefined {
+  return typeof argument === 'number' && Number.isInteger(argument) && argument > 0 ? argument : undefined;
+}
+
+function reorderPage(bundle: unknown): ReactElement {
+  const { orderId, orderNumber, placedDate } = (bundle ?? {}) as BlocGetterSetter;
+  const id = orderIdOf(orderId);
+  if (id === undefined) return notYet(RouteName.reOrder);
+  return (
+    <ReOrderScreen
+      key={id}
+      orderId={id}
+      orderNumber={typeof orderNumber === 'string' ? orderNumber : ''}
+      placedDate={typeof placedDate === 'string' ? placedDate : ''}
+    />
+  );
+}
 
 /** The page of a route whose screen is not part of the app yet. */
 function notYet(name: RouteName): ReactElement {
@@ -165,7 +199,7 @@ const table: Record<RouteName, PageBuilder> = {
   ),
   [RouteName.cart]: () => <Cart />,
   [RouteName.notification]: () => notYet(RouteName.notification),
-  [RouteName.orderList]: () => notYet(RouteName.orderList),
+  [RouteName.orderList]: () => <OrderListPage />,
   [RouteName.login]: (isStartUpSreen) => <LoginPage isStartUpSreen={isStartUpSreen === true} />,
   // The store holder cannot travel in history: a page opened from an entry reads the app's own.
   [RouteName.termsAndConditions]: (storeBloc) => (
@@ -195,14 +229,17 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.contactShop]: () => <ContactShop />,
   [RouteName.placeOrder]: () => <PlaceOrderPage initialStage={0} />,
   [RouteName.paymentOption]: () => <PlaceOrderPage initialStage={1} />,
-  [RouteName.orderDetails]: () => notYet(RouteName.orderDetails),
+  [RouteName.orderDetails]: (orderId) => {
+    const id = orderIdOf(orderId);
+    return id === undefined ? notYet(RouteName.orderDetails) : <OrderDetailsPage key={id} orderId={id} />;
+  },
   [RouteName.adminOrderDetail]: (orderId) =>
     Number.isInteger(orderId) ? (
       <AdminOrderDetail orderId={orderId as number} />
     ) : (
       notYet(RouteName.adminOrderDetail)
     ),
-  [RouteName.orderSummary]: () => notYet(RouteName.orderSummary),
+  [RouteName.orderSummary]: () => <OrderSummaryPage />,
   [RouteName.notificationDetails]: () => notYet(RouteName.notificationDetails),
   [RouteName.loginSplash]: () => <LoginSplashPage />,
   [RouteName.adminOrderList]: () => <AdminOrderList />,
@@ -213,8 +250,8 @@ const table: Record<RouteName, PageBuilder> = {
   ),
   [RouteName.policy]: () => <PolicyPage />,
   [RouteName.paymentProcessWebView]: (payload) => <PaymentProcessWebView payload={payload} />,
-  [RouteName.orderTrackingWebView]: () => notYet(RouteName.orderTrackingWebView),
-  [RouteName.reOrder]: () => notYet(RouteName.reOrder),
+  [RouteName.orderTrackingWebView]: (order) => <OrderTrackingWebView order={order} />,
+  [RouteName.reOrder]: (bundle) => reorderPage(bundle),
   [RouteName.storeError]: () => <StoreErrorView />,
   [RouteName.maintenance]: () => <MaintenancePage />,
   [RouteName.faq]: () => notYet(RouteName.faq),

@@ -15,6 +15,8 @@ export interface WebviewWithJavascriptWidgetProps {
    * route closes with true.
    */
   onPrint?: (result: true, message: unknown) => void;
+  /** Whether the page may hand a payment to the phone's payment apps; only payment pages may. */
+  upiHandOff?: boolean;
 }
 
 /** Pages from an address keep their own origin, which differs from the app's. */
@@ -32,6 +34,7 @@ export function WebviewWithJavascriptWidget({
   source,
   isLoading,
   onPrint,
+  upiHandOff = true,
 }: WebviewWithJavascriptWidgetProps) {
   const context = useViewContext();
   const [present] = useIonToast();
@@ -43,9 +46,9 @@ export function WebviewWithJavascriptWidget({
   const reported = useRef(false);
   const origin = 'url' in page ? allowedPageOrigin(page.url) : 'null';
 
-  const latest = useRef({ onPrint, context, present });
+  const latest = useRef({ onPrint, context, present, upiHandOff });
   useEffect(() => {
-    latest.current = { onPrint, context, present };
+    latest.current = { onPrint, context, present, upiHandOff };
   });
 
   useEffect(() => {
@@ -53,8 +56,9 @@ export function WebviewWithJavascriptWidget({
     const onMessage = (event: MessageEvent) => {
       const window = frame.current?.contentWindow;
       if (!window || event.source !== window || event.origin !== origin) return;
-      const { onPrint: print, context: view, present: toast } = latest.current;
+      const { onPrint: print, context: view, present: toast, upiHandOff: upi } = latest.current;
       if (isUpiHandOff(event.data)) {
+        if (!upi) return;
         if (!openExternal(event.data, { allow: ['upi:'] })) {
           void toast({
             message: translationUtils.text('msg_upi_unavailable'),

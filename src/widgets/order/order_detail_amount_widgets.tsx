@@ -1,13 +1,24 @@
+import './order_widgets.css';
+
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, arrowForward, informationCircleOutline } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode } from 'react';
 
 import { App } from '../../app';
-import { type MyOrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
+import {
+  type MyOrderDetailResponse,
+  type OrderDetailResponse,
+} from '../../data/models/response/orders/my_order_detail_response';
 import { type CartChargesResponse } from '../../models/cart/cart_charges_response';
+import { type OrderListItem } from '../../models/orders/order_list_item';
+import { AppUtils } from '../../utils/app_utils';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { plainReal } from './order_formats';
+
+type AnyOrder = MyOrderDetailResponse | OrderDetailResponse;
+const positive = (amount: number | undefined): amount is number => (amount ?? 0) > 0;
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -100,7 +111,8 @@ export const OrderDetailAmountWidgets = {
 
   _buildTax(first: number, second: number): ReactNode {
     if (!(first > 0 && second > 0)) return null;
-    return <Row label={t('lbl_taxes')} amount={`${t('lbl_currency')} ${money(first * 2)}`} />;
+    // Both halves: the same as twice either half whenever they are equal.
+    return <Row label={t('lbl_taxes')} amount={`${t('lbl_currency')} ${money(first + second)}`} />;
   },
 
   _buildConvenienceFee(amount: number): ReactNode {
@@ -212,64 +224,159 @@ export const OrderDetailAmountWidgets = {
     );
   },
 
-  /** An order's amount breakdown as the order pages show it. */
-  orderAmountDetails(order: MyOrderDetailResponse, showZero: boolean, background: string): ReactNode {
+  /** The subtotal row: with both taxes added unless prices exclude tax. */
+  _buildOrderTotalPrice(order: AnyOrder): ReactNode {
+    const exclusive = OrderDetailAmountWidgets.isPriceExclusiveOfTax(order.priceExclusiveOfTax);
+    const suffix = order.priceExclusiveOfTax !== false || showTaxSplit() ? '' : ` (${t('lbl_inclu_tax')})`;
+    const amount = exclusive
+      ? (order.subTotal ?? 0)
+      : (order.subTotal ?? 0) + (order.cGst ?? 0) + (order.sGst ?? 0);
+    return <Row label={`${t('lbl_subtotal')}${suffix}`} amount={`${t('lbl_currency')} ${money(amount)}`} />;
+  },
+
+  /**
+   * An order's amount block; nothing without a subtotal, or at a zero subtotal unless asked to show
+   * it. The background is a colour, or `{ bgColor }`.
+   */
+  orderAmountDetails(
+    order: AnyOrder,
+    showZero: boolean,
+    background?: string | { bgColor?: string },
+  ): ReactNode {
+    if (order.subTotal === undefined || (order.subTotal === 0 && !showZero)) return null;
+    const bgColor = typeof background === 'string' ? background : background?.bgColor;
     const w = OrderDetailAmountWidgets;
-    const row = (key: string, amount: number | undefined) =>
-      showZero || (amount ?? 0) > 0 ? (
-        <Row key={key} label={t(key)} amount={`${t('lbl_currency')} ${money(amount ?? 0)}`} />
-      ) : null;
+    const wallet = (order.fromWallet ?? 0) + (order.fromReward ?? 0);
+    const promo = positive(order.promoDiscount) ? w.buildPromoDiscount(order.promoDiscount) : null;
+    const fees = (
+      <>
+        {w._buildConvenienceFee(order.convenienceFee ?? 0)}
+        {w._buildDeliveryFee(order.deliveryFee ?? 0)}
+        {w._buildPaymentFee(order.paymentFee ?? 0)}
+      </>
+    );
     return (
-      <div className="amount-block" style={{ background }} data-testid="order-amounts">
-        {row('lbl_total', order.subTotal)}
-        {w._buildSGST(order.sGst ?? 0)}
-        {w._buildCGST(order.cGst ?? 0)}
-        {row('lbl_delivery_charge', order.deliveryFee)}
-        {row('lbl_payment_fee', order.paymentFee)}
-        {(order.promoDiscount ?? 0) > 0 ? w.buildPromoDiscount(order.promoDiscount) : null}
-        {(order.fromWallet ?? 0) > 0 ? (
-          <Row label={t('lbl_wallet')} amount={`${t('lbl_currency')}-${money(order.fromWallet ?? 0)}`} />
+      <section
+        className="amount-block order-amounts"
+        data-testid="order-amounts"
+        style={{ background: bgColor ?? themeColor('BGShadeLight') }}
+      >
+        {w._buildOrderTotalPrice(order)}
+        {order.priceExclusiveOfTax ? (
+          <>
+            {promo}
+            {w._buildTax(order.sGst ?? 0, order.cGst ?? 0)}
+            {fees}
+          </>
+        ) : (
+          <>
+            {w._buildSGST(order.sGst ?? 0)}
+            {w._buildCGST(order.cGst ?? 0)}
+            {fees}
+            {promo}
+          </>
+        )}
+        <div className="amount-row amount-row--big order-amount-total" data-testid="amount-bill">
+          {w.buildOrderAmountChildren(t('lbl_total_bill'), money(order.total ?? 0), undefined, 18, 600)}
+        </div>
+        {wallet > 0 ? (
+          <Row label={t('lbl_wallet')} amount={` - ${t('lbl_currency')} ${money(wallet)}`} />
         ) : null}
-        {(order.fromReward ?? 0) > 0 ? (
-          <Row label={t('lbl_reward')} amount={`${t('lbl_currency')}-${money(order.fromReward ?? 0)}`} />
-        ) : null}
+      </section>
+    );
+  },
+
+  coupon(order: AnyOrder): ReactNode {
+    if (!order.appliedCoupon) return null;
+    return (
+      <div className="order-coupon">
+        <span className="order-coupon-code">{order.appliedCoupon}</span> <span>{t('lbl_applied')}</span>
       </div>
     );
   },
 
-  buildPaymentSummary(order: MyOrderDetailResponse): ReactNode {
-    const paid = (order.payments ?? []).filter(
-      (p) => p && (p.status === 'success' || p.status === 'authorized'),
-    );
-    if (paid.length === 0) return null;
+  buildPaymentSummary(order: MyOrderDetailResponse | undefined): ReactNode {
+    const paid = (status: string | undefined) => status === 'success' || status === 'authorized';
+    const payments = order?.payments ?? [];
+    if (!payments.some((payment) => paid(payment?.status))) return null;
     return (
-      <section className="amount-card" aria-label={t('lbl_payments')}>
-        <h3 style={{ fontSize: font(15) }}>{t('lbl_payments')}</h3>
-        {paid.map((payment, index) => (
-          <Row
-            key={index}
-            label={t(payment?.paymentType ?? payment?.paymentOptCode ?? '')}
-            amount={`${t('lbl_currency')} ${money(payment?.amount ?? 0)}`}
-          />
-        ))}
+      <section className="order-card" aria-label={t('lbl_amount_paid')}>
+        <h2>{t('lbl_amount_paid')}</h2>
+        {payments.map((payment, index) =>
+          payment?.paymentOptCode && positive(payment.amount) && paid(payment.status) ? (
+            <Row
+              key={index}
+              label={AppUtils.capitalize(
+                t(
+                  payment.paymentOptCode === 'wallet'
+                    ? (payment.paymentType ?? 'lbl_wallet')
+                    : payment.paymentOptCode,
+                ),
+              )}
+              amount={`${t('lbl_currency')} ${money(payment.amount)}`}
+            />
+          ) : null,
+        )}
       </section>
     );
   },
 
-  buildRefundSummary(order: MyOrderDetailResponse): ReactNode {
-    const refunds = (order.refunds ?? []).filter((r) => !!r);
+  buildRefundSummary(order: MyOrderDetailResponse | undefined): ReactNode {
+    const refunds = order?.refunds ?? [];
     if (refunds.length === 0) return null;
     return (
-      <section className="amount-card" aria-label={t('lbl_refunds')}>
-        <h3 style={{ fontSize: font(15) }}>{t('lbl_refunds')}</h3>
-        {refunds.map((refund, index) => (
-          <Row
-            key={index}
-            label={t(refund?.type ?? '')}
-            amount={`${t('lbl_currency')} ${money(refund?.amount ?? 0)}`}
-          />
-        ))}
+      <section className="order-card" aria-label={t('lbl_refund')}>
+        <h2>{t('lbl_refund')}</h2>
+        {refunds.map((refund, index) =>
+          refund?.type && positive(refund.amount) ? (
+            <Row
+              key={index}
+              label={AppUtils.capitalize(t(refund.type))}
+              amount={`${t('lbl_currency')} ${money(refund.amount)}`}
+            />
+          ) : null,
+        )}
       </section>
     );
   },
 };
+
+type Payable = Pick<OrderListItem, 'total' | 'balancePayable' | 'canPayOnline' | 'messages'>;
+
+/** The pay button of an order that can be paid online. */
+export function buildMakePaymentButton(onPressed: () => void): ReactNode {
+  return (
+    <button
+      type="button"
+      className="order-pay-button"
+      style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+      onClick={onPressed}
+    >
+      {t('lbl_make_payment')}
+      <IonIcon icon={arrowForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** What is due on an order, with its pay button and payment alert. */
+export function buildMakePaymentAmountWidget(onTap: () => void, order: Payable): ReactNode {
+  const text = positive(order.balancePayable)
+    ? `${t('lbl_amount_due')} ${t('lbl_currency')}${order.balancePayable.toFixed(2)}`
+    : positive(order.total)
+      ? `${t('lbl_bill_amt')} ${t('lbl_currency')}${plainReal(order.total)}`
+      : '';
+  const alert = order.messages?.paymentAlert;
+  return (
+    <div className="order-pay-strip-box">
+      <div className="order-pay-strip" style={{ background: themeColor('BGShadeLight') }}>
+        <span className="order-pay-strip-text">{text}</span>
+        {order.canPayOnline === true ? buildMakePaymentButton(onTap) : null}
+      </div>
+      {alert ? (
+        <p className="order-pay-alert" style={{ background: themeColor('PrimaryColorLabel') }}>
+          {alert}
+        </p>
+      ) : null}
+    </div>
+  );
+}

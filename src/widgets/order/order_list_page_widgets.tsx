@@ -1,24 +1,252 @@
-import { type OrderListItem } from '../../models/orders/order_list_item';
-import { translationUtils } from '../../utils/translation/global_translations';
-import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, storefrontOutline } from 'ionicons/icons';
+import { type ReactNode } from 'react';
 
-/** The rows of the order lists; the status label is what other lists show of an order too. */
+import deliveryBox from '../../../assets/graphics/Delivery_box.svg';
+import { App } from '../../app';
+import { type OrderListResponse } from '../../data/models/response/orders/order_list_response';
+import { type OrderListItem } from '../../models/orders/order_list_item';
+import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
+import { themeColor } from '../comman/theme_colors';
+import { HelpWithOrderWidgets } from './help_with_order_widgets';
+import { isFinished, longDate, plainReal, t } from './order_formats';
+import { RatingStars } from './rating_stars';
+import { ReorderButtonWIdget } from './reorder_button_widget';
+
+type Help = (order: OrderListItem) => void;
+type Reorder = (orderId: number, orderNumber: string, placedDate: string) => void;
+
+const marketPlace = () => App.instance.storeBloc.storeInfo?.generalSetting?.isMarketPlace === true;
+const amount = (value: number | undefined) => `${t('lbl_currency')} ${plainReal(value ?? 0)}`;
+
+function orderAt(page: OrderListResponse, index: number): OrderListItem {
+  return page.orders?.[index] ?? {};
+}
+
+function Header({ order, background }: { order: OrderListItem; background: string }) {
+  return (
+    <div className="order-row-header" style={{ background, color: themeColor('GeneralWhite') }}>
+      <img src={deliveryBox} alt="" width={22} height={22} />
+      <span className="order-row-number">{order.orderNumber ?? '--'}</span>
+      <span className="order-row-status">{t(order.status ?? '--')}</span>
+    </div>
+  );
+}
+
+function StoreName({ order }: { order: OrderListItem }) {
+  const address2 = App.instance.storeBloc.storeLocationSetting?.address?.address2 ?? '';
+  return (
+    <span className="order-row-store">
+      <IonIcon icon={storefrontOutline} aria-hidden="true" /> {order.storeLocName ?? ''}, {address2}
+    </span>
+  );
+}
+
+function sameDay(start: string | undefined, end: string | undefined): boolean {
+  const first = longDate(start);
+  return first !== '' && first === longDate(end);
+}
+
+/** The rows of the customer's order lists, and the staff variant of the open row. */
 export const OrderListPageWidgets = {
-  /** The order's status as a small label; the status code is its translation key. */
-  buildDeliveryType(order: OrderListItem) {
+  buildOrdernumber(page: OrderListResponse, index: number): ReactNode {
+    return <span className="order-row-number">{orderAt(page, index).orderNumber ?? '--'}</span>;
+  },
+
+  buildDeliveryType(order: OrderListItem): ReactNode {
+    return <span className="order-row-status">{t(order.status ?? '--')}</span>;
+  },
+
+  buildOrderAndDeliveryTime(page: OrderListResponse, index: number): ReactNode {
+    const order = orderAt(page, index);
+    const finished = isFinished(order);
+    const slot = order.expectedDeliverySlot;
+    const right = finished
+      ? longDate(order.deliveredDate) || '-'
+      : sameDay(slot?.startTime, slot?.endTime)
+        ? `${DateConversionUtil.convertReadableTimeWithFullDateTime(slot?.startTime)} - ${DateConversionUtil.convertReadableTimeWithFullDateTime(slot?.endTime)}`
+        : '';
     return (
-      <span
-        style={{
-          padding: '3px 8px',
-          borderRadius: 3,
-          background: themeColor('PrimaryColor'),
-          color: themeColor('GeneralWhite'),
-          fontSize: 12,
-          fontWeight: 600,
+      <div className="order-row-dates">
+        <div className="order-row-line order-row-label">
+          <span>
+            <IonIcon icon={calendarOutline} aria-hidden="true" /> {t('lbl_ordered_on')}
+          </span>
+          <span>
+            <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}
+            {t(order.isSelfPickup === false ? 'lbl_delivery_time' : 'lbl_pickup_time')}
+          </span>
+        </div>
+        <div className="order-row-line">
+          <span>
+            {DateConversionUtil.convertReadableDate(order.placedDate)}{' '}
+            {DateConversionUtil.convertReadableTimeWithFullDateTime(order.placedDate)}
+          </span>
+          <span>{finished ? '' : DateConversionUtil.convertReadableDate(order.expectedDeliveryDate)}</span>
+          <span>{right}</span>
+        </div>
+      </div>
+    );
+  },
+
+  buildOrderAmount(page: OrderListResponse, index: number): ReactNode {
+    const order = orderAt(page, index);
+    const finished = isFinished(order);
+    return (
+      <div className="order-row-amounts">
+        <div className="order-row-line order-row-label">
+          <span>{t('lbl_order_amt')}</span>
+          <span>{finished ? (marketPlace() ? t('lbl_store_loc') : '') : t('lbl_amount_due')}</span>
+        </div>
+        <div className="order-row-line order-row-value">
+          <span>{amount(order.total)}</span>
+          <span>
+            {finished ? marketPlace() ? <StoreName order={order} /> : null : amount(order.balancePayable)}
+          </span>
+        </div>
+      </div>
+    );
+  },
+
+  buildPayButton(page: OrderListResponse, index: number, onPay: (orderId: number) => void): ReactNode {
+    const order = orderAt(page, index);
+    return (
+      <button
+        type="button"
+        className="order-small-button"
+        style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+        onClick={(event) => {
+          event.stopPropagation();
+          if (order.id !== undefined) onPay(order.id);
         }}
       >
-        {translationUtils.text(order.status ?? '')}
-      </span>
+        {t('lbl_pay_now')}
+      </button>
+    );
+  },
+
+  buildListItem(
+    page: OrderListResponse,
+    index: number,
+    staff: boolean,
+    onPay: (orderId: number) => void,
+    {
+      advancedSupport = false,
+      navigateToOrderAppSupport,
+    }: { advancedSupport?: boolean; navigateToOrderAppSupport?: Help } = {},
+  ): ReactNode {
+    const W = OrderListPageWidgets;
+    const order = orderAt(page, index);
+    const pay = !staff && order.canPayOnline === true;
+    const store = marketPlace();
+    const area = order.isSelfPickup
+      ? [order.pickupAreaName ? t('lbl_pickup_area') : '', order.pickupAreaName ?? '']
+      : [t('lbl_delivery_area'), order.deliveryAddr?.area ?? ''];
+    return (
+      <div className="order-row-body">
+        <Header order={order} background={themeColor('PrimaryColor')} />
+        {W.buildOrderAndDeliveryTime(page, index)}
+        {staff ? (
+          <div className="order-row-staff">
+            <div className="order-row-line order-row-label">
+              <span>{t('lbl_store_loc')}</span>
+              <span>{area[0]}</span>
+            </div>
+            <div className="order-row-line">
+              <span>{order.storeLocName ?? ''}</span>
+              <span>{area[1]}</span>
+            </div>
+          </div>
+        ) : null}
+        {W.buildOrderAmount(page, index)}
+        {pay || store || advancedSupport ? (
+          <div className="order-row-bar">
+            <span>
+              {store ? (
+                <StoreName order={order} />
+              ) : !staff && advancedSupport && navigateToOrderAppSupport ? (
+                HelpWithOrderWidgets.needHelp(navigateToOrderAppSupport, order)
+              ) : null}
+            </span>
+            {pay ? W.buildPayButton(page, index, onPay) : null}
+          </div>
+        ) : null}
+      </div>
+    );
+  },
+
+  buildClosedOrderListItem(
+    page: OrderListResponse,
+    index: number,
+    advancedSupport: boolean,
+    onHelp: Help,
+    onReorder: Reorder,
+  ): ReactNode {
+    const W = OrderListPageWidgets;
+    const order = orderAt(page, index);
+    return (
+      <div className="order-row-body">
+        <Header order={order} background={themeColor('SecondaryColor', 0.5)} />
+        {W.buildOrderAndDeliveryTime(page, index)}
+        {W.buildOrderAmount(page, index)}
+        <div className="order-row-bar">
+          {order.canReorder === true && order.id !== undefined
+            ? ReorderButtonWIdget.reOrderListPageButton(
+                onReorder,
+                order.id,
+                order.orderNumber ?? '',
+                order.placedDate ?? '',
+              )
+            : null}
+          {advancedSupport ? HelpWithOrderWidgets.needHelp(onHelp, order) : null}
+          <span className="order-row-gap" />
+          {order.rating ? (
+            W._buildRated(page, index)
+          ) : (
+            <span
+              className="order-rate-box"
+              style={{ borderColor: themeColor('HighlightColor'), color: themeColor('HighlightColor') }}
+            >
+              {t('lbl_rate_and_review')}
+            </span>
+          )}
+        </div>
+      </div>
+    );
+  },
+
+  _buildRated(page: OrderListResponse, index: number): ReactNode {
+    return <RatingStars score={orderAt(page, index).rating?.score ?? 0} size={18} />;
+  },
+
+  buildOpenOrders(
+    page: OrderListResponse,
+    index: number,
+    onPay: (orderId: number) => void,
+    advancedSupport: boolean,
+    onHelp: Help,
+  ): ReactNode {
+    return (
+      <div className="order-row" style={{ borderColor: themeColor('PrimaryColor') }}>
+        {OrderListPageWidgets.buildListItem(page, index, false, onPay, {
+          advancedSupport,
+          navigateToOrderAppSupport: onHelp,
+        })}
+      </div>
+    );
+  },
+
+  buildClosedOrder(
+    page: OrderListResponse,
+    index: number,
+    advancedSupport: boolean,
+    onHelp: Help,
+    onReorder: Reorder,
+  ): ReactNode {
+    return (
+      <div className="order-row" style={{ borderColor: themeColor('SecondaryColor', 0.5) }}>
+        {OrderListPageWidgets.buildClosedOrderListItem(page, index, advancedSupport, onHelp, onReorder)}
+      </div>
     );
   },
 };

@@ -1,0 +1,253 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, close, filterOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+
+import deliveryBox from '../../../../assets/graphics/Delivery_box.svg';
+import { App } from '../../../app';
+import { ORDER_PAGE_SIZE } from '../../../bloc/order/order_bloc';
+import { GetOrderArchiveSuccess, OrderFailure } from '../../../bloc/order/order_state';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { type OrderArchiveData } from '../../../data/models/response/orders/order_archive_response';
+import { AppUtils } from '../../../utils/app_utils';
+import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { useViewContext } from '../../../utils/router/view_context';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonModal } from '../../../widgets/ionic/ion_modal';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order/order_filter_widget';
+import { longDate, plainReal, t } from '../../../widgets/order/order_formats';
+import { EndOfList } from './end_of_list';
+
+/** One archived order as its row shows it. */
+export const OrderArchiveListWidgets = {
+  buildArchiveListItem(order: OrderArchiveData) {
+    return (
+      <div className="order-archive-row">
+        <div className="order-row-header" style={{ background: themeColor('SecondaryColor', 0.15) }}>
+          <img src={deliveryBox} alt="" width={22} height={22} />
+          <span className="order-row-number">{order.orderNumber ?? '--'}</span>
+          <span className="order-row-status">{t(order.status ?? '--')}</span>
+        </div>
+        <div className="order-row-line order-row-label">
+          <span>
+            <IonIcon icon={calendarOutline} aria-hidden="true" /> {t('lbl_ordered_on')}
+          </span>
+          <span>{t('lbl_order_amt')}</span>
+        </div>
+        <div className="order-row-line order-row-value">
+          <span>
+            {longDate(order.orderedOn) || '-'}{' '}
+            {DateConversionUtil.convertReadableTimeWithFullDateTime(order.orderedOn)}
+          </span>
+          <span>
+            {t('lbl_currency')} {(order.orderTotal ?? 0).toFixed(2)}
+          </span>
+        </div>
+      </div>
+    );
+  },
+};
+
+function ArchiveItems({ order, onClose }: { order: OrderArchiveData; onClose: () => void }) {
+  return (
+    <div className="order-sheet" role="dialog" aria-label={order.orderNumber ?? ''}>
+      <div className="order-sheet-header">
+        <img src={deliveryBox} alt="" width={22} height={22} />
+        <h2>{order.orderNumber ?? '--'}</h2>
+        <button type="button" className="order-icon-button" aria-label={t('btn_close')} onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
+        </button>
+      </div>
+      <table className="order-archive-items">
+        <thead>
+          <tr>
+            <th scope="col">{t('lbl_item_name')}</th>
+            <th scope="col">{t('lbl_item_qty')}</th>
+            <th scope="col">{t('lbl_item_price')}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {(order.items ?? []).map((item, index) =>
+            item ? (
+              <tr key={index}>
+                <td>{item.name ?? '--'}</td>
+                <td>x {plainReal(item.qty)}</td>
+                <td>
+                  {t('lbl_currency')}
+                  {plainReal(item.price)}
+                </td>
+              </tr>
+            ) : null,
+          )}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+/** The archived orders of one year, ten at a time, with the lines of one in a sheet. */
+export function OrderArchiveScreen({ year }: { year: number }) {
+  const bloc = App.instance.orderBloc;
+  useBlocState(bloc);
+  const context = useViewContext();
+  const years = App.instance.storeBloc.storeInfo?.generalSetting?.archivedYears ?? [];
+  const [selectedYear, setSelectedYear] = useState(year);
+  const [shown, setShown] = useState(bloc.orderArchiveResponse);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [itemsOf, setItemsOf] = useState<OrderArchiveData | undefined>();
+  const paging = useRef({
+    page: 0,
+    pending: false,
+    ended: false,
+    heldBefore: 0,
+    failed: undefined as string | undefined,
+  });
+  // What the list shows of the paging; the handlers keep the ref, which renders never read.
+  const [state, setPagingView] = useState({
+    page: 0,
+    pending: false,
+    ended: false,
+    heldBefore: 0,
+    failed: undefined as string | undefined,
+  });
+  const rebuild = () => setPagingView({ ...paging.current });
+
+  const request = (forYear: number, first: boolean) => {
+    const state = paging.current;
+    if (first) state.page = 0;
+    state.heldBefore = first ? 0 : (bloc.orderArchiveResponse?.orders?.length ?? 0);
+    state.pending = true;
+    state.failed = undefined;
+    void bloc.getArchiveOrder({
+      locId: String(App.instance.storeBloc.storeLocationId ?? ''),
+      skip: state.page * ORDER_PAGE_SIZE,
+      limit: ORDER_PAGE_SIZE,
+      year: forYear,
+    });
+    state.page += 1;
+    rebuild();
+  };
+
+  useEffect(() => {
+    const start = setTimeout(() => {
+      if (App.instance.accountBloc.isUserLoggedIn) request(selectedYear, true);
+    }, 0);
+    return () => clearTimeout(start);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page loads once when the screen opens
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    const paged = paging.current;
+    if (state instanceof GetOrderArchiveSuccess) {
+      paged.pending = false;
+      const held = bloc.orderArchiveResponse?.orders?.length ?? 0;
+      // No total comes with the archive: a page shorter than ten is the last.
+      paged.ended = held - paged.heldBefore < ORDER_PAGE_SIZE;
+      rebuild();
+      setShown(bloc.orderArchiveResponse);
+    } else if (state instanceof OrderFailure && state.failed === 'GetOrderArchive') {
+      paged.page = Math.max(0, paged.page - 1);
+      paged.pending = false;
+      paged.failed = t(bloc.errorStr);
+      rebuild();
+      AppUtils.showSnackbar(context, t(bloc.errorStr));
+    }
+  });
+
+  const onFilter = (choice: OrderFilterChoice) => {
+    setFilterOpen(false);
+    if (choice.kind === 'recent') {
+      void bloc.setOrderPage(0);
+      return;
+    }
+    const next = years[choice.position];
+    if (next === undefined || next === null) return;
+    setSelectedYear(next);
+    request(next, true);
+  };
+
+  const orders = shown?.orders;
+  return (
+    <div className="order-archive">
+      {!orders ? (
+        state.failed !== undefined ? (
+          <ListPlaceholder kind="error" message={state.failed} onRetry={() => request(selectedYear, true)} />
+        ) : (
+          <div className="order-list-waiting">
+            <IonSpinner name="circular" aria-label={t('lbl_loading')} />
+          </div>
+        )
+      ) : (
+        <>
+          <div className="order-list-title">
+            <h2>
+              {selectedYear} {t('lbl_orders')}
+            </h2>
+            <button
+              type="button"
+              className="order-filter-button"
+              style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+              onClick={() => setFilterOpen(true)}
+            >
+              <IonIcon icon={filterOutline} aria-hidden="true" /> {t('lbl_filters')}
+            </button>
+          </div>
+          {orders.length === 0 ? (
+            <div className="order-list-empty">
+              <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: 48 }} />
+              <p>{t('err_no_order_history')}</p>
+            </div>
+          ) : (
+            <div data-testid="order-archive-list">
+              {orders.map((order, index) =>
+                order ? (
+                  <button
+                    key={`${order.id ?? 'x'}-${index}`}
+                    type="button"
+                    className="order-list-item order-archive-item"
+                    data-testid="order-archive-row"
+                    onClick={() => (order.items?.length ? setItemsOf(order) : undefined)}
+                  >
+                    {OrderArchiveListWidgets.buildArchiveListItem(order)}
+                  </button>
+                ) : null,
+              )}
+              {state.failed !== undefined ? (
+                <ListPlaceholder
+                  kind="error"
+                  message={state.failed}
+                  onRetry={() => request(selectedYear, false)}
+                />
+              ) : (
+                <EndOfList
+                  active={!state.ended && !state.pending}
+                  loading={state.pending}
+                  onReached={() => request(selectedYear, false)}
+                />
+              )}
+            </div>
+          )}
+        </>
+      )}
+      <IonModal
+        isOpen={filterOpen}
+        onDidDismiss={() => setFilterOpen(false)}
+        initialBreakpoint={0.6}
+        breakpoints={[0, 0.6, 0.9]}
+      >
+        {filterOpen ? (
+          <OrderFilterSheet initial={selectedYear} onApply={onFilter} onCancel={() => setFilterOpen(false)} />
+        ) : null}
+      </IonModal>
+      <IonModal
+        isOpen={itemsOf !== undefined}
+        onDidDismiss={() => setItemsOf(undefined)}
+        initialBreakpoint={0.6}
+        breakpoints={[0, 0.6, 0.9]}
+      >
+        {itemsOf ? <ArchiveItems order={itemsOf} onClose={() => setItemsOf(undefined)} /> : null}
+      </IonModal>
+    </div>
+  );
+}

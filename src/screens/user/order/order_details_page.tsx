@@ -1,0 +1,472 @@
+import './order_screens.css';
+
+import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import {
+  call,
+  checkmark,
+  checkmarkCircleOutline,
+  closeCircleOutline,
+  hourglassOutline,
+} from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import whatsappImage from '../../../../assets/graphics/whatsapp.svg';
+import { App } from '../../../app';
+import { CartFailure } from '../../../bloc/cart/cart_state';
+import {
+  GetMyOrderDetailsSuccess,
+  OrderFailure,
+  OrderLoading,
+  UpdateOrderStatusSuccess,
+} from '../../../bloc/order/order_state';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { type MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
+import { AppUtils } from '../../../utils/app_utils';
+import { notices } from '../../../utils/notices/notices';
+import { useViewContext } from '../../../utils/router/view_context';
+import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
+import { LinearLoader } from '../../../widgets/comman/loaders';
+import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
+import { ZoomHeroPhotoViewWrapper } from '../../../widgets/comman/zoom_hero_photo_view_wrapper';
+import { IonAlert } from '../../../widgets/ionic/ion_alert';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonFooter } from '../../../widgets/ionic/ion_footer';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonModal } from '../../../widgets/ionic/ion_modal';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+import { IonTextarea } from '../../../widgets/ionic/ion_textarea';
+import {
+  MyOrderDetailListItemWidgets,
+  OrderDetailListItemWidgets,
+} from '../../../widgets/order/my_order_detail_list_item_widgets';
+import {
+  buildMakePaymentAmountWidget,
+  OrderDetailAmountWidgets,
+} from '../../../widgets/order/order_detail_amount_widgets';
+import {
+  OrderDetailInstructionAndCommentsWidgets,
+  OrderDetailsPageWidgets,
+  OrderProcessStatusWidgets,
+} from '../../../widgets/order/order_detail_page_widgets';
+import { t } from '../../../widgets/order/order_formats';
+import { ReorderButtonWIdget } from '../../../widgets/order/reorder_button_widget';
+import { SpeedDial } from '../../../widgets/speedDial';
+import { OrderShipmentWidget } from './order_shipment_widget';
+import { OrderRatingAndReviewWidget } from './rating_review_widget';
+
+interface LineFlags {
+  placed: boolean;
+  unbilled: boolean;
+  gift: boolean;
+  confirmed: number;
+}
+
+/** Worked out afresh from every load, so a reloaded order never keeps an earlier load's lists. */
+export function lineFlagsOf(order: MyOrderDetailResponse): LineFlags {
+  const lines = (order.items ?? []).filter((line) => line !== null);
+  return {
+    placed: order.status === 'placed',
+    unbilled: lines.some(
+      (line) =>
+        line.isOfferItem !== true && ((line.qty ?? 0) > (line.allottedQty ?? 0) || line.confirmed === false),
+    ),
+    gift: lines.some((line) => line.isOfferItem === true && line.offerParentItemId === undefined),
+    confirmed: lines.filter((line) => line.confirmed === true).length,
+  };
+}
+
+/** Which contact entries the store offers for changing an order. */
+export function contactEntries(): { chat: boolean; call: boolean } {
+  const store = App.instance.storeBloc;
+  const ways = (store.storeInfo?.appSetting?.orderModifySupport ?? []).filter((way) => way !== null);
+  const address = store.storeLocationSetting?.address;
+  return {
+    chat: ways.includes('chat') && !!address?.whatsAppNumber,
+    // A call needs a number to call.
+    call: ways.includes('call') && !!address?.phone1,
+  };
+}
+
+function ContactMenu({ orderNumber }: { orderNumber: string }) {
+  const { chat, call: phone } = contactEntries();
+  if (!chat && !phone) return null;
+  const address = App.instance.storeBloc.storeLocationSetting?.address;
+  const both = chat && phone;
+  const entries = [
+    ...(phone
+      ? [
+          {
+            label: both ? t('lbl_phone') : t('lbl_phone'),
+            child: (
+              <IonIcon icon={call} aria-hidden="true" style={{ color: themeColor('SecondaryColorLight') }} />
+            ),
+            backgroundColor: '#fff',
+            onTap: () => AppUtils.call(address?.phone1 ?? ''),
+          },
+        ]
+      : []),
+    ...(chat
+      ? [
+          {
+            label: t('lbl_whatsapp'),
+            child: <img src={whatsappImage} alt="" width={25} height={25} />,
+            backgroundColor: '#fff',
+            onTap: () =>
+              void AppUtils.launchWhatsApp(
+                t('lbl_whatapp_msg').replaceAll('{ordernumber}', orderNumber),
+                address?.whatsAppNumber ?? undefined,
+              ),
+          },
+        ]
+      : []),
+  ];
+  return (
+    <div className="order-contact-menu" aria-label={t('lbl_order_modify_help')}>
+      <SpeedDial
+        backgroundColor={themeColor('SecondaryColorLight')}
+        child={
+          <span className="order-contact-main" aria-label={t('lbl_order_modify_help')}>
+            ?
+          </span>
+        }
+        children={entries.reverse()}
+      />
+    </div>
+  );
+}
+
+function StageDisplay({ order }: { order: MyOrderDetailResponse }) {
+  const stage = order.currentStage;
+  const endBox = (delivered: boolean) => (
+    <div className={`order-end-box ${delivered ? 'order-end-done' : 'order-end-cancelled'}`}>
+      <IonIcon icon={delivered ? checkmarkCircleOutline : closeCircleOutline} aria-hidden="true" />
+      <span className="order-one-line">
+        {t(
+          delivered
+            ? order.isSelfPickup
+              ? 'lbl_picked_successfully'
+              : 'lbl_delivery_completed'
+            : 'lbl_delivery_cancelled',
+        )}
+      </span>
+    </div>
+  );
+  if (stage === 'delivered' || stage === 'cancelled') return endBox(stage === 'delivered');
+  const next = order.pendingStatus?.[0];
+  return (
+    <div className="order-stage">
+      <div className="order-stage-line">
+        <span className="order-stage-dot" style={{ background: themeColor('PrimaryColor') }}>
+          <IonIcon icon={checkmark} aria-hidden="true" />
+        </span>
+        <span className="order-stage-bar" />
+        <span className="order-stage-dot" style={{ background: themeColor('TXTShadeLight') }}>
+          <IonIcon icon={hourglassOutline} aria-hidden="true" />
+        </span>
+      </div>
+      <div className="order-row-line order-strong">
+        <span data-testid="order-stage-now">{t(order.status ?? '--')}</span>
+        {/* An open order without the steps ahead shows its status alone. */}
+        <span>{next ? t(next) : ''}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The customer's page of one order: its sections, payment, tracking, rating, cancel and reorder. */
+export function OrderDetailsPage({ orderId }: { orderId: number }) {
+  const orders = App.instance.orderBloc;
+  const rating = App.instance.ratingBloc;
+  const cart = App.instance.cartBloc;
+  useBlocState(orders);
+  useBlocState(rating);
+  const context = useViewContext();
+  const [order, setOrder] = useState<MyOrderDetailResponse>({ priceExclusiveOfTax: false });
+  const [flags, setFlags] = useState<LineFlags>({ placed: true, unbilled: false, gift: false, confirmed: 0 });
+  const [loading, setLoading] = useState(true);
+  const [seeMore, setSeeMore] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [noteWarning, setNoteWarning] = useState(false);
+  const [note, setNote] = useState('');
+  const [zoomed, setZoomed] = useState<string | undefined>();
+  const cancelling = useRef(false);
+
+  useEffect(() => {
+    orders.clearNotes();
+    void orders.getMyOrderDetails(orderId);
+    return () => void rating.clearRating();
+  }, [orders, rating, orderId]);
+
+  useBlocListener(orders, (state) => {
+    if (state instanceof OrderLoading) setLoading(true);
+    else if (state instanceof OrderFailure) {
+      setLoading(false);
+      AppUtils.showSnackbar(context, t(orders.errorStr));
+      const stale = cancelling.current && orders.errorStr.startsWith('409');
+      cancelling.current = false;
+      if (stale) {
+        // Someone changed the order meanwhile: show it as it stands now, and say so.
+        AppUtils.showSnackbar(context, t('lbl_order_reloaded'));
+        void orders.getMyOrderDetails(orderId);
+      }
+    } else if (state instanceof GetMyOrderDetailsSuccess) {
+      const loaded = orders.myOrderDetailResponse;
+      if (!loaded || loaded.id !== orderId) return;
+      setLoading(false);
+      setOrder(loaded);
+      setFlags(lineFlagsOf(loaded));
+    } else if (state instanceof UpdateOrderStatusSuccess && cancelling.current) {
+      cancelling.current = false;
+      setLoading(false);
+      setSheetOpen(false);
+      cart.getAllCart();
+      notices.showToast(t('lbl_order_cancelled'), themeColor('GeneralBlack', 0.8));
+      context.navigator.pop(true);
+    }
+  });
+  useBlocListener(cart, (state) => {
+    if (state instanceof CartFailure) {
+      setLoading(false);
+      AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
+    }
+  });
+
+  const held = orders.myOrderDetailResponse !== undefined && order.id === orderId;
+  const title = order.orderNumber
+    ? `${t('title_admin_order_detail')}  ${order.orderNumber}`
+    : t('title_admin_order_detail');
+
+  const onMakePayment = async () => {
+    await AppUtils.navigatePaymentSummaryPage(context, orderId);
+    void orders.getMyOrderDetails(orderId);
+  };
+
+  const cancel = (moveToCart: boolean) => {
+    if (note === '' && sheetOpen) {
+      setNoteWarning(true);
+      return;
+    }
+    if (note === '') {
+      setSheetOpen(true);
+      return;
+    }
+    cancelling.current = true;
+    setLoading(true);
+    // The stamp of the order this page shows, which a write must name.
+    void orders.cancelMyOrder(orderId, note, moveToCart, order.updatedAt ?? '');
+  };
+
+  const delivered = held && order.currentStage === 'delivered';
+  useEffect(() => {
+    // The rating box shows the rating of this order; the holder finds it once the order is here.
+    if (delivered && !rating.currentRatingAndReview) void rating.getRatingAndReview('ORDER');
+  }, [delivered, rating]);
+
+  const pay = buildMakePaymentAmountWidget(() => void onMakePayment(), order);
+  const listKey = `lbl_ord_his_image_list${shoppingListSuffix.value}`;
+  const sections: ReactNode = held ? (
+    <div className="order-details" style={{ background: themeColor('GeneralWhite') }}>
+      {App.instance.storeBloc.storeInfo?.generalSetting?.isMarketPlace === true ? (
+        <p className="order-store-line">
+          {App.instance.storeBloc.storeLocationName ?? '--'},{' '}
+          {App.instance.storeBloc.storeLocationSetting?.address?.address2 ?? '--'}
+        </p>
+      ) : null}
+      {pay}
+      {order.orderNumber ? OrderDetailsPageWidgets.orderSummary(order) : null}
+      {flags.unbilled ? (
+        <p
+          className="order-total-change"
+          style={{ color: themeColor('CartFocusColor'), background: themeColor('BGShadeLight') }}
+        >
+          {t('lbl_total_change')}
+        </p>
+      ) : null}
+      {order.currentStage === 'delivered' ? (
+        <section className="order-box" aria-label={t('lbl_rate_and_review')}>
+          <h3>{t('lbl_rate_and_review')}</h3>
+          <p className="order-muted">{t('lbl_please_rate_us')}</p>
+          <OrderRatingAndReviewWidget />
+        </section>
+      ) : null}
+      {order.status ? (
+        <section className="order-box" aria-label={t('lbl_order_status')}>
+          {order.shipment?.id !== undefined ? <OrderShipmentWidget order={order} /> : null}
+          <StageDisplay order={order} />
+          {order.shipment?.trackingUrl ? (
+            <button
+              type="button"
+              className="order-small-button"
+              style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+              onClick={() => void AppUtils.navigateToOrderTrackingWebView(context, order)}
+            >
+              {t('lbl_track_order')}
+            </button>
+          ) : null}
+          <button
+            type="button"
+            className="order-link-button"
+            style={{ color: themeColor('HighlightColor') }}
+            aria-expanded={seeMore}
+            onClick={() => setSeeMore(!seeMore)}
+          >
+            {t(seeMore ? 'lbl_see_less' : 'lbl_see_more')}
+          </button>
+          {seeMore ? OrderProcessStatusWidgets.buildOrderStatus(order) : null}
+        </section>
+      ) : null}
+      {OrderDetailInstructionAndCommentsWidgets.orderInstructions(order)}
+      {OrderDetailInstructionAndCommentsWidgets.orderAdminComments(context, order)}
+      {order.shoppingListItems?.length ? (
+        <section>
+          {OrderDetailListItemWidgets.itemListTitle(listKey)}
+          <div className="order-pictures">
+            {order.shoppingListItems.map((item, index) =>
+              item?.url ? (
+                <button
+                  key={index}
+                  type="button"
+                  className="order-picture"
+                  aria-label={`${t('lbl_order_zoom')} ${index + 1}`}
+                  onClick={() => setZoomed(item.url)}
+                >
+                  <img src={item.url} alt="" width={100} height={100} loading="lazy" />
+                </button>
+              ) : null,
+            )}
+          </div>
+        </section>
+      ) : null}
+      {flags.confirmed >= 1
+        ? OrderDetailListItemWidgets.itemListTitle(flags.placed ? 'lbl_item_list' : 'lbl_billed')
+        : null}
+      {MyOrderDetailListItemWidgets.orderItems(true, order, flags.placed, false)}
+      {flags.gift ? (
+        <>
+          {OrderDetailListItemWidgets.itemListTitle('lbl_gifted_items')}
+          {MyOrderDetailListItemWidgets.orderItems(true, order, flags.placed, true)}
+        </>
+      ) : null}
+      {flags.unbilled ? (
+        <>
+          {OrderDetailListItemWidgets.itemListTitle('lbl_unbilled')}
+          {MyOrderDetailListItemWidgets.orderItems(false, order, flags.placed, false)}
+        </>
+      ) : null}
+      {OrderDetailAmountWidgets.coupon(order)}
+      {OrderDetailAmountWidgets.orderAmountDetails(order, false)}
+      {OrderDetailAmountWidgets.showPriceUpdateInfoText(order.subTotal === 0)}
+      {OrderDetailAmountWidgets.buildPaymentSummary(order)}
+      {OrderDetailAmountWidgets.buildRefundSummary(order)}
+      {pay}
+      <div style={{ height: 40 }} />
+    </div>
+  ) : (
+    <LinearLoader />
+  );
+
+  const bottomBar = (() => {
+    if (!held) return null;
+    if (order.canReorder === true) {
+      return (
+        <div className="order-bottom-bar order-bottom-end">
+          {ReorderButtonWIdget.reOrderDetailPageButton(
+            () =>
+              void AppUtils.navigateReOrderScreen(
+                context,
+                orderId,
+                order.orderNumber ?? '',
+                order.placedDate ?? '',
+              ),
+          )}
+        </div>
+      );
+    }
+    if (order.canCancel !== true && order.canChange !== true) return null;
+    return (
+      <div className="order-bottom-bar">
+        {order.canCancel === true ? (
+          <button
+            type="button"
+            className="order-cancel-button"
+            style={{ background: themeColor('BGShadeLight'), color: themeColor('GeneralBlack') }}
+            onClick={() => cancel(false)}
+          >
+            {t('lbl_cancel_order')}
+          </button>
+        ) : null}
+        {order.canChange === true ? (
+          <button
+            type="button"
+            className="order-cancel-cart-button"
+            style={{ background: themeColor('PrimaryColor'), color: themeColor('GeneralWhite') }}
+            onClick={() => cancel(true)}
+          >
+            {t('lbl_cancel_back_to_cart')}
+          </button>
+        ) : null}
+      </div>
+    );
+  })();
+
+  return (
+    <IonPage data-route="/orderDetails">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={withCssVariables({ '--background': themeColor('GeneralWhite') })}>
+        {sections}
+        {sheetOpen ? (
+          <div className="order-dim" onClick={() => setSheetOpen(false)} aria-hidden="true" />
+        ) : null}
+        {loading ? (
+          <div className="order-spinner">
+            <IonSpinner name="circular" aria-label={t('lbl_loading')} />
+          </div>
+        ) : null}
+        {held && order.orderNumber ? <ContactMenu orderNumber={order.orderNumber} /> : null}
+      </IonContent>
+      {sheetOpen ? (
+        <div className="order-notes-sheet" role="dialog" aria-label={t('lbl_order_status_notes')}>
+          <h2>{t('lbl_order_status_notes')}</h2>
+          <IonTextarea
+            aria-label={t('lbl_order_status_notes')}
+            fill="outline"
+            rows={4}
+            value={note}
+            onIonInput={(event) => {
+              const value = event.detail.value ?? '';
+              setNote(value);
+              orders.notesController.text = value;
+            }}
+          />
+          <button
+            type="button"
+            className="order-link-button"
+            style={{ color: themeColor('SecondaryColor') }}
+            onClick={() => setSheetOpen(false)}
+          >
+            {t('lbl_close')}
+          </button>
+        </div>
+      ) : null}
+      {bottomBar ? <IonFooter>{bottomBar}</IonFooter> : null}
+      <IonAlert
+        isOpen={noteWarning}
+        message={t('lbl_notes_warning')}
+        buttons={[t('btn_ok')]}
+        onDidDismiss={() => setNoteWarning(false)}
+      />
+      <IonModal isOpen={zoomed !== undefined} onDidDismiss={() => setZoomed(undefined)}>
+        {zoomed ? (
+          <ZoomHeroPhotoViewWrapper imageAddress={zoomed} onClose={() => setZoomed(undefined)} />
+        ) : null}
+      </IonModal>
+    </IonPage>
+  );
+}

@@ -1,0 +1,199 @@
+import './order_screens.css';
+
+import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { arrowForward, calendarOutline, checkmark } from 'ionicons/icons';
+import { useState } from 'react';
+
+import deliveryBox from '../../../../assets/graphics/Delivery_box.svg';
+import { App } from '../../../app';
+import { CartFailure } from '../../../bloc/cart/cart_state';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import { AppUtils } from '../../../utils/app_utils';
+import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { useViewContext } from '../../../utils/router/view_context';
+import { LinearLoader } from '../../../widgets/comman/loaders';
+import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonFooter } from '../../../widgets/ionic/ion_footer';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { t } from '../../../widgets/order/order_formats';
+
+/** One placed order as the summary shows it. */
+export interface OrderSummary {
+  orderNumber?: string;
+  id?: number;
+  startTime?: string;
+  endTime?: string;
+  deliveryAddr?: DeliveryAddress;
+  canPayOnline?: boolean;
+  isSelfPickup?: boolean;
+  pickupAreaName?: string;
+}
+
+/** The orders of the last place-order reply, in its order. */
+export function mapOrderSummary(): OrderSummary[] | undefined {
+  const reply = App.instance.cartBloc.placeOrderResponse;
+  const detail = App.instance.orderBloc.myOrderDetailResponse;
+  // A checkout that was not split may come without its order list: the new order's details,
+  // which the checkout loads right after placing it, stand in for it.
+  const orders =
+    reply?.splitOrders?.orders ??
+    (reply?.success === true && reply.orderId !== undefined && detail?.id === reply.orderId
+      ? [detail]
+      : undefined);
+  if (!orders) return undefined;
+  return orders.flatMap((order) =>
+    order
+      ? [
+          {
+            orderNumber: order.orderNumber,
+            id: order.id,
+            startTime: order.expectedDeliverySlot?.startTime,
+            endTime: order.expectedDeliverySlot?.endTime,
+            deliveryAddr: order.deliveryAddr,
+            canPayOnline: order.canPayOnline,
+            isSelfPickup: order.isSelfPickup,
+            pickupAreaName: order.pickupAreaName,
+          },
+        ]
+      : [],
+  );
+}
+
+const blank = (text: string | undefined) => text === undefined || text.trim() === '';
+
+function AddressBlock({ first }: { first: OrderSummary }) {
+  // A pickup order names its area whether or not it carries an address.
+  if (first.isSelfPickup === true) {
+    return (
+      <section className="order-summary-where">
+        <h2>{t('lbl_pickup_your_order_from')}</h2>
+        <p>{first.pickupAreaName ?? '--'}</p>
+      </section>
+    );
+  }
+  const address = first.deliveryAddr;
+  if (!address) return null;
+  return (
+    <section className="order-summary-where">
+      <h2>{t('lbl_your_order_will_be_delivered_to')}:</h2>
+      <p className="order-two-lines">
+        {address.address1 ?? ''},{blank(address.address2) ? '' : `${address.address2},`}
+        {blank(address.landmark) ? '' : `${address.landmark},`}
+      </p>
+      <p className="order-two-lines">
+        {address.city ?? ''},{address.state ?? ''} - {address.pincode ?? ''}
+      </p>
+    </section>
+  );
+}
+
+/** The confirmation after checkout: where the orders go and a card for each of them. */
+export function OrderSummaryPage() {
+  const cart = App.instance.cartBloc;
+  useBlocState(cart);
+  const context = useViewContext();
+  const [summaries, setSummaries] = useState(mapOrderSummary);
+  useBlocListener(cart, (state) => {
+    if (state instanceof CartFailure) AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
+    if (summaries === undefined) setSummaries(mapOrderSummary());
+  });
+  useBlocListener(App.instance.orderBloc, () => {
+    if (summaries === undefined) setSummaries(mapOrderSummary());
+  });
+  const D = DateConversionUtil;
+  return (
+    <IonPage data-route="/orderSummary">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle>{t('title_order_summary')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={withCssVariables({ '--background': themeColor('GeneralWhite') })}>
+        {summaries === undefined ? (
+          <LinearLoader />
+        ) : (
+          <div className="order-summary-page">
+            <div className="order-summary-success">
+              <span className="order-summary-check">
+                <IonIcon icon={checkmark} aria-hidden="true" />
+              </span>
+              <h2>{t('lbl_order_summary_title1')}</h2>
+              <p>{t('lbl_order_summary_title2')}</p>
+            </div>
+            {summaries[0] ? <AddressBlock first={summaries[0]} /> : null}
+            <ul className={`order-summary-cards ${summaries.length > 1 ? 'order-summary-many' : ''}`}>
+              {summaries.map((order, index) => (
+                <li key={order.id ?? index} className="order-summary-order" data-testid="order-summary-card">
+                  <div className="order-summary-number">
+                    <img src={deliveryBox} alt="" width={22} height={22} />
+                    <span>{t('lbl_order_number')}</span>
+                    <span className="order-row-gap" />
+                    {summaries.length > 1 ? (
+                      <span>
+                        {t('lbl_order')} {index + 1} of {summaries.length}
+                      </span>
+                    ) : null}
+                  </div>
+                  <p className="order-strong">{order.orderNumber ?? '--'}</p>
+                  <p className="order-row-label">
+                    <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}
+                    {t(order.isSelfPickup === true ? 'lbl_pickup_time' : 'lbl_expected_delivery_time')}
+                  </p>
+                  <p>
+                    {order.startTime
+                      ? `${D.convertReadableDate(order.startTime)}, ${D.convertReadableTimeWithFullDateTime(order.startTime)} - ${D.convertReadableTimeWithFullDateTime(order.endTime)}`
+                      : '--'}
+                  </p>
+                  <div className="order-summary-buttons">
+                    <button
+                      type="button"
+                      className="order-outline-button"
+                      onClick={() => {
+                        if (order.id !== undefined) void AppUtils.navigateOrderDetailsPage(context, order.id);
+                      }}
+                    >
+                      {t('lbl_detailed_summary')}
+                    </button>
+                    {order.canPayOnline === true ? (
+                      <button
+                        type="button"
+                        className="order-small-button"
+                        style={{
+                          background: themeColor('SecondaryColor'),
+                          color: themeColor('GeneralWhite'),
+                        }}
+                        onClick={() => {
+                          if (order.id !== undefined)
+                            void AppUtils.navigatePaymentSummaryPage(context, order.id);
+                        }}
+                      >
+                        {t('lbl_pay_now')}
+                      </button>
+                    ) : null}
+                  </div>
+                </li>
+              ))}
+            </ul>
+          </div>
+        )}
+      </IonContent>
+      <IonFooter>
+        <div className="order-bottom-bar order-bottom-end">
+          <button
+            type="button"
+            className="order-cancel-cart-button"
+            style={{ background: themeColor('PrimaryColor'), color: themeColor('GeneralWhite') }}
+            onClick={() => AppUtils.navigateUserHomePage(context)}
+          >
+            {t('btn_continue_shopping')} <IonIcon icon={arrowForward} aria-hidden="true" />
+          </button>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,191 @@
+import { type ReactNode } from 'react';
+
+import placeholder from '../../../assets/graphics/placeholder.png';
+import {
+  type MyOrderDetailResponse,
+  type OrderDetailResponse,
+} from '../../data/models/response/orders/my_order_detail_response';
+import { type OrderItem } from '../../models/orders/order_item';
+import { themeColor } from '../comman/theme_colors';
+import { quantityText, t } from './order_formats';
+
+type AnyOrder = MyOrderDetailResponse | OrderDetailResponse;
+
+/** Which quantity a line shows in the billed (available) or the not-supplied list. */
+export function shownQuantity(line: OrderItem, available: boolean, placed: boolean): number {
+  const qty = line.qty ?? 0;
+  const allotted = line.allottedQty ?? 0;
+  if (line.confirmed === true) return available ? (placed ? qty : allotted) : qty - allotted;
+  return available ? 0 : qty;
+}
+
+function giftQuantity(line: OrderItem, available: boolean, placed: boolean): number {
+  if (!placed) return shownQuantity(line, available, placed);
+  const allotted = line.allottedQty ?? 0;
+  return available ? allotted : (line.qty ?? 0) - allotted;
+}
+
+const isGift = (line: OrderItem) => line.isOfferItem === true && line.offerParentItemId === undefined;
+
+/** The parts every order row is made of, and the list title. */
+export const OrderDetailListItemWidgets = {
+  oderItemImage(available: boolean, line: OrderItem): ReactNode {
+    return (
+      <img
+        className="order-item-image"
+        src={line.image ?? placeholder}
+        alt=""
+        width={80}
+        height={80}
+        loading="lazy"
+        style={{ opacity: available ? 1 : 0.4, backgroundImage: `url(${placeholder})` }}
+        onError={(event) => {
+          event.currentTarget.src = placeholder;
+        }}
+      />
+    );
+  },
+
+  getAddonItemName(addons: OrderItem[]): string {
+    return addons.map((addon) => addon.name ?? '').join(', ');
+  },
+
+  getAddonPrice(addons: OrderItem[] | undefined): number {
+    return (addons ?? []).reduce((sum, addon) => sum + (addon.sp ?? 0) * (addon.qty ?? 0), 0);
+  },
+
+  orderItemPrice(line: OrderItem, qty: number, available: boolean, addons?: OrderItem[]): ReactNode {
+    const free = qty === 0 || isGift(line) || line.sp === 0;
+    const price = (line.sp ?? 0) * qty + OrderDetailListItemWidgets.getAddonPrice(addons);
+    return (
+      <span className="order-item-price" style={{ opacity: available ? 1 : 0.4 }}>
+        {free ? t('lbl_free') : `${t('lbl_currency')} ${price.toFixed(2)}`}
+      </span>
+    );
+  },
+
+  orderItemDescription(
+    line: OrderItem,
+    available: boolean,
+    qty: number,
+    { addonItems }: { addonItems?: OrderItem[] } = {},
+  ): ReactNode {
+    const badge = line.promoText && line.promoText !== 'FREE' ? line.promoText : undefined;
+    return (
+      <div className="order-item-text">
+        <div className="order-item-name" style={{ opacity: available ? 1 : 0.4 }}>
+          <span className="order-one-line">{line.pname ?? '--'}</span>
+          {badge ? <span className="order-item-badge">{badge}</span> : null}
+        </div>
+        <div className="order-item-qty-row">
+          <span>
+            {line.name ?? '--'} × <span className="order-item-chip">{quantityText(qty)}</span>
+          </span>
+          {OrderDetailListItemWidgets.orderItemPrice(line, qty, available, addonItems)}
+        </div>
+        {addonItems?.length ? (
+          <p className="order-item-addons">{OrderDetailListItemWidgets.getAddonItemName(addonItems)}</p>
+        ) : null}
+      </div>
+    );
+  },
+
+  itemListTitle(key: string): ReactNode {
+    return (
+      <h3 className="order-items-title" style={{ background: themeColor('BGShadeLight') }}>
+        {t(key)}
+      </h3>
+    );
+  },
+};
+
+function Row({ available, children }: { available: boolean; children: ReactNode }) {
+  return (
+    <li
+      className="order-item"
+      data-testid="order-item"
+      style={{ background: available ? themeColor('GeneralWhite') : themeColor('GeneralWhite', 0.4) }}
+    >
+      {children}
+    </li>
+  );
+}
+
+/** The customer's lists of an order's lines: billed, gifted and not supplied. */
+export const MyOrderDetailListItemWidgets = {
+  orderItem(
+    order: MyOrderDetailResponse,
+    available: boolean,
+    line: OrderItem,
+    offers: OrderItem[],
+    addons: OrderItem[],
+  ): ReactNode {
+    const placed = order.status === 'placed';
+    const qty = shownQuantity(line, available, placed);
+    if (qty <= 0 || line.isOfferItem === true || line.isAddonItem === true) return null;
+    const child = offers[0];
+    const childQty = offers.reduce((sum, offer) => sum + ((placed ? offer.qty : offer.allottedQty) ?? 0), 0);
+    const W = OrderDetailListItemWidgets;
+    return (
+      <Row available={available}>
+        <div className="order-item-main">
+          {W.oderItemImage(available, line)}
+          {W.orderItemDescription(line, available, qty, { addonItems: addons })}
+        </div>
+        {child ? (
+          <div className="order-item-child">
+            {W.oderItemImage(available, child)}
+            {W.orderItemDescription(child, available, childQty, { addonItems: addons })}
+          </div>
+        ) : null}
+      </Row>
+    );
+  },
+
+  gitedItem(_order: AnyOrder, placed: boolean, available: boolean, line: OrderItem): ReactNode {
+    if (!isGift(line)) return null;
+    const qty = giftQuantity(line, available, placed);
+    const W = OrderDetailListItemWidgets;
+    return (
+      <Row available={available}>
+        <div className="order-item-main">
+          {W.oderItemImage(available, line)}
+          {W.orderItemDescription(line, available, qty)}
+        </div>
+      </Row>
+    );
+  },
+
+  orderItems(
+    available: boolean,
+    order: MyOrderDetailResponse | undefined,
+    placed: boolean,
+    giftList: boolean,
+  ): ReactNode {
+    const items = (order?.items ?? []).filter((line): line is OrderItem => line !== null);
+    if (!order) return null;
+    return (
+      <ul className="order-items">
+        {items.map((line, index) => {
+          const children = items.filter(
+            (other) => other.offerParentItemId !== undefined && other.offerParentItemId === line.id,
+          );
+          const entry = giftList
+            ? MyOrderDetailListItemWidgets.gitedItem(order, placed, available, line)
+            : MyOrderDetailListItemWidgets.orderItem(
+                order,
+                available,
+                line,
+                children.filter((child) => child.isAddonItem !== true),
+                children.filter((child) => child.isAddonItem === true),
+              );
+          return <Fragmented key={index}>{entry}</Fragmented>;
+        })}
+      </ul>
+    );
+  },
+};
+
+function Fragmented({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

@@ -1,0 +1,252 @@
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, checkmark, copyOutline, storefrontOutline } from 'ionicons/icons';
+import { type ReactNode } from 'react';
+
+import deliveryBox from '../../../assets/graphics/Delivery_box.svg';
+import pendingImage from '../../../assets/graphics/pending.svg';
+import { App } from '../../app';
+import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import {
+  type MyOrderDetailResponse,
+  type OrderDetailResponse,
+} from '../../data/models/response/orders/my_order_detail_response';
+import { AppUtils } from '../../utils/app_utils';
+import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
+import { type ViewContext } from '../../utils/router/view_context';
+import { themeColor } from '../comman/theme_colors';
+import { longDate, plainReal, t } from './order_formats';
+
+type AnyOrder = MyOrderDetailResponse | OrderDetailResponse;
+const D = DateConversionUtil;
+
+function present(text: string | undefined): text is string {
+  return text !== undefined && text.trim() !== '';
+}
+
+/** "L1,L2,City,State - 641002": blank parts and their commas left out. */
+export function addressLine(address: DeliveryAddress): string {
+  const optional = (part: string | undefined) => (present(part) ? `${part},` : '');
+  return `${address.address1 ?? ''},${optional(address.address2)}${optional(address.landmark)}${address.city ?? ''},${address.state ?? ''} - ${address.pincode ?? ''}`;
+}
+
+function StoreLine() {
+  const store = App.instance.storeBloc;
+  return (
+    <p className="order-store-line">
+      <IonIcon icon={storefrontOutline} aria-hidden="true" /> {t('lbl_store_loc')} -{' '}
+      {store.storeLocationName ?? '--'}, {store.storeLocationSetting?.address?.address2 ?? '--'}
+    </p>
+  );
+}
+
+/** The head of an order's detail page: number, times, amount, payment and where it goes. */
+export const OrderDetailsPageWidgets = {
+  buildDeliveryTime(order: AnyOrder): ReactNode {
+    const slot = order.expectedDeliverySlot;
+    if (!slot?.startTime || !slot.endTime) return <span>--</span>;
+    if (longDate(slot.startTime) !== '' && longDate(slot.startTime) === longDate(slot.endTime)) {
+      return (
+        <span className="order-align-end">
+          {D.convertReadableDate(slot.startTime)}
+          <br />
+          {D.convertReadableTimeWithFullDateTime(slot.startTime)} -{' '}
+          {D.convertReadableTimeWithFullDateTime(slot.endTime)}
+        </span>
+      );
+    }
+    return <span className="order-align-end">{D.convertReadableDate(slot.endTime)}</span>;
+  },
+
+  buildOrderAmountAndPaymentOpt(order: AnyOrder): ReactNode {
+    return (
+      <>
+        <div className="order-row-line order-row-label">
+          <span>{t('lbl_order_amt')}</span>
+          <span>{t('lbl_payment_type')}</span>
+        </div>
+        <div className="order-row-line order-row-value">
+          <span data-testid="order-total">
+            {t('lbl_currency')} {plainReal(order.total ?? 0)}
+          </span>
+          <span>{t(order.paymentOption ?? '--')}</span>
+        </div>
+      </>
+    );
+  },
+
+  _buildAddressInfo(order: AnyOrder | undefined): ReactNode {
+    if (!order || order.isSelfPickup === undefined) return null;
+    const address = order.deliveryAddr;
+    return (
+      <div className="order-address" style={{ background: themeColor('BGShadeLight') }}>
+        <h3>{t(order.isSelfPickup ? 'lbl_pickup_area' : 'title_delivery_address')}:</h3>
+        {order.isSelfPickup ? (
+          <p>{order.pickupAreaName ?? '--'}</p>
+        ) : address ? (
+          <>
+            {address.contactName ? <p className="order-one-line">{address.contactName}</p> : null}
+            <p className="order-two-lines">{addressLine(address)}</p>
+            {address.contactMobile ? <p className="order-one-line">{address.contactMobile}</p> : null}
+          </>
+        ) : null}
+      </div>
+    );
+  },
+
+  orderSummary(order: AnyOrder): ReactNode {
+    return (
+      <section className="order-summary-card" aria-label={order.orderNumber ?? ''}>
+        <div className="order-summary-head">
+          <div className="order-summary-number">
+            <img src={deliveryBox} alt="" width={24} height={24} />
+            <span>{order.orderNumber ?? '--'}</span>
+          </div>
+          <div className="order-row-line order-row-label">
+            <span>
+              <IonIcon icon={calendarOutline} aria-hidden="true" /> {t('lbl_ordered_on')}
+            </span>
+            <span>
+              <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}
+              {t(order.isSelfPickup === false ? 'lbl_delivery_time' : 'lbl_pickup_time')}
+            </span>
+          </div>
+          <div className="order-row-line order-row-value">
+            <span>
+              {order.createdAt
+                ? `${D.convertReadableDate(order.createdAt)} ${D.convertReadableTimeWithFullDateTime(order.createdAt)}`
+                : ''}
+            </span>
+            {OrderDetailsPageWidgets.buildDeliveryTime(order)}
+          </div>
+          {OrderDetailsPageWidgets.buildOrderAmountAndPaymentOpt(order)}
+        </div>
+        {App.instance.storeBloc.storeInfo?.generalSetting?.isMarketPlace === true ? <StoreLine /> : null}
+        {OrderDetailsPageWidgets._buildAddressInfo(order)}
+      </section>
+    );
+  },
+
+  orderCustomerDetail(order: OrderDetailResponse): ReactNode {
+    return (
+      <div className="order-customer" style={{ background: themeColor('BGShadeLight') }}>
+        <p className="order-customer-name">{order.custName ?? '--'}</p>
+        <p>{order.custMobileNum ?? '--'}</p>
+        <p>
+          {t('lbl_placedat')} :{' '}
+          {order.createdAt
+            ? `${D.convertReadableDate(order.createdAt)} ${D.convertReadableTimeWithFullDateTime(order.createdAt)}`
+            : ''}
+        </p>
+      </div>
+    );
+  },
+};
+
+/** The customer's instruction and the staff's comments, with a copy button for the comments. */
+export const OrderDetailInstructionAndCommentsWidgets = {
+  orderInstructions(order: AnyOrder): ReactNode {
+    if (!present(order.instruction)) return null;
+    return (
+      <section className="order-note" style={{ background: themeColor('BGShadeLight') }}>
+        <h3>{t('lbl_delivery_instruction')}</h3>
+        <p className="order-pre">{order.instruction}</p>
+      </section>
+    );
+  },
+
+  orderAdminComments(context: ViewContext, order: AnyOrder): ReactNode {
+    const comments = order.comments;
+    if (comments === undefined || comments === '') return null;
+    const copy = async () => {
+      try {
+        await navigator.clipboard.writeText(comments);
+        AppUtils.showSnackbar(context, t('lbl_copied_to_clipboard'), {
+          backgroundColor: themeColor('GeneralBlack'),
+        });
+      } catch {
+        // A refused clipboard copies nothing; there is nothing else to undo.
+      }
+    };
+    return (
+      <section className="order-note" style={{ background: themeColor('BGShadeLight') }}>
+        <h3>{t('lbl_order_status_notes')} : </h3>
+        <div className="order-note-row">
+          <p className="order-two-lines" data-testid="order-comments">
+            {comments}
+          </p>
+          <button
+            type="button"
+            className="order-icon-button"
+            aria-label={t('lbl_copy')}
+            onClick={() => void copy()}
+          >
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </button>
+        </div>
+      </section>
+    );
+  },
+};
+
+const finalStatuses = new Set(['delivered', 'cancelled', 'picked']);
+
+function Step({ code, done, joined }: { code: string | undefined; done: boolean; joined: boolean }) {
+  return (
+    <li className="order-step">
+      <span className="order-step-mark-box">
+        <span
+          className="order-step-mark"
+          style={{
+            background: done ? themeColor('SecondaryColor') : 'rgb(243,243,243)',
+            color: themeColor('GeneralWhite'),
+          }}
+        >
+          {done ? (
+            <IonIcon icon={checkmark} aria-hidden="true" />
+          ) : (
+            <img src={pendingImage} alt="" width={16} height={16} />
+          )}
+        </span>
+        {joined ? <span className="order-step-line" /> : null}
+      </span>
+      <span className="order-step-name">{code === undefined ? '--' : t(code)}</span>
+    </li>
+  );
+}
+
+/** An order's steps as the server gives them: passed, present and still to come. */
+export const OrderProcessStatusWidgets = {
+  buildOrderStatus(order: MyOrderDetailResponse): ReactNode {
+    return (
+      <div className="order-status-timeline">
+        <span className="order-status-label">{t('lbl_order_status')}</span>
+        <ol aria-label={t('lbl_order_status')}>
+          {OrderProcessStatusWidgets.buildCompletedStatus(order)}
+          {OrderProcessStatusWidgets.buildCurrentStatus(order)}
+          {OrderProcessStatusWidgets.buildPendingStatus(order)}
+        </ol>
+      </div>
+    );
+  },
+  buildCompletedStatus(order: MyOrderDetailResponse): ReactNode {
+    if (!order.completedStatus) return <li className="order-step-gap" aria-hidden="true" />;
+    return order.completedStatus.map((code, index) => (
+      <Step key={`done-${index}`} code={code ?? undefined} done joined />
+    ));
+  },
+  buildCurrentStatus(order: MyOrderDetailResponse): ReactNode {
+    return <Step code={order.status} done joined={!finalStatuses.has(order.status ?? '')} />;
+  },
+  buildPendingStatus(order: MyOrderDetailResponse): ReactNode {
+    if (!order.pendingStatus) return <li className="order-step-gap" aria-hidden="true" />;
+    const pending = order.pendingStatus;
+    return pending.map((code, index) => (
+      <Step
+        key={`pending-${index}`}
+        code={code ?? undefined}
+        done={false}
+        joined={index < pending.length - 1}
+      />
+    ));
+  },
+};
