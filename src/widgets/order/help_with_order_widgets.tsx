@@ -1,3 +1,5 @@
+import './order_widgets.css';
+
 import { type ReactNode } from 'react';
 
 import { type OrderListItem } from '../../models/orders/order_list_item';
@@ -11,7 +13,7 @@ export const HelpWithOrderWidgets = {
       <button
         type="button"
         className="order-outline-button"
-        style={{ borderColor: themeColor('SecondaryColor'), color: themeColor('SecondaryColor') }}
+        style={{ borderColor: themeColor('PrimaryColor'), color: themeColor('PrimaryColor') }}
         onClick={(event) => {
           event.stopPropagation();
           onHelp(order);

@@ -1,3 +1,5 @@
+import './order_widgets.css';
+
 import { type ReactNode } from 'react';
 
 import placeholder from '../../../assets/graphics/placeholder.png';

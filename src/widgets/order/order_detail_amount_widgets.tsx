@@ -349,7 +349,7 @@ export function buildMakePaymentButton(onPressed: () => void): ReactNode {
     <button
       type="button"
       className="order-pay-button"
-      style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+      style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
       onClick={onPressed}
     >
       {t('lbl_make_payment')}

@@ -1,3 +1,5 @@
+import './order_widgets.css';
+
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmark, copyOutline, storefrontOutline } from 'ionicons/icons';
 import { type ReactNode } from 'react';

@@ -1,3 +1,5 @@
+import './order_widgets.css';
+
 import { type ReactNode, useState } from 'react';
 
 import { App } from '../../app';
@@ -81,7 +83,7 @@ export function OrderFilterSheet({
         <button
           type="button"
           className="order-filter-apply"
-          style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+          style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
           onClick={apply}
         >
           {t('lbl_apply')}

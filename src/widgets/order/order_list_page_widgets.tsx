@@ -1,3 +1,5 @@
+import './order_widgets.css';
+
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, storefrontOutline } from 'ionicons/icons';
 import { type ReactNode } from 'react';
@@ -23,9 +25,12 @@ function orderAt(page: OrderListResponse, index: number): OrderListItem {
   return page.orders?.[index] ?? {};
 }
 
-function Header({ order, background }: { order: OrderListItem; background: string }) {
+function Header({ order, background, dark }: { order: OrderListItem; background: string; dark?: boolean }) {
   return (
-    <div className="order-row-header" style={{ background, color: themeColor('GeneralWhite') }}>
+    <div
+      className="order-row-header"
+      style={{ background, color: themeColor(dark ? 'GeneralBlack' : 'GeneralWhite') }}
+    >
       <img src={deliveryBox} alt="" width={22} height={22} />
       <span className="order-row-number">{order.orderNumber ?? '--'}</span>
       <span className="order-row-status">{t(order.status ?? '--')}</span>
@@ -114,7 +119,7 @@ export const OrderListPageWidgets = {
       <button
         type="button"
         className="order-small-button"
-        style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+        style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
         onClick={(event) => {
           event.stopPropagation();
           if (order.id !== undefined) onPay(order.id);
@@ -186,7 +191,7 @@ export const OrderListPageWidgets = {
     const order = orderAt(page, index);
     return (
       <div className="order-row-body">
-        <Header order={order} background={themeColor('SecondaryColor', 0.5)} />
+        <Header order={order} background={themeColor('SecondaryColor', 0.5)} dark />
         {W.buildOrderAndDeliveryTime(page, index)}
         {W.buildOrderAmount(page, index)}
         <div className="order-row-bar">
@@ -205,7 +210,7 @@ export const OrderListPageWidgets = {
           ) : (
             <span
               className="order-rate-box"
-              style={{ borderColor: themeColor('HighlightColor'), color: themeColor('HighlightColor') }}
+              style={{ borderColor: themeColor('PrimaryColor'), color: themeColor('PrimaryColor') }}
             >
               {t('lbl_rate_and_review')}
             </span>

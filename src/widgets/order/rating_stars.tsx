@@ -1,3 +1,5 @@
+import './order_widgets.css';
+
 import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 

@@ -1,3 +1,5 @@
+import './order_widgets.css';
+
 import { type ReactNode } from 'react';
 
 import { themeColor } from '../comman/theme_colors';
@@ -8,7 +10,7 @@ function ReorderButton({ onTap }: { onTap?: () => void }) {
     <button
       type="button"
       className="order-small-button"
-      style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+      style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
       onClick={(event) => {
         event.stopPropagation();
         onTap?.();

@@ -187,7 +187,7 @@ export function OrderArchiveScreen({ year }: { year: number }) {
             <button
               type="button"
               className="order-filter-button"
-              style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+              style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
               onClick={() => setFilterOpen(true)}
             >
               <IonIcon icon={filterOutline} aria-hidden="true" /> {t('lbl_filters')}

@@ -97,9 +97,7 @@ function ContactMenu({ orderNumber }: { orderNumber: string }) {
       ? [
           {
             label: both ? t('lbl_phone') : t('lbl_phone'),
-            child: (
-              <IonIcon icon={call} aria-hidden="true" style={{ color: themeColor('SecondaryColorLight') }} />
-            ),
+            child: <IonIcon icon={call} aria-hidden="true" style={{ color: themeColor('PrimaryColor') }} />,
             backgroundColor: '#fff',
             onTap: () => AppUtils.call(address?.phone1 ?? ''),
           },
@@ -123,7 +121,7 @@ function ContactMenu({ orderNumber }: { orderNumber: string }) {
   return (
     <div className="order-contact-menu" aria-label={t('lbl_order_modify_help')}>
       <SpeedDial
-        backgroundColor={themeColor('SecondaryColorLight')}
+        backgroundColor={themeColor('SecondaryColor')}
         child={
           <span className="order-contact-main" aria-label={t('lbl_order_modify_help')}>
             ?
@@ -277,7 +275,7 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
       {flags.unbilled ? (
         <p
           className="order-total-change"
-          style={{ color: themeColor('CartFocusColor'), background: themeColor('BGShadeLight') }}
+          style={{ borderColor: themeColor('CartFocusColor'), background: themeColor('BGShadeLight') }}
         >
           {t('lbl_total_change')}
         </p>
@@ -297,7 +295,7 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
             <button
               type="button"
               className="order-small-button"
-              style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+              style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
               onClick={() => void AppUtils.navigateToOrderTrackingWebView(context, order)}
             >
               {t('lbl_track_order')}
@@ -306,7 +304,7 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
           <button
             type="button"
             className="order-link-button"
-            style={{ color: themeColor('HighlightColor') }}
+            style={{ color: themeColor('PrimaryColor') }}
             aria-expanded={seeMore}
             onClick={() => setSeeMore(!seeMore)}
           >
@@ -448,7 +446,7 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
           <button
             type="button"
             className="order-link-button"
-            style={{ color: themeColor('SecondaryColor') }}
+            style={{ color: themeColor('PrimaryColor') }}
             onClick={() => setSheetOpen(false)}
           >
             {t('lbl_close')}

@@ -101,16 +101,16 @@ function OrderRows({
         order ? (
           <div
             key={`${order.id ?? 'x'}-${index}`}
-            role="button"
-            tabIndex={0}
             className="order-list-item"
             data-testid={`order-row-${stage}`}
-            aria-label={`${order.orderNumber ?? ''} ${t(order.status ?? '')}`}
-            onClick={() => onOpen(order)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') onOpen(order);
-            }}
           >
+            {/* The whole row opens the order; the row's own buttons lie above this one. */}
+            <button
+              type="button"
+              className="order-row-open"
+              aria-label={`${order.orderNumber ?? ''} ${t(order.status ?? '')}`}
+              onClick={() => onOpen(order)}
+            />
             {row(index)}
           </div>
         ) : null,
@@ -398,7 +398,7 @@ function OrderLists({
           <button
             type="button"
             className="order-filter-button"
-            style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+            style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
             onClick={onFilter}
           >
             <IonIcon icon={filterOutline} aria-hidden="true" /> {t('lbl_filters')}

@@ -165,7 +165,7 @@ export function OrderSummaryPage() {
                         className="order-small-button"
                         style={{
                           background: themeColor('SecondaryColor'),
-                          color: themeColor('GeneralWhite'),
+                          color: themeColor('GeneralBlack'),
                         }}
                         onClick={() => {
                           if (order.id !== undefined)

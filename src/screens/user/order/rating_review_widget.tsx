@@ -12,6 +12,7 @@ import {
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { type RatingAndReview } from '../../../models/orders/rating_and_review';
 import { AppUtils } from '../../../utils/app_utils';
+import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonTextarea } from '../../../widgets/ionic/ion_textarea';
@@ -52,10 +53,8 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
       const orderId = state.ratingAndReview?.associatedId;
       setShown(state.ratingAndReview);
       if (onDone) onDone(orderId);
-      else {
-        context.navigator.pop();
-        if (orderId !== undefined) void AppUtils.navigateOrderDetailsPage(context, orderId);
-      }
+      else if (orderId !== undefined) void context.navigator.popAndPush(RouteName.orderDetails, orderId);
+      else context.navigator.pop();
     } else if (state instanceof RatingAndReviewFailure) {
       AppUtils.showSnackbar(context, t(bloc.errorStr ?? ''));
       // The customer may try again: the submit comes back and the stars show what is saved.
@@ -80,7 +79,7 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
       disabled={submitted}
       style={{
         background: submitted ? themeColor('BGShadeRegular') : themeColor('SecondaryColor'),
-        color: submitted ? themeColor('GeneralBlack') : themeColor('GeneralWhite'),
+        color: themeColor('GeneralBlack'),
       }}
       onClick={() => submit(send)}
     >

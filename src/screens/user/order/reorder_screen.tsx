@@ -16,6 +16,7 @@ import { type SKU } from '../../../models/product/sku';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { notices } from '../../../utils/notices/notices';
+import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
@@ -107,8 +108,7 @@ export function ReOrderScreen({
         t('lbl_items_added_to_cart').replace('{count}', String(count)),
         themeColor('GeneralBlack', 0.8),
       );
-      context.navigator.pop();
-      AppUtils.navigateToCartPage(context);
+      void context.navigator.popAndPush(RouteName.cart);
     } else {
       AppUtils.showSnackbar(context, t(accountBloc.errorMessage ?? ''));
     }
@@ -148,7 +148,7 @@ export function ReOrderScreen({
                 </button>
                 <button
                   type="button"
-                  style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralWhite') }}
+                  style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
                   onClick={() => AppUtils.navigateToCartPage(context)}
                 >
                   {t('lbl_go_to_cart')}
@@ -277,7 +277,7 @@ export function ReOrderScreen({
               disabled={selectedCount === 0}
               style={{
                 background: selectedCount >= 1 ? themeColor('SecondaryColor') : themeColor('BGShadeDark'),
-                color: themeColor('GeneralWhite'),
+                color: themeColor('GeneralBlack'),
               }}
               onClick={() => void addItems()}
             >

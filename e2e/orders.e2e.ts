@@ -1,0 +1,292 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations } from './helpers/axe';
+import { openByHistoryEntry } from './helpers/history_entry';
+import { expect, type Servers, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** Every button of the page is at least 44 px in both directions. */
+async function expectTapTargets(page: Page): Promise<void> {
+  const small = await shown(page)
+    .locator('button:visible')
+    .evaluateAll((buttons) =>
+      buttons
+        .map((b) => ({
+          text: b.textContent?.trim() || b.getAttribute('aria-label'),
+          box: b.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ text }) => text),
+    );
+  expect(small).toEqual([]);
+}
+
+/** The "criteria" of the order-list requests the stand-in saw, as "stage@skip". */
+async function listRequests(request: APIRequestContext, servers: Servers): Promise<string[]> {
+  return (await recorded(request, servers, '/account/api/v1/orders/me'))
+    .filter((entry) => entry.path === '/account/api/v1/orders/me')
+    .map((entry) => {
+      const criteria = JSON.parse(String((entry.query as { criteria?: string }).criteria)) as {
+        orderStage?: string;
+        skip?: number;
+      };
+      return `${criteria.orderStage}@${criteria.skip}`;
+    });
+}
+
+const openDetails = (page: Page, orderId: number) => openByHistoryEntry(page, '/orderDetails', orderId);
+
+test.describe('order list', () => {
+  test('a guest sees the sign-in prompt', async ({ page }) => {
+    await page.goto('/');
+    await expect(shown(page)).toBeVisible();
+    await openByHistoryEntry(page, '/orderList');
+    await expect(page.getByText('Sign in to see your orders.')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+
+  test('pages the open orders, retries a failed page, and shows the completed ones', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/orderList');
+    const open = shown(page).getByTestId('order-row-open');
+    await expect(open).toHaveCount(10);
+    await expect(shown(page).getByTestId('order-row-completed')).toHaveCount(4);
+    await expect(shown(page).getByTestId('order-row-completed').first()).toContainText('Reorder');
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_list.png' });
+
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/account/api/v1/orders/me',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await open.last().scrollIntoViewIfNeeded();
+    const retry = shown(page).getByTestId('order-list-open').getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await retry.click();
+    await expect(open).toHaveCount(13);
+    await expect
+      .poll(async () => (await listRequests(request, servers)).filter((r) => r.startsWith('open')))
+      .toEqual(expect.arrayContaining(['open@0', 'open@10']));
+  });
+
+  test('the archive of a year pages, shows an order\u2019s items and goes back to the recent lists', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/orderList');
+    await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
+    await shown(page).getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('radio', { name: '2025' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const rows = shown(page).getByTestId('order-archive-row');
+    await expect(rows).toHaveCount(10);
+    await expect(shown(page).getByText('2025 orders')).toBeVisible();
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(13);
+    await rows.first().click();
+    await expect(page.getByRole('columnheader', { name: 'Item' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/order_archive_items.png' });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await shown(page).getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('radio', { name: /last 3 months/ }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
+  });
+});
+
+test.describe('order details', () => {
+  test('shows gift and unbilled lines, amounts, payments, refunds and zooms a picture', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5004);
+    const details = shown(page);
+    await expect(details.getByText('Order GL-5004')).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'Gifts' })).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'Not supplied' })).toBeVisible();
+    await expect(details.getByText('Some items could not be supplied')).toBeVisible();
+    await expect(details.getByText('FRESH50')).toBeVisible();
+    await expect(details.getByRole('region', { name: 'Amount paid' })).toBeVisible();
+    await expect(details.getByRole('region', { name: 'Refunds' })).toContainText('141.00');
+    await expect(details.getByText('Delivered', { exact: true }).first()).toBeVisible();
+    await details.getByRole('button', { name: 'See more' }).click();
+    await expect(details.getByRole('list', { name: 'Order status' })).toBeVisible();
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_details.png', fullPage: true });
+    await details.getByRole('button', { name: 'Picture 1' }).click();
+    await expect(page.locator('ion-modal img').first()).toBeVisible();
+  });
+
+  test('cancels with a note into the cart; a stale order is reloaded with a message', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5211);
+    const details = shown(page);
+    await expect(details.getByText('Order GL-5211')).toBeVisible();
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: '/account/api/v1/orders/5211/statusupdate',
+      kind: 'status',
+      status: 409,
+      times: 1,
+    });
+    await details.getByRole('button', { name: 'Cancel and move to cart' }).click();
+    await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Ordered twice');
+    await details.getByRole('button', { name: 'Cancel and move to cart' }).click();
+    await expect(page.getByText('The order was changed meanwhile')).toBeVisible();
+    await expect
+      .poll(async () => (await recorded(request, servers, '/account/api/v1/orders/me/5211')).length)
+      .toBeGreaterThanOrEqual(2);
+    await details.getByRole('button', { name: 'Cancel and move to cart' }).click();
+    await expect(page).not.toHaveURL(/orderDetails/);
+    const cart = await request.get(`${servers.standInUrl}/account/api/v1/orders/me/5211`, {
+      headers: { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' },
+    });
+    expect(cart.status()).toBe(401);
+    await expect
+      .poll(async () => (await recorded(request, servers, '/account/api/v1/orders/5211/statusupdate')).length)
+      .toBe(2);
+  });
+
+  test('rates a delivered order, reviews it, and the order opens again', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5001);
+    const details = shown(page);
+    await details.getByRole('button', { name: '4 stars' }).click();
+    await expect(details.getByText('Thank you for rating your order')).toBeVisible();
+    await details.locator('ion-textarea textarea').fill('Fresh and on time');
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: '/account/api/v1/rating/*/review',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await details.getByRole('button', { name: 'Submit' }).click();
+    // The failed review can be sent again.
+    await expect(details.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await details.getByRole('button', { name: 'Submit' }).click();
+    await expect(shown(page).getByText('Fresh and on time')).toBeVisible();
+    // A new rating is not changed any more: it shows as edited, without the change button.
+    await expect(shown(page).getByText('Edited')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/order_rating.png' });
+  });
+
+  test('an edited rating shows the store reply, changes and cancels', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5002);
+    const details = shown(page);
+    await expect(details.getByText('Reply from Greenleaf Market')).toBeVisible();
+    await details.getByRole('button', { name: 'Change' }).click();
+    await details.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(details.getByRole('button', { name: 'Change' })).toBeVisible();
+    await details.getByRole('button', { name: 'Change' }).click();
+    await details.getByRole('button', { name: '2 stars' }).click();
+    await details.getByRole('button', { name: 'Submit' }).click();
+    await expect(shown(page).getByRole('img', { name: '2 stars' })).toBeVisible();
+  });
+
+  test('reorders with a SKU out of stock, clears the cart and lands on the cart page', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5001);
+    await shown(page).getByRole('button', { name: 'Reorder' }).click();
+    const reorder = shown(page);
+    await expect(reorder.getByTestId('reorder-row')).toHaveCount(5);
+    await expect(reorder.getByText('Out of stock')).toBeVisible();
+    await expect(reorder.getByTestId('reorder-selected')).toHaveText('4 items selected');
+    await expectTapTargets(page);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: 'e2e/screenshots/reorder.png' });
+    await reorder.getByRole('button', { name: 'Clear cart' }).click();
+    await expect(reorder.getByTestId('reorder-cart-panel')).toHaveCount(0);
+    await reorder.getByRole('button', { name: 'Add to cart' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect
+      .poll(
+        async () => (await recorded(request, servers, '/account/api/v1/carts/current/cartItem/bulk')).length,
+      )
+      .toBe(1);
+  });
+
+  test('tracks a shipment in the sandboxed frame and offers the contact menu', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await page.evaluate(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string[] }).opened.push(String(url));
+        return null;
+      };
+    });
+    await openDetails(page, 5209);
+    const details = shown(page);
+    await expect(details.getByTestId('order-shipment')).toContainText('AWB5209');
+    await details.locator('.order-contact-menu').getByRole('button', { name: 'Menu' }).click();
+    await details
+      .locator('.order-contact-menu')
+      .getByRole('button', { name: 'Call the shop' })
+      .last()
+      .click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toContain('tel:+914224501122');
+    await details.getByRole('button', { name: 'Track' }).click();
+    const frame = shown(page).locator('iframe');
+    await expect(frame).toHaveAttribute('src', new RegExp(`^${servers.standInUrl}/courier/track`));
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Shipment AWB5209' }),
+    ).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/order_tracking.png' });
+  });
+
+  test('after sign-out another user sees none of the first user\u2019s orders', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openByHistoryEntry(page, '/orderList');
+    await expect(shown(page).getByTestId('order-row-completed')).toHaveCount(1);
+    await expect(shown(page).getByText('You have no open orders.')).toBeVisible();
+    await expect(shown(page).getByText('GL-5212')).toHaveCount(0);
+  });
+});
