@@ -16,7 +16,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
 import { type ViewContext } from '../../utils/router/view_context';
 import { themeColor } from '../comman/theme_colors';
-import { longDate, plainReal, t } from './order_formats';
+import { codeText, longDate, plainReal, t } from './order_formats';
 
 type AnyOrder = MyOrderDetailResponse | OrderDetailResponse;
 const D = DateConversionUtil;
@@ -70,7 +70,7 @@ export const OrderDetailsPageWidgets = {
           <span data-testid="order-total">
             {t('lbl_currency')} {plainReal(order.total ?? 0)}
           </span>
-          <span>{t(order.paymentOption ?? '--')}</span>
+          <span>{codeText(order.paymentOption)}</span>
         </div>
       </>
     );

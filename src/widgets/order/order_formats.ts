@@ -32,3 +32,8 @@ export function isFinished(order: { currentStage?: string }): boolean {
 export function quantityText(qty: number): string {
   return Number.isInteger(qty) ? String(qty) : qty.toFixed(2);
 }
+
+/** A status, payment or courier code shown through the text table; "--" when absent. */
+export function codeText(code: string | undefined): string {
+  return code === undefined ? '--' : t(code);
+}

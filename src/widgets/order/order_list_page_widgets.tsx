@@ -11,7 +11,7 @@ import { type OrderListItem } from '../../models/orders/order_list_item';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
 import { themeColor } from '../comman/theme_colors';
 import { HelpWithOrderWidgets } from './help_with_order_widgets';
-import { isFinished, longDate, plainReal, t } from './order_formats';
+import { codeText, isFinished, longDate, plainReal, t } from './order_formats';
 import { RatingStars } from './rating_stars';
 import { ReorderButtonWIdget } from './reorder_button_widget';
 
@@ -33,7 +33,7 @@ function Header({ order, background, dark }: { order: OrderListItem; background:
     >
       <img src={deliveryBox} alt="" width={22} height={22} />
       <span className="order-row-number">{order.orderNumber ?? '--'}</span>
-      <span className="order-row-status">{t(order.status ?? '--')}</span>
+      <span className="order-row-status">{codeText(order.status)}</span>
     </div>
   );
 }
@@ -59,7 +59,7 @@ export const OrderListPageWidgets = {
   },
 
   buildDeliveryType(order: OrderListItem): ReactNode {
-    return <span className="order-row-status">{t(order.status ?? '--')}</span>;
+    return <span className="order-row-status">{codeText(order.status)}</span>;
   },
 
   buildOrderAndDeliveryTime(page: OrderListResponse, index: number): ReactNode {

@@ -16,7 +16,7 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order/order_filter_widget';
-import { longDate, plainReal, t } from '../../../widgets/order/order_formats';
+import { codeText, longDate, plainReal, t } from '../../../widgets/order/order_formats';
 import { EndOfList } from './end_of_list';
 
 /** One archived order as its row shows it. */
@@ -27,7 +27,7 @@ export const OrderArchiveListWidgets = {
         <div className="order-row-header" style={{ background: themeColor('SecondaryColor', 0.15) }}>
           <img src={deliveryBox} alt="" width={22} height={22} />
           <span className="order-row-number">{order.orderNumber ?? '--'}</span>
-          <span className="order-row-status">{t(order.status ?? '--')}</span>
+          <span className="order-row-status">{codeText(order.status)}</span>
         </div>
         <div className="order-row-line order-row-label">
           <span>

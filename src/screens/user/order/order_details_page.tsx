@@ -48,7 +48,7 @@ import {
   OrderDetailsPageWidgets,
   OrderProcessStatusWidgets,
 } from '../../../widgets/order/order_detail_page_widgets';
-import { t } from '../../../widgets/order/order_formats';
+import { codeText, t } from '../../../widgets/order/order_formats';
 import { ReorderButtonWIdget } from '../../../widgets/order/reorder_button_widget';
 import { SpeedDial } from '../../../widgets/speedDial';
 import { OrderShipmentWidget } from './order_shipment_widget';
@@ -163,7 +163,7 @@ function StageDisplay({ order }: { order: MyOrderDetailResponse }) {
         </span>
       </div>
       <div className="order-row-line order-strong">
-        <span data-testid="order-stage-now">{t(order.status ?? '--')}</span>
+        <span data-testid="order-stage-now">{codeText(order.status)}</span>
         {/* An open order without the steps ahead shows its status alone. */}
         <span>{next ? t(next) : ''}</span>
       </div>

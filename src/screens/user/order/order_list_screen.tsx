@@ -365,7 +365,7 @@ function OrderLists({
       return (
         <div className="order-list-empty">
           <img src={stage === 'open' ? openOrderImage : closedOrderImage} alt="" width={96} height={96} />
-          <p>{t(stage === 'open' ? 'err_no_open_orders' : 'err_no_closed_orders')}</p>
+          <p>{stage === 'open' ? t('err_no_open_orders') : t('err_no_closed_orders')}</p>
           {stage === 'open' ? (
             <button
               type="button"
