@@ -121,7 +121,7 @@ test.describe('order details', () => {
     await openDetails(page, 5004);
     const details = shown(page);
     await expect(details.getByText('Order GL-5004')).toBeVisible();
-    await expect(details.getByRole('heading', { name: 'Gifts' })).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'Gifted items' })).toBeVisible();
     await expect(details.getByRole('heading', { name: 'Not supplied' })).toBeVisible();
     await expect(details.getByText('Some items could not be supplied')).toBeVisible();
     await expect(details.getByText('FRESH50')).toBeVisible();
@@ -160,12 +160,13 @@ test.describe('order details', () => {
     await expect
       .poll(async () => (await recorded(request, servers, '/account/api/v1/orders/me/5211')).length)
       .toBeGreaterThanOrEqual(2);
+    const cartReads = (await recorded(request, servers, '/account/api/v1/carts/current')).length;
     await details.getByRole('button', { name: 'Cancel and move to cart' }).click();
     await expect(page).not.toHaveURL(/orderDetails/);
-    const cart = await request.get(`${servers.standInUrl}/account/api/v1/orders/me/5211`, {
-      headers: { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' },
-    });
-    expect(cart.status()).toBe(401);
+    // The cart is read again, so it shows the lines the cancel moved into it.
+    await expect
+      .poll(async () => (await recorded(request, servers, '/account/api/v1/carts/current')).length)
+      .toBeGreaterThan(cartReads);
     await expect
       .poll(async () => (await recorded(request, servers, '/account/api/v1/orders/5211/statusupdate')).length)
       .toBe(2);
