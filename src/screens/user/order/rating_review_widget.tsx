@@ -95,17 +95,17 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
       void bloc.addRating(value, record.associatedId);
     };
     return (
-      <div className="order-rating" data-testid="order-rating">
+      <div className="order-review" data-testid="order-review">
         <RatingStars score={score} size={36} onRate={rate} />
-        {score !== 0 ? <p className="order-rating-message">{record.ratingResponseMessage ?? '--'}</p> : null}
+        {score !== 0 ? <p className="order-review-message">{record.ratingResponseMessage ?? '--'}</p> : null}
       </div>
     );
   }
 
   if (record.ratingResponseMessage !== undefined) {
     return (
-      <div className="order-rating" data-testid="order-rating">
-        <p className="order-rating-line">
+      <div className="order-review" data-testid="order-review">
+        <p className="order-review-line">
           <span className="order-strong">{scoreText(record.score ?? 0)} ★</span>{' '}
           <span className="order-one-line">{record.ratingResponseMessage}</span>
         </p>
@@ -117,7 +117,7 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
           value={text}
           onIonInput={(event) => setText(event.detail.value ?? '')}
         />
-        <div className="order-rating-buttons">
+        <div className="order-review-buttons">
           {submitButton(() => {
             if (record.id !== undefined) void bloc.addReview(text, record.ratedOn ?? '', record.id);
           })}
@@ -128,7 +128,7 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
 
   if (bloc.isEditMode) {
     return (
-      <div className="order-rating" data-testid="order-rating">
+      <div className="order-review" data-testid="order-review">
         <RatingStars score={editScore} size={32} onRate={(value) => setEditScore(Math.max(1, value))} />
         <IonTextarea
           ref={field}
@@ -138,7 +138,7 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
           value={text}
           onIonInput={(event) => setText(event.detail.value ?? '')}
         />
-        <div className="order-rating-buttons">
+        <div className="order-review-buttons">
           <button
             type="button"
             className="order-small-button order-cancel-text"
@@ -158,10 +158,10 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
 
   const storeName = App.instance.storeBloc.storeInfo?.name ?? '';
   return (
-    <div className="order-rating" data-testid="order-rating">
-      <div className="order-rating-line">
+    <div className="order-review" data-testid="order-review">
+      <div className="order-review-line">
         <RatingStars score={record.score ?? 0} size={18} />
-        {record.editable === true ? null : <span className="order-rating-edited">{t('lbl_edited')}</span>}
+        {record.editable === true ? null : <span className="order-review-edited">{t('lbl_edited')}</span>}
         <span>{longDate(record.ratedOn)}</span>
         <span className="order-row-gap" />
         {record.editable === false ? null : (
@@ -176,9 +176,9 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
           </button>
         )}
       </div>
-      {record.review === ' ' ? null : <p className="order-rating-review">{record.review ?? '--'}</p>}
+      {record.review === ' ' ? null : <p className="order-review-review">{record.review ?? '--'}</p>}
       {record.reply ? (
-        <div className="order-rating-reply" style={{ background: themeColor('BGShadeRegular') }}>
+        <div className="order-review-reply" style={{ background: themeColor('BGShadeRegular') }}>
           <p className="order-strong">{t('lbl_reply_from_store').replaceAll('{STORENAME}', storeName)}</p>
           <p className="order-two-lines">{record.reply}</p>
         </div>
