@@ -140,6 +140,17 @@ export class AppSupportBloc extends Bloc<AppSupportEvent, AppSupportState> {
     super(new InitialAppSupportState());
   }
 
+  /** The ticket list starts a fresh list: the next short page ends it again. */
+  startListOver(): void {
+    this.isLastPage = false;
+  }
+
+  /** Puts the feedback form's texts into its two fields. */
+  setFeedbackFields(mobile: string, message: string): void {
+    this.mobileNumberController.text = mobile;
+    this.messageController.text = message;
+  }
+
   getTopicsAndDropDownData(storeId: number): Promise<void> {
     return this.add(new GetTopicsAndDropDownData(storeId));
   }

@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { type StoreBloc } from '../../bloc/store/store_bloc';
+import { OrderListItem } from '../../models/orders/order_list_item';
 import { Product } from '../../models/product/product';
 import { type BlocGetterSetter } from './bloc_getter_setter';
 import {
@@ -84,6 +85,22 @@ const AdminOrderList = lazyPage(() =>
 );
 const AdminOrderDetail = lazyPage(() =>
   import('../../screens/admin/admin_order_detail_page').then((m) => m.AdminOrderDetailsPage),
+);
+const AppSupportPage = lazyPage(() =>
+  import('../../screens/user/app_support/app_support_screen').then((m) => m.AppSupportScreen),
+);
+const AdvancedSupportPage = lazyPage(() =>
+  import('../../screens/user/app_support/advanced_support_screen').then((m) => m.AdvancedSupportScreen),
+);
+const FAQPage = lazyPage(() => import('../../screens/user/app_support/faq_screen').then((m) => m.FAQScreen));
+const ImageCropPage = lazyPage(() =>
+  import('../../screens/user/image_upload/image_crop_screen').then((m) => m.ImageCropScreen),
+);
+const MyRequestPage = lazyPage(() =>
+  import('../../screens/user/requests/my_request_screen').then((m) => m.MyRequestScreen),
+);
+const RequestDetailPage = lazyPage(() =>
+  import('../../screens/user/requests/request_detail_screen').then((m) => m.RequestDetailScreen),
 );
 const TermsPage = lazyPage(() =>
   import('../../screens/user/login/terms_condition').then((m) => m.TermsCondition),
@@ -225,7 +242,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.deliveryAndPickUpArea]: (bundle) =>
     areaPage(deliveryAreaOptions(bundle as DeliveryServiceGetterSetter | undefined)),
   [RouteName.deliveryTypeSelection]: () => <DeliveryTypeSelection />,
-  [RouteName.appSupport]: () => notYet(RouteName.appSupport),
+  [RouteName.appSupport]: () => <AppSupportPage />,
   [RouteName.contactShop]: () => <ContactShop />,
   [RouteName.placeOrder]: () => <PlaceOrderPage initialStage={0} />,
   [RouteName.paymentOption]: () => <PlaceOrderPage initialStage={1} />,
@@ -254,11 +271,20 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.reOrder]: (bundle) => reorderPage(bundle),
   [RouteName.storeError]: () => <StoreErrorView />,
   [RouteName.maintenance]: () => <MaintenancePage />,
-  [RouteName.faq]: () => notYet(RouteName.faq),
-  [RouteName.advancedAppSupport]: () => notYet(RouteName.advancedAppSupport),
-  [RouteName.requestScreen]: () => notYet(RouteName.requestScreen),
-  [RouteName.requestDetailScreen]: () => notYet(RouteName.requestDetailScreen),
-  [RouteName.imageCrop]: () => notYet(RouteName.imageCrop),
+  [RouteName.faq]: () => <FAQPage />,
+  // An order handed as plain data makes the ticket about it; anything else is a general ticket.
+  [RouteName.advancedAppSupport]: (order) => (
+    <AdvancedSupportPage order={isProductArgument(order) ? OrderListItem.fromJson(order) : undefined} />
+  ),
+  [RouteName.requestScreen]: () => <MyRequestPage />,
+  // Without its ticket id (after a reload) the page goes back to the list.
+  [RouteName.requestDetailScreen]: (requestId) =>
+    typeof requestId === 'number' ? (
+      <RequestDetailPage requestId={requestId} key={requestId} />
+    ) : (
+      <MyRequestPage />
+    ),
+  [RouteName.imageCrop]: (file) => <ImageCropPage file={file instanceof File ? file : undefined} />,
   [RouteName.map]: (bundle) => <MapPage bundle={bundle as DeliveryServiceGetterSetter | undefined} />,
   [RouteName.tarvinPaymentOtpConfirmation]: () => notYet(RouteName.tarvinPaymentOtpConfirmation),
   [RouteName.referEarn]: () => <ReferAndEarn />,

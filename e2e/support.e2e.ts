@@ -1,0 +1,227 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectNoAxeViolations } from './helpers/axe';
+import { openByHistoryEntry } from './helpers/history_entry';
+import { listPhotoPng } from './helpers/pictures';
+import { expect, type Servers, test } from './helpers/servers';
+import { control, pendingCode } from './helpers/stand_in';
+
+const customer = '9876543210';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function expectTapTargets(page: Page): Promise<void> {
+  const small = await shown(page)
+    .locator('button:visible, summary:visible, select:visible, input:visible, textarea:visible')
+    .evaluateAll((controls) =>
+      controls
+        .map((c) => ({
+          text: c.textContent?.trim() || c.getAttribute('aria-label'),
+          box: c.getBoundingClientRect(),
+        }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ text }) => text),
+    );
+  expect(small).toEqual([]);
+}
+
+async function signIn(page: Page, request: APIRequestContext, servers: Servers): Promise<void> {
+  await page.goto('/');
+  await expect(shown(page)).toBeVisible();
+  await openByHistoryEntry(page, '/login');
+  await page.getByLabel('Mobile number').fill(customer);
+  await page.getByRole('button', { name: 'Get code' }).click();
+  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
+  await page.keyboard.type(await pendingCode(request, servers, customer));
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** The queries the stand-in saw for a path, in order. */
+async function queriesOf(request: APIRequestContext, servers: Servers, path: string) {
+  const answer = await control(request, servers, 'GET', `/__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await answer.json()) as { requests: { method: string; query: Record<string, string> }[] })
+    .requests;
+}
+
+/** Chooses a file in the crop screen's gallery picker. */
+async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test.describe('customer service', () => {
+  // Each flow signs in and walks several pages; a loaded machine needs more than the default.
+  test.describe.configure({ timeout: 120_000 });
+  test('the FAQ shows cleaned answers and leads to a ticket about an order with a cropped, uploaded photo', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/faq');
+    await expect(
+      shown(page).getByRole('heading', { name: 'Frequently asked questions', level: 2 }),
+    ).toBeVisible();
+    await shown(page).getByText('How do refunds work?').click();
+    await expect(shown(page).getByText('Refunds reach your wallet within')).toBeVisible();
+    expect(await page.title()).not.toBe('hacked');
+    await expect(shown(page).locator('script')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/faq.png' });
+    await expectNoAxeViolations(page);
+    await expectTapTargets(page);
+
+    await openByHistoryEntry(page, '/advancedAppSupport', { id: 5002, orderNumber: 'GL-2026-5002' });
+    await expect(shown(page).getByLabel('Order number')).toHaveValue('GL-2026-5002');
+    // Order tickets offer only types with an active "Order" topic.
+    await expect(shown(page).getByLabel('Type').locator('option')).toHaveText([
+      'Delivery',
+      'Product quality',
+      'Payment',
+    ]);
+    await expect(shown(page).getByLabel('Topic')).toHaveValue('101');
+    await shown(page).getByLabel('Type').selectOption({ label: 'Product quality' });
+    await expect(shown(page).getByLabel('Topic')).toHaveValue('103');
+
+    // A file that is no picture is refused in the crop screen with its message.
+    await shown(page).getByRole('button', { name: 'Add a photo' }).click();
+    await expect(page).toHaveURL(/\/imageCrop$/);
+    await expect(shown(page).getByRole('button', { name: 'Okay' })).toHaveCount(0);
+    await pickFromGallery(page, {
+      name: 'list.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a picture'),
+    });
+    await expect(page.getByText('Choose a JPEG, PNG or WebP picture.')).toBeVisible();
+    await pickFromGallery(page, { name: 'list.png', mimeType: 'image/png', buffer: listPhotoPng() });
+    await expect(shown(page).getByRole('button', { name: 'Okay' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/image_crop.png' });
+    await expectNoAxeViolations(page);
+    await shown(page).getByRole('button', { name: 'Okay' }).click();
+
+    await expect(page).toHaveURL(/\/advancedAppSupport$/);
+    const thumbnail = shown(page).getByRole('img', { name: 'Photos (up to 3) 1' });
+    await expect(thumbnail).toHaveAttribute('data-loaded', 'true');
+    await expect
+      .poll(async () => (await queriesOf(request, servers, '/store/api/v1/assets/public')).length)
+      .toBe(1);
+    await shown(page).getByLabel('Message').fill('The milk was spoiled.');
+    await page.screenshot({ path: 'e2e/screenshots/ticket_form.png' });
+    await expectNoAxeViolations(page);
+    await expectTapTargets(page);
+
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/support/request/'));
+    await shown(page).getByRole('button', { name: 'Submit' }).click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      orderId: 5002,
+      topicId: 103,
+      scopeId: 1,
+      typeId: 12,
+      message: 'The milk was spoiled.',
+    });
+    expect(body.attachments).toEqual([
+      expect.stringMatching(/^\/store\/api\/v1\/assets\/private\/[a-f0-9]{32}\.jpg$/),
+    ]);
+    await expect(page.getByText('Your ticket was raised.')).toBeVisible();
+    await expect(page).toHaveURL(/\/faq$/);
+  });
+
+  test('tickets: open ones behind ten closed ones are reached; a reply, then a reopen reloads the list', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/requestScreen');
+    await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
+    await expect
+      .poll(async () =>
+        (await queriesOf(request, servers, '/store/api/v1/support/stores/12/request')).map(
+          (r) => (JSON.parse(r.query.criteria ?? '{}') as { skip: number }).skip,
+        ),
+      )
+      .toEqual([0, 10]);
+    await page.screenshot({ path: 'e2e/screenshots/ticket_list.png' });
+    await expectNoAxeViolations(page);
+    await expectTapTargets(page);
+
+    await shown(page).getByTestId('ticket').first().click();
+    await expect(page).toHaveURL(/\/requestDetailScreen$/);
+    await expect(shown(page).getByTestId('reply')).toHaveCount(2);
+    await shown(page).getByRole('button', { name: 'Reply' }).click();
+    await page.getByLabel('Your reply').fill('Is there any news?');
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect(shown(page).getByTestId('reply')).toHaveCount(3);
+    await expect(shown(page).getByTestId('reply').last()).toContainText('You');
+    await page.screenshot({ path: 'e2e/screenshots/ticket_detail.png' });
+    await expectNoAxeViolations(page);
+    await page.goBack();
+
+    await expect(page).toHaveURL(/\/requestScreen$/);
+    await shown(page).getByRole('tab', { name: 'Closed' }).click();
+    await expect(shown(page).getByTestId('ticket')).toHaveCount(10);
+    await shown(page).getByTestId('ticket').last().scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => (await queriesOf(request, servers, '/store/api/v1/support/stores/12/request')).length)
+      .toBe(4);
+    await shown(page).getByTestId('ticket').first().click();
+    await expect(
+      shown(page)
+        .getByText('There were no replies to this ticket.')
+        .or(shown(page).getByTestId('reply').first()),
+    ).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Reopen' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/requestScreen$/);
+    await expect(page.getByText('The ticket was reopened.')).toBeVisible();
+    await expect(shown(page).getByTestId('ticket')).toHaveCount(9);
+  });
+
+  test('the feedback form in the second language sends the fixed code of the chosen kind', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(shown(page)).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await page.goto('/');
+    await expect(shown(page)).toBeVisible();
+    await openByHistoryEntry(page, '/appSupport');
+    await expect(shown(page).getByText('நாங்கள் எப்படி உதவலாம்?')).toBeVisible();
+    await shown(page).getByLabel('உதவியின் வகை').selectOption({ label: 'என் தரவை நீக்கு' });
+    await shown(page).getByLabel('கைபேசி எண்').fill('12345');
+    await shown(page)
+      .getByRole('button', { name: /சமர்ப்பி/ })
+      .click();
+    await expect(shown(page).getByText('கைபேசி எண்').first()).toBeVisible();
+    await expect(shown(page).getByRole('alert')).toHaveCount(2);
+    await page.screenshot({ path: 'e2e/screenshots/feedback_form_checks.png' });
+    await shown(page).getByLabel('கைபேசி எண்').fill('');
+    await shown(page).getByLabel('உங்கள் செய்தி').fill('Please remove my data');
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().includes('/store/api/v1/support/greenleaf'),
+    );
+    await shown(page)
+      .getByRole('button', { name: /சமர்ப்பி/ })
+      .click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toEqual({
+      message: 'Please remove my data',
+      type: 'deletemydata',
+      appEnv: expect.any(String),
+    });
+    await expect(page.getByText('நன்றி. உங்கள் செய்தி அனுப்பப்பட்டது.')).toBeVisible();
+    await expect(shown(page).getByLabel('உங்கள் செய்தி')).toHaveValue('');
+    await page.screenshot({ path: 'e2e/screenshots/feedback_form.png' });
+    await expectNoAxeViolations(page);
+    await expectTapTargets(page);
+  });
+});

@@ -1,0 +1,218 @@
+import { useEffect, useState } from 'react';
+
+import { App } from '../../../app';
+import { AppSupportBloc } from '../../../bloc/app_support/app_support_bloc';
+import {
+  AppSupportFailure,
+  AppSupportLoading,
+  GetTopicsAndDropDownDataSuccess,
+  SubmitRequestSuccess,
+  UploadImageSuccess,
+} from '../../../bloc/app_support/app_support_state';
+import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
+import { type SupportTopic } from '../../../data/models/response/support_request/support_topic_list';
+import { type OrderListItem } from '../../../models/orders/order_list_item';
+import { AppUtils } from '../../../utils/app_utils';
+import { pictureProblem, temporaryPictureName } from '../../../utils/image_compression/attachment_check';
+import { ImageCompression } from '../../../utils/image_compression/image_compression';
+import { notices } from '../../../utils/notices/notices';
+import { appNavigator } from '../../../utils/router/app_navigator';
+import { useViewContext } from '../../../utils/router/view_context';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { t } from '../../../widgets/support/support_text';
+import { Busy, ImageRow, SupportButton, SupportPage } from '../../../widgets/support/support_widgets';
+import { ticketMobileError } from './feedback_kinds';
+import { type TicketOffer, ticketOffer } from './ticket_offer';
+
+const toast = (key: string) => notices.showToast(t(key), themeColor('GeneralBlack', 0.8));
+
+/** Raises a ticket by type and topic; a ticket about an order may carry up to three photos. */
+export function AdvancedSupportScreen({ order }: { order?: OrderListItem }) {
+  const bloc = useOwnedBloc(() => new AppSupportBloc());
+  return <TicketForm bloc={bloc} order={order} />;
+}
+
+function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListItem }) {
+  const context = useViewContext();
+  const account = App.instance.accountBloc;
+  const [signedIn] = useState(() => account.isUserLoggedIn);
+  const [compressor] = useState(() => new ImageCompression());
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [offer, setOffer] = useState<TicketOffer>({ scope: undefined, types: [], topicsByType: new Map() });
+  const [typeId, setTypeId] = useState<number | undefined>();
+  const [topic, setTopic] = useState<SupportTopic | undefined>();
+  const [name, setName] = useState(signedIn ? (account.userProfileResponse?.name ?? '') : '');
+  const [mobile, setMobile] = useState(signedIn ? (account.userMobileNumber ?? '') : '');
+  const [message, setMessage] = useState('');
+  const [attachments, setAttachments] = useState<string[]>([]);
+
+  useEffect(() => {
+    void bloc.getTopicsAndDropDownData(App.instance.storeBloc.storeId ?? 0);
+  }, [bloc]);
+
+  const chooseType = (id: number | undefined, current = offer) => {
+    setTypeId(id);
+    setTopic(id === undefined ? undefined : current.topicsByType.get(id)?.[0]);
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof AppSupportLoading) setBusy(true);
+    else if (state instanceof GetTopicsAndDropDownDataSuccess) {
+      const next = ticketOffer(bloc.supportTopicList, bloc.supportDropDownData, order !== undefined);
+      setOffer(next);
+      chooseType(next.types[0]?.id, next);
+      setLoading(false);
+      setBusy(false);
+    } else if (state instanceof UploadImageSuccess) {
+      setBusy(false);
+      const path = bloc.imageUpdateResponse.path;
+      if (path) setAttachments((list) => [...list, path]);
+    } else if (state instanceof SubmitRequestSuccess) {
+      setBusy(false);
+      toast('lbl_submit_request_success');
+      appNavigator.pop();
+    } else if (state instanceof AppSupportFailure) {
+      setBusy(false);
+      setLoading(false);
+      AppUtils.showSnackbar(context, t(bloc.errorMessage));
+    }
+  });
+
+  const addImage = async () => {
+    const cropped = await AppUtils.navigateImageCropPage(context);
+    if (!(cropped instanceof File) || !context.isMounted()) return;
+    setBusy(true);
+    const compressed = await compressor
+      .testCompressAndGetFile(cropped, `/tmp/${temporaryPictureName()}`)
+      .catch(() => undefined);
+    if (!context.isMounted()) return;
+    if (!compressed) return setBusy(false);
+    const problem = await pictureProblem(compressed);
+    if (problem) {
+      setBusy(false);
+      return toast(problem);
+    }
+    void bloc.uploadImage(compressed, compressed.name);
+  };
+
+  const send = () => {
+    if (ticketMobileError(mobile)) return toast('err_invalid_mobile_number');
+    if (message === '') return toast('lbl_enter_message');
+    void bloc.submitRequest({
+      mobileNumber: mobile,
+      ...(order?.id !== undefined ? { orderId: order.id } : {}),
+      topicId: topic?.id,
+      scopeId: offer.scope?.id,
+      typeId,
+      message,
+      attachments,
+    });
+  };
+
+  let body;
+  if (loading) body = <Busy />;
+  else if (offer.types.length === 0)
+    body = (
+      <div className="support-center">
+        <div>
+          <p style={{ fontSize: 16 }}>{t('lbl_contact_shop_support')}</p>
+          <SupportButton
+            label={t('menu_contact_shop')}
+            width={180}
+            onTap={() => void AppUtils.navigateToContactShop(context)}
+          />
+        </div>
+      </div>
+    );
+  else {
+    const topics = typeId === undefined ? [] : (offer.topicsByType.get(typeId) ?? []);
+    body = (
+      <form className="support-body" onSubmit={(event) => event.preventDefault()} noValidate>
+        {order ? (
+          <>
+            <label className="support-label" htmlFor="ticket-order">
+              {t('lbl_order_number')}
+            </label>
+            <input id="ticket-order" className="support-field" value={order.orderNumber ?? ''} disabled />
+          </>
+        ) : null}
+        <label className="support-label" htmlFor="ticket-type">
+          {t('title_support_type')}
+        </label>
+        <select
+          id="ticket-type"
+          className="support-field"
+          value={typeId ?? ''}
+          onChange={(event) => chooseType(Number(event.target.value))}
+        >
+          {offer.types.map((type) => (
+            <option key={type.id} value={type.id}>
+              {type.name}
+            </option>
+          ))}
+        </select>
+        <label className="support-label" htmlFor="ticket-topic">
+          {t('title_topic')}
+        </label>
+        <select
+          id="ticket-topic"
+          className="support-field"
+          value={topic?.id ?? ''}
+          onChange={(event) =>
+            setTopic(topics.find((candidate) => candidate.id === Number(event.target.value)))
+          }
+        >
+          {topics.map((candidate) => (
+            <option key={candidate.id} value={candidate.id}>
+              {candidate.name}
+            </option>
+          ))}
+        </select>
+        <label className="support-label" htmlFor="ticket-name">
+          {t('title_customer_name')}
+        </label>
+        <input
+          id="ticket-name"
+          className="support-field"
+          autoComplete="name"
+          value={name}
+          disabled={signedIn}
+          onChange={(event) => setName(event.target.value)}
+        />
+        <label className="support-label" htmlFor="ticket-mobile">
+          {t('title_mobile_numnber')}
+        </label>
+        <input
+          id="ticket-mobile"
+          className="support-field"
+          inputMode="numeric"
+          value={mobile}
+          disabled={signedIn}
+          onChange={(event) => setMobile(event.target.value)}
+        />
+        {order ? (
+          <ImageRow images={attachments} label={t('lbl_add_image')} onAdd={() => void addImage()} />
+        ) : null}
+        <label className="support-label" htmlFor="ticket-message">
+          {t('title_message')}
+        </label>
+        <textarea
+          id="ticket-message"
+          className="support-field"
+          rows={3}
+          value={message}
+          onChange={(event) => setMessage(event.target.value)}
+        />
+        <SupportButton label={t('btn_submit')} onTap={send} />
+      </form>
+    );
+  }
+
+  return (
+    <SupportPage route="/advancedAppSupport" title={t('menu_customer_service')}>
+      {body}
+      {busy && !loading ? <Busy overlay label={t('lbl_uploading')} /> : null}
+    </SupportPage>
+  );
+}

@@ -1,0 +1,194 @@
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { App } from '../../../app';
+import { GetFAQDetailSuccess, StoreError } from '../../../bloc/store/store_state';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { type FAQCategoriesResponse } from '../../../data/models/response/support/faq_categories_response';
+import { AppUtils } from '../../../utils/app_utils';
+import { useViewContext } from '../../../utils/router/view_context';
+import { HtmlView } from '../../../widgets/comman/html_view';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { t } from '../../../widgets/support/support_text';
+import { Busy, SupportPage } from '../../../widgets/support/support_widgets';
+
+function IconButton({
+  color,
+  textColor,
+  label,
+  icon,
+  onTap,
+}: {
+  color: string;
+  textColor: string;
+  label: string;
+  icon: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="support-button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        color: textColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        background: color,
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 16 }}>
+        {icon}
+      </span>
+      <span style={{ fontSize: 15 }}>{label}</span>
+    </button>
+  );
+}
+
+/**
+ * The customer-service page: the store's questions by category, and below them the ways to the
+ * shop and to the support form. In advanced support it also leads to the customer's tickets.
+ */
+export function FAQScreen({ orderSection }: { orderSection?: ReactNode } = {}) {
+  const context = useViewContext();
+  const store = App.instance.storeBloc;
+  useBlocState(store);
+  const advanced = store.storeSupportType;
+  const [signedIn, setSignedIn] = useState(App.instance.accountBloc.isUserLoggedIn);
+  const [faq, setFaq] = useState<FAQCategoriesResponse | undefined>();
+
+  useEffect(() => {
+    store.getFAQDetails();
+  }, [store]);
+
+  useBlocListener(store, (state) => {
+    if (state instanceof GetFAQDetailSuccess) setFaq(store.faqCategories ?? {});
+    else if (state instanceof StoreError) AppUtils.showSnackbar(context, t(store.errorMessage ?? ''));
+  });
+
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) {
+      setSignedIn(App.instance.accountBloc.isUserLoggedIn);
+    }
+  };
+  const openSupport = () =>
+    void (advanced ? AppUtils.navigateToAdvancedAppSupport(context) : AppUtils.navigateToAppSupport(context));
+
+  const footer = (
+    <footer style={{ padding: '7px 16px 10px', background: '#fff', boxShadow: '0 0 10px rgba(0,0,0,0.12)' }}>
+      <p style={{ margin: '0 0 5px', fontSize: 16, fontWeight: 500 }}>{t('lbl_more_help')}</p>
+      <div style={{ display: 'flex', gap: 15 }}>
+        <IconButton
+          color={themeColor('PrimaryColor')}
+          textColor={themeColor('GeneralWhite')}
+          label={t('menu_contact_shop')}
+          icon="☎"
+          onTap={() => void AppUtils.navigateToContactShop(context)}
+        />
+        <IconButton
+          color={themeColor('SecondaryColor')}
+          textColor={themeColor('GeneralBlack')}
+          label={t('lbl_support')}
+          icon="✉"
+          onTap={openSupport}
+        />
+      </div>
+    </footer>
+  );
+
+  return (
+    <SupportPage route="/faq" title={t('menu_customer_service')} footer={footer}>
+      {faq === undefined ? (
+        <Busy />
+      ) : (
+        <div className="support-body">
+          {advanced ? (
+            signedIn ? (
+              <section>
+                <h2 style={{ margin: '0 0 8px', fontSize: 20, fontWeight: 600 }}>
+                  {t('title_check_status')}
+                </h2>
+                <div style={{ display: 'flex', alignItems: 'center', gap: 7 }}>
+                  <button
+                    type="button"
+                    className="support-button"
+                    style={{ background: themeColor('PrimaryColor') }}
+                    onClick={() => void AppUtils.navigateToMyRequest(context)}
+                  >
+                    {t('btn_click_here')}
+                  </button>
+                  <span style={{ fontSize: 16 }}>{t('lbl_check_status')}</span>
+                </div>
+                {orderSection}
+              </section>
+            ) : (
+              <section>
+                <p style={{ fontSize: 16 }}>{t('lbl_login_request_for_status')}</p>
+                <button
+                  type="button"
+                  className="support-button"
+                  style={{
+                    width: 120,
+                    margin: '10px 0',
+                    background: themeColor('BGShadeDark'),
+                    color: themeColor('GeneralBlack'),
+                  }}
+                  onClick={() => void signIn()}
+                >
+                  {t('title_login')}
+                </button>
+              </section>
+            )
+          ) : null}
+          <h2 style={{ margin: '8px 0 0', fontSize: 20, fontWeight: 600 }}>{t('lbl_faq')}</h2>
+          {(faq.faqCategories ?? []).map((category, index) =>
+            category ? (
+              <section key={index} aria-label={t(category.name ?? '')}>
+                <h3
+                  style={{
+                    margin: '10px 0 6px',
+                    padding: '8px 10px',
+                    borderRadius: 3,
+                    background: themeColor('SecondaryColorLight'),
+                    color: themeColor('GeneralBlack'),
+                    fontSize: 16,
+                    fontWeight: 500,
+                  }}
+                >
+                  {t(category.name ?? '')}
+                </h3>
+                {(category.faqs ?? []).map((entry, position) =>
+                  entry ? (
+                    <details
+                      key={position}
+                      style={{ border: `1px solid ${themeColor('BGShadeDark')}`, marginTop: 6 }}
+                    >
+                      <summary
+                        style={{
+                          minHeight: 44,
+                          display: 'flex',
+                          alignItems: 'center',
+                          padding: '0 10px',
+                          fontSize: 14,
+                          fontWeight: 600,
+                          cursor: 'pointer',
+                        }}
+                      >
+                        {entry.question ?? ''}
+                      </summary>
+                      <div style={{ padding: 8 }}>
+                        <HtmlView html={entry.answer ?? ''} />
+                      </div>
+                    </details>
+                  ) : null,
+                )}
+              </section>
+            ) : null,
+          )}
+        </div>
+      )}
+    </SupportPage>
+  );
+}

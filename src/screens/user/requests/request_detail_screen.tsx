@@ -1,0 +1,196 @@
+import { useEffect, useState } from 'react';
+
+import { AppSupportBloc } from '../../../bloc/app_support/app_support_bloc';
+import {
+  AppSupportFailure,
+  GetRequestDetailSuccess,
+  GetSupportChatSuccess,
+  ReOpenRequestSuccess,
+  SendMessageSuccess,
+} from '../../../bloc/app_support/app_support_state';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
+import { type SupportRequestReply } from '../../../data/models/response/support_request/support_request_response';
+import { AppUtils } from '../../../utils/app_utils';
+import { notices } from '../../../utils/notices/notices';
+import { appNavigator } from '../../../utils/router/app_navigator';
+import { useViewContext } from '../../../utils/router/view_context';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { t } from '../../../widgets/support/support_text';
+import { Busy, ImageRow, SupportButton, SupportPage } from '../../../widgets/support/support_widgets';
+import { RequestSummary, TitleAndValue } from './request_widgets';
+import { ticketDate } from './ticket_date';
+
+/** One ticket with its message, photos and replies; an open ticket takes a reply, a closed one a reopen. */
+export function RequestDetailScreen({ requestId }: { requestId: number }) {
+  const bloc = useOwnedBloc(() => new AppSupportBloc());
+  return <RequestDetail bloc={bloc} requestId={requestId} />;
+}
+
+function Reply({ reply, index }: { reply: SupportRequestReply; index: number }) {
+  const even = index % 2 === 0;
+  return (
+    <div
+      data-testid="reply"
+      style={{
+        borderRadius: 5,
+        background: even ? themeColor('GeneralWhite') : themeColor('BGShadeRegular'),
+        marginLeft: even ? 0 : 10,
+        padding: even ? '10px 0' : 10,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <strong style={{ fontSize: 14, fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {reply.authorType === 'customer' ? t('lbl_you') : (reply.authorName ?? '')}
+        </strong>
+        <span style={{ fontSize: 12, color: themeColor('TXTShadeDark') }}>
+          {ticketDate(reply.createdAt, ', ')}
+        </span>
+      </div>
+      <p style={{ margin: '4px 0 0', fontSize: 16 }}>{reply.response ?? ''}</p>
+    </div>
+  );
+}
+
+function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: number }) {
+  const context = useViewContext();
+  // The ticket and its replies are read from the holder, so every state redraws the page.
+  useBlocState(bloc);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [sheet, setSheet] = useState<'reply' | 'reopen' | undefined>();
+  const [replyText, setReplyText] = useState('');
+
+  useEffect(() => {
+    void bloc.getRequestDetail(requestId);
+    void bloc.getSupportChat(requestId);
+  }, [bloc, requestId]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof GetRequestDetailSuccess) setLoading(false);
+    else if (state instanceof GetSupportChatSuccess) setBusy(false);
+    else if (state instanceof SendMessageSuccess) {
+      setReplyText('');
+      void bloc.getSupportChat(requestId);
+    } else if (state instanceof ReOpenRequestSuccess) {
+      notices.showToast(t('lbl_request_reopen_success'), themeColor('GeneralBlack', 0.8));
+      appNavigator.pop(true);
+    } else if (state instanceof AppSupportFailure) {
+      setLoading(false);
+      setBusy(false);
+      AppUtils.showSnackbar(context, t(bloc.errorMessage));
+    }
+  });
+
+  const ticket = bloc.supportRequestResponse;
+  const closed = ticket.requestStatus?.name === 'Closed';
+  const replies = bloc.supportRequestReplies.supportRequestReplies;
+  const images = (ticket.attachments ?? []).map((a) => a?.imageUrl).filter((url): url is string => !!url);
+
+  const reply = () => {
+    setSheet(undefined);
+    setBusy(true);
+    void bloc.sendMessage(requestId, { message: replyText });
+  };
+  const reopen = () => {
+    setSheet(undefined);
+    setBusy(true);
+    void bloc.reOpenRequest(requestId, ticket.updatedAt ?? '');
+  };
+
+  return (
+    <SupportPage route="/requestDetailScreen" title={t('title_my_request')}>
+      {loading ? (
+        <Busy />
+      ) : (
+        <div className="support-body">
+          <RequestSummary ticket={ticket} joint=" ," />
+          {ticket.orderNumber ? <TitleAndValue title="lbl_order_number" value={ticket.orderNumber} /> : null}
+          <label className="support-label" htmlFor="ticket-comments">
+            {t('title_message')}
+          </label>
+          <textarea
+            id="ticket-comments"
+            className="support-field"
+            rows={3}
+            value={ticket.comments ?? ''}
+            disabled
+          />
+          {images.length > 0 ? <ImageRow images={images} label={t('lbl_attachments')} /> : null}
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <h2 style={{ margin: 0, fontSize: 18, fontWeight: 400 }}>{t('title_responses')}</h2>
+            <SupportButton
+              width={120}
+              label={t(closed ? 'btn_reopen' : 'btn_reply')}
+              onTap={() => setSheet(closed ? 'reopen' : 'reply')}
+            />
+          </div>
+          {replies === undefined ? null : replies.length === 0 ? (
+            <p style={{ textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
+              {t(closed ? 'lbl_no_response' : 'lbl_no_response_from_store')}
+            </p>
+          ) : (
+            <div
+              style={{ maxHeight: 300, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6 }}
+            >
+              {replies.map((entry, index) =>
+                entry ? <Reply key={entry.id ?? index} reply={entry} index={index} /> : null,
+              )}
+            </div>
+          )}
+        </div>
+      )}
+      {busy ? <Busy overlay /> : null}
+      {sheet ? (
+        <div
+          className="support-overlay"
+          style={{ alignItems: 'end', background: 'rgba(0,0,0,0.4)' }}
+          onClick={() => setSheet(undefined)}
+        >
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={t(sheet === 'reply' ? 'btn_reply' : 'btn_reopen')}
+            onClick={(event) => event.stopPropagation()}
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              padding: '16px 16px 10px',
+              background: '#fff',
+              borderRadius: '12px 12px 0 0',
+            }}
+          >
+            {sheet === 'reply' ? (
+              <>
+                <label className="support-label" htmlFor="ticket-reply">
+                  {t('lbl_reply')}
+                </label>
+                <textarea
+                  id="ticket-reply"
+                  className="support-field"
+                  rows={3}
+                  value={replyText}
+                  onChange={(event) => setReplyText(event.target.value)}
+                />
+                <div style={{ height: 5 }} />
+                <SupportButton label={t('btn_submit')} onTap={reply} />
+              </>
+            ) : (
+              <>
+                <p style={{ fontSize: 16 }}>{t('lbl_reopen_order')}</p>
+                <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+                  <SupportButton
+                    label={t('btn_cancel')}
+                    width={110}
+                    color="#5f5f5f"
+                    onTap={() => setSheet(undefined)}
+                  />
+                  <SupportButton label={t('btn_ok')} width={110} onTap={reopen} />
+                </div>
+              </>
+            )}
+          </div>
+        </div>
+      ) : null}
+    </SupportPage>
+  );
+}

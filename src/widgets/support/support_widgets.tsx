@@ -1,0 +1,113 @@
+import './support.css';
+
+import { IonBackButton, IonPage } from '@ionic/react';
+import { type ReactNode } from 'react';
+
+import { themeColor, withCssVariables } from '../comman/theme_colors';
+import { IonContent } from '../ionic/ion_content';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_header';
+import { IonSpinner } from '../ionic/ion_spinner';
+import { AssetImage } from './asset_image';
+import { t } from './support_text';
+
+/** The frame of a customer-service page: the app bar with its back arrow, the body and a footer. */
+export function SupportPage({
+  route,
+  title,
+  children,
+  footer,
+  onBack,
+}: {
+  route: string;
+  title: string;
+  children: ReactNode;
+  footer?: ReactNode;
+  /** The page's own back handling, instead of the navigator's. */
+  onBack?: () => void;
+}) {
+  return (
+    <IonPage data-route={route}>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            {onBack ? (
+              <button
+                type="button"
+                className="support-button"
+                aria-label={t('btn_back')}
+                onClick={onBack}
+                style={{ background: 'transparent', fontSize: 22 }}
+              >
+                ←
+              </button>
+            ) : (
+              <IonBackButton defaultHref="/home" text="" />
+            )}
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent style={withCssVariables({ '--background': themeColor('GeneralWhite') })}>
+        {children}
+      </IonContent>
+      {footer}
+    </IonPage>
+  );
+}
+
+/** A centred spinner, over the page while `overlay` is set. */
+export function Busy({ overlay = false, label = t('lbl_wait') }: { overlay?: boolean; label?: string }) {
+  return (
+    <div className={overlay ? 'support-overlay' : 'support-center'} role="status" aria-label={label}>
+      <IonSpinner style={{ color: themeColor('PrimaryColor') }} />
+    </div>
+  );
+}
+
+/** A filled button of the form, over the whole width unless a width is given. */
+export function SupportButton({
+  label,
+  onTap,
+  color = themeColor('PrimaryColor'),
+  width = '100%',
+  disabled = false,
+  textColor = themeColor('GeneralWhite'),
+}: {
+  label: string;
+  onTap: () => void;
+  color?: string;
+  textColor?: string;
+  width?: number | string;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="support-button"
+      aria-disabled={disabled}
+      onClick={onTap}
+      style={{ background: color, color: textColor, width }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The pictures of a ticket, 80 × 80, with the add tile while fewer than three are there. */
+export function ImageRow({ images, label, onAdd }: { images: string[]; label: string; onAdd?: () => void }) {
+  return (
+    <section aria-label={label}>
+      <span className="support-label">{label}</span>
+      <div className="support-images">
+        {images.map((address, index) => (
+          <AssetImage key={address} src={address} alt={`${label} ${index + 1}`} className="support-thumb" />
+        ))}
+        {onAdd && images.length < 3 ? (
+          <button type="button" className="support-add" aria-label={t('btn_add_image')} onClick={onAdd}>
+            +
+          </button>
+        ) : null}
+      </div>
+    </section>
+  );
+}
