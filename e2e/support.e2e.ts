@@ -135,7 +135,7 @@ test.describe('customer service', () => {
     await expect(page).toHaveURL(/\/faq$/);
   });
 
-  test('tickets: open ones behind ten closed ones are reached; a reply, then a reopen reloads the list', async ({
+  test('tickets: open ones behind ten closed ones are reached; a reopen reloads the list', async ({
     page,
     request,
     servers,
@@ -154,26 +154,15 @@ test.describe('customer service', () => {
     await expectNoAxeViolations(page);
     await expectTapTargets(page);
 
-    await shown(page).getByTestId('ticket').first().click();
-    await expect(page).toHaveURL(/\/requestDetailScreen$/);
-    await expect(shown(page).getByTestId('reply')).toHaveCount(2);
-    await shown(page).getByRole('button', { name: 'Reply' }).click();
-    await page.getByLabel('Your reply').fill('Is there any news?');
-    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
-    await expect(shown(page).getByTestId('reply')).toHaveCount(3);
-    await expect(shown(page).getByTestId('reply').last()).toContainText('You');
-    await page.screenshot({ path: 'e2e/screenshots/ticket_detail.png' });
-    await expectNoAxeViolations(page);
-    await page.goBack();
-
-    await expect(page).toHaveURL(/\/requestScreen$/);
     await shown(page).getByRole('tab', { name: 'Closed' }).click();
     await expect(shown(page).getByTestId('ticket')).toHaveCount(10);
     await shown(page).getByTestId('ticket').last().scrollIntoViewIfNeeded();
     await expect
       .poll(async () => (await queriesOf(request, servers, '/store/api/v1/support/stores/12/request')).length)
       .toBe(4);
+    await expect(shown(page).locator('ion-spinner')).toHaveCount(0);
     await shown(page).getByTestId('ticket').first().click();
+    await expect(page).toHaveURL(/\/requestDetailScreen$/);
     await expect(
       shown(page)
         .getByText('There were no replies to this ticket.')
@@ -184,6 +173,22 @@ test.describe('customer service', () => {
     await expect(page).toHaveURL(/\/requestScreen$/);
     await expect(page.getByText('The ticket was reopened.')).toBeVisible();
     await expect(shown(page).getByTestId('ticket')).toHaveCount(9);
+  });
+
+  test("an open ticket takes a reply, shown as the customer's own", async ({ page, request, servers }) => {
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/requestScreen');
+    await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
+    await shown(page).getByTestId('ticket').first().click();
+    await expect(page).toHaveURL(/\/requestDetailScreen$/);
+    await expect(shown(page).getByTestId('reply')).toHaveCount(2);
+    await shown(page).getByRole('button', { name: 'Reply' }).click();
+    await page.getByLabel('Your reply').fill('Is there any news?');
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect(shown(page).getByTestId('reply')).toHaveCount(3);
+    await expect(shown(page).getByTestId('reply').last()).toContainText('You');
+    await page.screenshot({ path: 'e2e/screenshots/ticket_detail.png' });
+    await expectNoAxeViolations(page);
   });
 
   test('the feedback form in the second language sends the fixed code of the chosen kind', async ({
@@ -223,5 +228,99 @@ test.describe('customer service', () => {
     await page.screenshot({ path: 'e2e/screenshots/feedback_form.png' });
     await expectNoAxeViolations(page);
     await expectTapTargets(page);
+  });
+
+  test('the inbox: a tab per type, and two offer panels each showing its own page', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/notification');
+    await expect(shown(page).getByRole('tab')).toHaveText(['Offers', 'Orders', 'News']);
+    const offers = shown(page).getByTestId('notification');
+    await expect(offers).toHaveCount(2);
+    await offers.nth(0).locator('summary').click();
+    await offers.nth(1).locator('summary').click();
+    await expect(offers.nth(0).getByTestId('notification-detail')).toContainText('Fruit festival');
+    await expect(offers.nth(1).getByTestId('notification-detail')).toContainText('Dairy days');
+    await expect(offers.nth(0).getByRole('button', { name: 'Shop now' })).toBeVisible();
+    await expect(offers.nth(0).getByRole('button', { name: 'My inbox' })).toBeVisible();
+    expect(await page.title()).not.toBe('hacked');
+    await page.screenshot({ path: 'e2e/screenshots/notification_inbox.png' });
+    await expectNoAxeViolations(page);
+    await expectTapTargets(page);
+
+    await shown(page).getByRole('tab', { name: 'Orders' }).click();
+    await shown(page).getByRole('button', { name: 'View order' }).click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await page.goBack();
+    await shown(page).getByRole('tab', { name: 'News' }).click();
+    await shown(page).getByRole('button', { name: 'Open the picture' }).click();
+    await expect(page.getByRole('dialog', { name: 'Open the picture' })).toBeVisible();
+  });
+
+  test('an image order: a photo cropped, named and uploaded, kept pictures added, one deleted', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await signIn(page, request, servers);
+    await openByHistoryEntry(page, '/imageOrderScreen');
+    await expect(
+      shown(page).getByRole('region', { name: 'Add a photo of your written shopping list' }),
+    ).toBeVisible();
+    await expect(
+      shown(page).getByRole('region', { name: 'A photo we can read looks like this' }),
+    ).toBeVisible();
+
+    const gallery = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page).getByRole('button', { name: 'Upload' }).click();
+      await (await chooser).setFiles(file);
+    };
+    await gallery({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('milk, eggs') });
+    await expect(page.getByText('Choose a JPEG, PNG or WebP picture.')).toBeVisible();
+
+    await gallery({ name: 'list.png', mimeType: 'image/png', buffer: listPhotoPng() });
+    await expect(page).toHaveURL(/\/imageCrop$/);
+    await shown(page).getByRole('button', { name: 'Okay' }).click();
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    await expect(preview).toBeVisible();
+    await preview.getByLabel('Save for later').check();
+    await preview.getByRole('button', { name: /Save and upload/ }).click();
+    await expect(page.getByText('Give the photo a name to save it.')).toBeVisible();
+    await preview.getByLabel('Name of the photo').fill('Sunday list');
+    await page.screenshot({ path: 'e2e/screenshots/image_preview.png' });
+    await expectNoAxeViolations(page);
+    await preview.getByRole('button', { name: /Save and upload/ }).click();
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(1);
+    await expect(shown(page).getByTestId('list-image').locator('img')).toHaveAttribute('data-loaded', 'true');
+    await expect(shown(page).getByTestId('list-image')).toContainText('Sunday list');
+
+    await shown(page).getByRole('button', { name: 'Saved' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Saved photos' });
+    await expect(sheet.getByTestId('saved-image')).toHaveCount(5);
+    await expect(sheet.getByText('Added')).toHaveCount(1);
+    await sheet.getByRole('checkbox', { name: 'Monthly stock' }).check();
+    await sheet.getByRole('checkbox', { name: 'Weekly groceries' }).check();
+    await page.screenshot({ path: 'e2e/screenshots/saved_images.png' });
+    await expectNoAxeViolations(page);
+    const bulk = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/current/items/bulk'));
+    await sheet.getByRole('button', { name: 'Add to list' }).click();
+    expect(
+      ((await bulk).postDataJSON() as { items: { name?: string }[] }).items.map((item) => item.name),
+    ).toEqual(['monthly stock', 'weekly groceries']);
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(3);
+    await shown(page).getByRole('button', { name: 'Remove this photo 1' }).click();
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(2);
+    await page.screenshot({ path: 'e2e/screenshots/image_order.png' });
+    await expectNoAxeViolations(page);
+    await expectTapTargets(page);
+    await shown(page)
+      .getByRole('button', { name: /Continue/ })
+      .click();
+    await expect(page).toHaveURL(/\/placeOrder$/);
   });
 });

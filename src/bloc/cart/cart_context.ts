@@ -49,6 +49,23 @@ export abstract class CartContext extends Bloc<CartEvent, CartState> {
   requiredItems: string[] | undefined;
   /** The name the user gives a shopping-list picture; the image-order screens read and clear it. */
   readonly imageNameController = { text: '' };
+  setOnlyShoppingList(value: boolean): void {
+    this.onlyShoppingList = value;
+  }
+
+  setNeedShoppingList(value: boolean): void {
+    this.needShoppingList = value;
+  }
+
+  /** The preview of a new picture starts with an empty name. */
+  clearImageName(): void {
+    this.imageNameController.text = '';
+  }
+
+  setImageName(name: string): void {
+    this.imageNameController.text = name;
+  }
+
   /** Order only the photographed shopping list, without the cart's lines. */
   onlyShoppingList = false;
   /** The current shopping list holds pictures. */

@@ -28,6 +28,11 @@ import {
 
 export { type PagePromotion } from './store_home_selection';
 
+/** The key of a kept announcement or promotion page. */
+export function notificationPageKey(kind: 'promotion' | 'announcement', id: number): string {
+  return `${kind}:${id}`;
+}
+
 /**
  * The app-wide store context: the store record, the current store location with its settings,
  * categories and language, the outcome of the start, and the home frame's small shared state.
@@ -52,12 +57,20 @@ export class StoreBloc extends StoreStartStages {
     GetNotificationPromotions: (event) =>
       this.guarded(async () => {
         this.notificationDetail = await this.storeRepository.getNotificationPromotions(event.promotionId);
+        this.notificationDetails.set(
+          notificationPageKey('promotion', event.promotionId),
+          this.notificationDetail,
+        );
         this.emit(new GetNotificationPromotionsSuccess());
       }),
     GetNotificationAnnouncements: (event) =>
       this.guarded(async () => {
         this.notificationDetail = await this.storeRepository.getNotificationAnnouncements(
           event.announcementId,
+        );
+        this.notificationDetails.set(
+          notificationPageKey('announcement', event.announcementId),
+          this.notificationDetail,
         );
         this.emit(new GetNotificationAnnouncementsSuccess());
       }),

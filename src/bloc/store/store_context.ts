@@ -31,6 +31,8 @@ export abstract class StoreContext extends Bloc<StoreEvent, StoreState> {
   storeCategories: StoreCategoriesResponse | undefined;
   notificationList: NotificationListResponse | undefined;
   /** One slot for the promotion and the announcement pages. */
+  /** The pages of announcements and promotions, by kind and id, so each detail view shows its own. */
+  readonly notificationDetails = new Map<string, NotificationDetailResponse>();
   notificationDetail: NotificationDetailResponse | undefined;
   /** The store's area listing, from the second start stage. */
   storeAreaLocations: (StoreAreaLocation | null)[] = [];

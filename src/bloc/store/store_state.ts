@@ -15,9 +15,11 @@ export class NotificationCount extends everyStateDelivered(StoreState) {}
 /** Each page change must reach the home frame, also right after another one. */
 export class CurrentPage extends everyStateDelivered(StoreState) {}
 export class GetFAQDetailSuccess extends StoreState {}
-export class GetNotificationSuccess extends StoreState {}
-export class GetNotificationAnnouncementsSuccess extends StoreState {}
-export class GetNotificationPromotionsSuccess extends StoreState {}
+/** Each list load must reach the inbox, also right after an equal state. */
+export class GetNotificationSuccess extends everyStateDelivered(StoreState) {}
+/** Each page reaches the detail view that asked for it, also right after another page. */
+export class GetNotificationAnnouncementsSuccess extends everyStateDelivered(StoreState) {}
+export class GetNotificationPromotionsSuccess extends everyStateDelivered(StoreState) {}
 export class GetPolicesSuccess extends StoreState {}
 /** Each policy text must reach the page, also right after another one. */
 export class GetPolicyDetailSuccess extends everyStateDelivered(StoreState) {}

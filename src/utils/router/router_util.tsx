@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { type StoreBloc } from '../../bloc/store/store_bloc';
+import { Data as NotificationData } from '../../data/models/response/notification/notification_records';
 import { OrderListItem } from '../../models/orders/order_list_item';
 import { Product } from '../../models/product/product';
 import { type BlocGetterSetter } from './bloc_getter_setter';
@@ -101,6 +102,15 @@ const MyRequestPage = lazyPage(() =>
 );
 const RequestDetailPage = lazyPage(() =>
   import('../../screens/user/requests/request_detail_screen').then((m) => m.RequestDetailScreen),
+);
+const NotificationPage = lazyPage(() =>
+  import('../../screens/user/notification/notification_screen').then((m) => m.NotificationPage),
+);
+const NotificationDetailPage = lazyPage(() =>
+  import('../../screens/user/notification/notification_detail_screen').then((m) => m.NotificationDetailPage),
+);
+const ImageOrderPage = lazyPage(() =>
+  import('../../screens/user/image_order/image_order_screen').then((m) => m.ImageOrderScreen),
 );
 const TermsPage = lazyPage(() =>
   import('../../screens/user/login/terms_condition').then((m) => m.TermsCondition),
@@ -215,7 +225,7 @@ const table: Record<RouteName, PageBuilder> = {
     <ProfilePage storeBloc={isStoreBloc(storeBloc) ? storeBloc : undefined} />
   ),
   [RouteName.cart]: () => <Cart />,
-  [RouteName.notification]: () => notYet(RouteName.notification),
+  [RouteName.notification]: () => <NotificationPage />,
   [RouteName.orderList]: () => <OrderListPage />,
   [RouteName.login]: (isStartUpSreen) => <LoginPage isStartUpSreen={isStartUpSreen === true} />,
   // The store holder cannot travel in history: a page opened from an entry reads the app's own.
@@ -257,7 +267,11 @@ const table: Record<RouteName, PageBuilder> = {
       notYet(RouteName.adminOrderDetail)
     ),
   [RouteName.orderSummary]: () => <OrderSummaryPage />,
-  [RouteName.notificationDetails]: () => notYet(RouteName.notificationDetails),
+  [RouteName.notificationDetails]: (data) => (
+    <NotificationDetailPage
+      data={typeof data === 'object' && data !== null ? NotificationData.fromJson(data) : undefined}
+    />
+  ),
   [RouteName.loginSplash]: () => <LoginSplashPage />,
   [RouteName.adminOrderList]: () => <AdminOrderList />,
   [RouteName.paymentSummary]: () => notYet(RouteName.paymentSummary),
@@ -288,7 +302,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.map]: (bundle) => <MapPage bundle={bundle as DeliveryServiceGetterSetter | undefined} />,
   [RouteName.tarvinPaymentOtpConfirmation]: () => notYet(RouteName.tarvinPaymentOtpConfirmation),
   [RouteName.referEarn]: () => <ReferAndEarn />,
-  [RouteName.imageOrderScreen]: () => notYet(RouteName.imageOrderScreen),
+  [RouteName.imageOrderScreen]: () => <ImageOrderPage />,
   [RouteName.accountDeactivation]: () => <AccountDeactivationPage />,
 };
 

@@ -1,0 +1,352 @@
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { App } from '../../../app';
+import {
+  CartFailure,
+  DeleteShoppingListImageSuccess,
+  GetSavedShoppingListSuccess,
+  GetShoppingListSuccess,
+  PostShoppingListBulkSuccess,
+  PostShoppingListSuccess,
+  UploadShoppingListImageSuccess,
+} from '../../../bloc/cart/cart_state';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { type ShoppingListPostRequest } from '../../../data/models/request/shopping_list/shopping_list_post_request';
+import {
+  type ShoppingListItem,
+  type ShoppingListResponse,
+  type ShoppingSavedListResponse,
+} from '../../../data/models/response/shopping_list/shopping_list_response';
+import { AppUtils } from '../../../utils/app_utils';
+import {
+  pictureProblem,
+  pictureTypeOf,
+  temporaryPictureName,
+} from '../../../utils/image_compression/attachment_check';
+import { ImageCompression } from '../../../utils/image_compression/image_compression';
+import { notices } from '../../../utils/notices/notices';
+import { appNavigator } from '../../../utils/router/app_navigator';
+import { RouteName } from '../../../utils/router/route_names';
+import { useViewContext } from '../../../utils/router/view_context';
+import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { AssetImage } from '../../../widgets/support/asset_image';
+import { type PhotoSource, pickPhoto } from '../../../widgets/support/photo_picker';
+import { t } from '../../../widgets/support/support_text';
+import { Busy, SupportPage } from '../../../widgets/support/support_widgets';
+import { ZoomOverlay } from '../../../widgets/support/zoom_overlay';
+import { SaveImageWidget } from './save_image_widget';
+import { SavedImageWidget } from './saved_image_widget';
+
+const ts = (key: string) => t(key + shoppingListSuffix.value);
+const toast = (text: string) => notices.showToast(text, themeColor('GeneralBlack', 0.8));
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section
+      aria-label={title}
+      style={{ padding: 12, borderRadius: 3, background: themeColor('GeneralWhite') }}
+    >
+      <h2 style={{ margin: '0 0 10px', fontSize: 16, fontWeight: 500, color: themeColor('GeneralBlack') }}>
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+function UploadTile({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: 135,
+        border: 0,
+        borderRadius: 6,
+        background: themeColor('BGShadeRegular'),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        font: 'inherit',
+        color: themeColor('GeneralBlack'),
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          width: 70,
+          height: 70,
+          borderRadius: '50%',
+          background: themeColor('PrimaryColor', 0.15),
+          fontSize: 30,
+        }}
+      >
+        {icon}
+      </span>
+      <span style={{ fontSize: 15, fontWeight: 500 }}>{label}</span>
+    </button>
+  );
+}
+
+/**
+ * The image order: photos of a written list (or a prescription) taken, picked or reused, cropped,
+ * compressed, previewed and put into the current shopping list; continue leads to checkout. The
+ * upload, its entry and the reload form one operation under this page's own busy flag.
+ */
+export function ImageOrderScreen() {
+  const context = useViewContext();
+  const cart = App.instance.cartBloc;
+  const store = App.instance.storeBloc;
+  useBlocState(cart);
+  const [listType] = useState(() => (cart.onlyShoppingList ? 'nocart' : 'cart'));
+  const [compressor] = useState(() => new ImageCompression());
+  const [current, setCurrent] = useState<ShoppingListResponse | undefined>();
+  const [canContinue, setCanContinue] = useState(false);
+  const [busy, setBusy] = useState(true);
+  const [preview, setPreview] = useState<File | undefined>();
+  const [sheet, setSheet] = useState<ShoppingSavedListResponse | undefined>();
+  const [askedSaved, setAskedSaved] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [zoomed, setZoomed] = useState<string | undefined>();
+
+  useEffect(() => {
+    cart.getShoppingList(listType);
+    // Leaving the page ends the photo-only order.
+    return () => cart.setOnlyShoppingList(false);
+  }, [cart, listType]);
+
+  useBlocListener(cart, (state) => {
+    if (state instanceof UploadShoppingListImageSuccess && uploading) {
+      setUploading(false);
+      const name = cart.imageNameController.text;
+      cart.postShoppingListImage({
+        url: cart.imageUploadResponse?.path,
+        ...(name ? { name } : {}),
+        type: listType,
+      });
+    } else if (
+      state instanceof PostShoppingListSuccess ||
+      state instanceof PostShoppingListBulkSuccess ||
+      state instanceof DeleteShoppingListImageSuccess
+    ) {
+      cart.getShoppingList(listType);
+    } else if (state instanceof GetShoppingListSuccess) {
+      const list = cart.shoppingListResponse;
+      setCurrent(list);
+      const has = (list?.items?.filter((item) => item !== null).length ?? 0) >= 1;
+      cart.setNeedShoppingList(has);
+      setCanContinue(cart.showShoppingListOptionInCheckout || cart.onlyShoppingList ? has : true);
+      setBusy(false);
+    } else if (state instanceof GetSavedShoppingListSuccess && askedSaved) {
+      setAskedSaved(false);
+      const saved = cart.savedShoppingListResponse ?? {};
+      const count = (saved.saved?.length ?? 0) + (saved.recentlyOrdered?.length ?? 0);
+      if (count === 0) toast(ts('lbl_no_images_available'));
+      else setSheet(saved);
+    } else if (state instanceof CartFailure) {
+      setBusy(false);
+      setUploading(false);
+      setAskedSaved(false);
+      AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
+    }
+  });
+
+  const addPhoto = async (source: PhotoSource) => {
+    const picked = await pickPhoto(source);
+    if (!picked) return;
+    if ((await pictureTypeOf(picked)) === undefined) return toast(t('lbl_image_type_warning'));
+    const cropped = await appNavigator.push<File>(RouteName.imageCrop, picked);
+    if (!(cropped instanceof File) || !context.isMounted()) return;
+    setBusy(true);
+    const compressed = await compressor
+      .testCompressAndGetFile(cropped, `/tmp/${temporaryPictureName()}`)
+      .catch(() => undefined);
+    setBusy(false);
+    if (!compressed || !context.isMounted()) return;
+    const problem = await pictureProblem(compressed);
+    if (problem) return toast(t(problem));
+    setPreview(compressed);
+  };
+
+  const upload = (file: File, name: string) => {
+    setPreview(undefined);
+    cart.setImageName(name);
+    setBusy(true);
+    setUploading(true);
+    cart.uploadShoppingListImage(file, file.name);
+  };
+
+  const openSaved = () => {
+    if (busy) return;
+    setAskedSaved(true);
+    cart.getSavedShoppingList();
+  };
+
+  const bulkAdd = (items: ShoppingListPostRequest[]) => {
+    setBusy(true);
+    cart.postShoppingListBulkImage({ items });
+  };
+
+  const remove = (item: ShoppingListItem) => {
+    if (item.id === undefined) return;
+    setBusy(true);
+    cart.deleteShoppingListImage(item.id);
+  };
+
+  const back = () => {
+    cart.setOnlyShoppingList(false);
+    appNavigator.pop();
+  };
+
+  const items = (current?.items ?? []).filter((item): item is ShoppingListItem => item !== null);
+  const required = !cart.onlyShoppingList ? (cart.requiredItems ?? []) : [];
+  const sample = store.validShoppingListImage;
+
+  const footer = (
+    <footer style={{ padding: 8, background: '#fff' }}>
+      <button
+        type="button"
+        className="support-button"
+        aria-disabled={!canContinue}
+        onClick={() => (canContinue ? AppUtils.navigateToPlaceOrderPage(context) : undefined)}
+        style={{
+          width: '100%',
+          fontSize: 18,
+          background: canContinue ? themeColor('SecondaryColor') : themeColor('BGShadeRegular'),
+          color: themeColor('GeneralBlack'),
+        }}
+      >
+        {t('lbl_continue')} ✓
+      </button>
+    </footer>
+  );
+
+  return (
+    <SupportPage route="/imageOrderScreen" title={ts('title_Image_order')} footer={footer} onBack={back}>
+      <div className="support-body" style={{ background: themeColor('BGShadeLight'), minHeight: '100%' }}>
+        <Card title={ts('lbl_upload_message')}>
+          <div style={{ display: 'flex', gap: 10 }}>
+            <UploadTile icon="📷" label={t('lbl_camera')} onTap={() => void addPhoto('camera')} />
+            <UploadTile icon="⇪" label={t('lbl_upload')} onTap={() => void addPhoto('gallery')} />
+            <UploadTile icon="🔖" label={t('lbl_saved')} onTap={openSaved} />
+          </div>
+        </Card>
+        {required.length > 0 ? (
+          <Card title={ts('lbl_item_require')}>
+            <p style={{ margin: 0, fontSize: 15 }}>
+              {required.map((name) => AppUtils.capitalize(name)).join(', ')}
+            </p>
+          </Card>
+        ) : null}
+        {items.length > 0 ? (
+          <Card title={ts('lbl_uploaded_images')}>
+            <div style={{ display: 'flex', gap: 7, overflowX: 'auto' }}>
+              {items.map((item, index) => (
+                <div
+                  key={item.id ?? index}
+                  data-testid="list-image"
+                  style={{ position: 'relative', flex: '0 0 90px', height: 90 }}
+                >
+                  <button
+                    type="button"
+                    aria-label={`${t('lbl_zoom_image')} ${index + 1}`}
+                    onClick={() => setZoomed(item.url)}
+                    style={{ padding: 0, border: 0, background: 'none' }}
+                  >
+                    <AssetImage
+                      src={item.url}
+                      alt=""
+                      style={{ width: 90, height: 90, objectFit: 'cover', borderRadius: 6 }}
+                    />
+                  </button>
+                  {item.name ? (
+                    <span
+                      style={{
+                        position: 'absolute',
+                        left: 0,
+                        bottom: 0,
+                        width: 80,
+                        height: 20,
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        whiteSpace: 'nowrap',
+                        fontSize: 14,
+                        background: 'rgba(255,255,255,0.8)',
+                      }}
+                    >
+                      {item.name}
+                    </span>
+                  ) : null}
+                  <button
+                    type="button"
+                    aria-label={`${t('lbl_delete_image')} ${index + 1}`}
+                    onClick={() => remove(item)}
+                    style={{
+                      position: 'absolute',
+                      top: -8,
+                      right: -8,
+                      width: 44,
+                      height: 44,
+                      padding: 12,
+                      border: 0,
+                      background: 'none',
+                    }}
+                  >
+                    <span
+                      style={{
+                        display: 'grid',
+                        placeItems: 'center',
+                        width: 20,
+                        height: 20,
+                        borderRadius: '50%',
+                        background: themeColor('CartFocusColor'),
+                        color: '#fff',
+                        fontSize: 12,
+                      }}
+                    >
+                      ✕
+                    </span>
+                  </button>
+                </div>
+              ))}
+            </div>
+          </Card>
+        ) : null}
+        {sample ? (
+          <Card title={ts('lbl_valid_order_image')}>
+            <button
+              type="button"
+              aria-label={ts('lbl_valid_order_image')}
+              onClick={() => setZoomed(sample)}
+              style={{ display: 'block', margin: '0 auto', padding: 0, border: 0, background: 'none' }}
+            >
+              <AssetImage src={sample} alt="" style={{ width: 200, height: 200 }} />
+            </button>
+          </Card>
+        ) : null}
+      </div>
+      {busy ? <Busy overlay label={t('lbl_uploading')} /> : null}
+      {preview ? (
+        <SaveImageWidget file={preview} cart={cart} onAdd={upload} onClose={() => setPreview(undefined)} />
+      ) : null}
+      {sheet ? (
+        <SavedImageWidget
+          current={current}
+          saved={sheet}
+          noCart={cart.onlyShoppingList}
+          onAdd={bulkAdd}
+          onClose={() => setSheet(undefined)}
+        />
+      ) : null}
+      {zoomed ? (
+        <ZoomOverlay address={zoomed} label={t('lbl_zoom_image')} onClose={() => setZoomed(undefined)} />
+      ) : null}
+    </SupportPage>
+  );
+}

@@ -1,0 +1,64 @@
+import { useEffect } from 'react';
+
+import { App } from '../../../app';
+import { notificationPageKey } from '../../../bloc/store/store_bloc';
+import { useBlocState } from '../../../core/bloc_hooks';
+import { type Data } from '../../../data/models/response/notification/notification_records';
+import { AppUtils } from '../../../utils/app_utils';
+import { useViewContext } from '../../../utils/router/view_context';
+import { HtmlView } from '../../../widgets/comman/html_view';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { t } from '../../../widgets/support/support_text';
+import { SupportPage } from '../../../widgets/support/support_widgets';
+
+function pageKey(data: Data | undefined): string | undefined {
+  if (data?.promoId !== undefined) return notificationPageKey('promotion', data.promoId);
+  if (data?.announcementId !== undefined) return notificationPageKey('announcement', data.announcementId);
+  return undefined;
+}
+
+/**
+ * The page of one promotion or announcement: its HTML and up to two action buttons. The page is
+ * kept by kind and id, so several of these views each show their own.
+ */
+export function NotificationDetailScreen({ data }: { data?: Data }) {
+  const context = useViewContext();
+  const store = App.instance.storeBloc;
+  useBlocState(store);
+  useEffect(() => {
+    if (data?.promoId !== undefined) store.getNotificationPromotions(data.promoId);
+    else if (data?.announcementId !== undefined) store.getNotificationAnnouncements(data.announcementId);
+  }, [store, data?.promoId, data?.announcementId]);
+  const key = pageKey(data);
+  const page = key === undefined ? store.notificationDetail : store.notificationDetails.get(key);
+  const actions = (page?.actions ?? []).filter((action) => action !== null);
+  return (
+    <div data-testid="notification-detail">
+      <div style={{ padding: 8 }}>{page?.info ? <HtmlView html={page.info} /> : null}</div>
+      {actions.length === 1 || actions.length === 2 ? (
+        <div style={{ display: 'flex', justifyContent: 'space-around', paddingBottom: 8 }}>
+          {actions.map((action, index) => (
+            <button
+              key={index}
+              type="button"
+              className="support-button"
+              style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
+              onClick={() => void AppUtils.navigateNodificationDetails(context, action.name ?? '', undefined)}
+            >
+              {action.text ?? ''}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The route's page around the detail view. */
+export function NotificationDetailPage({ data }: { data?: Data }) {
+  return (
+    <SupportPage route="/notificationDetails" title={t('title_notifications')}>
+      <NotificationDetailScreen data={data} />
+    </SupportPage>
+  );
+}

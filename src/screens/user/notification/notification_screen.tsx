@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+
+import { App } from '../../../app';
+import { GetNotificationSuccess } from '../../../bloc/store/store_state';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { type Notifications } from '../../../data/models/response/notification/notification_records';
+import { AppUtils } from '../../../utils/app_utils';
+import { useViewContext } from '../../../utils/router/view_context';
+import { LinearLoader } from '../../../widgets/comman/loaders';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { AssetImage } from '../../../widgets/support/asset_image';
+import { t } from '../../../widgets/support/support_text';
+import { SupportPage } from '../../../widgets/support/support_widgets';
+import { ZoomOverlay } from '../../../widgets/support/zoom_overlay';
+import { NotificationDetailScreen } from './notification_detail_screen';
+import { groupNotifications, type NotificationGroup, notifiedDay } from './notification_groups';
+
+/** Opens a notification's action; a staff order opens only for a user allowed to see orders. */
+function act(context: ReturnType<typeof useViewContext>, entry: Notifications) {
+  const action = entry.action;
+  if (!action?.name) return;
+  if (action.name === 'adminorddt' && !App.instance.accountBloc.canViewOrders) return;
+  void AppUtils.navigateNodificationDetails(context, action.name, action.data ?? undefined);
+}
+
+function Row({ entry, onZoom }: { entry: Notifications; onZoom: (address: string) => void }) {
+  const context = useViewContext();
+  const [open, setOpen] = useState(false);
+  const action = entry.action;
+  const panel = action?.name === 'dealinfopage';
+  const column = (
+    <div style={{ padding: '10px 12px 5px' }}>
+      <p style={{ margin: '0 0 5px', fontSize: 17, fontWeight: 600, color: themeColor('GeneralBlack') }}>
+        {entry.title ?? ''}
+      </p>
+      <p style={{ margin: '0 0 5px', fontSize: 15, fontWeight: 500, color: themeColor('TXTShadeRegular') }}>
+        {entry.text ?? ''}
+      </p>
+      {entry.imagePath ? (
+        <button
+          type="button"
+          aria-label={t('lbl_zoom_image')}
+          onClick={(event) => {
+            event.stopPropagation();
+            onZoom(entry.imagePath ?? '');
+          }}
+          style={{ display: 'block', width: '100%', height: 200, padding: 0, border: 0, background: 'none' }}
+        >
+          <AssetImage
+            src={entry.imagePath}
+            alt=""
+            style={{ width: '100%', height: 200, objectFit: 'cover' }}
+          />
+        </button>
+      ) : null}
+      <div style={{ height: action?.text ? 5 : 0 }} />
+      {open ? null : (
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <span style={{ fontSize: 13, fontWeight: 500, color: themeColor('TXTShadeRegular') }}>
+            {notifiedDay(entry.notifiedOn)}
+          </span>
+          {action?.text && !panel ? (
+            <button
+              type="button"
+              className="support-button"
+              onClick={(event) => {
+                event.stopPropagation();
+                act(context, entry);
+              }}
+              style={{
+                padding: '0 4px',
+                background: 'none',
+                fontSize: 15,
+                fontWeight: 600,
+                color: themeColor('GeneralBlack'),
+              }}
+            >
+              {action.text}
+            </button>
+          ) : (
+            <span style={{ fontSize: 15, fontWeight: 600, color: themeColor('GeneralBlack') }}>
+              {action?.text ?? ''}
+            </span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+  const card = { border: '1px solid #d6d6d6', borderRadius: 4, background: '#fff' } as const;
+  if (panel)
+    return (
+      <details
+        data-testid="notification"
+        style={card}
+        onToggle={(event) => setOpen(event.currentTarget.open)}
+      >
+        <summary
+          style={{ listStyle: 'none', cursor: 'pointer' }}
+          aria-label={`${entry.title ?? ''} ${action?.text ?? ''}`}
+        >
+          {column}
+        </summary>
+        <NotificationDetailScreen data={action?.data ?? undefined} />
+      </details>
+    );
+  // The card answers a tap anywhere; its action button is the keyboard's and the screen reader's way.
+  return (
+    <div data-testid="notification" style={card} onClick={() => act(context, entry)}>
+      {column}
+    </div>
+  );
+}
+
+/**
+ * The notification inbox: the customer's recent notifications in one tab per type, in the order
+ * each type first appears. The list is loaded and kept by the app-wide store holder.
+ */
+export function NotificationScreen() {
+  const store = App.instance.storeBloc;
+  useBlocState(store);
+  const [groups, setGroups] = useState<NotificationGroup[] | undefined>(() =>
+    store.notificationList?.notifications?.length === 0 ? [] : undefined,
+  );
+  const [tab, setTab] = useState(0);
+  const [zoomed, setZoomed] = useState<string | undefined>();
+
+  useEffect(() => {
+    store.getNotification();
+  }, [store]);
+  useBlocListener(store, (state) => {
+    if (!(state instanceof GetNotificationSuccess)) return;
+    const list = store.notificationList?.notifications;
+    setGroups(list === undefined ? undefined : groupNotifications(list));
+    setTab(0);
+  });
+
+  if (groups === undefined) return <LinearLoader />;
+  if (groups.length === 0)
+    return (
+      <p className="support-center" style={{ fontSize: 16 }}>
+        {t('lbl_no_notifications')}
+      </p>
+    );
+  const current = groups[Math.min(tab, groups.length - 1)];
+  return (
+    <div>
+      <div className="support-tabs" role="tablist">
+        {groups.map((group, index) => (
+          <button
+            key={group.type}
+            type="button"
+            role="tab"
+            aria-selected={index === tab}
+            className="support-tab"
+            onClick={() => setTab(index)}
+            style={{
+              color: themeColor('PrimaryColor'),
+              borderBottomColor: index === tab ? themeColor('PrimaryColor') : 'transparent',
+            }}
+          >
+            {group.type ? t(group.type) : t('title_notifications')}
+          </button>
+        ))}
+      </div>
+      <div role="tabpanel" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>
+        {current?.entries.map((entry, index) => (
+          <Row key={`${current.type}-${index}`} entry={entry} onZoom={setZoomed} />
+        ))}
+      </div>
+      {zoomed ? (
+        <ZoomOverlay address={zoomed} label={t('lbl_zoom_image')} onClose={() => setZoomed(undefined)} />
+      ) : null}
+    </div>
+  );
+}
+
+/** The "/notification" route: the inbox in a page of its own. */
+export function NotificationPage() {
+  return (
+    <SupportPage route="/notification" title={t('title_notifications')}>
+      <NotificationScreen />
+    </SupportPage>
+  );
+}

@@ -1,0 +1,51 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+
+import { AssetRepository } from '../../data/repositories/asset_repository';
+
+const ZoomHeroPhotoViewWrapper = lazy(async () => ({
+  default: (await import('../comman/zoom_hero_photo_view_wrapper')).ZoomHeroPhotoViewWrapper,
+}));
+
+/**
+ * The full-screen zoomable view of one picture over the page. A private picture of the API's
+ * origin is fetched with the user's token first, like its thumbnail.
+ */
+export function ZoomOverlay({
+  address,
+  label,
+  onClose,
+}: {
+  address: string;
+  label: string;
+  onClose: () => void;
+}) {
+  const direct = !AssetRepository.isApiAsset(address);
+  const [objectUrl, setObjectUrl] = useState<string | undefined>();
+  useEffect(() => {
+    if (direct) return;
+    let url: string | undefined;
+    let live = true;
+    void AssetRepository.fetch(address).then((blob) => {
+      if (!live || !blob) return;
+      url = URL.createObjectURL(blob);
+      setObjectUrl(url);
+    });
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [address, direct]);
+  const shown = direct ? address : objectUrl;
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      style={{ position: 'fixed', inset: 0, zIndex: 40, background: '#000' }}
+    >
+      <Suspense fallback={null}>
+        {shown ? <ZoomHeroPhotoViewWrapper imageAddress={shown} onClose={onClose} /> : null}
+      </Suspense>
+    </div>
+  );
+}
