@@ -79,8 +79,13 @@ test.describe('customer service', () => {
     await expectNoAxeViolations(page);
     await expectTapTargets(page);
 
-    await openByHistoryEntry(page, '/advancedAppSupport', { id: 5002, orderNumber: 'GL-2026-5002' });
-    await expect(shown(page).getByLabel('Order number')).toHaveValue('GL-2026-5002');
+    // The recent open order's need-help button opens the ticket form for that order.
+    const recent = shown(page).getByTestId('recent-order');
+    await expect(recent).toBeVisible();
+    const orderNumber = (await recent.locator('p').nth(4).textContent()) ?? '';
+    await recent.getByRole('button', { name: 'Need help' }).click();
+    await expect(page).toHaveURL(/\/advancedAppSupport$/);
+    await expect(shown(page).getByLabel('Order number')).toHaveValue(orderNumber);
     // Order tickets offer only types with an active "Order" topic.
     await expect(shown(page).getByLabel('Type').locator('option')).toHaveText([
       'Delivery',
@@ -122,7 +127,7 @@ test.describe('customer service', () => {
     await shown(page).getByRole('button', { name: 'Submit' }).click();
     const body = (await sent).postDataJSON() as Record<string, unknown>;
     expect(body).toMatchObject({
-      orderId: 5002,
+      orderId: expect.any(Number),
       topicId: 103,
       scopeId: 1,
       typeId: 12,

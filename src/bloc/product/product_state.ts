@@ -15,8 +15,8 @@ export class TopSellerProductsSuccessState extends ProductState {}
 export class DealsProductsSuccessState extends ProductState {}
 export class DealsSummarySuccessState extends ProductState {}
 export class CustomListProductsSuccessState extends ProductState {}
-/** Both recently-ordered lists. */
-export class FrequentlyOrderedProductsSuccess extends ProductState {}
+/** Both recently-ordered lists; every page reaches the page, also right after another. */
+export class FrequentlyOrderedProductsSuccess extends everyStateDelivered(ProductState) {}
 export class GetOrderItemsSuccess extends ProductState {}
 export class GetProductSkuImagesSuccess extends ProductState {}
 /** The failure of any event; its text is in `ProductBloc.errorString`. (Spelled so.) */

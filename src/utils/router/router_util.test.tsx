@@ -33,7 +33,7 @@ describe('route table', () => {
   });
 
   it('says in the user language that a page is not part of the app yet', async () => {
-    render(routerUtil.getRoute({ name: RouteName.imageCrop })!.page);
+    render(routerUtil.getRoute({ name: RouteName.tarvinPaymentOtpConfirmation })!.page);
     expect(
       await screen.findByText(translationUtils.text('msg_not_available_yet'), {}, { timeout: 5000 }),
     ).toBeInTheDocument();

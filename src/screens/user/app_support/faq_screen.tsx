@@ -1,13 +1,17 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { App } from '../../../app';
+import { OrderBloc } from '../../../bloc/order/order_bloc';
+import { GetOpenOrderDataSuccess, OrderFailure } from '../../../bloc/order/order_state';
 import { GetFAQDetailSuccess, StoreError } from '../../../bloc/store/store_state';
-import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
 import { type FAQCategoriesResponse } from '../../../data/models/response/support/faq_categories_response';
+import { type OrderListItem } from '../../../models/orders/order_list_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { HtmlView } from '../../../widgets/comman/html_view';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { HelpWithOrder } from '../../../widgets/support/help_with_order';
 import { t } from '../../../widgets/support/support_text';
 import { Busy, SupportPage } from '../../../widgets/support/support_widgets';
 
@@ -51,7 +55,12 @@ function IconButton({
  * The customer-service page: the store's questions by category, and below them the ways to the
  * shop and to the support form. In advanced support it also leads to the customer's tickets.
  */
-export function FAQScreen({ orderSection }: { orderSection?: ReactNode } = {}) {
+export function FAQScreen() {
+  const orders = useOwnedBloc(() => new OrderBloc());
+  return <FAQView orders={orders} />;
+}
+
+function FAQView({ orders }: { orders: OrderBloc }) {
   const context = useViewContext();
   const store = App.instance.storeBloc;
   useBlocState(store);
@@ -59,9 +68,31 @@ export function FAQScreen({ orderSection }: { orderSection?: ReactNode } = {}) {
   const [signedIn, setSignedIn] = useState(App.instance.accountBloc.isUserLoggedIn);
   const [faq, setFaq] = useState<FAQCategoriesResponse | undefined>();
 
+  // The order section shows only once an answer about the recent open order came.
+  const [orderSection, setOrderSection] = useState<{ order: OrderListItem | undefined } | undefined>();
+
   useEffect(() => {
     store.getFAQDetails();
   }, [store]);
+  useEffect(() => {
+    if (!advanced || !signedIn) return;
+    void orders.getOpenOrders({
+      locId: String(store.storeLocationId ?? ''),
+      skip: 0,
+      limit: 1,
+      orderStage: 'open',
+    });
+  }, [advanced, signedIn, orders, store]);
+  useBlocListener(orders, (state) => {
+    if (state instanceof GetOpenOrderDataSuccess) {
+      const first = orders.openOrderListResponse?.orders?.find((order) => order !== null);
+      if (first) setOrderSection({ order: first });
+    } else if (state instanceof OrderFailure) {
+      setOrderSection({ order: undefined });
+      AppUtils.showSnackbar(context, t(orders.errorStr));
+    }
+  });
+  const needHelp = (order: OrderListItem) => void AppUtils.navigateToAdvancedAppSupport(context, order);
 
   useBlocListener(store, (state) => {
     if (state instanceof GetFAQDetailSuccess) setFaq(store.faqCategories ?? {});
@@ -121,7 +152,7 @@ export function FAQScreen({ orderSection }: { orderSection?: ReactNode } = {}) {
                   </button>
                   <span style={{ fontSize: 16 }}>{t('lbl_check_status')}</span>
                 </div>
-                {orderSection}
+                {orderSection ? <HelpWithOrder order={orderSection.order} onHelp={needHelp} /> : null}
               </section>
             ) : (
               <section>

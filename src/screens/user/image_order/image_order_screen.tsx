@@ -32,6 +32,7 @@ import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suf
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { AssetImage } from '../../../widgets/support/asset_image';
 import { type PhotoSource, pickPhoto } from '../../../widgets/support/photo_picker';
+import { SupportIcons } from '../../../widgets/support/support_icons';
 import { t } from '../../../widgets/support/support_text';
 import { Busy, SupportPage } from '../../../widgets/support/support_widgets';
 import { ZoomOverlay } from '../../../widgets/support/zoom_overlay';
@@ -55,7 +56,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function UploadTile({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function UploadTile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -222,7 +223,7 @@ export function ImageOrderScreen() {
           color: themeColor('GeneralBlack'),
         }}
       >
-        {t('lbl_continue')} ✓
+        {t('lbl_continue')} {SupportIcons.check(18)}
       </button>
     </footer>
   );
@@ -232,9 +233,17 @@ export function ImageOrderScreen() {
       <div className="support-body" style={{ background: themeColor('BGShadeLight'), minHeight: '100%' }}>
         <Card title={ts('lbl_upload_message')}>
           <div style={{ display: 'flex', gap: 10 }}>
-            <UploadTile icon="📷" label={t('lbl_camera')} onTap={() => void addPhoto('camera')} />
-            <UploadTile icon="⇪" label={t('lbl_upload')} onTap={() => void addPhoto('gallery')} />
-            <UploadTile icon="🔖" label={t('lbl_saved')} onTap={openSaved} />
+            <UploadTile
+              icon={SupportIcons.camera(34)}
+              label={t('lbl_camera')}
+              onTap={() => void addPhoto('camera')}
+            />
+            <UploadTile
+              icon={SupportIcons.upload(34)}
+              label={t('lbl_upload')}
+              onTap={() => void addPhoto('gallery')}
+            />
+            <UploadTile icon={SupportIcons.saved(34)} label={t('lbl_saved')} onTap={openSaved} />
           </div>
         </Card>
         {required.length > 0 ? (

@@ -4,6 +4,7 @@ import { type CartBloc } from '../../../bloc/cart/cart_bloc';
 import { notices } from '../../../utils/notices/notices';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { SupportIcons } from '../../../widgets/support/support_icons';
 import { t } from '../../../widgets/support/support_text';
 
 const ts = (key: string) => t(key + shoppingListSuffix.value);
@@ -114,7 +115,7 @@ export function SaveImageWidget({
               borderRadius: 4,
             }}
           >
-            ⇪ {t(saveForLater ? 'lbl_save_and_upload' : 'lbl_upload')}
+            {SupportIcons.upload(20)} {saveForLater ? t('lbl_save_and_upload') : t('lbl_upload')}
           </button>
         </div>
       </div>

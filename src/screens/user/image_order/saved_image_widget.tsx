@@ -21,6 +21,7 @@ import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suf
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { AssetImage } from '../../../widgets/support/asset_image';
+import { SupportIcons } from '../../../widgets/support/support_icons';
 import { t } from '../../../widgets/support/support_text';
 import { SavedTicks } from './saved_ticks';
 
@@ -93,7 +94,7 @@ function ItemCard({
           onClick={onDelete}
           style={{ background: 'none', color: '#b3261e', fontSize: 18 }}
         >
-          🗑
+          {SupportIcons.bin(20)}
         </button>
       ) : null}
     </div>

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 
 import { pictureTypeOf, temporaryPictureName } from '../../../utils/image_compression/attachment_check';
@@ -8,10 +8,11 @@ import { appNavigator } from '../../../utils/router/app_navigator';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { type PhotoSource, pickPhoto } from '../../../widgets/support/photo_picker';
+import { SupportIcons } from '../../../widgets/support/support_icons';
 import { t } from '../../../widgets/support/support_text';
 import { croppedSize } from './crop_area';
 
-function RoundButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+function RoundButton({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -127,7 +128,7 @@ export function ImageCropScreen({ file }: { file?: File }) {
             >
               <div>
                 <div aria-hidden="true" style={{ fontSize: 120 }}>
-                  🖼
+                  {SupportIcons.gallery(160)}
                 </div>
                 <p style={{ fontSize: 16 }}>{t('lbl_pick_photo_hint')}</p>
               </div>
@@ -183,9 +184,19 @@ export function ImageCropScreen({ file }: { file?: File }) {
                 justifyContent: 'space-evenly',
               }}
             >
-              <RoundButton label={t('lbl_gallery')} icon="🖼" onTap={() => void pick('gallery')} />
-              {current ? <RoundButton label={t('lbl_okay')} icon="✓" onTap={() => void done()} /> : null}
-              <RoundButton label={t('lbl_camera')} icon="📷" onTap={() => void pick('camera')} />
+              <RoundButton
+                label={t('lbl_gallery')}
+                icon={SupportIcons.gallery(26)}
+                onTap={() => void pick('gallery')}
+              />
+              {current ? (
+                <RoundButton label={t('lbl_okay')} icon={SupportIcons.check(26)} onTap={() => void done()} />
+              ) : null}
+              <RoundButton
+                label={t('lbl_camera')}
+                icon={SupportIcons.camera(26)}
+                onTap={() => void pick('camera')}
+              />
             </div>
           </>
         )}

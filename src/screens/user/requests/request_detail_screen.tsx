@@ -120,13 +120,13 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
             <h2 style={{ margin: 0, fontSize: 18, fontWeight: 400 }}>{t('title_responses')}</h2>
             <SupportButton
               width={120}
-              label={t(closed ? 'btn_reopen' : 'btn_reply')}
+              label={closed ? t('btn_reopen') : t('btn_reply')}
               onTap={() => setSheet(closed ? 'reopen' : 'reply')}
             />
           </div>
           {replies === undefined ? null : replies.length === 0 ? (
             <p style={{ textAlign: 'center', fontSize: 16, fontWeight: 500 }}>
-              {t(closed ? 'lbl_no_response' : 'lbl_no_response_from_store')}
+              {closed ? t('lbl_no_response') : t('lbl_no_response_from_store')}
             </p>
           ) : (
             <div
@@ -149,7 +149,7 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
           <div
             role="dialog"
             aria-modal="true"
-            aria-label={t(sheet === 'reply' ? 'btn_reply' : 'btn_reopen')}
+            aria-label={sheet === 'reply' ? t('btn_reply') : t('btn_reopen')}
             onClick={(event) => event.stopPropagation()}
             style={{
               width: '100%',

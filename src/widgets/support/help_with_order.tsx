@@ -1,0 +1,110 @@
+import { type OrderListItem } from '../../models/orders/order_list_item';
+import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
+import { themeColor } from '../comman/theme_colors';
+import { t } from './support_text';
+
+/** The need-help button of an order: hands the order to the action (the ticket form for it). */
+export function NeedHelpButton({
+  order,
+  onHelp,
+}: {
+  order: OrderListItem;
+  onHelp: (order: OrderListItem) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 10 }}>
+      <button
+        type="button"
+        onClick={() => onHelp(order)}
+        style={{
+          minWidth: 120,
+          minHeight: 44,
+          border: `1px solid ${themeColor('SecondaryColor')}`,
+          borderRadius: 3,
+          background: '#fff',
+          color: themeColor('GeneralBlack'),
+          fontSize: 14,
+          fontWeight: 500,
+        }}
+      >
+        {t('btn_need_help')}
+      </button>
+    </div>
+  );
+}
+
+function OrderColumn({ label, value }: { label: string; value: string }) {
+  return (
+    <div>
+      <p style={{ margin: 0, fontSize: 15 }}>{t(label)}</p>
+      <p style={{ margin: 0, fontSize: 16, fontWeight: 500 }}>{value}</p>
+    </div>
+  );
+}
+
+/** The customer's most recent open order, with its need-help button. */
+export function RecentOrder({
+  order,
+  onHelp,
+}: {
+  order: OrderListItem;
+  onHelp: (order: OrderListItem) => void;
+}) {
+  return (
+    <div
+      data-testid="recent-order"
+      style={{ padding: '5px 0 10px', border: `1px solid ${themeColor('BGShadeDark')}`, borderRadius: 3 }}
+    >
+      <p style={{ margin: '0 10px 10px', fontSize: 18, fontWeight: 500 }}>{t('lbl_your_recent_order')}</p>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '0 10px 10px' }}>
+        <OrderColumn
+          label="lbl_order_date"
+          value={DateConversionUtil.convertReadableDate(order.placedDate)}
+        />
+        <OrderColumn label="title_admin_order_detail" value={order.orderNumber ?? ''} />
+        <OrderColumn label="lbl_status" value={order.status ?? ''} />
+      </div>
+      <NeedHelpButton order={order} onHelp={onHelp} />
+    </div>
+  );
+}
+
+/** The FAQ's help-with-order section: the recent order, or a note that there is none to show. */
+export function HelpWithOrder({
+  order,
+  onHelp,
+}: {
+  order: OrderListItem | undefined;
+  onHelp: (order: OrderListItem) => void;
+}) {
+  return (
+    <section style={{ marginTop: 15 }}>
+      <h2 style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 600 }}>{t('title_help_with_order')}</h2>
+      {order ? (
+        <RecentOrder order={order} onHelp={onHelp} />
+      ) : (
+        <p
+          style={{
+            display: 'grid',
+            placeItems: 'center',
+            height: 80,
+            margin: 0,
+            border: `1px solid ${themeColor('BGShadeDark')}`,
+            borderRadius: 3,
+            fontSize: 18,
+            fontWeight: 500,
+          }}
+        >
+          {t('lbl_no_orders_found')}
+        </p>
+      )}
+    </section>
+  );
+}
+
+/** The need-help builders the order lists share with the FAQ page. */
+export const HelpWithOrderWidgets = {
+  needHelp(onHelp: (order: OrderListItem) => void, order: OrderListItem) {
+    return <NeedHelpButton order={order} onHelp={onHelp} />;
+  },
+};
