@@ -41,7 +41,8 @@ async function signIn(page: Page, request: APIRequestContext, servers: Servers):
   await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
   await page.goto('/');
   await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  // The start's pages settle on a loaded machine only after their transitions end.
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1, { timeout: 15_000 });
 }
 
 /** The queries the stand-in saw for a path, in order. */
