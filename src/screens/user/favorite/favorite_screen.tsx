@@ -13,6 +13,7 @@ import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
 import { EndOfList } from '../../../widgets/support/end_of_list';
@@ -96,7 +97,13 @@ export function FavoriteScreen() {
   const products = account.wishListProducts;
   if (products.length === 0)
     return (
-      <div style={background}>{loaded ? AppWidgets.noItemsWidget(t('err_no_favorite_items')) : null}</div>
+      <div style={background}>
+        {failed !== undefined ? (
+          <ListPlaceholder kind="error" message={failed} onRetry={more} />
+        ) : loaded ? (
+          AppWidgets.noItemsWidget(t('err_no_favorite_items'))
+        ) : null}
+      </div>
     );
   return (
     <div style={background}>
