@@ -1,9 +1,11 @@
-import { type Page, type Request } from '@playwright/test';
+import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 
+import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
 import { checkoutPage, forward, openCheckout, placedOrders, resetStandIn, stageIs } from './helpers/checkout';
-import { expect, test } from './helpers/servers';
-import { useStore } from './helpers/stand_in';
+import { openByHistoryEntry } from './helpers/history_entry';
+import { expect, type Servers, test } from './helpers/servers';
+import { control, useStore } from './helpers/stand_in';
 
 test.afterEach(async ({ request, servers }) => {
   await resetStandIn(request, servers);
@@ -18,6 +20,25 @@ function orderPosts(page: Page): Record<string, unknown>[] {
     }
   });
   return bodies;
+}
+
+/** The gateway's frame once its page and script have loaded, so a tap is never lost. */
+async function gatewayFrame(page: Page) {
+  const gateway = page.frameLocator('iframe[title="Web page"]');
+  await expect(gateway.getByRole('heading', { name: 'Secure payment' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((frame) => frame.url().includes('/payment/gateway/'))
+        ?.url(),
+    )
+    .toBeTruthy();
+  await page
+    .frames()
+    .find((frame) => frame.url().includes('/payment/gateway/'))
+    ?.waitForLoadState('load');
+  return gateway;
 }
 
 /** Every control of the shown page is at least 44 px each way. */
@@ -98,4 +119,254 @@ test('delivery paid on delivery: slot, notes, coupon and tax number travel with 
   expect(posts[0].deliveryStartDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00\.000Z$/);
   expect((posts[0].cartitemwiseSlots as unknown[]).length).toBe(2);
   await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(2);
+});
+
+/** Goes from the delivery stage to the payment stage, confirming a default time when asked. */
+async function toPayment(page: Page) {
+  await forward(page, 'Next').click();
+  const dialog = page.getByRole('alertdialog');
+  if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: 'OK' }).click();
+  await stageIs(page, 'Offers');
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Payment');
+}
+
+test('two shipments, then one: the charges follow and the order goes as one shipment', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const posts = orderPosts(page);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
+  await expect(screen.getByTestId('checkout-shipment')).toHaveCount(2);
+  await screen
+    .getByTestId('checkout-shipment')
+    .first()
+    .getByRole('button', { name: /Change/ })
+    .click();
+  const slots = page.getByRole('dialog', { name: 'Choose a delivery slot' });
+  await expect(slots).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/checkout_shipment_slots.png' });
+  await expectNoAxeViolations(page, 'ion-modal');
+  await slots.getByRole('button').nth(1).click();
+  await expect(slots).toBeHidden();
+  await toPayment(page);
+  const twoShipments = await screen.getByTestId('amount-bill').textContent();
+  await screen.getByRole('button', { name: 'Previous' }).click();
+  await screen.getByRole('button', { name: 'Previous' }).click();
+  await stageIs(page, 'Delivery');
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await expect(screen.getByTestId('checkout-shipment')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_single_shipment.png', fullPage: true });
+  await toPayment(page);
+  await expect(screen.getByTestId('amount-bill')).not.toHaveText(twoShipments ?? '');
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  expect(posts).toHaveLength(1);
+  expect((posts[0].cartitemwiseSlots as unknown[]).length).toBe(1);
+});
+
+test('pickup: the area, its day and a time picked for the customer go with the order', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const posts = orderPosts(page);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'Pickup' }).click();
+  // Each load of the options tells about the line the shop cannot supply.
+  await expect(page.getByRole('dialog', { name: 'Go to cart' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(screen.getByTestId('checkout-pickup-area')).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/checkout_pickup.png', fullPage: true });
+  await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
+  await forward(page, 'Next').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('for your pickup');
+  await page.screenshot({ path: 'e2e/screenshots/checkout_default_time.png' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await stageIs(page, 'Offers');
+  await forward(page, 'Next').click();
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  expect(posts).toHaveLength(1);
+  expect(posts[0]).toMatchObject({ isSelfPickup: true, paymentOptCode: 'COD' });
+  expect(typeof posts[0].pickupAreaId).toBe('number');
+  expect(posts[0].pickupAreaStartDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00\.000Z$/);
+  expect(posts[0].deliveryAddressId).toBeUndefined();
+});
+
+test('a double tap and an answer held back past the time-out each leave one order', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const posts = orderPosts(page);
+  const before = await placedOrders(request, servers);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: '/account/api/v1/orders',
+    kind: 'hold',
+    ms: 23_000,
+    times: 1,
+  });
+  await forward(page, /Place order/).dblclick();
+  // The held answer times out on the phone: the customer is told and taps again.
+  await expect(page.getByText(/took too long|timed out|try again/i).first()).toBeVisible({ timeout: 30_000 });
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/, { timeout: 30_000 });
+  expect(posts).toHaveLength(2);
+  expect(posts[0]).toEqual(posts[1]);
+  await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+});
+
+test.describe('paying online at checkout', () => {
+  async function startGateway(page: Page, request: APIRequestContext, servers: Servers) {
+    await openCheckout(page, request, servers);
+    const screen = checkoutPage(page);
+    await screen.getByRole('radio', { name: 'All together' }).check();
+    await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
+    await toPayment(page);
+    await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/paymentProcessWebView$/);
+    return gatewayFrame(page);
+  }
+
+  test('Pay places the order once the gateway says paid', async ({ page, request, servers }) => {
+    const posts = orderPosts(page);
+    const gateway = await startGateway(page, request, servers);
+    await gateway.getByRole('button', { name: /^Pay ₹/ }).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({ paymentOptCode: 'razorpay', canPrePay: true });
+  });
+
+  for (const leave of ['Fail', 'Cancel', 'Forge', 'back']) {
+    test(`${leave} leaves no order and returns to the payment stage`, async ({ page, request, servers }) => {
+      const posts = orderPosts(page);
+      const before = await placedOrders(request, servers);
+      const gateway = await startGateway(page, request, servers);
+      if (leave === 'back') await page.goBack();
+      // A key press, since the lower buttons can sit under the page's edge on a phone.
+      else await gateway.getByRole('button', { name: leave, exact: true }).press('Enter');
+      await expect(page).toHaveURL(/\/placeOrder$/);
+      // A forged success closes the page, and the server refuses the order it has no payment for.
+      await expect(
+        page.getByText(leave === 'Forge' ? /payment is not confirmed yet/ : 'The payment did not go through'),
+      ).toBeVisible();
+      await stageIs(page, 'Payment');
+      await expect(forward(page, /Place order/)).toBeEnabled();
+      if (leave === 'Forge') await page.screenshot({ path: 'e2e/screenshots/checkout_payment_not_done.png' });
+      // Only a forged success lets the app ask; the server refuses an order it holds no payment for.
+      expect(posts).toHaveLength(leave === 'Forge' ? 1 : 0);
+      expect(await placedOrders(request, servers)).toEqual(before);
+    });
+  }
+});
+
+test('wallet code: a wrong code and a non-success answer keep the page, the right code places the order', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'PUT', '/__test/overrides/payments', { hostWallet: true });
+  const posts = orderPosts(page);
+  const before = await placedOrders(request, servers);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Wallet with a code/ }).click();
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/tarvinPaymentOtpConfirmation$/);
+  const codePage = page.locator('.ion-page[data-route="/tarvinPaymentOtpConfirmation"]');
+  await expect(codePage.getByTestId('wallet-code-amount')).toBeVisible();
+  await expect(checkoutPage(page)).toHaveClass(/ion-page-hidden/);
+  await page.screenshot({ path: 'e2e/screenshots/wallet_code.png' });
+  await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
+
+  const confirm = codePage.getByRole('button', { name: 'Confirm payment' });
+  const typeCode = async (code: string) => {
+    const cells = codePage.locator('ion-input-otp input');
+    for (let i = 5; i >= 0; i--) await cells.nth(i).fill('');
+    await cells.first().focus();
+    await page.keyboard.type(code);
+    await expect(cells.nth(Math.max(0, code.length - 1))).toHaveValue(code.slice(-1));
+  };
+  await confirm.click();
+  await expect(codePage.getByRole('alert')).toHaveText('This field is required');
+  await typeCode('12345');
+  await confirm.click();
+  await expect(codePage.getByRole('alert')).toHaveText('Enter the 6-digit code');
+  expect(await placedOrders(request, servers)).toEqual(before);
+  await typeCode('000000');
+  await confirm.click();
+  await expect(codePage.getByText('The wallet did not take the payment')).toBeVisible();
+  await control(request, servers, 'PUT', '/__test/overrides/payments', { walletStatus: 'pending' });
+  const reference = /: (\d+)/.exec((await codePage.getByText(/^Reference: /).textContent()) ?? '')?.[1];
+  const sent = await control(request, servers, 'GET', `/__test/payments/${reference}/code`);
+  const { code } = (await sent.json()) as { code: string };
+  await typeCode(code);
+  await confirm.click();
+  await expect(codePage.getByText('The wallet did not take the payment')).toBeVisible();
+  await expect(page).toHaveURL(/\/tarvinPaymentOtpConfirmation$/);
+  expect(posts).toHaveLength(0);
+  await control(request, servers, 'PUT', '/__test/overrides/payments', { walletStatus: '' });
+  await confirm.click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  expect(posts).toHaveLength(1);
+  expect(posts[0]).toMatchObject({ paymentOptCode: 'tarvinwallet' });
+});
+
+test('an order waiting for its payment is paid from its summary page, which then shows it paid', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const app = await startSignedIn(page, request, servers, demoCustomer);
+  await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+  const summary = app.locator('.ion-page[data-route="/paymentSummary"]');
+  await expect(summary.getByText('GL-870001')).toBeVisible();
+  await expect(summary.getByRole('button', { name: 'Order details' })).toHaveCount(0);
+  await expect(app).toHaveURL(/\/paymentProcessWebView$/);
+  const gateway = await gatewayFrame(app);
+  await gateway.getByRole('button', { name: /^Pay ₹/ }).click();
+  await expect(app).toHaveURL(/\/paymentSummary$/);
+  await expect(summary.getByRole('status')).toHaveText('Payment received');
+  await expect(summary.getByRole('button', { name: 'Order details' })).toBeVisible();
+  await expect(app.locator('ion-loading')).toBeHidden();
+  await app.screenshot({ path: 'e2e/screenshots/payment_summary.png' });
+  await expectNoAxeViolations(app, '.ion-page:not(.ion-page-hidden)');
+});
+
+test('below the area minimum the notice shows and both buttons lead home', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'PUT', '/__test/overrides/checkout', { minOrderAmt: '100000' });
+  const posts = orderPosts(page);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await expect(screen.getByText(/Add items worth 100000 or more/)).toBeVisible();
+  await expect(screen.locator('.checkout-stages')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_minimum.png' });
+  await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
+  await forward(page, /Continue shopping/).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(posts).toHaveLength(0);
 });

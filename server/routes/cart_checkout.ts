@@ -243,7 +243,10 @@ export function chargesFor(ctx: RouteContext, scope: CartScope, query: ChargesQu
   const fromWallet = query.useWallet ? walletUsable : 0;
   const tax = round2(sums.subTotal * 0.025);
   const toFree = amountToFreeDelivery(sums.subTotal);
-  const minimum = area ? Number(area.minOrderAmt) : 0;
+  // A test can raise the area's minimum to see how the checkout tells it.
+  const minimumText =
+    ctx.state.withOverride('checkout', { minOrderAmt: '' }).minOrderAmt || area?.minOrderAmt;
+  const minimum = area ? Number(minimumText) : 0;
   return {
     cartMrpTotal: sums.mrpTotal,
     convenienceFee: 0,
@@ -292,7 +295,7 @@ export function chargesFor(ctx: RouteContext, scope: CartScope, query: ChargesQu
     inSufficientBalance: false,
     ...(area &&
       sums.subTotal < minimum && {
-        fulfillmentError: { code: 'err_min_order_amount', thresholdValue: area.minOrderAmt },
+        fulfillmentError: { code: 'err_min_order_amount', thresholdValue: minimumText },
       }),
     isCartTotalExclusiveTax: false,
   };

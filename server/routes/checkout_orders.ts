@@ -89,7 +89,8 @@ export function checkOrder(ctx: RouteContext, scope: CartScope, cart: StoredCart
     if (shipments.some((shipment) => !offered.has(shipment.slotId))) {
       throw ctx.errors.badRequest('A shipment slot is not offered; choose another');
     }
-    const ids = new Set(lines.map((line) => line.id));
+    // Any line of the cart may be named: the single shipment names all of them, free offer lines too.
+    const ids = new Set(cart.lines.map((line) => line.id));
     const named = shipments.flatMap((shipment) => shipment.cartItemIds ?? []);
     if (named.some((id) => !ids.has(id)))
       throw ctx.errors.badRequest('A shipment names a line not in the cart');

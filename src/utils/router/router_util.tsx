@@ -66,6 +66,14 @@ const PaymentProcessWebView = lazyPage(() =>
 const PlaceOrderPage = lazyPage(() =>
   import('../../screens/user/cart/place_order_screen').then((m) => m.PlaceOrderScreen),
 );
+const WalletCodePage = lazyPage(() =>
+  import('../../screens/user/payment/tarvin_payment_otp_confirmation_screen').then(
+    (m) => m.TarvinPaymentOtpConfirmationScreen,
+  ),
+);
+const PaymentSummary = lazyPage(() =>
+  import('../../screens/user/payment/payment_summary_page').then((m) => m.PaymentSummaryPage),
+);
 const HomePage = lazyPage(() => import('../../screens/user/home/home_screen').then((m) => m.HomeScreen));
 const PolicyPage = lazyPage(() =>
   import('../../screens/user/policy/policy_screen').then((m) => m.PolicyScreen),
@@ -197,6 +205,12 @@ function isProductArgument(argument: unknown): boolean {
 
 type PageBuilder = (argument: unknown) => ReactElement;
 
+function orderIdOf(argument: unknown): number | undefined {
+  if (typeof argument === 'number') return argument;
+  const id = (argument as { orderId?: unknown } | null | undefined)?.orderId;
+  return typeof id === 'number' ? id : undefined;
+}
+
 /** The listing's named arguments from a route argument; anything else counts as none. */
 function listingArguments(argument: unknown): ProductListingArguments {
   if (typeof argument !== 'object' || argument === null) return {};
@@ -274,7 +288,8 @@ const table: Record<RouteName, PageBuilder> = {
   ),
   [RouteName.loginSplash]: () => <LoginSplashPage />,
   [RouteName.adminOrderList]: () => <AdminOrderList />,
-  [RouteName.paymentSummary]: () => notYet(RouteName.paymentSummary),
+  // The order's id, from the bundle or given alone; without one the page has nothing to pay.
+  [RouteName.paymentSummary]: (bundle) => <PaymentSummary orderId={orderIdOf(bundle)} />,
   [RouteName.wallet]: () => <WalletPage />,
   [RouteName.loyaltyPoints]: (args) => (
     <LoyalityPage targetAction={(args as { targetAction?: unknown } | undefined)?.targetAction} />
@@ -300,7 +315,11 @@ const table: Record<RouteName, PageBuilder> = {
     ),
   [RouteName.imageCrop]: (file) => <ImageCropPage file={file instanceof File ? file : undefined} />,
   [RouteName.map]: (bundle) => <MapPage bundle={bundle as DeliveryServiceGetterSetter | undefined} />,
-  [RouteName.tarvinPaymentOtpConfirmation]: () => notYet(RouteName.tarvinPaymentOtpConfirmation),
+  [RouteName.tarvinPaymentOtpConfirmation]: (bundle) => (
+    <WalletCodePage
+      bundle={typeof bundle === 'object' && bundle !== null ? (bundle) : undefined}
+    />
+  ),
   [RouteName.referEarn]: () => <ReferAndEarn />,
   [RouteName.imageOrderScreen]: () => <ImageOrderPage />,
   [RouteName.accountDeactivation]: () => <AccountDeactivationPage />,

@@ -86,6 +86,10 @@ function ProgressDialogHost() {
       // The barrier never closes the dialog; the back button does only for a dismissible one.
       backdropDismiss={state.dismissible}
       spinner={null}
+      onDidPresent={(event: Event) => {
+        // A hide that came while the dialog was still opening would otherwise leave it up.
+        if (!shared.showing) void (event.target as HTMLIonLoadingElement).dismiss();
+      }}
       onDidDismiss={() => {
         if (shared.showing) {
           if (shared.log) console.log('ProgressDialog dismissed by back button');

@@ -1,0 +1,198 @@
+import './payment_pages.css';
+
+import { IonIcon, IonPage } from '@ionic/react';
+import { arrowForward, checkmarkCircle } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { App } from '../../../app';
+import { GetMyOrderDetailsSuccess, OrderFailure } from '../../../bloc/order/order_state';
+import { PaymentBloc } from '../../../bloc/payment/payment_bloc';
+import { PaymentFailure, PaymentInitiateSuccess } from '../../../bloc/payment/payment_state';
+import { useBloc } from '../../../bloc_providers';
+import { useBlocListener } from '../../../core/bloc_hooks';
+import { type MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
+import { AppUtils } from '../../../utils/app_utils';
+import { afterPageClosed } from '../../../utils/router/page_closed';
+import { useViewContext } from '../../../utils/router/view_context';
+import { SizeConfig } from '../../../utils/theme/size_config';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { PageAppBar } from '../../../widgets/account/page_app_bar';
+import { LinearLoader } from '../../../widgets/comman/loaders';
+import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/progress_dialog';
+import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonFooter } from '../../../widgets/ionic/ion_footer';
+import { OrderDetailAmountWidgets } from '../../../widgets/order/order_detail_amount_widgets';
+
+const t = (key: string) => translationUtils.text(key);
+const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+
+/**
+ * Pays an order that still waits for its online payment, then shows that it went through. The
+ * payment starts a second after opening, and only for an order the server says is payable
+ * online; after any payment page closes the order is read again and the page shows the server's
+ * word.
+ */
+export function PaymentSummaryPage({ orderId }: { orderId: number | undefined }) {
+  const context = useViewContext();
+  const orderBloc = App.instance.orderBloc;
+  const paymentBloc = useBloc(PaymentBloc);
+  const [order, setOrder] = useState<MyOrderDetailResponse | undefined>();
+  const [waited, setWaited] = useState(false);
+  const started = useRef(false);
+  const mine = useRef<number | undefined>(undefined);
+  const dialog = useMemo(() => {
+    const progress = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
+    progress.style(t('lbl_wait'), { fontSize: font(16) }, undefined);
+    return progress;
+  }, [context]);
+
+  const reload = () => {
+    if (orderId !== undefined) void orderBloc.getMyOrderDetails(orderId);
+  };
+
+  useEffect(() => {
+    reload();
+    const timer = setTimeout(() => setWaited(true), 1000);
+    return () => {
+      clearTimeout(timer);
+      void dialog.hide();
+    };
+    // The order is read once on opening; later reads follow the payment pages.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!waited || started.current || order?.canPayOnline !== true || orderId === undefined) return;
+    started.current = true;
+    dialog.show();
+    mine.current = paymentBloc.paymentInitiate({ orderId, checkoutMode: 'web' });
+  }, [waited, order, orderId, paymentBloc, dialog]);
+
+  useBlocListener(orderBloc, (state) => {
+    if (state instanceof GetMyOrderDetailsSuccess) {
+      const loaded = orderBloc.myOrderDetailResponse;
+      if (loaded?.id !== orderId) return;
+      setOrder(loaded);
+      void dialog.hide();
+    } else if (state instanceof OrderFailure) {
+      void dialog.hide();
+      AppUtils.showSnackbar(context, t(orderBloc.errorStr || 'err_internal_server'));
+    }
+  });
+
+  const afterPayment = async (page: Promise<unknown>) => {
+    await page;
+    await afterPageClosed();
+    if (!context.isMounted()) return;
+    dialog.show();
+    reload();
+  };
+
+  useBlocListener(paymentBloc, (state) => {
+    if (!(state instanceof PaymentInitiateSuccess || state instanceof PaymentFailure)) return;
+    if (state.requestId !== mine.current) return;
+    void dialog.hide();
+    if (state instanceof PaymentFailure) {
+      AppUtils.showSnackbar(context, t(paymentBloc.errorText ?? 'error_start_payment'));
+      return;
+    }
+    const reply = paymentBloc.paymentInitiateResponse;
+    const mode = paymentBloc.currentPaymentMode();
+    if (mode === 'online') {
+      void afterPayment(AppUtils.navigateToPaymentProcessWebView(context, reply?.gatewayPayload));
+    } else if (mode === 'hostWallet' && orderId !== undefined) {
+      void afterPayment(
+        AppUtils.navigateToTarvinPaymentOtpConfirmationScreen(context, {
+          summaryPaymentId: reply?.id,
+          paymentResponse: reply,
+          paymentRequest: { orderId, checkoutMode: 'web' },
+        }),
+      );
+    } else {
+      AppUtils.showSnackbar(context, t('error_start_payment'));
+    }
+  });
+
+  const confirmed = (order?.items ?? []).filter((item) => item?.confirmed === true).length;
+  const paid = order?.canPayOnline === false;
+  return (
+    <IonPage data-route="/paymentSummary">
+      <PageAppBar title={t('title_payment_summary')} />
+      <IonContent style={{ '--background': themeColor('BGShadeRegular') } as React.CSSProperties}>
+        {!order?.orderNumber ? (
+          <LinearLoader />
+        ) : (
+          <main className="payment-summary">
+            {paid && order.status && order.status !== 'cancelled' ? (
+              <p className="payment-summary__banner" role="status" style={{ fontSize: font(18) }}>
+                <IonIcon
+                  icon={checkmarkCircle}
+                  aria-hidden="true"
+                  style={{ color: themeColor('PrimaryColor') }}
+                />
+                {t('lbl_payment_success')}
+              </p>
+            ) : null}
+            <div className="payment-summary__halves" style={{ background: themeColor('GeneralWhite') }}>
+              <div className="payment-summary__left" style={{ borderRightColor: themeColor('BGShadeDark') }}>
+                <strong style={{ fontSize: font(15) }}>{t('lbl_order_number')}</strong>
+                <span style={{ fontSize: font(16) }}>{order.orderNumber}</span>
+                <strong style={{ fontSize: font(15), marginTop: 6 }}>{t('lbl_payment_type')}</strong>
+                <span style={{ fontSize: font(16) }}>{t(order.paymentOption ?? '')}</span>
+              </div>
+              <div className="payment-summary__right">
+                <strong style={{ fontSize: font(16) }}>{`${confirmed} ${t('lbl_cart_items')}`}</strong>
+                <strong
+                  data-testid="payment-summary-total"
+                  style={{ fontSize: font(18), fontWeight: 700, marginTop: 6 }}
+                >
+                  {order.total == null ? '' : `${t('lbl_currency')} ${order.total.toFixed(2)}`}
+                </strong>
+              </div>
+            </div>
+            {OrderDetailAmountWidgets.orderAmountDetails(order, false, themeColor('GeneralWhite'))}
+            {OrderDetailAmountWidgets.showPriceUpdateInfoText(order.subTotal === 0)}
+            <div style={{ height: 10 }} />
+            {OrderDetailAmountWidgets.buildPaymentSummary(order)}
+            <div style={{ height: 10 }} />
+            {OrderDetailAmountWidgets.buildRefundSummary(order)}
+            <div style={{ height: 10 }} />
+          </main>
+        )}
+      </IonContent>
+      {paid ? (
+        <IonFooter>
+          <div className="payment-summary-bar" style={{ background: themeColor('GeneralWhite') }}>
+            <button
+              type="button"
+              className="payment-summary-link"
+              onClick={() => {
+                AppUtils.pop(context, true);
+                if (orderId !== undefined) {
+                  void afterPageClosed().then(() => AppUtils.navigateOrderDetailsPage(context, orderId));
+                }
+              }}
+              style={{ color: themeColor('GeneralBlack'), fontSize: font(15) }}
+            >
+              {t('lbl_detailed_summary')}
+            </button>
+            <button
+              type="button"
+
+              onClick={() => AppUtils.navigateUserHomePage(context)}
+              style={{
+                background: themeColor('SecondaryColor'),
+                color: themeColor('GeneralBlack'),
+                fontSize: font(16),
+              }}
+            >
+              {t('btn_continue_shopping')}
+              <IonIcon icon={arrowForward} aria-hidden="true" />
+            </button>
+          </div>
+        </IonFooter>
+      ) : null}
+    </IonPage>
+  );
+}
