@@ -316,9 +316,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.imageCrop]: (file) => <ImageCropPage file={file instanceof File ? file : undefined} />,
   [RouteName.map]: (bundle) => <MapPage bundle={bundle as DeliveryServiceGetterSetter | undefined} />,
   [RouteName.tarvinPaymentOtpConfirmation]: (bundle) => (
-    <WalletCodePage
-      bundle={typeof bundle === 'object' && bundle !== null ? (bundle) : undefined}
-    />
+    <WalletCodePage bundle={typeof bundle === 'object' && bundle !== null ? bundle : undefined} />
   ),
   [RouteName.referEarn]: () => <ReferAndEarn />,
   [RouteName.imageOrderScreen]: () => <ImageOrderPage />,
