@@ -248,7 +248,7 @@ test.describe('paying online at checkout', () => {
   test('Pay places the order once the gateway says paid', async ({ page, request, servers }) => {
     const posts = orderPosts(page);
     const gateway = await startGateway(page, request, servers);
-    await gateway.getByRole('button', { name: /^Pay ₹/ }).click();
+    await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
     await expect(page).toHaveURL(/\/orderSummary$/);
     expect(posts).toHaveLength(1);
     expect(posts[0]).toMatchObject({ paymentOptCode: 'razorpay', canPrePay: true });
@@ -344,7 +344,7 @@ test('an order waiting for its payment is paid from its summary page, which then
   await expect(summary.getByRole('button', { name: 'Order details' })).toHaveCount(0);
   await expect(app).toHaveURL(/\/paymentProcessWebView$/);
   const gateway = await gatewayFrame(app);
-  await gateway.getByRole('button', { name: /^Pay ₹/ }).click();
+  await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
   await expect(app).toHaveURL(/\/paymentSummary$/);
   await expect(summary.getByRole('status')).toHaveText('Payment received');
   await expect(summary.getByRole('button', { name: 'Order details' })).toBeVisible();
