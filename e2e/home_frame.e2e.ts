@@ -79,12 +79,15 @@ test.describe('home frame', () => {
 
     await bar.getByRole('button', { name: 'Orders' }).click();
     await expect.poll(() => frameIndex(home)).toBe('4');
-    await expect(home.locator('[data-home-page="orderHistory"]')).toBeVisible();
+    // Signed out, the orders page asks for a sign-in instead of listing anything.
+    await expect(home.getByText('Sign in to see your orders.')).toBeVisible();
     await expect(bar).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/home_frame_orders.png' });
 
     await bar.getByRole('button', { name: 'My list' }).click();
     await expect.poll(() => frameIndex(home)).toBe('2');
+    await expect(home.getByRole('tablist')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_my_list.png' });
 
     // Back from another page shows Home; back from Home leaves the app's first page.
     await page.goBack();

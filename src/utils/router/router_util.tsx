@@ -163,9 +163,11 @@ const OrderSummaryPage = lazyPage(() =>
   import('../../screens/user/order/order_summary_page').then((m) => m.OrderSummaryPage),
 );
 
-/** A route argument that names an order: a whole positive number. */
+/** A route argument that names an order: a whole positive number, alone or as `orderId`. */
 function orderIdOf(argument: unknown): number | undefined {
-  return typeof argument === 'number' && Number.isInteger(argument) && argument > 0 ? argument : undefined;
+  const id =
+    typeof argument === 'number' ? argument : (argument as { orderId?: unknown } | null | undefined)?.orderId;
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
 function reorderPage(bundle: unknown): ReactElement {
@@ -204,12 +206,6 @@ function isProductArgument(argument: unknown): boolean {
 }
 
 type PageBuilder = (argument: unknown) => ReactElement;
-
-function orderIdOf(argument: unknown): number | undefined {
-  if (typeof argument === 'number') return argument;
-  const id = (argument as { orderId?: unknown } | null | undefined)?.orderId;
-  return typeof id === 'number' ? id : undefined;
-}
 
 /** The listing's named arguments from a route argument; anything else counts as none. */
 function listingArguments(argument: unknown): ProductListingArguments {

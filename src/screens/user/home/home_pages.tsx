@@ -1,12 +1,8 @@
-import '../../not_available/not_available_page.css';
-
-import { IonIcon } from '@ionic/react';
-import { constructOutline } from 'ionicons/icons';
 import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 
 import { type CartBloc } from '../../../bloc/cart/cart_bloc';
 import { type StoreBloc } from '../../../bloc/store/store_bloc';
-import { translationUtils } from '../../../utils/translation/global_translations';
+import { IonContent } from '../../../widgets/ionic/ion_content';
 
 /** What the home frame hands to the page of a tab. */
 export interface HomePageSlotProps {
@@ -29,25 +25,27 @@ export function homePageSlot(
   return lazy(async () => ({ default: await load() }));
 }
 
-/** The page of a tab whose screen is not part of the app yet, inside the frame with its bar. */
-export function HomeNotAvailable({ pageKey }: { pageKey: string }) {
-  return (
-    <div className="not-available" data-home-page={pageKey}>
-      <IonIcon icon={constructOutline} aria-hidden="true" />
-      <p>{translationUtils.text('msg_not_available_yet')}</p>
-    </div>
-  );
+/** A page that brings no scrolling area of its own scrolls in the frame's. */
+function scrolling(Page: ComponentType): ComponentType<HomePageSlotProps> {
+  return function ScrollingHomePage() {
+    return (
+      <IonContent>
+        <Page />
+      </IonContent>
+    );
+  };
 }
 
-const notYet = (pageKey: string) => () => <HomeNotAvailable pageKey={pageKey} />;
-
 /**
- * The pages of the tabs that other parts of the app supply, by home page index. A part that
- * brings its page replaces its row with `homePageSlot(() => import(...).then((m) => m.ItsPage))`; the
- * page gets `HomePageSlotProps`.
+ * The pages of the tabs that other parts of the app supply, by home page index, each loaded with
+ * its first showing; a page gets `HomePageSlotProps`.
  */
 export const homePageSlots: Record<2 | 3 | 4, ComponentType<HomePageSlotProps>> = {
-  2: notYet('shoppingList'),
-  3: notYet('notifications'),
-  4: notYet('orderHistory'),
+  2: homePageSlot(() =>
+    import('../shopping_list/shopping_list_screen').then((m) => scrolling(m.ShoppingListScreen)),
+  ),
+  3: homePageSlot(() =>
+    import('../notification/notification_screen').then((m) => scrolling(m.NotificationScreen)),
+  ),
+  4: homePageSlot(() => import('../order/order_list_screen').then((m) => m.OrderListScreen)),
 };
