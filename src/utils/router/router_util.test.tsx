@@ -32,8 +32,8 @@ describe('route table', () => {
     expect(await screen.findByText('Alphonso mangoes')).toBeInTheDocument();
   });
 
-  it('says in the user language that a page is not part of the app yet', async () => {
-    render(routerUtil.getRoute({ name: RouteName.tarvinPaymentOtpConfirmation })!.page);
+  it('says in the user language that a page opened without its order cannot be shown', async () => {
+    render(routerUtil.getRoute({ name: RouteName.orderDetails })!.page);
     expect(
       await screen.findByText(translationUtils.text('msg_not_available_yet'), {}, { timeout: 5000 }),
     ).toBeInTheDocument();
