@@ -353,6 +353,33 @@ test('an order waiting for its payment is paid from its summary page, which then
   await expectNoAxeViolations(app, '.ion-page:not(.ion-page-hidden)');
 });
 
+test('a summary page left while its payment starts opens no gateway over the page beneath', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const app = await startSignedIn(page, request, servers, demoCustomer);
+  const start = '/account/api/v1/orders/870001/startpayment';
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: start,
+    kind: 'hold',
+    ms: 3000,
+    times: 1,
+  });
+  const answered = app.waitForResponse((reply) => reply.url().includes(start), { timeout: 30_000 });
+  const sent = app.waitForRequest((sent) => sent.url().includes(start), { timeout: 30_000 });
+  await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+  await sent;
+  await app.goBack();
+  await expect(app).not.toHaveURL(/\/paymentSummary$/);
+  await answered;
+  // The answer's listener has had its turn once the page beneath is drawn again.
+  await expect(app.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+  await app.waitForTimeout(500);
+  await expect(app).not.toHaveURL(/\/paymentProcessWebView$/);
+});
+
 test('below the area minimum the notice shows and both buttons lead home', async ({
   page,
   request,

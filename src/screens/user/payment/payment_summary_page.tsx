@@ -1,6 +1,6 @@
 import './payment_pages.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowForward, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
@@ -41,6 +41,15 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
   const [waited, setWaited] = useState(false);
   const started = useRef(false);
   const mine = useRef<number | undefined>(undefined);
+  // A page the customer is leaving neither starts a payment nor opens the gateway over the page
+  // they went back to; the payment pages it opens itself cover it only for a while.
+  const inView = useRef(true);
+  useIonViewWillEnter(() => {
+    inView.current = true;
+  });
+  useIonViewWillLeave(() => {
+    inView.current = false;
+  });
   const dialog = useMemo(() => {
     const progress = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
     progress.style(t('lbl_wait'), { fontSize: font(16) }, undefined);
@@ -64,6 +73,7 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
 
   useEffect(() => {
     if (!waited || started.current || order?.canPayOnline !== true || orderId === undefined) return;
+    if (!inView.current) return;
     started.current = true;
     dialog.show();
     mine.current = paymentBloc.paymentInitiate({ orderId, checkoutMode: 'web' });
@@ -93,6 +103,7 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
     if (!(state instanceof PaymentInitiateSuccess || state instanceof PaymentFailure)) return;
     if (state.requestId !== mine.current) return;
     void dialog.hide();
+    if (!inView.current) return;
     if (state instanceof PaymentFailure) {
       AppUtils.showSnackbar(context, t(paymentBloc.errorText ?? 'error_start_payment'));
       return;
