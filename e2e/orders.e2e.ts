@@ -12,20 +12,26 @@ test.afterEach(async ({ request, servers }) => {
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-/** Every button of the page is at least 44 px in both directions. */
+/**
+ * Every button of the page is at least 44 px in both directions, once the panels sliding in have
+ * reached their size.
+ */
 async function expectTapTargets(page: Page): Promise<void> {
-  const small = await shown(page)
-    .locator('button:visible')
-    .evaluateAll((buttons) =>
-      buttons
-        .map((b) => ({
-          text: b.textContent?.trim() || b.getAttribute('aria-label'),
-          box: b.getBoundingClientRect(),
-        }))
-        .filter(({ box }) => box.width < 44 || box.height < 44)
-        .map(({ text }) => text),
-    );
-  expect(small).toEqual([]);
+  await expect
+    .poll(() =>
+      shown(page)
+        .locator('button:visible')
+        .evaluateAll((buttons) =>
+          buttons
+            .map((b) => ({
+              text: b.textContent?.trim() || b.getAttribute('aria-label'),
+              box: b.getBoundingClientRect(),
+            }))
+            .filter(({ box }) => box.width < 44 || box.height < 44)
+            .map(({ text }) => text),
+        ),
+    )
+    .toEqual([]);
 }
 
 /** The "criteria" of the order-list requests the stand-in saw, as "stage@skip". */
