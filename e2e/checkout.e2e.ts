@@ -300,12 +300,18 @@ test('wallet code: a wrong code and a non-success answer keep the page, the righ
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
 
   const confirm = codePage.getByRole('button', { name: 'Confirm payment' });
+  // The wait dialog that closes after an answer can take the focus back while typing starts, so a
+  // code that did not reach its cells is typed again.
   const typeCode = async (code: string) => {
     const cells = codePage.locator('ion-input-otp input');
-    for (let i = 5; i >= 0; i--) await cells.nth(i).fill('');
-    await cells.first().focus();
-    await page.keyboard.type(code);
-    await expect(cells.nth(Math.max(0, code.length - 1))).toHaveValue(code.slice(-1));
+    await expect(async () => {
+      for (let i = 5; i >= 0; i--) await cells.nth(i).fill('');
+      await cells.first().focus();
+      await page.keyboard.type(code);
+      await expect(cells.nth(Math.max(0, code.length - 1))).toHaveValue(code.slice(-1), {
+        timeout: 2000,
+      });
+    }).toPass({ timeout: 20_000 });
   };
   await confirm.click();
   await expect(codePage.getByRole('alert')).toHaveText('This field is required');
