@@ -4,9 +4,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { App } from '../app';
-import { ChoiceFailure } from '../bloc/fulfilment/choice_failure';
 import { exitApp } from '../core/app_exit';
 import { useBlocState } from '../core/bloc_hooks';
+import { AppFailure } from '../data/api_client/utils/api_error';
 import { type DeliveryAreaResponse } from '../data/models/response/fulfilment/delivery_area_response';
 import { type StoreAreaInfo } from '../data/models/response/fulfilment/store_area_info';
 import { SearchAddressBarWidget } from '../screens/user/geo_code/search_address_bar_widget';
@@ -116,7 +116,7 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
     const address = start.deliveryAddressList?.find(
       (saved) => saved.id !== undefined && saved.id === addressId,
     );
-    if (!address) throw new ChoiceFailure(translationUtils.text('err_address_area_not_served'));
+    if (!address) throw new AppFailure('err_address_area_not_served');
     await app.fulfilmentBloc.setFulfilmentDeliveryAddress(address);
     navigate(true);
   };

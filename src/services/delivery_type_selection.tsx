@@ -6,8 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import trackingImage from '../../assets/graphics/tracking.svg';
 import { App } from '../app';
-import { choiceFailureText } from '../bloc/fulfilment/choice_failure';
 import { useBlocState } from '../core/bloc_hooks';
+import { errorText } from '../data/api_client/utils/api_error';
 import { AppUtils } from '../utils/app_utils';
 import { type AddressModel } from '../utils/map/address_model';
 import { RouteName } from '../utils/router/route_names';
@@ -90,7 +90,7 @@ export function DeliveryTypeSelectionWidget() {
       console.debug('error', error);
       if (!context.isMounted()) return;
       setBusy(false);
-      AppUtils.showSnackbar(context, choiceFailureText(error));
+      AppUtils.showSnackbar(context, errorText(error));
     }
   };
 

@@ -1,7 +1,7 @@
 import { App } from '../../app';
 import { type EventHandlers } from '../../core/bloc';
 import { ApiService } from '../../data/api/api_service';
-import { errorText } from '../../data/api_client/utils/api_error';
+import { AppFailure, errorText } from '../../data/api_client/utils/api_error';
 import { type AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
 import { type DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
 import { type UserProfileRequest } from '../../data/models/request/account/user_profile_request';
@@ -45,12 +45,9 @@ import { wishListedSku, type WishListPages, withoutSku, withPage } from './wish_
 
 const NEW_ADDRESS = -1;
 
-/** A write the server answered with 2xx but marked as not done. */
-class RefusedWrite extends Error {}
-
 /** A 2xx answer whose `success` is false did not do what was asked. */
 function confirmed<T extends { success?: boolean }>(answer: T): T {
-  if (answer.success === false) throw new RefusedWrite('the server did not confirm the write');
+  if (answer.success === false) throw new AppFailure('err_internal_server');
   return answer;
 }
 
@@ -188,8 +185,7 @@ export class AccountBloc extends AccountSession {
     try {
       await body();
     } catch (error) {
-      this.errorMessage =
-        error instanceof RefusedWrite ? translationUtils.text('err_internal_server') : errorText(error);
+      this.errorMessage = errorText(error);
       this.emit(new AccountFailure());
     }
   }

@@ -1,5 +1,5 @@
 import { Bloc, type EventHandlers } from '../../core/bloc';
-import { ApiError, errorText } from '../../data/api_client/utils/api_error';
+import { ApiError, AppFailure, errorText } from '../../data/api_client/utils/api_error';
 import {
   type RequestFilterCriteria,
   type SendChatRequest,
@@ -18,7 +18,6 @@ import {
 } from '../../data/models/response/support_request/support_topic_list';
 import { AppSupportRepository } from '../../data/repositories/app_support_repository';
 import { Config } from '../../data/utils/config';
-import { translationUtils } from '../../utils/translation/global_translations';
 import {
   type AppSupportEvent,
   GetRequestDetail,
@@ -50,12 +49,9 @@ import {
 /** Tickets of one page. */
 export const SUPPORT_PAGE_SIZE = 10;
 
-/** A write the server answered but did not carry out; its text is a translation key. */
-class RefusedWrite extends Error {}
-
 /** The server's write answer, read: `success: false` is a failure, not a success to tell. */
 function accepted(reply: AccountResponse): AccountResponse {
-  if (reply.success === false) throw new RefusedWrite('err_request_not_saved');
+  if (reply.success === false) throw new AppFailure('err_request_not_saved');
   return reply;
 }
 
@@ -100,9 +96,9 @@ export class AppSupportBloc extends Bloc<AppSupportEvent, AppSupportState> {
       this.run(async () => {
         const reply = await this.supportRepository.uploadImage(file, fileName).catch((error: unknown) => {
           // The gateway gives no answer for a refused or lost upload: say so plainly.
-          throw error instanceof ApiError ? error : new RefusedWrite('err_image_not_uploaded');
+          throw error instanceof ApiError ? error : new AppFailure('err_image_not_uploaded');
         });
-        if (reply.success === false || !reply.path) throw new RefusedWrite('err_image_not_uploaded');
+        if (reply.success === false || !reply.path) throw new AppFailure('err_image_not_uploaded');
         this.imageUpdateResponse = reply;
         return new UploadImageSuccess();
       }),
@@ -198,8 +194,7 @@ export class AppSupportBloc extends Bloc<AppSupportEvent, AppSupportState> {
 
   /** The text of a failure, kept as the holder's `errorMessage`. */
   getErrorString(error: unknown): string {
-    this.errorMessage =
-      error instanceof RefusedWrite ? translationUtils.text(error.message) : errorText(error);
+    this.errorMessage = errorText(error);
     return this.errorMessage;
   }
 

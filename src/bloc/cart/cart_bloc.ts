@@ -1,6 +1,6 @@
 import { App } from '../../app';
 import { type EventHandlers } from '../../core/bloc';
-import { ApiError, errorText, refusedByServer } from '../../data/api_client/utils/api_error';
+import { ApiError, AppFailure, errorText, refusedByServer } from '../../data/api_client/utils/api_error';
 import { type CartItemRequest } from '../../data/models/request/cart/cart_item_request';
 import { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
 import {
@@ -60,10 +60,10 @@ import {
 } from './cart_state';
 
 /** A shopping-list write the server answered without carrying it out (in whole or in part). */
-class ListWriteRefused extends Error {}
-
 function listWritten(reply: ShoppingListSuccessResponse): void {
-  if (reply.success === false || reply.allSuccess === false) throw new ListWriteRefused();
+  if (reply.success === false || reply.allSuccess === false) {
+    throw new AppFailure('err_request_not_saved');
+  }
 }
 
 /** One entry per line of a cart reply, counting the line's quantity; null lines are skipped. */
@@ -290,8 +290,6 @@ export class CartBloc extends CartQuantityEntry {
     if (error instanceof ApiError && error.response?.statusCode === 409) {
       await this._getCart().catch(() => undefined);
       this.errorMessage = translationUtils.text('err_cart_changed');
-    } else if (error instanceof ListWriteRefused) {
-      this.errorMessage = translationUtils.text('err_request_not_saved');
     } else {
       this.errorMessage = errorText(error);
     }

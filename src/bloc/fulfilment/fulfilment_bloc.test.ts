@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { App } from '../../app';
+import { errorText } from '../../data/api_client/utils/api_error';
 import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { type AreaInfo } from '../../data/models/response/fulfilment/fulfilment';
 import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
@@ -181,9 +182,11 @@ describe('choosing areas and addresses', () => {
     await startedAtRiverside([home(1, 201)]);
     const fulfilment = App.instance.fulfilmentBloc;
     const before = structuredClone(fulfilment.fulfilment);
-    await expect(fulfilment.setFulfilmentDeliveryAddress(home(9, 999))).rejects.toThrow(
-      translationUtils.text('err_address_area_not_served'),
+    const refusal: unknown = await fulfilment.setFulfilmentDeliveryAddress(home(9, 999)).then(
+      () => 'kept',
+      (error: unknown) => error,
     );
+    expect(errorText(refusal)).toBe(translationUtils.text('err_address_area_not_served'));
     expect(fulfilment.fulfilment).toEqual(before);
   });
 

@@ -1,7 +1,7 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { LatestRun, type StillCurrent } from '../../core/latest_run';
-import { errorText } from '../../data/api_client/utils/api_error';
+import { AppFailure, errorText } from '../../data/api_client/utils/api_error';
 import { type StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
 import { addressName, type DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { type DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
@@ -11,7 +11,6 @@ import { StoreRepository } from '../../data/repositories/store_repository';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { areaFromAddress, areaFromCandidate, candidateFromMatch } from './area_mapping';
-import { ChoiceFailure } from './choice_failure';
 import { type FulfilmentEvent, type GetAreas } from './fulfilment_event';
 import { AreaFailure, AreaReceived, FulFilmentInitial, type FulFilmentState } from './fulfilment_state';
 
@@ -213,7 +212,7 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
       });
       if (!live()) return;
       const match = firstMatch(reply.matchAreas);
-      if (!match) throw new ChoiceFailure(translationUtils.text('err_address_area_not_served'));
+      if (!match) throw new AppFailure('err_address_area_not_served');
       area = areaFromAddress(address, match);
     }
     this.fulfilment ??= {};

@@ -37,7 +37,8 @@ function withoutComments(source: string): string {
 
 /** Every text key the built code names literally, with the file that names it. */
 function keysInCode(): { key: string; file: string }[] {
-  const calls = /(?:\btranslationUtils\.text|\bGlobalTranslations\.instance\.text|(?<![\w.])t)\(/g;
+  const calls =
+    /(?:\btranslationUtils\.text|\bGlobalTranslations\.instance\.text|\bnew AppFailure|(?<![\w.])t)\(/g;
   return sourceFiles(srcRoot).flatMap((file) =>
     callArguments(withoutComments(readFileSync(file, 'utf8')), calls).flatMap((argument) =>
       [...argument.matchAll(/'([^'\n]+)'/g)].map((m) => ({

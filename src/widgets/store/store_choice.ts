@@ -1,6 +1,6 @@
 import { App } from '../../app';
-import { ChoiceFailure } from '../../bloc/fulfilment/choice_failure';
 import { StoreError } from '../../bloc/store/store_state';
+import { AppFailure } from '../../data/api_client/utils/api_error';
 
 /**
  * Makes a store location current and runs the start again on it. An area held for another
@@ -19,7 +19,7 @@ export async function restartAtLocation(
   if (current !== undefined && current !== locationId) fulfilmentBloc.clearFulfilmentDetail();
   await storeBloc.setStoreLocationDetails(true, locationId, language, name);
   if (storeBloc.state instanceof StoreError && storeBloc.errorMessage !== undefined) {
-    throw new ChoiceFailure(storeBloc.errorMessage);
+    throw AppFailure.worded(storeBloc.errorMessage);
   }
   return kept;
 }

@@ -3,7 +3,7 @@ import './store_location.css';
 import { useRef, useState } from 'react';
 
 import { App } from '../../app';
-import { choiceFailureText } from '../../bloc/fulfilment/choice_failure';
+import { errorText } from '../../data/api_client/utils/api_error';
 import { type Location } from '../../data/models/response/store/store_response';
 import { AppUtils } from '../../utils/app_utils';
 import { useViewContext } from '../../utils/router/view_context';
@@ -42,7 +42,7 @@ export function StoreLocation({ location, onChosen }: { location: Location; onCh
     } catch (error) {
       console.warn('the store location could not be chosen', error);
       if (context.isMounted()) {
-        AppUtils.showSnackbar(context, choiceFailureText(error));
+        AppUtils.showSnackbar(context, errorText(error));
         setBusy(false);
       }
     } finally {

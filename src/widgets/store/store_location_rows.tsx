@@ -6,7 +6,7 @@ import { type CSSProperties, type Ref, useRef, useState } from 'react';
 
 import placeholderImage from '../../../assets/graphics/placeholder.png';
 import { App } from '../../app';
-import { choiceFailureText } from '../../bloc/fulfilment/choice_failure';
+import { errorText } from '../../data/api_client/utils/api_error';
 import {
   type LocationViewModel,
   type StoreLocationGroupViewModel,
@@ -47,7 +47,7 @@ function useLocationChoice(onChosen: (kept: boolean) => void) {
     } catch (error) {
       console.warn('the store location could not be chosen', error);
       if (context.isMounted()) {
-        AppUtils.showSnackbar(context, choiceFailureText(error));
+        AppUtils.showSnackbar(context, errorText(error));
         setBusy(false);
       }
     } finally {

@@ -1,8 +1,9 @@
+import en from '../../../../assets/localization_en.json';
 import { type CrashReport, ICrashlyticsManager } from '../../../crashlytics_manager';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ApiResponse } from '../../api/api_response';
 import { RecordReadError } from '../../models/record_fields';
-import { ApiError, ApiErrorType, errorText } from './api_error';
+import { ApiError, ApiErrorType, AppFailure, errorText } from './api_error';
 import { ErrorResponse } from './error_response';
 
 const answer = (status: number, reason: string, data?: unknown) =>
@@ -157,5 +158,18 @@ describe('errorText', () => {
     );
     expect(logged).toHaveBeenCalledWith(fault);
     logged.mockRestore();
+  });
+
+  it('words an AppFailure by its key, or by the text it was given, with no crash report', async () => {
+    const reports: CrashReport[] = [];
+    ICrashlyticsManager.createForTests({
+      recordNonFatal: (report) => Promise.resolve(void reports.push(report)),
+    });
+    await translationUtils.loadDefaultTranslation('en');
+    const refused = new AppFailure('err_request_not_saved', { cause: new Error('lost') });
+    expect(errorText(refused)).toBe(en.err_request_not_saved);
+    expect(errorText(AppFailure.worded('The store is closed today'))).toBe('The store is closed today');
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(reports).toEqual([]);
   });
 });

@@ -144,11 +144,43 @@ export function refusedByServer(error: unknown): boolean {
 }
 
 /**
- * The text a holder keeps for a failure the user is shown. An `ApiError` words itself; anything
- * else is a fault of the app, so the user gets the general text and the crash reporter the error.
+ * A failure the app words itself, not a fault: a write the server answered without doing it, an
+ * area no store serves, a place the map service cannot find. It carries the key of its text, or
+ * a text already worded elsewhere (`AppFailure.worded`), and `errorText` gives that text.
+ */
+export class AppFailure extends Error {
+  override readonly name = 'AppFailure';
+  private wordedText?: string;
+
+  constructor(
+    readonly textKey: string,
+    options?: ErrorOptions,
+  ) {
+    super(textKey, options);
+  }
+
+  /** A failure whose text was worded already, such as a holder's `errorMessage`. */
+  static worded(text: string, options?: ErrorOptions): AppFailure {
+    const failure = new AppFailure('', options);
+    failure.wordedText = text;
+    failure.message = text;
+    return failure;
+  }
+
+  /** The text the user sees, in the language of the moment it is shown. */
+  text(): string {
+    return this.wordedText ?? translationUtils.text(this.textKey);
+  }
+}
+
+/**
+ * The text a holder keeps for a failure the user is shown. An `ApiError` and an `AppFailure` word
+ * themselves; anything else is a fault of the app, so the user gets the general text and the
+ * crash reporter the error.
  */
 export function errorText(error: unknown): string {
   if (error instanceof ApiError) return error.getErrorString();
+  if (error instanceof AppFailure) return error.text();
   reportError(error);
   return translationUtils.text('err_internal_server');
 }

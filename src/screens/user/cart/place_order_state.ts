@@ -989,7 +989,7 @@ export class PlaceOrderState {
     try {
       await App.instance.fulfilmentBloc.setFulfilmentDeliveryAddress(address);
     } catch (error) {
-      AppUtils.showSnackbar(this.context, error instanceof Error ? error.message : t('err_internal_server'));
+      AppUtils.showSnackbar(this.context, errorText(error));
     }
     await this.getDeliveryDetails();
     this.setState(() => (this.isLoading = false));

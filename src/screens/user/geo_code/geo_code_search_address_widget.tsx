@@ -16,7 +16,7 @@ import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from '
 
 import errLocationImage from '../../../../assets/graphics/err_location.svg';
 import { App } from '../../../app';
-import { choiceFailureText } from '../../../bloc/fulfilment/choice_failure';
+import { errorText } from '../../../data/api_client/utils/api_error';
 import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
 import {
   type DeliveryArea,
@@ -158,7 +158,7 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
   }, [areas]);
 
   const showFailure = (error: unknown) => {
-    if (mounted.current) AppUtils.showSnackbar(context, choiceFailureText(error));
+    if (mounted.current) AppUtils.showSnackbar(context, errorText(error));
   };
 
   const searchPlaces = async (query: string) => {

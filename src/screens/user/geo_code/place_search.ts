@@ -2,10 +2,9 @@
  * One customer's place search: suggestions for typed text and the details of the one picked, all
  * under one session token until a place is chosen (or a point comes back from the map).
  */
-import { ChoiceFailure } from '../../../bloc/fulfilment/choice_failure';
+import { AppFailure } from '../../../data/api_client/utils/api_error';
 import { type AddressModel } from '../../../utils/map/address_model';
 import { MapsUtil, type PlacesReply, PlacesRequestFailed } from '../../../utils/map/maps_util';
-import { translationUtils } from '../../../utils/translation/global_translations';
 
 /** The pause after the last key before the text is searched. */
 export const debounceMs = 1000;
@@ -14,8 +13,6 @@ export interface PlaceSuggestion {
   description: string;
   placeId: string;
 }
-
-const t = (key: string) => translationUtils.text(key);
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -60,7 +57,7 @@ export class PlaceSearch {
     try {
       return suggestionsOf(await MapsUtil.getAutoCompletePlaceSearch(text, this.key, this.sessionToken));
     } catch (error) {
-      throw new ChoiceFailure(t('msg_place_search_failed'), { cause: error });
+      throw new AppFailure('msg_place_search_failed', { cause: error });
     }
   }
 
@@ -71,12 +68,10 @@ export class PlaceSearch {
       reply = await MapsUtil.getCompletePlaceDetail(this.key, placeId, this.sessionToken ?? '');
     } catch (error) {
       const unknown = error instanceof PlacesRequestFailed && error.status === 404;
-      throw new ChoiceFailure(t(unknown ? 'msg_place_not_found' : 'msg_place_search_failed'), {
-        cause: error,
-      });
+      throw new AppFailure(unknown ? 'msg_place_not_found' : 'msg_place_search_failed', { cause: error });
     }
     const address = placeAddressOf(reply);
-    if (!address) throw new ChoiceFailure(t('msg_place_not_found'));
+    if (!address) throw new AppFailure('msg_place_not_found');
     this.sessionToken = undefined;
     return address;
   }

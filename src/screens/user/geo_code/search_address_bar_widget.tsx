@@ -13,7 +13,7 @@ import {
 import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { App } from '../../../app';
-import { choiceFailureText } from '../../../bloc/fulfilment/choice_failure';
+import { errorText } from '../../../data/api_client/utils/api_error';
 import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
 import { type DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
 import { type StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
@@ -178,8 +178,8 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
         console.warn('the area search failed', error);
         setSearching(false);
         // A list already on screen stays; only a first load has nothing else to show.
-        if (listShown.current) AppUtils.showSnackbar(context, choiceFailureText(error));
-        else setFirstLoadError(choiceFailureText(error));
+        if (listShown.current) AppUtils.showSnackbar(context, errorText(error));
+        else setFirstLoadError(errorText(error));
       }
     },
     [context, searches, storeBloc],
@@ -236,7 +236,7 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
       await apply();
     } catch (error) {
       console.warn('the choice could not be taken', error);
-      if (shown.current) AppUtils.showSnackbar(context, choiceFailureText(error));
+      if (shown.current) AppUtils.showSnackbar(context, errorText(error));
     } finally {
       busy.current = false;
       if (shown.current) setLoading(false);

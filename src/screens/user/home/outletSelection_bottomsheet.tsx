@@ -5,7 +5,7 @@ import { checkmarkCircle, chevronForward, close, locationOutline, star } from 'i
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { App } from '../../../app';
-import { choiceFailureText } from '../../../bloc/fulfilment/choice_failure';
+import { errorText } from '../../../data/api_client/utils/api_error';
 import { type DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
 import { AreaSearch } from '../../../services/area_selection';
 import { SizeConfig } from '../../../utils/theme/size_config';
@@ -90,7 +90,7 @@ export function OutSelectionBottomSheet({ onClose }: { onClose: () => void }) {
       void app.storeBloc.setCurrentPage(0);
     } catch (error) {
       console.warn('the outlet could not be switched to', error);
-      setFailure(choiceFailureText(error));
+      setFailure(errorText(error));
     } finally {
       busy.current = false;
       setSwitching(false);

@@ -4,10 +4,10 @@ import { createRef, type RefObject, useEffect, useRef, useState } from 'react';
 
 import placeholderImage from '../../../../assets/graphics/placeholder.png';
 import { App } from '../../../app';
-import { choiceFailureText } from '../../../bloc/fulfilment/choice_failure';
 import { GetStoreLocationGroups } from '../../../bloc/store/store_event';
 import { GetStoreLocationGroupsSuccess, StoreError } from '../../../bloc/store/store_state';
 import { useBlocListener } from '../../../core/bloc_hooks';
+import { errorText } from '../../../data/api_client/utils/api_error';
 import {
   type StoreBannerViewModel,
   type StoreLocationGroupViewModel,
@@ -130,7 +130,7 @@ export function StoreLocationGroupScreen({ onChosen }: { onChosen: (kept: boolea
     } catch (error) {
       console.warn('the store location could not be chosen', error);
       if (context.isMounted()) {
-        AppUtils.showSnackbar(context, choiceFailureText(error));
+        AppUtils.showSnackbar(context, errorText(error));
         setBusy(false);
       }
     } finally {
