@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
@@ -9,20 +9,6 @@ import { control } from './helpers/stand_in';
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
 });
-
-/** Every visible button of the page on top is at least 44 px in both directions. */
-async function expectTapTargets(page: Page): Promise<void> {
-  const small = await page.locator('.ion-page:not(.ion-page-hidden) button:visible').evaluateAll((buttons) =>
-    buttons
-      .map((b) => ({
-        text: b.textContent?.trim() || b.getAttribute('aria-label'),
-        box: b.getBoundingClientRect(),
-      }))
-      .filter(({ box }) => box.width < 44 || box.height < 44)
-      .map(({ text }) => text),
-  );
-  expect(small).toEqual([]);
-}
 
 /** Lets a page transition finish: a back step taken while the page still slides in is lost. */
 async function settleTransitions(page: Page): Promise<void> {
@@ -48,7 +34,7 @@ test.describe('profile', () => {
     await expect(profile.getByLabel('Birthday')).toBeVisible();
     // A customer does not design the app.
     await expect(profile.getByText('Preview mode')).toHaveCount(0);
-    await expectTapTargets(page);
+    await expectTapTargets(profilePage(page));
     await expectNoAxeViolations(page, '.profile-page');
     await page.screenshot({ path: 'e2e/screenshots/profile.png' });
 
@@ -142,7 +128,7 @@ test.describe('account deactivation', () => {
     await profilePage(page).getByRole('button', { name: 'Deactivate account' }).click();
     const deactivation = page.locator('.deactivation-page');
     await expect(deactivation.getByRole('heading', { name: 'Are you sure' })).toBeVisible();
-    await expectTapTargets(page);
+    await expectTapTargets(deactivation);
     await expectNoAxeViolations(page, '.deactivation-page');
     await page.screenshot({ path: 'e2e/screenshots/account_deactivation.png' });
 
@@ -168,10 +154,11 @@ test.describe('account deactivation', () => {
     });
     await button.dblclick();
     await expect(page).toHaveURL(/\/home$/);
-    const deletes = (await recorded(request, servers, '/account/api/v1/users/me')).filter(
-      (r) => r.method === 'DELETE',
-    );
-    expect(deletes).toHaveLength(1);
+    await expect
+      .poll(async () =>
+        (await recorded(request, servers, '/account/api/v1/users/me')).filter((r) => r.method === 'DELETE'),
+      )
+      .toHaveLength(1);
     const stored = await page.evaluate(() => ({
       count: localStorage.getItem('CapacitorStorage.NOTIFICATION_COUNT'),
       signedIn: Object.keys(localStorage).filter((key) => /USER_PROFILE|USER_TOKEN/.test(key)),

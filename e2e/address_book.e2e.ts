@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { demoCustomer, startSignedIn } from './helpers/account';
-import { expectNoAxeViolations } from './helpers/axe';
+import { demoCustomer, recorded, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
@@ -40,6 +40,7 @@ test('the address book: current and other addresses, edit, deliver to another sh
   await expect(card(page, 'Home')).toContainText('22 West Periyasamy Road');
   await expect(card(page, 'Work').getByRole('button', { name: 'Deliver here' })).toBeVisible();
   await expect(card(page, 'Home').getByRole('button', { name: 'Deliver here' })).toHaveCount(0);
+  await expectTapTargets(list(page));
   await expectNoAxeViolations(page, '.address-list-page');
   await page.screenshot({ path: 'e2e/screenshots/address_list.png' });
 
@@ -47,6 +48,7 @@ test('the address book: current and other addresses, edit, deliver to another sh
   await card(page, 'Work').getByRole('button', { name: 'Edit' }).click();
   await expect(form(page).getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
   await settle(page);
+  await expectTapTargets(form(page));
   await expectNoAxeViolations(page, '.address-form-page');
   await page.screenshot({ path: 'e2e/screenshots/address_form.png' });
   await form(page).getByLabel('Office no. and building').fill('Lakshmi Towers, 4th floor');
@@ -71,10 +73,7 @@ test('the address book: current and other addresses, edit, deliver to another sh
     page.getByText('This address is served by another of our shops.', { exact: false }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  const writes = await request.get(
-    `${servers.standInUrl}/__test/requests?path=/account/api/v1/users/me/deliveryaddress`,
-  );
-  expect(((await writes.json()) as { requests: unknown[] }).requests).toEqual([]);
+  expect(await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress')).toEqual([]);
 
   // Delete asks first; Cancel keeps the address.
   await card(page, 'Work').getByRole('button', { name: 'Delete Work' }).click();

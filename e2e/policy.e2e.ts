@@ -1,46 +1,15 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { recorded } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-
-type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
-
-async function control(
-  request: APIRequestContext,
-  servers: Servers,
-  method: Method,
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
-  expect(answer.ok(), `${method} ${path}`).toBe(true);
-}
-
-/** Pushes a history entry for `path` and lets the router follow it, as a forward step does. */
-async function openByHistoryEntry(page: Page, path: string): Promise<void> {
-  await page.evaluate((path) => {
-    const current = window.history.state as { idx?: number } | null;
-    const entryId = crypto.randomUUID();
-    window.history.pushState(
-      { usr: { entryId }, key: entryId.slice(0, 8), idx: (current?.idx ?? 0) + 1 },
-      '',
-      path,
-    );
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state as unknown }));
-  }, path);
-}
+import { control, singleLocationStore, useStore } from './helpers/stand_in';
 
 const detailPath = (code: string) => `/store/api/v1/apps/greenleaf/${encodeURIComponent(code)}`;
 
 async function openPolicies(page: Page, request: APIRequestContext, servers: Servers) {
-  const store = (await (
-    await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
-  ).json()) as {
-    locations: unknown[];
-  };
-  await control(request, servers, 'PUT', '/__test/overrides/store', {
-    locations: [store.locations[0]],
-    appSetting: { showAreaSearch: false },
-  });
+  await useStore(request, servers, await singleLocationStore(request, servers));
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await openByHistoryEntry(page, '/policy');
@@ -80,6 +49,8 @@ test.describe('policies', () => {
     expect(
       await page.evaluate(() => (window as { __policyScriptRan?: boolean }).__policyScriptRan),
     ).toBeUndefined();
+    await expectTapTargets(page.locator('.policy-page'));
+    await expectNoAxeViolations(page, '.policy-page');
     await page.screenshot({ path: 'e2e/screenshots/policy_panels.png' });
 
     // Closing and opening again shows the text it has, without asking the server again.
@@ -87,12 +58,7 @@ test.describe('policies', () => {
     await page.getByRole('button', { name: 'Privacy policy' }).click();
     await page.getByRole('button', { name: 'Privacy policy' }).click();
     await expect(panel(page, 'Privacy policy').getByText('We never sell your details.')).toBeVisible();
-    const asked = (await (
-      await request.get(`${servers.standInUrl}/__test/requests?path=/store/api/v1/apps`)
-    ).json()) as {
-      requests: unknown[];
-    };
-    expect(asked.requests).toHaveLength(0);
+    expect(await recorded(request, servers, '/store/api/v1/apps')).toEqual([]);
   });
 
   test('a failed text and a failed list show the message with Retry, which loads them', async ({

@@ -1,11 +1,12 @@
 import { type Page } from '@playwright/test';
 
-import { expectNoAxeViolations } from './helpers/axe';
+import { demoCustomer, recorded } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { control, pendingCode, singleLocationStore, useStore } from './helpers/stand_in';
 
-const customer = '9876543210';
+const customer = demoCustomer;
 const newcomer = '9000000042';
 const awaitingApproval = '9988776655';
 
@@ -19,19 +20,8 @@ async function shownRoute(page: Page): Promise<string> {
   return new URL(page.url()).pathname;
 }
 
-/** Every button of the page is at least 44 px in both directions. */
-async function expectTapTargets(page: Page): Promise<void> {
-  const small = await page.locator('.ion-page:not(.ion-page-hidden) button:visible').evaluateAll((buttons) =>
-    buttons
-      .map((b) => ({
-        text: b.textContent?.trim() || b.getAttribute('aria-label'),
-        box: b.getBoundingClientRect(),
-      }))
-      .filter(({ box }) => box.width < 44 || box.height < 44)
-      .map(({ text }) => text),
-  );
-  expect(small).toEqual([]);
-}
+/** The page on top, whose buttons must be at least 44 px. */
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
 /** Lets running transitions (a sheet coming in, the wait dialog going) finish before a screenshot. */
 async function settleAnimations(page: Page): Promise<void> {
@@ -71,7 +61,7 @@ test.describe('sign-in with an SMS code', () => {
     expect(await shownRoute(page)).toBe('/loginSplash');
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Contact shop' })).toBeVisible();
-    await expectTapTargets(page);
+    await expectTapTargets(topPage(page));
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/login_splash.png' });
 
@@ -89,7 +79,7 @@ test.describe('sign-in with an SMS code', () => {
     await enterNumberAndCode(page, request, servers, customer);
     await expect(numberField(page)).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Resend code' })).toBeVisible();
-    await expectTapTargets(page);
+    await expectTapTargets(topPage(page));
     await expectNoAxeViolations(page);
     await settleAnimations(page);
     await page.screenshot({ path: 'e2e/screenshots/login_code.png' });
@@ -105,13 +95,9 @@ test.describe('sign-in with an SMS code', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     // The categories come once signed in.
-    const categories = await control(
-      request,
-      servers,
-      'GET',
-      `/__test/requests?path=${encodeURIComponent('/store/api/v1/categories')}`,
-    );
-    expect(((await categories.json()) as { requests: unknown[] }).requests.length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await recorded(request, servers, '/store/api/v1/categories')).length)
+      .toBeGreaterThan(0);
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/home');
   });

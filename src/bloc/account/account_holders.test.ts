@@ -78,6 +78,25 @@ describe('sign-in holder against the stand-in', () => {
     expect(app.storeBloc.storeCategories?.categories?.length).toBeGreaterThan(0);
   });
 
+  it('a code request the server answers without sending the code fails with the generic text', async () => {
+    await atLocation();
+    await standIn.fault({
+      method: 'POST',
+      path: '/identity/api/v1/auth/challenge',
+      kind: 'status',
+      status: 200,
+      body: { success: false, remainRetry: 3 },
+      times: 1,
+    });
+    const login = new LoginBloc();
+    expect(await statesOf(login, () => login.authenticate(customer, ''))).toEqual([
+      'LoginLoading',
+      'LoginFailure',
+    ]);
+    // The page shows the key's translation.
+    expect([login.isOtpSent, login.remainRetry, login.errorText]).toEqual([false, 0, 'err_internal_server']);
+  });
+
   it.each([
     ['a newcomer', newcomer, 'ERR013'],
     ['a number awaiting approval', '9988776655', 'ERR133'],
@@ -330,17 +349,22 @@ describe('account holder: requests and results', () => {
     expect(account.wishListSkus.map((s) => s.id)).toContain(30101);
   });
 
-  it('ends note and bulk requests the server refuses in a failure with its text', async () => {
+  it('ends note and bulk requests the server refuses in a failure with its text, each one reported', async () => {
     const app = await atLocation();
     await signIn(customer);
     const account = app.accountBloc;
-    expect(
-      await statesOf(account, () =>
-        account.addItemNote(424242, { note: 'Ripe ones please', lastUpdatedAt: 'x' }),
-      ),
-    ).toEqual(['AccountFailure']);
-    expect(account.errorMessage).toMatch(/^404/);
-    await account.addItemsBulk({ skus: [] });
-    expect(account.state.constructor.name).toBe('AccountFailure');
+    const texts: (string | undefined)[] = [];
+    // A failure right after another still reaches the page, so its snack bar shows again.
+    const states = await statesOf(account, async () => {
+      await account.addItemNote(424242, { note: 'Ripe ones please', lastUpdatedAt: 'x' });
+      texts.push(account.errorMessage);
+      await account.deleteItemNote(424242, { lastUpdatedAt: 'x' });
+      texts.push(account.errorMessage);
+      await account.addItemsBulk({ skus: [] });
+      texts.push(account.errorMessage);
+    });
+    expect(states).toEqual(['AccountFailure', 'AccountFailure', 'AccountFailure']);
+    expect(texts.slice(0, 2)).toEqual([expect.stringMatching(/^404/), expect.stringMatching(/^404/)]);
+    expect(texts[2]).toMatch(/^400/);
   });
 });

@@ -4,7 +4,8 @@ import { everyStateDelivered } from '../../core/every_state_delivered';
 export abstract class AccountState {}
 export class InitialAccountState extends AccountState {}
 export class ProfileLoading extends AccountState {}
-export class AccountFailure extends AccountState {}
+/** Each failure reaches the page, also right after another, so every failed request is reported. */
+export class AccountFailure extends everyStateDelivered(AccountState) {}
 export class UserProfileSuccess extends AccountState {}
 export class UpdateProfileSuccess extends AccountState {}
 export class AddEditAddressSuccess extends AccountState {}

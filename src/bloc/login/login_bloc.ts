@@ -128,6 +128,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.begin();
     try {
       const answer = await this.loginRepository.authenticate(request);
+      if (answer.success === false) {
+        // The server answered but did not send the code: the customer must not wait for an SMS.
+        this.errorText = 'err_internal_server';
+        this.emit(new LoginFailure());
+        return;
+      }
       this.challengeResponse = answer;
       this.remainRetry = answer.remainRetry ?? 0;
       this.isOtpSent = true;

@@ -94,7 +94,8 @@ export function buildVexorTheme(colors: ThemeColor, fontFamily: string): VexorTh
   };
 }
 
-function fontStack(family: string): string {
+/** A family with the system's sans-serif fonts behind it, for a device that lacks it. */
+export function fontStack(family: string): string {
   return `"${family}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
 }
 

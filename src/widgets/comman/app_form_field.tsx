@@ -2,6 +2,7 @@ import { type CSSProperties, useState } from 'react';
 
 import { App } from '../../app';
 import { SizeConfig } from '../../utils/theme/size_config';
+import { fontStack } from '../../utils/theme/theme_factory';
 import { currentLanguage } from '../../utils/translation/current_language';
 import { themeColor } from './theme_colors';
 
@@ -74,7 +75,7 @@ export function AppFormField({
     borderBottom: `1px solid ${themeColor(message ? 'attentionTxt' : 'PrimaryColor')}`,
     background: 'transparent',
     color: themeColor('GeneralBlack'),
-    fontFamily: App.instance.layoutBloc.currentFontFamily,
+    fontFamily: fontStack(App.instance.layoutBloc.currentFontFamily),
     fontSize: size,
     fontWeight,
     padding: '6px 0',

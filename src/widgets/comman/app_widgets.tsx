@@ -13,7 +13,7 @@ import { outletSheets } from '../../screens/user/home/outlet_sheets';
 import { AppUtils } from '../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
-import { cssColor } from '../../utils/theme/theme_factory';
+import { cssColor, fontStack } from '../../utils/theme/theme_factory';
 import { currentLanguage } from '../../utils/translation/current_language';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../cart/cart_button';
@@ -161,7 +161,7 @@ export const AppWidgets = {
       <span
         style={{
           color: options.color ?? themeColor('GeneralWhite'),
-          fontFamily: App.instance.layoutBloc.currentFontFamily,
+          fontFamily: fontStack(App.instance.layoutBloc.currentFontFamily),
           fontSize: options.fontSize ?? font(14),
           fontWeight: options.fontWeight ?? 400,
           fontStyle: options.fontStyle ?? 'normal',
@@ -189,7 +189,7 @@ export const AppWidgets = {
       <span
         style={{
           color: color ?? themeColor('GeneralWhite'),
-          fontFamily: App.instance.layoutBloc.currentFontFamily,
+          fontFamily: fontStack(App.instance.layoutBloc.currentFontFamily),
           fontSize: isEnglish() ? fontSize : fontSize * 0.8,
           fontWeight: 400,
           letterSpacing: 0,
