@@ -4,7 +4,7 @@ import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
-import { control } from './helpers/stand_in';
+import { control, useStore } from './helpers/stand_in';
 
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
@@ -22,6 +22,20 @@ const card = (page: Page, title: string) =>
   list(page)
     .locator('.address-card')
     .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
+/** Drags the map on the address form, as a finger moving the pin would. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  await settle(page);
+  const box = await form(page).locator('.map-view').boundingBox();
+  if (!box) throw new Error('no map on the form');
+  // Away from the pin in the middle, which lies over the map.
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
 
 async function openAddressBook(page: Page) {
   await openByHistoryEntry(page, '/profile');
@@ -45,7 +59,8 @@ test('the address book: current and other addresses, edit, deliver to another sh
   await page.screenshot({ path: 'e2e/screenshots/address_list.png' });
 
   // Edit: the form fills from the address and its area; a write another device overtook says so.
-  await card(page, 'Work').getByRole('button', { name: 'Edit' }).click();
+  // A tap anywhere on the card opens it, as its Edit button does.
+  await card(page, 'Work').locator('.address-card-lines').click();
   await expect(form(page).getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
   await settle(page);
   await expectTapTargets(form(page));
@@ -126,4 +141,119 @@ test('a new address: the held area fills and locks its lines, the checks run on 
   await address.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Please wait…')).toBeVisible();
   await expect(card(page, 'Gym')).toContainText('5 Cross Cut Road');
+});
+
+test('in an area-search store the area chooser searches delivery areas, and the chosen area fills and locks its lines', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await useStore(request, servers, { appSetting: { showAreaSearch: true } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await openAddressBook(page);
+  await list(page).getByRole('button', { name: '+ Add a new address' }).click();
+  const address = form(page);
+  await expect(address.getByLabel('Contact name')).toHaveValue('Asha Verma');
+  await settle(page);
+  await address.locator('.address-form-area button').click();
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  await page.getByRole('searchbox', { name: 'Search' }).pressSequentially('Gandhi', { delay: 50 });
+  await page
+    .getByRole('list', { name: /Delivery/ })
+    .getByRole('button')
+    .filter({ hasText: 'Gandhipuram' })
+    .click();
+
+  await expect(address.locator('.address-form-area button')).toContainText('Gandhipuram');
+  for (const [label, text] of [
+    ['City', 'Coimbatore'],
+    ['State', 'Tamil Nadu'],
+    ['PIN code', '641012'],
+  ]) {
+    const field = address.getByLabel(label, { exact: true });
+    await expect(field).toHaveValue(text);
+    await expect(field).not.toBeEditable();
+  }
+  await address.getByRole('button', { name: 'Other' }).click();
+  await address.getByLabel('Name of this address').fill('Studio');
+  await address.getByLabel('Door no. and building').fill('12 Cross Cut Road');
+  await address.getByLabel('Street and area').fill('Gandhipuram');
+  await address.getByRole('button', { name: 'Save' }).click();
+  await expect(card(page, 'Studio')).toContainText('12 Cross Cut Road');
+  await expect(card(page, 'Studio')).toContainText('641012');
+});
+
+test('delivering to an address of the other shop asks first, and Change moves the app to that shop', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const everyShop = (
+    (await (await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)).json()) as {
+      locations: unknown[];
+    }
+  ).locations;
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await useStore(request, servers, { locations: everyShop });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await openAddressBook(page);
+  await card(page, "Parents' home").getByRole('button', { name: 'Deliver here' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
+  await expect
+    .poll(async () =>
+      (await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress')).map((r) => r.method),
+    )
+    .toEqual(['PUT']);
+  const stored = () =>
+    page.evaluate(() => ({
+      location: localStorage.getItem('CapacitorStorage.STORE_LOCATION_ID'),
+      address: (
+        JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') ?? '{}') as {
+          custSelectedDeliveryAddress?: { address1?: string };
+        }
+      ).custSelectedDeliveryAddress?.address1,
+    }));
+  await expect.poll(stored).toEqual({ location: '102', address: '7 Fourth Main Road' });
+});
+
+test('in a map store the inline map fills the address from a served pin, and an unserved pin blocks Save', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await useStore(request, servers, { isGeoLocationEnabled: true });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await openAddressBook(page);
+  await list(page).getByRole('button', { name: '+ Add a new address' }).click();
+  const address = form(page);
+  await expect(address.locator('.map-view')).toBeVisible();
+  // Moving the pin names its place and fills the city, state and pincode, whose fields then hide.
+  await dragMap(page, 0, 40);
+  await expect(address.locator('.address-form-location p')).toContainText('Coimbatore');
+  await expect(address.getByLabel('City', { exact: true })).toHaveCount(0);
+  await expect(address.getByRole('button', { name: 'Save' })).toBeEnabled();
+  await expectTapTargets(address);
+  await page.screenshot({ path: 'e2e/screenshots/address_form_map.png' });
+
+  // The next pin's area look-up finds no area.
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: '/store/api/v1/apps/search/deliveryareas',
+    kind: 'status',
+    status: 200,
+    body: { matchAreas: [] },
+    times: 1,
+  });
+  await dragMap(page, 0, 60);
+  await expect(address.getByText('Sorry, we are not serving your location yet.')).toBeVisible();
+  await expect(address.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await page.screenshot({ path: 'e2e/screenshots/address_form_not_served.png' });
+  await dragMap(page, 0, -60);
+  await expect(address.getByText('Sorry, we are not serving your location yet.')).toHaveCount(0);
+  await expect(address.getByRole('button', { name: 'Save' })).toBeEnabled();
 });

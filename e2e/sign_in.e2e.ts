@@ -30,6 +30,33 @@ async function settleAnimations(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/**
+ * Presses the phone's back button: asks the handlers the way Ionic does (the highest priority
+ * wins, the last of equals; `next` hands on to the one below).
+ */
+async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }),
+        },
+      }),
+    );
+    const next = () => {
+      const top = handlers.reduce<(typeof handlers)[number] | undefined>(
+        (best, handler) => (!best || handler.priority >= best.priority ? handler : best),
+        undefined,
+      );
+      if (!top) return;
+      handlers.splice(handlers.indexOf(top), 1);
+      top.run(next);
+    };
+    next();
+  });
+}
+
 const numberField = (page: Page) => page.getByLabel('Mobile number');
 const codeCells = (page: Page) => page.locator('ion-input-otp input');
 
@@ -65,6 +92,13 @@ test.describe('sign-in with an SMS code', () => {
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/login_splash.png' });
 
+    // Back from the login page of such a store leads to its landing page, not out of the app.
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    expect(await shownRoute(page)).toBe('/login');
+    await settleAnimations(page);
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/loginSplash$/);
+    await page.goto('/');
     await page.getByRole('button', { name: 'Sign in' }).click();
     expect(await shownRoute(page)).toBe('/login');
     await expect(numberField(page)).toBeFocused();
@@ -100,6 +134,25 @@ test.describe('sign-in with an SMS code', () => {
       .toBeGreaterThan(0);
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/home');
+  });
+
+  test('a members-only store that lets guests look around offers Skip and the membership contact', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, {
+      ...(await singleLocationStore(request, servers)),
+      secureCatalog: true,
+      signUpAllowed: false,
+      appSetting: { showAreaSearch: false, skipLogin: true },
+    });
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/loginSplash');
+    await expect(page.getByRole('button', { name: 'Contact us for membership' })).toBeVisible();
+    await expectTapTargets(topPage(page));
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('a pasted code fills the cells; a wrong code says so and keeps the number', async ({

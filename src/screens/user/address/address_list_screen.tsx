@@ -3,7 +3,7 @@ import '../../../widgets/account/account_forms.css';
 
 import { IonIcon, IonPage } from '@ionic/react';
 import { briefcase, home, location, trashOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { type MouseEvent, useCallback, useEffect, useState } from 'react';
 
 import { App } from '../../../app';
 import {
@@ -80,7 +80,9 @@ export function AddressListScreen() {
       if (!context.isMounted()) return;
       // The address becomes the delivery address only once the server took it.
       if (account.state instanceof AddEditAddressSuccess) {
-        await app.fulfilmentBloc.setFulfilmentDeliveryAddress(address);
+        // The reloaded copy carries the server's new version stamp.
+        const saved = account.userProfileResponse?.deliveryAddress?.find((a) => a?.id === address.id);
+        await app.fulfilmentBloc.setFulfilmentDeliveryAddress(saved ?? address);
         void reload();
       } else AppUtils.showSnackbar(context, failure());
     };
@@ -183,8 +185,13 @@ function AddressCard({
   onDeliver?: () => void;
   onDelete: () => void;
 }) {
+  // The whole card opens the address, as its Edit button does; the buttons keep their own taps.
+  const only = (action: () => void) => (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
   return (
-    <article className="address-card">
+    <article className="address-card" onClick={onEdit}>
       <div className="address-card-head">
         <IonIcon icon={kindIcon(address.addressKindCode)} aria-hidden="true" />
         <h3>{addressName(address)}</h3>
@@ -193,11 +200,11 @@ function AddressCard({
       <p className="address-card-lines">{addressLines(address)}</p>
       {address.contactMobile ? <p className="address-card-contact">{address.contactMobile}</p> : null}
       <div className="address-card-buttons">
-        <button type="button" onClick={onEdit}>
+        <button type="button" onClick={only(onEdit)}>
           {t('lbl_edit')}
         </button>
         {onDeliver ? (
-          <button type="button" onClick={onDeliver}>
+          <button type="button" onClick={only(onDeliver)}>
             {t('btn_deliver')}
           </button>
         ) : null}
@@ -205,7 +212,7 @@ function AddressCard({
           type="button"
           className="address-card-delete"
           aria-label={`${t('lbl_delete')} ${addressName(address) ?? ''}`}
-          onClick={onDelete}
+          onClick={only(onDelete)}
         >
           <IonIcon icon={trashOutline} aria-hidden="true" />
         </button>

@@ -18,6 +18,7 @@ import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/prog
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { navigateAfterSignIn, requestPop } from './login_rules';
 import { LoginWidget } from './login_widget';
+import { useSystemBack } from './system_back';
 
 /** The login page: owns its sign-in holder and turns the holder's outcomes into dialogs, messages and navigation. */
 export function Login({ isStartUpSreen = false }: { isStartUpSreen?: boolean }) {
@@ -30,6 +31,20 @@ export function Login({ isStartUpSreen = false }: { isStartUpSreen?: boolean }) 
     return progress;
   }, [context]);
   useEffect(() => () => void dialog.hide(), [dialog]);
+  // The system back button asks the page, as its back arrow does: a store that shows nothing to
+  // guests returns to its landing page rather than to the page below.
+  useSystemBack(() => requestPop(context));
+  useEffect(() => () => void dialog.hide(), [dialog]);
+  // The system back button asks the page, as its back arrow does: a store that shows nothing to
+  // guests returns to its landing page rather than to the page below.
+  useEffect(() => {
+    const onBack = (event: Event) =>
+      (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(100, () =>
+        requestPop(context),
+      );
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [context]);
 
   useBlocListener(bloc, (state) => {
     void dialog.hide();

@@ -14,6 +14,7 @@ import { packageVersion } from '../../../utils/store_listing';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { StoreErrorContent } from '../../splash/splash_screen_widgets';
 import { ContactShopButton } from './login_widget';
+import { useSystemBack } from './system_back';
 
 const t = (key: string) => translationUtils.text(key);
 
@@ -25,15 +26,7 @@ export function LoginSplash() {
   useBlocState(app.layoutBloc);
   const [version, setVersion] = useState('');
   // The system back button leaves the app from here: there is nothing behind the landing page.
-  useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(
-        100,
-        () => void exitApp(),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  useSystemBack(() => void exitApp());
   useEffect(() => {
     void packageVersion().then(setVersion);
   }, []);

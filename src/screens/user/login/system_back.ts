@@ -1,0 +1,30 @@
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+
+type BackButtonDetail = { register(priority: number, run: () => void): void };
+
+/**
+ * Runs `run` for the system back button while this page is the one on screen. A page under
+ * another stays mounted, and its handler must not take the back step of the page above it.
+ */
+export function useSystemBack(run: () => void): void {
+  const onTop = useRef(true);
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useIonViewWillEnter(() => {
+    onTop.current = true;
+  });
+  useIonViewWillLeave(() => {
+    onTop.current = false;
+  });
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (!onTop.current) return;
+      (event as CustomEvent<BackButtonDetail>).detail.register(100, () => latest.current());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+}
