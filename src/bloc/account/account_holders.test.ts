@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { StoreRepository } from '../../data/repositories/store_repository';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
+import { translationUtils } from '../../utils/translation/global_translations';
 import { LoginBloc } from '../login/login_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
 import { type AccountBloc } from './account_bloc';
@@ -93,8 +94,11 @@ describe('sign-in holder against the stand-in', () => {
       'LoginLoading',
       'LoginFailure',
     ]);
-    // The page shows the key's translation.
-    expect([login.isOtpSent, login.remainRetry, login.errorText]).toEqual([false, 0, 'err_internal_server']);
+    expect([login.isOtpSent, login.remainRetry, login.errorText]).toEqual([
+      false,
+      0,
+      translationUtils.text('err_internal_server'),
+    ]);
   });
 
   it.each([

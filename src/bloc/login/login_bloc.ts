@@ -1,7 +1,7 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { makeCodeChallenge } from '../../data/api/code_challenge';
-import { ApiError, errorText } from '../../data/api_client/utils/api_error';
+import { ApiError, AppFailure, errorText } from '../../data/api_client/utils/api_error';
 import { type UserProfileRequest } from '../../data/models/request/account/user_profile_request';
 import { type ChallengeResponse } from '../../data/models/response/login/challenge_response';
 import { type RewardsResponse } from '../../data/models/response/referral/rewards_response';
@@ -128,12 +128,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.begin();
     try {
       const answer = await this.loginRepository.authenticate(request);
-      if (answer.success === false) {
-        // The server answered but did not send the code: the customer must not wait for an SMS.
-        this.errorText = 'err_internal_server';
-        this.emit(new LoginFailure());
-        return;
-      }
+      // The server answered but sent no code: the customer must not wait for an SMS.
+      if (answer.success === false) throw new AppFailure('err_internal_server');
       this.challengeResponse = answer;
       this.remainRetry = answer.remainRetry ?? 0;
       this.isOtpSent = true;
