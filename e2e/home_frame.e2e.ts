@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, startSignedIn } from './helpers/account';
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { logged } from './helpers/cart';
 import { expect, type Servers, test } from './helpers/servers';
 import { control, singleLocationStore, useStore } from './helpers/stand_in';
 
@@ -18,34 +19,8 @@ async function launchHome(page: Page, request: APIRequestContext, servers: Serve
   return home;
 }
 
-/** The requests the stand-in logged under a path prefix, with their headers. */
-async function logged(request: APIRequestContext, servers: Servers, prefix: string) {
-  const answer = await control(
-    request,
-    servers,
-    'GET',
-    `/__test/requests?path=${encodeURIComponent(prefix)}`,
-  );
-  return ((await answer.json()) as { requests: { path: string; headers: Record<string, string> }[] })
-    .requests;
-}
-
 const tabs = (home: Locator) => home.getByRole('navigation', { name: 'Main' });
 const frameIndex = (home: Locator) => home.locator('.home-frame-body').getAttribute('data-home-index');
-
-/** Every button in the area is at least 44 px each way. */
-async function expectTapTargets(area: Locator) {
-  const small = await area.locator('button:visible').evaluateAll((buttons) =>
-    buttons
-      .map((b) => ({
-        name: b.getAttribute('aria-label') ?? b.textContent?.trim(),
-        r: b.getBoundingClientRect(),
-      }))
-      .filter(({ r }) => r.width > 0 && (r.width < 44 || r.height < 44))
-      .map(({ name, r }) => `${name}: ${Math.round(r.width)}x${Math.round(r.height)}`),
-  );
-  expect(small).toEqual([]);
-}
 
 test.describe('home frame', () => {
   test.afterEach(async ({ request, servers }) => {
@@ -95,6 +70,34 @@ test.describe('home frame', () => {
     await expect(page).toHaveURL(/\/home$/);
     await page.goBack();
     await expect(page).not.toHaveURL(/\/home$/);
+  });
+
+  test('the search bar leaves with the page and comes back as soon as it is scrolled up', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const home = await launchHome(page, request, servers);
+    const bar = home.locator('.home-search-bar');
+    const scrollBy = (dy: number) =>
+      page.evaluate(async (by) => {
+        const content = document.querySelector('.home-page')?.closest('ion-content');
+        const scroller = await content?.getScrollElement();
+        scroller?.scrollBy(0, by);
+      }, dy);
+    const barBottom = async () => {
+      const box = await bar.boundingBox();
+      return box ? box.y + box.height : 0;
+    };
+    const contentTop = (await home.locator('.home-page').boundingBox())?.y ?? 0;
+    await expect(bar).toBeInViewport();
+    await scrollBy(700);
+    await expect.poll(barBottom).toBeLessThanOrEqual(contentTop + 1);
+    await scrollBy(-80);
+    // Well below the top of the page, the bar is back in full over the sections.
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBeCloseTo(contentTop, 0);
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_search_back.png' });
+    await expect(bar.getByRole('combobox', { name: 'Search for groceries' })).toBeVisible();
   });
 
   test('the drawer: sign-in bar when signed out; back closes it first', async ({
@@ -424,6 +427,22 @@ test.describe('home frame, layout and store variants', () => {
     const add = home.getByRole('button', { name: /^Add / }).first();
     await expect(add).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: 'e2e/screenshots/home_frame_custom_list.png' });
+    // Scrolling the list runs the frame's header animation, which goes back once the list rests.
+    const animation = () => home.locator('.home-frame-body').getAttribute('data-header-animation');
+    await expect.poll(animation).toBe('dismissed');
+    const seen = await home.locator('.product-list-scroll').evaluate(async (list) => {
+      const body = list.closest<HTMLElement>('.home-frame-body');
+      const statuses = new Set<string>();
+      // A scroll that lasts longer than the animation, so that it ends with the animation at its end.
+      for (let step = 0; step < 20; step += 1) {
+        list.scrollBy(0, 40);
+        await new Promise((resolve) => setTimeout(resolve, 25));
+        statuses.add(body?.dataset.headerAnimation ?? '');
+      }
+      return [...statuses];
+    });
+    expect(seen).toContain('completed');
+    await expect.poll(animation).toBe('dismissed');
     await add.click();
     await expect(home.getByRole('button', { name: /^Cart, [1-9]\d* items?$/ })).toBeVisible();
     await page.waitForTimeout(500);

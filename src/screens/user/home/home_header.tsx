@@ -2,7 +2,7 @@ import './home_header.css';
 
 import { IonIcon } from '@ionic/react';
 import { arrowBack, caretDown, location, locationOutline, storefront } from 'ionicons/icons';
-import { type ReactNode } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 
 import { App } from '../../../app';
 import {
@@ -26,6 +26,7 @@ import {
   buildStoreDeliveryDetails,
   showsFreeDelivery,
 } from './deliveryAreaSection/advance_delivery_area';
+import { floatingHeaderOffset } from './header_animation';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 const v = (length: number) => SizeConfig.getMediaQueryBasedVSize(length);
@@ -59,6 +60,37 @@ function areaSelectionOn(): boolean {
   return info?.appSetting?.showAreaSearch === true || info?.isGeoLocationEnabled === true;
 }
 
+/** Keeps the header at the top of its scrolling page, pushed up by `floatingHeaderOffset`. */
+function useFloatingHeader(header: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = header.current;
+    const content = element?.closest('ion-content');
+    if (!element || !content) return;
+    let scroller: HTMLElement | undefined;
+    let offset = 0;
+    let lastTop = 0;
+    // Written straight to the element: a scroll event re-renders nothing.
+    const onScroll = () => {
+      if (!scroller) return;
+      const top = scroller.scrollTop;
+      offset = floatingHeaderOffset(offset, lastTop, top, element.offsetHeight);
+      lastTop = top;
+      element.style.transform = offset === 0 ? '' : `translateY(${-offset}px)`;
+    };
+    let gone = false;
+    void content.getScrollElement().then((found) => {
+      if (gone) return;
+      scroller = found;
+      lastTop = found.scrollTop;
+      found.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      gone = true;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [header]);
+}
+
 /** The search bar at the top of the home page, with the barcode button when the toolbar asks for it. */
 export function HomeSearchBar({
   layout,
@@ -72,8 +104,10 @@ export function HomeSearchBar({
   const bar = layout.searchBar;
   const height =
     HomeScreenSearchBar.scaledHeight(bar) + PaddingInfo.height(bar.padding ?? PaddingInfo.all(0));
+  const header = useRef<HTMLDivElement>(null);
+  useFloatingHeader(header);
   return (
-    <div className="home-search-bar" style={{ minHeight: height }}>
+    <div ref={header} className="home-search-bar" style={{ minHeight: height }}>
       <SearchBarWidget
         layout={layout}
         onSubmit={onSearchSubmit}

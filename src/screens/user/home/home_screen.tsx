@@ -2,7 +2,7 @@ import './home_screen.css';
 
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
@@ -32,6 +32,7 @@ import { BottomNavigation } from '../../../widgets/user_home/bottom_navigation/b
 import { FloatingMenuButton } from '../../../widgets/user_home/floating_menu_button';
 import { rememberKeyword } from '../product/product_list_requests';
 import { pickDefaultDeliveryAddress } from './default_address';
+import { HeaderAnimation, watchScrolls } from './header_animation';
 import { useHomeBack } from './home_back';
 import {
   DeliveryAreaHeader,
@@ -115,6 +116,22 @@ export function HomeScreen() {
   const [lastSearch, setLastSearch] = useState<{ page: number; barcode: string | undefined }>();
   const ratableOrder = useRatingPrompt();
   const [, rebuild] = useState(0);
+  const [headerAnimation] = useState(() => new HeaderAnimation());
+  useEffect(() => () => headerAnimation.dispose(), [headerAnimation]);
+  // The frame body carries the animation's status for the views that follow it in CSS.
+  const frameBody = useCallback(
+    (body: HTMLDivElement | null) => {
+      if (!body) return;
+      body.dataset.headerAnimation = headerAnimation.status;
+      const unsubscribe = headerAnimation.subscribe((status) => (body.dataset.headerAnimation = status));
+      const unwatch = watchScrolls(body, headerAnimation, () => App.instance.storeBloc.currentPage);
+      return () => {
+        unsubscribe();
+        unwatch();
+      };
+    },
+    [headerAnimation],
+  );
 
   useBlocState(layoutBloc);
   useBlocState(storeBloc);
@@ -211,13 +228,17 @@ export function HomeScreen() {
   // Leaving a page empties what a search left behind.
   useEffect(() => {
     rememberKeyword(productBlocRef.current, undefined);
+    if (page >= 1 && page <= 5) headerAnimation.reverse();
     if (page === 6) void exitApp();
-  }, [page]);
+  }, [page, headerAnimation]);
   const lastBarcode = lastSearch?.page === page ? lastSearch.barcode : undefined;
 
   useHomeBack(onHomeRoute && !storeBloc.isForceUpdate && !stopSales.flag, drawerOpen, page, {
     closeDrawer: () => setDrawerOpen(false),
-    homePage: () => void storeBloc.setCurrentPage(0),
+    homePage: () => {
+      headerAnimation.reverse();
+      void storeBloc.setCurrentPage(0);
+    },
   });
 
   SizeConfig.init();
@@ -306,7 +327,7 @@ export function HomeScreen() {
   return (
     <IonPage data-route="/home" className="home-frame" style={{ background: themeColor('BGShadeRegular') }}>
       {buildHomeScreenAppBar(leading)}
-      <div className="home-frame-body" data-home-index={page}>
+      <div ref={frameBody} className="home-frame-body" data-home-index={page}>
         <Suspense fallback={<CustomLoader />}>{content}</Suspense>
         {showPreviewSwitch(page) ? <PreviewModeControls onChange={() => rebuild((n) => n + 1)} /> : null}
         {fab}
