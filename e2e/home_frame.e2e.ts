@@ -330,6 +330,42 @@ test.describe('home frame, layout and store variants', () => {
     await expect.poll(searches).toBe(1);
   });
 
+  test('a newer release in the app store: the update prompt once, Later closes it; below the minimum version only Update', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.addInitScript(() => {
+      window.__storeRelease = { version: '9.0.0' };
+    });
+    await launchHome(page, request, servers);
+    const prompt = page.locator('ion-alert.update-prompt');
+    await expect(prompt).toContainText('A new version of the app is available');
+    await expect(prompt.getByRole('button')).toHaveText(['Later', 'Update']);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_update_prompt.png' });
+    await expectNoAxeViolations(page, 'ion-alert.update-prompt');
+    await prompt.getByRole('button', { name: 'Later' }).click();
+    await expect(prompt).toBeHidden();
+    // Within the week it stays away, also after a restart.
+    await page.reload();
+    await expect(page.locator(HOME).getByTestId('home-banner').first()).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1000);
+    await expect(prompt).toBeHidden();
+
+    await useStore(request, servers, {
+      ...(await singleLocationStore(request, servers)),
+      minSupportedAppVersion: '5.0.0',
+    });
+    await page.reload();
+    await expect(prompt).toContainText('no longer supported', { timeout: 20_000 });
+    await expect(prompt.getByRole('button')).toHaveText(['Update']);
+    await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'listing' }));
+    const listing = page.waitForEvent('popup');
+    await prompt.getByRole('button', { name: 'Update' }).click();
+    expect((await listing).url()).toContain('play.google.com/store/apps/details?id=com.vexor.greenleaf');
+  });
+
   test('stop-sales: the message instead of the frame, with the change link to the area page', async ({
     page,
     request,

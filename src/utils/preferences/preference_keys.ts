@@ -22,6 +22,7 @@ export const PrefKeys = {
   notificationCount: 'NOTIFICATION_COUNT',
   newFeatureRecord: 'NEW_FEATURE_RECORD',
   deviceId: 'DEVICE_ID',
+  updatePromptShownAt: 'UPDATE_PROMPT_SHOWN_AT',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

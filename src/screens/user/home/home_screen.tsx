@@ -64,6 +64,8 @@ const OrderRatingSheet = lazy(() =>
   })),
 );
 
+const UpdatePrompt = lazy(() => import('./update_prompt').then((m) => ({ default: m.UpdatePrompt })));
+
 const showOutOfStockSetting = () => App.instance.storeBloc.storeLocationSetting?.showOutOfStock === true;
 
 /** The app bar of the home screen: the store's name and logo as the toolbar says, and the cart. */
@@ -281,6 +283,11 @@ export function HomeScreen() {
           openOutletSheet={(view) => void AppWidgets.buildOutletSelectionBottomSheet(view)}
         />
         {buildHomeContent(productBloc, layout)}
+        <div className="home-update-prompt">
+          <Suspense fallback={null}>
+            <UpdatePrompt minimumVersion={storeBloc.storeInfo?.minSupportedAppVersion} />
+          </Suspense>
+        </div>
       </>
     );
   };
