@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import { barKind, bottomBarItems, indicatorAlignment, selectedBarKey } from './bottom_bar_item';
 
-const items = (...keys: string[]) => bottomBarItems(keys.map((key) => ({ key, label: `label ${key}` })));
+const items = (...keys: string[]) =>
+  bottomBarItems(
+    keys.map((key) => ({ key, label: `label ${key}` })),
+    false,
+  );
 
 describe('bottom bar items', () => {
   it('keeps the layout order, takes labels from the table and drops unknown keys', () => {
@@ -12,7 +16,16 @@ describe('bottom bar items', () => {
       ['myOrders', 'lbl_orders'],
       ['myDeals', 'menu_deals'],
     ]);
-    expect(bottomBarItems([null, { label: 'no key' }])).toEqual([]);
+    expect(bottomBarItems([null, { label: 'no key' }], false)).toEqual([]);
+  });
+
+  it('shows the host wallet tab only inside the host wallet app', () => {
+    const bar = [{ key: 'myHome' }, { key: 'myTarvin', label: 'tarvin' }];
+    expect(bottomBarItems(bar, false).map((item) => item.key)).toEqual(['myHome']);
+    expect(bottomBarItems(bar, true)).toEqual([
+      { key: 'myHome', labelKey: 'menu_home', selectedIcon: 65, unselectedIcon: 66 },
+      { key: 'myTarvin', labelKey: 'lbl_tar_vin' },
+    ]);
   });
 
   it.each([

@@ -4,9 +4,9 @@ import { type BottomNavBar } from '../../../data/models/response/store/navigatio
 export interface BottomBarMenuItem {
   key: string;
   labelKey: string;
-  /** Glyph code points of the bar's icon font, for the new layout's bar. */
-  selectedIcon: number;
-  unselectedIcon: number;
+  /** Glyph code points of the bar's icon font, for the new layout's bar; the host tab has none. */
+  selectedIcon?: number;
+  unselectedIcon?: number;
 }
 
 /** The tabs a layout may name, by key; a key outside this table gives no tab. */
@@ -18,12 +18,28 @@ const itemTable: Record<string, Omit<BottomBarMenuItem, 'key'>> = {
   myOrders: { selectedIcon: 73, unselectedIcon: 74, labelKey: 'lbl_orders' },
 };
 
-/** The tabs of a bar list, in its order; keys the table does not hold are skipped. */
-export function bottomBarItems(entries: readonly (BottomNavBar | null)[]): BottomBarMenuItem[] {
+/** The host wallet app's tab: only the edition that runs inside that app shows it. */
+const hostWalletItem: Omit<BottomBarMenuItem, 'key'> = { labelKey: 'lbl_tar_vin' };
+
+/**
+ * The tabs of a bar list, in its order; keys the table does not hold are skipped, and so is the
+ * host wallet tab ("myTarvin") outside the embedded edition.
+ */
+export function bottomBarItems(
+  entries: readonly (BottomNavBar | null)[],
+  embedded: boolean,
+): BottomBarMenuItem[] {
   const items: BottomBarMenuItem[] = [];
   for (const entry of entries) {
     const key = entry?.key;
-    const row = key === undefined ? undefined : itemTable[key];
+    const row =
+      key === undefined
+        ? undefined
+        : key === 'myTarvin'
+          ? embedded
+            ? hostWalletItem
+            : undefined
+          : itemTable[key];
     if (key !== undefined && row) items.push({ key, ...row });
   }
   return items;

@@ -12,12 +12,16 @@ import {
   pricetagOutline,
   receipt,
   receiptOutline,
+  wallet,
+  walletOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
 import { type StoreBloc } from '../../../bloc/store/store_bloc';
+import { exitApp } from '../../../core/app_exit';
+import { Config } from '../../../data/utils/config';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -38,6 +42,7 @@ const pictures: Record<string, [string, string]> = {
   myList: [list, listOutline],
   myInfo: [informationCircle, informationCircleOutline],
   myOrders: [receipt, receiptOutline],
+  myTarvin: [wallet, walletOutline],
 };
 
 /**
@@ -67,6 +72,9 @@ export function onTabTapped(storeBloc: StoreBloc, key: string, items: readonly B
       return;
   }
   storeBloc.setNavigation(key);
+  // No page of the frame belongs to the host wallet: its tab goes back to the host app, as the
+  // embedded edition's back control does.
+  if (key === 'myTarvin') void exitApp();
 }
 
 interface BarProps {
@@ -214,7 +222,10 @@ function NotchedBottomBar({ items, selectedKey, onTap, unread }: BarProps) {
 export function BottomNavigation({ storeBloc }: { storeBloc: StoreBloc }) {
   const [, rebuild] = useState(0);
   const layout = App.instance.layoutBloc.homeScreenLayout;
-  const items = bottomBarItems(layout?.navigations.bottomBar ?? storeBloc.defaultBottomNavBarItems);
+  const items = bottomBarItems(
+    layout?.navigations.bottomBar ?? storeBloc.defaultBottomNavBarItems,
+    Config.isHostApp,
+  );
   const selectedKey = selectedBarKey(storeBloc.navigationKey, storeBloc.currentPage);
   const kind = barKind(layout?.navigations.bottomBarStyle?.type, items.length);
   const onTap = (key: string) => {
