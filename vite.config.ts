@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { type BuildOptions, defineConfig } from 'vite';
+import { type BuildOptions, defineConfig, type Plugin } from 'vite';
 
 /**
  * Paths the app calls on the store platform and the map web service; the dev and preview servers
@@ -19,6 +19,48 @@ const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 // when their define function is called, which makes them safe to drop when unused.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
+const iconModule = 'virtual:ionicon/';
+const iconImport = /^import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/gm;
+
+/**
+ * `ionicons/icons` is one module holding every icon, so the icons of all screens, lazy ones too,
+ * would be bundled into the first route. Each icon a source file imports from it becomes a module
+ * of its own instead, which the bundler places in the chunks of the pages that use it.
+ */
+export function iconsWhereUsed(): Plugin {
+  let icons: Record<string, unknown> | undefined;
+  return {
+    name: 'icons-where-used',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return null;
+      return code.replace(iconImport, (statement, names: string) => {
+        const imports = names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [imported, local = imported] = name.split(/\s+as\s+/);
+            return `import { ${imported} as ${local} } from '${iconModule}${imported}';`;
+          });
+        // Same line count, so positions in the rest of the file stay where they were.
+        return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+      });
+    },
+    resolveId(id) {
+      return id.startsWith(iconModule) ? `\0${id}` : null;
+    },
+    async load(id) {
+      if (!id.startsWith(`\0${iconModule}`)) return null;
+      const name = id.slice(iconModule.length + 1);
+      icons ??= (await import('ionicons/icons')) as Record<string, unknown>;
+      const icon = icons[name];
+      if (typeof icon !== 'string') this.error(`ionicons has no icon named "${name}"`);
+      return `export const ${name} = ${JSON.stringify(icon)};`;
+    },
+  };
+}
+
 /** How the app is built and tree-shaken; the bench builds its floor with the same. */
 export const appBuild: BuildOptions = {
   target: 'es2022',
@@ -33,7 +75,7 @@ export const appBuild: BuildOptions = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [iconsWhereUsed(), react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: platformProxy(standIn) },
   preview: { host: '127.0.0.1', proxy: platformProxy(standIn) },
   build: appBuild,

@@ -1,8 +1,8 @@
-import { IonProgressBar } from '@ionic/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { IonProgressBar } from '../ionic/ion_progress_bar';
 import { themeColor, withCssVariables } from './theme_colors';
 
 /** The thin indeterminate bar shown while content loads. */

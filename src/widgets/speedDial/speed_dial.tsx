@@ -1,8 +1,9 @@
-import { IonFab, IonFabButton } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { translationUtils } from '../../utils/translation/global_translations';
 import { type Curve, curves, useAnimationController } from '../comman/animation_controller';
+import { withCssVariables } from '../comman/theme_colors';
+import { IonFab, IonFabButton } from '../ionic/ion_fab';
 
 /** One menu entry. */
 export interface SpeedDialChild {
@@ -170,14 +171,14 @@ export function AnimatedChild({
       <IonFabButton
         aria-label={entry.label ?? undefined}
         onClick={tap}
-        style={{
+        style={withCssVariables({
           width: size,
           height: size,
           margin: 0,
           '--background': entry.backgroundColor ?? '#ffffff',
           '--box-shadow': '0 3px 6px rgba(0, 0, 0, 0.3)',
           visibility: size > 0 ? 'visible' : 'hidden',
-        }}
+        })}
       >
         {size > 50 ? (
           <span
