@@ -1,10 +1,11 @@
-import { useIonToast } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 
 import { openExternal } from '../../utils/launcher/open_external';
+import { notices } from '../../utils/notices/notices';
 import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { LinearLoader } from './loaders';
+import { themeColor } from './theme_colors';
 import { allowedPageOrigin, isUpiHandOff, type WebPageSource } from './web_page_source';
 
 export interface WebviewWithJavascriptWidgetProps {
@@ -37,7 +38,6 @@ export function WebviewWithJavascriptWidget({
   upiHandOff = true,
 }: WebviewWithJavascriptWidgetProps) {
   const context = useViewContext();
-  const [present] = useIonToast();
   // Loaded once per opening: loading again on a rebuild would restart a payment midway.
   const [page] = useState(source);
   const [loading, setLoading] = useState(isLoading);
@@ -46,9 +46,9 @@ export function WebviewWithJavascriptWidget({
   const reported = useRef(false);
   const origin = 'url' in page ? allowedPageOrigin(page.url) : 'null';
 
-  const latest = useRef({ onPrint, context, present, upiHandOff });
+  const latest = useRef({ onPrint, context, upiHandOff });
   useEffect(() => {
-    latest.current = { onPrint, context, present, upiHandOff };
+    latest.current = { onPrint, context, upiHandOff };
   });
 
   useEffect(() => {
@@ -56,15 +56,11 @@ export function WebviewWithJavascriptWidget({
     const onMessage = (event: MessageEvent) => {
       const window = frame.current?.contentWindow;
       if (!window || event.source !== window || event.origin !== origin) return;
-      const { onPrint: print, context: view, present: toast, upiHandOff: upi } = latest.current;
+      const { onPrint: print, context: view, upiHandOff: upi } = latest.current;
       if (isUpiHandOff(event.data)) {
         if (!upi) return;
         if (!openExternal(event.data, { allow: ['upi:'] })) {
-          void toast({
-            message: translationUtils.text('msg_upi_unavailable'),
-            duration: 2000,
-            position: 'bottom',
-          });
+          notices.showToast(translationUtils.text('msg_upi_unavailable'), themeColor('GeneralBlack', 0.6));
         }
         return;
       }
