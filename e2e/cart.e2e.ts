@@ -1,5 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
-
+import { demoCustomer, signInOnPage } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
 import {
   CART,
@@ -13,8 +12,8 @@ import {
   swipeDelete,
   withoutVolumePricing,
 } from './helpers/cart';
-import { expect, type Servers, test } from './helpers/servers';
-import { control, pendingCode } from './helpers/stand_in';
+import { expect, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
 
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
@@ -186,18 +185,6 @@ test('clearing the cart asks first, then goes home; the empty cart offers to con
   await expect(page).toHaveURL(/\/home$/);
 });
 
-const customer = '9876543210';
-
-/** On the sign-in page: the demo customer's number and the code the stand-in sent. */
-async function signInOnPage(page: Page, request: APIRequestContext, servers: Servers) {
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByLabel('Mobile number').fill(customer);
-  await page.getByRole('button', { name: 'Get code' }).click();
-  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
-  await page.keyboard.type(await pendingCode(request, servers, customer));
-  await page.locator('.login-submit').click();
-}
-
 test.describe('the checkout road', () => {
   test('signed out: sign-in first, then the checkout when a saved address fits; signed in it goes straight there', async ({
     page,
@@ -235,7 +222,7 @@ test.describe('the checkout road', () => {
     await expect(page).toHaveURL(/\/placeOrder$/);
     const payment = (state: string) =>
       control(request, servers, 'PUT', '/__test/carts/payment', {
-        mobile: customer,
+        mobile: demoCustomer,
         storeLocationId: RIVERSIDE,
         payment: state,
       });

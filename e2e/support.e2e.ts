@@ -1,56 +1,18 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { expectNoAxeViolations } from './helpers/axe';
+import { recorded, startSignedInAtArea } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets as expectTargets, formControls } from './helpers/axe';
+import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng } from './helpers/pictures';
-import { expect, type Servers, test } from './helpers/servers';
-import { control, pendingCode } from './helpers/stand_in';
+import { expect, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
 
-const customer = '9876543210';
+const expectTapTargets = (page: Page) => expectTargets(shown(page), formControls);
 
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
 });
-
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-async function expectTapTargets(page: Page): Promise<void> {
-  const small = await shown(page)
-    .locator('button:visible, summary:visible, select:visible, input:visible, textarea:visible')
-    .evaluateAll((controls) =>
-      controls
-        .map((c) => ({
-          text: c.textContent?.trim() || c.getAttribute('aria-label'),
-          box: c.getBoundingClientRect(),
-        }))
-        .filter(({ box }) => box.width < 44 || box.height < 44)
-        .map(({ text }) => text),
-    );
-  expect(small).toEqual([]);
-}
-
-async function signIn(page: Page, request: APIRequestContext, servers: Servers): Promise<void> {
-  await page.goto('/');
-  await expect(shown(page)).toBeVisible();
-  await openByHistoryEntry(page, '/login');
-  await page.getByLabel('Mobile number').fill(customer);
-  await page.getByRole('button', { name: 'Get code' }).click();
-  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
-  await page.keyboard.type(await pendingCode(request, servers, customer));
-  await page.locator('.login-submit').click();
-  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
-  // The start's pages settle on a loaded machine only after their transitions end.
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1, { timeout: 15_000 });
-}
-
-/** The queries the stand-in saw for a path, in order. */
-async function queriesOf(request: APIRequestContext, servers: Servers, path: string) {
-  const answer = await control(request, servers, 'GET', `/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: { method: string; query: Record<string, string> }[] })
-    .requests;
-}
 
 /** Chooses a file in the crop screen's gallery picker. */
 async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -67,7 +29,7 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await signIn(page, request, servers);
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/faq');
     await expect(
       shown(page).getByRole('heading', { name: 'Frequently asked questions', level: 2 }),
@@ -117,7 +79,7 @@ test.describe('customer service', () => {
     const thumbnail = shown(page).getByRole('img', { name: 'Photos (up to 3) 1' });
     await expect(thumbnail).toHaveAttribute('data-loaded', 'true');
     await expect
-      .poll(async () => (await queriesOf(request, servers, '/store/api/v1/assets/public')).length)
+      .poll(async () => (await recorded(request, servers, '/store/api/v1/assets/public')).length)
       .toBe(1);
     await shown(page).getByLabel('Message').fill('The milk was spoiled.');
     await page.screenshot({ path: 'e2e/screenshots/ticket_form.png' });
@@ -146,12 +108,12 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await signIn(page, request, servers);
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/requestScreen');
     await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
     await expect
       .poll(async () =>
-        (await queriesOf(request, servers, '/store/api/v1/support/stores/12/request')).map(
+        (await recorded(request, servers, '/store/api/v1/support/stores/12/request')).map(
           (r) => (JSON.parse(r.query.criteria ?? '{}') as { skip: number }).skip,
         ),
       )
@@ -164,7 +126,7 @@ test.describe('customer service', () => {
     await expect(shown(page).getByTestId('ticket')).toHaveCount(10);
     await shown(page).getByTestId('ticket').last().scrollIntoViewIfNeeded();
     await expect
-      .poll(async () => (await queriesOf(request, servers, '/store/api/v1/support/stores/12/request')).length)
+      .poll(async () => (await recorded(request, servers, '/store/api/v1/support/stores/12/request')).length)
       .toBe(4);
     await expect(shown(page).locator('ion-spinner')).toHaveCount(0);
     await shown(page).getByTestId('ticket').first().click();
@@ -181,8 +143,12 @@ test.describe('customer service', () => {
     await expect(shown(page).getByTestId('ticket')).toHaveCount(9);
   });
 
-  test("an open ticket takes a reply, shown as the customer's own", async ({ page, request, servers }) => {
-    await signIn(page, request, servers);
+  test("an open ticket takes a reply, shown as the customer's own; then another ticket opens", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/requestScreen');
     await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
     await shown(page).getByTestId('ticket').first().click();
@@ -195,6 +161,16 @@ test.describe('customer service', () => {
     await expect(shown(page).getByTestId('reply').last()).toContainText('You');
     await page.screenshot({ path: 'e2e/screenshots/ticket_detail.png' });
     await expectNoAxeViolations(page);
+
+    // Regression: the detail page opened a second time, after going back, stayed hidden behind
+    // the list.
+    await shown(page).getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/requestScreen$/);
+    await shown(page).getByTestId('ticket').nth(1).click();
+    await expect(page).toHaveURL(/\/requestDetailScreen$/);
+    await expect(shown(page).getByText('SR-24012')).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Reply' })).toBeVisible();
+    await expect(shown(page).getByText('Is there any news?')).toHaveCount(0);
   });
 
   test('the feedback form in the second language sends the fixed code of the chosen kind', async ({
@@ -202,7 +178,8 @@ test.describe('customer service', () => {
   }) => {
     await page.goto('/');
     await expect(shown(page)).toBeVisible();
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    // Set as the next start begins, so no write left over from the first start can undo it.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
     await page.goto('/');
     await expect(shown(page)).toBeVisible();
     await openByHistoryEntry(page, '/appSupport');
@@ -241,7 +218,7 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await signIn(page, request, servers);
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/notification');
     await expect(shown(page).getByRole('tab')).toHaveText(['Offers', 'Orders', 'News']);
     const offers = shown(page).getByTestId('notification');
@@ -271,7 +248,7 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await signIn(page, request, servers);
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/imageOrderScreen');
     await expect(
       shown(page).getByRole('region', { name: 'Add a photo of your written shopping list' }),

@@ -1,55 +1,17 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoStaff, startSignedIn } from './helpers/account';
-import { expectNoAxeViolations } from './helpers/axe';
+import { demoCustomer, demoStaff, signInOnPage, startSignedIn, startSignedInAtArea } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets as expectTargets } from './helpers/axe';
+import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { control, pendingCode } from './helpers/stand_in';
-
-const customer = '9876543210';
+import { control } from './helpers/stand_in';
 
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
 });
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-/** Every button of the page is at least 44 px in both directions. */
-async function expectTapTargets(page: Page): Promise<void> {
-  const small = await shown(page)
-    .locator('button:visible')
-    .evaluateAll((buttons) =>
-      buttons
-        .map((b) => ({
-          text: b.textContent?.trim() || b.getAttribute('aria-label'),
-          box: b.getBoundingClientRect(),
-        }))
-        .filter(({ box }) => box.width < 44 || box.height < 44)
-        .map(({ text }) => text),
-    );
-  expect(small).toEqual([]);
-}
-
-async function signIn(
-  page: Page,
-  request: APIRequestContext,
-  servers: Servers,
-  mobile = customer,
-): Promise<void> {
-  await page.goto('/');
-  await expect(shown(page)).toBeVisible();
-  await openByHistoryEntry(page, '/login');
-  await page.getByLabel('Mobile number').fill(mobile);
-  await page.getByRole('button', { name: 'Get code' }).click();
-  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
-  await page.keyboard.type(await pendingCode(request, servers, mobile));
-  await page.locator('.login-submit').click();
-  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
-  // A new start with the stored sign-in, so the pages under test open over a settled stack.
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
+const expectTapTargets = (page: Page) => expectTargets(shown(page));
 
 /** The queries of the transactions pages the stand-in was asked for, in order. */
 async function transactionQueries(request: APIRequestContext, servers: Servers) {
@@ -79,7 +41,7 @@ test.describe('wallet', () => {
     request,
     servers,
   }) => {
-    await signIn(page, request, servers);
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/wallet');
     await expect(page.getByTestId('wallet-total')).toHaveText('₹ 320.00');
     await expect(page.getByTestId('wallet-row')).toHaveCount(10);
@@ -124,7 +86,7 @@ test.describe('wallet', () => {
   });
 
   test('a customer without transactions sees the empty listing', async ({ page, request, servers }) => {
-    await signIn(page, request, servers, '9123456780');
+    await startSignedInAtArea(page, request, servers, demoStaff);
     await openByHistoryEntry(page, '/wallet');
     await expect(page.getByText('No transactions yet.')).toBeVisible();
     await expect(page.getByTestId('wallet-row')).toHaveCount(0);
@@ -137,7 +99,7 @@ test.describe('wallet', () => {
     request,
     servers,
   }) => {
-    const app = await startSignedIn(page, request, servers, customer);
+    const app = await startSignedIn(page, request, servers, demoCustomer);
     await openByHistoryEntry(app, '/wallet');
     await expect(app.getByTestId('wallet-total')).toHaveText('₹ 320.00');
     await expect(app.getByTestId('wallet-row')).toHaveCount(10);
@@ -152,11 +114,7 @@ test.describe('wallet', () => {
     await expect(shown(app).getByText('Sign in to see your wallet')).toBeVisible();
     await expect(app.getByTestId('wallet-row')).toHaveCount(0);
     await shown(app).getByRole('button', { name: 'Sign in' }).click();
-    await app.getByLabel('Mobile number').fill(demoStaff);
-    await app.getByRole('button', { name: 'Get code' }).click();
-    await expect(app.locator('ion-input-otp input').first()).toBeFocused();
-    await app.keyboard.type(await pendingCode(request, servers, demoStaff));
-    await app.locator('.login-submit').click();
+    await signInOnPage(app, request, servers, demoStaff);
     await expect(app).not.toHaveURL(/\/login$/, { timeout: 20_000 });
     await openByHistoryEntry(app, '/wallet');
     const wallet = shown(app);
@@ -166,7 +124,7 @@ test.describe('wallet', () => {
   });
 
   test('a failed next page offers a retry that asks again', async ({ page, request, servers }) => {
-    await signIn(page, request, servers);
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/wallet');
     await expect(page.getByTestId('wallet-row')).toHaveCount(10);
     await control(request, servers, 'POST', '/__test/faults', {
@@ -191,7 +149,7 @@ test.describe('loyalty points', () => {
     request,
     servers,
   }) => {
-    await signIn(page, request, servers);
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'home' });
     await expect(page.getByTestId('loyalty-balance')).toHaveText('500');
     await expect(page.getByText('200 points = ₹100')).toBeVisible();
@@ -230,7 +188,7 @@ test.describe('loyalty points from checkout', () => {
     request,
     servers,
   }) => {
-    await signIn(page, request, servers);
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'home' });
     await expect(page.getByTestId('loyalty-balance')).toHaveText('500');
     await page.getByLabel('Points to redeem').fill('100');
@@ -239,7 +197,7 @@ test.describe('loyalty points from checkout', () => {
     await expect(page.getByRole('button', { name: 'Continue shopping' })).toBeVisible();
 
     await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'checkoutpage' });
-    const shownPage = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const shownPage = shown(page);
     await expect(shownPage.getByTestId('loyalty-balance')).toHaveText('400');
     await shownPage.getByLabel('Points to redeem').fill('100');
     await shownPage.getByRole('button', { name: 'Redeem to wallet' }).click();
@@ -267,7 +225,7 @@ test.describe('refer and earn', () => {
       });
       Object.defineProperty(navigator, 'canShare', { value: () => true });
     });
-    await signIn(page, request, servers);
+    await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/referEarn');
     await expect(page.getByRole('heading', { name: 'Invite a friend, you both get ₹50' })).toBeVisible();
     const terms = page.getByText('Up to 10 invitations a month.');

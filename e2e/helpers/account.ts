@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { openByHistoryEntry } from './history_entry';
 import { expect, type Servers } from './servers';
 import { control, pendingCode, singleLocationStore, useStore } from './stand_in';
 
@@ -32,11 +33,7 @@ export async function startSignedIn(
   await page.goto('/');
   await expect(page).toHaveURL(/\/loginSplash$/);
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('Mobile number').fill(mobile);
-  await page.getByRole('button', { name: 'Get code' }).click();
-  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
-  await page.keyboard.type(await pendingCode(request, servers, mobile));
-  await page.locator('.login-submit').click();
+  await signInOnPage(page, request, servers, mobile);
   await expect(page).toHaveURL(/\/home$/);
   // A fresh start with the stored sign-in in a tab of its own, so the pages tests open sit on a
   // history that holds nothing else.
@@ -52,11 +49,48 @@ export async function startSignedIn(
   return fresh;
 }
 
+/** On the sign-in page: types `mobile` and the code the stand-in sent it, and submits. */
+export async function signInOnPage(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  mobile = demoCustomer,
+): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByLabel('Mobile number').fill(mobile);
+  await page.getByRole('button', { name: 'Get code' }).click();
+  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
+  await page.keyboard.type(await pendingCode(request, servers, mobile));
+  await page.locator('.login-submit').click();
+}
+
+/**
+ * Signs `mobile` in on the sign-in page opened over the first start of the demo store (several
+ * shops, area search), then starts again with the stored sign-in: the area page, settled.
+ */
+export async function startSignedInAtArea(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  mobile = demoCustomer,
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();
+  await openByHistoryEntry(page, '/login');
+  await signInOnPage(page, request, servers, mobile);
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  // The start's pages settle on a loaded machine only after their transitions end.
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1, { timeout: 15_000 });
+}
+
 /** The requests the stand-in recorded under a path prefix. */
 export async function recorded(request: APIRequestContext, servers: Servers, prefix: string) {
   const answer = await request.get(
     `${servers.standInUrl}/__test/requests?path=${encodeURIComponent(prefix)}`,
   );
-  return ((await answer.json()) as { requests: { method: string; path: string; query?: unknown }[] })
-    .requests;
+  return (
+    (await answer.json()) as { requests: { method: string; path: string; query: Record<string, string> }[] }
+  ).requests;
 }

@@ -9,9 +9,16 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
-/** Every visible button inside `scope` is at least 44 px in both directions; the small ones are listed. */
-export async function expectTapTargets(scope: Locator): Promise<void> {
-  const small = await scope.locator('button:visible').evaluateAll((buttons) =>
+/** The controls of a form page, for `expectTapTargets`: buttons and every field a finger picks. */
+export const formControls =
+  'button:visible, summary:visible, select:visible, input:visible, textarea:visible';
+
+/**
+ * Every visible button (or every `controls` match) inside `scope` is at least 44 px in both
+ * directions; the small ones are listed.
+ */
+export async function expectTapTargets(scope: Locator, controls = 'button:visible'): Promise<void> {
+  const small = await scope.locator(controls).evaluateAll((buttons) =>
     buttons
       .map((b) => ({
         text: b.textContent?.trim() || b.getAttribute('aria-label'),

@@ -305,7 +305,7 @@ const table: Record<RouteName, PageBuilder> = {
   // Without its ticket id (after a reload) the page goes back to the list.
   [RouteName.requestDetailScreen]: (requestId) =>
     typeof requestId === 'number' ? (
-      <RequestDetailPage requestId={requestId} key={requestId} />
+      <RequestDetailPage requestId={requestId} />
     ) : (
       <MyRequestPage />
     ),

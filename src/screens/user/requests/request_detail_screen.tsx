@@ -22,6 +22,16 @@ import { ticketDate } from './ticket_date';
 
 /** One ticket with its message, photos and replies; an open ticket takes a reply, a closed one a reopen. */
 export function RequestDetailScreen({ requestId }: { requestId: number }) {
+  // The page frame stays while the ticket changes: Ionic keeps one page element per route, and a
+  // frame made anew for a second ticket would stay hidden behind the list.
+  return (
+    <SupportPage route="/requestDetailScreen" title={t('title_my_request')}>
+      <OwnedRequestDetail key={requestId} requestId={requestId} />
+    </SupportPage>
+  );
+}
+
+function OwnedRequestDetail({ requestId }: { requestId: number }) {
   const bloc = useOwnedBloc(() => new AppSupportBloc());
   return <RequestDetail bloc={bloc} requestId={requestId} />;
 }
@@ -98,7 +108,7 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
   };
 
   return (
-    <SupportPage route="/requestDetailScreen" title={t('title_my_request')}>
+    <>
       {loading ? (
         <Busy />
       ) : (
@@ -191,6 +201,6 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
           </div>
         </div>
       ) : null}
-    </SupportPage>
+    </>
   );
 }
