@@ -53,7 +53,7 @@ export async function homeWithDemoCart(
 }
 
 /** The default store: the customer picks a delivery area on the area page, then goes home. */
-async function areaHomeWithDemoCart(page: Page, request: APIRequestContext, servers: Servers, area: string) {
+export async function homeAtArea(page: Page, area: string): Promise<void> {
   await page.goto('/');
   await page
     .getByRole('list', { name: /Delivery/ })
@@ -62,6 +62,10 @@ async function areaHomeWithDemoCart(page: Page, request: APIRequestContext, serv
     .first()
     .click();
   await expect(page).toHaveURL(/\/home$/);
+}
+
+async function areaHomeWithDemoCart(page: Page, request: APIRequestContext, servers: Servers, area: string) {
+  await homeAtArea(page, area);
   return seedDeviceCart(page, request, servers);
 }
 

@@ -1,8 +1,9 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoCustomer } from './account';
+import { signInOnPage } from './account';
+import { homeAtArea } from './cart';
 import { expect, type Servers } from './servers';
-import { control, pendingCode } from './stand_in';
+import { control } from './stand_in';
 
 export const RIVERSIDE = 101;
 
@@ -29,14 +30,7 @@ export async function openCheckout(
   servers: Servers,
   area = 'RS Puram',
 ): Promise<void> {
-  await page.goto('/');
-  await page
-    .getByRole('list', { name: /Delivery/ })
-    .getByRole('button')
-    .filter({ hasText: area })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/home$/);
+  await homeAtArea(page, area);
   // The device's id is made at the first start and kept in the app's preferences.
   let deviceId: string | null = null;
   await expect
@@ -51,11 +45,7 @@ export async function openCheckout(
   await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
   await expect(page).toHaveURL(/\/cart$/);
   await page.getByRole('button', { name: 'Checkout' }).click();
-  await page.getByLabel('Mobile number').fill(demoCustomer);
-  await page.getByRole('button', { name: 'Get code' }).click();
-  await expect(page.locator('ion-input-otp input').first()).toBeFocused();
-  await page.keyboard.type(await pendingCode(request, servers, demoCustomer));
-  await page.locator('.login-submit').click();
+  await signInOnPage(page, request, servers);
   await expect(page).toHaveURL(/\/placeOrder$/);
   const notice = page.getByRole('dialog', { name: 'Go to cart' });
   const ready = checkoutPage(page).getByRole('heading', { name: 'Delivery day *' });

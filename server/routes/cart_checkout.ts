@@ -293,7 +293,9 @@ export function chargesFor(ctx: RouteContext, scope: CartScope, query: ChargesQu
           : 'This coupon code is not valid',
       }),
     inSufficientBalance: false,
+    // A shopping list alone is priced when the shop packs it, so no minimum applies to it.
     ...(area &&
+      !query.onlyShoppingList &&
       sums.subTotal < minimum && {
         fulfillmentError: { code: 'err_min_order_amount', thresholdValue: minimumText },
       }),

@@ -186,9 +186,12 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
   if (retry && !cart.checkout?.paid) {
     throw ctx.errors.code(400, 'ERR175', 'The payment of this order is still being confirmed');
   }
-  const { lines, shipments } = retry
+  const checked = retry
     ? { lines: payableLines(cart, scope.catalogue), shipments: [] }
     : checkOrder(ctx, scope, cart, body);
+  const shipments = checked.shipments;
+  // An order of the shopping list alone takes none of the cart's lines: the cart stays as it is.
+  const lines = body.onlyShoppingList ? [] : checked.lines;
   if (lines.length === 0 && !body.onlyShoppingList) throw ctx.errors.badRequest('Your cart is empty');
   const charges = chargesOfOrder(ctx, scope, body);
   if (charges.fulfillmentError && !retry) {
@@ -229,7 +232,7 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
     scope.book.orders.push(order);
     return order;
   });
-  cart.lines = [];
+  if (!body.onlyShoppingList) cart.lines = [];
   delete cart.checkout;
   const first = placed[0];
   return {

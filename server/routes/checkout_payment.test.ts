@@ -101,6 +101,35 @@ describe('placing an order', () => {
     expect((await call('GET', `${ORDERS}/me/${placed.orderId}`, stranger)).status).toBe(404);
   });
 
+  it('places an order of the shopping list alone without the minimum, and keeps the cart for later', async () => {
+    const headers = await customer();
+    const before = await cartLines(headers);
+    expect(before).toBeGreaterThan(0);
+    await call('PUT', '/__test/overrides/checkout', {}, { minOrderAmt: '100000' });
+    const charges = await call(
+      'GET',
+      `${CART}/charges?deliveryAddressId=5001&onlyShoppingList=true`,
+      headers,
+    );
+    expect(charges.body).toMatchObject({ cartSubTotal: 0 });
+    expect(charges.body.fulfillmentError).toBeUndefined();
+    const reply = await call('POST', ORDERS, headers, {
+      ...(await deliveryOrder(headers)),
+      onlyShoppingList: true,
+      needShoppingList: true,
+    });
+    expect(reply.status, JSON.stringify(reply.body)).toBe(200);
+    const placed = PlaceOrderResponse.fromJson(reply.body);
+    const detail = MyOrderDetailResponse.fromJson(
+      (await call('GET', `${ORDERS}/me/${placed.orderId}`, headers)).body,
+    );
+    expect(detail.items).toEqual([]);
+    expect(await cartLines(headers)).toBe(before);
+    // With the cart's lines, the raised minimum still holds.
+    const withCart = await call('POST', ORDERS, headers, await deliveryOrder(headers));
+    expect(withCart.status).toBe(400);
+  });
+
   it.each([
     ['no address', { deliveryAddressId: undefined }, 400],
     ["another customer's address", { deliveryAddressId: 777 }, 404],

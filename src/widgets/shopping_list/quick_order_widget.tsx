@@ -1,25 +1,64 @@
-import shoppingListPicture from '../../../assets/graphics/shopping_list.svg';
+import { IonIcon } from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
+
 import { App } from '../../app';
+import { type Color } from '../../data/models/response/store/theme_color';
 import { AppUtils } from '../../utils/app_utils';
+import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { afterPageClosed } from '../../utils/router/page_closed';
-import { useViewContext } from '../../utils/router/view_context';
+import { useViewContext, type ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
+import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { shoppingListSuffix } from '../../utils/translation/shopping_list_suffix';
 import { themeColor } from '../comman/theme_colors';
+import { whiteTextReadsOn } from './white_text';
 
 export interface QuickOrderWidgetProps {
-  title: string;
-  description: string;
+  /** The heading; by default the quick-order title of this store's kind of list. */
+  title?: string;
+  description?: string;
   buttonText?: string;
   /** Order the photographed list alone, without the cart's lines. */
   noCart: boolean;
-  /** The card's fill; white unless the home layout gives one. */
-  background?: string;
+  /** The card's fill; the theme's "bottomBarActiveIcon" when absent. */
+  background?: Color;
+}
+
+const t = (key: string) => translationUtils.text(key);
+
+/** The area check, then the image-order screen; a new address also refreshes the profile. */
+async function checkDeliveryAddressAndNavigateCheckoutPage(context: ViewContext): Promise<void> {
+  const app = App.instance;
+  if (!app.fulfilmentBloc.fulfilment?.areaInfo) {
+    const saved = await AppUtils.navigateToAddressAddEditPage(context, app.storeBloc, false);
+    if (saved !== true) return;
+    await afterPageClosed();
+    if (!context.isMounted()) return;
+    void AppUtils.navigateToImageOrderScreen(context);
+    void app.accountBloc.reloadUserProfile();
+    return;
+  }
+  void AppUtils.navigateToImageOrderScreen(context);
+}
+
+/** The card's tap: sign-in first when needed, then the area check. */
+async function checkLogin(context: ViewContext, noCart: boolean): Promise<void> {
+  const app = App.instance;
+  app.cartBloc.onlyShoppingList = noCart;
+  if (!app.accountBloc.isUserLoggedIn) {
+    const signedIn = await AppUtils.navigateToLoginPage(context);
+    if (signedIn !== true) return;
+    void AppSharedPreferences.setUserLoggedIn();
+    await afterPageClosed();
+    if (!context.isMounted()) return;
+  }
+  await checkDeliveryAddressAndNavigateCheckoutPage(context);
 }
 
 /**
- * The card that offers ordering by a photo of a written list: sign-in first when needed, an area
- * or a saved address, then the image-order screen.
+ * The card that starts an order by a photo of a written list or a prescription: on the home page
+ * an order of photos alone, in the cart a photo added to the cart's order.
  */
 export function QuickOrderWidget({
   title,
@@ -30,66 +69,64 @@ export function QuickOrderWidget({
 }: QuickOrderWidgetProps) {
   const context = useViewContext();
   const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
-  const open = async () => {
-    const app = App.instance;
-    app.cartBloc.onlyShoppingList = noCart;
-    if (!app.accountBloc.isUserLoggedIn) {
-      const signedIn = await AppUtils.navigateToLoginPage(context);
-      if (signedIn !== true) return;
-      await afterPageClosed();
-      if (!context.isMounted()) return;
-    }
-    if (!app.fulfilmentBloc.fulfilment?.areaInfo) {
-      const saved = await AppUtils.navigateToAddressAddEditPage(context, app.storeBloc, false);
-      if (saved !== true) return;
-      await afterPageClosed();
-      if (!context.isMounted()) return;
-    }
-    void AppUtils.navigateToImageOrderScreen(context);
-  };
+  const fill = background ?? App.instance.theme.bottomBarActiveIcon;
+  const whiteText = fill === undefined || whiteTextReadsOn(fill);
+  const ink = whiteText ? themeColor('GeneralWhite') : themeColor('GeneralBlack');
+  const suffix = shoppingListSuffix.value;
+  const heading = title ?? t(`lbl_quick_order${suffix}`);
+  const body = description ?? t(`lbl_deliver_doorstep${suffix}`);
+  const action = buttonText ?? t('lbl_order_now');
   return (
-    <section
+    <button
+      type="button"
+      className="quick-order-card"
+      data-testid="quick-order"
+      aria-label={`${heading}. ${body}. ${action}`}
+      onClick={() => void checkLogin(context, noCart)}
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
-        margin: '10px 12px',
-        padding: 12,
+        boxSizing: 'border-box',
+        width: 'calc(100% - 16px)',
+        margin: '0 8px 8px',
+        padding: '12px 6px',
+        border: whiteText ? 0 : `1px solid ${themeColor('BGShadeDark')}`,
         borderRadius: 5,
-        background: background ?? themeColor('GeneralWhite'),
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
+        background: fill === undefined ? themeColor('bottomBarActiveIcon') : cssColor(fill),
+        color: ink,
+        textAlign: 'left',
+        font: 'inherit',
       }}
     >
-      <img src={shoppingListPicture} alt="" style={{ width: 56, height: 56 }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <h2
+      <span style={{ flex: 1, display: 'flex', paddingRight: 8 }}>
+        <IonIcon
+          icon={documentTextOutline}
+          aria-hidden="true"
+          style={{ fontSize: 32, color: whiteText ? ink : themeColor('PrimaryColor') }}
+        />
+      </span>
+      <span style={{ flex: 7, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: font(16), fontWeight: 500 }}>{heading}</span>
+        <span style={{ display: 'block', fontSize: font(12), fontWeight: 400 }}>{body}</span>
+      </span>
+      <span style={{ flex: 2, display: 'flex', justifyContent: 'flex-end' }}>
+        <span
           style={{
-            margin: '0 0 4px',
-            fontSize: font(15),
-            fontWeight: 700,
+            display: 'grid',
+            placeItems: 'center',
+            width: 80,
+            minHeight: 27.5,
+            borderRadius: 3,
+            background: themeColor('GeneralWhite'),
+            border: whiteText ? 0 : `1px solid ${themeColor('PrimaryColor')}`,
             color: themeColor('GeneralBlack'),
+            fontSize: font(12),
+            textAlign: 'center',
           }}
         >
-          {title}
-        </h2>
-        <p style={{ margin: 0, fontSize: font(13), color: themeColor('TXTShadeDark') }}>{description}</p>
-      </div>
-      <button
-        type="button"
-        onClick={() => void open()}
-        style={{
-          minHeight: 44,
-          padding: '0 14px',
-          border: 0,
-          borderRadius: 4,
-          background: themeColor('SecondaryColor'),
-          color: themeColor('GeneralBlack'),
-          fontSize: font(13),
-          fontWeight: 600,
-        }}
-      >
-        {buttonText ?? translationUtils.text('lbl_order_now')}
-      </button>
-    </section>
+          {action}
+        </span>
+      </span>
+    </button>
   );
 }

@@ -403,16 +403,7 @@ const buildHomeStripBanner: Builder = (record, _args, key) => {
 const shoppingList: Builder = (record, _args, key) => {
   if (!App.instance.storeBloc.showShoppingListWidget) return null;
   const back = (record as { color?: { bgColor?: Color } }).color?.bgColor;
-  return (
-    <QuickOrderWidget
-      key={key}
-      title={t('lbl_cart_order_title')}
-      description={t('lbl_cart_order_desc')}
-      noCart
-      background={back === undefined ? undefined : cssColor(back)}
-      minHeight={90}
-    />
-  );
+  return <QuickOrderWidget key={key} noCart background={back} minHeight={90} />;
 };
 
 /** The builders by section type, in the layout's vocabulary. */

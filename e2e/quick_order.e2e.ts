@@ -1,0 +1,172 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { recorded, signInOnPage } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { homeAtArea, homeWithDemoCart, openCart } from './helpers/cart';
+import { checkoutPage, forward } from './helpers/checkout';
+import { shown } from './helpers/history';
+import { listPhotoPng } from './helpers/pictures';
+import { expect, type Servers, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+/** The kinds of shopping list the image order screen asked for, in order. */
+async function listTypesAsked(request: APIRequestContext, servers: Servers) {
+  return (await recorded(request, servers, '/account/api/v1/shoppinglist/current')).map(
+    (entry) => entry.query.type,
+  );
+}
+
+const homeCard = (page: Page) => page.locator('.ion-page[data-route="/home"]').getByTestId('quick-order');
+
+/** Picks a photo in the image order's gallery, crops it as it is and uploads it without saving. */
+async function uploadListPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page).getByRole('button', { name: 'Upload', exact: true }).click();
+  await (await chooser).setFiles({ name: 'list.png', mimeType: 'image/png', buffer: listPhotoPng() });
+  await expect(page).toHaveURL(/\/imageCrop$/);
+  await shown(page).getByRole('button', { name: 'Okay' }).click();
+  await expect(page).toHaveURL(/\/imageOrderScreen$/);
+  await page.getByRole('dialog', { name: 'Preview' }).getByRole('button', { name: 'Upload' }).click();
+  await expect(shown(page).getByTestId('list-image')).toHaveCount(1);
+}
+
+test.describe('the quick-order card', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('from home: a cancelled sign-in stays home, a sign-in goes on to the photo list, and the photos alone are ordered', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const orders: Record<string, unknown>[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/account/api/v1/orders')
+        orders.push(sent.postDataJSON() as Record<string, unknown>);
+    });
+    // Riverside, the shop of this area, offers the card.
+    await homeAtArea(page, 'RS Puram');
+    const card = homeCard(page);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toContainText('Order with a photo');
+    await expect(card).toContainText('Snap your written list and we deliver it to your door.');
+    await expect(card).toContainText('Order now');
+    // The layout's section has no fill of its own: the theme's, white here, with dark text on it.
+    await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(card).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+    await page.screenshot({ path: 'e2e/screenshots/quick_order_home.png' });
+    await expectTapTargets(card.locator('..'));
+    await expectNoAxeViolations(page, '[data-testid="quick-order"]');
+
+    await card.click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/home$/);
+
+    await card.click();
+    await signInOnPage(page, request, servers);
+    // No second tap: the sign-in goes on to the area check and the image order screen.
+    await expect(page).toHaveURL(/\/imageOrderScreen$/, { timeout: 20_000 });
+    await expect.poll(() => listTypesAsked(request, servers)).toContain('nocart');
+    await uploadListPhoto(page);
+    await shown(page)
+      .getByRole('button', { name: /Continue/ })
+      .click();
+    await expect(page).toHaveURL(/\/placeOrder$/);
+
+    const screen = checkoutPage(page);
+    // The customer's cart holds a line the shop cannot supply, which the checkout tells about.
+    const notice = page.getByRole('dialog', { name: 'Go to cart' });
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await expect(notice).toBeHidden();
+    await expect(screen.getByRole('heading', { name: 'Delivery day *' })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await recorded(request, servers, '/account/api/v1/carts/current/charges')).some(
+          (entry) => entry.query.onlyShoppingList === 'true',
+        ),
+      )
+      .toBe(true);
+    await forward(page, 'Next').click();
+    const dialog = page.getByRole('alertdialog');
+    if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: 'OK' }).click();
+    await forward(page, 'Next').click();
+    await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ onlyShoppingList: true, needShoppingList: true });
+    // The image order screen went with the checkout, and the photo-only order ended with it.
+    await expect(page.locator('.ion-page[data-route="/imageOrderScreen"]')).toHaveCount(0);
+  });
+});
+
+test.describe('the quick-order card in the cart', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('"before": the card offers a photo for the cart\'s order until the list holds one, and checkout then leads through the photos', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/cartSettings', {
+      showShoppingListOptionInCheckout: 'before',
+    });
+    await homeWithDemoCart(page, request, servers, 'RS Puram');
+    await openCart(page);
+    const cart = page.locator('.ion-page.cart-screen');
+    const card = cart.getByTestId('quick-order');
+    await expect(card).toContainText('Have a shopping list?');
+    await expect(card).toContainText('Upload a photo of your written list');
+    await expect(card).toContainText('Upload');
+    await page.screenshot({ path: 'e2e/screenshots/quick_order_cart.png' });
+    await expectTapTargets(card.locator('..'));
+    await expectNoAxeViolations(page, '.cart-screen [data-testid="quick-order"]');
+
+    await card.click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/, { timeout: 20_000 });
+    await expect.poll(() => listTypesAsked(request, servers)).toContain('cart');
+    await uploadListPhoto(page);
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect(cart.getByRole('heading', { name: 'My cart' })).toBeVisible();
+    await expect(card).toHaveCount(0);
+    await cart.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(1);
+  });
+
+  test('"after" with a product that needs a prescription: no card, and checkout asks for the photo first', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/cartSettings', {
+      showShoppingListOptionInCheckout: 'after',
+    });
+    await homeWithDemoCart(page, request, servers, 'RS Puram');
+    await openCart(page);
+    const cart = page.locator('.ion-page.cart-screen');
+    await expect(cart.getByRole('article').first()).toBeVisible();
+    // The card would show one second after the page was first drawn.
+    await page.waitForTimeout(1500);
+    await expect(cart.getByTestId('quick-order')).toHaveCount(0);
+    await cart.getByRole('button', { name: 'Checkout' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/, { timeout: 20_000 });
+    await expect(
+      shown(page).getByRole('region', { name: 'These items need a shopping-list photo' }),
+    ).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: /Continue/ })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+});
