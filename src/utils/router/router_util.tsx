@@ -304,11 +304,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.requestScreen]: () => <MyRequestPage />,
   // Without its ticket id (after a reload) the page goes back to the list.
   [RouteName.requestDetailScreen]: (requestId) =>
-    typeof requestId === 'number' ? (
-      <RequestDetailPage requestId={requestId} />
-    ) : (
-      <MyRequestPage />
-    ),
+    typeof requestId === 'number' ? <RequestDetailPage requestId={requestId} /> : <MyRequestPage />,
   [RouteName.imageCrop]: (file) => <ImageCropPage file={file instanceof File ? file : undefined} />,
   [RouteName.map]: (bundle) => <MapPage bundle={bundle as DeliveryServiceGetterSetter | undefined} />,
   [RouteName.tarvinPaymentOtpConfirmation]: (bundle) => (
