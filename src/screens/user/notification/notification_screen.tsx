@@ -15,11 +15,13 @@ import { ZoomOverlay } from '../../../widgets/support/zoom_overlay';
 import { NotificationDetailScreen } from './notification_detail_screen';
 import { groupNotifications, type NotificationGroup, notifiedDay } from './notification_groups';
 
-/** Opens a notification's action; a staff order opens only for a user allowed to see orders. */
+/**
+ * Opens a notification's action. A staff order is checked where push actions are routed, so the
+ * inbox and a push admit the same staff.
+ */
 function act(context: ReturnType<typeof useViewContext>, entry: Notifications) {
   const action = entry.action;
   if (!action?.name) return;
-  if (action.name === 'adminorddt' && !App.instance.accountBloc.canViewOrders) return;
   void AppUtils.navigateNodificationDetails(context, action.name, action.data ?? undefined);
 }
 
