@@ -121,6 +121,17 @@ test('the bulk sheet sets a quantity, removes on 0 and sends nothing for a fract
   await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveValue('3');
   await page.screenshot({ path: 'e2e/screenshots/cart_bulk_sheet.png' });
   await expectNoAxeViolations(page);
+  // The steppers only edit the field: minus stops at empty, plus starts from it; four digits at most.
+  const field = page.getByRole('textbox', { name: 'Quantity' });
+  const sheet = page.locator('ion-modal.bulk-sheet');
+  await field.fill('');
+  await sheet.getByRole('button', { name: 'Decrease quantity', exact: true }).click();
+  await expect(field).toHaveValue('');
+  await sheet.getByRole('button', { name: 'Increase quantity', exact: true }).click();
+  await expect(field).toHaveValue('1');
+  await field.fill('');
+  await field.pressSequentially('12345');
+  await expect(field).toHaveValue('1234');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveCount(0);
 

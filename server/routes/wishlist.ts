@@ -24,6 +24,11 @@ interface WishEntry {
 const maybe = <S extends z.ZodType>(schema: S) => schema.nullish().transform((value) => value ?? undefined);
 
 const addBody = z.object({ skuid: z.int().min(1) });
+const wishListSeed = z.object({
+  mobile: z.string().min(1),
+  storeLocationId: z.int(),
+  count: z.int().min(0).max(200),
+});
 const itemPath = z.object({ wishlistItemId: queryNumber });
 // The app asks whole lists at once (limits of 1000 and 10000), so the cap is higher than for searches.
 const listQuery = z.object({
@@ -143,5 +148,20 @@ export const wishListRoutes: RouteModule = (app, ctx) => {
           .map((sku) => ({ id: sku.id, wishlistItemId: sku.wishlistItemId })),
       })),
     };
+  });
+
+  if (!ctx.options.testRoutes) return;
+
+  /** Makes a user's favourites the first SKU of each of the location's first `count` products. */
+  app.put('/__test/wishlists', (request) => {
+    const body = parseBody(wishListSeed, request);
+    const skuIds = productsAt(body.storeLocationId)
+      .slice(0, body.count)
+      .map((product) => (product.skus as JsonObject[])[0]?.id as number);
+    wishLists(ctx).set(
+      body.mobile,
+      skuIds.map((skuId, index) => ({ id: 9100 + index, skuId })),
+    );
+    return { count: skuIds.length };
   });
 };

@@ -276,6 +276,17 @@ describe('placing the order of a started payment', () => {
     expect(later[2]).not.toBe(keys[0]);
   });
 
+  it('words an answer it cannot read as the place-order text, and ends idle', async () => {
+    const { cart, states } = guestCart('device-order-unread');
+    await standIn.fault({ method: 'POST', path: '/account/api/v1/orders', kind: 'malformed', times: 1 });
+    void cart.add(new PlaceOrder({ paymentOptCode: 'COD' }));
+    await settled(cart);
+    expect(states).toContain('PlaceOrderFailure');
+    expect(cart.errorMessage).toBe(translationUtils.text('error_place_order'));
+    expect(cart.errorMessage).not.toBe(translationUtils.text('err_internal_server'));
+    expect(cart.isBusy).toBe(false);
+  });
+
   it('fails with the server code while the payment is pending and succeeds once it is paid', async () => {
     const { cart, states } = guestCart('device-order', TEMPLE_STREET);
     await App.instance.accountBloc.setUserToken('orderdevic', await grantToken('orderdevic'), '9876543210');
