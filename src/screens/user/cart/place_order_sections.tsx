@@ -11,11 +11,11 @@ import {
 import { useEffect, useRef } from 'react';
 
 import { App } from '../../../app';
-import { type CartPromotionItem } from '../../../models/cart/cart_promotion_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { type ViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { CartPromotionsList } from '../../../widgets/cart/cart_promotions_list_widgets';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { type PlaceOrderState } from './place_order_state';
 
@@ -161,39 +161,14 @@ export function CouponEntry({ state }: { state: PlaceOrderState }) {
   );
 }
 
-/** The cart's listed coupons, each applicable one with its apply button; the applied one marked. */
+/** The cart's listed coupons, those that apply first; the applied one marked. */
 export function CouponList({ state }: { state: PlaceOrderState }) {
-  const applied = App.instance.cartBloc.appliedPromotion?.couponCode;
-  const promotions = (state.cartPromotions?.promotions ?? []).filter((p): p is CartPromotionItem => !!p);
   return (
-    <ul className="checkout-coupons" aria-label={t('lbl_promotion')}>
-      {promotions.map((promotion) => (
-        <li key={promotion.couponCode} className="checkout-coupon">
-          <span className="checkout-coupon__texts">
-            <strong style={{ fontSize: font(15) }}>{promotion.couponCode}</strong>
-            <span style={{ fontSize: font(14) }}>{promotion.promoTitle}</span>
-            <span style={{ fontSize: font(13), color: themeColor('TXTShadeDark') }}>
-              {promotion.applicable === true
-                ? (promotion.applicableDiscount ?? promotion.promoDesc)
-                : promotion.hintText}
-            </span>
-          </span>
-          {applied === promotion.couponCode ? (
-            <span style={{ color: themeColor('TXTShadeDark'), fontWeight: 600 }}>{t('lbl_applied')}</span>
-          ) : promotion.applicable === true ? (
-            <button
-              type="button"
-              className="checkout-chip checkout-chip--button"
-              aria-label={`${t('lbl_apply')} ${promotion.couponCode ?? ''}`}
-              onClick={() => void state.applyCouponAndCalculateCharges(promotion.couponCode ?? '')}
-              style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
-            >
-              {t('lbl_apply')}
-            </button>
-          ) : null}
-        </li>
-      ))}
-    </ul>
+    <CartPromotionsList
+      promotions={state.cartPromotions}
+      applied={App.instance.cartBloc.appliedPromotion}
+      onApply={(code) => void state.applyCouponAndCalculateCharges(code)}
+    />
   );
 }
 
