@@ -1,8 +1,10 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { searchDeliveryAreas } from '../server/fixtures/areas';
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { startPageServer } from './helpers/page_server';
+import { test as app } from './helpers/servers';
+import { control, useStore } from './helpers/stand_in';
 
 const test = base.extend<{ card: Page }, { pageServer: string }>({
   pageServer: [
@@ -42,8 +44,7 @@ test('the area card names the outlet, the place and the delivery terms', async (
   await expect(region).toContainText('Minimum order ₹249');
   await expect(region).toContainText('FREE DELIVERY');
   await expect(region).toContainText('On orders above ₹499');
-  for (const line of await region.getByRole('button').all())
-    expect((await line.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await expectTapTargets(region);
   await p.screenshot({ path: 'e2e/screenshots/home_area_card.png' });
   await expectNoAxeViolations(p);
 });
@@ -69,4 +70,71 @@ test('a failed search shows the nearby title over an empty list', async ({ card:
   const sheet = p.getByRole('dialog', { name: 'You are served by' });
   await expect(sheet.getByText('Other shops near you')).toBeVisible({ timeout: 15_000 });
   await expect(sheet.getByRole('listitem')).toHaveCount(0);
+});
+
+app.describe('the outlet sheet in the app', () => {
+  app.afterEach(async ({ request, servers }) => {
+    await control(request, servers, 'POST', '/__test/reset');
+  });
+
+  // Lakshmi Mills junction, in Gandhipuram East, is reached by Riverside's own delivery and by its dark store.
+  app(
+    'switches to the other outlet that reaches the customer, and a failed switch keeps the sheet',
+    async ({ page, context, request, servers }) => {
+      app.setTimeout(120_000);
+      await useStore(request, servers, { isGeoLocationEnabled: true, appSetting: { showAreaSearch: false } });
+      await context.grantPermissions(['geolocation'], { origin: new URL(servers.appUrl).origin });
+      await context.setGeolocation({ latitude: 11.015, longitude: 76.9812 });
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Use my current location' }).click();
+      await page.getByRole('button', { name: 'Confirm location' }).click();
+      await page
+        .getByRole('region', { name: 'Your area is served by these stores' })
+        .getByRole('button')
+        .first()
+        .click();
+      await expect(page).toHaveURL(/\/home$/);
+      const heldFulfilment = () =>
+        page.evaluate(
+          () =>
+            (
+              JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') ?? '{}') as {
+                areaInfo?: { fulfilmentId?: number };
+              }
+            ).areaInfo?.fulfilmentId,
+        );
+      const first = await heldFulfilment();
+
+      await page.locator('.area-card-line').first().click();
+      const sheet = page.getByRole('dialog', { name: 'You are served by' });
+      const other = sheet.getByRole('listitem').getByRole('button');
+      await expect(other).toHaveCount(1);
+      // The home page's banners keep moving; only the sheet's own sliding in must be over.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('ion-modal')].every((modal) =>
+          modal.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
+        ),
+      );
+      await page.screenshot({ path: 'e2e/screenshots/outlet_sheet_app.png' });
+      await expectNoAxeViolations(page);
+      await expectTapTargets(sheet);
+
+      // The area's own details cannot be read: the sheet stays open and says so.
+      await control(request, servers, 'POST', '/__test/faults', {
+        method: 'GET',
+        path: '/store/api/v1/apps/search/deliveryareas',
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+      await other.click();
+      await expect(sheet.getByRole('alert')).toBeVisible({ timeout: 20_000 });
+      expect(await heldFulfilment()).toBe(first);
+
+      await other.click();
+      await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+      await expect.poll(heldFulfilment).not.toBe(first);
+      await expect(page).toHaveURL(/\/home$/);
+    },
+  );
 });

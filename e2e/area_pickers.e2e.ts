@@ -1,44 +1,15 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectNoAxeViolations } from './helpers/axe';
+import { demoCustomer, recorded, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
+import { control, useStore } from './helpers/stand_in';
 
 const searchPath = '/store/api/v1/apps/search/deliveryareas';
 
-type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
-
-async function control(
-  request: APIRequestContext,
-  servers: Servers,
-  method: Method,
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
-  expect(answer.ok(), `${method} ${path}`).toBe(true);
-  return answer;
-}
-
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-}
-
-async function logged(request: APIRequestContext, servers: Servers, prefix: string): Promise<Logged[]> {
-  const answer = await control(
-    request,
-    servers,
-    'GET',
-    `/__test/requests?path=${encodeURIComponent(prefix)}`,
-  );
-  return ((await answer.json()) as { requests: Logged[] }).requests;
-}
-
 async function searches(request: APIRequestContext, servers: Servers): Promise<unknown[]> {
-  return (await logged(request, servers, searchPath)).map(
+  return (await recorded(request, servers, searchPath)).map(
     (entry) => JSON.parse(entry.query.criteria ?? 'null') as unknown,
   );
 }
@@ -69,6 +40,7 @@ test.describe('area search on the first launch', () => {
     await expect(areaRows(page).first()).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/area_search.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(page.locator('.area-search'));
     await control(request, servers, 'DELETE', '/__test/requests');
 
     await searchBox(page).pressSequentially('641', { delay: 80 });
@@ -105,7 +77,7 @@ test.describe('area search on the first launch', () => {
     // The home page can show before the start's later store requests reach the log.
     await expect
       .poll(async () =>
-        (await logged(request, servers, '/store/api/v1')).some((entry) =>
+        (await recorded(request, servers, '/store/api/v1')).some((entry) =>
           Object.values(entry.headers).includes('202'),
         ),
       )
@@ -113,15 +85,78 @@ test.describe('area search on the first launch', () => {
   });
 });
 
-async function useStore(request: APIRequestContext, servers: Servers, patch: Record<string, unknown>) {
-  await control(request, servers, 'PUT', '/__test/overrides/store', patch);
-}
-
 async function locationHeaders(request: APIRequestContext, servers: Servers): Promise<string[]> {
-  return (await logged(request, servers, '/store/api/v1/storelocation/setting')).map(
+  return (await recorded(request, servers, '/store/api/v1/storelocation/setting')).map(
     (entry) => entry.headers['store-loc-id'] ?? '',
   );
 }
+
+/** The store record's locations as the fixtures have them, before a test narrows them. */
+async function allLocations(request: APIRequestContext, servers: Servers): Promise<unknown[]> {
+  const answer = await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`);
+  return ((await answer.json()) as { locations: unknown[] }).locations;
+}
+
+test.describe('saved addresses on the area page the home card opens', () => {
+  test('an address of the current shop goes straight home; one of the other shop asks first, and Change restarts there', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    test.setTimeout(120_000);
+    const locations = await allLocations(request, servers);
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    // Both shops and the area search, with the customer's home area in Riverside held.
+    await useStore(request, servers, { locations, appSetting: { showAreaSearch: true } });
+    await app.goto('/');
+    await expect(app).toHaveURL(/\/home$/);
+    const placeLine = app.locator('.area-card-line').nth(1);
+    await placeLine.click();
+    await expect(app).toHaveURL(/\/deliveryAndPickUpArea$/);
+
+    // The store's own texts word the strip's heading: it is found by its place on the page.
+    const strip = app.locator('.area-search-saved');
+    await expect(strip.getByRole('button')).toHaveCount(3);
+    // Opened from home, the page names where the order goes instead of the store and its hint.
+    await expect(app.getByRole('heading', { name: 'Greenleaf Market' })).toHaveCount(0);
+    await expect(areaRows(app).first()).toBeVisible();
+    await app.screenshot({ path: 'e2e/screenshots/area_search_saved.png' });
+    await expectNoAxeViolations(app);
+    await expectTapTargets(app.locator('.area-search'));
+    await searchBox(app).focus();
+    await expect(strip).toHaveCount(0);
+    await searchBox(app).blur();
+    await expect(strip).toBeVisible();
+
+    await strip.getByRole('button', { name: /^Work/ }).click();
+    await expect(app).toHaveURL(/\/home$/);
+    await expect(app.locator('.area-card-line').nth(1)).toContainText('work', { ignoreCase: true });
+
+    await app.locator('.area-card-line').nth(1).click();
+    await expect(app).toHaveURL(/\/deliveryAndPickUpArea$/);
+    const parents = strip.getByRole('button', { name: /^Parents' home/ });
+    await parents.click();
+    const warning = app.getByRole('alertdialog');
+    await expect(warning).toBeVisible();
+    await warning.getByRole('button', { name: 'Cancel' }).click();
+    await expect(warning).toHaveCount(0);
+    await expect(app).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(app.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await parents.click();
+    await app.getByRole('alertdialog').getByRole('button', { name: 'Change' }).click();
+    await expect(app).toHaveURL(/\/home$/);
+    await expect
+      .poll(async () =>
+        (await recorded(request, servers, '/store/api/v1/storelocation/setting')).map(
+          (e) => e.headers['store-loc-id'],
+        ),
+      )
+      .toContain('102');
+    await expect(app.locator('.area-card-line').nth(1)).toContainText("Parents' home");
+  });
+});
 
 test.describe('store-location choosers', () => {
   test('a multi-category store offers its locations by group, and another location restarts on its area search', async ({
@@ -142,6 +177,7 @@ test.describe('store-location choosers', () => {
     await expect(organic.getByRole('button', { name: /Temple Street/ })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/store_location_groups.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(essentials);
 
     // Riverside, then one of its areas: the app goes home holding it.
     await organic.getByRole('button', { name: /Greenleaf Riverside/ }).click();
@@ -179,6 +215,7 @@ test.describe('store-location choosers', () => {
     await expect(page.getByRole('button', { name: /^Page \d$/ })).toHaveCount(2);
     await page.screenshot({ path: 'e2e/screenshots/change_store.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(riverside);
 
     // A store record that fails during the restart: the card says so and can be used again.
     await control(request, servers, 'POST', '/__test/faults', {
@@ -198,6 +235,27 @@ test.describe('store-location choosers', () => {
     await expect(page).toHaveURL(/\/home$/);
     expect(await locationHeaders(request, servers)).toContain('102');
   });
+  test('a refused app version during a restart turns the page into the update dialog', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, { appSetting: { showAreaSearch: false }, isGeoLocationEnabled: false });
+    await page.goto('/');
+    const riverside = page.getByRole('article', { name: 'Greenleaf Riverside' });
+    await expect(riverside).toBeVisible();
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/apps/greenleaf/store',
+      kind: 'status',
+      status: 426,
+    });
+    await riverside.getByRole('button', { name: 'Select' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('A new version of the app is available.')).toBeVisible();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(riverside).toHaveCount(0);
+  });
 });
 
 test.describe('area search failures', () => {
@@ -214,6 +272,7 @@ test.describe('area search failures', () => {
     await expect(retry).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/area_search_error.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(page.locator('.area-search'));
     await retry.click();
     await expect(areaRows(page).first()).toBeVisible();
     await expect(retry).toHaveCount(0);
@@ -272,6 +331,7 @@ test.describe('contact page', () => {
     await expect(page.getByText('14 Riverside Promenade, Coimbatore')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/contact_shop.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(page.locator('.contact-block'));
     for (const name of ['+914224501122', '+914224501123', '+919840011122', 'riverside@greenleaf.example']) {
       await page.getByRole('button', { name }).click();
     }

@@ -1,44 +1,12 @@
 import { type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-import { expectNoAxeViolations } from './helpers/axe';
+import { demoCustomer, recorded, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
-
-type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
-
-async function control(
-  request: APIRequestContext,
-  servers: Servers,
-  method: Method,
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
-  expect(answer.ok(), `${method} ${path}`).toBe(true);
-  return answer;
-}
-
-interface Logged {
-  path: string;
-  query: Record<string, string>;
-}
-
-async function logged(request: APIRequestContext, servers: Servers, prefix: string): Promise<Logged[]> {
-  const answer = await control(
-    request,
-    servers,
-    'GET',
-    `/__test/requests?path=${encodeURIComponent(prefix)}`,
-  );
-  return ((await answer.json()) as { requests: Logged[] }).requests;
-}
+import { control, useStore } from './helpers/stand_in';
 
 /** The store the flows run in: it finds its customers by their position, with no area search. */
-async function geolocationStore(request: APIRequestContext, servers: Servers) {
-  await control(request, servers, 'PUT', '/__test/overrides/store', {
-    isGeoLocationEnabled: true,
-    appSetting: { showAreaSearch: false },
-  });
-}
+const geolocationStore = { isGeoLocationEnabled: true, appSetting: { showAreaSearch: false } };
 
 const places = {
   hopeCollege: { latitude: 11.027, longitude: 77.0205 },
@@ -46,13 +14,26 @@ const places = {
   thudiyalur: { latitude: 11.0795, longitude: 76.941 },
 };
 
-async function allowPosition(
+type Place = (typeof places)[keyof typeof places];
+
+/**
+ * The first launch of the geolocation store: the delivery type page, with the device at `at` (the
+ * permission granted) or, without it, the permission left to the test.
+ */
+async function startAtDeliveryType(
+  page: Page,
   context: BrowserContext,
+  request: APIRequestContext,
   servers: Servers,
-  at: { latitude: number; longitude: number },
+  at?: Place,
 ) {
-  await context.grantPermissions(['geolocation'], { origin: new URL(servers.appUrl).origin });
-  await context.setGeolocation(at);
+  await useStore(request, servers, geolocationStore);
+  if (at) {
+    await context.grantPermissions(['geolocation'], { origin: new URL(servers.appUrl).origin });
+    await context.setGeolocation(at);
+  }
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
 }
 
 /** The held fulfilment as the app stored it. */
@@ -76,13 +57,11 @@ test.describe('delivery type, current position and the map pin', () => {
     request,
     servers,
   }) => {
-    await geolocationStore(request, servers);
-    await allowPosition(context, servers, places.hopeCollege);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
+    await startAtDeliveryType(page, context, request, servers, places.hopeCollege);
     await expect(page.getByText('Where should we deliver?')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/delivery_type_selection.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(currentPage(page));
 
     await page.getByRole('button', { name: 'Use my current location' }).click();
     await expect(page).toHaveURL(/\/map$/);
@@ -92,6 +71,7 @@ test.describe('delivery type, current position and the map pin', () => {
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/map_pin.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(currentPage(page));
 
     await panel.getByRole('button', { name: 'Confirm location' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -109,9 +89,8 @@ test.describe('delivery type, current position and the map pin', () => {
     request,
     servers,
   }) => {
-    await geolocationStore(request, servers);
     await context.clearPermissions();
-    await page.goto('/');
+    await startAtDeliveryType(page, context, request, servers);
     await page.getByRole('radio', { name: 'Pickup/Takeaway' }).click();
     await expect(page.getByText('Where would you like to pick up?')).toBeVisible();
     await page.getByRole('button', { name: 'Use my current location' }).click();
@@ -123,7 +102,7 @@ test.describe('delivery type, current position and the map pin', () => {
     await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
     await expect(currentPage(page).getByText('Where would you like to pick up?')).toBeVisible();
     // No position was looked for: no area search by coordinates went out.
-    const searches = await logged(request, servers, '/store/api/v1/apps/search/deliveryareas');
+    const searches = await recorded(request, servers, '/store/api/v1/apps/search/deliveryareas');
     expect(searches.filter((r) => (r.query.criteria ?? '').includes('geoCode'))).toEqual([]);
   });
 });
@@ -155,9 +134,7 @@ test.describe('the geocoded search of the area page', () => {
     request,
     servers,
   }) => {
-    await geolocationStore(request, servers);
-    await allowPosition(context, servers, places.botanicalGate);
-    await page.goto('/');
+    await startAtDeliveryType(page, context, request, servers, places.botanicalGate);
     await page.getByRole('radio', { name: 'Pickup/Takeaway' }).click();
     await page.getByRole('button', { name: 'Use my current location' }).click();
     await page.getByRole('button', { name: 'Confirm location' }).click();
@@ -171,6 +148,7 @@ test.describe('the geocoded search of the area page', () => {
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/geo_code_areas.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(currentPage(page));
     await riverside.click();
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedFulfilment(page))?.areaInfo).toMatchObject({
@@ -186,9 +164,7 @@ test.describe('the geocoded search of the area page', () => {
     request,
     servers,
   }) => {
-    await geolocationStore(request, servers);
-    await allowPosition(context, servers, places.thudiyalur);
-    await page.goto('/');
+    await startAtDeliveryType(page, context, request, servers, places.thudiyalur);
     await page.getByRole('button', { name: 'Use my current location' }).click();
     await page.getByRole('button', { name: 'Confirm location' }).click();
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
@@ -198,6 +174,7 @@ test.describe('the geocoded search of the area page', () => {
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/geo_code_not_served.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(currentPage(page));
     await page.getByRole('button', { name: 'Continue with our default store' }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedFulfilment(page))?.areaInfo).toMatchObject({ areaId: 201, areaType: 'delivery' });
@@ -205,11 +182,11 @@ test.describe('the geocoded search of the area page', () => {
 
   test('a typed place is searched once per pause under one session token, then moved on the map and taken', async ({
     page,
+    context,
     request,
     servers,
   }) => {
-    await geolocationStore(request, servers);
-    await page.goto('/');
+    await startAtDeliveryType(page, context, request, servers);
     await page.getByRole('button', { name: 'Search locality' }).click();
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
     const field = currentPage(page).getByRole('searchbox');
@@ -218,17 +195,18 @@ test.describe('the geocoded search of the area page', () => {
     await field.pressSequentially(' Coll', { delay: 80 });
     await expect(page.getByRole('button', { name: /^Hope College Junction/ })).toBeVisible();
     await expect
-      .poll(async () => (await logged(request, servers, '/maps/api/place/autocomplete')).length)
+      .poll(async () => (await recorded(request, servers, '/maps/api/place/autocomplete')).length)
       .toBe(2);
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/geo_code_suggestions.png' });
     await expectNoAxeViolations(page);
+    await expectTapTargets(currentPage(page));
     await page.getByRole('button', { name: /^Hope College Junction/ }).click();
 
     await expect(page).toHaveURL(/\/map$/);
     const panel = page.getByRole('region', { name: 'Your location' });
     await expect(panel).toContainText('Hope College Junction');
-    const searches = await logged(request, servers, '/maps/api/place/');
+    const searches = await recorded(request, servers, '/maps/api/place/');
     expect(searches.map((r) => [r.path.split('/')[4], r.query.input])).toEqual([
       ['autocomplete', 'Hope'],
       ['autocomplete', 'Hope Coll'],
@@ -249,12 +227,12 @@ test.describe('the geocoded search of the area page', () => {
 
   test('a slow suggestion service says so and the field stays usable; an unknown place says so', async ({
     page,
+    context,
     request,
     servers,
   }) => {
     test.setTimeout(90_000);
-    await geolocationStore(request, servers);
-    await page.goto('/');
+    await startAtDeliveryType(page, context, request, servers);
     await page.getByRole('button', { name: 'Search locality' }).click();
     const field = currentPage(page).getByRole('searchbox');
     await control(request, servers, 'POST', '/__test/faults', {
@@ -280,15 +258,49 @@ test.describe('the geocoded search of the area page', () => {
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
   });
 
+  test('a signed-in customer finds the saved addresses under the empty field, and one of this shop goes home', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    test.setTimeout(120_000);
+    const answer = await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`);
+    const { locations } = (await answer.json()) as { locations: unknown[] };
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    await useStore(request, servers, { ...geolocationStore, locations });
+    await app.goto('/');
+    await expect(app).toHaveURL(/\/home$/);
+    // The home card's place line opens the area page, here on the geocoded search.
+    await app.locator('.area-card-line').nth(1).click();
+    await expect(app).toHaveURL(/\/deliveryAndPickUpArea$/);
+    const saved = app.getByRole('region', { name: 'Saved addresses' });
+    await expect(saved.getByRole('button')).toHaveCount(3);
+    await settled(app);
+    await app.screenshot({ path: 'e2e/screenshots/geo_code_saved.png' });
+    await expectNoAxeViolations(app);
+    await expectTapTargets(currentPage(app));
+
+    const field = currentPage(app).getByRole('searchbox');
+    await field.fill('Hope');
+    await expect(saved).toHaveCount(0);
+    await field.fill('');
+    await expect(saved).toBeVisible();
+    await app.getByRole('radio', { name: 'Pickup/Takeaway' }).click();
+    await expect(saved).toHaveCount(0);
+    await app.getByRole('radio', { name: 'Delivery' }).click();
+
+    await saved.getByRole('button', { name: /^Work/ }).click();
+    await expect(app).toHaveURL(/\/home$/);
+    await expect(app.locator('.area-card-line').nth(1)).toContainText('work', { ignoreCase: true });
+  });
+
   test('two quick pans with the first look-up held back leave the panel on the latest address', async ({
     page,
     context,
     request,
     servers,
   }) => {
-    await geolocationStore(request, servers);
-    await allowPosition(context, servers, places.hopeCollege);
-    await page.goto('/');
+    await startAtDeliveryType(page, context, request, servers, places.hopeCollege);
     await page.getByRole('button', { name: 'Use my current location' }).click();
     const panel = page.getByRole('region', { name: 'Your location' });
     await expect(panel).toContainText('Hope College Junction');

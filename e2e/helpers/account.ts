@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { type LoggedRequest } from '../../server/core/request_log';
 import { openByHistoryEntry } from './history_entry';
 import { expect, type Servers } from './servers';
 import { control, pendingCode, singleLocationStore, useStore } from './stand_in';
@@ -86,11 +87,13 @@ export async function startSignedInAtArea(
 }
 
 /** The requests the stand-in recorded under a path prefix. */
-export async function recorded(request: APIRequestContext, servers: Servers, prefix: string) {
+export async function recorded(
+  request: APIRequestContext,
+  servers: Servers,
+  prefix: string,
+): Promise<LoggedRequest[]> {
   const answer = await request.get(
     `${servers.standInUrl}/__test/requests?path=${encodeURIComponent(prefix)}`,
   );
-  return (
-    (await answer.json()) as { requests: { method: string; path: string; query: Record<string, string> }[] }
-  ).requests;
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
 }

@@ -21,13 +21,18 @@ import {
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 const icons = { home: homeOutline, work: briefcaseOutline, pin: locationOutline };
 
-/** One saved address as a card: title, contact, address and who fulfils it. */
+/** How the picker lays the addresses out: the search bar's swiped cards, or the geocoded search's rows. */
+export type SavedAddressLayout = 'strip' | 'list';
+
+/** One saved address: title, contact, address and who fulfils it. */
 function SavedAddressCard({
   address,
   onPick,
+  layout,
 }: {
   address: DeliveryAddress;
   onPick: (address: DeliveryAddress) => void;
+  layout: SavedAddressLayout;
 }) {
   const selected = App.instance.fulfilmentBloc.isCurrentCheckoutAddress(address.id);
   const location = addressLocation(address);
@@ -35,16 +40,21 @@ function SavedAddressCard({
   const where = getFulfilmentAddress(address.fulfilmentAddress, location?.address);
   const contact = contactLine(address.contactName, address.contactMobile);
   const primary = themeColor('PrimaryColor');
+  // A row marks the chosen address by its ground, a card by its border.
+  const look =
+    layout === 'list'
+      ? { background: selected ? `color-mix(in srgb, ${primary} 10%, white)` : themeColor('GeneralWhite') }
+      : {
+          borderColor: selected ? primary : themeColor('BGShadeDark'),
+          width: SizeConfig.getMediaQueryBasedHSize(392 / 1.5),
+        };
   return (
     <button
       type="button"
-      className="saved-address-card"
+      className={`saved-address-card saved-address-${layout}-item`}
       aria-pressed={selected}
       onClick={() => onPick(address)}
-      style={{
-        borderColor: selected ? primary : themeColor('BGShadeDark'),
-        width: SizeConfig.getMediaQueryBasedHSize(392 / 1.5),
-      }}
+      style={look}
     >
       <span className="saved-address-title" style={{ fontSize: font(17), color: themeColor('GeneralBlack') }}>
         <IonIcon
@@ -77,19 +87,21 @@ function SavedAddressCard({
   );
 }
 
-/** The search bar's horizontal strip of saved-address cards. */
+/** The saved addresses: a horizontal strip of cards (the search bar) or a list of rows (the geocoded search). */
 export function SavedAddressStrip({
   addresses,
   onPick,
+  layout = 'strip',
 }: {
   addresses: DeliveryAddress[];
   onPick: (address: DeliveryAddress) => void;
+  layout?: SavedAddressLayout;
 }) {
   return (
-    <div className="saved-address-strip" role="list">
+    <div className={`saved-address-${layout}`} role="list">
       {addresses.map((address, index) => (
         <div role="listitem" key={address.id ?? `at-${index}`}>
-          <SavedAddressCard address={address} onPick={onPick} />
+          <SavedAddressCard address={address} onPick={onPick} layout={layout} />
         </div>
       ))}
     </div>

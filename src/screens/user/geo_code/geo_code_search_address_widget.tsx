@@ -279,6 +279,7 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
   // A saved address of the current location is taken at once; one of another location asks first.
   const pickAddress = (address: DeliveryAddress) => {
     if (busy.current) return;
+    AppUtils.hideKeyboard();
     if (address.storeLocId !== undefined && address.storeLocId === storeBloc.storeLocationId) {
       applyAddress(() => props.onAddressSelected(address.id, address.storeLocId, { areaType: 'delivery' }));
       return;
@@ -410,8 +411,10 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
       )}
 
       {!isPickup && text === '' && savedAddresses.length > 0 && (
-        <section className="geo-saved" aria-label={t('lbl_choose_address')}>
-          <SavedAddressStrip addresses={savedAddresses} onPick={pickAddress} />
+        <section className="geo-saved" aria-labelledby="geo-saved-title">
+          <hr />
+          <h2 id="geo-saved-title">{t('lbl_saved_address')}</h2>
+          <SavedAddressStrip addresses={savedAddresses} onPick={pickAddress} layout="list" />
         </section>
       )}
 
