@@ -47,7 +47,8 @@ async function openSearch() {
 
 const savedCard = () => screen.queryByRole('button', { name: /^Home/ });
 
-describe('saved addresses on the geocoded search', () => {
+// Each case starts the app against the stand-in, which takes longer than a plain unit test on a busy machine.
+describe('saved addresses on the geocoded search', { timeout: 30_000 }, () => {
   it('are offered in delivery mode while the field is empty, and taken at once for the current location', async () => {
     const { onAddressSelected } = await openSearch();
     expect(await screen.findByRole('button', { name: /^Home/ })).toBeTruthy();

@@ -66,7 +66,8 @@ async function openBar(overrides: Partial<SearchAddressBarWidgetProps> = {}) {
 
 const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 
-describe('saved addresses on the area search', () => {
+// Each case starts the app against the stand-in, which takes longer than a plain unit test on a busy machine.
+describe('saved addresses on the area search', { timeout: 30_000 }, () => {
   it('takes an address of the current location at once, and asks before one of another location', async () => {
     const { onAddressSelected } = await openBar();
     expect(App.instance.storeBloc.storeLocationId).toBe(101);
