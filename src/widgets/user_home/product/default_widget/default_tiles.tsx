@@ -298,7 +298,7 @@ export function ProductListCanRemoveWidget({ product }: TileProps) {
           </div>
           {mrp !== undefined && mrp > price ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: h(9) }}>
-              <s style={{ color: themeColor('TXTShadeLight'), fontSize: 12 }}>
+              <s style={{ color: themeColor('TXTShadeRegular'), fontSize: 12 }}>
                 {t('lbl_mrp')}
                 {t('lbl_currency')} {priceFigure(mrp)}
               </s>

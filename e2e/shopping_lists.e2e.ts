@@ -1,0 +1,121 @@
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+import { demoCustomer, recorded, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { expect, type Servers, test } from './helpers/servers';
+import { control, singleLocationStore } from './helpers/stand_in';
+
+test.afterEach(async ({ request, servers }) => {
+  await control(request, servers, 'POST', '/__test/reset');
+});
+
+const WISHLIST = '/search/api/v1/products/search/wishlist';
+
+/**
+ * The skip of each page of ten favourites the stand-in was asked for, in order (the home page
+ * also asks for the whole list at once, to mark the hearts).
+ */
+async function favouritePages(request: APIRequestContext, servers: Servers) {
+  return (await recorded(request, servers, WISHLIST))
+    .map((entry) => JSON.parse(entry.query.criteria ?? '{}') as { skip?: number; limit?: number })
+    .filter((criteria) => criteria.limit === 10)
+    .map((criteria) => criteria.skip);
+}
+
+/** The demo customer signed in, with `count` favourites at the shop, on the home frame's My list page. */
+async function myList(page: Page, request: APIRequestContext, servers: Servers, count: number) {
+  const store = await singleLocationStore(request, servers);
+  const location = (store.locations[0] as { id: number }).id;
+  await control(request, servers, 'PUT', '/__test/wishlists', {
+    mobile: demoCustomer,
+    storeLocationId: location,
+    count,
+  });
+  const app = await startSignedIn(page, request, servers, demoCustomer, store);
+  const home = app.locator('.ion-page[data-route="/home"]');
+  await home.getByRole('button', { name: 'My list' }).click();
+  await expect(home.getByRole('tab', { name: 'Favourites' })).toHaveAttribute('aria-selected', 'true');
+  return { app, home };
+}
+
+/** Drags the list down from its top with a finger, as a pull to refresh. */
+async function pullDown(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 20 });
+  await page.mouse.up();
+}
+
+test.describe('my list', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('favourites: ten a page to the end, a failed page retried from its row, and a pull to refresh that starts again', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const { app, home } = await myList(page, request, servers, 13);
+    const rows = home.getByTestId('favourite');
+    await expect(rows).toHaveCount(10);
+    await expect.poll(() => favouritePages(request, servers)).toEqual([0]);
+    await app.screenshot({ path: 'e2e/screenshots/favourites.png' });
+    await expectNoAxeViolations(app, '.ion-page[data-route="/home"] [role="tabpanel"]');
+    await expectTapTargets(home.getByRole('tabpanel'));
+
+    // The next page fails once: the ten stay, and the retry row asks again.
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: WISHLIST,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await rows.last().scrollIntoViewIfNeeded();
+    const retry = home.getByRole('tabpanel').getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(rows).toHaveCount(10);
+    await retry.click();
+    await expect(rows).toHaveCount(13);
+    // The short page ends nothing by itself: the next one, empty, does, and nothing is asked after it.
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(() => favouritePages(request, servers)).toEqual([0, 10, 10, 20]);
+    // Nothing is on its way any more: the list's end row shows no spinner.
+    await expect(home.getByRole('tabpanel').getByLabel('Loading', { exact: true })).toHaveCount(0);
+
+    await rows.first().scrollIntoViewIfNeeded();
+    await pullDown(app, rows.first());
+    await expect.poll(() => favouritePages(request, servers)).toEqual([0, 10, 10, 20, 0]);
+    await expect(rows).toHaveCount(10);
+  });
+
+  test("buy again: the customer's frequent orders under their heading, then the shop's, page by page", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const { app, home } = await myList(page, request, servers, 0);
+    await expect(home.getByText('You have no favourites yet.', { exact: false })).toBeVisible();
+    await home.getByRole('tab', { name: 'Buy again' }).click();
+    const panel = home.getByRole('tabpanel');
+    await expect(panel.getByRole('heading', { name: 'Your frequent orders' })).toBeVisible();
+    await expect(panel.getByTestId('buy-again').first()).toBeVisible();
+    await app.screenshot({ path: 'e2e/screenshots/buy_again.png' });
+    await expectNoAxeViolations(app, '.ion-page[data-route="/home"] [role="tabpanel"]');
+    const kinds = async () =>
+      (await recorded(request, servers, '/search/api/v1/products/recentlyordered')).map(
+        (entry) => (JSON.parse(entry.query.criteria ?? '{}') as { type?: string }).type,
+      );
+    // Scrolling on reaches the shop's fast movers once the customer's own list has ended.
+    await expect
+      .poll(async () => {
+        await panel.getByTestId('buy-again').last().scrollIntoViewIfNeeded();
+        return kinds();
+      })
+      .toContain('store');
+    expect((await kinds())[0]).toBe('user');
+    await expect(panel.getByRole('heading', { name: 'Frequently ordered here' })).toBeVisible();
+  });
+});
