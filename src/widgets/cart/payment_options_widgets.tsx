@@ -14,6 +14,7 @@ import { type ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { RewardMessages } from './reward_messages_widgets';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -101,21 +102,7 @@ export const PaymentOptionsWidgets = {
         ) : (
           <div style={{ height: 15 }} />
         )}
-        {(charges?.rewards ?? []).map((reward, index) =>
-          reward ? (
-            <p
-              key={index}
-              className="checkout-reward-message"
-              style={{
-                fontSize: font(13),
-                color: themeColor('GeneralBlack'),
-                background: themeColor('BGShadeLight'),
-              }}
-            >
-              <strong>{t(reward.type ?? '')}</strong> {t(reward.text ?? '')}
-            </p>
-          ) : null,
-        )}
+        <RewardMessages context={context} charges={charges} />
         <h2
           id="checkout-payment-title"
           className="checkout-band"
