@@ -13,7 +13,7 @@ import { AppInit } from './app_init';
 import { lockPortrait } from './core/orientation';
 import { installCrashHooks } from './crash_hooks';
 import { Config } from './data/utils/config';
-import { MyApp } from './my_app';
+import { MyApp, noticeHostModule } from './my_app';
 import { ErrorBoundary } from './screens/error/error_page';
 import { StartPlaceholder } from './screens/splash/start_placeholder';
 import { AppSharedPreferences } from './utils/preferences/app_shared_preferences';
@@ -33,12 +33,13 @@ root.render(<StartPlaceholder />);
 
 /**
  * Files every start reads, whatever it finds, fetched while the configuration runs rather than
- * one after another behind it: the built-in colours and English texts, the preferences' and the
- * orientation plugins' web code.
+ * one after another behind it: the built-in colours and English texts, the notice host, the
+ * preferences' and the orientation plugins' web code.
  */
 function fetchEarly(): Promise<void> {
   void loadThemeColorAsset();
   void import('../assets/localization_en.json');
+  void noticeHostModule();
   void AppSharedPreferences.getStringValue(PrefKeys.deviceId);
   return lockPortrait();
 }

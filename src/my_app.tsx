@@ -2,7 +2,7 @@ import './my_app.css';
 
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { useLocation } from 'react-router-dom';
 
@@ -10,7 +10,6 @@ import { AnalyticsManager } from './analytics_manager';
 import { App } from './app';
 import { BlocProviders } from './bloc_providers';
 import { Config } from './data/utils/config';
-import { NoticeHost } from './utils/notices/notice_host';
 import { NavigatorBridge } from './utils/router/navigator_bridge';
 import { readArgument } from './utils/router/route_args';
 import { RouteName, routePath } from './utils/router/route_names';
@@ -18,6 +17,13 @@ import { type RouterUtil } from './utils/router/router_util';
 import { SizeConfig } from './utils/theme/size_config';
 import { applyTheme, ThemeFactory } from './utils/theme/theme_factory';
 import { ChoiceSheetHost } from './widgets/product_sheets/choice_sheet_host';
+
+/** The notice host's module: main starts loading it while the start runs. */
+export const noticeHostModule = () => import('./utils/notices/notice_host');
+
+// The toast element and the warning and outlet sheets are no part of the first page. Their
+// stores keep what is to be shown, so a notice raised before the host is in comes up with it.
+const NoticeHost = lazy(() => noticeHostModule().then((m) => ({ default: m.NoticeHost })));
 
 function RoutedPage({ routerUtil, name }: { routerUtil: RouterUtil; name: RouteName }) {
   const location = useLocation();
@@ -82,7 +88,9 @@ export function MyApp({ routerUtil }: { routerUtil: RouterUtil }) {
           </IonRouterOutlet>
         </IonReactRouter>
       </BlocProviders>
-      <NoticeHost />
+      <Suspense fallback={null}>
+        <NoticeHost />
+      </Suspense>
       <ChoiceSheetHost />
     </IonApp>
   );

@@ -1,12 +1,13 @@
 import './notices.css';
 
-import { IonIcon, IonToast } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close, notifications } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 
 import { OutletSheetHost } from '../../screens/user/home/outlet_sheet_host';
-import { themeColor } from '../../widgets/comman/theme_colors';
+import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
 import { LocationChangeWarningDialog } from '../../widgets/fulfilment/location_change_warning_dialog';
+import { IonToast } from '../../widgets/ionic/ion_toast';
 import { SizeConfig } from '../theme/size_config';
 import { notices } from './notices';
 
@@ -25,11 +26,11 @@ export function NoticeHost() {
         message={snackBar?.message}
         position="bottom"
         className={snackBar?.floating ? 'snack-bar snack-bar-floating' : 'snack-bar'}
-        style={{
-          '--background': snackBar ? snackBar.backgroundColor : undefined,
+        style={withCssVariables({
+          '--background': snackBar?.backgroundColor ?? '',
           '--color': white,
           fontSize: `${SizeConfig.getMediaQueryFontSize(16)}px`,
-        }}
+        })}
         onDidDismiss={() => snackBar && notices.hideSnackBar(snackBar.id)}
       />
       <IonToast
@@ -37,7 +38,7 @@ export function NoticeHost() {
         message={toast?.message}
         position="bottom"
         className="app-toast"
-        style={{ '--background': toast ? toast.backgroundColor : undefined, '--color': white }}
+        style={withCssVariables({ '--background': toast?.backgroundColor ?? '', '--color': white })}
       />
       {overlay && (
         <div className="overlay-notice" role="alert" key={overlay.id}>
