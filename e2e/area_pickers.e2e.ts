@@ -200,6 +200,27 @@ test.describe('store-location choosers', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL'))).toBe('');
   });
 
+  test('a multi-category store whose reply names no groups lists each location once, and a tap restarts on it', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, { generalSetting: { isMultiCategory: true } });
+    // A reply without its group list reads as one with none.
+    await control(request, servers, 'PUT', '/__test/overrides/storeLocationGroups', { groups: null });
+    await page.goto('/');
+    const list = page.getByRole('list', { name: 'Choose the shop you want to order from' });
+    await expect(list.getByRole('button')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Everyday Essentials' })).toHaveCount(0);
+    await expect(page.locator('.banner-slide')).toHaveCount(3);
+    await page.screenshot({ path: 'e2e/screenshots/store_location_list.png' });
+    await expectNoAxeViolations(page);
+    await expectTapTargets(list);
+    await list.getByRole('button', { name: /Temple Street/ }).click();
+    await expect(areaRows(page)).toContainText(['Anna Nagar - 625020']);
+    await expect(areaRows(page).filter({ hasText: 'Gandhipuram' })).toHaveCount(0);
+  });
+
   test('a store without area search or geolocation offers change-store cards, and Select restarts and goes home', async ({
     page,
     request,

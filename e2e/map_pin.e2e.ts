@@ -201,7 +201,8 @@ test.describe('the geocoded search of the area page', () => {
     await page.screenshot({ path: 'e2e/screenshots/geo_code_suggestions.png' });
     await expectNoAxeViolations(page);
     await expectTapTargets(currentPage(page));
-    await page.getByRole('button', { name: /^Hope College Junction/ }).click();
+    // A double tap on a suggestion used to fetch the place twice and open two maps.
+    await page.getByRole('button', { name: /^Hope College Junction/ }).dblclick();
 
     await expect(page).toHaveURL(/\/map$/);
     const panel = page.getByRole('region', { name: 'Your location' });

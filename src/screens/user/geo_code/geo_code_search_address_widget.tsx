@@ -136,6 +136,7 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
   const selectedAddress = useRef(props.deliveryAreaResponse ? props.address : undefined);
   const mounted = useRef(true);
   const busy = useRef(false);
+  const opening = useRef(false);
   const latest = useRef({ isPickup });
   useLayoutEffect(() => {
     latest.current = { isPickup };
@@ -238,7 +239,9 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
     });
 
   const pickSuggestion = async (suggestion: PlaceSuggestion) => {
-    if (busy.current) return;
+    // A second tap while the place is fetched or its map is open would open a second map.
+    if (busy.current || opening.current) return;
+    opening.current = true;
     try {
       const place = await places.details(suggestion.placeId);
       AppUtils.hideKeyboard();
@@ -246,6 +249,8 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
     } catch (error) {
       console.warn('the place details failed', error);
       showFailure(error);
+    } finally {
+      opening.current = false;
     }
   };
 
