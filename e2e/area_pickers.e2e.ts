@@ -4,6 +4,7 @@ import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
+import { snackBar } from './helpers/snack_bar';
 import { control, useStore } from './helpers/stand_in';
 
 const searchPath = '/store/api/v1/apps/search/deliveryareas';
@@ -12,18 +13,6 @@ async function searches(request: APIRequestContext, servers: Servers): Promise<u
   return (await recorded(request, servers, searchPath)).map(
     (entry) => JSON.parse(entry.query.criteria ?? 'null') as unknown,
   );
-}
-
-/** The message of the snack bar on screen, once one shows. */
-async function snackBar(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast.snack-bar');
-  await expect
-    .poll(
-      () => toast.evaluate((el) => (el as HTMLElement & { message?: string }).message ?? '').catch(() => ''),
-      { timeout: 20_000 },
-    )
-    .not.toBe('');
-  return toast.evaluate((el) => String((el as HTMLElement & { message?: string }).message));
 }
 
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search' });

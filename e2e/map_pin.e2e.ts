@@ -3,6 +3,7 @@ import { type APIRequestContext, type BrowserContext, type Page } from '@playwri
 import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
+import { snackBar } from './helpers/snack_bar';
 import { control, useStore } from './helpers/stand_in';
 
 /** The store the flows run in: it finds its customers by their position, with no area search. */
@@ -104,6 +105,29 @@ test.describe('delivery type, current position and the map pin', () => {
     // No position was looked for: no area search by coordinates went out.
     const searches = await recorded(request, servers, '/store/api/v1/apps/search/deliveryareas');
     expect(searches.filter((r) => (r.query.criteria ?? '').includes('geoCode'))).toEqual([]);
+  });
+  test('a failed area search after the map says so on the delivery type page, which stays usable', async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
+    await startAtDeliveryType(page, context, request, servers, places.hopeCollege);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/apps/search/deliveryareas',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Use my current location' }).click();
+    await page.getByRole('button', { name: 'Confirm location' }).click();
+    expect(await snackBar(page)).not.toBe('');
+    await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
+    await expect(currentPage(page).locator('.delivery-type-busy')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Use my current location' }).click();
+    await page.getByRole('button', { name: 'Confirm location' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });
 
@@ -257,6 +281,30 @@ test.describe('the geocoded search of the area page', () => {
     await townHall.click();
     await expect(page.getByText('We could not find that place.')).toBeVisible();
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  });
+
+  test('a failed area look-up on the geocoded search says so and clears its spinner', async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
+    await startAtDeliveryType(page, context, request, servers, places.hopeCollege);
+    await page.getByRole('button', { name: 'Search locality' }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/apps/search/deliveryareas',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.locator('.geo-current').click();
+    await page.getByRole('button', { name: 'Confirm location' }).click();
+    expect(await snackBar(page)).not.toBe('');
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(currentPage(page).getByRole('searchbox')).toHaveValue(/^Hope College Junction/);
+    await expect(currentPage(page).locator('.geo-busy')).toHaveCount(0);
   });
 
   test('a signed-in customer finds the saved addresses under the empty field, and one of this shop goes home', async ({
