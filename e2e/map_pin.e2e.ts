@@ -2,6 +2,7 @@ import { type APIRequestContext, type BrowserContext, type Page } from '@playwri
 
 import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { startPageServer } from './helpers/page_server';
 import { expect, type Servers, test } from './helpers/servers';
 import { snackBar } from './helpers/snack_bar';
 import { control, useStore } from './helpers/stand_in';
@@ -368,5 +369,39 @@ test.describe('the geocoded search of the area page', () => {
     await page.waitForTimeout(2000);
     await expect(panel).toContainText('Hope College Junction, Peelamedu');
     await expect(panel).not.toContainText('Near');
+  });
+});
+
+test.describe('the map inline in a form', () => {
+  let pages: Awaited<ReturnType<typeof startPageServer>>;
+  test.beforeAll(async () => {
+    pages = await startPageServer('e2e/pages/inline_map.html');
+  });
+  test.afterAll(() => pages.close());
+
+  // Dismiss used to take two back steps inline too, closing the form with what was typed in it.
+  test('Dismiss closes only the alert: the form keeps its text and the map offers Retry', async ({
+    page,
+  }) => {
+    const url = `${pages.url}/e2e/pages/inline_map.html`;
+    await page.goto(url);
+    const street = page.getByLabel('House and street');
+    await street.fill('12 Cross Cut Road', { timeout: 30_000 });
+    await page.evaluate(() => (window as unknown as { askForPosition: () => void }).askForPosition());
+    const alert = page.getByRole('alertdialog');
+    await alert.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByText('Location is off for this app.')).toBeVisible();
+    await expect(street).toHaveValue('12 Cross Cut Road');
+    expect(page.url()).toBe(url);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/map_inline_dismissed.png' });
+    await expectTapTargets(page.locator('.map-widget'));
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(alert).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { permissionRequests: number }).permissionRequests),
+    ).toBe(2);
   });
 });
