@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import { demoCustomer, startSignedIn } from './helpers/account';
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, openCheckout, placedOrders, resetStandIn, stageIs } from './helpers/checkout';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
@@ -41,21 +41,8 @@ async function gatewayFrame(page: Page) {
   return gateway;
 }
 
-/** Every control of the shown page is at least 44 px each way. */
-async function expectTapTargets(page: Page) {
-  const small = await checkoutPage(page).evaluate((root) =>
-    [...root.querySelectorAll('button, select, input, textarea')]
-      .filter((element) => (element as HTMLElement).offsetParent !== null)
-      .map((element) => ({ element, box: element.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && (box.height < 44 || box.width < 44))
-      .filter(
-        ({ element }) =>
-          !(element instanceof HTMLInputElement && ['radio', 'checkbox'].includes(element.type)),
-      )
-      .map(({ element, box }) => `${element.outerHTML.slice(0, 80)} ${box.width}x${box.height}`),
-  );
-  expect(small).toEqual([]);
-}
+// Radios and checkboxes are drawn inside their rows, which take the taps.
+const fields = 'button, select, textarea, input:not([type="radio"]):not([type="checkbox"])';
 
 test('delivery paid on delivery: slot, notes, coupon and tax number travel with the one order', async ({
   page,
@@ -80,7 +67,7 @@ test('delivery paid on delivery: slot, notes, coupon and tax number travel with 
   await expect(screen.getByTestId('checkout-shipment')).toHaveCount(2);
   await page.screenshot({ path: 'e2e/screenshots/checkout_delivery.png', fullPage: true });
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
-  await expectTapTargets(page);
+  await expectTapTargets(checkoutPage(page), fields);
 
   await forward(page, 'Next').click();
   await stageIs(page, 'Offers');
@@ -103,7 +90,7 @@ test('delivery paid on delivery: slot, notes, coupon and tax number travel with 
   await screen.getByRole('textbox', { name: 'Add my GSTIN to the bill' }).fill('33ABCDE1234F1Z5');
   await page.screenshot({ path: 'e2e/screenshots/checkout_payment.png', fullPage: true });
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
-  await expectTapTargets(page);
+  await expectTapTargets(checkoutPage(page), fields);
 
   await forward(page, /Place order/).click();
   await expect(page).toHaveURL(/\/orderSummary$/);

@@ -177,9 +177,10 @@ test.describe('home frame, signed in', () => {
     // The delivered order asks for a rating once; Skip closes the sheet.
     const sheet = app.getByRole('dialog', { name: 'Rate your order' });
     await expect(sheet).toBeVisible({ timeout: 20_000 });
-    await expect(sheet).toContainText('GL-2025-0041');
-    await expect(sheet).toContainText('₹612.50');
-    await expect(sheet).toContainText('14 June 2025');
+    // The customer's last unrated delivery, dated back from the stand-in's start.
+    await expect(sheet).toContainText('GL-5001');
+    await expect(sheet).toContainText(/₹\d+\.\d\d/);
+    await expect(sheet).toContainText(/\d\d [A-Z][a-z]+ \d{4}/);
     await app.waitForTimeout(400);
     await app.screenshot({ path: 'e2e/screenshots/home_frame_rating.png' });
     await expectNoAxeViolations(app, '.order-rating-sheet');

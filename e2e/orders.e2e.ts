@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
@@ -11,28 +11,6 @@ test.afterEach(async ({ request, servers }) => {
 });
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-/**
- * Every button of the page is at least 44 px in both directions, once the panels sliding in have
- * reached their size.
- */
-async function expectTapTargets(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      shown(page)
-        .locator('button:visible')
-        .evaluateAll((buttons) =>
-          buttons
-            .map((b) => ({
-              text: b.textContent?.trim() || b.getAttribute('aria-label'),
-              box: b.getBoundingClientRect(),
-            }))
-            .filter(({ box }) => box.width < 44 || box.height < 44)
-            .map(({ text }) => text),
-        ),
-    )
-    .toEqual([]);
-}
 
 /** The "criteria" of the order-list requests the stand-in saw, as "stage@skip". */
 async function listRequests(request: APIRequestContext, servers: Servers): Promise<string[]> {
@@ -69,7 +47,7 @@ test.describe('order list', () => {
     await expect(open).toHaveCount(10);
     await expect(shown(page).getByTestId('order-row-completed')).toHaveCount(4);
     await expect(shown(page).getByTestId('order-row-completed').first()).toContainText('Reorder');
-    await expectTapTargets(page);
+    await expectTapTargets(shown(page));
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/order_list.png' });
 
@@ -136,7 +114,7 @@ test.describe('order details', () => {
     await expect(details.getByText('Delivered', { exact: true }).first()).toBeVisible();
     await details.getByRole('button', { name: 'See more' }).click();
     await expect(details.getByRole('list', { name: 'Order status' })).toBeVisible();
-    await expectTapTargets(page);
+    await expectTapTargets(shown(page));
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/order_details.png', fullPage: true });
     await details.getByRole('button', { name: 'Picture 1' }).click();
@@ -206,6 +184,48 @@ test.describe('order details', () => {
     await page.screenshot({ path: 'e2e/screenshots/order_rating.png' });
   });
 
+  test('the home page\u2019s rating sheet rates the delivered order, takes a review and opens the order', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer, undefined, {
+      withRatingPrompt: true,
+    });
+    const sheet = page.getByRole('dialog', { name: 'Rate your order' });
+    await expect(sheet).toContainText('GL-5001', { timeout: 20_000 });
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: '/account/api/v1/rating',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await sheet.getByRole('button', { name: '3 stars' }).click();
+    // The failed rating leaves the stars open for another choice.
+    await expect(sheet.getByRole('button', { name: '1 stars' })).toHaveAttribute('aria-pressed', 'false');
+    await page.waitForTimeout(400);
+    await expectTapTargets(sheet);
+    await expectNoAxeViolations(page, '.order-rating-sheet');
+    await page.screenshot({ path: 'e2e/screenshots/home_rating_sheet_stars.png' });
+    await sheet.getByRole('button', { name: '5 stars' }).click();
+    await expect(sheet.getByText('Thank you for rating your order')).toBeVisible();
+    await sheet.locator('ion-textarea textarea').fill('Everything was fresh');
+    await page.screenshot({ path: 'e2e/screenshots/home_rating_sheet_review.png' });
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/orderDetails/);
+    await expect(shown(page).getByText('Order GL-5001')).toBeVisible();
+    await expect(shown(page).getByText('Everything was fresh')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await recorded(request, servers, '/account/api/v1/rating'))
+          .filter((entry) => entry.method === 'POST')
+          .map((entry) => entry.path),
+      )
+      .toEqual(['/account/api/v1/rating', '/account/api/v1/rating', expect.stringMatching(/\/review$/)]);
+  });
+
   test('an edited rating shows the store reply, changes and cancels', async ({
     page: first,
     request,
@@ -236,7 +256,7 @@ test.describe('order details', () => {
     await expect(reorder.getByTestId('reorder-row')).toHaveCount(5);
     await expect(reorder.getByText('Out of stock')).toBeVisible();
     await expect(reorder.getByTestId('reorder-selected')).toHaveText('4 items selected');
-    await expectTapTargets(page);
+    await expectTapTargets(shown(page));
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/reorder.png' });
     await reorder.getByRole('button', { name: 'Clear cart' }).click();

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control, pendingCode } from './helpers/stand_in';
@@ -18,25 +18,6 @@ test.afterEach(async ({ request, servers }) => {
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const row = (page: Page, number: string) => shown(page).getByRole('button', { name: new RegExp(number) });
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
-
-/** Every button of the page on screen is at least 44 px in both directions. */
-async function expectTapTargets(page: Page): Promise<void> {
-  const small = await shown(page)
-    .locator('button:visible, [role="tab"]:visible, input[type="checkbox"]:visible')
-    .evaluateAll((elements) =>
-      elements
-        .map((element) => {
-          const target = element.closest('label') ?? element;
-          return {
-            text: element.textContent?.trim() || element.getAttribute('aria-label'),
-            box: target.getBoundingClientRect(),
-          };
-        })
-        .filter(({ box }) => box.width < 44 || box.height < 44)
-        .map(({ text }) => text),
-    );
-  expect(small).toEqual([]);
-}
 
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
@@ -97,7 +78,7 @@ test.describe('order desk', () => {
       'Delivered/cancelled',
     ]);
     await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
-    await expectTapTargets(page);
+    await expectTapTargets(shown(page), 'button, [role="tab"], input[type="checkbox"]');
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/staff_order_list.png' });
 
@@ -190,7 +171,7 @@ test.describe('order desk', () => {
     const before = await total.textContent();
     await expect(shown(page).getByText('Gifted items')).toBeVisible();
     await settle(page);
-    await expectTapTargets(page);
+    await expectTapTargets(shown(page), 'button, [role="tab"], input[type="checkbox"]');
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/staff_order_detail.png' });
 

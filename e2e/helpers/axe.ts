@@ -14,18 +14,33 @@ export const formControls =
   'button:visible, summary:visible, select:visible, input:visible, textarea:visible';
 
 /**
- * Every visible button (or every `controls` match) inside `scope` is at least 44 px in both
- * directions; the small ones are listed.
+ * Every visible control inside `scope` (buttons unless `controls` names others) is at least 44 px
+ * in both directions; the small ones are listed. A field counts with the label around it, which
+ * takes its taps. Measured until it holds, so panels and sheets still sliding in have reached
+ * their size.
  */
-export async function expectTapTargets(scope: Locator, controls = 'button:visible'): Promise<void> {
-  const small = await scope.locator(controls).evaluateAll((buttons) =>
-    buttons
-      .map((b) => ({
-        text: b.textContent?.trim() || b.getAttribute('aria-label'),
-        box: b.getBoundingClientRect(),
-      }))
-      .filter(({ box }) => box.width < 44 || box.height < 44)
-      .map(({ text }) => text),
-  );
-  expect(small).toEqual([]);
+export async function expectTapTargets(scope: Locator, controls = 'button'): Promise<void> {
+  await expect
+    .poll(() =>
+      scope
+        .locator(controls)
+        .filter({ visible: true })
+        .evaluateAll((elements) =>
+          elements
+            .map((element) => {
+              const target =
+                element instanceof HTMLInputElement ? (element.closest('label') ?? element) : element;
+              return {
+                text:
+                  element.textContent?.trim() ||
+                  element.getAttribute('aria-label') ||
+                  element.outerHTML.slice(0, 80),
+                box: target.getBoundingClientRect(),
+              };
+            })
+            .filter(({ box }) => box.width < 44 || box.height < 44)
+            .map(({ text }) => text),
+        ),
+    )
+    .toEqual([]);
 }

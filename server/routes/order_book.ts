@@ -13,7 +13,7 @@ import {
 } from '../fixtures/order_history';
 import { findLocation, type JsonObject } from '../fixtures/retailer';
 import { demoUsers } from '../fixtures/users';
-import { type CartBook, catalogueOf, ownerOfUser, type PlacedOrder } from './cart_book';
+import { type CartBook, cartBookSlot, catalogueOf, ownerOfUser, type PlacedOrder } from './cart_book';
 import { round2 } from './cart_totals';
 import { orderDetail } from './checkout_orders';
 
@@ -311,6 +311,18 @@ export function ordersOf(ctx: RouteContext, book: CartBook, owner: string): Orde
     return typeof stamp === 'string' ? stamp : '';
   };
   return [...stored, ...placed].sort((a, b) => placedAt(b).localeCompare(placedAt(a)) || b.id - a.id);
+}
+
+/**
+ * The newest delivered order of a customer that has no rating yet, the one the in-app message
+ * asks about: a rating given in the app moves the question on to the next such order.
+ */
+export function ratableOrderOf(ctx: RouteContext, mobile: string): JsonObject | undefined {
+  const book = ctx.state.slot(cartBookSlot.name, cartBookSlot.init);
+  return ordersOf(ctx, book, ownerOfUser(mobile)).find(
+    (order) =>
+      order.archivedYear === undefined && order.detail.status === 'delivered' && !order.detail.rating,
+  )?.detail;
 }
 
 /** The keys of an order as every order list shows it. */

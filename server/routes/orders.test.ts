@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { InAppMessageResponse } from '../../src/data/models/response/account/in_app_message_response';
 import { MyOrderDetailResponse } from '../../src/data/models/response/orders/my_order_detail_response';
 import { OrderArchiveResponse } from '../../src/data/models/response/orders/order_archive_response';
 import { OrderListResponse } from '../../src/data/models/response/orders/order_list_response';
@@ -155,11 +156,23 @@ describe('customer orders', () => {
   it('rates a delivered order once, takes its review with the stamp, and changes it while editable', async () => {
     const token = await signIn(demoCustomerMobile);
     const rate = (body: object) => call('POST', '/account/api/v1/rating', token, { type: 'ORDER', ...body });
+    // The in-app message asks about the newest unrated delivery, and moves on once it is rated.
+    const asked = async () =>
+      InAppMessageResponse.fromJson((await call('GET', '/store/api/v1/apps/greenleaf/messages', token)).body)
+        .ratableOrder;
+    const order = await detail(token, 5001);
+    expect(await asked()).toEqual({
+      orderId: 5001,
+      orderNumber: order.orderNumber,
+      orderTotal: order.total?.toFixed(2),
+      deliveredDate: order.deliveredDate,
+    });
     expect((await rate({ score: 5, associateId: 5212 })).status).toBe(400);
     expect((await rate({ score: 9, associateId: 5001 })).status).toBe(400);
     const added = await rate({ score: 4, associateId: 5001 });
     expect(added.status).toBe(200);
     expect((await rate({ score: 3, associateId: 5001 })).status).toBe(400);
+    expect((await asked())?.orderId).toBe(5004);
     const id = added.body.id as number;
     const review = (body: object) => call('POST', `/account/api/v1/rating/${id}/review`, token, body);
     expect((await review({ review: 'Good', lastUpdatedAt: 'old' })).status).toBe(409);

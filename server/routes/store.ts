@@ -10,6 +10,7 @@ import { storeLocationGroups } from '../fixtures/location_groups';
 import { locationSettings } from '../fixtures/location_settings';
 import { DEMO_APP_CODE, type JsonObject, storeRecord } from '../fixtures/retailer';
 import { storeTranslations } from '../fixtures/translations';
+import { ratableOrderOf } from './order_book';
 
 /** Names under which tests patch what these routes serve (PUT /__test/overrides/:name). */
 export const storeOverrides = {
@@ -255,7 +256,8 @@ export const storeRoutes: RouteModule = (app, ctx) => {
     storeScope(ctx, request, { pathAppCode: appCode });
     // A bad or expired token is refused even here, so the app refreshes it.
     const caller = ctx.auth.optional(request);
-    return state.withOverride(storeOverrides.inAppMessage, inAppMessage(caller?.user !== undefined));
+    const order = caller?.user ? ratableOrderOf(ctx, caller.mobile) : undefined;
+    return state.withOverride(storeOverrides.inAppMessage, inAppMessage(order));
   });
 
   app.get('/store/api/v1/stores/:storeId/storelocationgroups', (request) => {

@@ -5,7 +5,6 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { App } from '../../app';
 import { type LooseArea } from '../../bloc/fulfilment/fulfilment_bloc';
 import { type Color } from '../../data/models/response/store/theme_color';
-import { type OrderListItem } from '../../models/orders/order_list_item';
 import { type AddToCartDisplayMode } from '../../models/product/catalogue_kinds';
 import { type Product } from '../../models/product/product';
 import { type SKU } from '../../models/product/sku';
@@ -21,7 +20,7 @@ import { locationChangeWarnings } from '../fulfilment/location_change_warning';
 import { type ChoiceSheetOptions, choiceSheets } from '../product_sheets/choice_sheets';
 import { AppFormField, type AppFormFieldProps } from './app_form_field';
 import { ForceUpdateDialog } from './force_update_dialog';
-import { MakePaymentAmount } from './make_payment_amount';
+import { MakePaymentAmount, MakePaymentButton, type PayableOrder } from './make_payment_amount';
 import { themeColor } from './theme_colors';
 import { ViewAll, type ViewAllSection } from './view_all';
 
@@ -101,8 +100,12 @@ function CartAction() {
 /** The standard pieces every page builds from. */
 export const AppWidgets = {
   /** An order's pay strip: amount due or bill, the pay button and the order's payment note. */
-  buildMakePaymentAmountWidget(onPay: () => void, order: OrderListItem): ReactNode {
+  buildMakePaymentAmountWidget(onPay: () => void, order: PayableOrder): ReactNode {
     return <MakePaymentAmount order={order} onPay={onPay} />;
+  },
+  /** The pay button of an order that can be paid online; what a press does is the caller's. */
+  buildMakePaymentButton(onPressed: () => void): ReactNode {
+    return <MakePaymentButton onPressed={onPressed} />;
   },
   /** The view-all control of a section header, shaped by the section's styles; style 0 draws none. */
   buildViewAll(section: ViewAllSection): ReactNode {

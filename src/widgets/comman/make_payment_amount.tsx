@@ -1,62 +1,55 @@
+import './make_payment_amount.css';
+
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+
 import { type OrderListItem } from '../../models/orders/order_list_item';
-import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { plainReal } from '../order/order_formats';
 import { themeColor } from './theme_colors';
 
 const t = (key: string) => translationUtils.text(key);
 
-/** An order's pay strip: the amount due (or the bill), a pay button when it can be paid online, its payment note. */
-export function MakePaymentAmount({ order, onPay }: { order: OrderListItem; onPay: () => void }) {
-  const due = order.balancePayable ?? 0;
-  const total = order.total ?? 0;
-  const amount =
-    due > 0
-      ? `${t('lbl_amount_due')} ${t('lbl_currency')}${due.toFixed(2)}`
-      : total > 0
-        ? `${t('lbl_bill_amt')} ${t('lbl_currency')}${total.toFixed(2)}`
-        : undefined;
-  const message = order.messages?.paymentAlert;
+/** What of an order the pay strip reads: order list items and order details both carry it. */
+export type PayableOrder = Pick<OrderListItem, 'total' | 'balancePayable' | 'canPayOnline' | 'messages'>;
+
+const positive = (amount: number | undefined): amount is number => amount !== undefined && amount > 0;
+
+/** The pay button of an order that can be paid online. */
+export function MakePaymentButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <div style={{ padding: '6px 11px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <span
-          style={{
-            color: themeColor('GeneralBlack'),
-            fontSize: SizeConfig.getMediaQueryFontSize(14),
-            fontWeight: 600,
-          }}
-        >
-          {amount}
+    <button
+      type="button"
+      className="make-payment-button"
+      // Dark text: white on the theme's amber does not reach a readable contrast.
+      style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
+      onClick={onPressed}
+    >
+      {t('lbl_make_payment')}
+      <IonIcon icon={arrowForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** An order's pay strip: the amount due (or the bill), a pay button when it can be paid online, its payment note. */
+export function MakePaymentAmount({ order, onPay }: { order: PayableOrder; onPay: () => void }) {
+  const text = positive(order.balancePayable)
+    ? `${t('lbl_amount_due')} ${t('lbl_currency')}${order.balancePayable.toFixed(2)}`
+    : positive(order.total)
+      ? `${t('lbl_bill_amt')} ${t('lbl_currency')}${plainReal(order.total)}`
+      : '';
+  const alert = order.messages?.paymentAlert;
+  return (
+    <div className="make-payment-box">
+      <div className="make-payment-strip" style={{ background: themeColor('BGShadeLight') }}>
+        <span className="make-payment-text" style={{ color: themeColor('GeneralBlack') }}>
+          {text}
         </span>
-        {order.canPayOnline ? (
-          <button
-            type="button"
-            onClick={onPay}
-            style={{
-              minHeight: 44,
-              minWidth: 88,
-              border: 0,
-              borderRadius: 4,
-              background: themeColor('SecondaryColor'),
-              color: themeColor('GeneralWhite'),
-              font: 'inherit',
-              fontWeight: 600,
-              cursor: 'pointer',
-            }}
-          >
-            {t('lbl_pay_now')}
-          </button>
-        ) : null}
+        {order.canPayOnline === true ? <MakePaymentButton onPressed={onPay} /> : null}
       </div>
-      {message ? (
-        <p
-          style={{
-            margin: '4px 0 0',
-            color: themeColor('TXTShadeDark'),
-            fontSize: SizeConfig.getMediaQueryFontSize(12),
-          }}
-        >
-          {message}
+      {alert ? (
+        <p className="make-payment-alert" style={{ background: themeColor('PrimaryColorLabel') }}>
+          {alert}
         </p>
       ) : null}
     </div>

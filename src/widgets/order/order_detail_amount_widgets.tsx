@@ -1,7 +1,7 @@
 import './order_widgets.css';
 
 import { IonIcon } from '@ionic/react';
-import { alertCircleOutline, arrowForward, informationCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode } from 'react';
 
 import { App } from '../../app';
@@ -10,12 +10,10 @@ import {
   type OrderDetailResponse,
 } from '../../data/models/response/orders/my_order_detail_response';
 import { type CartChargesResponse } from '../../models/cart/cart_charges_response';
-import { type OrderListItem } from '../../models/orders/order_list_item';
 import { AppUtils } from '../../utils/app_utils';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
-import { plainReal } from './order_formats';
 
 type AnyOrder = MyOrderDetailResponse | OrderDetailResponse;
 const positive = (amount: number | undefined): amount is number => (amount ?? 0) > 0;
@@ -340,43 +338,3 @@ export const OrderDetailAmountWidgets = {
     );
   },
 };
-
-type Payable = Pick<OrderListItem, 'total' | 'balancePayable' | 'canPayOnline' | 'messages'>;
-
-/** The pay button of an order that can be paid online. */
-export function buildMakePaymentButton(onPressed: () => void): ReactNode {
-  return (
-    <button
-      type="button"
-      className="order-pay-button"
-      style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
-      onClick={onPressed}
-    >
-      {t('lbl_make_payment')}
-      <IonIcon icon={arrowForward} aria-hidden="true" />
-    </button>
-  );
-}
-
-/** What is due on an order, with its pay button and payment alert. */
-export function buildMakePaymentAmountWidget(onTap: () => void, order: Payable): ReactNode {
-  const text = positive(order.balancePayable)
-    ? `${t('lbl_amount_due')} ${t('lbl_currency')}${order.balancePayable.toFixed(2)}`
-    : positive(order.total)
-      ? `${t('lbl_bill_amt')} ${t('lbl_currency')}${plainReal(order.total)}`
-      : '';
-  const alert = order.messages?.paymentAlert;
-  return (
-    <div className="order-pay-strip-box">
-      <div className="order-pay-strip" style={{ background: themeColor('BGShadeLight') }}>
-        <span className="order-pay-strip-text">{text}</span>
-        {order.canPayOnline === true ? buildMakePaymentButton(onTap) : null}
-      </div>
-      {alert ? (
-        <p className="order-pay-alert" style={{ background: themeColor('PrimaryColorLabel') }}>
-          {alert}
-        </p>
-      ) : null}
-    </div>
-  );
-}

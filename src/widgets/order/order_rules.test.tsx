@@ -8,8 +8,9 @@ import { contactEntries, lineFlagsOf } from '../../screens/user/order/order_deta
 import { mapOrderSummary } from '../../screens/user/order/order_summary_page';
 import { reorderRows } from '../../screens/user/order/reorder_screen';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { AppWidgets } from '../comman/app_widgets';
 import { shownQuantity } from './my_order_detail_list_item_widgets';
-import { buildMakePaymentAmountWidget, OrderDetailAmountWidgets } from './order_detail_amount_widgets';
+import { OrderDetailAmountWidgets } from './order_detail_amount_widgets';
 import { addressLine } from './order_detail_page_widgets';
 import { plainReal, quantityText } from './order_formats';
 
@@ -115,7 +116,9 @@ describe('order amounts', () => {
     expect(screen.getByRole('region', { name: 'Amount paid' })).toHaveTextContent(
       /^Amount paidCashback₹ 50\.00$/,
     );
-    render(<>{buildMakePaymentAmountWidget(() => undefined, { balancePayable: 0, total: 250 })}</>);
+    render(
+      <>{AppWidgets.buildMakePaymentAmountWidget(() => undefined, { balancePayable: 0, total: 250 })}</>,
+    );
     expect(screen.getByText('Bill amount ₹250.0')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Pay now/ })).toBeNull();
   });

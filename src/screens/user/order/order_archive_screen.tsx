@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, close, filterOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import deliveryBox from '../../../../assets/graphics/Delivery_box.svg';
 import { App } from '../../../app';
@@ -86,8 +86,14 @@ function ArchiveItems({ order, onClose }: { order: OrderArchiveData; onClose: ()
   );
 }
 
+/** What the hosting order list screen's pull-to-refresh asks of the archive it shows. */
+export interface ArchiveControl {
+  /** Starts the shown year again from its first page; ends after a second, reply or not. */
+  refresh(): Promise<void>;
+}
+
 /** The archived orders of one year, ten at a time, with the lines of one in a sheet. */
-export function OrderArchiveScreen({ year }: { year: number }) {
+export function OrderArchiveScreen({ year, control }: { year: number; control?: Ref<ArchiveControl> }) {
   const bloc = App.instance.orderBloc;
   useBlocState(bloc);
   const context = useViewContext();
@@ -128,6 +134,13 @@ export function OrderArchiveScreen({ year }: { year: number }) {
     state.page += 1;
     rebuild();
   };
+
+  useImperativeHandle(control, () => ({
+    refresh: async () => {
+      request(selectedYear, true);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    },
+  }));
 
   useEffect(() => {
     const start = setTimeout(() => {

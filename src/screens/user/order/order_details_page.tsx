@@ -25,6 +25,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { notices } from '../../../utils/notices/notices';
 import { useViewContext } from '../../../utils/router/view_context';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { ZoomHeroPhotoViewWrapper } from '../../../widgets/comman/zoom_hero_photo_view_wrapper';
@@ -39,10 +40,7 @@ import {
   MyOrderDetailListItemWidgets,
   OrderDetailListItemWidgets,
 } from '../../../widgets/order/my_order_detail_list_item_widgets';
-import {
-  buildMakePaymentAmountWidget,
-  OrderDetailAmountWidgets,
-} from '../../../widgets/order/order_detail_amount_widgets';
+import { OrderDetailAmountWidgets } from '../../../widgets/order/order_detail_amount_widgets';
 import {
   OrderDetailInstructionAndCommentsWidgets,
   OrderDetailsPageWidgets,
@@ -260,7 +258,7 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
     if (delivered && !rating.currentRatingAndReview) void rating.getRatingAndReview('ORDER');
   }, [delivered, rating]);
 
-  const pay = buildMakePaymentAmountWidget(() => void onMakePayment(), order);
+  const pay = AppWidgets.buildMakePaymentAmountWidget(() => void onMakePayment(), order);
   const listKey = `lbl_ord_his_image_list${shoppingListSuffix.value}`;
   const sections: ReactNode = held ? (
     <div className="order-details" style={{ background: themeColor('GeneralWhite') }}>

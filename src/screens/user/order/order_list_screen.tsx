@@ -32,7 +32,7 @@ import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order
 import { t } from '../../../widgets/order/order_formats';
 import { OrderListPageWidgets } from '../../../widgets/order/order_list_page_widgets';
 import { EndOfList } from './end_of_list';
-import { OrderArchiveScreen } from './order_archive_screen';
+import { type ArchiveControl, OrderArchiveScreen } from './order_archive_screen';
 
 type Stage = 'open' | 'completed';
 
@@ -145,6 +145,7 @@ export function OrderListScreen() {
   const rebuild = () =>
     setPagingView({ open: { ...paging.current.open }, completed: { ...paging.current.completed } });
   const loaded = useRef(false);
+  const archive = useRef<ArchiveControl>(null);
 
   const request = (stage: Stage, first: boolean) => {
     const list = paging.current[stage];
@@ -249,7 +250,7 @@ export function OrderListScreen() {
       </div>
     );
   } else if (bloc.orderPage === 1 && filterChoice !== undefined) {
-    body = <OrderArchiveScreen year={filterChoice} />;
+    body = <OrderArchiveScreen year={filterChoice} control={archive} />;
   } else {
     body = (
       <OrderLists
@@ -293,10 +294,14 @@ export function OrderListScreen() {
       scrollY={bloc.orderPage === 1}
       style={withCssVariables({ '--background': themeColor('BGShadeLight') })}
     >
-      {signedIn && bloc.orderPage !== 1 ? (
+      {signedIn ? (
         <IonRefresher
           slot="fixed"
-          onIonRefresh={(event) => void refresh().finally(() => void event.detail.complete())}
+          onIonRefresh={(event) =>
+            void (bloc.orderPage === 1 && archive.current ? archive.current.refresh() : refresh()).finally(
+              () => void event.detail.complete(),
+            )
+          }
         >
           <IonRefresherContent />
         </IonRefresher>

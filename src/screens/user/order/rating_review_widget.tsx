@@ -1,3 +1,5 @@
+import './order_screens.css';
+
 import { useEffect, useRef, useState } from 'react';
 
 import { App } from '../../../app';

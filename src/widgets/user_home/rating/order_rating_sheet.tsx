@@ -1,8 +1,13 @@
 import './order_rating_sheet.css';
 
 import { format, isValid, parseISO } from 'date-fns';
+import { useEffect } from 'react';
 
+import { App } from '../../../app';
 import { type RatableOrder } from '../../../data/models/response/account/in_app_message_response';
+import { OrderRatingAndReviewWidget } from '../../../screens/user/order/rating_review_widget';
+import { AppUtils } from '../../../utils/app_utils';
+import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../comman/theme_colors';
@@ -17,10 +22,18 @@ export function deliveredOn(date: string | undefined): string {
 
 /**
  * The sheet that asks for a rating of the delivered order named by the in-app message: the order,
- * its bill amount and Skip. It can be closed only by Skip.
+ * its bill amount, the stars and review, and Skip. It closes by Skip, or once a review or a change
+ * is saved, which opens the order's details.
  */
 export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onClose: () => void }) {
   const t = (key: string) => translationUtils.text(key);
+  const context = useViewContext();
+  // Sent from the sheet's first effect, after the rating view below has begun to listen.
+  useEffect(() => void App.instance.ratingBloc.getRatingAndReview('RATABLEORDER'), []);
+  const done = (orderId: number | undefined) => {
+    onClose();
+    if (orderId !== undefined) void AppUtils.navigateOrderDetailsPage(context, orderId);
+  };
   const question = t('lbl_how_is_your_order').replaceAll('{ORDERNUMBER}', order.orderNumber ?? '');
   return (
     // A sheet of the home page itself: pages opened over the home page cover it, as they would a
@@ -66,6 +79,9 @@ export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onCl
           {question}
         </p>
         <hr className="order-rating-divider" style={{ borderTopColor: themeColor('TXTShadeDark') }} />
+        <div className="order-rating-review">
+          <OrderRatingAndReviewWidget onDone={done} />
+        </div>
       </div>
     </div>
   );
