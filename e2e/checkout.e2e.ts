@@ -2,7 +2,16 @@ import { type APIRequestContext, type Page, type Request } from '@playwright/tes
 
 import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
-import { checkoutPage, forward, openCheckout, placedOrders, resetStandIn, stageIs } from './helpers/checkout';
+import {
+  checkoutPage,
+  forward,
+  gatewayFrame,
+  openCheckout,
+  placedOrders,
+  resetStandIn,
+  stageIs,
+  toPayment,
+} from './helpers/checkout';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control, useStore } from './helpers/stand_in';
@@ -20,25 +29,6 @@ function orderPosts(page: Page): Record<string, unknown>[] {
     }
   });
   return bodies;
-}
-
-/** The gateway's frame once its page and script have loaded, so a tap is never lost. */
-async function gatewayFrame(page: Page) {
-  const gateway = page.frameLocator('iframe[title="Web page"]');
-  await expect(gateway.getByRole('heading', { name: 'Secure payment' })).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .frames()
-        .find((frame) => frame.url().includes('/payment/gateway/'))
-        ?.url(),
-    )
-    .toBeTruthy();
-  await page
-    .frames()
-    .find((frame) => frame.url().includes('/payment/gateway/'))
-    ?.waitForLoadState('load');
-  return gateway;
 }
 
 // Radios and checkboxes are drawn inside their rows, which take the taps.
@@ -107,16 +97,6 @@ test('delivery paid on delivery: slot, notes, coupon and tax number travel with 
   expect((posts[0].cartitemwiseSlots as unknown[]).length).toBe(2);
   await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(2);
 });
-
-/** Goes from the delivery stage to the payment stage, confirming a default time when asked. */
-async function toPayment(page: Page) {
-  await forward(page, 'Next').click();
-  const dialog = page.getByRole('alertdialog');
-  if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: 'OK' }).click();
-  await stageIs(page, 'Offers');
-  await forward(page, 'Next').click();
-  await stageIs(page, 'Payment');
-}
 
 test('two shipments, then one: the charges follow and the order goes as one shipment', async ({
   page,

@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
@@ -9,6 +10,9 @@ import { control } from './helpers/stand_in';
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
 });
+
+/** The demo customer's order placed earlier and not paid yet. */
+const awaitingPayment = 870001;
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -23,6 +27,30 @@ async function listRequests(request: APIRequestContext, servers: Servers): Promi
       };
       return `${criteria.orderStage}@${criteria.skip}`;
     });
+}
+
+/** The skips of the archive requests the stand-in saw. */
+async function archiveSkips(request: APIRequestContext, servers: Servers): Promise<number[]> {
+  return (await recorded(request, servers, '/account/api/v1/orders/me/archive')).map(
+    (entry) => (JSON.parse(String((entry.query as { criteria?: string }).criteria)) as { skip: number }).skip,
+  );
+}
+
+/** Drags the shown page's content down from its top with a finger, as a pull to refresh does. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await shown(page).locator('ion-content').boundingBox();
+  if (!box) throw new Error('no content to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const touch = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 20; dy <= 300; dy += 20) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 const openDetails = (page: Page, orderId: number) => openByHistoryEntry(page, '/orderDetails', orderId);
@@ -66,6 +94,15 @@ test.describe('order list', () => {
     await expect
       .poll(async () => (await listRequests(request, servers)).filter((r) => r.startsWith('open')))
       .toEqual(expect.arrayContaining(['open@0', 'open@10']));
+    // A pull loads both lists again from their first pages.
+    const before = (await listRequests(request, servers)).length;
+    await shown(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+    await pullDown(page);
+    await expect
+      .poll(async () => (await listRequests(request, servers)).slice(before))
+      .toEqual(expect.arrayContaining(['completed@0', 'open@0']));
   });
 
   test('the archive of a year pages, shows an order\u2019s items and goes back to the recent lists', async ({
@@ -84,6 +121,13 @@ test.describe('order list', () => {
     await expect(shown(page).getByText('2025 orders')).toBeVisible();
     await rows.last().scrollIntoViewIfNeeded();
     await expect(rows).toHaveCount(13);
+    // A pull starts the year again from its first page.
+    await shown(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLIonContentElement).scrollToTop(0));
+    await pullDown(page);
+    await expect.poll(() => archiveSkips(request, servers)).toEqual([0, 10, 0]);
+    await expect(rows).toHaveCount(10);
     await rows.first().click();
     await expect(page.getByRole('columnheader', { name: 'Item' })).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/order_archive_items.png' });
@@ -119,6 +163,39 @@ test.describe('order details', () => {
     await page.screenshot({ path: 'e2e/screenshots/order_details.png', fullPage: true });
     await details.getByRole('button', { name: 'Picture 1' }).click();
     await expect(page.locator('ion-modal img').first()).toBeVisible();
+  });
+
+  test('pays what is due from the order, which is loaded again and shows it paid', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, awaitingPayment);
+    const details = shown(page);
+    await expect(details.getByText('Amount to pay ₹317.00').first()).toBeVisible();
+    await expect(details.getByText('The payment of this order is still due.').first()).toBeVisible();
+    const reads = (await recorded(request, servers, `/account/api/v1/orders/me/${awaitingPayment}`)).length;
+    await details.getByRole('button', { name: 'Pay now' }).first().click();
+    const gateway = await gatewayFrame(page);
+    await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+    await expect(page).toHaveURL(/\/paymentSummary$/);
+    await expect(page.locator('.ion-page[data-route="/paymentSummary"]').getByRole('status')).toHaveText(
+      'Payment received',
+    );
+    await page.goBack();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await expect
+      .poll(
+        async () => (await recorded(request, servers, `/account/api/v1/orders/me/${awaitingPayment}`)).length,
+      )
+      .toBeGreaterThan(reads + 1);
+    await expect(
+      shown(page)
+        .getByText(/^Bill amount ₹317/)
+        .first(),
+    ).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   });
 
   test('cancels with a note into the cart; a stale order is reloaded with a message', async ({
@@ -303,6 +380,34 @@ test.describe('order details', () => {
       page.frameLocator('iframe').getByRole('heading', { name: 'Shipment AWB5209' }),
     ).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/order_tracking.png' });
+  });
+
+  test('a checkout split into two shipments is summed up as two orders, each leading to its details', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openCheckout(page, request, servers);
+    const screen = checkoutPage(page);
+    await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
+    await expect(screen.getByTestId('checkout-shipment')).toHaveCount(2);
+    await toPayment(page);
+    await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    const cards = shown(page).getByTestId('order-summary-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('Order 1 of 2');
+    await expect(cards.last()).toContainText('Order 2 of 2');
+    await expect(shown(page).getByText('Your order will be delivered to:')).toBeVisible();
+    await expectTapTargets(shown(page));
+    await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
+    await page.screenshot({ path: 'e2e/screenshots/order_summary_split.png' });
+    const second = (await cards.last().locator('.order-strong').textContent()) ?? '';
+    expect(second).toMatch(/^GL-\d+$/);
+    await cards.last().getByRole('button', { name: 'Order details' }).click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await expect(shown(page).getByText(`Order ${second}`)).toBeVisible();
   });
 
   test('after sign-out another user sees none of the first user\u2019s orders', async ({

@@ -73,3 +73,32 @@ export async function stageIs(page: Page, title: string): Promise<void> {
 export async function resetStandIn(request: APIRequestContext, servers: Servers): Promise<void> {
   await control(request, servers, 'POST', '/__test/reset');
 }
+
+/** The gateway's frame once its page and script have loaded, so a tap is never lost. */
+export async function gatewayFrame(page: Page) {
+  const gateway = page.frameLocator('iframe[title="Web page"]');
+  await expect(gateway.getByRole('heading', { name: 'Secure payment' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((frame) => frame.url().includes('/payment/gateway/'))
+        ?.url(),
+    )
+    .toBeTruthy();
+  await page
+    .frames()
+    .find((frame) => frame.url().includes('/payment/gateway/'))
+    ?.waitForLoadState('load');
+  return gateway;
+}
+
+/** Goes from the delivery stage to the payment stage, confirming a default time when asked. */
+export async function toPayment(page: Page) {
+  await forward(page, 'Next').click();
+  const dialog = page.getByRole('alertdialog');
+  if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: 'OK' }).click();
+  await stageIs(page, 'Offers');
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Payment');
+}

@@ -18,6 +18,7 @@ import {
   upcomingSlots,
 } from './cart_checkout';
 import { cartSums, payableLines, round2 } from './cart_totals';
+import { placedListItem } from './order_book';
 
 /** "2026-01-05 04:30:00.000Z": the UTC date-time text the app writes. */
 const wireDate = z
@@ -213,6 +214,12 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
   const stamp = new Date().toISOString();
   const subTotal = (group: CartLine[]) => cartSums({ lines: group }, scope.catalogue).subTotal;
   const whole = subTotal(lines) || 1;
+  const deliverySlots = upcomingSlots(deliveryWindows, deliverySlotIdBase);
+  // Each order of a split checkout keeps the window of its own shipment.
+  const windowOf = (slotId: number) => {
+    const slot = deliverySlots.find((offered) => offered.slotId === slotId);
+    return slot && { deliveryStartDate: asWire(slot.startsAt), deliveryEndDate: asWire(slot.endsAt) };
+  };
   const placed = groups.map((group, index): PlacedOrder => {
     const share = groups.length === 1 ? 1 : subTotal(group) / whole;
     const order: PlacedOrder = {
@@ -220,7 +227,13 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
       owner: scope.owner,
       locationId: scope.locationId,
       lines: group.map((line) => ({ ...line })),
-      request: { ...body, ...(groups.length > 1 && { cartitemwiseSlots: [shipments[index]] }) },
+      request: {
+        ...body,
+        ...(groups.length > 1 && {
+          cartitemwiseSlots: [shipments[index]],
+          ...windowOf(shipments[index].slotId),
+        }),
+      },
       createdAt: stamp,
       total: round2(due * share),
       subTotal: subTotal(group),
@@ -240,7 +253,9 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
     orderId: first.orderId,
     createdAt: stamp,
     updatedAt: stamp,
-    ...(placed.length > 1 && { splitOrders: { orders: placed.map(orderListItem) } }),
+    ...(placed.length > 1 && {
+      splitOrders: { orders: placed.map((order) => placedListItem(ctx, scope.book, order)) },
+    }),
   };
 }
 

@@ -184,6 +184,15 @@ describe('placing an order', () => {
       placed.orderId,
       (placed.orderId ?? 0) + 1,
     ]);
+    // Each order names its own shipment's window and where it goes, as the summary shows them.
+    const offered = groups.map((group) => group?.slots?.[0]?.slotStartTime);
+    expect(offered.every(Boolean)).toBe(true);
+    expect(placed.splitOrders?.orders?.map((order) => order?.expectedDeliverySlot?.startTime)).toEqual(
+      offered.map((start) => (start ? new Date(start).toISOString() : start)),
+    );
+    expect(
+      placed.splitOrders?.orders?.every((order) => order?.deliveryAddr?.id === body.deliveryAddressId),
+    ).toBe(true);
   });
 
   it('keeps the retry of a started checkout working', async () => {

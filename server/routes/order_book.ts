@@ -268,6 +268,11 @@ function placedDetail(store: OrderStore, book: CartBook, order: PlacedOrder): Js
   return { ...detail, ...store.placedChanges.get(order.orderId) };
 }
 
+/** An order just placed at checkout, as every order list shows it. */
+export function placedListItem(ctx: RouteContext, book: CartBook, order: PlacedOrder): JsonObject {
+  return listItemOf(placedDetail(orderStoreOf(ctx), book, order));
+}
+
 /** A handle on one order that writes go through, wherever it is kept. */
 export interface OrderHandle {
   id: number;
