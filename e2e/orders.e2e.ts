@@ -5,7 +5,7 @@ import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { control } from './helpers/stand_in';
+import { control, pendingCode } from './helpers/stand_in';
 
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
@@ -410,13 +410,29 @@ test.describe('order details', () => {
     await expect(shown(page).getByText(`Order ${second}`)).toBeVisible();
   });
 
-  test('after sign-out another user sees none of the first user\u2019s orders', async ({
+  test('after sign-out another user, signing in from the order list, sees none of the first user\u2019s orders', async ({
     page: first,
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoStaff);
+    const page = await startSignedIn(first, request, servers, demoCustomer);
     await openByHistoryEntry(page, '/orderList');
+    await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
+    await page.goBack();
+    const home = page.locator('.ion-page[data-route="/home"]');
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await home.locator('.home-drawer.open').getByRole('button', { name: 'Sign out' }).click();
+    await expect(home.locator('.home-drawer.open')).toHaveCount(0);
+
+    await openByHistoryEntry(page, '/orderList');
+    await expect(shown(page).getByText('Sign in to see your orders.')).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Sign in' }).click();
+    await page.getByLabel('Mobile number').fill(demoStaff);
+    await page.getByRole('button', { name: 'Get code' }).click();
+    await expect(page.locator('ion-input-otp input').first()).toBeFocused();
+    await page.keyboard.type(await pendingCode(request, servers, demoStaff));
+    await page.locator('.login-submit').click();
+    await expect(page).toHaveURL(/\/orderList$/);
     await expect(shown(page).getByTestId('order-row-completed')).toHaveCount(1);
     await expect(shown(page).getByText('You have no open orders.')).toBeVisible();
     await expect(shown(page).getByText('GL-5212')).toHaveCount(0);
