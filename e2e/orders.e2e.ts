@@ -1,11 +1,12 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
+import { demoCustomer, demoStaff, recorded, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
+import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { control, pendingCode } from './helpers/stand_in';
+import { control } from './helpers/stand_in';
 
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
@@ -13,8 +14,6 @@ test.afterEach(async ({ request, servers }) => {
 
 /** The demo customer's order placed earlier and not paid yet. */
 const awaitingPayment = 870001;
-
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /** The "criteria" of the order-list requests the stand-in saw, as "stage@skip". */
 async function listRequests(request: APIRequestContext, servers: Servers): Promise<string[]> {
@@ -427,11 +426,7 @@ test.describe('order details', () => {
     await openByHistoryEntry(page, '/orderList');
     await expect(shown(page).getByText('Sign in to see your orders.')).toBeVisible();
     await shown(page).getByRole('button', { name: 'Sign in' }).click();
-    await page.getByLabel('Mobile number').fill(demoStaff);
-    await page.getByRole('button', { name: 'Get code' }).click();
-    await expect(page.locator('ion-input-otp input').first()).toBeFocused();
-    await page.keyboard.type(await pendingCode(request, servers, demoStaff));
-    await page.locator('.login-submit').click();
+    await signInOnPage(page, request, servers, demoStaff);
     await expect(page).toHaveURL(/\/orderList$/);
     await expect(shown(page).getByTestId('order-row-completed')).toHaveCount(1);
     await expect(shown(page).getByText('You have no open orders.')).toBeVisible();

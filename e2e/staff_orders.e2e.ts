@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control, pendingCode } from './helpers/stand_in';
@@ -15,7 +16,6 @@ test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
 });
 
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const row = (page: Page, number: string) => shown(page).getByRole('button', { name: new RegExp(number) });
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
 
