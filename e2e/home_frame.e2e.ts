@@ -487,6 +487,29 @@ test.describe('home frame, layout and store variants', () => {
     await expect(home.getByRole('button', { name: /^Add / }).first()).toBeVisible();
   });
 
+  test('a marketplace store names its shop under the search bar; a tap opens the group chooser', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, {
+      ...(await singleLocationStore(request, servers)),
+      generalSetting: { isMarketPlace: true, isMultiCategory: true },
+    });
+    // A multi-category store starts at its group chooser.
+    await page.goto('/');
+    const organic = page.getByRole('region', { name: 'Fresh & Organic' });
+    await organic.getByRole('button', { name: /Greenleaf Riverside/ }).click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    const home = page.locator(HOME);
+    const line = home.locator('.home-store-name');
+    await expect(line).toContainText('Greenleaf Riverside');
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_store_name.png' });
+    await line.click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(organic).toBeVisible();
+  });
+
   test('the area card’s place line opens the area page', async ({ page, request, servers }) => {
     const home = await launchHome(page, request, servers);
     await home

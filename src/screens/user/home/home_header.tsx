@@ -142,9 +142,9 @@ export function StoreNameLine({
       onClick={() => navigateToDeliveryPage({ navigateToMultiCategoryStore: true })}
     >
       {store.storeInfo?.generalSetting?.isMultiCategory === true ? (
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 20, flex: 'none' }} />
       ) : null}
-      <IonIcon icon={storefront} aria-hidden="true" />
+      <IonIcon icon={storefront} aria-hidden="true" style={{ fontSize: 20, flex: 'none' }} />
       <span style={{ fontSize: font(15) }}>
         {store.storeLocationName ?? '--'}
         {address ? `,${address}` : ''}

@@ -1,6 +1,7 @@
-// A page for browser tests only: the home frame's bottom bar as the edition inside the host wallet
-// app draws it, over the demo layout. Ending the app is recorded in `window.__hostReturns` instead
-// of closing anything, and the page index the store holder keeps is shown beside the bar.
+// A page for browser tests only: the home frame's bottom bar in the demo layout's style, with the page
+// index the store holder keeps shown above it. `?embedded=1` draws it as the edition inside the
+// host wallet app does, where ending the app is recorded in `window.__hostReturns` instead of
+// closing anything; `?unread=N` starts with N unread notifications.
 /* eslint-disable react-refresh/only-export-components -- an entry page that nothing imports, so never hot-swapped */
 import '@ionic/react/css/core.css';
 
@@ -47,7 +48,8 @@ function Frame() {
 }
 
 async function start() {
-  Config.isHostApp = true;
+  const params = new URLSearchParams(window.location.search);
+  Config.isHostApp = params.get('embedded') === '1';
   window.__hostReturns = 0;
   setAppExit(() => {
     window.__hostReturns = (window.__hostReturns ?? 0) + 1;
@@ -59,7 +61,10 @@ async function start() {
   for (const [name, value] of Object.entries(colors)) {
     document.documentElement.style.setProperty(`--theme-${name}`, `#${value.slice(4)}`);
   }
-  app.layoutBloc.homeScreenLayout = HomeScreenLayout.fromJson(layoutJson);
+  // The demo layout's notched bar, with the five tabs a layout gets when it names none.
+  const { bottomBar: _named, ...navigations } = layoutJson.navigations;
+  app.layoutBloc.homeScreenLayout = HomeScreenLayout.fromJson({ ...layoutJson, navigations });
+  await app.storeBloc.setNotification(Number(params.get('unread') ?? 0));
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<Frame />);
 }
