@@ -79,11 +79,13 @@ test.describe('home frame', () => {
   }) => {
     const home = await launchHome(page, request, servers);
     const bar = home.locator('.home-search-bar');
+    // Scrolls the home page and gives its new scroll position.
     const scrollBy = (dy: number) =>
       page.evaluate(async (by) => {
         const content = document.querySelector('.home-page')?.closest('ion-content');
         const scroller = await content?.getScrollElement();
         scroller?.scrollBy(0, by);
+        return scroller?.scrollTop ?? 0;
       }, dy);
     const barBottom = async () => {
       const box = await bar.boundingBox();
@@ -93,9 +95,16 @@ test.describe('home frame', () => {
     await expect(bar).toBeInViewport();
     await scrollBy(700);
     await expect.poll(barBottom).toBeLessThanOrEqual(contentTop + 1);
-    await scrollBy(-80);
-    // Well below the top of the page, the bar is back in full over the sections.
-    await expect.poll(async () => (await bar.boundingBox())?.y).toBeCloseTo(contentTop, 0);
+    // Well below the top of the page, a move up brings the bar back in full over the sections.
+    // Pictures still arriving above can push the page down again, so the move up is repeated.
+    let top = 0;
+    await expect(async () => {
+      top = await scrollBy(-80);
+      await expect
+        .poll(async () => (await bar.boundingBox())?.y, { timeout: 1500 })
+        .toBeCloseTo(contentTop, 0);
+    }).toPass({ timeout: 10_000 });
+    expect(top).toBeGreaterThan(200);
     await page.screenshot({ path: 'e2e/screenshots/home_frame_search_back.png' });
     await expect(bar.getByRole('combobox', { name: 'Search for groceries' })).toBeVisible();
   });
