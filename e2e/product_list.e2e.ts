@@ -1,66 +1,11 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import layoutJson from '../server/fixtures/home_layout.json' with { type: 'json' };
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { listRequests, productTiles as tiles, startAtRiverside } from './helpers/catalogue';
 import { openRoute } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
-
-type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
-
-async function control(
-  request: APIRequestContext,
-  servers: Servers,
-  method: Method,
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
-  expect(answer.ok(), `${method} ${path}`).toBe(true);
-  return answer;
-}
-
-interface Logged {
-  path: string;
-  query: Record<string, string>;
-}
-
-/** The criteria of the product-list requests the stand-in saw, oldest first. */
-async function listRequests(
-  request: APIRequestContext,
-  servers: Servers,
-  path = '/search/api/v1/products/search',
-) {
-  const answer = await control(request, servers, 'GET', `/__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await answer.json()) as { requests: Logged[] }).requests
-    .filter((logged) => logged.path === path)
-    .map((logged) => JSON.parse(logged.query.criteria) as Record<string, unknown>);
-}
-
-/** Starts the app at the single Riverside shop, past the area choice, and waits for the home route. */
-async function startAtRiverside(
-  page: Page,
-  request: APIRequestContext,
-  servers: Servers,
-  layout?: Record<string, unknown>,
-) {
-  const store = (await (
-    await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
-  ).json()) as {
-    locations: unknown[];
-  };
-  await control(request, servers, 'PUT', '/__test/overrides/store', {
-    locations: [store.locations[0]],
-    appSetting: { showAreaSearch: false },
-  });
-  if (layout) await control(request, servers, 'PUT', '/__test/overrides/layout', { layout });
-  await page.goto('/');
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/home');
-  // The home page's rows ask for their products too: let them finish, then start the log afresh.
-  await page.waitForLoadState('networkidle');
-  await control(request, servers, 'DELETE', '/__test/requests');
-}
-
-const tiles = (page: Page) => page.getByRole('list', { name: 'Products' }).getByRole('listitem');
+import { control } from './helpers/stand_in';
 
 test.afterEach(async ({ request, servers }) => {
   await control(request, servers, 'POST', '/__test/reset');
@@ -178,6 +123,110 @@ test('the text bars: a sub-category tab, then the department sheet, each restart
   expect(await listRequests(request, servers)).toContainEqual(
     expect.objectContaining({ categories: [14], skip: 0 }),
   );
+});
+
+test('the vertical layout: a side bar of category pictures and a strip of sub-categories each restart the list', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers, { categoryFilter: 'verticalCatWithIcon' });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  const side = page.getByRole('tablist', { name: 'Categories', exact: true });
+  await expect(side.getByRole('tab', { name: 'Dairy & Eggs' })).toHaveAttribute('aria-selected', 'true');
+  await expect(side.getByRole('tab')).toHaveCount(8);
+  const strip = page.getByRole('tablist', { name: 'Sub-categories' });
+  await expect(strip.getByRole('tab')).toHaveText(['Milk', 'Curd & Paneer', 'Eggs']);
+  await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(1);
+  // The list stands beside the side bar, not under it.
+  const sideBox = await side.boundingBox();
+  const firstTile = await tiles(page).first().boundingBox();
+  expect(firstTile?.x ?? 0).toBeGreaterThanOrEqual((sideBox?.x ?? 0) + (sideBox?.width ?? 0) - 1);
+  await expect(side.locator('img').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/product_list_vertical.png' });
+  await expectNoAxeViolations(page);
+  await expectTapTargets(page.locator('.product-list-vertical'));
+
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await side.getByRole('tab', { name: 'Bakery' }).click();
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
+  await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(0);
+  await expect(side.getByRole('tab', { name: 'Bakery' })).toHaveAttribute('aria-selected', 'true');
+  await expect(strip.getByRole('tab')).toHaveText(['Breads', 'Cakes & Cookies']);
+  await expect
+    .poll(() => listRequests(request, servers))
+    .toContainEqual(expect.objectContaining({ categories: [13], skip: 0, brands: [] }));
+
+  // A sub-category keeps the brand filter in force; the side bar drops it.
+  await page.getByRole('button', { name: 'Filter and sort' }).click();
+  await page.getByRole('checkbox', { name: 'Sunrise Bakers' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('button', { name: 'Filter and sort (2)' })).toBeVisible();
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await strip.getByRole('tab', { name: 'Breads' }).click();
+  await expect(strip.getByRole('tab', { name: 'Breads' })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() => listRequests(request, servers))
+    .toContainEqual(expect.objectContaining({ categories: [131], skip: 0, brands: [5] }));
+  await page.screenshot({ path: 'e2e/screenshots/product_list_vertical_sub.png' });
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await side.getByRole('tab', { name: 'Household' }).click();
+  await expect
+    .poll(() => listRequests(request, servers))
+    .toContainEqual(expect.objectContaining({ categories: [17], skip: 0, brands: [] }));
+});
+
+test('the vertical layout leaves the side bar out of a search and shows its own word for an empty aisle', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers, { categoryFilter: 'verticalCatWithIcon' });
+  await openRoute(page, '/productlisting', { searchKeyword: 'tea' });
+  await expect(tiles(page).first()).toBeVisible();
+  await expect(page.getByRole('tablist', { name: 'Categories', exact: true })).toHaveCount(0);
+  await control(request, servers, 'PUT', '/__test/overrides/productList', { products: [] });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [17] } } });
+  await expect(page.getByText('Currently unavailable')).toBeVisible();
+  await expect(page.getByText('Products Coming Soon....')).toBeVisible();
+  const household = page
+    .getByRole('tablist', { name: 'Categories', exact: true })
+    .getByRole('tab', { name: 'Household' });
+  await expect(household).toHaveAttribute('aria-selected', 'true');
+  // The page opened on an aisle low in the bar scrolls the bar to it.
+  await expect(household).toBeInViewport({ ratio: 1 });
+  await expectNoAxeViolations(page);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_vertical_empty.png' });
+});
+
+test('the filter button shrinks away while the list scrolls and comes back once it rests, also after a short flick', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
+  await expect(tiles(page).first()).toBeVisible();
+  const button = page.getByRole('button', { name: 'Filter and sort' });
+  await expect(button).toBeVisible();
+  // Read the button in the middle of a long scroll, inside the page, where no round trip lags.
+  const midScroll = await page.locator('.product-list-scroll').evaluate(async (box) => {
+    for (let i = 0; i < 15; i++) {
+      box.scrollBy(0, 40);
+      await new Promise((done) => setTimeout(done, 30));
+    }
+    const filter = document.querySelector('.product-filter-button');
+    return filter ? getComputedStyle(filter).visibility : 'gone';
+  });
+  expect(midScroll).toBe('hidden');
+  await expect(button).toBeVisible();
+  await expect(button).not.toHaveAttribute('style', /scale/);
+  // One scroll step ends long before the 200 ms run-out: the button must still come back.
+  await page.locator('.product-list-scroll').evaluate((box) => box.scrollBy(0, 30));
+  await page.waitForTimeout(100);
+  await expect(button).toBeVisible();
+  await expect(button).not.toHaveAttribute('style', /scale/);
 });
 
 test('scrolling to the end pages through a long aisle, the sold-out products after the others, each once', async ({

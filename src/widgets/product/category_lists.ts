@@ -3,6 +3,7 @@ import {
   type Category,
   type Department,
 } from '../../data/models/response/category/store_categories_response';
+import { SizeConfig } from '../../utils/theme/size_config';
 
 /** The entries of a server list that are there. */
 export const present = <T>(items: (T | null | undefined)[] | null | undefined): T[] =>
@@ -20,3 +21,6 @@ export function departmentCategoriesOf(storeBloc: StoreBloc, department: Departm
   const categories = present(storeBloc.storeCategories?.categories);
   return present(department.catIds).flatMap((id) => categories.filter((category) => category.id === id));
 }
+
+/** The vertical layout's side bar width: a fifth of the screen. */
+export const sideBarWidth = () => (SizeConfig.mediaQueryData?.width ?? window.innerWidth) / 5;

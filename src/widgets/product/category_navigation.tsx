@@ -2,7 +2,6 @@ import './category_navigation.css';
 
 import { IonIcon } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
 
 import { type StoreBloc } from '../../bloc/store/store_bloc';
 import {
@@ -14,17 +13,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';
 import { IonModal } from '../ionic/ion_modal';
 import { departmentCategoriesOf, present, shownCategories } from './category_lists';
-
-/** Keeps the selected tab of a scrolling bar in view. */
-function useSelectedInView(selected: number) {
-  const bar = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const tab = bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
-    if (tab && bar.current)
-      bar.current.scrollLeft = tab.offsetLeft - (bar.current.clientWidth - tab.offsetWidth) / 2;
-  }, [selected]);
-  return bar;
-}
+import { useSelectedInView } from './selected_in_view';
 
 interface TextTabBarProps {
   label: string;

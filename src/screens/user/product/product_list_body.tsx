@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject } from 'react';
 
+import { type ProductPage } from '../../../models/product/catalogue_kinds';
 import { type Product } from '../../../models/product/product';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -27,6 +28,10 @@ export interface ProductGridProps {
   scrollMargin: number;
   /** The factory's view types of the list and the grid. */
   viewTypes?: { list: string; grid: string };
+  /** The kind of page the tiles are made for. */
+  page?: ProductPage;
+  /** The width the list takes; the screen's when not given. */
+  width?: number;
 }
 
 /** Height of one row of the list view. */
@@ -45,13 +50,17 @@ export function ProductGrid(props: ProductGridProps) {
     scrollElement,
     viewTypes = { list: 'product_list', grid: 'product_grid' },
   } = props;
-  const width = SizeConfig.mediaQueryData?.width ?? window.innerWidth;
+  const screenWidth = SizeConfig.mediaQueryData?.width ?? window.innerWidth;
+  const width = props.width ?? screenWidth;
   const tablet = SizeConfig.isWideScreen;
   const columns = isListView ? (tablet ? 2 : 1) : tablet ? 3 : 2;
   const margin = isListView ? 8 : props.sideMargin;
   const gap = isListView ? 10 : props.crossAxisSpacing;
   const cellWidth = (width - 2 * margin - (columns - 1) * gap) / columns;
-  const cellHeight = isListView ? LIST_ROW : cellWidth / props.aspectRatio;
+  // Beside a side bar the cells are narrower, but a tile's texts and buttons are not: rows keep
+  // the height the family's ratio gives across the whole screen.
+  const fullCellWidth = (screenWidth - 2 * margin - (columns - 1) * gap) / columns;
+  const cellHeight = isListView ? LIST_ROW : Math.max(cellWidth, fullCellWidth) / props.aspectRatio;
   const rowGap = isListView ? 10 : props.mainAxisSpacing;
   const imageWidth = isListView ? 96 : cellWidth * 0.8;
   const imageHeight = imageWidth / factory.getImageAspectRatio();
@@ -111,6 +120,7 @@ export function ProductGrid(props: ProductGridProps) {
                 height={isListView ? undefined : cellHeight}
                 imageWidth={imageWidth}
                 imageHeight={imageHeight}
+                page={props.page}
               />
             ))}
           </div>
@@ -131,6 +141,7 @@ interface ProductCellProps {
   height: number | undefined;
   imageWidth: number;
   imageHeight: number;
+  page: ProductPage | undefined;
 }
 
 /**
@@ -138,7 +149,7 @@ interface ProductCellProps {
  * product and place are the same is left as it is, so scrolling a long list stays smooth.
  */
 const ProductCell = memo(function ProductCell(props: ProductCellProps) {
-  const { factory, viewType, product, position, count, width, height, imageWidth, imageHeight } = props;
+  const { factory, viewType, product, position, count, width, height, imageWidth, imageHeight, page } = props;
   return (
     <div
       role="listitem"
@@ -147,7 +158,7 @@ const ProductCell = memo(function ProductCell(props: ProductCellProps) {
       aria-setsize={count}
       style={{ flex: `0 0 ${width}px`, height }}
     >
-      {factory.getWidget(viewType, product, { imageWidth, imageHeight })}
+      {factory.getWidget(viewType, product, { imageWidth, imageHeight, page })}
     </div>
   );
 });

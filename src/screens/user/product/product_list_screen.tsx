@@ -18,7 +18,11 @@ import {
 } from '../../../bloc/product/product_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { type SearchFilter } from '../../../data/models/request/product/search_filter';
-import { type Department } from '../../../data/models/response/category/store_categories_response';
+import {
+  type Category,
+  type Department,
+  type SubCategory,
+} from '../../../data/models/response/category/store_categories_response';
 import { ProductPage } from '../../../models/product/catalogue_kinds';
 import { type Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
@@ -30,11 +34,22 @@ import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { BarcodeButton } from '../../../widgets/product/bar_code_scanner_widget';
-import { departmentCategoriesOf, present, shownCategories } from '../../../widgets/product/category_lists';
+import {
+  departmentCategoriesOf,
+  present,
+  shownCategories,
+  sideBarWidth,
+} from '../../../widgets/product/category_lists';
 import { CategoryNavigation } from '../../../widgets/product/category_navigation';
 import { ProductFilterButton } from '../../../widgets/product/product_filter_button';
 import { SearchBarWidget } from '../../../widgets/product/search_bar_widget';
+import {
+  SideCategoryBar,
+  SubCategoryStrip,
+  VerticalEmptyProducts,
+} from '../../../widgets/product/vertical_category_bars';
 import { WidgetFactory } from '../../../widgets/user_home/product';
+import { ListScrollAnimation } from './list_scroll_animation';
 import { type ListEnd, ProductGrid, ProductGridSkeleton, SearchError } from './product_list_body';
 import {
   givenFilter,
@@ -104,9 +119,12 @@ export function ProductListScreen({
     storeBloc.selectedSubCategoryIndex ?? 0,
   );
   const [departmentSheetOpen, setDepartmentSheetOpen] = useState(false);
+  // The vertical layout's side bar choice, until the store's selection is followed again.
+  const [sideChoice, setSideChoice] = useState<Category | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [scrolling, setScrolling] = useState(false);
+  const [animation] = useState(() => new ListScrollAnimation());
+  useEffect(() => () => animation.dispose(), [animation]);
   const scrollEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
   const loading = useRef(false);
   const specialListLogged = useRef(false);
@@ -289,11 +307,13 @@ export function ProductListScreen({
   const onScroll = () => {
     const box = scrollBox.current;
     if (!box) return;
-    // The filter button shrinks while the list moves: one render when scrolling starts and one
-    // when it has stopped, not one per scroll event.
-    if (!scrolling) setScrolling(true);
+    // A scroll gesture is one start and, once no scroll came for a while, one end.
+    if (scrollEnd.current === undefined) animation.scrollStarted();
     clearTimeout(scrollEnd.current);
-    scrollEnd.current = setTimeout(() => setScrolling(false), 250);
+    scrollEnd.current = setTimeout(() => {
+      scrollEnd.current = undefined;
+      animation.scrollEnded();
+    }, 150);
     if (box.scrollTop > box.scrollHeight - box.clientHeight - 900 && !loading.current && mayGrow && !failed)
       getMoreData();
   };
@@ -319,6 +339,7 @@ export function ProductListScreen({
     if (!word && !storeBloc.selectedDepartment && departments[0]?.id != null)
       storeBloc.setSelectedDepartmentId(departments[0].id);
     rememberKeyword(productBloc, word);
+    setSideChoice(undefined);
     restart();
     if (word || code) return searchProductList(word, code, 0, false, null);
     const type = storeBloc.productType as ProductType | undefined;
@@ -367,6 +388,25 @@ export function ProductListScreen({
     setDepartmentSheetOpen(false);
   };
 
+  const onSideCategory = (category: Category) => {
+    setSideChoice(category);
+    if (category.id == null) return;
+    // The side bar lists every category: one outside the chosen department leaves the department,
+    // so that the store's selection, and with it the next page, is the category on screen.
+    if (!shownCategories(storeBloc).includes(category))
+      storeBloc.setSelectedCategoryOrSubCatId(category.id, { clear: true });
+    restart();
+    getProductList(category.id, 0, false);
+  };
+
+  const onStripSubCategory = (sub: SubCategory) => {
+    if (sub.id == null) return;
+    storeBloc.setSelectedCategoryOrSubCatId(sub.id, { clear: true });
+    restart();
+    // The brand and type filter and the sort in force stay for a sub-category of the same aisle.
+    getProductList(sub.id, 0);
+  };
+
   const retry = () => {
     restart();
     setFailed(false);
@@ -383,6 +423,13 @@ export function ProductListScreen({
   };
 
   const withIcons = layout?.categoryFilter === 'mainCatWithIcon';
+  const vertical = layout?.categoryFilter === 'verticalCatWithIcon';
+  const tilePage =
+    !vertical || keyword || productType
+      ? ProductPage.Search
+      : storeBloc.selectedSpecialCategory
+        ? ProductPage.SpecialCategoryPage
+        : ProductPage.CategoryPage;
   const family = layout?.widgetFamily ?? 'default';
   const navigationShown = showCategoryNavigation && storeBloc.selectedCategory !== undefined;
   const trailing =
@@ -400,6 +447,34 @@ export function ProductListScreen({
     ) : undefined;
 
   const end: ListEnd = failed && products.length > 0 ? 'failed' : mayGrow ? 'more' : 'end';
+  const storeCategoryList = present(storeBloc.storeCategories?.categories);
+  const sideShown =
+    vertical &&
+    showCategoryNavigation &&
+    !productType &&
+    !storeBloc.selectedSpecialCategory &&
+    storeCategoryList.length > 0;
+  const sideCategory = sideChoice ?? storeBloc.selectedCategory;
+  const stripSubCategories = present(sideCategory?.subCat);
+  const stripShown = vertical && showCategoryNavigation && stripSubCategories.length > 0;
+  const screenWidth = SizeConfig.mediaQueryData?.width ?? window.innerWidth;
+  const productGrid = (
+    <ProductGrid
+      products={products}
+      factory={factory}
+      isListView={isListView}
+      aspectRatio={factory.getGridAspectRatio(showCategoryNavigation, layout?.categoryFilter ?? '')}
+      mainAxisSpacing={SizeConfig.getMediaQueryBasedHSize(13)}
+      crossAxisSpacing={SizeConfig.getMediaQueryBasedVSize(13)}
+      sideMargin={SizeConfig.getMediaQueryBasedHSize(family === 'twovariantwithnoadd' ? 1 : 13)}
+      end={end}
+      onRetry={retry}
+      scrollElement={scrollBox}
+      scrollMargin={vertical ? 0 : headerHeight}
+      page={tilePage}
+      width={sideShown ? screenWidth - sideBarWidth() : screenWidth}
+    />
+  );
   let body;
   if (isLoading && (productBloc.skip ?? 0) === 0) body = <ProductGridSkeleton />;
   else if (failed && products.length === 0)
@@ -410,24 +485,10 @@ export function ProductListScreen({
         onRetry={retry}
       />
     );
+  else if (vertical) body = products.length > 0 ? productGrid : <VerticalEmptyProducts />;
   else if (products.length === 0 && (keyword || barcode))
     body = <SearchError onContinue={() => onSearchSubmit()} />;
-  else if (products.length > 0 || keyword || barcode)
-    body = (
-      <ProductGrid
-        products={products}
-        factory={factory}
-        isListView={isListView}
-        aspectRatio={factory.getGridAspectRatio(showCategoryNavigation, layout?.categoryFilter ?? '')}
-        mainAxisSpacing={SizeConfig.getMediaQueryBasedHSize(13)}
-        crossAxisSpacing={SizeConfig.getMediaQueryBasedVSize(13)}
-        sideMargin={SizeConfig.getMediaQueryBasedHSize(family === 'twovariantwithnoadd' ? 1 : 13)}
-        end={end}
-        onRetry={retry}
-        scrollElement={scrollBox}
-        scrollMargin={headerHeight}
-      />
-    );
+  else if (products.length > 0 || keyword || barcode) body = productGrid;
   else body = <ListPlaceholder kind="empty" message={translationUtils.text('lbl_product_cmng_sn')} />;
 
   const filterShown =
@@ -436,6 +497,62 @@ export function ProductListScreen({
       (storeBloc.currentPage === 1 &&
         ((productBloc.newArrivalsProductsResponse.products?.length ?? 0) > 0 ||
           (productBloc.topSellersProductsResponse.products?.length ?? 0) > 0)));
+
+  const loader = (
+    // The loaders take a slot of their own, so the list does not move when they come and go.
+    <div className="product-list-loader">
+      {cartBloc.isBusy || ((productBloc.skip ?? 0) !== 0 && isLoading) ? <LinearLoader /> : null}
+    </div>
+  );
+  const title = headerName ? (
+    <h1 className="product-list-title" style={{ fontSize: SizeConfig.getMediaQueryFontSize(20) }}>
+      {headerName}
+    </h1>
+  ) : null;
+  const filterButton = (
+    <ProductFilterButton
+      productBloc={productBloc}
+      context={context}
+      shown={filterShown}
+      animation={animation}
+      searchFilter={lastFilter}
+    />
+  );
+
+  if (vertical)
+    return (
+      <IonPage className="product-list-page">
+        <div className="product-list-vertical">
+          {showSearchHeader ? (
+            <SearchBarWidget onSubmit={onSearchSubmit} searchText={keyword} layout={layout} />
+          ) : null}
+          {title}
+          {loader}
+          {stripShown ? (
+            <SubCategoryStrip
+              subCategories={stripSubCategories}
+              selectedId={storeBloc.selectedCatOrSubCatId}
+              onSelect={onStripSubCategory}
+            />
+          ) : null}
+          <div className="product-list-vertical-row">
+            {sideShown ? (
+              <SideCategoryBar
+                categories={storeCategoryList}
+                selectedId={sideCategory?.id ?? undefined}
+                onSelect={onSideCategory}
+              />
+            ) : null}
+            <div ref={scrollBox} className="product-list-scroll" onScroll={onScroll}>
+              <div className="product-list-body" style={{ background: themeColor('BGShadeRegular') }}>
+                {body}
+              </div>
+            </div>
+          </div>
+        </div>
+        {filterButton}
+      </IonPage>
+    );
 
   return (
     <IonPage className="product-list-page">
@@ -449,15 +566,10 @@ export function ProductListScreen({
               trailingView={trailing}
               layout={layout}
             />
-          ) : headerName ? (
-            <h1 className="product-list-title" style={{ fontSize: SizeConfig.getMediaQueryFontSize(20) }}>
-              {headerName}
-            </h1>
-          ) : null}
-          {/* The loaders take a slot of their own, so the list does not move when they come and go. */}
-          <div className="product-list-loader">
-            {cartBloc.isBusy || ((productBloc.skip ?? 0) !== 0 && isLoading) ? <LinearLoader /> : null}
-          </div>
+          ) : (
+            title
+          )}
+          {loader}
           {showSearchHeader && navigationShown ? (
             <CategoryNavigation
               storeBloc={storeBloc}
@@ -475,13 +587,7 @@ export function ProductListScreen({
           {body}
         </div>
       </div>
-      <ProductFilterButton
-        productBloc={productBloc}
-        context={context}
-        shown={filterShown}
-        hidden={scrolling}
-        searchFilter={lastFilter}
-      />
+      {filterButton}
     </IonPage>
   );
 }
