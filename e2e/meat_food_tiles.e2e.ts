@@ -1,46 +1,12 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { buildStandIn } from '../server/app';
-import { expectNoAxeViolations } from './helpers/axe';
-import { startPageServer } from './helpers/page_server';
-
-const test = base.extend<{ tiles: (query: string) => Promise<Page> }, { pagesUrl: string }>({
-  pagesUrl: [
-    async ({}, provide) => {
-      const standIn = buildStandIn({});
-      const standInUrl = await standIn.listen({ host: '127.0.0.1', port: 0 });
-      const pages = await startPageServer('e2e/pages/product_tiles.html', { standInUrl });
-      await provide(pages.url);
-      await pages.close();
-      await standIn.close();
-    },
-    { scope: 'worker' },
-  ],
-  tiles: async ({ page, pagesUrl }, provide) => {
-    await provide(async (query) => {
-      await page.goto(`${pagesUrl}/e2e/pages/product_tiles.html?${query}`);
-      await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible({ timeout: 30_000 });
-      return page;
-    });
-  },
-});
+import { expectNoAxeViolations, expectTapTargets as expectTapTargetsIn } from './helpers/axe';
+import { expect, test } from './helpers/tile_pages';
 
 const meat = 'ids=3101,3102,3103,3104,3002';
 const dishes = 'ids=3105,3106,3107,3103';
 
-/** Every button is at least 44 px in both directions. */
-async function expectTapTargets(page: Page): Promise<void> {
-  const small = await page.locator('button:visible').evaluateAll((buttons) =>
-    buttons
-      .map((b) => ({
-        text: b.textContent?.trim() || b.getAttribute('aria-label'),
-        box: b.getBoundingClientRect(),
-      }))
-      .filter(({ box }) => box.width < 43.5 || box.height < 43.5)
-      .map(({ text }) => text),
-  );
-  expect(small).toEqual([]);
-}
+const expectTapTargets = (page: Page) => expectTapTargetsIn(page.locator('body'));
 
 test('meat list cards: description, knife row, weights of the SKU and the stock states', async ({
   tiles,

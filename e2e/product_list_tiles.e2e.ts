@@ -3,22 +3,16 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { withoutVolumePricing } from './helpers/cart';
+import { startAtRiverside } from './helpers/catalogue';
 import { openRoute } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
-import { control, singleLocationStore, useStore } from './helpers/stand_in';
+import { control } from './helpers/stand_in';
 
 const ITEM = '/account/api/v1/carts/current/cartItem/';
 const WISHLIST = '/account/api/v1/users/me/wishlist';
 
 /** The pantry aisle: biscuits in packs, the mango pulp out of season, green tea and rusk. */
 const PANTRY = { searchFilter: { criteria: { categories: [16] } } };
-
-async function startAtRiverside(page: Page, request: APIRequestContext, servers: Servers) {
-  await useStore(request, servers, await singleLocationStore(request, servers));
-  await page.goto('/');
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/home');
-  await page.waitForLoadState('networkidle');
-}
 
 // Names repeat across the catalogue (two green teas, two sunflower oils), so tiles go by product id.
 const tile = (page: Page, id: number) =>

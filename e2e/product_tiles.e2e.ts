@@ -1,28 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test';
-
-import { buildStandIn } from '../server/app';
-import { startPageServer } from './helpers/page_server';
-
-const test = base.extend<{ tiles: (query: string) => Promise<Page> }, { pagesUrl: string }>({
-  pagesUrl: [
-    async ({}, provide) => {
-      const standIn = buildStandIn({});
-      const standInUrl = await standIn.listen({ host: '127.0.0.1', port: 0 });
-      const pages = await startPageServer('e2e/pages/product_tiles.html', { standInUrl });
-      await provide(pages.url);
-      await pages.close();
-      await standIn.close();
-    },
-    { scope: 'worker' },
-  ],
-  tiles: async ({ page, pagesUrl }, provide) => {
-    await provide(async (query) => {
-      await page.goto(`${pagesUrl}/e2e/pages/product_tiles.html?${query}`);
-      await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible({ timeout: 30_000 });
-      return page;
-    });
-  },
-});
+import { expect, test } from './helpers/tile_pages';
 
 const states = 'ids=3002,3090,3092,3095,3094,3096,3093,3091';
 
