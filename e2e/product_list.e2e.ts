@@ -361,3 +361,22 @@ test('a category chosen while the previous one still loads shows only its own pr
   await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(0);
   await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
 });
+
+test('a keyword submitted while the list still loads is sent, and only its products show', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await fault(request, servers, { path: SEARCH, kind: 'delay', ms: 1500, times: 1 });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  const field = page.getByRole('combobox', { name: 'Search for groceries' });
+  await field.fill('rice');
+  await field.press('Enter');
+  await expect(tiles(page).filter({ hasText: 'Basmati Rice' })).toHaveCount(1);
+  expect((await listRequests(request, servers)).map((c) => c.keyword)).toContain('rice');
+  await page.waitForTimeout(1600);
+  await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(0);
+  await expect(tiles(page).filter({ hasText: 'Basmati Rice' })).toHaveCount(1);
+  await expect(field).toHaveValue('rice');
+});
