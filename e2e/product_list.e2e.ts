@@ -220,13 +220,15 @@ test('the filter button shrinks away while the list scrolls and comes back once 
     return filter ? getComputedStyle(filter).visibility : 'gone';
   });
   expect(midScroll).toBe('hidden');
+  // Back at full size once the list rests.
+  const size = () => button.evaluate((b) => getComputedStyle(b).transform);
   await expect(button).toBeVisible();
-  await expect(button).not.toHaveAttribute('style', /scale/);
+  await expect.poll(size).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
   // One scroll step ends long before the 200 ms run-out: the button must still come back.
   await page.locator('.product-list-scroll').evaluate((box) => box.scrollBy(0, 30));
   await page.waitForTimeout(100);
   await expect(button).toBeVisible();
-  await expect(button).not.toHaveAttribute('style', /scale/);
+  await expect.poll(size).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 });
 
 test('scrolling to the end pages through a long aisle, the sold-out products after the others, each once', async ({
@@ -370,7 +372,8 @@ test('a keyword submitted while the list still loads is sent, and only its produ
   await startAtRiverside(page, request, servers);
   await fault(request, servers, { path: SEARCH, kind: 'delay', ms: 1500, times: 1 });
   await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
-  const field = page.getByRole('combobox', { name: 'Search for groceries' });
+  // The home page under it has a search field of the same name until the list has come in.
+  const field = page.locator('.product-list-page').getByRole('combobox', { name: 'Search for groceries' });
   await field.fill('rice');
   await field.press('Enter');
   await expect(tiles(page).filter({ hasText: 'Basmati Rice' })).toHaveCount(1);

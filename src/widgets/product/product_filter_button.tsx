@@ -2,7 +2,7 @@ import './product_filter_button.css';
 
 import { IonIcon } from '@ionic/react';
 import { funnel } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { App } from '../../app';
 import { type ProductBloc } from '../../bloc/product/product_bloc';
@@ -16,14 +16,14 @@ export interface ProductFilterButtonProps {
   context: ViewContext;
   /** Shown only when there is something to filter. */
   shown: boolean;
-  /** The list's scroll animation, whose run-out shrinks the button away while the list moves. */
-  animation?: { filterDiameter: number; subscribe: (listener: () => void) => () => void };
+  /** The list's scroll animation: its run out shrinks the button away while the list moves. */
+  animation?: {
+    status: 'dismissed' | 'forward' | 'completed' | 'reverse';
+    subscribe: (listener: () => void) => () => void;
+  };
   /** The request of the list on screen, which the filter page narrows. */
   searchFilter?: SearchFilter;
 }
-
-const FULL = 50;
-const noSubscription = () => () => {};
 
 /** The round button that opens the filter page; its badge counts the chosen facets and the sort. */
 export function ProductFilterButton({
@@ -33,20 +33,19 @@ export function ProductFilterButton({
   animation,
   searchFilter,
 }: ProductFilterButtonProps) {
-  const diameter = useSyncExternalStore(
-    animation?.subscribe ?? noSubscription,
-    () => animation?.filterDiameter ?? FULL,
+  const subscribe = useCallback(
+    (listener: () => void) => animation?.subscribe(listener) ?? (() => {}),
+    [animation],
   );
+  const status = useSyncExternalStore(subscribe, () => animation?.status ?? 'dismissed');
+  const runOut = status === 'forward' || status === 'completed';
   if (!shown) return null;
   const chosen = productBloc.selectedBrandIds.length + productBloc.selectedTypeIds.length;
   const label = translationUtils.text('lbl_filter_products');
   return (
     <button
       type="button"
-      className={
-        diameter <= 0 ? 'product-filter-button product-filter-button-hidden' : 'product-filter-button'
-      }
-      style={diameter < FULL ? { transform: `scale(${diameter / FULL})` } : undefined}
+      className={runOut ? 'product-filter-button product-filter-button-hidden' : 'product-filter-button'}
       aria-label={chosen > 0 ? `${label} (${chosen + 1})` : label}
       onClick={() =>
         void AppUtils.navigateToProductFilter(context, App.instance.storeBloc, productBloc, searchFilter)

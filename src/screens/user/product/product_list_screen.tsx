@@ -49,7 +49,7 @@ import {
   VerticalEmptyProducts,
 } from '../../../widgets/product/vertical_category_bars';
 import { WidgetFactory } from '../../../widgets/user_home/product';
-import { ListScrollAnimation } from './list_scroll_animation';
+import { HeaderAnimation } from '../home/header_animation';
 import { type ListEnd, ProductGrid, ProductGridSkeleton, SearchError } from './product_list_body';
 import {
   givenFilter,
@@ -123,7 +123,9 @@ export function ProductListScreen({
   const [sideChoice, setSideChoice] = useState<Category | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [animation] = useState(() => new ListScrollAnimation());
+  // The header's 200 ms run (59 to 0) paces the filter button (50 to 0); the button follows its
+  // status with a transition of the same length, so a run redraws neither the page nor its tiles.
+  const [animation] = useState(() => new HeaderAnimation());
   useEffect(() => () => animation.dispose(), [animation]);
   const scrollEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
   const loading = useRef(false);
@@ -308,11 +310,11 @@ export function ProductListScreen({
     const box = scrollBox.current;
     if (!box) return;
     // A scroll gesture is one start and, once no scroll came for a while, one end.
-    if (scrollEnd.current === undefined) animation.scrollStarted();
+    if (scrollEnd.current === undefined) animation.forward();
     clearTimeout(scrollEnd.current);
     scrollEnd.current = setTimeout(() => {
       scrollEnd.current = undefined;
-      animation.scrollEnded();
+      animation.reverseFromEnd();
     }, 150);
     if (box.scrollTop > box.scrollHeight - box.clientHeight - 900 && !loading.current && mayGrow && !failed)
       getMoreData();
