@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { recorded } from './account';
 import { expect, type Servers } from './servers';
 import { control, singleLocationStore, useStore } from './stand_in';
 
@@ -32,11 +33,7 @@ export async function listRequests(
   servers: Servers,
   path = '/search/api/v1/products/search',
 ): Promise<Record<string, unknown>[]> {
-  const answer = await control(request, servers, 'GET', `/__test/requests?path=${encodeURIComponent(path)}`);
-  const { requests } = (await answer.json()) as {
-    requests: { path: string; query: Record<string, string> }[];
-  };
-  return requests
+  return (await recorded(request, servers, path))
     .filter((logged) => logged.path === path)
     .map((logged) => JSON.parse(logged.query.criteria) as Record<string, unknown>);
 }
