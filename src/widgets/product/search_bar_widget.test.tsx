@@ -30,7 +30,9 @@ function field() {
   return screen.getByRole('combobox', { name: 'Search for groceries' });
 }
 
-describe('search bar suggestions', () => {
+// Each case waits out the real 800 ms debounce and the stand-in's answers (one held back for
+// 1.5 s), which take longer than a plain unit test on a busy machine.
+describe('search bar suggestions', { timeout: 30_000 }, () => {
   it('asks once for the text typed in quick succession and shows six or more in a half-screen box', async () => {
     render(<SearchBarWidget layout={layout()} onSubmit={() => undefined} />);
     fireEvent.focus(field());
