@@ -60,6 +60,8 @@ test.describe('profile', () => {
     await profile.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Please wait…')).toBeVisible();
     await expect(page.getByText('Your profile is saved.')).toBeVisible();
+    // The page closes itself a moment after the message.
+    await expect(page).toHaveURL(/\/home$/);
 
     // Opened again, the page shows what the server now holds.
     await page.goto('/');
