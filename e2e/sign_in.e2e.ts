@@ -182,7 +182,23 @@ test.describe('sign-in with an SMS code', () => {
     await page.locator('.login-submit').click();
     await expect(page.getByText('The code is not correct')).toBeVisible();
     await expect(numberField(page)).toHaveValue(customer);
-    await expect(page.getByRole('button', { name: 'Resend code' })).toBeVisible();
+
+    // A resend clears the cells; once the server allows no more, the link goes.
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: '/identity/api/v1/auth/challenge',
+      kind: 'status',
+      status: 200,
+      body: { success: true, remainRetry: 0 },
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    await expect(page.getByRole('button', { name: 'Resend code' })).toHaveCount(0);
+    for (let index = 0; index < 4; index++) await expect(codeCells(page).nth(index)).toHaveValue('');
+    await codeCells(page).first().click();
+    await page.keyboard.type(code);
+    await page.locator('.login-submit').click();
+    await expect(page).not.toHaveURL(/\/login$/);
   });
 
   test('a new number registers with the store fields and the sign-up reward', async ({

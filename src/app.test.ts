@@ -52,6 +52,12 @@ describe('standalone start: the first route', () => {
     expect(likely).toEqual([route]);
   });
 
+  it('a signed-out start of a secure catalogue never asks for the categories it may not see', async () => {
+    await standIn.override('store', { ...singleLocation, secureCatalog: true });
+    expect((await start()).initialRoute).toBe(RouteName.loginSplash);
+    expect(await standIn.requests('/store/api/v1/categories')).toEqual([]);
+  });
+
   it('goes home again on the second launch, from the stored store and area', async () => {
     await standIn.override('store', singleLocation);
     const first = await start();
