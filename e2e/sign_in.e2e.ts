@@ -261,6 +261,31 @@ test.describe('sign-in with an SMS code', () => {
     await page.screenshot({ path: 'e2e/screenshots/login_approval.png' });
   });
 
+  test('at a secure catalogue a number awaiting approval gets its panel, whose Back leads to the landing page and a fresh start', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, {
+      ...(await singleLocationStore(request, servers)),
+      secureCatalog: true,
+      appSetting: { showAreaSearch: false, skipLogin: false },
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await enterNumberAndCode(page, request, servers, awaitingApproval);
+    await page.locator('.login-submit').click();
+    await expect(page.getByText("Your registration is waiting for the store's approval.")).toBeVisible();
+    await settleAnimations(page);
+    await page.locator('.login-panel').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/loginSplash$/);
+    await settleAnimations(page);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(numberField(page)).toHaveValue('');
+    await expect(numberField(page)).toBeEnabled();
+    await expect(page.getByText("Your registration is waiting for the store's approval.")).toHaveCount(0);
+  });
+
   test('a refused signed-in call signs out and the store shows its landing page again', async ({
     page,
     request,

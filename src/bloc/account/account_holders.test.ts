@@ -102,9 +102,13 @@ describe('sign-in holder against the stand-in', () => {
   });
 
   it.each([
-    ['a newcomer', newcomer, 'ERR013'],
-    ['a number awaiting approval', '9988776655', 'ERR133'],
-  ])('stops %s with its code and no error text', async (_case, mobile, message) => {
+    ['a newcomer', newcomer, 'ERR013', false],
+    ['a number awaiting approval', '9988776655', 'ERR133', false],
+    // A secure catalogue refuses its categories to both, which must not hide their panels.
+    ['a newcomer at a secure catalogue', newcomer, 'ERR013', true],
+    ['a number awaiting approval at a secure catalogue', '9988776655', 'ERR133', true],
+  ])('stops %s with its code and no error text', async (_case, mobile, message, secureCatalog) => {
+    await standIn.override('store', { secureCatalog });
     const app = await atLocation();
     const login = await signIn(mobile);
     expect([login.state.constructor.name, login.message, login.errorText]).toEqual([
@@ -117,15 +121,18 @@ describe('sign-in holder against the stand-in', () => {
     expect(login.signupRewardId).toBe(mobile === newcomer ? 701 : undefined);
   });
 
-  it('registers a newcomer, who is then signed in; a members-only refusal sets its flag', async () => {
+  it('registers a newcomer at a secure catalogue, who is then signed in and sees the categories; a members-only refusal sets its flag', async () => {
+    await standIn.override('store', { secureCatalog: true });
     const app = await atLocation();
     const login = await signIn(newcomer);
+    expect(app.storeBloc.storeCategories).toBeUndefined();
     const states = await statesOf(login, () =>
       login.registerUserDetails(newcomer, 'Kiran Das', '', '', '', '', { householdSize: '3-4' }),
     );
     expect(states).toEqual(['LoginLoading', 'RegisterUserSuccess']);
     expect(app.accountBloc.userProfileResponse?.name).toBe('Kiran Das');
     expect(app.accountBloc.isUserLoggedIn).toBe(true);
+    expect(app.storeBloc.storeCategories?.categories?.length).toBeGreaterThan(0);
 
     await standIn.override('identity', { membersOnly: true });
     const members = new LoginBloc();

@@ -149,12 +149,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const token = await this.loginRepository.getToken(request);
       void account.setUserToken(request.codeChallenge, token, request.mobile);
       await account.reloadUserProfile();
-      await app.storeBloc.reloadCategories();
       this.isNotRegistered = account.isNotRegistered;
       if (this.isNotRegistered) await this.loadSignupRewards();
       this.isErr134 = account.isErr134;
       this.isErr133 = account.isErr133;
       if (this.stopsSignIn(this.isNotRegistered)) return;
+      // Only a signed-in customer may see a secure catalogue's categories: a number that must
+      // register or wait for approval would be refused them, and could then never register.
+      await app.storeBloc.reloadCategories();
       await app.cartBloc.initStage2(true);
       this.emit(new LoginSuccess());
     } catch (error) {
@@ -172,6 +174,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.isErr134 = account.isErr134;
       this.isErr133 = account.isErr133;
       if (this.stopsSignIn(account.isNotRegistered)) return;
+      // Registering signs the customer in, so the categories a guest was not shown come now.
+      await app.storeBloc.reloadCategories();
       await app.cartBloc.initStage2(true);
       this.emit(new RegisterUserSuccess());
     } catch (error) {
