@@ -37,6 +37,18 @@ async function dragMap(page: Page, dx: number, dy: number) {
   await page.mouse.up();
 }
 
+/** The first line of the delivery address the app holds as chosen. */
+async function chosenAddress(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      (
+        JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') ?? '{}') as {
+          custSelectedDeliveryAddress?: { address1?: string };
+        }
+      ).custSelectedDeliveryAddress?.address1,
+  );
+}
+
 async function openAddressBook(page: Page) {
   await openByHistoryEntry(page, '/profile');
   await page.locator('.profile-page').getByRole('button', { name: 'Manage addresses' }).click();
@@ -81,24 +93,48 @@ test('the address book: current and other addresses, edit, deliver to another sh
   await form(page).getByRole('button', { name: 'Save' }).click();
   await expect(card(page, 'Work')).toContainText('Lakshmi Towers, 4th floor');
 
+  // A saved edit makes the address the one delivered to.
+  await expect.poll(() => chosenAddress(page)).toBe('Lakshmi Towers, 4th floor');
+
   // An address of the other shop asks before the store changes; Cancel sends nothing.
   await control(request, servers, 'DELETE', '/__test/requests');
-  await card(page, "Parents' home").getByRole('button', { name: 'Deliver here' }).click();
-  await expect(
-    page.getByText('This address is served by another of our shops.', { exact: false }),
-  ).toBeVisible();
+  const parents = card(page, "Parents' home");
+  const warning = page.getByText('This address is served by another of our shops.', { exact: false });
+  await parents.getByRole('button', { name: 'Deliver here' }).click();
+  await expect(warning).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
   expect(await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress')).toEqual([]);
 
-  // Delete asks first; Cancel keeps the address.
-  await card(page, 'Work').getByRole('button', { name: 'Delete Work' }).click();
+  // Deliver here waits for the server: a refused write changes nothing.
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'PUT',
+    path: '/account/api/v1/users/me/deliveryaddress/5003',
+    kind: 'status',
+    status: 409,
+    body: { errorCode: 'ERR409', errorDesc: 'The address was changed on another device' },
+    times: 1,
+  });
+  await parents.getByRole('button', { name: 'Deliver here' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
+  await expect(page.getByText('ERR409').last()).toBeVisible();
+  expect(await chosenAddress(page)).toBe('Lakshmi Towers, 4th floor');
+  await expect(parents.getByRole('button', { name: 'Deliver here' })).toBeVisible();
+
+  // Delete asks first; Cancel keeps the address. Deleting another address keeps the one
+  // delivered to; deleting that one clears it.
+  await parents.getByRole('button', { name: "Delete Parents' home" }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(card(page, 'Work')).toHaveCount(1);
+  await expect(parents).toHaveCount(1);
+  await parents.getByRole('button', { name: "Delete Parents' home" }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(parents).toHaveCount(0);
+  expect(await chosenAddress(page)).toBe('Lakshmi Towers, 4th floor');
   await card(page, 'Work').getByRole('button', { name: 'Delete Work' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(card(page, 'Work')).toHaveCount(0);
   await expect(card(page, 'Home')).toHaveCount(1);
+  await expect.poll(() => chosenAddress(page)).toBeUndefined();
 });
 
 test('a new address: the held area fills and locks its lines, the checks run on save, and the list shows it', async ({
@@ -256,4 +292,28 @@ test('in a map store the inline map fills the address from a served pin, and an 
   await dragMap(page, 0, -60);
   await expect(address.getByText('Sorry, we are not serving your location yet.')).toHaveCount(0);
   await expect(address.getByRole('button', { name: 'Save' })).toBeEnabled();
+
+  // Two quick picks: the first one's (served) answer is held back past the second's (unserved);
+  // the form follows the pin on screen, not the answer that came last.
+  const lookups = async () =>
+    (await recorded(request, servers, '/store/api/v1/apps/search/deliveryareas')).length;
+  for (const fault of [
+    { kind: 'delay', ms: 2500 },
+    { kind: 'status', status: 200, body: { matchAreas: [] } },
+  ]) {
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/apps/search/deliveryareas',
+      times: 1,
+      ...fault,
+    });
+  }
+  const before = await lookups();
+  await dragMap(page, 40, 0);
+  await expect.poll(lookups).toBe(before + 1);
+  await dragMap(page, -40, 0);
+  await expect(address.getByText('Sorry, we are not serving your location yet.')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(address.getByText('Sorry, we are not serving your location yet.')).toBeVisible();
+  await expect(address.getByRole('button', { name: 'Save' })).toBeDisabled();
 });
