@@ -197,8 +197,11 @@ test.describe('sign-in with an SMS code', () => {
     for (let index = 0; index < 4; index++) await expect(codeCells(page).nth(index)).toHaveValue('');
     await codeCells(page).first().click();
     await page.keyboard.type(code);
+    for (const [index, digit] of [...code].entries())
+      await expect(codeCells(page).nth(index)).toHaveValue(digit);
     await page.locator('.login-submit').click();
-    await expect(page).not.toHaveURL(/\/login$/);
+    // A whole sign-in: profile, roles, categories and the cart, which take their time on a busy machine.
+    await expect(page).not.toHaveURL(/\/login$/, { timeout: 20_000 });
   });
 
   test('a new number registers with the store fields and the sign-up reward', async ({
