@@ -1,51 +1,18 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 
+import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
-import { expect, type Servers, test } from './helpers/servers';
+import { HOME, homeLayout, launchHome, sent } from './helpers/home';
+import { expect, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
 
 const LAYOUT = '/store/api/v1/ui/mobile/layout';
 const NEW_ARRIVALS = '/search/api/v1/products/search/newarrivals';
+const RECENT = '/search/api/v1/products/recentlyordered';
+const CART = '/account/api/v1/carts/current';
 
-async function control(
-  request: APIRequestContext,
-  servers: Servers,
-  method: string,
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
-  expect(answer.ok(), `${method} ${path}`).toBe(true);
-  return answer;
-}
-
-async function sent(request: APIRequestContext, servers: Servers, prefix: string) {
-  const answer = await control(
-    request,
-    servers,
-    'GET',
-    `/__test/requests?path=${encodeURIComponent(prefix)}`,
-  );
-  return (
-    (await answer.json()) as { requests: { path: string; query: Record<string, string> }[] }
-  ).requests.filter((r) => r.path === prefix);
-}
-
-/** A store with one location goes straight home; the second launch lands there again. */
-async function launchHome(page: Page, request: APIRequestContext, servers: Servers) {
-  const store = (await (
-    await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
-  ).json()) as {
-    locations: unknown[];
-  };
-  await control(request, servers, 'PUT', '/__test/overrides/store', {
-    locations: [store.locations[0]],
-    appSetting: { showAreaSearch: false },
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-}
+/** The home frame's page index, as the frame marks it. */
+const frameIndex = (home: Locator) => home.locator('.home-frame-body').getAttribute('data-home-index');
 
 test.describe('home page', () => {
   // The tests after these in the worker start from the fixtures again.
@@ -59,7 +26,7 @@ test.describe('home page', () => {
     servers,
   }) => {
     await launchHome(page, request, servers);
-    const home = page.locator('.ion-page[data-route="/home"]');
+    const home = page.locator(HOME);
     await expect(home.getByTestId('home-banner').first()).toBeVisible();
     const rows = home.locator('[data-testid^="product-row-"]');
     await expect(rows.first()).toBeVisible();
@@ -69,20 +36,95 @@ test.describe('home page', () => {
     await expect(home.getByTestId('product-row-newarrival').getByRole('heading')).toBeVisible();
     await expect(home.getByText('Fresh bread arrives every morning at 7.')).toBeVisible();
     await expect(home.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
-    await expectNoAxeViolations(page, '.ion-page[data-route="/home"]');
+    await expectNoAxeViolations(page, HOME);
   });
 
-  test('with the layout failing, the built-in layout is shown', async ({ page, request, servers }) => {
+  test('with the layout failing, the built-in layout is shown with its fixed new-arrivals and top-sellers rails', async ({
+    page,
+    request,
+    servers,
+  }) => {
     await control(request, servers, 'POST', '/__test/faults', {
       method: 'GET',
       path: LAYOUT,
       kind: 'status',
       status: 500,
     });
-    await launchHome(page, request, servers);
-    const home = page.locator('.ion-page[data-route="/home"]');
-    await expect(home.locator('[data-testid^="product-row-"]').first()).toBeVisible();
+    const home = await launchHome(page, request, servers);
     await expect(home.getByText('Fresh bread arrives every morning at 7.')).toHaveCount(0);
+    const rail = home.getByTestId('rail-newarrival');
+    await rail.scrollIntoViewIfNeeded();
+    // The picture, a tile per product of the holder's first page, and the closing view-all card.
+    const entries = rail.getByTestId('rail-scroller').locator(':scope > *');
+    await expect.poll(() => entries.count()).toBeGreaterThan(3);
+    await expect(entries.first().locator('img')).toBeVisible();
+    await expect(entries.last()).toHaveText(/View all/);
+    // The store's own texts name the lists.
+    await expect(rail.getByRole('heading', { name: 'Just in at Greenleaf' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home_rail_new_arrivals.png' });
+    await expect(home.getByTestId('rail-topseller').getByRole('heading')).toHaveText(
+      'Neighbourhood favourites',
+    );
+    await expectNoAxeViolations(page, HOME);
+    await entries.last().click();
+    await expect(page).toHaveURL(/\/productlisting$/);
+    await expect(page.getByText('Just in at Greenleaf').first()).toBeVisible();
+  });
+
+  test('the frequently ordered rail shows the store’s list signed out and the customer’s own signed in', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const layout = homeLayout();
+    layout.widgets.splice(2, 0, { type: 'products', id: 'featured', showDefaultView: true, viewType: 0 });
+    await control(request, servers, 'PUT', '/__test/overrides/layout', { layout });
+    const home = await launchHome(page, request, servers);
+    const rail = home.getByTestId('rail-featured');
+    await expect(rail.getByRole('heading', { name: 'Frequently ordered here' })).toBeVisible();
+    const asked = (await sent(request, servers, RECENT)).map(
+      (r) => JSON.parse(r.query.criteria ?? '{}') as Record<string, unknown>,
+    );
+    expect(asked[0]).toMatchObject({ type: 'store', skip: 0, limit: 10 });
+    expect(asked.every((c) => c.type === 'store')).toBe(true);
+    await rail.getByRole('button', { name: 'More' }).click();
+    await expect.poll(() => frameIndex(home)).toBe('2');
+
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const mine = app.locator(HOME).getByTestId('rail-featured');
+    await expect(mine.getByRole('heading', { name: 'Your frequent orders' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await mine.scrollIntoViewIfNeeded();
+    await app.screenshot({ path: 'e2e/screenshots/home_rail_featured.png' });
+  });
+
+  test('a cart failure on a rail’s tile is worded by the rail holding the cart page tag, once', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const layout = homeLayout();
+    const widgets = [layout.widgets[0], { type: 'products', id: 'topseller', showDefaultView: true }];
+    await control(request, servers, 'PUT', '/__test/overrides/layout', { layout: { ...layout, widgets } });
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const rail = app.locator(HOME).getByTestId('rail-topseller');
+    const add = rail.getByRole('button', { name: /^Add (?!to wish list)/ }).first();
+    await expect(add).toBeVisible({ timeout: 15_000 });
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: `${CART}/**`,
+      kind: 'status',
+      status: 500,
+    });
+    await add.click();
+    const snack = app.locator('ion-toast.snack-bar');
+    await expect(snack).toBeVisible();
+    await app.screenshot({ path: 'e2e/screenshots/home_rail_cart_failure.png' });
+    // Once it is gone, no second copy follows from the same failure.
+    await expect(snack).toBeHidden({ timeout: 10_000 });
+    await app.waitForTimeout(1000);
+    await expect(snack).toBeHidden();
   });
 
   test('a row scrolled to its end asks for the next page once; a failed page is asked again, no product twice', async ({
@@ -146,7 +188,7 @@ test.describe('home page', () => {
     await expect(page).toHaveURL(/\/productlisting$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
-    const home = page.locator('.ion-page[data-route="/home"]');
+    const home = page.locator(HOME);
     await home.getByRole('button', { name: 'Menu', exact: true }).click();
     for (const label of ['Call the shop', 'Reorder', 'WhatsApp', 'Support']) {
       await expect(home.getByText(label, { exact: true })).toBeVisible();

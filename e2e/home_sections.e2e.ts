@@ -1,56 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
-import { expect, type Servers, test } from './helpers/servers';
-
-async function control(
-  request: APIRequestContext,
-  servers: Servers,
-  method: string,
-  path: string,
-  data?: unknown,
-) {
-  const answer = await request.fetch(`${servers.standInUrl}${path}`, { method, data });
-  expect(answer.ok(), `${method} ${path}`).toBe(true);
-  return answer;
-}
-
-async function sent(request: APIRequestContext, servers: Servers, path: string) {
-  const answer = await control(request, servers, 'GET', `/__test/requests?path=${encodeURIComponent(path)}`);
-  return (
-    (await answer.json()) as { requests: { path: string; query: Record<string, string> }[] }
-  ).requests.filter((r) => r.path === path);
-}
+import { homeLayout, launchHome, sent } from './helpers/home';
+import { expect, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
 
 const ORDERS = '/account/api/v1/orders/me';
-
-type Section = { type: string } & Record<string, unknown>;
-
-/** The demo layout as the stand-in serves it, for a test to change and serve back. */
-function homeLayout() {
-  const file = JSON.parse(readFileSync('server/fixtures/home_layout.json', 'utf8')) as { widgets: Section[] };
-  return file;
-}
-
-/** A store with one location goes straight home; the second launch lands there again. */
-async function launchHome(page: Page, request: APIRequestContext, servers: Servers) {
-  const store = (await (
-    await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
-  ).json()) as {
-    locations: unknown[];
-  };
-  await control(request, servers, 'PUT', '/__test/overrides/store', {
-    locations: [store.locations[0]],
-    appSetting: { showAreaSearch: false },
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  return page.locator('.ion-page[data-route="/home"]');
-}
 
 /** The "criteria" of every request the page sends from now on. */
 function listingCriteria(page: Page): string[] {

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 
 import { App } from '../../../app';
 import { type ProductBloc } from '../../../bloc/product/product_bloc';
@@ -39,7 +39,6 @@ import { prepareBanner } from './banner_rules';
 import { homeMetrics } from './home_metrics';
 import { SlidingBanner } from './home_screen_banner';
 import { HomeScreenProductListWidget } from './home_screen_product_list';
-import { ProductList } from './product_list';
 import { computeProductRowGeometry, fillProductRowDefaults, screenScale } from './product_row_geometry';
 import {
   fillProductCollectionDefaults,
@@ -85,13 +84,35 @@ export function getHomeScreenBannerInternal(
 const buildHomeScreenBanner: Builder = (section, { productBloc }, key) =>
   getHomeScreenBannerInternal(section as BannerWidget, productBloc, key);
 
-/** A custom list's older form: it draws nothing, but still loads its first page. */
-function CustomProductListWidget({ section }: { section: ProductsWidget }) {
-  const [pager] = useState(() => new ProductList());
-  useEffect(() => {
-    pager.get(section, 0);
-  }, [pager, section]);
-  return null;
+const NewArrivalsWidgets = lazyView(
+  async () =>
+    (await import('../../../widgets/user_home/new_arrivels/new_arrivals_widgets')).NewArrivalsWidgets,
+);
+const TopSellersWidgets = lazyView(
+  async () => (await import('../../../widgets/user_home/top_sellers/top_sellers_widgets')).TopSellersWidgets,
+);
+const FeaturedItemsWidgets = lazyView(
+  async () =>
+    (await import('../../../widgets/user_home/featured_items/featured_items_widgets')).FeaturedItemsWidgets,
+);
+const CustomProductListWidget = lazyView(
+  async () =>
+    (await import('../../../widgets/user_home/custom_products/custom_product_list_widgets'))
+      .CustomProductListWidget,
+);
+
+/** The older fixed rail a default-view section asks for, where its list has one. */
+function olderRail(section: ProductsWidget, productBloc: ProductBloc, key: string): ReactNode {
+  const plain = (section.viewType ?? 0) === 0;
+  if (section.id === 'newarrival' && plain)
+    return <NewArrivalsWidgets key={key} productBloc={productBloc} minHeight={0} />;
+  if (section.id === 'topseller' && plain)
+    return <TopSellersWidgets key={key} productBloc={productBloc} minHeight={0} />;
+  if (section.id === 'featured' && plain)
+    return <FeaturedItemsWidgets key={key} productBloc={productBloc} minHeight={0} />;
+  if (section.id === 'customlist')
+    return <CustomProductListWidget key={key} section={section} productBloc={productBloc} minHeight={0} />;
+  return undefined;
 }
 
 const buildHomeScreenProductList: Builder = (record, { productBloc }, key) => {
@@ -123,8 +144,9 @@ const buildHomeScreenProductList: Builder = (record, { productBloc }, key) => {
   if (section.id === 'topseller' && settings && settings.showTopSellersInHome === false) return null;
   if (section.id === 'newarrival' && settings && settings.showNewArrivalsInHome === false) return null;
   section.typeid ??= typeof section.id === 'string' ? section.id : undefined;
-  if (section.showDefaultView && section.id === 'customlist') {
-    return <CustomProductListWidget key={key} section={section} />;
+  if (section.showDefaultView) {
+    const rail = olderRail(section, productBloc, key);
+    if (rail) return rail;
   }
   computeProductRowGeometry(section, {
     width: homeMetrics.screenWidth,

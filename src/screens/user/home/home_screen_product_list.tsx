@@ -1,38 +1,38 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type UIEvent,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type UIEvent, useEffect, useReducer, useRef, useState } from 'react';
 
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
 import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { type SearchFilter } from '../../../data/models/request/product/search_filter';
 import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
-import { type Color } from '../../../data/models/response/store/theme_color';
+import { Config } from '../../../data/utils/config';
 import { type Product } from '../../../models/product/product';
-import { productRules } from '../../../models/product/product_rules';
 import { AppUtils } from '../../../utils/app_utils';
 import { productDetailsPage } from '../../../utils/router/router_util';
 import { useViewContext, type ViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
-import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
-import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { WidgetFactory } from '../../../widgets/user_home/product';
-import { customListName, ProductList } from './product_list';
+import { customListName, isFreshStoreInfo, ProductList } from './product_list';
+import { rowOffer } from './product_row_offer';
+import {
+  css,
+  DualTonePanel,
+  headerCard,
+  MoreOverlay,
+  pad,
+  ProductCard,
+  SideArrow,
+  weights,
+} from './product_row_pieces';
 
 const t = (key: string) => translationUtils.text(key);
-const css = (color: Color | undefined, fallback: string) =>
-  color === undefined ? fallback : cssColor(color);
-const weights = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+const h = (n: number) => SizeConfig.getMediaQueryBasedHSize(n);
+const v = (n: number) => SizeConfig.getMediaQueryBasedVSize(n);
 const selectContent = (id: string) =>
   void AnalyticsManager.instance.logSelectContent({ contentType: id, itemId: id }).catch(() => undefined);
 
@@ -123,64 +123,6 @@ export function navigateToProductList(
   }
 }
 
-/** The image-and-name card of view types 0, 5 and 6. */
-function ProductCard({ section, product }: { section: ProductsWidget; product: Product }) {
-  const thumbnail = productRules.getThumbnail(product);
-  const textSize = section.textSize ?? 5;
-  const color = section.color;
-  return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: section.padding
-          ? `${section.padding.top}px ${section.padding.right}px ${section.padding.bottom}px ${section.padding.left}px`
-          : 0,
-        background: css(color?.back, themeColor('GeneralWhite')),
-        borderRadius: section.borderRadius ?? 0,
-        border:
-          (section.borderWidth ?? 0) > 0
-            ? `${section.borderWidth}px solid ${css(color?.border, 'transparent')}`
-            : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ width: section.imageWidth, height: section.imageHeight, flex: 'none' }}>
-        <CachedNetworkImage
-          src={thumbnail ?? ''}
-          alt=""
-          fit="contain"
-          style={{ width: '100%', height: '100%' }}
-          loadingSize={{ width: section.imageWidth ?? 0, height: section.imageHeight ?? 0 }}
-        />
-      </div>
-      {textSize > 0 ? (
-        <div
-          style={{
-            alignSelf: 'stretch',
-            marginTop: 'auto',
-            color: css(color?.text, themeColor('GeneralBlack')),
-            fontSize: SizeConfig.getMediaQueryFontSize(Math.max(textSize, 12)),
-            fontWeight: weights[Math.min(section.textWeight ?? 5, 8)],
-            lineHeight: 1.2,
-            textAlign: section.dualTone ? 'left' : 'center',
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: section.textLines ?? 2,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
-          {product.name ?? '--'}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
 const tileKinds: Record<number, string> = {
   1: 'product_grid',
   2: 'product_grid',
@@ -199,8 +141,25 @@ function Cell({
   withImageBox: boolean;
 }) {
   const viewType = section.viewType ?? 0;
-  if (viewType === 0 || viewType === 5 || viewType === 6)
+  if (product.isHeading || viewType === 0 || viewType === 5)
     return <ProductCard section={section} product={product} />;
+  if (viewType === 6) {
+    const offer = rowOffer(
+      product,
+      App.instance.storeBloc.storeLocationSetting?.discountDisplayType ?? undefined,
+    );
+    return (
+      <ProductCard
+        section={section}
+        product={product}
+        offer={
+          offer.text === undefined
+            ? undefined
+            : { text: offer.text, promotion: !!product.skus?.[offer.skuIndex]?.promoShortText }
+        }
+      />
+    );
+  }
   const kind = tileKinds[viewType];
   if (!kind) return null;
   const options =
@@ -212,7 +171,8 @@ function Cell({
 
 /**
  * A home "products" row: its own pager pages in as the row scrolls towards its end; the first
- * page is asked for when the row nears the screen.
+ * page is asked for when the row nears the screen, and again on fresh store information while the
+ * row holds few products.
  */
 export function HomeScreenProductListWidget({
   section,
@@ -222,12 +182,20 @@ export function HomeScreenProductListWidget({
   productBloc: ProductBloc;
 }) {
   const context = useViewContext();
+  const app = App.instance;
   // The pager lives as long as the row stays on the page.
   const [list] = useState(() => new ProductList());
   const box = useRef<HTMLElement>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useBlocState(app.layoutBloc);
 
+  useEffect(() => {
+    App.instance.cartBloc.pageTag = 'product_list';
+  }, []);
   useEffect(() => list.listen(() => rebuild()), [list]);
+  useBlocListener(app.storeBloc, (state) => {
+    if (isFreshStoreInfo(state)) list.get(section, 0);
+  });
   useEffect(() => {
     const element = box.current;
     if (!element || typeof IntersectionObserver === 'undefined') {
@@ -254,26 +222,60 @@ export function HomeScreenProductListWidget({
   const openList = () => navigateToProductList(section, context, productBloc);
   const openProduct = (product: Product) => {
     openList();
-    if ((product.skus?.length ?? 0) > 0)
-      void AppUtils.navigateToProductDetails(context, productDetailsPage(product));
+    const skus = product.skus ?? [];
+    if (skus.length === 0) return;
+    const skuIndex =
+      section.viewType === 6
+        ? rowOffer(product, app.storeBloc.storeLocationSetting?.discountDisplayType ?? undefined).skuIndex
+        : 0;
+    void AppUtils.navigateToProductDetails(context, productDetailsPage(product));
+    const sku = skus[skuIndex] ?? undefined;
+    void AnalyticsManager.instance
+      .logViewItem({
+        currency: Config.currency,
+        value: sku ? (sku.inDeal === true ? sku.dealp : sku.sp) : undefined,
+        items: [{ itemName: product.name, itemId: String(product.id) }],
+      })
+      .catch(() => undefined);
   };
   const color = section.color;
-  const tileWidth = section.tileWidth ?? 100;
-  const tileHeight = section.tileHeight ?? 100;
+  const viewType = section.viewType ?? 0;
+  // The offer card is sized in screen units; the plain card as the layout gives it.
+  const scaled = viewType === 6;
+  const tileWidth = scaled ? h(section.tileWidth ?? 100) : (section.tileWidth ?? 100);
+  const tileHeight = scaled ? v(section.tileHeight ?? 100) : (section.tileHeight ?? 100);
   const spacing = section.spacing ?? 5;
   const rows = Math.max(1, section.rows ?? 1);
-  const margin = section.sectionMargin;
-  const padding = section.sectionPadding;
-  const headerPadding = section.headerPadding;
-  const pad = (p: typeof padding) => (p ? `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` : 0);
+  const dualTone = section.dualTone === true;
 
+  const viewAll =
+    (section.viewAllStyle ?? 0) !== 0 ? (
+      <button
+        type="button"
+        onClick={(event) => {
+          event.stopPropagation();
+          openList();
+        }}
+        aria-label={`${t('lbl_view_all')} ${headerText}`.trim()}
+        style={{
+          background: 'none',
+          border: 0,
+          minHeight: 44,
+          minWidth: 44,
+          padding: '0 4px',
+          cursor: 'pointer',
+        }}
+      >
+        {AppWidgets.buildViewAll(section)}
+      </button>
+    ) : null;
   const title = (
     <div
       style={{
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        padding: pad(headerPadding),
+        padding: pad(section.headerPadding),
         gap: 8,
       }}
     >
@@ -281,6 +283,7 @@ export function HomeScreenProductListWidget({
         style={{
           margin: 0,
           minWidth: 0,
+          width: dualTone ? (section.availableWidth ?? 0) - (section.dualToneWidth ?? 0) : undefined,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -291,83 +294,82 @@ export function HomeScreenProductListWidget({
       >
         {headerText}
       </h2>
-      {!section.dualTone && (section.viewAllStyle ?? 0) !== 0 ? (
-        <button
-          type="button"
-          onClick={openList}
-          aria-label={`${t('lbl_view_all')} ${headerText}`.trim()}
-          style={{
-            background: 'none',
-            border: 0,
-            minHeight: 44,
-            minWidth: 44,
-            padding: '0 4px',
-            cursor: 'pointer',
-          }}
-        >
-          {AppWidgets.buildViewAll(section)}
-        </button>
-      ) : null}
+      {dualTone ? null : viewAll}
     </div>
   );
+
+  const ownCard = [0, 5, 6].includes(viewType);
+  const cell = (product: Product, key: number | string, withImageBox: boolean) =>
+    ownCard || product.isHeading ? (
+      <div
+        key={key}
+        role="button"
+        tabIndex={0}
+        aria-label={product.name ?? undefined}
+        onClick={(event) => {
+          event.stopPropagation();
+          openProduct(product);
+        }}
+        onKeyDown={(event) => event.key === 'Enter' && openProduct(product)}
+        style={{ width: tileWidth, height: tileHeight, flex: 'none', cursor: 'pointer' }}
+      >
+        <Cell section={section} product={product} withImageBox={withImageBox} />
+      </div>
+    ) : (
+      // A factory tile carries its own controls and taps.
+      <div
+        key={key}
+        onClick={(event) => event.stopPropagation()}
+        style={{ width: tileWidth, height: tileHeight, flex: 'none' }}
+      >
+        <Cell section={section} product={product} withImageBox={withImageBox} />
+      </div>
+    );
 
   let body: ReactNode;
   const rowHeight = section.listHeight ?? tileHeight;
   if (products.length > 0) {
-    const ownCard = [0, 5, 6].includes(section.viewType ?? 0);
-    const cell = (product: Product, key: number | string, style: CSSProperties, withImageBox: boolean) =>
-      ownCard ? (
-        <div
-          key={key}
-          role="button"
-          tabIndex={0}
-          aria-label={product.name ?? undefined}
-          onClick={() => openProduct(product)}
-          onKeyDown={(event) => event.key === 'Enter' && openProduct(product)}
-          style={{ width: tileWidth, height: tileHeight, flex: 'none', cursor: 'pointer', ...style }}
-        >
-          <Cell section={section} product={product} withImageBox={withImageBox} />
-        </div>
-      ) : (
-        // A factory tile carries its own controls and taps.
-        <div key={key} style={{ width: tileWidth, height: tileHeight, flex: 'none', ...style }}>
-          <Cell section={section} product={product} withImageBox={withImageBox} />
-        </div>
-      );
     if (section.scrollable === false) {
       const n = section.cols ?? 3;
+      const lead = section.showHeaderImage !== false ? 1 : 0;
       const table: ReactNode[] = [];
       for (let r = 0; r < rows; r++) {
         const cells: ReactNode[] = [];
         let stopped = false;
         for (let c = 0; c < n; c++) {
-          const product = list.get(section, c + r * n);
+          if (lead === 1 && r === 0 && c === 0) {
+            cells.push(cell(headerCard(section, headerText), 'header', false));
+            continue;
+          }
+          const product = list.get(section, c + r * n - lead);
           if (!product) {
             stopped = true;
             break;
           }
-          cells.push(cell(product, product.id ?? `${r}-${c}`, {}, false));
+          cells.push(cell(product, product.id ?? `${r}-${c}`, false));
         }
         if (cells.length > 0)
           table.push(
-            <div key={r} style={{ display: 'flex', gap: spacing }}>
+            <div key={r} style={{ display: 'flex', gap: h(spacing) }}>
               {cells}
             </div>,
           );
         if (stopped) break;
       }
-      body = <div style={{ display: 'flex', flexDirection: 'column', gap: spacing }}>{table}</div>;
+      body = <div style={{ display: 'flex', flexDirection: 'column', gap: v(spacing) }}>{table}</div>;
     } else {
       const onScroll = (event: UIEvent<HTMLDivElement>) => {
         const element = event.currentTarget;
         const columns = Math.ceil((element.scrollLeft + element.clientWidth) / (tileWidth + spacing));
         list.get(section, columns * rows - 1);
       };
-      body = (
+      const grid = (
         <div
           data-testid="product-row-scroller"
           onScroll={onScroll}
           style={{
+            flex: 1,
+            minWidth: 0,
             display: 'grid',
             gridTemplateRows: `repeat(${rows}, ${tileHeight}px)`,
             gridAutoFlow: 'column',
@@ -376,11 +378,28 @@ export function HomeScreenProductListWidget({
             overflowX: 'auto',
             scrollbarWidth: 'none',
             height: rowHeight,
+            padding: pad(section.margin),
           }}
         >
-          {products.map((product, i) => cell(product, product.id ?? i, {}, true))}
+          {products.map((product, i) => cell(product, product.id ?? i, true))}
         </div>
       );
+      const style = section.moreIconStyle;
+      body =
+        style === 3 || style === 4 ? (
+          <div style={{ position: 'relative' }}>
+            {grid}
+            <MoreOverlay section={section} />
+          </div>
+        ) : style === 0 ? (
+          grid
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'stretch' }}>
+            <SideArrow section={section} forward={false} />
+            {grid}
+            <SideArrow section={section} forward />
+          </div>
+        );
     }
   } else if (list.failed) {
     body = (
@@ -398,6 +417,15 @@ export function HomeScreenProductListWidget({
     );
   }
 
+  // The whole box leads where view-all does; cells and controls inside take their own taps.
+  const boxStyle = {
+    position: 'relative' as const,
+    margin: pad(section.sectionMargin),
+    padding: pad(section.sectionPadding),
+    background: css(color?.section, themeColor('BGShadeRegular')),
+    borderRadius: section.sectionBorderRadius ?? 0,
+    cursor: 'pointer',
+  };
   return (
     <section
       ref={box}
@@ -405,17 +433,26 @@ export function HomeScreenProductListWidget({
       data-testid={`product-row-${String(section.typeid)}`}
     >
       {(section.headerSize ?? 5) > 0 && !section.decorateHeader ? title : null}
-      <div
-        style={{
-          margin: pad(margin),
-          padding: pad(padding),
-          background: css(color?.section, themeColor('BGShadeRegular')),
-          borderRadius: section.sectionBorderRadius ?? 0,
-        }}
-      >
-        {section.decorateHeader ? title : null}
-        {body}
-      </div>
+      {dualTone ? (
+        <div
+          data-testid="row-dual-tone"
+          onClick={openList}
+          style={{ ...boxStyle, minHeight: section.sectionHeight }}
+        >
+          <DualTonePanel section={section} />
+          {/* The products start below the view-all control, which is at least a tap high. */}
+          <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', minHeight: v(28) }}>
+            <div style={{ flex: 1, minWidth: 0 }}>{section.decorateHeader ? title : null}</div>
+            <div style={{ padding: `0 ${h(11)}px` }}>{viewAll}</div>
+          </div>
+          <div style={{ position: 'relative' }}>{body}</div>
+        </div>
+      ) : (
+        <div onClick={openList} style={boxStyle}>
+          {section.decorateHeader ? title : null}
+          {body}
+        </div>
+      )}
     </section>
   );
 }

@@ -1,9 +1,16 @@
 import { App } from '../../../app';
+import { StoreInfoSuccess, StoreInfoUpdated, StoreSettingSuccess } from '../../../bloc/store/store_state';
 import { type SearchFilter, SearchFilterCriteria } from '../../../data/models/request/product/search_filter';
 import { type ProductsResponse } from '../../../data/models/response/product/products_response';
 import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
 import { ProductRepository } from '../../../data/repositories/product_repository';
 import { type Product } from '../../../models/product/product';
+
+/** The store states that bring fresh store information, on which home lists load again. */
+export const isFreshStoreInfo = (state: object): boolean =>
+  state instanceof StoreInfoUpdated ||
+  state instanceof StoreSettingSuccess ||
+  state instanceof StoreInfoSuccess;
 
 /** Products per page; a page with fewer ends the list. */
 export const PAGE_SIZE = 10;

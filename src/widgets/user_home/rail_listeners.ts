@@ -1,0 +1,79 @@
+import { App } from '../../app';
+import { AccountFailure, UserWishlistSuccess } from '../../bloc/account/account_state';
+import {
+  AddCartItemSuccess,
+  CartFailure,
+  GetCartSuccess,
+  RemoveCartItemSuccess,
+  UpdateCartItemSuccess,
+} from '../../bloc/cart/cart_state';
+import { type ProductBloc } from '../../bloc/product/product_bloc';
+import {
+  ProductsFailuteState,
+  type ProductState,
+  SearchProductsSuccessState,
+} from '../../bloc/product/product_state';
+import { useBlocListener } from '../../core/bloc_hooks';
+import { isFreshStoreInfo } from '../../screens/user/home/product_list';
+import { AppUtils } from '../../utils/app_utils';
+import { type ViewContext } from '../../utils/router/view_context';
+import { translationUtils } from '../../utils/translation/global_translations';
+
+// Several rails on one page follow the same holders: one failure is worded once, not once a rail.
+const worded = new WeakSet<object>();
+
+/** Shows a holder's failure text for this state, unless another rail already did. */
+export function showFailureOnce(context: ViewContext, state: object, text: string | undefined): void {
+  if (worded.has(state)) return;
+  worded.add(state);
+  AppUtils.showSnackbar(context, translationUtils.text(text ?? 'err_internal_server'));
+}
+
+// Re-selecting the page shown makes the home frame rebuild, so tiles show new quantities and marks.
+const reselectPage = () => {
+  const store = App.instance.storeBloc;
+  void store.setCurrentPage(store.currentPage);
+};
+
+/**
+ * What a home rail does on the states of the holders it follows: re-selects the current page after
+ * a change the tiles show, words failures (a cart failure only while the cart's page tag is the
+ * rail's), and loads again on fresh store information.
+ */
+export function useRailListeners({
+  context,
+  productBloc,
+  isOwnSuccess,
+  cartTag,
+  reload,
+}: {
+  context: ViewContext;
+  productBloc: ProductBloc;
+  isOwnSuccess: (state: ProductState) => boolean;
+  cartTag: string;
+  reload: () => void;
+}): void {
+  const app = App.instance;
+  useBlocListener(productBloc, (state) => {
+    if (state instanceof ProductsFailuteState) showFailureOnce(context, state, productBloc.errorString);
+    else if (isOwnSuccess(state) || state instanceof SearchProductsSuccessState) reselectPage();
+  });
+  useBlocListener(app.accountBloc, (state) => {
+    if (state instanceof UserWishlistSuccess) reselectPage();
+    else if (state instanceof AccountFailure) showFailureOnce(context, state, app.accountBloc.errorMessage);
+  });
+  useBlocListener(app.cartBloc, (state) => {
+    if (state instanceof CartFailure) {
+      if (app.cartBloc.pageTag === cartTag) showFailureOnce(context, state, app.cartBloc.errorMessage);
+    } else if (
+      state instanceof UpdateCartItemSuccess ||
+      state instanceof RemoveCartItemSuccess ||
+      state instanceof AddCartItemSuccess ||
+      state instanceof GetCartSuccess
+    )
+      reselectPage();
+  });
+  useBlocListener(app.storeBloc, (state) => {
+    if (isFreshStoreInfo(state)) reload();
+  });
+}
