@@ -2,11 +2,15 @@ import '../common/tile_pieces.css';
 
 import { type CSSProperties, type ReactNode } from 'react';
 
+import { type Product } from '../../../../models/product/product';
 import { type SKU } from '../../../../models/product/sku';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
+import { useTileControls } from '../common/tile_controls';
+import { useTileEnvironment } from '../common/tile_environment';
 import { DealsMark } from '../common/tile_pieces';
-import { promotionText } from '../common/tile_rules';
+import { isSelectedSKUInOffer, priceFigure, promotionText, sellingPrice } from '../common/tile_rules';
+import { useTileSelection } from '../common/tile_selection';
 import { font, h, v } from '../common/tile_sizes';
 
 export const t = (key: string) => translationUtils.text(key);
@@ -115,5 +119,68 @@ export function IconButton({
     >
       {children}
     </button>
+  );
+}
+
+/** What a meat row reads of its product: the SKU choice, the cart controls, the offer and price. */
+export function useMeatRow(product: Product) {
+  const selection = useTileSelection(product);
+  const env = useTileEnvironment(product);
+  const controls = useTileControls(product, selection);
+  const sku = selection.selectedSKU;
+  return {
+    selection,
+    env,
+    controls,
+    sku,
+    offer: isSelectedSKUInOffer(sku, env),
+    price: priceFigure(sellingPrice(sku, env)),
+  };
+}
+
+/**
+ * The struck list price over the price paid while the SKU is in an offer, else the list price
+ * alone. `spaced` puts a space between the currency and the struck figure.
+ */
+export function MeatPrices({
+  sku,
+  offer,
+  price,
+  mrpSize,
+  priceSize,
+  spaced = false,
+}: {
+  sku: SKU | undefined;
+  offer: boolean;
+  price: string;
+  mrpSize: number;
+  priceSize: number;
+  spaced?: boolean;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, letterSpacing: -0.5 }}>
+      {offer ? (
+        <s
+          style={{ color: themeColor('GeneralBlack'), fontSize: font(mrpSize), fontWeight: 600, ...oneLine }}
+        >
+          {t('lbl_mrp')}
+          {t('lbl_currency')}
+          {spaced ? ' ' : ''}
+          {priceFigure(sku?.mrp ?? 0)}
+        </s>
+      ) : null}
+      <span
+        style={{
+          color: themeColor(offer ? 'PrimaryColor' : 'GeneralBlack'),
+          fontSize: font(priceSize),
+          fontWeight: 700,
+          ...oneLine,
+        }}
+      >
+        {offer ? '' : t('lbl_mrp')}
+        {t('lbl_currency')}
+        {price}
+      </span>
+    </div>
   );
 }

@@ -1,8 +1,6 @@
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';
 import { TileCartControl } from '../common/tile_cart_control';
-import { useTileControls } from '../common/tile_controls';
-import { useTileEnvironment } from '../common/tile_environment';
 import {
   DiscountOfferBadge,
   OutOfStockBadge,
@@ -11,23 +9,17 @@ import {
   TileImage,
   TileName,
 } from '../common/tile_pieces';
-import { getThumbnail, isSelectedSKUInOffer, priceFigure, sellingPrice } from '../common/tile_rules';
-import { useTileSelection } from '../common/tile_selection';
+import { getThumbnail } from '../common/tile_rules';
 import { font, h, v } from '../common/tile_sizes';
 import { discountText } from '../common/tile_texts';
 import { DeleteMark } from './meat_icons';
-import { IconButton, oneLine, RingOver, t } from './meat_pieces';
+import { IconButton, MeatPrices, oneLine, RingOver, t, useMeatRow } from './meat_pieces';
 import { useWishListRemoval } from './wish_list_removal';
 
 /** A wish-list row of the meat family; only its controls take taps. */
 export function MeatProductListCanRemoveWidget({ product }: TileProps) {
-  const selection = useTileSelection(product);
-  const env = useTileEnvironment(product);
-  const controls = useTileControls(product, selection);
-  const removal = useWishListRemoval(selection.selectedSKU);
-  const sku = selection.selectedSKU;
-  const offer = isSelectedSKUInOffer(sku, env);
-  const price = priceFigure(sellingPrice(sku, env));
+  const { selection, env, controls, sku, offer, price } = useMeatRow(product);
+  const removal = useWishListRemoval(sku);
   return (
     <TileShell
       product={product}
@@ -82,27 +74,7 @@ export function MeatProductListCanRemoveWidget({ product }: TileProps) {
           padding: `0 ${h(10)}px ${v(10)}px`,
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          {offer ? (
-            <s style={{ color: themeColor('GeneralBlack'), fontSize: font(14), fontWeight: 600, ...oneLine }}>
-              {t('lbl_mrp')}
-              {t('lbl_currency')} {priceFigure(sku?.mrp ?? 0)}
-            </s>
-          ) : null}
-          <span
-            style={{
-              color: themeColor(offer ? 'PrimaryColor' : 'GeneralBlack'),
-              fontSize: font(16),
-              fontWeight: 700,
-              letterSpacing: -0.5,
-              ...oneLine,
-            }}
-          >
-            {offer ? '' : t('lbl_mrp')}
-            {t('lbl_currency')}
-            {price}
-          </span>
-        </div>
+        <MeatPrices sku={sku} offer={offer} price={price} mrpSize={14} priceSize={16} spaced />
         <TileCartControl
           product={product}
           sku={sku}

@@ -1,23 +1,15 @@
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';
 import { TileCartControl } from '../common/tile_cart_control';
-import { useTileControls } from '../common/tile_controls';
-import { useTileEnvironment } from '../common/tile_environment';
 import { TileImage, TileName } from '../common/tile_pieces';
-import { getThumbnail, isSelectedSKUInOffer, priceFigure, sellingPrice } from '../common/tile_rules';
-import { useTileSelection } from '../common/tile_selection';
+import { getThumbnail } from '../common/tile_rules';
 import { font, h, v } from '../common/tile_sizes';
 import { CuttingKnifeMark } from './meat_icons';
-import { oneLine, t } from './meat_pieces';
+import { MeatPrices, oneLine, useMeatRow } from './meat_pieces';
 
 /** The meat family's compact home-row card: picture, name, the SKU box, price and cart control. */
 export function ProductListMeatHomeWidget({ product }: TileProps) {
-  const selection = useTileSelection(product);
-  const env = useTileEnvironment(product);
-  const controls = useTileControls(product, selection);
-  const sku = selection.selectedSKU;
-  const offer = isSelectedSKUInOffer(sku, env);
-  const price = priceFigure(sellingPrice(sku, env));
+  const { selection, env, controls, sku, offer, price } = useMeatRow(product);
   return (
     <TileShell
       product={product}
@@ -69,29 +61,7 @@ export function ProductListMeatHomeWidget({ product }: TileProps) {
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: h(4) }}>
-          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, letterSpacing: -0.5 }}>
-            {offer ? (
-              <s
-                style={{ color: themeColor('GeneralBlack'), fontSize: font(13), fontWeight: 600, ...oneLine }}
-              >
-                {t('lbl_mrp')}
-                {t('lbl_currency')}
-                {priceFigure(sku?.mrp ?? 0)}
-              </s>
-            ) : null}
-            <span
-              style={{
-                color: themeColor(offer ? 'PrimaryColor' : 'GeneralBlack'),
-                fontSize: font(14),
-                fontWeight: 700,
-                ...oneLine,
-              }}
-            >
-              {offer ? '' : t('lbl_mrp')}
-              {t('lbl_currency')}
-              {price}
-            </span>
-          </div>
+          <MeatPrices sku={sku} offer={offer} price={price} mrpSize={13} priceSize={14} />
           <TileCartControl
             product={product}
             sku={sku}
