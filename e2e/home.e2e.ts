@@ -127,6 +127,39 @@ test.describe('home page', () => {
     await expect(snack).toBeHidden();
   });
 
+  test('row forms: the table’s header card leads to the list, the offer cards carry badges, the more overlay lies over the row', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const layout = homeLayout();
+    const organic = layout.widgets.find((w) => w.id === 'customlist');
+    const dairy = layout.widgets.find((w) => w.id === 'Dairy & Eggs');
+    if (!organic || !dairy) throw new Error('the demo layout lost its rows');
+    Object.assign(organic, { showHeaderImage: true, hideWhenEmpty: false });
+    Object.assign(dairy, { viewType: 6, cols: 3, aspectRatio: 1.5, moreIconStyle: 4, textSize: 13 });
+    await control(request, servers, 'PUT', '/__test/overrides/layout', { layout });
+    const home = await launchHome(page, request, servers);
+
+    const offers = home.getByTestId('product-row-Dairy & Eggs');
+    await offers.scrollIntoViewIfNeeded();
+    // A SKU's own short promotion text, or the saving worked out from its prices.
+    await expect(offers.getByTestId('row-offer').first()).toBeVisible();
+    await expect(offers.getByTestId('row-offer').first()).toHaveText(/% off|₹\d+ off|Save/);
+    await expect(offers.getByTestId('row-more')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home_row_offers.png' });
+    await expectNoAxeViolations(page, HOME);
+
+    const table = home.getByTestId('product-row-customlist');
+    await table.scrollIntoViewIfNeeded();
+    await expect(table.getByTestId('row-dual-tone')).toBeVisible();
+    const header = table.getByRole('button', { name: 'All Organic picks', exact: true });
+    await expect(header).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home_row_table.png' });
+    await header.click();
+    await expect.poll(() => frameIndex(home)).toBe('5');
+  });
+
   test('a row scrolled to its end asks for the next page once; a failed page is asked again, no product twice', async ({
     page,
     request,

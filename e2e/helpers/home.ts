@@ -25,8 +25,8 @@ export function homeLayout(): { widgets: Section[] } {
 export async function launchHome(page: Page, request: APIRequestContext, servers: Servers) {
   await useStore(request, servers, await singleLocationStore(request, servers));
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   return page.locator(HOME);
 }

@@ -327,7 +327,11 @@ export function HomeScreenProductListWidget({
     );
 
   let body: ReactNode;
-  const rowHeight = section.listHeight ?? tileHeight;
+  const rowHeight = scaled
+    ? rows <= 1
+      ? tileHeight
+      : rows * tileHeight + (rows - 1) * spacing + 2
+    : (section.listHeight ?? tileHeight);
   if (products.length > 0) {
     if (section.scrollable === false) {
       const n = section.cols ?? 3;

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, pricetag } from 'ionicons/icons';
 import { type CSSProperties } from 'react';
 
+import { App } from '../../../app';
 import { type PaddingInfo } from '../../../data/models/response/store/padding_info';
 import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
 import { type Color } from '../../../data/models/response/store/theme_color';
@@ -68,6 +69,17 @@ function ProductName({ section, product }: { section: ProductsWidget; product: P
   );
 }
 
+/**
+ * The badge's fill: the theme's label colour, unless that is too light to carry white text, as in
+ * themes that keep it white; then the primary colour.
+ */
+function badgeFill(): string {
+  const label = Number(App.instance.theme.PrimaryColorLabel ?? 0) & 0xffffff;
+  const channel = (shift: number) => ((label >> shift) & 0xff) / 255;
+  const light = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return themeColor(light > 0.45 ? 'PrimaryColor' : 'PrimaryColorLabel');
+}
+
 /** The offer badge of view type 6: a tag picture and the text in white on the label colour. */
 export function OfferBadge({ text, promotion }: { text: string; promotion: boolean }) {
   return (
@@ -82,7 +94,7 @@ export function OfferBadge({ text, promotion }: { text: string; promotion: boole
           boxSizing: 'border-box',
           height: promotion ? v(20) : undefined,
           padding: promotion ? `${v(3) + 2}px ${h(4)}px ${v(3)}px` : `${v(4)}px ${h(4)}px`,
-          background: themeColor('PrimaryColorLabel'),
+          background: badgeFill(),
           borderRadius: '20px 5px 5px 20px',
           color: themeColor('GeneralWhite'),
           fontSize: font(11),
