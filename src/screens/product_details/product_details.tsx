@@ -33,8 +33,18 @@ const YoutubeVideoScreen = lazy(async () => ({
 
 type Overlay = { kind: 'picture'; index: number; image: string } | { kind: 'video'; url: string } | undefined;
 
-/** The product page of one product; the route keys it by the product id. */
+/** The product page of one product; what it holds starts afresh for another product. */
 export function ProductDetails({ product }: { product: Product }) {
+  // The page frame stays while the product changes: the router keeps one page element per route,
+  // and a frame made anew for a second product would stay hidden behind the page it was opened from.
+  return (
+    <IonPage className="product-details" data-route="productDetails">
+      <ProductDetailsContent key={String(product.id)} product={product} />
+    </IonPage>
+  );
+}
+
+function ProductDetailsContent({ product }: { product: Product }) {
   const productBloc = useOwnedBloc(
     () => new ProductBloc(App.instance.storeBloc.storeLocationSetting?.showOutOfStock === true),
   );
@@ -130,7 +140,7 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
   const selectedSKU: SKU | undefined = choice?.sku;
   const title = `${translationUtils.text('lbl_product')} ${translationUtils.text('lbl_description')}`;
   return (
-    <IonPage className="product-details" data-route="productDetails">
+    <>
       {AppWidgets.buildAppBar(title, {
         leading: <IonBackButton defaultHref="/home" text="" className="product-details__back" />,
         actions: [
@@ -188,6 +198,6 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
           <YoutubeVideoScreen videoUrl={overlay.url} onClose={() => setOverlay(undefined)} />
         ) : null}
       </Suspense>
-    </IonPage>
+    </>
   );
 }

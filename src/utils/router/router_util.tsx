@@ -176,7 +176,6 @@ function reorderPage(bundle: unknown): ReactElement {
   if (id === undefined) return notYet(RouteName.reOrder);
   return (
     <ReOrderScreen
-      key={id}
       orderId={id}
       orderNumber={typeof orderNumber === 'string' ? orderNumber : ''}
       placedDate={typeof placedDate === 'string' ? placedDate : ''}
@@ -194,9 +193,9 @@ export function areaPage(options: DeliveryAreaOptions): ReactElement {
   return <AreaPage options={options} />;
 }
 
-/** The product details page of a product, keyed by its id. */
+/** The product details page of a product. */
 export function productDetailsPage(product: Product): ReactElement {
-  return <ProductDetails key={String(product.id)} product={product} />;
+  return <ProductDetails product={product} />;
 }
 
 function isProductArgument(argument: unknown): boolean {
@@ -220,7 +219,7 @@ function listingArguments(argument: unknown): ProductListingArguments {
   };
 }
 
-// Another listing opened over one of the same route is a new page, not the old one re-rendered.
+// Another listing opened over one of the same route starts afresh, not the old one re-rendered.
 const listingKey = (argument: unknown) => JSON.stringify(argument ?? null);
 
 /**
@@ -258,7 +257,7 @@ const table: Record<RouteName, PageBuilder> = {
         : notYet(RouteName.productDetails),
   // Built from the page's named arguments, which survive a reload.
   [RouteName.productListing]: (page) =>
-    isValidElement(page) ? page : <ProductListing {...listingArguments(page)} key={listingKey(page)} />,
+    isValidElement(page) ? page : <ProductListing {...listingArguments(page)} opening={listingKey(page)} />,
   [RouteName.deliveryAndPickUpArea]: (bundle) =>
     areaPage(deliveryAreaOptions(bundle as DeliveryServiceGetterSetter | undefined)),
   [RouteName.deliveryTypeSelection]: () => <DeliveryTypeSelection />,
@@ -268,7 +267,7 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.paymentOption]: () => <PlaceOrderPage initialStage={1} />,
   [RouteName.orderDetails]: (orderId) => {
     const id = orderIdOf(orderId);
-    return id === undefined ? notYet(RouteName.orderDetails) : <OrderDetailsPage key={id} orderId={id} />;
+    return id === undefined ? notYet(RouteName.orderDetails) : <OrderDetailsPage orderId={id} />;
   },
   [RouteName.adminOrderDetail]: (orderId) =>
     Number.isInteger(orderId) ? (

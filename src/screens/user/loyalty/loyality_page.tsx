@@ -47,7 +47,13 @@ export function LoyalityPage({ targetAction }: { targetAction?: unknown }) {
   const current =
     location.pathname === routePath(RouteName.loyaltyPoints) ? entryOf(location.state) : opening;
   if (current !== opening) setOpening(current);
-  return <LoyaltyPoints key={current} targetAction={targetAction} />;
+  // The frame stays for every opening: a frame made anew would stay hidden behind the page the
+  // new opening came from.
+  return (
+    <IonPage data-route="/loyaltyPoints">
+      <LoyaltyPoints key={current} targetAction={targetAction} />
+    </IonPage>
+  );
 }
 
 function entryOf(state: unknown): string {
@@ -95,24 +101,22 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
 
   if (info === undefined)
     return (
-      <IonPage data-route="/loyaltyPoints">
-        <IonContent>
-          {firstLoadFailed === undefined ? (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
-              <IonSpinner aria-label={t('lbl_loading')} />
-            </div>
-          ) : (
-            <ListPlaceholder
-              kind="error"
-              message={firstLoadFailed}
-              onRetry={() => {
-                setFirstLoadFailed(undefined);
-                void bloc.getLoyaltyPoints();
-              }}
-            />
-          )}
-        </IonContent>
-      </IonPage>
+      <IonContent>
+        {firstLoadFailed === undefined ? (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
+            <IonSpinner aria-label={t('lbl_loading')} />
+          </div>
+        ) : (
+          <ListPlaceholder
+            kind="error"
+            message={firstLoadFailed}
+            onRetry={() => {
+              setFirstLoadFailed(undefined);
+              void bloc.getLoyaltyPoints();
+            }}
+          />
+        )}
+      </IonContent>
     );
 
   const minimum = info.minPointsToRedeem ?? 0;
@@ -239,7 +243,7 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
   );
 
   return (
-    <IonPage data-route="/loyaltyPoints">
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -260,6 +264,6 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
           {bottomBar}
         </div>
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

@@ -171,6 +171,16 @@ function StageDisplay({ order }: { order: MyOrderDetailResponse }) {
 
 /** The customer's page of one order: its sections, payment, tracking, rating, cancel and reorder. */
 export function OrderDetailsPage({ orderId }: { orderId: number }) {
+  // The page frame stays while the order changes: the router keeps one page element per route,
+  // and a frame made anew for a second order would stay hidden behind the page it was opened from.
+  return (
+    <IonPage data-route="/orderDetails">
+      <OrderDetails key={orderId} orderId={orderId} />
+    </IonPage>
+  );
+}
+
+function OrderDetails({ orderId }: { orderId: number }) {
   const orders = App.instance.orderBloc;
   const rating = App.instance.ratingBloc;
   const cart = App.instance.cartBloc;
@@ -406,7 +416,7 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
   })();
 
   return (
-    <IonPage data-route="/orderDetails">
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -463,6 +473,6 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
           <ZoomHeroPhotoViewWrapper imageAddress={zoomed} onClose={() => setZoomed(undefined)} />
         ) : null}
       </IonModal>
-    </IonPage>
+    </>
   );
 }

@@ -61,15 +61,23 @@ function priceOf(sku: SKU): number {
 }
 
 /** Puts the products of a past order into the cart again, in one request. */
-export function ReOrderScreen({
-  orderId,
-  orderNumber,
-  placedDate,
-}: {
+export function ReOrderScreen(order: ReorderedOrder) {
+  // The page frame stays while the order changes: the router keeps one page element per route,
+  // and a frame made anew for a second order would stay hidden behind the page it was opened from.
+  return (
+    <IonPage data-route="/reOrder">
+      <ReOrder key={order.orderId} {...order} />
+    </IonPage>
+  );
+}
+
+interface ReorderedOrder {
   orderId: number;
   orderNumber: string;
   placedDate: string;
-}) {
+}
+
+function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
   const { productBloc, accountBloc, cartBloc } = App.instance;
   const context = useViewContext();
   const [rows, setRows] = useState<Row[] | undefined>();
@@ -255,7 +263,7 @@ export function ReOrderScreen({
   }
 
   return (
-    <IonPage data-route="/reOrder">
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -286,6 +294,6 @@ export function ReOrderScreen({
           </div>
         </IonFooter>
       ) : null}
-    </IonPage>
+    </>
   );
 }

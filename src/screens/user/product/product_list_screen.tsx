@@ -81,12 +81,17 @@ function typeList(bloc: ProductBloc, type: string | undefined) {
  * The product listing: a keyword or barcode search, a ready-made filter, a category with its
  * navigation, or one of the special lists, paged while the user scrolls.
  */
-export function ProductListScreen({
-  searchKeyword,
-  barCode,
-  headerName,
-  searchFilter,
-}: ProductListingArguments) {
+export function ProductListScreen({ opening, ...listing }: ProductListingArguments & { opening?: string }) {
+  // The page frame stays while the listing changes: the router keeps one page element per route,
+  // and a frame made anew for another listing would stay hidden behind the page it was opened from.
+  return (
+    <IonPage className="product-list-page">
+      <ProductList key={opening} {...listing} />
+    </IonPage>
+  );
+}
+
+function ProductList({ searchKeyword, barCode, headerName, searchFilter }: ProductListingArguments) {
   const app = App.instance;
   const { storeBloc, cartBloc, productBloc, layoutBloc, accountBloc } = app;
   const context = useViewContext();
@@ -523,7 +528,7 @@ export function ProductListScreen({
 
   if (vertical)
     return (
-      <IonPage className="product-list-page">
+      <>
         <div className="product-list-vertical">
           {showSearchHeader ? (
             <SearchBarWidget onSubmit={onSearchSubmit} searchText={keyword} layout={layout} />
@@ -553,11 +558,11 @@ export function ProductListScreen({
           </div>
         </div>
         {filterButton}
-      </IonPage>
+      </>
     );
 
   return (
-    <IonPage className="product-list-page">
+    <>
       <div ref={scrollBox} className="product-list-scroll" onScroll={onScroll}>
         <div ref={header} className="product-list-header">
           {showSearchHeader ? (
@@ -590,6 +595,6 @@ export function ProductListScreen({
         </div>
       </div>
       {filterButton}
-    </IonPage>
+    </>
   );
 }
