@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { demoCustomer, startSignedIn } from './helpers/account';
 import { shown } from './helpers/history';
@@ -79,3 +79,50 @@ test('a second order opened from the list after going back shows its own details
   await expect(title(b)).toBeVisible();
   await expect(title(a)).toHaveCount(0);
 });
+
+// Each page opened for one thing, left by the system back step, then opened for another.
+const reopenings: {
+  path: string;
+  first: unknown;
+  second: unknown;
+  shows: (page: Page, which: 'first' | 'second') => Locator;
+}[] = [
+  {
+    path: '/reOrder',
+    first: { orderId: 5001, orderNumber: 'GL-5001', placedDate: '' },
+    second: { orderId: 5004, orderNumber: 'GL-5004', placedDate: '' },
+    shows: (page, which) => shown(page).getByText(which === 'first' ? 'GL-5001' : 'GL-5004', { exact: true }),
+  },
+  {
+    path: '/productlisting',
+    first: { searchFilter: { criteria: { categories: [12] } } },
+    second: { searchFilter: { criteria: { categories: [13] } } },
+    shows: (page, which) =>
+      shown(page)
+        .getByRole('tablist', { name: 'Categories' })
+        .getByRole('tab', { name: which === 'first' ? 'Dairy & Eggs' : 'Bakery', selected: true }),
+  },
+  {
+    path: '/loyaltyPoints',
+    first: { targetAction: 'home' },
+    second: { targetAction: 'checkoutpage' },
+    shows: (page) => shown(page).getByTestId('loyalty-balance'),
+  },
+];
+
+for (const { path, first, second, shows } of reopenings)
+  test(`${path} opened again after going back shows the new opening`, async ({
+    page: start,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(start, request, servers, demoCustomer);
+    const before = page.url();
+    await openByHistoryEntry(page, path, first);
+    await expect(shows(page, 'first')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(before);
+    await openByHistoryEntry(page, path, second);
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(shows(page, 'second')).toBeVisible();
+  });
