@@ -288,6 +288,7 @@ test.describe('home sections', () => {
     const strip = home.getByTestId('home-pending-payments');
     await expect(strip.getByRole('button', { name: 'Pay now' })).toHaveCount(1);
     await strip.scrollIntoViewIfNeeded();
+    await expectNoAxeViolations(fresh, '[data-testid="home-pending-payments"]');
     await strip.getByRole('button', { name: 'Pay now' }).click();
     await expect(dialog.getByTestId('payable-order')).toHaveCount(1);
     await fresh.screenshot({ path: 'e2e/screenshots/home_sections_payable.png' });

@@ -366,7 +366,8 @@ export function OnlinePendingSectionContainer({ section }: { section: PendingPay
           border: 0,
           borderRadius: 3,
           background: colorOr(color?.back2, 'SecondaryColor'),
-          color: 'var(--theme-GeneralWhite)',
+          // White does not read on the theme's amber; a fill the layout names keeps white text.
+          color: color?.back2 === undefined ? 'var(--theme-GeneralBlack)' : 'var(--theme-GeneralWhite)',
           fontSize: SizeConfig.getMediaQueryFontSize(14),
           fontWeight: 600,
           font: 'inherit',
