@@ -14,6 +14,7 @@ import { build, preview, type PreviewServer } from 'vite';
 
 import { buildStandIn } from '../server/app';
 import { appBuild, platformProxy } from '../vite.config';
+import { measureHomeStart } from './home_start';
 import { type ListScrollRun, measureListScroll } from './product_list_scroll';
 
 const runs = 5;
@@ -204,12 +205,15 @@ async function main(): Promise<void> {
   const app: Run[] = [];
   const floor: Run[] = [];
   let list: ListScrollRun | undefined;
+  const homeStarts: number[] = [];
   try {
     // Taking turns, so that a busy spell of the machine falls on both alike.
     for (let i = 0; i < runs; i++) {
       app.push(await measure(address(appServer), executablePath));
       floor.push(await measure(address(floorServer), executablePath));
     }
+    for (let i = 0; i < 3; i++)
+      homeStarts.push(await measureHomeStart(address(appServer), standIn, executablePath, throttle));
     list = await measureListScroll(address(appServer), standIn, executablePath);
   } finally {
     await appServer.close();
@@ -258,6 +262,10 @@ async function main(): Promise<void> {
     console.log(
       `${row.name.padEnd(30)}${row.show(row.app).padStart(10)}${row.show(row.floor).padStart(10)}${ratio.padStart(8)}`,
     );
+  }
+  if (homeStarts.length > 0) {
+    console.log(`\nhome start: a second launch landing on /home with the demo layout, median of 3\n`);
+    console.log(`${'banner and first row shown'.padEnd(30)}${`${median(homeStarts)} ms`.padStart(10)}`);
   }
   if (list) {
     console.log(`\nproduct list of ${list.products} products scrolled to its end (CPU 4x slower)\n`);
