@@ -129,6 +129,9 @@ test('the address book: current and other addresses, edit, deliver to another sh
   await parents.getByRole('button', { name: "Delete Parents' home" }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(parents).toHaveCount(0);
+  // The next card's Delete is tapped once the question has gone, as a finger would: a tap while
+  // it fades lands on its backdrop.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await chosenAddress(page)).toBe('Lakshmi Towers, 4th floor');
   await card(page, 'Work').getByRole('button', { name: 'Delete Work' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
