@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 function chromiumPath(): string {
@@ -12,14 +13,24 @@ function chromiumPath(): string {
   }
 }
 
+/**
+ * One worker for every two cores, on CI and locally alike: each worker drives a Chromium and runs
+ * its own preview server and stand-in, which together keep about two cores busy while a page
+ * starts. More workers than that only make every app start slower and the waits run out.
+ */
+const workers = Math.max(1, Math.floor(availableParallelism() / 2));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: false,
-  workers: process.env.CI ? 4 : undefined,
+  workers,
   retries: 0,
   timeout: 60_000,
+  // A cold start of the built app on a loaded machine takes seconds, not the default's five; one
+  // time-out for every expectation keeps tests from each patching their own.
+  expect: { timeout: 30_000 },
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -6,10 +6,6 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { control, useStore } from './helpers/stand_in';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 /** Lets a page transition finish before the next step acts on the page. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));

@@ -73,10 +73,6 @@ test('a failed search shows the nearby title over an empty list', async ({ card:
 });
 
 app.describe('the outlet sheet in the app', () => {
-  app.afterEach(async ({ request, servers }) => {
-    await control(request, servers, 'POST', '/__test/reset');
-  });
-
   // Lakshmi Mills junction, in Gandhipuram East, is reached by Riverside's own delivery and by its dark store.
   app(
     'switches to the other outlet that reaches the customer, and a failed switch keeps the sheet',

@@ -18,10 +18,6 @@ async function searches(request: APIRequestContext, servers: Servers): Promise<u
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 const areaRows = (page: Page) => page.getByRole('list', { name: /Delivery|Pickup/ }).getByRole('button');
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 test.describe('area search on the first launch', () => {
   test('types, filters by city, switches to pickup and takes an area', async ({ page, request, servers }) => {
     await page.goto('/');

@@ -15,10 +15,6 @@ import {
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 test('the app-bar cart button opens the cart: rows, the unavailable box, amounts and cross-sell; each control changes its own line', async ({
   page,
   request,

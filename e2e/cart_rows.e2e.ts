@@ -17,10 +17,6 @@ import { control } from './helpers/stand_in';
 const BANANA = 'Banana Robusta 1 kg';
 const COFFEE = 'Filter Coffee Powder 500 g';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 const noteSheet = (page: Page) => page.locator('ion-modal.cart-note-sheet');
 
 test('a line note: the stored note opens read-only, Edit unlocks it, Save sends it, Delete removes it', async ({

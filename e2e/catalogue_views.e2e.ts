@@ -21,13 +21,14 @@ const test = base.extend<{ view: (query: string) => Promise<Page> }, { pages: Pa
     },
     { scope: 'worker' },
   ],
+  // Every test starts from the stand-in's fixtures, whatever the test before it left.
   view: async ({ page, pages, request }, provide) => {
+    expect((await request.post(`${pages.standInUrl}/__test/reset`)).status()).toBe(204);
     await provide(async (query) => {
       await page.goto(`${pages.url}/e2e/pages/catalogue.html?${query}`);
       await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible({ timeout: 30_000 });
       return page;
     });
-    await request.post(`${pages.standInUrl}/__test/reset`);
   },
 });
 

@@ -8,17 +8,12 @@ import {
   gatewayFrame,
   openCheckout,
   placedOrders,
-  resetStandIn,
   stageIs,
   toPayment,
 } from './helpers/checkout';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control, useStore } from './helpers/stand_in';
-
-test.afterEach(async ({ request, servers }) => {
-  await resetStandIn(request, servers);
-});
 
 /** The bodies of the order posts the app sends, as they leave the browser. */
 function orderPosts(page: Page): Record<string, unknown>[] {

@@ -15,11 +15,6 @@ const CART = '/account/api/v1/carts/current';
 const frameIndex = (home: Locator) => home.locator('.home-frame-body').getAttribute('data-home-index');
 
 test.describe('home page', () => {
-  // The tests after these in the worker start from the fixtures again.
-  test.afterEach(async ({ request, servers }) => {
-    await control(request, servers, 'POST', '/__test/reset');
-  });
-
   test('a second launch shows the demo layout’s sections in order, with the quick-action button', async ({
     page,
     request,

@@ -22,10 +22,6 @@ async function heroWith(request: APIRequestContext, servers: Servers, slides: Sl
 const frameIndex = (home: Locator) => home.locator('.home-frame-body').getAttribute('data-home-index');
 
 test.describe('home banner', () => {
-  test.afterEach(async ({ request, servers }) => {
-    await control(request, servers, 'POST', '/__test/reset');
-  });
-
   test('the banner moves on by itself and holds while pressed', async ({ page, request, servers }) => {
     const home = await launchHome(page, request, servers);
     const banner = home.getByTestId('home-banner').first();

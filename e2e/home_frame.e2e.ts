@@ -23,10 +23,6 @@ const tabs = (home: Locator) => home.getByRole('navigation', { name: 'Main' });
 const frameIndex = (home: Locator) => home.locator('.home-frame-body').getAttribute('data-home-index');
 
 test.describe('home frame', () => {
-  test.afterEach(async ({ request, servers }) => {
-    await control(request, servers, 'POST', '/__test/reset');
-  });
-
   test('tabs switch the pages; back goes to Home, then leaves', async ({ page, request, servers }) => {
     await page.goto('/');
     const home = await launchHome(page, request, servers);
@@ -170,10 +166,6 @@ test.describe('home frame', () => {
 });
 
 test.describe('home frame, signed in', () => {
-  test.afterEach(async ({ request, servers }) => {
-    await control(request, servers, 'POST', '/__test/reset');
-  });
-
   test('the customer: profile block and rating sheet once; a staff push opens nothing; sign-out leaves no user', async ({
     page,
     request,
@@ -264,10 +256,6 @@ test.describe('home frame, signed in', () => {
 });
 
 test.describe('home frame, language', () => {
-  test.afterEach(async ({ request, servers }) => {
-    await control(request, servers, 'POST', '/__test/reset');
-  });
-
   test('a language chosen at the second shop keeps that shop and shows its texts', async ({
     page,
     request,
@@ -308,10 +296,6 @@ test.describe('home frame, language', () => {
 });
 
 test.describe('home frame, layout and store variants', () => {
-  test.afterEach(async ({ request, servers }) => {
-    await control(request, servers, 'POST', '/__test/reset');
-  });
-
   test('search: a keyword opens the listing with one search event; a scan of 3 characters by barcode, of 2 nothing', async ({
     page,
     request,

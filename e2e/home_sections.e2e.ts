@@ -33,10 +33,6 @@ async function expectTapTargets(area: Locator) {
 }
 
 test.describe('home sections', () => {
-  test.afterEach(async ({ request, servers }) => {
-    await control(request, servers, 'POST', '/__test/reset');
-  });
-
   test('every section of the demo layout draws, scrolled through, with readable targets', async ({
     page,
     request,

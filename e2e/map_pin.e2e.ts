@@ -48,10 +48,6 @@ async function storedFulfilment(page: Page) {
 
 const currentPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 test.describe('delivery type, current position and the map pin', () => {
   test('a position one delivery area serves is confirmed on the map and taken home', async ({
     page,

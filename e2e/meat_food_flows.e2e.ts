@@ -9,10 +9,6 @@ import { control } from './helpers/stand_in';
 const CART = '/account/api/v1/carts/current';
 const SEARCH = '/search/api/v1/products/search';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /** Every visible button of the page is at least 44 px in both directions. */

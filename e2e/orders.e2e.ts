@@ -8,10 +8,6 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 /** The demo customer's order placed earlier and not paid yet. */
 const awaitingPayment = 870001;
 

@@ -4,13 +4,9 @@ import { demoCustomer } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { control, pendingCode, singleLocationStore, useStore } from './helpers/stand_in';
+import { pendingCode, singleLocationStore, useStore } from './helpers/stand_in';
 
 const waitingOrder = 870001;
-
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
 
 /** The demo customer's headers for calls the test makes itself, as a second device would. */
 async function customerHeaders(request: APIRequestContext, servers: Servers) {

@@ -19,10 +19,6 @@ async function openPolicies(page: Page, request: APIRequestContext, servers: Ser
 const panel = (page: Page, name: string) => page.locator('.policy-panel').filter({ hasText: name });
 
 test.describe('policies', () => {
-  test.beforeEach(async ({ request, servers }) => {
-    await control(request, servers, 'POST', '/__test/reset');
-  });
-
   test('two panels opened quickly get their own texts, and the text script never runs', async ({
     page,
     request,

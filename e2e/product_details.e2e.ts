@@ -40,16 +40,6 @@ async function snackBar(page: Page): Promise<string> {
   return toast.evaluate((el) => String((el as HTMLElement & { message?: string }).message));
 }
 
-// Reset before as well as after: a worker's stand-in also serves other files, whose tests may
-// leave their overrides behind.
-test.beforeEach(async ({ request, servers }) => {
-  await request.post(`${servers.standInUrl}/__test/reset`);
-});
-
-test.afterEach(async ({ request, servers }) => {
-  await request.post(`${servers.standInUrl}/__test/reset`);
-});
-
 test.describe('product page', () => {
   test('shows the product with its pictures, SKU chips, description and rows', async ({
     page,

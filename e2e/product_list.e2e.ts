@@ -7,10 +7,6 @@ import { openRoute } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 test('a list opened on one category shows its picture bar; another category and a sub-category restart it', async ({
   page,
   request,

@@ -20,10 +20,6 @@ const tile = (page: Page, id: number) =>
 const posts = async (request: APIRequestContext, servers: Servers) =>
   (await recorded(request, servers, ITEM)).filter((entry) => entry.method === 'POST' && entry.path === ITEM);
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 test('list tiles: add shows the stepper, steps, falls back to add; a double tap adds once; the typed quantity sets the line', async ({
   page,
   request,

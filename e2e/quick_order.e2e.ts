@@ -9,10 +9,6 @@ import { listPhotoPng } from './helpers/pictures';
 import { expect, type Servers, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 /** The kinds of shopping list the image order screen asked for, in order. */
 async function listTypesAsked(request: APIRequestContext, servers: Servers) {
   return (await recorded(request, servers, '/account/api/v1/shoppinglist/current')).map(

@@ -4,14 +4,9 @@ import { demoCustomer, startSignedIn } from './helpers/account';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { control } from './helpers/stand_in';
 
 // A page made anew for a second opening of its route, after going back, used to stay hidden
 // behind the page it was opened from.
-
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
 
 const catalogueHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' };
 

@@ -5,10 +5,6 @@ import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
 import { control, singleLocationStore } from './helpers/stand_in';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 const WISHLIST = '/search/api/v1/products/search/wishlist';
 
 /**

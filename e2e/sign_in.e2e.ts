@@ -10,10 +10,6 @@ const customer = demoCustomer;
 const newcomer = '9000000042';
 const awaitingApproval = '9988776655';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 /** The path of the page on screen. */
 async function shownRoute(page: Page): Promise<string> {
   await expect(page.locator('.ion-page:not(.ion-page-hidden)').last()).toBeVisible();

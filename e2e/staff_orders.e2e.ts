@@ -12,10 +12,6 @@ const ORDERS = '/account/api/v1/orders';
 const staffOrderRequests = (requests: { path: string }[]) =>
   requests.filter((r) => !r.path.startsWith(`${ORDERS}/me`));
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 const row = (page: Page, number: string) => shown(page).getByRole('button', { name: new RegExp(number) });
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
 

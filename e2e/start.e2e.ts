@@ -80,10 +80,6 @@ async function contrast(text: Locator, box: Locator): Promise<number> {
   return (light + 0.05) / (dark + 0.05);
 }
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 test.describe('cold start to the first route', () => {
   test('the demo retailer with area search opens the area page, sending the common headers', async ({
     page,

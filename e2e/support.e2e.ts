@@ -6,13 +6,8 @@ import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng } from './helpers/pictures';
 import { expect, test } from './helpers/servers';
-import { control } from './helpers/stand_in';
 
 const expectTapTargets = (page: Page) => expectTargets(shown(page), formControls);
-
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
 
 /** Chooses a file in the crop screen's gallery picker. */
 async function pickFromGallery(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {

@@ -7,10 +7,6 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
 
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
-
 const expectTapTargets = (page: Page) => expectTargets(shown(page));
 
 /** The queries of the transactions pages the stand-in was asked for, in order. */

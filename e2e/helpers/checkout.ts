@@ -70,10 +70,6 @@ export async function stageIs(page: Page, title: string): Promise<void> {
   await expect(checkoutPage(page).locator('[aria-current="step"]')).toHaveText(title);
 }
 
-export async function resetStandIn(request: APIRequestContext, servers: Servers): Promise<void> {
-  await control(request, servers, 'POST', '/__test/reset');
-}
-
 /** The gateway's frame once its page and script have loaded, so a tap is never lost. */
 export async function gatewayFrame(page: Page) {
   const gateway = page.frameLocator('iframe[title="Web page"]');

@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { test as base } from '@playwright/test';
+import { type FastifyInstance } from 'fastify';
 import { preview } from 'vite';
 
 import { buildStandIn } from '../../server/app';
@@ -21,6 +22,12 @@ async function freePort(): Promise<number> {
   });
 }
 
+/** Puts a stand-in back to its fixtures, as `POST /__test/reset` does. */
+async function resetStandIn(standIn: FastifyInstance): Promise<void> {
+  const answer = await standIn.inject({ method: 'POST', url: '/__test/reset' });
+  if (answer.statusCode !== 204) throw new Error(`the stand-in's reset answered ${answer.statusCode}`);
+}
+
 export interface Servers {
   /** The built app, served by Vite's preview server with the platform paths proxied. */
   appUrl: string;
@@ -30,9 +37,15 @@ export interface Servers {
 
 /**
  * Each worker gets its own stand-in and preview server on free ports, so tests in different
- * workers never see each other's carts, orders or faults.
+ * workers never see each other's carts, orders or faults. Within a worker, every test starts from
+ * a stand-in reset to its fixtures (state, overrides, faults, request log): the reset runs before
+ * the test rather than after, so a test never depends on the one before it having cleaned up, and
+ * it runs for every test of every file whether or not the test asks for `servers`.
  */
-export const test = base.extend<{ servers: Servers }, { workerServers: Servers }>({
+export const test = base.extend<
+  { servers: Servers },
+  { workerServers: Servers & { standIn: FastifyInstance } }
+>({
   workerServers: [
     async ({}, use) => {
       const standIn = buildStandIn({ testRoutes: true });
@@ -51,15 +64,19 @@ export const test = base.extend<{ servers: Servers }, { workerServers: Servers }
       });
       const appUrl = server.resolvedUrls?.local[0];
       if (!appUrl) throw new Error('preview server has no address');
-      await use({ appUrl, standInUrl });
+      await use({ appUrl, standInUrl, standIn });
       await server.close();
       await standIn.close();
     },
     { scope: 'worker' },
   ],
-  servers: async ({ workerServers }, use) => {
-    await use(workerServers);
-  },
+  servers: [
+    async ({ workerServers: { appUrl, standInUrl, standIn } }, use) => {
+      await resetStandIn(standIn);
+      await use({ appUrl, standInUrl });
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerServers }, use) => {
     await use(workerServers.appUrl);
   },

@@ -77,13 +77,14 @@ export function standInForTests(): StandInHarness {
   afterAll(async () => {
     await standIn.close();
   });
-  beforeEach(() => {
+  // The reset comes before each test, so none depends on the one before it having cleaned up.
+  beforeEach(async () => {
+    await standIn.inject({ method: 'POST', url: '/__test/reset' });
     setDocumentsDirectory(new MemoryDocuments());
     harness.prefs = new MemoryPreferencesStore();
     harness.relaunch();
   });
-  afterEach(async () => {
-    await standIn.inject({ method: 'POST', url: '/__test/reset' });
+  afterEach(() => {
     App.resetForTests();
     ApiService.resetForTests();
   });

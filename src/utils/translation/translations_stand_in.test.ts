@@ -22,7 +22,8 @@ afterAll(async () => {
   await standIn.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await standIn.inject({ method: 'POST', url: '/__test/reset' });
   files = new MemoryDocuments();
   setDocumentsDirectory(files);
   AppSharedPreferences.setPlatformStore(new MemoryPreferencesStore());
@@ -36,8 +37,7 @@ beforeEach(() => {
   translationUtils.translationSource = () => repository.getStoreTranslation();
 });
 
-afterEach(async () => {
-  await standIn.inject({ method: 'POST', url: '/__test/reset' });
+afterEach(() => {
   ApiService.resetForTests();
   App.resetForTests();
 });
