@@ -61,3 +61,32 @@ export function standInForFile(): () => FastifyInstance {
   }
   return running;
 }
+
+/** A reply as the route tests read it: the status and the JSON body (an empty object for none). */
+export interface Reply {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** Sends one request to the stand-in as the app would, with these headers and JSON body. */
+export async function send(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  url: string,
+  headers: Record<string, string>,
+  payload?: unknown,
+): Promise<Reply> {
+  const reply = await app.inject({
+    method,
+    url,
+    headers,
+    ...(payload !== undefined && { payload: payload as object }),
+  });
+  return { status: reply.statusCode, body: reply.body ? reply.json<Record<string, unknown>>() : {} };
+}
+
+/** `headers` with the "auth-token" of a signed-in caller, when there is one. */
+export const withToken = (headers: Record<string, string>, token?: string): Record<string, string> => ({
+  ...headers,
+  ...(token ? { 'auth-token': token } : {}),
+});

@@ -3,32 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { UserProfileResponse } from '../../src/data/models/response/account/user_profile_response';
 import { RewardsResponse } from '../../src/data/models/response/referral/rewards_response';
 import { demoAwaitingApprovalMobile, demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
-import { signInThroughApi, standInForFile } from '../testing';
+import { send, signInThroughApi, standInForFile, withToken } from '../testing';
 
 const app = standInForFile();
 
 const appHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' };
 const newcomer = '9000000042';
 
-interface Reply {
-  status: number;
-  body: Record<string, unknown>;
-}
-
-async function call(
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  token?: string,
-  payload?: unknown,
-): Promise<Reply> {
-  const reply = await app().inject({
-    method,
-    url,
-    headers: { ...appHeaders, ...(token ? { 'auth-token': token } : {}) },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
-}
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: unknown) =>
+  send(app(), method, url, withToken(appHeaders, token), payload);
 
 const signIn = async (mobile: string) => (await signInThroughApi(app(), mobile)).accessToken;
 const profileOf = async (token: string) =>

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { servedStore, storeScope } from '../books/scope';
+import { forgetWishList } from '../books/wish_lists';
 import { type Caller } from '../core/auth';
 import { type RouteContext, type RouteModule } from '../core/context';
 import {
@@ -13,8 +15,6 @@ import {
 import { DEMO_STORE_ID } from '../fixtures/retailer';
 import { rewardsOf } from '../fixtures/rewards';
 import { demoAwaitingApprovalMobile, type DemoUser } from '../fixtures/users';
-import { servedStore, storeScope } from './store';
-import { forgetWishList } from './wishlist';
 
 // Writers leave out what has no value, but a null is read as "not given" all the same.
 const maybe = <S extends z.ZodType>(schema: S) => schema.nullish().transform((value) => value ?? undefined);

@@ -3,26 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { type DeliveryAddress } from '../../src/data/models/response/account/delivery_address';
 import { UserProfileResponse } from '../../src/data/models/response/account/user_profile_response';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
-import { signInThroughApi, standInForFile } from '../testing';
+import { send, signInThroughApi, standInForFile, withToken } from '../testing';
 
 const app = standInForFile();
 const appHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' };
 const base = '/account/api/v1/users/me/deliveryaddress';
 
-async function call(
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  token?: string,
-  payload?: object,
-) {
-  const reply = await app().inject({
-    method,
-    url,
-    headers: { ...appHeaders, ...(token ? { 'auth-token': token } : {}) },
-    ...(payload ? { payload } : {}),
-  });
-  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
-}
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token?: string, payload?: object) =>
+  send(app(), method, url, withToken(appHeaders, token), payload);
 
 const signIn = async (mobile: string) => (await signInThroughApi(app(), mobile)).accessToken;
 async function addresses(token: string): Promise<DeliveryAddress[]> {

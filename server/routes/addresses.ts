@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { servedStore } from '../books/scope';
 import { type RouteContext, type RouteModule } from '../core/context';
 import {
   newVersionStamp,
@@ -11,7 +12,6 @@ import {
 } from '../core/validation';
 import { demoAreas } from '../fixtures/areas';
 import { type DemoUser } from '../fixtures/users';
-import { servedStore } from './store';
 
 const maybe = <S extends z.ZodType>(schema: S) => schema.nullish().transform((value) => value ?? undefined);
 const text = (max: number) => maybe(z.string().max(max));

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
+import { storeScope } from '../books/scope';
 import { type RouteModule } from '../core/context';
 import { parseQuery, queryJson, queryNumber } from '../core/validation';
 import { type AreaCriteria, areaListing, searchDeliveryAreas } from '../fixtures/areas';
-import { storeScope } from './store';
 
 /** Names under which tests patch what these routes serve (PUT /__test/overrides/:name). */
 export const areaOverrides = {

@@ -2,40 +2,14 @@ import { randomBytes } from 'node:crypto';
 import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { assetBook, assetPath, PRIVATE_ASSETS } from '../books/asset_book';
 import { type RouteContext, type RouteModule } from '../core/context';
-import { type StandInState } from '../core/state';
 import { parseParams } from '../core/validation';
-import { seededAssets } from '../fixtures/shopping_lists';
 
 /** The largest picture the platform keeps: 1 MiB, the size the app compresses to. */
 export const MAX_UPLOAD_BYTES = 1024 * 1024;
-const PRIVATE = '/store/api/v1/assets/private';
+const PRIVATE = PRIVATE_ASSETS;
 const uploadTypes = ['supportrequest', 'shoppinglist'] as const;
-
-/** One stored upload: its bytes, the owner's number and its picture type. */
-interface Asset {
-  owner: string;
-  contentType: string;
-  bytes: Buffer;
-  folder: string;
-}
-
-type AssetBook = Map<string, Asset>;
-
-function book(state: StandInState): AssetBook {
-  return state.slot<AssetBook>('assets', () => {
-    const assets: AssetBook = new Map();
-    for (const seed of seededAssets()) {
-      assets.set(seed.name, {
-        owner: seed.owner,
-        contentType: 'image/svg+xml',
-        bytes: Buffer.from(seed.svg),
-        folder: 'shoppinglist',
-      });
-    }
-    return assets;
-  });
-}
 
 /** The picture type told by the first bytes of a file; never by its name or its declared type. */
 export function imageTypeOf(bytes: Buffer): 'image/jpeg' | 'image/png' | 'image/webp' | undefined {
@@ -50,21 +24,6 @@ export function imageTypeOf(bytes: Buffer): 'image/jpeg' | 'image/png' | 'image/
     return 'image/webp';
   }
   return undefined;
-}
-
-/** The address of a stored picture: a random name under the private folder. */
-export function assetPath(name: string): string {
-  return `${PRIVATE}/${name}`;
-}
-
-/**
- * True when `url` is the address of a picture that `mobile` uploaded. Other users' pictures and
- * any other address are refused by the routes that keep picture addresses.
- */
-export function ownsAsset(state: StandInState, mobile: string, url: string): boolean {
-  if (!url.startsWith(`${PRIVATE}/`)) return false;
-  const asset = book(state).get(url.slice(PRIVATE.length + 1));
-  return asset !== undefined && asset.owner === mobile;
 }
 
 const namePath = z.object({
@@ -112,14 +71,14 @@ export const assetRoutes: RouteModule = (app, ctx: RouteContext) => {
     const contentType = imageTypeOf(bytes);
     if (!contentType) throw ctx.errors.badRequest('Only JPEG, PNG and WebP pictures are accepted');
     const name = `${randomBytes(16).toString('hex')}.${extensions[contentType]}`;
-    book(ctx.state).set(name, { owner: mobile, contentType, bytes, folder });
+    assetBook(ctx.state).set(name, { owner: mobile, contentType, bytes, folder });
     return { success: true, updatedAt: new Date().toISOString(), path: assetPath(name) };
   });
 
   app.get(`${PRIVATE}/:name`, (request, reply) => {
     const { name } = parseParams(namePath, request);
     const { mobile } = ctx.auth.require(request);
-    const asset = book(ctx.state).get(name);
+    const asset = assetBook(ctx.state).get(name);
     // Another user's picture is answered like a missing one, so names cannot be probed.
     if (!asset || asset.owner !== mobile) throw ctx.errors.notFound('No such picture');
     return reply

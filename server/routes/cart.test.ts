@@ -6,7 +6,7 @@ import { CartResponse } from '../../src/data/models/response/cart/cart_response'
 import { type CartItem } from '../../src/models/cart/cart_item';
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
-import { signInThroughApi, standInForFile } from '../testing';
+import { send, signInThroughApi, standInForFile } from '../testing';
 
 const app = standInForFile();
 
@@ -26,20 +26,8 @@ async function signedIn(mobile = demoCustomerMobile, device = 'device-phone-1') 
 
 type Headers = Record<string, string>;
 
-async function call(
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  headers: Headers,
-  payload?: unknown,
-) {
-  const reply = await app().inject({
-    method,
-    url,
-    headers,
-    ...(payload !== undefined && { payload: payload as object }),
-  });
-  return { status: reply.statusCode, body: reply.body ? reply.json<Record<string, unknown>>() : {} };
-}
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, headers: Headers, payload?: unknown) =>
+  send(app(), method, url, headers, payload);
 
 async function cart(headers: Headers) {
   const { status, body } = await call('GET', CART, headers);

@@ -1,7 +1,22 @@
-import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { type Caller } from '../core/auth';
+import {
+  addonIdsOf,
+  capOf,
+  type CartLine,
+  cartOf,
+  type Catalogue,
+  isOfferLine,
+  ownerOfDevice,
+  peekCart,
+  refreshOffers,
+  sameAddons,
+  servedLine,
+  type StoredCart,
+  touch,
+} from '../books/cart_book';
+import { cartSums, couponApplies, couponDiscount } from '../books/money';
+import { CART, cartOverrides, type CartScope, cartScope, deviceIdOf } from '../books/scope';
 import { type RouteContext, type RouteModule } from '../core/context';
 import {
   newVersionStamp,
@@ -13,70 +28,6 @@ import {
 } from '../core/validation';
 import { coupons, shoppingListPlacement } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
-import {
-  addonIdsOf,
-  capOf,
-  type CartBook,
-  cartBookSlot,
-  type CartLine,
-  cartOf,
-  type Catalogue,
-  catalogueOf,
-  isOfferLine,
-  ownerOfDevice,
-  ownerOfUser,
-  peekCart,
-  refreshOffers,
-  sameAddons,
-  servedLine,
-  type StoredCart,
-  touch,
-} from './cart_book';
-import { cartSums, couponApplies, couponDiscount } from './cart_totals';
-import { locationScope } from './store';
-
-export const CART = '/account/api/v1/carts/current';
-
-/** Names under which tests patch what these routes serve (PUT /__test/overrides/:name). */
-export const cartOverrides = {
-  /** `{ "showShoppingListOptionInCheckout": "after" }` changes where the checkout offers the shopping list. */
-  settings: 'cartSettings',
-} as const;
-
-const deviceIdPattern = /^[A-Za-z0-9._-]{1,100}$/;
-
-/** Whose cart a request is about, and at which store location. */
-export interface CartScope {
-  book: CartBook;
-  owner: string;
-  locationId: number;
-  caller?: Caller;
-  catalogue: Catalogue;
-}
-
-function deviceIdOf(ctx: RouteContext, request: FastifyRequest): string | undefined {
-  const header = request.headers['device-id'];
-  const text = Array.isArray(header) ? header[0] : header;
-  if (text === undefined || text === '') return undefined;
-  if (!deviceIdPattern.test(text)) throw ctx.errors.badRequest('The device-id header is not a device id');
-  return text;
-}
-
-/**
- * A signed-in caller's cart is kept under the number, a guest's under the device; a request that
- * names neither has no cart.
- */
-export function cartScope(ctx: RouteContext, request: FastifyRequest): CartScope {
-  const { locationId } = locationScope(ctx, request);
-  const caller = ctx.auth.optional(request);
-  const deviceId = deviceIdOf(ctx, request);
-  let owner: string;
-  if (caller) owner = ownerOfUser(caller.mobile);
-  else if (deviceId) owner = ownerOfDevice(deviceId);
-  else throw ctx.errors.badRequest('The device-id header or a sign-in is required');
-  const book = ctx.state.slot(cartBookSlot.name, cartBookSlot.init);
-  return { book, owner, locationId, caller, catalogue: catalogueOf(locationId) };
-}
 
 const lineParams = z.object({
   id: z

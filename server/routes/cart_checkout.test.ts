@@ -7,7 +7,7 @@ import { PlaceOrderResponse } from '../../src/data/models/response/orders/place_
 import { CartChargesResponse } from '../../src/models/cart/cart_charges_response';
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
-import { signInThroughApi, standInForFile } from '../testing';
+import { send, signInThroughApi, standInForFile } from '../testing';
 
 const app = standInForFile();
 
@@ -25,20 +25,8 @@ async function customer(location = RIVERSIDE): Promise<Headers> {
   return { ...guest(location), 'auth-token': token.accessToken };
 }
 
-async function call(
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  url: string,
-  headers: Headers,
-  payload?: unknown,
-) {
-  const reply = await app().inject({
-    method,
-    url,
-    headers,
-    ...(payload !== undefined && { payload: payload as object }),
-  });
-  return { status: reply.statusCode, body: reply.body ? reply.json<Record<string, unknown>>() : {} };
-}
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, headers: Headers, payload?: unknown) =>
+  send(app(), method, url, headers, payload);
 
 function withQuery(path: string, query: Record<string, unknown>): string {
   const params = new URLSearchParams();

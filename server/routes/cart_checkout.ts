@@ -1,105 +1,40 @@
 import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import {
+  cartBookSlot,
+  cartOf,
+  demoLines,
+  ownerOfDevice,
+  ownerOfUser,
+  payableLines,
+  peekCart,
+} from '../books/cart_book';
+import {
+  addressArea,
+  areaOf,
+  deliverySlotIdBase,
+  shipmentGroups,
+  type Slot,
+  upcomingSlots,
+} from '../books/delivery';
+import { chargesFor } from '../books/money';
+import { CART, cartScope } from '../books/scope';
+import { walletOf } from '../books/wallet_book';
 import { type RouteContext, type RouteModule } from '../core/context';
 import { parseBody, parseQuery, queryFlag, queryJson, queryNumber } from '../core/validation';
-import { type DemoArea, demoAreas } from '../fixtures/areas';
+import { demoAreas } from '../fixtures/areas';
 import {
   deliveryBands,
   deliveryWindows,
   extraShipmentFee,
   hostWalletOption,
   initiatedCheckout,
-  paymentFeeOf,
   paymentOptions,
   pickupWindows,
-  separateShipmentCategory,
 } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
 import { loyaltyRules } from '../fixtures/wallet';
-import { CART, type CartScope, cartScope } from './cart';
-import {
-  cartBookSlot,
-  type CartLine,
-  cartOf,
-  demoLines,
-  ownerOfDevice,
-  ownerOfUser,
-  peekCart,
-  type StoredCart,
-} from './cart_book';
-import {
-  amountToFreeDelivery,
-  cartSums,
-  couponDiscount,
-  deliveryFeeOf,
-  findCoupon,
-  payableLines,
-  round2,
-} from './cart_totals';
-import { walletOf as customerWallet } from './wallet';
-
-/** The shop's clock: slots are days and hours in India. */
-const SHOP_OFFSET_MS = 5.5 * 3600 * 1000;
-const DAY_MS = 24 * 3600 * 1000;
-
-export interface Slot {
-  slotId: number;
-  /** dd-MM-yyyy of the shop's day. */
-  date: string;
-  start: string;
-  end: string;
-  startsAt: Date;
-  endsAt: Date;
-  label: string;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-const hourText = (hhmm: string) => {
-  const hour = Number(hhmm.slice(0, 2));
-  return `${hour % 12 === 0 ? 12 : hour % 12} ${hour < 12 ? 'AM' : 'PM'}`;
-};
-const weekday = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const monthName = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The windows of today and the next two days that have not started yet; ids stay stable within a day. */
-export function upcomingSlots(
-  windows: readonly [string, string][],
-  idBase: number,
-  now = Date.now(),
-): Slot[] {
-  const shopNow = new Date(now + SHOP_OFFSET_MS);
-  const midnight =
-    Date.UTC(shopNow.getUTCFullYear(), shopNow.getUTCMonth(), shopNow.getUTCDate()) - SHOP_OFFSET_MS;
-  const slots: Slot[] = [];
-  for (let day = 0; day < 3; day++) {
-    const dayStart = midnight + day * DAY_MS;
-    const shopDay = new Date(dayStart + SHOP_OFFSET_MS);
-    const date = `${two(shopDay.getUTCDate())}-${two(shopDay.getUTCMonth() + 1)}-${shopDay.getUTCFullYear()}`;
-    const dayName =
-      day === 0
-        ? 'Today'
-        : day === 1
-          ? 'Tomorrow'
-          : `${weekday[shopDay.getUTCDay()]} ${shopDay.getUTCDate()} ${monthName[shopDay.getUTCMonth()]}`;
-    windows.forEach(([start, end], index) => {
-      const at = (hms: string) =>
-        new Date(dayStart + (Number(hms.slice(0, 2)) * 60 + Number(hms.slice(3, 5))) * 60000);
-      const startsAt = at(start);
-      if (startsAt.getTime() <= now) return;
-      slots.push({
-        slotId: idBase + day * 10 + index + 1,
-        date,
-        start,
-        end,
-        startsAt,
-        endsAt: at(end),
-        label: `${dayName}, ${hourText(start)} - ${hourText(end)}`,
-      });
-    });
-  }
-  return slots;
-}
 
 function slotDays(slots: Slot[]): JsonObject[] {
   const days = [...new Set(slots.map((slot) => slot.date))];
@@ -122,49 +57,6 @@ function estimates(slots: Slot[], extra = 0): JsonObject[] {
     slotType: 'standard',
     displayText: slot.label,
   }));
-}
-
-export const deliverySlotIdBase = 6000;
-
-/** Bakery lines travel on their own; the rest of the cart goes together. */
-export function shipmentGroups(cart: StoredCart, scope: CartScope): number[][] {
-  const lines = payableLines(cart, scope.catalogue);
-  const separate = (line: CartLine) =>
-    (scope.catalogue.get(line.skuId)?.product.categoryIds as number[] | undefined)?.includes(
-      separateShipmentCategory,
-    );
-  const groups = [lines.filter((line) => !separate(line)), lines.filter(separate)].filter(
-    (group) => group.length > 0,
-  );
-  return groups.map((group) => group.map((line) => line.id));
-}
-
-export function areaOf(
-  ctx: RouteContext,
-  scope: CartScope,
-  id: number | undefined,
-  type: 'delivery' | 'pickup',
-): DemoArea | undefined {
-  if (id === undefined) return undefined;
-  const area = demoAreas.find((candidate) => candidate.id === id && candidate.type === type);
-  if (!area || area.locId !== scope.locationId) {
-    throw ctx.errors.badRequest(`Area ${id} is not a ${type} area of this store location`);
-  }
-  return area;
-}
-
-/** The delivery area of one of the caller's saved addresses. */
-export function addressArea(
-  ctx: RouteContext,
-  scope: CartScope,
-  addressId: number | undefined,
-): DemoArea | undefined {
-  if (addressId === undefined) return undefined;
-  const user = scope.caller?.user;
-  if (!user) throw ctx.errors.unauthorized();
-  const address = user.profile.deliveryAddress.find((candidate) => candidate.id === addressId);
-  if (!address) throw ctx.errors.notFound(`Address ${addressId} is not one of yours`);
-  return areaOf(ctx, scope, typeof address.areaId === 'number' ? address.areaId : undefined, 'delivery');
 }
 
 /** "[razorpay, paytm,offline]" as the app sends it. */
@@ -208,101 +100,6 @@ const chargesQuery = z.object({
   t: queryNumber.optional(),
 });
 
-/** The caller's own wallet, as the wallet pages show it; a guest has none. */
-export function walletOf(
-  ctx: RouteContext,
-  scope: CartScope,
-): { cash: number; reward: number; points: number } {
-  const mobile = scope.caller?.mobile;
-  if (mobile === undefined) return { cash: 0, reward: 0, points: 0 };
-  const wallet = customerWallet(ctx, mobile);
-  return { cash: wallet.cash, reward: wallet.reward, points: wallet.points };
-}
-
-export type ChargesQuery = z.output<typeof chargesQuery>;
-
-/** The charges of the scope's cart for the choices of a checkout. */
-export function chargesFor(ctx: RouteContext, scope: CartScope, query: ChargesQuery): JsonObject {
-  const area =
-    addressArea(ctx, scope, query.deliveryAddressId) ?? areaOf(ctx, scope, query.deliveryAreaId, 'delivery');
-  const cart = peekCart(scope.book, scope.owner, scope.locationId) ?? { lines: [] };
-  const sums = query.onlyShoppingList ? { mrpTotal: 0, subTotal: 0 } : cartSums(cart, scope.catalogue);
-  const coupon = query.couponCode ? findCoupon(query.couponCode) : undefined;
-  const promoDiscount = coupon ? couponDiscount(coupon, sums.subTotal) : 0;
-  const bandFee = deliveryFeeOf(sums.subTotal);
-  const delivers = area !== undefined && area.deliveryCharge;
-  const chosenSlots = (query.cartitemwiseSlots ?? []).filter((slot) => slot !== null);
-  const shipmentFee = Math.max(0, chosenSlots.length - 1) * extraShipmentFee;
-  const deliveryCharge = delivers ? bandFee + shipmentFee : 0;
-  const paymentFee = paymentFeeOf(query.paymentOptCode);
-  const due = Math.max(0, sums.subTotal - promoDiscount + deliveryCharge + paymentFee);
-  const wallet = walletOf(ctx, scope);
-  const rewardUsable = round2(Math.min(wallet.reward, due * 0.1));
-  const fromReward = query.useReward ? rewardUsable : 0;
-  const walletUsable = round2(Math.min(wallet.cash, due - fromReward));
-  const fromWallet = query.useWallet ? walletUsable : 0;
-  const tax = round2(sums.subTotal * 0.025);
-  const toFree = amountToFreeDelivery(sums.subTotal);
-  // A test can raise the area's minimum to see how the checkout tells it.
-  const minimumText =
-    ctx.state.withOverride('checkout', { minOrderAmt: '' }).minOrderAmt || area?.minOrderAmt;
-  const minimum = area ? Number(minimumText) : 0;
-  return {
-    cartMrpTotal: sums.mrpTotal,
-    convenienceFee: 0,
-    deliveryCharge,
-    areaDeliveryCharge: area?.deliveryCharge ? bandFee : 0,
-    cartSubTotal: sums.subTotal,
-    cartDiscount: round2(sums.mrpTotal - sums.subTotal),
-    promoDiscount,
-    cGST: tax,
-    sGST: tax,
-    paymentFee,
-    fromWallet,
-    fromReward,
-    walletUsable,
-    walletBalance: wallet.cash,
-    rewardUsable,
-    rewardBalance: wallet.reward,
-    amtToAvailFreeDelivery: delivers ? toFree : 0,
-    rewards: delivers
-      ? [
-          toFree > 0
-            ? {
-                type: 'lbl_free_delivery_title',
-                text: 'lbl_free_delivery_buy_more',
-                applied: false,
-                action: 'buymore',
-              }
-            : {
-                type: 'lbl_free_delivery_title',
-                text: 'lbl_free_delivery_applied',
-                applied: true,
-                action: null,
-              },
-        ]
-      : [],
-    ...(query.couponCode !== undefined && { couponCode: query.couponCode }),
-    isCouponApplied: promoDiscount > 0,
-    ...(coupon &&
-      promoDiscount > 0 && { promoAppliedText: `${coupon.couponCode} applied: you save ₹${promoDiscount}` }),
-    ...(query.couponCode !== undefined &&
-      promoDiscount === 0 && {
-        promoHintText: coupon
-          ? `Add items worth ₹${round2(Math.max(0, coupon.minSubTotal - sums.subTotal))} more to use ${coupon.couponCode}`
-          : 'This coupon code is not valid',
-      }),
-    inSufficientBalance: false,
-    // A shopping list alone is priced when the shop packs it, so no minimum applies to it.
-    ...(area &&
-      !query.onlyShoppingList &&
-      sums.subTotal < minimum && {
-        fulfillmentError: { code: 'err_min_order_amount', thresholdValue: minimumText },
-      }),
-    isCartTotalExclusiveTax: false,
-  };
-}
-
 function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject {
   const scope = cartScope(ctx, request);
   const query = parseQuery(deliveryOptionsQuery, request);
@@ -318,7 +115,7 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
   const delivery = upcomingSlots(deliveryWindows, deliverySlotIdBase);
   const groups = shipmentGroups(cart, scope);
   const split = groups.length > 1;
-  const wallet = walletOf(ctx, scope);
+  const wallet = scope.caller ? walletOf(ctx, scope.caller.mobile) : { cash: 0, reward: 0, points: 0 };
   return {
     selfPickupAvail: demoAreas.some((area) => area.type === 'pickup' && area.locId === scope.locationId),
     paymentOptions: allowed.map((option) => option.paymentOpt),
@@ -355,12 +152,6 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
       },
     }),
   };
-}
-
-/** Two order requests are the same when they name the same choices, whatever their key order. */
-export function sameRequest(a: JsonObject, b: JsonObject): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...keys].every((key) => JSON.stringify(a[key] ?? null) === JSON.stringify(b[key] ?? null));
 }
 
 const demoCartSeed = z.object({

@@ -1,6 +1,21 @@
 import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import {
+  chosen,
+  type Criteria,
+  criteriaSchema,
+  defaultLimit,
+  facetsOf,
+  inOrderOf,
+  pageOf,
+  productIdOf,
+  type Scope,
+  selectProducts,
+  sorted,
+} from '../books/catalogue_query';
+import { orderLinesOf } from '../books/order_book';
+import { cartScope, locationScope } from '../books/scope';
 import { type Caller } from '../core/auth';
 import { type RouteContext, type RouteModule } from '../core/context';
 import { parseBody, parseParams, parseQuery, queryFlag, queryJson, queryNumber } from '../core/validation';
@@ -20,22 +35,6 @@ import { productMedia } from '../fixtures/product_media';
 import { productsAt as fixtureProductsAt } from '../fixtures/products';
 import { promotions } from '../fixtures/promotions';
 import { type JsonObject } from '../fixtures/retailer';
-import { cartScope } from './cart';
-import {
-  chosen,
-  type Criteria,
-  criteriaSchema,
-  defaultLimit,
-  facetsOf,
-  inOrderOf,
-  pageOf,
-  productIdOf,
-  type Scope,
-  selectProducts,
-  sorted,
-} from './catalogue_query';
-import { orderLinesOf } from './orders';
-import { locationScope } from './store';
 
 /** Names under which tests patch the catalogue (PUT /__test/overrides/:name). */
 export const catalogueOverrides = {

@@ -8,7 +8,7 @@ import { PaymentInitiateResponse } from '../../src/data/models/response/payment/
 import { awaitingPaymentOrderId } from '../fixtures/orders_to_pay';
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
-import { signInThroughApi, standInForFile } from '../testing';
+import { send, signInThroughApi, standInForFile } from '../testing';
 
 const app = standInForFile();
 
@@ -27,15 +27,8 @@ async function customer(location = RIVERSIDE, mobile = demoCustomerMobile): Prom
   };
 }
 
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, headers: Headers, payload?: unknown) {
-  const reply = await app().inject({
-    method,
-    url,
-    headers,
-    ...(payload !== undefined && { payload: payload as object }),
-  });
-  return { status: reply.statusCode, body: reply.body ? reply.json<Record<string, unknown>>() : {} };
-}
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, headers: Headers, payload?: unknown) =>
+  send(app(), method, url, headers, payload);
 
 /** A shop day and time at +05:30 as the app writes it: UTC, "yyyy-MM-dd HH:mm:ss.SSSZ". */
 function wire(slotDate: string, time: string): string {

@@ -1,5 +1,6 @@
 import { type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { servedStore } from '../books/scope';
 import { type RouteContext, type RouteModule } from '../core/context';
 import { type GeoPoint } from '../fixtures/areas';
 import {
@@ -10,7 +11,6 @@ import {
   placeFormattedAddress,
   placesMatching,
 } from '../fixtures/places';
-import { servedStore } from './store';
 
 /**
  * The map web service's own failure statuses. It is another peer than the store platform, so its

@@ -6,20 +6,13 @@ import { OrderArchiveResponse } from '../../src/data/models/response/orders/orde
 import { OrderListResponse } from '../../src/data/models/response/orders/order_list_response';
 import { awaitingPaymentOrderId } from '../fixtures/orders_to_pay';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
-import { signInThroughApi, standInForFile } from '../testing';
+import { send, signInThroughApi, standInForFile, withToken } from '../testing';
 
 const app = standInForFile();
 const appHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101', 'device-id': 'dev-1' };
 
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, token?: string, payload?: unknown) {
-  const reply = await app().inject({
-    method,
-    url,
-    headers: { ...appHeaders, ...(token ? { 'auth-token': token } : {}) },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
-}
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, token?: string, payload?: unknown) =>
+  send(app(), method, url, withToken(appHeaders, token), payload);
 
 const signIn = async (mobile: string) => (await signInThroughApi(app(), mobile)).accessToken;
 const criteria = (value: object) => `criteria=${encodeURIComponent(JSON.stringify(value))}`;

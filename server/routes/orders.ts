@@ -1,6 +1,17 @@
-import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { addToCart } from '../books/cart_book';
+import {
+  archiveItemOf,
+  callerOrders,
+  isFinished,
+  listItemOf,
+  type OrderHandle,
+  orderStoreOf,
+  servedDetail,
+  signedInScope,
+} from '../books/order_book';
+import { CART } from '../books/scope';
 import { type RouteContext, type RouteModule } from '../core/context';
 import {
   newVersionStamp,
@@ -12,18 +23,6 @@ import {
 } from '../core/validation';
 import { trackingPagePath } from '../fixtures/order_history';
 import { type JsonObject } from '../fixtures/retailer';
-import { CART, type CartScope, cartScope } from './cart';
-import { capOf, type CartLine, cartOf, isOfferLine, refreshOffers, touch } from './cart_book';
-import {
-  archiveItemOf,
-  customerFlags,
-  isFinished,
-  listItemOf,
-  type OrderHandle,
-  ordersOf,
-  orderStoreOf,
-  servedDetail,
-} from './order_book';
 
 const MY_ORDERS = '/account/api/v1/orders/me';
 const RATING = '/account/api/v1/rating';
@@ -48,12 +47,6 @@ const idParams = z.object({
     .regex(/^\d{1,9}$/, 'expected an id')
     .transform(Number),
 });
-const statusBody = z.object({
-  statusCode: z.string().min(1).max(40),
-  comments: z.string().max(1000).nullish(),
-  lastUpdatedAt: z.string().max(64).nullish(),
-  moveToCart: z.boolean().nullish(),
-});
 const score = z.number().min(1).max(5);
 const ratingBody = z.object({ score, type: z.literal('ORDER'), associateId: z.number().int() });
 const reviewBody = z.object({ review: z.string().max(1000), lastUpdatedAt: z.string().max(64).nullish() });
@@ -66,20 +59,6 @@ const bulkBody = z.object({
     .optional(),
 });
 
-function signedInScope(ctx: RouteContext, request: FastifyRequest): CartScope {
-  if (!ctx.auth.optional(request)) throw ctx.errors.unauthorized();
-  return cartScope(ctx, request);
-}
-
-/** The signed-in caller's orders; a guest has none to see. */
-function callerOrders(
-  ctx: RouteContext,
-  request: FastifyRequest,
-): { scope: CartScope; orders: OrderHandle[] } {
-  const scope = signedInScope(ctx, request);
-  return { scope, orders: ordersOf(ctx, scope.book, scope.owner) };
-}
-
 // Another user's order is answered as if it did not exist: a 403 would sign the app out.
 function ownOrder(ctx: RouteContext, orders: OrderHandle[], id: number): OrderHandle {
   const order = orders.find((candidate) => candidate.id === id);
@@ -89,40 +68,6 @@ function ownOrder(ctx: RouteContext, orders: OrderHandle[], id: number): OrderHa
 
 function page<T>(items: T[], skip = 0, limit = 10) {
   return items.slice(skip, skip + limit);
-}
-
-/** Adds SKUs to the caller's cart as the add route would, capped at stock; gives the quantity added. */
-function addToCart(scope: CartScope, locationId: number, wanted: { skuId: number; qty: number }[]): number {
-  const cart = cartOf(scope.book, scope.owner, locationId);
-  let added = 0;
-  for (const { skuId, qty } of wanted) {
-    const entry = scope.catalogue.get(skuId);
-    if (!entry) continue;
-    const line = cart.lines.find(
-      (candidate) => !isOfferLine(candidate) && candidate.skuId === skuId && candidate.addons.length === 0,
-    );
-    const before = line?.qty ?? 0;
-    const after = Math.max(before, Math.min(before + qty, capOf(entry)));
-    if (after === before) continue;
-    added += after - before;
-    if (line) {
-      line.qty = after;
-      touch(line);
-    } else {
-      const stamp = newVersionStamp();
-      const fresh: CartLine = {
-        id: scope.book.nextLineId++,
-        skuId,
-        qty: after,
-        addons: [],
-        createdAt: stamp,
-        lastUpdatedAt: stamp,
-      };
-      cart.lines.push(fresh);
-    }
-  }
-  refreshOffers(scope.book, cart, scope.catalogue);
-  return added;
 }
 
 function ratingOf(
@@ -144,41 +89,6 @@ const trackingPage = (awb: string) => `<!doctype html>
 <body><h1>Shipment ${awb}</h1><ol>
 <li>Picked up from Greenleaf Riverside</li><li>In transit to Coimbatore hub</li><li>Out for delivery</li>
 </ol></body></html>`;
-
-/**
- * A customer's cancel of one of their own orders, or nothing when the order is not the caller's
- * (the order desk then answers for its location's orders on the same path).
- */
-export function customerStatusUpdate(ctx: RouteContext, request: FastifyRequest): JsonObject | undefined {
-  const { id } = parseParams(idParams, request);
-  const { scope, orders } = callerOrders(ctx, request);
-  const order = orders.find((candidate) => candidate.id === id);
-  if (!order) return undefined;
-  const body = parseBody(statusBody, request);
-  if (body.statusCode !== 'cancelled') throw ctx.errors.badRequest('A customer can only cancel an order');
-  requireCurrentVersion(order.detail.updatedAt as string, body.lastUpdatedAt);
-  const { canCancel, canChange } = order.detail;
-  if (canCancel !== true && canChange !== true) {
-    throw ctx.errors.badRequest('This order can no longer be cancelled');
-  }
-  if (body.moveToCart === true) {
-    const lines = (order.detail.items as JsonObject[])
-      .filter((item) => item.isOfferItem !== true && item.isAddonItem !== true)
-      .map((item) => ({ skuId: item.skuId as number, qty: item.qty as number }));
-    addToCart(scope, order.locationId, lines);
-  }
-  const updatedAt = newVersionStamp();
-  const done = (order.detail.completedStatus as string[] | undefined) ?? [];
-  order.change({
-    status: 'cancelled',
-    ...customerFlags('cancelled'),
-    completedStatus: [...done, order.detail.status as string],
-    pendingStatus: [],
-    comments: body.comments ?? '',
-    updatedAt,
-  });
-  return { success: true, orderId: id, createdAt: order.detail.createdAt, updatedAt, isItemModified: false };
-}
 
 export const orderRoutes: RouteModule = (app, ctx) => {
   app.get(MY_ORDERS, (request) => {
@@ -287,13 +197,3 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       .send(trackingPage(awb));
   });
 };
-
-/** The lines of one of the caller's orders, for the order-items list; none for another user's order. */
-export function orderLinesOf(ctx: RouteContext, scope: CartScope, orderId: number) {
-  const order = ordersOf(ctx, scope.book, scope.owner).find((candidate) => candidate.id === orderId);
-  if (!order) return undefined;
-  const lines = (order.detail.items as JsonObject[])
-    .filter((item) => item.isOfferItem !== true)
-    .map((item) => ({ skuId: item.skuId as number, qty: item.qty as number }));
-  return { locationId: order.locationId, lines };
-}

@@ -2,15 +2,17 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { type FastifyReply } from 'fastify';
 import { z } from 'zod';
 
+import { cartBookSlot, cartOf, type PlacedOrder } from '../books/cart_book';
+import { chargesOfOrder, checkOrder, type PlaceOrderBody } from '../books/checkout';
+import { amountDue } from '../books/money';
+import { ownOrder } from '../books/order_book';
+import { CART, type CartScope, cartScope } from '../books/scope';
+import { walletOf } from '../books/wallet_book';
 import { type RouteContext, type RouteModule } from '../core/context';
 import { onceByKey } from '../core/idempotency';
 import { parseBody, parseParams } from '../core/validation';
 import { hostWalletOption, isPrepaidOption, paymentOptions } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
-import { CART, type CartScope, cartScope } from './cart';
-import { cartBookSlot, cartOf, type PlacedOrder } from './cart_book';
-import { walletOf } from './cart_checkout';
-import { amountDue, chargesOfOrder, checkOrder, ownOrder, type PlaceOrderBody } from './checkout_orders';
 
 /** One started payment: of the current cart, or of an order placed earlier. */
 interface StartedPayment {
@@ -141,7 +143,7 @@ function startPayment(
     if (ctx.options.printCodes) console.log(`wallet payment code for ${payment.mobile}: ${payment.code}`);
     gatewayPayload = {
       paymentAmount: amount,
-      walletBalance: walletOf(ctx, scope).cash + 500,
+      walletBalance: walletOf(ctx, payment.mobile).cash + 500,
       mobileNumber: payment.mobile,
       ...(orderId !== undefined && { orderId }),
     };

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
+import { storeScope } from '../books/scope';
 import { type RouteModule } from '../core/context';
 import { parseParams, parseQuery, queryNumber } from '../core/validation';
 import { policyDetail, policyList } from '../fixtures/policies';
-import { storeScope } from './store';
 
 const listPath = z.object({ appCode: z.string().min(1).max(64) });
 const detailPath = z.object({ appCode: z.string().min(1).max(64), code: z.string().min(1).max(100) });

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
+import { assetPath, ownsAsset } from '../books/asset_book';
+import { locationScope } from '../books/scope';
 import { type RouteModule } from '../core/context';
 import { parseBody, parseParams, parseQuery, queryNumber } from '../core/validation';
 import { type JsonObject, RIVERSIDE } from '../fixtures/retailer';
 import { demoReusableImages } from '../fixtures/shopping_lists';
 import { demoCustomerMobile } from '../fixtures/users';
-import { assetPath, ownsAsset } from './assets';
-import { locationScope } from './store';
 
 const LIST = '/account/api/v1/shoppinglist';
 

@@ -7,29 +7,23 @@ import { StagesListReponse } from '../../src/data/models/response/orders/stages_
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { otherLocationOrderId, showcaseOrderId, singleMoveOrderId } from '../fixtures/staff_orders';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
-import { signInThroughApi, standInForFile } from '../testing';
+import { send, signInThroughApi, standInForFile, withToken } from '../testing';
 
 const app = standInForFile();
 const ORDERS = '/account/api/v1/orders';
 
-async function call(
+function call(
   method: 'GET' | 'POST' | 'PUT',
   url: string,
   token: string | undefined,
   options: { location?: number; payload?: unknown } = {},
 ) {
-  const reply = await app().inject({
-    method,
-    url,
-    headers: {
-      'app-code': 'greenleaf',
-      'store-id': '12',
-      'store-loc-id': String(options.location ?? RIVERSIDE),
-      ...(token ? { 'auth-token': token } : {}),
-    },
-    ...(options.payload === undefined ? {} : { payload: options.payload as object }),
-  });
-  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
+  const headers = {
+    'app-code': 'greenleaf',
+    'store-id': '12',
+    'store-loc-id': String(options.location ?? RIVERSIDE),
+  };
+  return send(app(), method, url, withToken(headers, token), options.payload);
 }
 
 const signIn = async (mobile: string) => (await signInThroughApi(app(), mobile)).accessToken;

@@ -6,6 +6,9 @@
 import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { type Catalogue, catalogueOf } from '../books/cart_book';
+import { round2 } from '../books/money';
+import { customerStatusUpdate } from '../books/order_book';
 import { type Caller } from '../core/auth';
 import { type RouteContext, type RouteModule } from '../core/context';
 import {
@@ -25,9 +28,6 @@ import {
   orderFlowStages,
   stageOf,
 } from '../fixtures/staff_orders';
-import { type Catalogue, catalogueOf } from './cart_book';
-import { round2 } from './cart_totals';
-import { customerStatusUpdate } from './orders';
 
 const VIEW = 'ORDVIEW';
 const UPDATE = 'UPTORDSTATUS';

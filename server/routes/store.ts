@@ -1,97 +1,17 @@
 import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { type RouteContext, type RouteModule } from '../core/context';
+import { ratableOrderOf } from '../books/order_book';
+import { header, locationScope, storeOverrides, storeScope } from '../books/scope';
+import { type RouteModule } from '../core/context';
 import { parseParams, parseQuery, queryFlag, queryNumber } from '../core/validation';
 import { storeCategories } from '../fixtures/categories';
 import homeLayoutFixture from '../fixtures/home_layout.json' with { type: 'json' };
 import { inAppMessage } from '../fixtures/in_app_messages';
 import { storeLocationGroups } from '../fixtures/location_groups';
 import { locationSettings } from '../fixtures/location_settings';
-import { DEMO_APP_CODE, type JsonObject, storeRecord } from '../fixtures/retailer';
+import { type JsonObject } from '../fixtures/retailer';
 import { storeTranslations } from '../fixtures/translations';
-import { ratableOrderOf } from './order_book';
-
-/** Names under which tests patch what these routes serve (PUT /__test/overrides/:name). */
-export const storeOverrides = {
-  store: 'store',
-  locationSettings: 'storeLocationSetting',
-  categories: 'categories',
-  translations: 'translations',
-  layout: 'layout',
-  inAppMessage: 'inAppMessage',
-  locationGroups: 'storeLocationGroups',
-} as const;
-
-function header(request: FastifyRequest, name: string): string | undefined {
-  const value = request.headers[name];
-  const text = Array.isArray(value) ? value[0] : value;
-  return text === undefined || text === '' ? undefined : text;
-}
-
-function wholeNumberHeader(ctx: RouteContext, request: FastifyRequest, name: string): number | undefined {
-  const text = header(request, name);
-  if (text === undefined) return undefined;
-  if (!/^\d{1,9}$/.test(text)) throw ctx.errors.badRequest(`Header ${name} must be a whole number`);
-  return Number(text);
-}
-
-/** The store record as it is served now, test patches included. */
-export function servedStore(ctx: RouteContext): JsonObject {
-  return ctx.state.withOverride(storeOverrides.store, storeRecord());
-}
-
-function unknownStore(ctx: RouteContext, what: string) {
-  return ctx.errors.code(404, 'ERR001', `${what} is not a store of this platform`);
-}
-
-/** Checks that an app code names the demo retailer. */
-export function checkAppCode(ctx: RouteContext, appCode: string): void {
-  if (appCode !== DEMO_APP_CODE) throw unknownStore(ctx, `App code ${appCode}`);
-}
-
-/** What a request says about the store it is for, once checked. */
-export interface StoreScope {
-  store: JsonObject;
-  /** The "store-loc-id" of the request, a location of the store; absent when not sent. */
-  locationId?: number;
-}
-
-/**
- * Identifies the store as the platform does for every store call: from the app code or store id
- * in the path, else the "app-code" and "store-id" headers, at least one of which must be sent.
- * Every one given must name this store, and a "store-loc-id" must be one of its locations.
- */
-export function storeScope(
-  ctx: RouteContext,
-  request: FastifyRequest,
-  options: { pathAppCode?: string; pathStoreId?: number } = {},
-): StoreScope {
-  const appCode = header(request, 'app-code');
-  const storeId = wholeNumberHeader(ctx, request, 'store-id');
-  const named = [options.pathAppCode, options.pathStoreId, appCode, storeId].some((v) => v !== undefined);
-  if (!named) throw ctx.errors.badRequest('The app-code or store-id header is required');
-  for (const code of [options.pathAppCode, appCode]) if (code !== undefined) checkAppCode(ctx, code);
-  const store = servedStore(ctx);
-  for (const id of [options.pathStoreId, storeId]) {
-    if (id !== undefined && id !== store.id) throw unknownStore(ctx, `Store ${id}`);
-  }
-
-  const locationId = wholeNumberHeader(ctx, request, 'store-loc-id');
-  if (locationId === undefined) return { store };
-  const locations = Array.isArray(store.locations) ? (store.locations as { id?: unknown }[]) : [];
-  if (!locations.some((location) => location?.id === locationId)) {
-    throw ctx.errors.code(404, 'ERR001', `Store location ${locationId} is not a location of this store`);
-  }
-  return { store, locationId };
-}
-
-/** Like `storeScope` for the calls about one store location, which must name it. */
-export function locationScope(ctx: RouteContext, request: FastifyRequest): Required<StoreScope> {
-  const { store, locationId } = storeScope(ctx, request);
-  if (locationId === undefined) throw ctx.errors.badRequest('The store-loc-id header is required');
-  return { store, locationId };
-}
 
 /** The language a request asks for: the first tag of "accept-language", else the location's own. */
 function requestLanguage(request: FastifyRequest, store: JsonObject, locationId: number): string {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { assetPath, ownsAsset } from '../books/asset_book';
 import { type RouteContext, type RouteModule } from '../core/context';
 import {
   newVersionStamp,
@@ -20,7 +21,6 @@ import {
   typeById,
 } from '../fixtures/support';
 import { demoCustomerMobile } from '../fixtures/users';
-import { assetPath, ownsAsset } from './assets';
 
 const SUPPORT = '/store/api/v1/support';
 

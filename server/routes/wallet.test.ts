@@ -4,20 +4,13 @@ import { LoyaltyResponse } from '../../src/data/models/response/loyalty/loyalty_
 import { WalletBalanceResponse } from '../../src/data/models/response/wallet/wallet_balance_response';
 import { WalletTransactionsResponse } from '../../src/data/models/response/wallet/wallet_transactions_response';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
-import { signInThroughApi, standInForFile } from '../testing';
+import { send, signInThroughApi, standInForFile, withToken } from '../testing';
 
 const app = standInForFile();
 const appHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' };
 
-async function call(method: 'GET' | 'POST', url: string, token?: string, payload?: unknown) {
-  const reply = await app().inject({
-    method,
-    url,
-    headers: { ...appHeaders, ...(token ? { 'auth-token': token } : {}) },
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
-}
+const call = (method: 'GET' | 'POST', url: string, token?: string, payload?: unknown) =>
+  send(app(), method, url, withToken(appHeaders, token), payload);
 
 const signIn = async (mobile: string) => (await signInThroughApi(app(), mobile)).accessToken;
 const page = async (token: string, query: string) =>

@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { type RouteContext, type RouteModule } from '../core/context';
+import { walletOf } from '../books/wallet_book';
+import { type RouteModule } from '../core/context';
 import { parseBody, parseQuery, queryNumber } from '../core/validation';
-import { demoCustomerMobile } from '../fixtures/users';
-import { demoCustomerWallet, type DemoWallet, emptyWallet, loyaltyRules } from '../fixtures/wallet';
+import { type DemoWallet, loyaltyRules } from '../fixtures/wallet';
 
 const transactionsQuery = z.object({
   limit: queryNumber.pipe(z.number().int().min(1).max(100)),
@@ -16,17 +16,6 @@ const loyaltyQuery = z.object({ refreshWallet: z.enum(['true', 'false']).optiona
 const redeemBody = z.object({ redemptionPoints: z.number().finite() });
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
-
-/** Each number's wallet, made on its first use; the demo customer's starts filled. */
-export function walletOf(ctx: RouteContext, mobile: string): DemoWallet {
-  const wallets = ctx.state.slot('account.wallets', () => new Map<string, DemoWallet>());
-  let wallet = wallets.get(mobile);
-  if (!wallet) {
-    wallet = mobile === demoCustomerMobile ? demoCustomerWallet() : emptyWallet();
-    wallets.set(mobile, wallet);
-  }
-  return wallet;
-}
 
 /** Whether a redemption of `points` keeps to the rules and the balance. */
 function redeemable(wallet: DemoWallet, points: number, allowed: boolean): boolean {

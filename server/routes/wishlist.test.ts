@@ -2,20 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import { WishListResponse } from '../../src/data/models/response/account/wish_list_response';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
-import { signInThroughApi, standInForFile } from '../testing';
+import { send, signInThroughApi, standInForFile, withToken } from '../testing';
 
 const app = standInForFile();
 const appHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' };
 
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: object) {
-  const reply = await app().inject({
-    method,
-    url,
-    headers: { ...appHeaders, ...(token ? { 'auth-token': token } : {}) },
-    ...(payload ? { payload } : {}),
-  });
-  return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', url: string, token?: string, payload?: object) =>
+  send(app(), method, url, withToken(appHeaders, token), payload);
 
 const signIn = async (mobile: string) => (await signInThroughApi(app(), mobile)).accessToken;
 const listUrl = (criteria: object | string) =>

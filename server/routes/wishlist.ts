@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
-import { type RouteContext, type RouteModule } from '../core/context';
+import { locationScope } from '../books/scope';
+import { entriesOf, type WishEntry, wishLists } from '../books/wish_lists';
+import { type RouteModule } from '../core/context';
 import {
   newVersionStamp,
   parseBody,
@@ -12,14 +14,8 @@ import {
 } from '../core/validation';
 import { productsAt } from '../fixtures/products';
 import { type JsonObject } from '../fixtures/retailer';
-import { demoCustomerMobile } from '../fixtures/users';
-import { locationScope } from './store';
 
 /** One wish-listed SKU of a user. */
-interface WishEntry {
-  id: number;
-  skuId: number;
-}
 
 const maybe = <S extends z.ZodType>(schema: S) => schema.nullish().transform((value) => value ?? undefined);
 
@@ -40,33 +36,6 @@ const listQuery = z.object({
 });
 
 /** The demo customer starts with a few favourites, so the hearts show from the first sign-in. */
-function seededWishLists(): Map<string, WishEntry[]> {
-  return new Map([
-    [
-      demoCustomerMobile,
-      [
-        { id: 9001, skuId: 30021 },
-        { id: 9002, skuId: 30102 },
-        { id: 9003, skuId: 30061 },
-      ],
-    ],
-  ]);
-}
-
-function wishLists(ctx: RouteContext): Map<string, WishEntry[]> {
-  return ctx.state.slot('account.wishLists', seededWishLists);
-}
-
-function entriesOf(ctx: RouteContext, mobile: string): WishEntry[] {
-  const lists = wishLists(ctx);
-  let entries = lists.get(mobile);
-  if (!entries) {
-    entries = [];
-    lists.set(mobile, entries);
-  }
-  return entries;
-}
-
 function skuAt(locationId: number, skuId: number): boolean {
   return productsAt(locationId).some((product) =>
     (product.skus as JsonObject[]).some((sku) => sku.id === skuId),
@@ -95,11 +64,6 @@ function wishListProducts(entries: readonly WishEntry[], locationId: number): Js
         .map((sku) => newestFirst.findIndex((entry) => entry.skuId === sku.id)),
     );
   return products.sort((a, b) => rank(a) - rank(b));
-}
-
-/** Drops a user's wish list, as when the account is deactivated. */
-export function forgetWishList(ctx: RouteContext, mobile: string): void {
-  wishLists(ctx).delete(mobile);
 }
 
 /** The signed-in user's wish list: add, remove and the paged product list. */

@@ -3,7 +3,11 @@
  * with the orders placed at checkout joining it from the cart book. Lists, details, cancels and
  * ratings all read and write through here, so each route sees the same order.
  */
+import { type FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
 import { type RouteContext } from '../core/context';
+import { newVersionStamp, parseBody, parseParams, requireCurrentVersion } from '../core/validation';
 import {
   deliveryFlow,
   type OrderSeed,
@@ -13,9 +17,17 @@ import {
 } from '../fixtures/order_history';
 import { findLocation, type JsonObject } from '../fixtures/retailer';
 import { demoUsers } from '../fixtures/users';
-import { type CartBook, cartBookSlot, catalogueOf, ownerOfUser, type PlacedOrder } from './cart_book';
-import { round2 } from './cart_totals';
-import { orderDetail } from './checkout_orders';
+import {
+  addToCart,
+  type CartBook,
+  cartBookSlot,
+  type CartLine,
+  catalogueOf,
+  ownerOfUser,
+  type PlacedOrder,
+} from './cart_book';
+import { round2 } from './money';
+import { type CartScope, cartScope } from './scope';
 
 /** One stored order: who owns it, where, and the order as the customer's detail route serves it. */
 export interface StoredOrder {
@@ -214,6 +226,53 @@ export function orderStoreOf(ctx: RouteContext): OrderStore {
   return ctx.state.slot(orderStoreSlot.name, orderStoreSlot.init);
 }
 
+function orderListItem(order: PlacedOrder): JsonObject {
+  return {
+    id: order.orderId,
+    orderNumber: `GL-${order.orderId}`,
+    status: order.status ?? 'placed',
+    total: order.total ?? 0,
+    createdAt: order.createdAt,
+    canPayOnline: order.awaitingPayment ?? false,
+  };
+}
+
+/** The detail of one of the caller's orders, as far as the checkout and payment pages read it. */
+export function orderDetail(order: PlacedOrder, scope: CartScope): JsonObject {
+  const charges = order.charges ?? {};
+  const items = order.lines.map((line: CartLine) => {
+    const entry = scope.catalogue.get(line.skuId);
+    return {
+      id: line.id,
+      skuId: line.skuId,
+      productName: entry?.product.name ?? '',
+      qty: line.qty,
+      price: entry?.sku.sp ?? 0,
+      confirmed: true,
+    };
+  });
+  const paid = order.awaitingPayment === false && order.paidOnline === true;
+  return {
+    ...orderListItem(order),
+    paymentOption: order.request.paymentOptCode ?? 'COD',
+    isSelfPickup: order.request.isSelfPickup ?? false,
+    items,
+    subTotal: order.subTotal ?? 0,
+    cGst: charges.cGST ?? 0,
+    sGst: charges.sGST ?? 0,
+    deliveryFee: charges.deliveryCharge ?? 0,
+    paymentFee: charges.paymentFee ?? 0,
+    promoDiscount: charges.promoDiscount ?? 0,
+    fromWallet: charges.fromWallet ?? 0,
+    fromReward: charges.fromReward ?? 0,
+    instruction: order.request.notes ?? '',
+    appliedCoupon: order.request.couponCode ?? null,
+    payments: paid ? [{ amount: order.total ?? 0, status: 'success', paymentType: 'razorpay' }] : [],
+    refunds: [],
+    updatedAt: order.createdAt,
+  };
+}
+
 /** An order placed at checkout as the order routes serve it, with the changes made since. */
 function placedDetail(store: OrderStore, book: CartBook, order: PlacedOrder): JsonObject {
   const scope = {
@@ -392,4 +451,94 @@ export function servedDetail(ctx: RouteContext, detail: JsonObject): JsonObject 
   if (!shipment || typeof shipment.trackingUrl !== 'string' || !shipment.trackingUrl.startsWith('/'))
     return detail;
   return { ...detail, shipment: { ...shipment, trackingUrl: `${ctx.origin()}${shipment.trackingUrl}` } };
+}
+
+const orderParams = z.object({
+  id: z
+    .string()
+    .regex(/^\d{1,9}$/, 'expected an order id')
+    .transform(Number),
+});
+
+/** One of the caller's own orders, or a 404. */
+export function ownOrder(ctx: RouteContext, request: FastifyRequest, scope: CartScope): PlacedOrder {
+  const { id } = parseParams(orderParams, request);
+  const order = scope.book.orders.find(
+    (candidate) => candidate.orderId === id && candidate.owner === scope.owner,
+  );
+  if (!order) throw ctx.errors.notFound(`Order ${id} is not one of yours`);
+  return order;
+}
+
+/** The lines of one of the caller's orders, for the order-items list; none for another user's order. */
+export function orderLinesOf(ctx: RouteContext, scope: CartScope, orderId: number) {
+  const order = ordersOf(ctx, scope.book, scope.owner).find((candidate) => candidate.id === orderId);
+  if (!order) return undefined;
+  const lines = (order.detail.items as JsonObject[])
+    .filter((item) => item.isOfferItem !== true)
+    .map((item) => ({ skuId: item.skuId as number, qty: item.qty as number }));
+  return { locationId: order.locationId, lines };
+}
+
+const idParams = z.object({
+  id: z
+    .string()
+    .regex(/^\d{1,9}$/, 'expected an id')
+    .transform(Number),
+});
+const statusBody = z.object({
+  statusCode: z.string().min(1).max(40),
+  comments: z.string().max(1000).nullish(),
+  lastUpdatedAt: z.string().max(64).nullish(),
+  moveToCart: z.boolean().nullish(),
+});
+
+/** The caller's cart scope; a guest has no orders to see. */
+export function signedInScope(ctx: RouteContext, request: FastifyRequest): CartScope {
+  if (!ctx.auth.optional(request)) throw ctx.errors.unauthorized();
+  return cartScope(ctx, request);
+}
+
+/** The signed-in caller's orders; a guest has none to see. */
+export function callerOrders(
+  ctx: RouteContext,
+  request: FastifyRequest,
+): { scope: CartScope; orders: OrderHandle[] } {
+  const scope = signedInScope(ctx, request);
+  return { scope, orders: ordersOf(ctx, scope.book, scope.owner) };
+}
+
+/**
+ * A customer's cancel of one of their own orders, or nothing when the order is not the caller's
+ * (the order desk then answers for its location's orders on the same path).
+ */
+export function customerStatusUpdate(ctx: RouteContext, request: FastifyRequest): JsonObject | undefined {
+  const { id } = parseParams(idParams, request);
+  const { scope, orders } = callerOrders(ctx, request);
+  const order = orders.find((candidate) => candidate.id === id);
+  if (!order) return undefined;
+  const body = parseBody(statusBody, request);
+  if (body.statusCode !== 'cancelled') throw ctx.errors.badRequest('A customer can only cancel an order');
+  requireCurrentVersion(order.detail.updatedAt as string, body.lastUpdatedAt);
+  const { canCancel, canChange } = order.detail;
+  if (canCancel !== true && canChange !== true) {
+    throw ctx.errors.badRequest('This order can no longer be cancelled');
+  }
+  if (body.moveToCart === true) {
+    const lines = (order.detail.items as JsonObject[])
+      .filter((item) => item.isOfferItem !== true && item.isAddonItem !== true)
+      .map((item) => ({ skuId: item.skuId as number, qty: item.qty as number }));
+    addToCart(scope, order.locationId, lines);
+  }
+  const updatedAt = newVersionStamp();
+  const done = (order.detail.completedStatus as string[] | undefined) ?? [];
+  order.change({
+    status: 'cancelled',
+    ...customerFlags('cancelled'),
+    completedStatus: [...done, order.detail.status as string],
+    pendingStatus: [],
+    comments: body.comments ?? '',
+    updatedAt,
+  });
+  return { success: true, orderId: id, createdAt: order.detail.createdAt, updatedAt, isItemModified: false };
 }

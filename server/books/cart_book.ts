@@ -17,6 +17,7 @@ import { awaitingPaymentOrders } from '../fixtures/orders_to_pay';
 import { productsAt } from '../fixtures/products';
 import { type JsonObject } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
+import { type CartScope } from './scope';
 
 /** One stored line. Everything about the product comes from the catalogue when it is served. */
 export interface CartLine {
@@ -211,6 +212,11 @@ export function lineAvailable(line: CartLine, catalogue: Catalogue): boolean {
   return entry !== undefined && entry.product.unavailable !== true && stockOf(entry) > 0;
 }
 
+/** The lines an order would carry: available, with a quantity. */
+export function payableLines(cart: StoredCart, catalogue: Catalogue): CartLine[] {
+  return cart.lines.filter((line) => line.qty > 0 && lineAvailable(line, catalogue));
+}
+
 export function freeQtyOf(line: CartLine): number {
   return buyTwoGetOneSkuIds.has(line.skuId) && !isOfferLine(line) ? Math.floor(line.qty / 3) : 0;
 }
@@ -299,4 +305,42 @@ export function servedLine(cart: StoredCart, line: CartLine, catalogue: Catalogu
 export function touch(line: CartLine): string {
   line.lastUpdatedAt = newVersionStamp();
   return line.lastUpdatedAt;
+}
+
+/** Adds SKUs to the caller's cart as the add route would, capped at stock; gives the quantity added. */
+export function addToCart(
+  scope: CartScope,
+  locationId: number,
+  wanted: { skuId: number; qty: number }[],
+): number {
+  const cart = cartOf(scope.book, scope.owner, locationId);
+  let added = 0;
+  for (const { skuId, qty } of wanted) {
+    const entry = scope.catalogue.get(skuId);
+    if (!entry) continue;
+    const line = cart.lines.find(
+      (candidate) => !isOfferLine(candidate) && candidate.skuId === skuId && candidate.addons.length === 0,
+    );
+    const before = line?.qty ?? 0;
+    const after = Math.max(before, Math.min(before + qty, capOf(entry)));
+    if (after === before) continue;
+    added += after - before;
+    if (line) {
+      line.qty = after;
+      touch(line);
+    } else {
+      const stamp = newVersionStamp();
+      const fresh: CartLine = {
+        id: scope.book.nextLineId++,
+        skuId,
+        qty: after,
+        addons: [],
+        createdAt: stamp,
+        lastUpdatedAt: stamp,
+      };
+      cart.lines.push(fresh);
+    }
+  }
+  refreshOffers(scope.book, cart, scope.catalogue);
+  return added;
 }

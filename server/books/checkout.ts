@@ -1,0 +1,118 @@
+/**
+ * The order a checkout asks for: the request's shape, the checks the platform makes before it
+ * takes an order or starts its payment, and the charges those choices come to.
+ */
+import { z } from 'zod';
+
+import { type RouteContext } from '../core/context';
+import { deliveryWindows, pickupWindows } from '../fixtures/carts';
+import { type JsonObject } from '../fixtures/retailer';
+import { type StoredCart } from './cart_book';
+import { payableLines } from './cart_book';
+import { addressArea, areaOf, deliverySlotIdBase, type Slot, upcomingSlots } from './delivery';
+import { chargesFor } from './money';
+import { type CartScope } from './scope';
+
+/** "2026-01-05 04:30:00.000Z": the UTC date-time text the app writes. */
+const wireDate = z
+  .string()
+  .regex(
+    /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}Z$/,
+    'expected a UTC date-time like 2026-01-05 04:30:00.000Z',
+  );
+const shipmentSlot = z.object({
+  slotId: z.number().int(),
+  cartItemIds: z.array(z.number().int()).max(200).nullish(),
+});
+
+export const placeOrderBody = z.object({
+  deliveryAddressId: z.number().int().nullish(),
+  deliveryStartDate: wireDate.nullish(),
+  deliveryEndDate: wireDate.nullish(),
+  isSelfPickup: z.boolean(),
+  paymentOptCode: z.string().min(1).max(40),
+  notes: z.string().max(500).nullish(),
+  couponCode: z.string().max(40).nullish(),
+  pickupAreaId: z.number().int().nullish(),
+  pickupPreferredTime: z.string().max(64).nullish(),
+  pickupAreaStartDate: wireDate.nullish(),
+  pickupAreaEndDate: wireDate.nullish(),
+  useWallet: z.boolean().nullish(),
+  custGstin: z
+    .string()
+    .max(15)
+    .regex(/^([0-9A-Z]{15})?$/, 'a tax number has 15 capital letters and digits')
+    .nullish(),
+  canPrePay: z.boolean().nullish(),
+  onlyShoppingList: z.boolean().nullish(),
+  useReward: z.boolean().nullish(),
+  needShoppingList: z.boolean().nullish(),
+  cartitemwiseSlots: z.array(shipmentSlot.nullable()).max(20).nullish(),
+});
+export type PlaceOrderBody = z.output<typeof placeOrderBody>;
+
+export const asWire = (date: Date) => date.toISOString().replace('T', ' ');
+
+function slotAt(slots: Slot[], start: string | null | undefined, end: string | null | undefined) {
+  if (!start && !end) return undefined;
+  return slots.find((slot) => asWire(slot.startsAt) === start && asWire(slot.endsAt) === end) ?? null;
+}
+
+/** The order's checks, in the order a person at the counter would make them; each fails with a 400. */
+export function checkOrder(ctx: RouteContext, scope: CartScope, cart: StoredCart, body: PlaceOrderBody) {
+  const lines = payableLines(cart, scope.catalogue);
+  if (lines.length === 0 && !body.onlyShoppingList) throw ctx.errors.badRequest('Your cart is empty');
+  const shipments = (body.cartitemwiseSlots ?? []).filter((slot) => slot !== null);
+  let area;
+  if (body.isSelfPickup) {
+    if (body.pickupAreaId == null) throw ctx.errors.badRequest('Choose where you pick the order up');
+    area = areaOf(ctx, scope, body.pickupAreaId, 'pickup');
+    const pickupSlots = upcomingSlots(pickupWindows, deliverySlotIdBase + 500);
+    if (slotAt(pickupSlots, body.pickupAreaStartDate, body.pickupAreaEndDate) === null) {
+      throw ctx.errors.badRequest('That pickup slot is not offered; choose another');
+    }
+  } else {
+    if (body.deliveryAddressId == null) throw ctx.errors.badRequest('Choose a delivery address');
+    area = addressArea(ctx, scope, body.deliveryAddressId);
+    if (!area) throw ctx.errors.badRequest('That address is outside the delivery areas of this store');
+    const slots = upcomingSlots(deliveryWindows, deliverySlotIdBase);
+    const chosen = slotAt(slots, body.deliveryStartDate, body.deliveryEndDate);
+    if (chosen === null) throw ctx.errors.badRequest('That delivery slot is not offered; choose another');
+    if (chosen === undefined && shipments.length === 0) throw ctx.errors.badRequest('Choose a delivery slot');
+    const offered = new Set(slots.map((slot) => slot.slotId));
+    if (shipments.some((shipment) => !offered.has(shipment.slotId))) {
+      throw ctx.errors.badRequest('A shipment slot is not offered; choose another');
+    }
+    // Any line of the cart may be named: the single shipment names all of them, free offer lines too.
+    const ids = new Set(cart.lines.map((line) => line.id));
+    const named = shipments.flatMap((shipment) => shipment.cartItemIds ?? []);
+    if (named.some((id) => !ids.has(id)))
+      throw ctx.errors.badRequest('A shipment names a line not in the cart');
+  }
+  return { lines, shipments, area };
+}
+
+/** The order's charges, as the checkout showed them for the same choices. */
+export function chargesOfOrder(ctx: RouteContext, scope: CartScope, body: PlaceOrderBody): JsonObject {
+  return chargesFor(ctx, scope, {
+    ...(!body.isSelfPickup &&
+      body.deliveryAddressId != null && { deliveryAddressId: body.deliveryAddressId }),
+    ...(body.cartitemwiseSlots &&
+      !body.isSelfPickup && {
+        cartitemwiseSlots: body.cartitemwiseSlots.map((slot) =>
+          slot ? { slotId: slot.slotId, cartItemIds: slot.cartItemIds ?? [] } : null,
+        ),
+      }),
+    ...(body.couponCode && { couponCode: body.couponCode }),
+    paymentOptCode: body.paymentOptCode,
+    useWallet: body.useWallet ?? false,
+    useReward: body.useReward ?? false,
+    onlyShoppingList: body.onlyShoppingList ?? false,
+  });
+}
+
+/** Two order requests are the same when they name the same choices, whatever their key order. */
+export function sameRequest(a: JsonObject, b: JsonObject): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every((key) => JSON.stringify(a[key] ?? null) === JSON.stringify(b[key] ?? null));
+}
