@@ -1,0 +1,5 @@
+package com.vexor.greenleaf;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
