@@ -100,6 +100,53 @@ test.describe('order list', () => {
       .toEqual(expect.arrayContaining(['completed@0', 'open@0']));
   });
 
+  test('one scroll holds both lists, and a delivered order is rated from its card', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/orderList');
+    const completed = shown(page).getByTestId('order-row-completed');
+    await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
+    await expect(completed).toHaveCount(4);
+    // No box inside the page scrolls on its own, so no card is cut at a box's edge.
+    const innerScrollers = await shown(page)
+      .locator('.order-lists *')
+      .evaluateAll(
+        (nodes) =>
+          nodes.filter((node) => {
+            const overflow = getComputedStyle(node).overflowY;
+            return (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight;
+          }).length,
+      );
+    expect(innerScrollers).toBe(0);
+    const card = (number: string) => completed.filter({ hasText: number });
+    const rate = (number: string) => card(number).getByRole('button', { name: 'Rate and review' });
+    // Offered only for a delivered order that has no rating yet.
+    await expect(rate('GL-5005')).toHaveCount(0);
+    await expect(rate('GL-5002')).toHaveCount(0);
+    await expect(card('GL-5002').getByRole('img', { name: '4 stars' })).toBeVisible();
+    await rate('GL-5001').scrollIntoViewIfNeeded();
+    const box = await card('GL-5001').boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= 844).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/order_list_completed.png' });
+    await rate('GL-5001').click();
+    const sheet = page.getByRole('dialog', { name: 'Rate and review' });
+    await expect(sheet).toContainText('GL-5001');
+    await sheet.getByRole('button', { name: '4 stars' }).click();
+    await expect(sheet.getByText('Thank you for rating your order')).toBeVisible();
+    await sheet.locator('ion-textarea textarea').fill('Rated from the list');
+    await page.screenshot({ path: 'e2e/screenshots/order_list_rating.png' });
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(card('GL-5001').getByRole('img', { name: '4 stars' })).toBeVisible();
+    await expect(rate('GL-5001')).toHaveCount(0);
+    await expect(rate('GL-5004')).toBeVisible();
+    await expectTapTargets(shown(page));
+    await expectNoAxeViolations(page);
+  });
+
   test('the archive of a year pages, shows an order\u2019s items and goes back to the recent lists', async ({
     page: first,
     request,
@@ -251,8 +298,9 @@ test.describe('order details', () => {
     await expect(details.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await details.getByRole('button', { name: 'Submit' }).click();
     await expect(shown(page).getByText('Fresh and on time')).toBeVisible();
-    // A new rating is not changed any more: it shows as edited, without the change button.
-    await expect(shown(page).getByText('Edited')).toBeVisible();
+    // The order opens again read afresh: the rating as the store keeps it, which may still change.
+    await expect(shown(page).getByRole('button', { name: 'Change' })).toBeVisible();
+    await expect(shown(page).getByText('Edited')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/order_rating.png' });
   });
 

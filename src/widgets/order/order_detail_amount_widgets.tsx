@@ -274,12 +274,18 @@ export const OrderDetailAmountWidgets = {
             {promo}
           </>
         )}
+        {/* The order's total is what is left after the wallet and reward use, so that use is
+            counted above it: the block reads as a sum from top to bottom. */}
+        {wallet > 0 ? (
+          <Row
+            testId="amount-wallet"
+            label={t('lbl_wallet')}
+            amount={` - ${t('lbl_currency')} ${money(wallet)}`}
+          />
+        ) : null}
         <div className="amount-row amount-row--big order-amount-total" data-testid="amount-bill">
           {w.buildOrderAmountChildren(t('lbl_total_bill'), money(order.total ?? 0), undefined, 18, 600)}
         </div>
-        {wallet > 0 ? (
-          <Row label={t('lbl_wallet')} amount={` - ${t('lbl_currency')} ${money(wallet)}`} />
-        ) : null}
       </section>
     );
   },
@@ -296,7 +302,11 @@ export const OrderDetailAmountWidgets = {
   buildPaymentSummary(order: MyOrderDetailResponse | undefined): ReactNode {
     const paid = (status: string | undefined) => status === 'success' || status === 'authorized';
     const payments = order?.payments ?? [];
-    if (!payments.some((payment) => paid(payment?.status))) return null;
+    // A card of a title alone (a paid entry of no amount) reads as an empty box: shown only with a line.
+    const shown = payments.some(
+      (payment) => payment?.paymentOptCode && positive(payment.amount) && paid(payment.status),
+    );
+    if (!shown) return null;
     return (
       <section className="order-card" aria-label={t('lbl_amount_paid')}>
         <h2>{t('lbl_amount_paid')}</h2>
@@ -321,7 +331,7 @@ export const OrderDetailAmountWidgets = {
 
   buildRefundSummary(order: MyOrderDetailResponse | undefined): ReactNode {
     const refunds = order?.refunds ?? [];
-    if (refunds.length === 0) return null;
+    if (!refunds.some((refund) => refund?.type && positive(refund.amount))) return null;
     return (
       <section className="order-card" aria-label={t('lbl_refund')}>
         <h2>{t('lbl_refund')}</h2>
@@ -329,6 +339,7 @@ export const OrderDetailAmountWidgets = {
           refund?.type && positive(refund.amount) ? (
             <Row
               key={index}
+              testId="order-refund-line"
               label={AppUtils.capitalize(t(refund.type))}
               amount={`${t('lbl_currency')} ${money(refund.amount)}`}
             />

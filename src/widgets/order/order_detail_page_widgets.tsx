@@ -25,10 +25,13 @@ function present(text: string | undefined): text is string {
   return text !== undefined && text.trim() !== '';
 }
 
-/** "L1,L2,City,State - 641002": blank parts and their commas left out. */
+/** "L1, L2, City, State - 641002": blank or missing parts and their commas left out. */
 export function addressLine(address: DeliveryAddress): string {
-  const optional = (part: string | undefined) => (present(part) ? `${part},` : '');
-  return `${address.address1 ?? ''},${optional(address.address2)}${optional(address.landmark)}${address.city ?? ''},${address.state ?? ''} - ${address.pincode ?? ''}`;
+  const parts = [address.address1, address.address2, address.landmark, address.city, address.state]
+    .filter(present)
+    .map((part) => part.trim());
+  const pincode = address.pincode === undefined ? '' : String(address.pincode).trim();
+  return pincode === '' ? parts.join(', ') : `${parts.join(', ')} - ${pincode}`;
 }
 
 function StoreLine() {
@@ -79,6 +82,8 @@ export const OrderDetailsPageWidgets = {
   _buildAddressInfo(order: AnyOrder | undefined): ReactNode {
     if (!order || order.isSelfPickup === undefined) return null;
     const address = order.deliveryAddr;
+    // A heading with nothing under it tells the customer nothing.
+    if (!order.isSelfPickup && !address) return null;
     return (
       <div className="order-address" style={{ background: themeColor('BGShadeLight') }}>
         <h3>{t(order.isSelfPickup ? 'lbl_pickup_area' : 'title_delivery_address')}:</h3>
@@ -87,7 +92,8 @@ export const OrderDetailsPageWidgets = {
         ) : address ? (
           <>
             {address.contactName ? <p className="order-one-line">{address.contactName}</p> : null}
-            <p className="order-two-lines">{addressLine(address)}</p>
+            {/* Whole, not cut at two lines: the city and pincode come last. */}
+            <p data-testid="order-address">{addressLine(address)}</p>
             {address.contactMobile ? <p className="order-one-line">{address.contactMobile}</p> : null}
           </>
         ) : null}

@@ -17,6 +17,11 @@ import { ReorderButtonWIdget } from './reorder_button_widget';
 
 type Help = (order: OrderListItem) => void;
 type Reorder = (orderId: number, orderNumber: string, placedDate: string) => void;
+type Rate = (orderId: number) => void;
+
+/** Only a delivered order can be rated, and only once: a rated one shows its stars instead. */
+export const canRate = (order: OrderListItem) =>
+  order.currentStage === 'delivered' && !order.rating && order.id !== undefined;
 
 const marketPlace = () => App.instance.storeBloc.storeInfo?.generalSetting?.isMarketPlace === true;
 const amount = (value: number | undefined) => `${t('lbl_currency')} ${plainReal(value ?? 0)}`;
@@ -186,6 +191,7 @@ export const OrderListPageWidgets = {
     advancedSupport: boolean,
     onHelp: Help,
     onReorder: Reorder,
+    onRate?: Rate,
   ): ReactNode {
     const W = OrderListPageWidgets;
     const order = orderAt(page, index);
@@ -207,14 +213,19 @@ export const OrderListPageWidgets = {
           <span className="order-row-gap" />
           {order.rating ? (
             W._buildRated(page, index)
-          ) : (
-            <span
+          ) : canRate(order) && onRate ? (
+            <button
+              type="button"
               className="order-rate-box"
               style={{ borderColor: themeColor('PrimaryColor'), color: themeColor('PrimaryColor') }}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (order.id !== undefined) onRate(order.id);
+              }}
             >
               {t('lbl_rate_and_review')}
-            </span>
-          )}
+            </button>
+          ) : null}
         </div>
       </div>
     );
@@ -247,10 +258,18 @@ export const OrderListPageWidgets = {
     advancedSupport: boolean,
     onHelp: Help,
     onReorder: Reorder,
+    onRate?: Rate,
   ): ReactNode {
     return (
       <div className="order-row" style={{ borderColor: themeColor('SecondaryColor', 0.5) }}>
-        {OrderListPageWidgets.buildClosedOrderListItem(page, index, advancedSupport, onHelp, onReorder)}
+        {OrderListPageWidgets.buildClosedOrderListItem(
+          page,
+          index,
+          advancedSupport,
+          onHelp,
+          onReorder,
+          onRate,
+        )}
       </div>
     );
   },

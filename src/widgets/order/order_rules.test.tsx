@@ -4,8 +4,8 @@ import { App } from '../../app';
 import { type MyOrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
 import { type OrderItem } from '../../models/orders/order_item';
 import { type Product } from '../../models/product/product';
-import { contactEntries, lineFlagsOf } from '../../screens/user/order/order_details_page';
-import { mapOrderSummary } from '../../screens/user/order/order_summary_page';
+import { contactEntries, contactMenuEntries, lineFlagsOf } from '../../screens/user/order/order_details_page';
+import { mapOrderSummary, summaryAddressLines } from '../../screens/user/order/order_summary_page';
 import { reorderRows } from '../../screens/user/order/reorder_screen';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../comman/app_widgets';
@@ -57,11 +57,15 @@ describe('order line rules', () => {
       ['120.0', '99.5', '2', '1.50', '0.25'],
     );
     expect(addressLine({ address1: 'L1', address2: '  ', city: 'T', state: 'S', pincode: 641002 })).toBe(
-      'L1,T,S - 641002',
+      'L1, T, S - 641002',
     );
     expect(
       addressLine({ address1: 'L1', address2: 'L2', landmark: 'M', city: 'T', state: 'S', pincode: 1 }),
-    ).toBe('L1,L2,M,T,S - 1');
+    ).toBe('L1, L2, M, T, S - 1');
+    expect(addressLine({ address1: '12 Main Rd ', city: 'Coimbatore' })).toBe('12 Main Rd, Coimbatore');
+    expect(summaryAddressLines({ address1: 'L1', address2: ' ', city: 'T', state: 'S', pincode: 2 })).toEqual(
+      ['L1', 'T, S - 2'],
+    );
   });
 });
 
@@ -104,6 +108,59 @@ describe('order amounts', () => {
     ).not.toBeEmptyDOMElement();
   });
 
+  it('counts the wallet and reward use above the total, so the rows add up to it', () => {
+    const paid = order({
+      priceExclusiveOfTax: true,
+      subTotal: 200,
+      sGst: 5,
+      cGst: 5,
+      deliveryFee: 20,
+      promoDiscount: 30,
+      fromWallet: 50,
+      fromReward: 10,
+      total: 140,
+    });
+    render(<>{OrderDetailAmountWidgets.orderAmountDetails(paid, false)}</>);
+    const rows = screen.getAllByText(/₹/).map((cell) => cell.parentElement?.textContent);
+    expect(rows).toEqual([
+      'Subtotal₹ 200.00',
+      'Coupon discount₹ - 30.00',
+      'Taxes₹ 10.00',
+      'Delivery charge₹ 20.00',
+      'My wallet - ₹ 60.00',
+      'Total bill₹ 140.00',
+    ]);
+  });
+
+  it('shows a payments or refunds card only with a line in it, refunds by where they went', () => {
+    const nothing = order({
+      payments: [{ paymentOptCode: 'razorpay', amount: 0, status: 'success' }],
+      refunds: [{ type: 'refundToWallet', amount: 0 }],
+    });
+    const { container } = render(
+      <>
+        {OrderDetailAmountWidgets.buildPaymentSummary(nothing)}
+        {OrderDetailAmountWidgets.buildRefundSummary(nothing)}
+      </>,
+    );
+    expect(container).toBeEmptyDOMElement();
+    render(
+      <>
+        {OrderDetailAmountWidgets.buildRefundSummary(
+          order({
+            refunds: [
+              { type: 'refundToWallet', amount: 60, status: 'success' },
+              { type: 'refundToSource', amount: 140, status: 'success' },
+            ],
+          }),
+        )}
+      </>,
+    );
+    expect(screen.getByRole('region', { name: 'Refunds' })).toHaveTextContent(
+      'RefundsBack to your wallet₹ 60.00Back to your card₹ 140.00',
+    );
+  });
+
   it('lists only paid payments, names wallet ones by their kind, and words what is due', () => {
     const paid = order({
       payments: [
@@ -135,6 +192,18 @@ describe('contact menu, reorder and summary', () => {
     App.instance.storeBloc.storeInfo = { appSetting: { orderModifySupport: ways } };
     App.instance.storeBloc.storeLocationSetting = { address };
     expect(contactEntries()).toEqual(expected);
+  });
+
+  it('labels the contact entries only when there are two of them, phone first', () => {
+    App.instance.storeBloc.storeLocationSetting = {
+      address: { whatsAppNumber: '+91 98400', phone1: '0422' },
+    };
+    App.instance.storeBloc.storeInfo = { appSetting: { orderModifySupport: ['chat', 'call'] } };
+    expect(contactMenuEntries('GL-1').map((entry) => entry.label)).toEqual(['Call the shop', 'WhatsApp']);
+    App.instance.storeBloc.storeInfo = { appSetting: { orderModifySupport: ['call'] } };
+    expect(contactMenuEntries('GL-1').map((entry) => entry.label)).toEqual([undefined]);
+    App.instance.storeBloc.storeInfo = { appSetting: { orderModifySupport: ['chat'] } };
+    expect(contactMenuEntries('GL-1').map((entry) => entry.label)).toEqual([undefined]);
   });
 
   it('ticks every SKU in stock at the ordered quantity cut to a whole number', () => {

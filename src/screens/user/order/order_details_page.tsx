@@ -23,6 +23,8 @@ import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { type MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { notices } from '../../../utils/notices/notices';
+import { useOpening } from '../../../utils/router/opening';
+import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
@@ -48,7 +50,7 @@ import {
 } from '../../../widgets/order/order_detail_page_widgets';
 import { codeText, t } from '../../../widgets/order/order_formats';
 import { ReorderButtonWIdget } from '../../../widgets/order/reorder_button_widget';
-import { SpeedDial } from '../../../widgets/speedDial';
+import { SpeedDial, type SpeedDialChild } from '../../../widgets/speedDial';
 import { OrderShipmentWidget } from './order_shipment_widget';
 import { OrderRatingAndReviewWidget } from './rating_review_widget';
 
@@ -85,37 +87,46 @@ export function contactEntries(): { chat: boolean; call: boolean } {
   };
 }
 
-function ContactMenu({ orderNumber }: { orderNumber: string }) {
+/**
+ * The contact menu's entries, phone first. A lone entry shows no label (its icon names it); two
+ * entries are labelled so the customer can tell them apart.
+ */
+export function contactMenuEntries(orderNumber: string): SpeedDialChild[] {
   const { chat, call: phone } = contactEntries();
-  if (!chat && !phone) return null;
   const address = App.instance.storeBloc.storeLocationSetting?.address;
   const both = chat && phone;
-  const entries = [
-    ...(phone
-      ? [
-          {
-            label: both ? t('lbl_phone') : t('lbl_phone'),
-            child: <IonIcon icon={call} aria-hidden="true" style={{ color: themeColor('PrimaryColor') }} />,
-            backgroundColor: '#fff',
-            onTap: () => AppUtils.call(address?.phone1 ?? ''),
-          },
-        ]
-      : []),
-    ...(chat
-      ? [
-          {
-            label: t('lbl_whatsapp'),
-            child: <img src={whatsappImage} alt="" width={25} height={25} />,
-            backgroundColor: '#fff',
-            onTap: () =>
-              void AppUtils.launchWhatsApp(
-                t('lbl_whatapp_msg').replaceAll('{ordernumber}', orderNumber),
-                address?.whatsAppNumber ?? undefined,
-              ),
-          },
-        ]
-      : []),
-  ];
+  const entries: SpeedDialChild[] = [];
+  if (phone)
+    entries.push({
+      label: both ? t('lbl_phone') : undefined,
+      child: (
+        <IonIcon
+          icon={call}
+          role="img"
+          aria-label={t('lbl_phone')}
+          style={{ color: themeColor('PrimaryColor') }}
+        />
+      ),
+      backgroundColor: '#fff',
+      onTap: () => AppUtils.call(address?.phone1 ?? ''),
+    });
+  if (chat)
+    entries.push({
+      label: both ? t('lbl_whatsapp') : undefined,
+      child: <img src={whatsappImage} alt={t('lbl_whatsapp')} width={25} height={25} />,
+      backgroundColor: '#fff',
+      onTap: () =>
+        void AppUtils.launchWhatsApp(
+          t('lbl_whatapp_msg').replaceAll('{ordernumber}', orderNumber),
+          address?.whatsAppNumber ?? undefined,
+        ),
+    });
+  return entries;
+}
+
+function ContactMenu({ orderNumber }: { orderNumber: string }) {
+  const entries = contactMenuEntries(orderNumber);
+  if (entries.length === 0) return null;
   return (
     <div className="order-contact-menu" aria-label={t('lbl_order_modify_help')}>
       <SpeedDial
@@ -173,9 +184,12 @@ function StageDisplay({ order }: { order: MyOrderDetailResponse }) {
 export function OrderDetailsPage({ orderId }: { orderId: number }) {
   // The page frame stays while the order changes: the router keeps one page element per route,
   // and a frame made anew for a second order would stay hidden behind the page it was opened from.
+  // Its content starts afresh with every opening, also of the same order, so that an order opened
+  // again after a cancel is read again rather than shown as it was.
+  const opening = useOpening(RouteName.orderDetails);
   return (
     <IonPage data-route="/orderDetails">
-      <OrderDetails key={orderId} orderId={orderId} />
+      <OrderDetails key={`${orderId}@${opening}`} orderId={orderId} />
     </IonPage>
   );
 }

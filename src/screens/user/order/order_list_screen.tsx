@@ -33,6 +33,7 @@ import { t } from '../../../widgets/order/order_formats';
 import { OrderListPageWidgets } from '../../../widgets/order/order_list_page_widgets';
 import { EndOfList } from './end_of_list';
 import { type ArchiveControl, OrderArchiveScreen } from './order_archive_screen';
+import { OrderRateSheet } from './order_rate_sheet';
 
 type Stage = 'open' | 'completed';
 
@@ -139,6 +140,7 @@ export function OrderListScreen() {
   const advancedSupport = App.instance.storeBloc.storeSupportType;
   const [filterChoice, setFilterChoice] = useState<number | undefined>(months);
   const [filterOpen, setFilterOpen] = useState(false);
+  const [rateFor, setRateFor] = useState<number | undefined>();
   const paging = useRef<Record<Stage, ListPaging>>({ open: newPaging(), completed: newPaging() });
   // What the lists show of the paging; the handlers keep the ref, which renders never read.
   const [pagingView, setPagingView] = useState(() => ({ open: newPaging(), completed: newPaging() }));
@@ -217,9 +219,18 @@ export function OrderListScreen() {
     }
   });
 
-  const openDetails = async (order: OrderListItem, stage: Stage) => {
+  const openDetails = async (order: OrderListItem) => {
     if (order.id === undefined) return;
-    if ((await AppUtils.navigateOrderDetailsPage(context, order.id)) === true) request(stage, true);
+    // A cancel there moves the order from the open list to the completed one: both start again.
+    if ((await AppUtils.navigateOrderDetailsPage(context, order.id)) === true) {
+      request('open', true);
+      request('completed', true);
+    }
+  };
+  const closeRating = () => {
+    setRateFor(undefined);
+    // A rating given there turns the card's button into its stars.
+    request('completed', true);
   };
   const onPayNow = async (orderId: number) => {
     await AppUtils.navigatePaymentSummaryPage(context, orderId);
@@ -261,7 +272,7 @@ export function OrderListScreen() {
         onFilter={() => setFilterOpen(true)}
         onMore={more}
         onRetryFirst={(stage) => request(stage, true)}
-        onOpen={(order, stage) => void openDetails(order, stage)}
+        onOpen={(order) => void openDetails(order)}
         openRow={(index) =>
           bloc.openOrderListResponse
             ? OrderListPageWidgets.buildOpenOrders(
@@ -281,6 +292,7 @@ export function OrderListScreen() {
                 advancedSupport,
                 onHelp,
                 onReorder,
+                setRateFor,
               )
             : null
         }
@@ -291,7 +303,6 @@ export function OrderListScreen() {
   return (
     <IonContent
       className="order-list-content"
-      scrollY={bloc.orderPage === 1}
       style={withCssVariables({ '--background': themeColor('BGShadeLight') })}
     >
       {signedIn ? (
@@ -315,6 +326,16 @@ export function OrderListScreen() {
       >
         {filterOpen ? (
           <OrderFilterSheet initial={filterChoice} onApply={onFilter} onCancel={() => setFilterOpen(false)} />
+        ) : null}
+      </IonModal>
+      <IonModal
+        isOpen={rateFor !== undefined}
+        onDidDismiss={closeRating}
+        initialBreakpoint={0.6}
+        breakpoints={[0, 0.6, 0.9]}
+      >
+        {rateFor !== undefined ? (
+          <OrderRateSheet orderId={rateFor} onClose={() => setRateFor(undefined)} />
         ) : null}
       </IonModal>
     </IonContent>
@@ -411,9 +432,7 @@ function OrderLists({
         ) : null}
       </div>
       <h3 className="order-list-heading">{t('lbl_open_orders')}</h3>
-      <div className={`order-list-part ${open?.orders?.length === 0 ? 'order-list-part-small' : ''}`}>
-        {section('open', open, openRow)}
-      </div>
+      <div className="order-list-part">{section('open', open, openRow)}</div>
       <hr className="order-dashed" />
       <h3 className="order-list-heading order-list-heading-closed">{t('lbl_closed_orders')}</h3>
       <div className="order-list-part">{section('completed', closed, closedRow)}</div>

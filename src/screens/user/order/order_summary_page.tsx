@@ -1,14 +1,17 @@
 import './order_screens.css';
 
 import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
-import { arrowForward, calendarOutline, checkmark } from 'ionicons/icons';
+import { arrowForward, calendarOutline, checkmark, closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import deliveryBox from '../../../../assets/graphics/Delivery_box.svg';
 import { App } from '../../../app';
 import { CartFailure } from '../../../bloc/cart/cart_state';
-import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { OrderBloc } from '../../../bloc/order/order_bloc';
+import { GetMyOrderDetailsSuccess, OrderFailure } from '../../../bloc/order/order_state';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
 import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import { type MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { useViewContext } from '../../../utils/router/view_context';
@@ -17,6 +20,7 @@ import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colo
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { OrderDetailAmountWidgets } from '../../../widgets/order/order_detail_amount_widgets';
 import { t } from '../../../widgets/order/order_formats';
 
 /** One placed order as the summary shows it. */
@@ -63,6 +67,17 @@ export function mapOrderSummary(): OrderSummary[] | undefined {
 
 const blank = (text: string | undefined) => text === undefined || text.trim() === '';
 
+/** The two address lines of the summary: the street part, then city, state and pincode. */
+export function summaryAddressLines(address: DeliveryAddress): [string, string] {
+  const parts = (list: (string | undefined)[]) =>
+    list.filter((part): part is string => !blank(part)).map((part) => part.trim());
+  const pincode = address.pincode === undefined ? '' : ` - ${address.pincode}`;
+  return [
+    parts([address.address1, address.address2, address.landmark]).join(', '),
+    `${parts([address.city, address.state]).join(', ')}${pincode}`,
+  ];
+}
+
 function AddressBlock({ first }: { first: OrderSummary }) {
   // A pickup order names its area whether or not it carries an address.
   if (first.isSelfPickup === true) {
@@ -75,16 +90,12 @@ function AddressBlock({ first }: { first: OrderSummary }) {
   }
   const address = first.deliveryAddr;
   if (!address) return null;
+  const [street, town] = summaryAddressLines(address);
   return (
     <section className="order-summary-where">
       <h2>{t('lbl_your_order_will_be_delivered_to')}:</h2>
-      <p className="order-two-lines">
-        {address.address1 ?? ''},{blank(address.address2) ? '' : `${address.address2},`}
-        {blank(address.landmark) ? '' : `${address.landmark},`}
-      </p>
-      <p className="order-two-lines">
-        {address.city ?? ''},{address.state ?? ''} - {address.pincode ?? ''}
-      </p>
+      <p className="order-two-lines">{street}</p>
+      <p className="order-two-lines">{town}</p>
     </section>
   );
 }
@@ -95,6 +106,23 @@ export function OrderSummaryPage() {
   useBlocState(cart);
   const context = useViewContext();
   const [summaries, setSummaries] = useState(mapOrderSummary);
+  // The orders as they stand after a change made on their details page (a cancel), read afresh.
+  const reread = useOwnedBloc(() => new OrderBloc());
+  const [now, setNow] = useState<Record<number, MyOrderDetailResponse>>({});
+  useBlocListener(reread, (state) => {
+    const order = reread.myOrderDetailResponse;
+    if (state instanceof GetMyOrderDetailsSuccess && order?.id !== undefined)
+      setNow((known) => ({ ...known, [order.id as number]: order }));
+    else if (state instanceof OrderFailure) AppUtils.showSnackbar(context, t(reread.errorStr));
+  });
+  const openDetails = async (orderId: number) => {
+    if ((await AppUtils.navigateOrderDetailsPage(context, orderId)) === true && context.isMounted())
+      void reread.getMyOrderDetails(orderId);
+  };
+  const allCancelled =
+    summaries !== undefined &&
+    summaries.length > 0 &&
+    summaries.every((order) => order.id !== undefined && now[order.id]?.status === 'cancelled');
   useBlocListener(cart, (state) => {
     if (state instanceof CartFailure) AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
     if (summaries === undefined) setSummaries(mapOrderSummary());
@@ -118,66 +146,89 @@ export function OrderSummaryPage() {
           <LinearLoader />
         ) : (
           <div className="order-summary-page">
-            <div className="order-summary-success">
-              <span className="order-summary-check">
-                <IonIcon icon={checkmark} aria-hidden="true" />
-              </span>
-              <h2>{t('lbl_order_summary_title1')}</h2>
-              <p>{t('lbl_order_summary_title2')}</p>
-            </div>
+            {allCancelled ? (
+              <div className="order-summary-success">
+                <span className="order-summary-check order-summary-cancelled">
+                  <IonIcon icon={closeOutline} aria-hidden="true" />
+                </span>
+                <h2>{t('lbl_order_cancelled')}</h2>
+              </div>
+            ) : (
+              <div className="order-summary-success">
+                <span className="order-summary-check">
+                  <IonIcon icon={checkmark} aria-hidden="true" />
+                </span>
+                <h2>{t('lbl_order_summary_title1')}</h2>
+                <p>{t('lbl_order_summary_title2')}</p>
+              </div>
+            )}
             {summaries[0] ? <AddressBlock first={summaries[0]} /> : null}
             <ul className={`order-summary-cards ${summaries.length > 1 ? 'order-summary-many' : ''}`}>
-              {summaries.map((order, index) => (
-                <li key={order.id ?? index} className="order-summary-order" data-testid="order-summary-card">
-                  <div className="order-summary-number">
-                    <img src={deliveryBox} alt="" width={22} height={22} />
-                    <span>{t('lbl_order_number')}</span>
-                    <span className="order-row-gap" />
-                    {summaries.length > 1 ? (
-                      <span>
-                        {t('lbl_order')} {index + 1} of {summaries.length}
-                      </span>
+              {summaries.map((order, index) => {
+                const current = order.id === undefined ? undefined : now[order.id];
+                const payable = current ? current.canPayOnline === true : order.canPayOnline === true;
+                return (
+                  <li
+                    key={order.id ?? index}
+                    className="order-summary-order"
+                    data-testid="order-summary-card"
+                  >
+                    <div className="order-summary-number">
+                      <img src={deliveryBox} alt="" width={22} height={22} />
+                      <span>{t('lbl_order_number')}</span>
+                      <span className="order-row-gap" />
+                      {summaries.length > 1 ? (
+                        <span>
+                          {t('lbl_order')} {index + 1} of {summaries.length}
+                        </span>
+                      ) : null}
+                    </div>
+                    <p className="order-strong">{order.orderNumber ?? '--'}</p>
+                    {current?.status ? (
+                      <p className="order-summary-status" data-testid="order-summary-status">
+                        {t('lbl_order_status')}: {t(current.status)}
+                      </p>
                     ) : null}
-                  </div>
-                  <p className="order-strong">{order.orderNumber ?? '--'}</p>
-                  <p className="order-row-label">
-                    <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}
-                    {t(order.isSelfPickup === true ? 'lbl_pickup_time' : 'lbl_expected_delivery_time')}
-                  </p>
-                  <p>
-                    {order.startTime
-                      ? `${D.convertReadableDate(order.startTime)}, ${D.convertReadableTimeWithFullDateTime(order.startTime)} - ${D.convertReadableTimeWithFullDateTime(order.endTime)}`
-                      : '--'}
-                  </p>
-                  <div className="order-summary-buttons">
-                    <button
-                      type="button"
-                      className="order-outline-button"
-                      onClick={() => {
-                        if (order.id !== undefined) void AppUtils.navigateOrderDetailsPage(context, order.id);
-                      }}
-                    >
-                      {t('lbl_detailed_summary')}
-                    </button>
-                    {order.canPayOnline === true ? (
+                    <p className="order-row-label">
+                      <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}
+                      {t(order.isSelfPickup === true ? 'lbl_pickup_time' : 'lbl_expected_delivery_time')}
+                    </p>
+                    <p>
+                      {order.startTime
+                        ? `${D.convertReadableDate(order.startTime)}, ${D.convertReadableTimeWithFullDateTime(order.startTime)} - ${D.convertReadableTimeWithFullDateTime(order.endTime)}`
+                        : '--'}
+                    </p>
+                    <div className="order-summary-buttons">
                       <button
                         type="button"
-                        className="order-small-button"
-                        style={{
-                          background: themeColor('SecondaryColor'),
-                          color: themeColor('GeneralBlack'),
-                        }}
+                        className="order-outline-button"
                         onClick={() => {
-                          if (order.id !== undefined)
-                            void AppUtils.navigatePaymentSummaryPage(context, order.id);
+                          if (order.id !== undefined) void openDetails(order.id);
                         }}
                       >
-                        {t('lbl_pay_now')}
+                        {t('lbl_detailed_summary')}
                       </button>
-                    ) : null}
-                  </div>
-                </li>
-              ))}
+                      {payable ? (
+                        <button
+                          type="button"
+                          className="order-small-button"
+                          style={{
+                            background: themeColor('SecondaryColor'),
+                            color: themeColor('GeneralBlack'),
+                          }}
+                          onClick={() => {
+                            if (order.id !== undefined)
+                              void AppUtils.navigatePaymentSummaryPage(context, order.id);
+                          }}
+                        >
+                          {t('lbl_pay_now')}
+                        </button>
+                      ) : null}
+                    </div>
+                    {current ? OrderDetailAmountWidgets.buildRefundSummary(current) : null}
+                  </li>
+                );
+              })}
             </ul>
           </div>
         )}

@@ -1,0 +1,76 @@
+import { type Page } from '@playwright/test';
+
+import { recorded } from './helpers/account';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
+import { shown } from './helpers/history';
+import { expect, test } from './helpers/servers';
+
+// A cancel made from the details that the order-placed page opened used to land back on a page
+// that still thanked the customer for the order, and the details opened again from there showed
+// the order as it was before, without asking for it again.
+
+/** Waits until the page change's animations have run, so a screenshot shows one page. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+}
+
+test('a paid order cancelled from the order-placed page shows cancelled there and on its details', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+  await forward(page, /Place order/).click();
+  const gateway = await gatewayFrame(page);
+  await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  const summary = shown(page);
+  await expect(summary.getByText('Thank you! Your order is placed.')).toBeVisible();
+  const card = summary.getByTestId('order-summary-card');
+  const number = (await card.locator('.order-strong').textContent()) ?? '';
+  expect(number).toMatch(/^GL-\d+$/);
+
+  await card.getByRole('button', { name: 'Order details' }).click();
+  await expect(page).toHaveURL(/\/orderDetails$/);
+  const details = shown(page);
+  await expect(details.getByText(`Order ${number}`)).toBeVisible();
+  // The placed order says where it goes.
+  await expect(details.getByTestId('order-address')).toHaveText(/^\S.*, .* - \d{6}$/);
+  const orderId = Number(
+    (await recorded(request, servers, '/account/api/v1/orders/me/'))
+      .map((entry) => entry.path)
+      .find((path) => /\/orders\/me\/\d+$/.test(path))
+      ?.split('/')
+      .pop(),
+  );
+  const detailPath = `/account/api/v1/orders/me/${orderId}`;
+  await details.getByRole('button', { name: 'Cancel order' }).click();
+  await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Bought it elsewhere');
+  await details.getByRole('button', { name: 'Cancel order' }).click();
+
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  const back = shown(page);
+  await expect(back.getByText('Your order was cancelled').first()).toBeVisible();
+  await expect(back.getByText('Thank you! Your order is placed.')).toHaveCount(0);
+  await expect(back.getByTestId('order-summary-status')).toHaveText('Order status: Cancelled');
+  await settle(page);
+  await expectTapTargets(back);
+  await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
+  await page.screenshot({ path: 'e2e/screenshots/order_summary_cancelled.png', fullPage: true });
+
+  const reads = (await recorded(request, servers, detailPath)).length;
+  await back.getByRole('button', { name: 'Order details' }).click();
+  await expect(page).toHaveURL(/\/orderDetails$/);
+  await expect.poll(async () => (await recorded(request, servers, detailPath)).length).toBeGreaterThan(reads);
+  const again = shown(page);
+  await expect(again.getByText('Cancelled', { exact: true }).first()).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/order_details_cancelled.png', fullPage: true });
+});
