@@ -120,6 +120,45 @@ export abstract class CartContext extends Bloc<CartEvent, CartState> {
     return showShoppingListOptionInCheckout(this.cartResponse, this.requiredItems);
   }
 
+  /** The page that starts the next cart operation, under whose tag its failure shows. */
+  setPageTag(tag: string): void {
+    this.pageTag = tag;
+  }
+
+  /** The checkout's chosen day of delivery or pickup; a new day forgets every chosen time. */
+  chooseSlotDay(kind: 'delivery' | 'pickup', date: string | undefined): void {
+    this.clearSlotSelection();
+    if (kind === 'delivery') this.deliverySlotDate = date;
+    else this.pickupSlotDate = date;
+  }
+
+  /** The checkout's chosen time of delivery or pickup. */
+  chooseSlot(kind: 'delivery' | 'pickup', time: SlotTime | undefined): void {
+    if (kind === 'delivery') this.deliverySlotTime = time;
+    else this.pickupSlotTime = time;
+  }
+
+  setNotes(notes: string): void {
+    this.notes = notes;
+  }
+
+  choosePayment(option: AllowedPayment | undefined): void {
+    this.selectedPayment = option;
+  }
+
+  setUseWallet(value: boolean): void {
+    this.useWallet = value;
+  }
+
+  setUseReward(value: boolean): void {
+    this.useReward = value;
+  }
+
+  /** Forgets the applied coupon; the next charges and order go without one. */
+  dropPromotion(): void {
+    this.appliedPromotion = undefined;
+  }
+
   setEstimatedDeliverySlotSelection(group: number, slotId: number): void {
     this.estimateSlotSelection.set(group, slotId);
   }

@@ -45,7 +45,7 @@ async function checkDeliveryAddressAndNavigateCheckoutPage(context: ViewContext)
 /** The card's tap: sign-in first when needed, then the area check. */
 async function checkLogin(context: ViewContext, noCart: boolean): Promise<void> {
   const app = App.instance;
-  app.cartBloc.onlyShoppingList = noCart;
+  app.cartBloc.setOnlyShoppingList(noCart);
   if (!app.accountBloc.isUserLoggedIn) {
     const signedIn = await AppUtils.navigateToLoginPage(context);
     if (signedIn !== true) return;

@@ -122,7 +122,7 @@ export function CartScreen() {
   };
 
   const start = () => {
-    App.instance.cartBloc.pageTag = 'cart';
+    App.instance.cartBloc.setPageTag('cart');
     if (App.instance.accountBloc.isUserLoggedIn) cart.getShoppingList('cart');
     cart.getAllCart();
   };
@@ -156,7 +156,7 @@ export function CartScreen() {
       setNavigateToImageOrder(imageOrderWanted());
       if (!crossSellProducts?.length) loadCrossSell();
     } else if (state instanceof GetShoppingListSuccess) {
-      App.instance.cartBloc.needShoppingList = (cart.shoppingListResponse?.items?.length ?? 0) > 0;
+      App.instance.cartBloc.setNeedShoppingList((cart.shoppingListResponse?.items?.length ?? 0) > 0);
       setNavigateToImageOrder(imageOrderWanted());
     } else if (
       state instanceof AddCartItemSuccess ||
@@ -238,7 +238,7 @@ export function CartScreen() {
 
   const clearCart = () => {
     setClearing(false);
-    App.instance.cartBloc.pageTag = 'cart';
+    App.instance.cartBloc.setPageTag('cart');
     const value = cart.cartTotalPrice;
     const items = cart.cartProductItems.flatMap((entry) =>
       entry?.item

@@ -1,61 +1,33 @@
 import { App } from '../../../app';
 import { GetCartPromotion } from '../../../bloc/cart/cart_event';
-import {
-  type CartState,
-  GetCartPromotionSucess,
-  PlaceOrderFailure,
-  PlaceOrderLoading,
-  PlaceOrderSuccess,
-  PromotionApplied,
-} from '../../../bloc/cart/cart_state';
-import { type PaymentBloc } from '../../../bloc/payment/payment_bloc';
-import {
-  PaymentFailure,
-  PaymentInitiateSuccess,
-  type PaymentState,
-} from '../../../bloc/payment/payment_state';
+import { type CartState, GetCartPromotionSucess, PromotionApplied } from '../../../bloc/cart/cart_state';
+import type { PaymentBloc } from '../../../bloc/payment/payment_bloc';
 import { errorText } from '../../../data/api_client/utils/api_error';
-import { type PaymentInitateRequest } from '../../../data/models/request/payment/payment_initiate_request';
-import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
-import { type CartPromotions } from '../../../data/models/response/cart/cart_promotions';
-import { type DeliveryOptionResponse } from '../../../data/models/response/cart/delivery_option_response';
-import { type StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
-import { CartRepository } from '../../../data/repositories/cart_repository';
-import { StoreRepository } from '../../../data/repositories/store_repository';
-import { type AllowedPayment } from '../../../models/cart/allowed_payment';
-import { type CartChargesResponse } from '../../../models/cart/cart_charges_response';
-import { type DeliverySlot } from '../../../models/cart/delivery_slot';
+import type { PaymentInitateRequest } from '../../../data/models/request/payment/payment_initiate_request';
+import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import type { CartPromotions } from '../../../data/models/response/cart/cart_promotions';
+import type { DeliveryOptionResponse } from '../../../data/models/response/cart/delivery_option_response';
+import type { StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
+import type { AllowedPayment } from '../../../models/cart/allowed_payment';
+import type { CartChargesResponse } from '../../../models/cart/cart_charges_response';
+import type { DeliverySlot } from '../../../models/cart/delivery_slot';
 import {
   DeliveryType,
   type EstimateDelivery,
   type EstimateDeliverySlotSelection,
-  selectionOf,
-  wiseSlotsOf,
 } from '../../../models/cart/estimate_delivery';
-import { type SlotTime } from '../../../models/cart/slot_time';
+import type { SlotTime } from '../../../models/cart/slot_time';
 import { AppUtils } from '../../../utils/app_utils';
-import { afterPageClosed } from '../../../utils/router/page_closed';
-import { type ViewContext } from '../../../utils/router/view_context';
+import type { ViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
-import {
-  affectsCharge,
-  chosenPickupArea,
-  deliveryAddressesFor,
-  estimateGroupsOf,
-  isPrepaid,
-  matchingTime,
-  offeredDay,
-  payableTotal,
-  pickupAreasFrom,
-  slotInstant,
-  supportedPaymentTypes,
-} from '../../../widgets/cart/checkout_rules';
+import { matchingTime } from '../../../widgets/cart/checkout_rules';
 import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/progress_dialog';
+import { CheckoutAddresses } from './checkout/checkout_addresses';
+import { CheckoutCharges } from './checkout/checkout_charges';
+import { CheckoutDelivery } from './checkout/checkout_delivery';
+import { CheckoutPayment } from './checkout/checkout_payment';
 
 const t = (key: string) => translationUtils.text(key);
-
-let cartRepository: CartRepository | undefined;
-const charges = () => (cartRepository ??= new CartRepository());
 
 /** A plain text field's value, as the checkout's entries keep it. */
 export class TextValue {
@@ -63,26 +35,24 @@ export class TextValue {
 }
 
 /**
- * The place-order screen's state and handlers. The view redraws on every `setState`; loads that
- * finish after the screen closed change nothing. Delivery options and charges are numbered, and
- * only the latest reply of each is applied, so a slow answer never overwrites a newer choice.
+ * The place-order screen's one object: the fields the view draws, its stages, and the handlers
+ * the view calls, which hand the work to the checkout's parts (delivery, charges and coupon,
+ * payment, addresses). The view redraws on every `setState`; loads that finish after the screen
+ * closed change nothing.
  */
 export class PlaceOrderState {
   readonly cartBloc = App.instance.cartBloc;
-  private readonly storeRepository = new StoreRepository();
+  readonly delivery = new CheckoutDelivery(this);
+  readonly charges = new CheckoutCharges(this);
+  readonly payment = new CheckoutPayment(this);
+  readonly addresses = new CheckoutAddresses(this);
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private closed = false;
-  private optionsRun = 0;
-  private chargesRun = 0;
-  /** The one order attempt under way: set before its first await, cleared by its outcome. */
-  placing = false;
-  /** The payment start this screen asked for; other pages' results are not this screen's. */
-  private paymentRequestId: number | undefined;
-  /** An order this screen asked the cart holder to place. */
-  private orderAsked = false;
   private unsubscribe: (() => void)[] = [];
 
+  /** The one order attempt under way: set before its first await, cleared by its outcome. */
+  placing = false;
   applicableCouponCount = 0;
   readonly couponCodeController = new TextValue();
   deliveryOptions: DeliveryOptionResponse | undefined;
@@ -140,7 +110,7 @@ export class PlaceOrderState {
   constructor(
     initialStage: number,
     readonly paymentBloc: PaymentBloc,
-    private readonly context: ViewContext,
+    readonly context: ViewContext,
   ) {
     this.currentCheckoutStage = initialStage;
     this.progressDialog = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
@@ -163,12 +133,13 @@ export class PlaceOrderState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private get fulfilment() {
-    return App.instance.fulfilmentBloc.fulfilment;
+  /** The screen has gone: late answers change nothing. */
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   get chosenAddress(): DeliveryAddress | undefined {
-    return this.fulfilment?.custSelectedDeliveryAddress;
+    return App.instance.fulfilmentBloc.fulfilment?.custSelectedDeliveryAddress;
   }
 
   /** Anything is loading or an order is being placed: the bottom bar offers nothing. */
@@ -224,19 +195,19 @@ export class PlaceOrderState {
 
   open(): void {
     const app = App.instance;
-    this.isSelfPickup = !app.fulfilmentBloc.isHomeDelivery && this.fulfilment?.areaInfo != null;
+    this.isSelfPickup = !app.fulfilmentBloc.isHomeDelivery && app.fulfilmentBloc.fulfilment?.areaInfo != null;
     const gstin = app.accountBloc.userProfileResponse?.gstin ?? '';
     this.gstin.text = gstin;
     this.isGstinChecked = gstin !== '';
     this.unsubscribe.push(
       this.cartBloc.subscribe((state) => this.onCartState(state)),
-      this.paymentBloc.subscribe((state) => this.onPaymentState(state)),
+      this.paymentBloc.subscribe((state) => this.payment.onPaymentState(state)),
     );
     void this.initData();
-    this.getDeliveryAddressList();
-    void this.getPickupAreaList();
+    this.addresses.list();
+    void this.delivery.loadPickupAreas();
     if (!this.isSelfPickup && this.deliveryAddresses.length > 0 && !this.chosenAddress) {
-      this.mapDeliveryAreaToFulfilment(this.deliveryAddresses[0]);
+      this.addresses.mapToFulfilment(this.deliveryAddresses[0]);
     }
     void this.cartBloc.add(new GetCartPromotion());
     this.cartPromotions = this.cartBloc.cartPromotions;
@@ -266,7 +237,7 @@ export class PlaceOrderState {
 
   async initData(): Promise<void> {
     if (!(await this.getUserProfile())) return;
-    await this.getDeliveryDetails();
+    await this.delivery.load();
   }
 
   /** Reloads the profile; a failure is shown with a way to try again instead of a stuck screen. */
@@ -295,283 +266,21 @@ export class PlaceOrderState {
     void this.initData();
   }
 
-  getDeliveryAddressList(): DeliveryAddress[] {
-    const app = App.instance;
-    this.deliveryAddresses = deliveryAddressesFor(
-      app.accountBloc.userProfileResponse?.deliveryAddress,
-      app.storeBloc.storeLocationId,
-      this.fulfilment?.areaInfo?.fulfilmentId,
-    );
-    return this.deliveryAddresses;
-  }
-
-  mapDeliveryAreaToFulfilment(address: DeliveryAddress | undefined): void {
-    if (address?.areaId === undefined) return;
-    const held = this.fulfilment?.areaInfo;
-    void App.instance.fulfilmentBloc
-      .mapDeliveryAreaToFulfillment(
-        address.areaId,
-        'delivery',
-        address.latitude,
-        address.longitude,
-        address.addressKindCode,
-        address.storeLocId,
-        {
-          pincode: address.pincode === undefined ? undefined : String(address.pincode),
-          nameWithPincode: address.addressKindCode,
-          isDefault: address.isDefaultForDelivery,
-          locRating: held?.locRating,
-          locDistance: held?.locDistance,
-          city: address.city,
-          state: address.state,
-          locAddress: address.fulfilmentAddress,
-          fulfilmentId: address.fulfilmentId,
-        },
-      )
-      .catch((error: unknown) => console.warn('the address area could not be taken', error));
-  }
-
-  async getPickupAreaList(): Promise<void> {
-    const app = App.instance;
-    const before = this.selectedPickupAreaId;
-    try {
-      const reply = await this.storeRepository.getDeliveryAreas({
-        locId: app.storeBloc.storeLocationId,
-        type: 'pickup',
-        fulfilmentId: this.fulfilment?.areaInfo?.fulfilmentId,
-      });
-      if (this.closed) return;
-      if ((reply.matchAreas ?? []).length === 0) {
-        if (this.isSelfPickup) this.setState(() => (this.isLoading = false));
-        return;
-      }
-      if (this.selectedPickupAreaId === undefined && !app.fulfilmentBloc.isHomeDelivery) {
-        this.selectedPickupAreaId = this.fulfilment?.areaInfo?.areaId;
-      }
-      this.setState(() => {
-        if (this.pickupAreas.length === 0) this.pickupAreas = pickupAreasFrom(reply.matchAreas);
-        this.selectedPickupArea = chosenPickupArea(this.pickupAreas, this.selectedPickupAreaId);
-        if (this.isSelfPickup && this.selectedPickupArea) {
-          this.selectedPickupAreaId = this.selectedPickupArea.id;
-          void app.fulfilmentBloc.setFulfilmentArea(this.selectedPickupArea);
-          // The options of a pickup checkout wait for its area; a newly known area asks again.
-          if (before !== this.selectedPickupAreaId || this.deliveryOptions === undefined) {
-            void this.getDeliveryDetails();
-          }
-        }
-      });
-    } catch (error) {
-      console.warn('the pickup areas could not be loaded', error);
-      if (this.isSelfPickup && !this.closed) this.setState(() => (this.isLoading = false));
-    }
-  }
-
-  /** The delivery options of the current choice, then their defaults, charges and promotions. */
-  async getDeliveryDetails(): Promise<void> {
-    const run = ++this.optionsRun;
-    const current = () => run === this.optionsRun && !this.closed;
-    this.setState(() => {
-      this.isLoading = true;
-      this.optionsPending = true;
-    });
-    // A pickup checkout's options wait for its area; the area search asks again once it knows one.
-    if (this.isSelfPickup && this.selectedPickupAreaId === undefined) return;
-    try {
-      const address = this.chosenAddress;
-      const options = await this.storeRepository.getStoreDeliveryOptions(
-        address?.id,
-        this.isSelfPickup ? undefined : address?.areaId,
-        this.isSelfPickup ? this.selectedPickupAreaId : undefined,
-        supportedPaymentTypes,
-      );
-      if (!current()) return;
-      this.deliveryOptions = options;
-      this.unAvailableMsgBottomSheet();
-      this.cartBloc.getAllCart();
-      this.applyDays(options);
-      if (options.selfPickupAvail != null) {
-        this.setState(() => (this.isSelfPickupAvailable = options.selfPickupAvail === true));
-      }
-      const allowed = (options.allowedPayments ?? []).filter((p): p is AllowedPayment => !!p);
-      if (allowed.length > 0) {
-        const kept = this.cartBloc.selectedPayment;
-        this.selectedPaymentOption =
-          allowed.find((option) => kept !== undefined && option.paymentOpt === kept.paymentOpt) ?? allowed[0];
-        this.paymentOptionAffectsCharge = affectsCharge(this.selectedPaymentOption);
-        this.isPrepaidPayment = isPrepaid(this.selectedPaymentOption);
-      }
-      await this.getOrderCharges();
-      if (!current()) return;
-      if ((options.cartitemwiseSlots ?? []).length > 0) this.mapDeliveryEstimateSlots(options);
-      else this.estimateDeliveries = [];
-      this.getPromoCoupons();
-      if ((options.paymentOptions ?? []).length > 0 && allowed.some((p) => p.paymentOpt === 'wallet')) {
-        this.setState(() => {
-          this.useWallet = this.cartBloc.useWallet ?? true;
-          this.useReward = this.cartBloc.useReward ?? true;
-        });
-      }
-    } catch (error) {
-      if (current()) AppUtils.showSnackbar(this.context, t(errorText(error)));
-    } finally {
-      if (current()) {
-        this.setState(() => {
-          this.isLoading = false;
-          this.optionsPending = false;
-        });
-      }
-    }
-  }
-
-  /** The first offered day of each kind, or the kept one while it is still offered. */
-  private applyDays(options: DeliveryOptionResponse): void {
-    if ((options.deliverySlots ?? []).length === 0) {
-      this.selectedDeliverySlot = undefined;
-    } else {
-      const day = offeredDay(options.deliverySlots, this.cartBloc.deliverySlotDate);
-      this.selectedDeliverySlot = day;
-      this.selectedDeliveryDate = day?.slotDate;
-      if (this.selectedDeliveryTime) this.selectedDeliveryTime = matchingTime(day, this.selectedDeliveryTime);
-    }
-    if ((options.pickupSlots ?? []).length === 0) {
-      this.selectedPickupSlot = undefined;
-    } else {
-      const day = offeredDay(options.pickupSlots, this.cartBloc.pickupSlotDate);
-      this.selectedPickupSlot = day;
-      this.selectedPickupDate = day?.slotDate;
-      if (this.selectedPickupTime) this.selectedPickupTime = matchingTime(day, this.selectedPickupTime);
-    }
-  }
-
-  isDeliverySlotsAvailable(): boolean {
-    const options = this.deliveryOptions;
-    if (!options) return false;
-    return (options.deliveryEstimates ?? []).length > 0 || (options.deliverySlots ?? []).length > 0;
-  }
-
-  /** Items these options cannot serve are told once per load; an absent list means none. */
-  unAvailableMsgBottomSheet(): void {
-    if (this.isDeliverySlotsAvailable() && (this.deliveryOptions?.unavailableItems ?? []).length > 0) {
-      this.setState(() => (this.unavailableSheetOpen = true));
-    }
-  }
-
-  getPromoCoupons(): void {
-    const promotions = (this.cartPromotions?.promotions ?? []).filter((p) => !!p);
-    this.applicableCouponCount = promotions.filter((p) => p?.applicable === true).length;
-    this.checkoutStages =
-      promotions.length > 0
-        ? [t('lbl_delivery'), t('lbl_promotion'), t('lbl_payment')]
-        : [t('lbl_delivery'), t('lbl_payment')];
-    this.setState(() => (this.isLoading = false));
-  }
-
-  // ---- charges and shipment groups ----
-
-  async getOrderCharges(couponCode?: string): Promise<void> {
-    const run = ++this.chargesRun;
-    const current = () => run === this.chargesRun && !this.closed;
-    this.setState(() => {
-      this.hasChargesError = false;
-      this.isLoading = true;
-      this.chargesPending = true;
-    });
-    const address = this.isSelfPickup ? undefined : this.chosenAddress;
-    const areas = App.instance.storeBloc.storeLocationSetting?.storeDeliveryAreas ?? [];
-    try {
-      const reply = await charges().getCartCharges({
-        cartitemwiseSlots:
-          this.estimateSlotSelections.length > 0 ? wiseSlotsOf(this.estimateSlotSelections) : undefined,
-        couponCode: couponCode ?? this.cartBloc.appliedPromotion?.couponCode,
-        deliveryAddressId: address?.id,
-        deliveryAreaId: address && areas.length > 0 ? address.areaId : undefined,
-        paymentOptCode: this.selectedPaymentOption?.paymentOpt,
-        onlyShoppingList: this.cartBloc.onlyShoppingList,
-        useWallet: this.useWallet,
-        useReward: this.useReward,
-      });
-      if (!current()) return;
-      this.setState(() => {
-        this.cartCharges = reply;
-        this.totalAmount = payableTotal(reply);
-        this.isLoading = false;
-        this.chargesPending = false;
-        this.isCartModifiedBySystem = reply.cartChangedBySystem === true;
-      });
-    } catch (error) {
-      if (!current()) return;
-      this.hasChargesError = true;
-      const message = errorText(error);
-      AppUtils.showSnackbar(this.context, t(message));
-      this.setState(() => {
-        this.chargesErrorText = message;
-        this.isLoading = false;
-        this.chargesPending = false;
-      });
-    }
-  }
-
-  mapDeliveryEstimateSlots(options: DeliveryOptionResponse): void {
-    const { groups, selections } = estimateGroupsOf(
-      options,
-      this.cartBloc.availableCartItems,
-      (number) => this.cartBloc.getSelectedEstimateSlotSelection(number),
-      () => this.cartCharges?.areaDeliveryCharge ?? 0,
-    );
-    this.estimateDeliveries = groups;
-    this.estimateSlotSelections = selections;
-    if (
-      groups.some((group) => group.deliveryType === DeliveryType.Multiple && group.selectedSlotCharge > 0)
-    ) {
-      void this.getOrderCharges();
-    }
-    this.setState();
-  }
-
-  // ---- stages ----
-
   private onCartState(state: CartState): void {
     if (state instanceof GetCartPromotionSucess) {
       this.cartPromotions = this.cartBloc.cartPromotions;
       if ((this.cartPromotions?.promotions ?? []).length > 0) {
         this.currentCheckoutStage = this.currentCheckoutStage === 1 ? 2 : 0;
       }
-      this.getPromoCoupons();
+      this.charges.countCoupons();
     } else if (state instanceof PromotionApplied) {
       this.setState(() => (this.currentCheckoutStage = this.checkoutStages.length - 1));
-    } else if (state instanceof PlaceOrderLoading && this.orderAsked) {
-      this.progressDialog.show();
-    } else if (state instanceof PlaceOrderSuccess && this.orderAsked) {
-      void this.onOrderPlaced();
-    } else if (state instanceof PlaceOrderFailure && this.orderAsked) {
-      this.orderAsked = false;
-      void this.progressDialog.hide();
-      this.setState(() => {
-        this.placing = false;
-        this.isLoading = false;
-        this.isPrepaidPayment = isPrepaid(this.selectedPaymentOption);
-      });
-      AppUtils.showSnackbar(this.context, t(this.cartBloc.errorMessage ?? 'error_place_order'));
+    } else {
+      this.payment.onCartState(state);
     }
   }
 
-  private async onOrderPlaced(): Promise<void> {
-    this.orderAsked = false;
-    const orderId = this.cartBloc.placeOrderResponse?.orderId;
-    this.cartBloc.getAllCart();
-    await this.progressDialog.hide();
-    this.placing = false;
-    const needShoppingList = this.cartBloc.needShoppingList;
-    AppUtils.pop(this.context, true);
-    if (needShoppingList) {
-      await afterPageClosed();
-      AppUtils.pop(this.context, true);
-    }
-    this.cartBloc.onlyShoppingList = false;
-    if (orderId !== undefined) void App.instance.orderBloc.getMyOrderDetails(orderId, true);
-    await afterPageClosed();
-    void AppUtils.navigateOrderSummaryPage(this.context, orderId);
-  }
+  // ---- stages ----
 
   moveToTop(): void {
     this.scrollToTop += 1;
@@ -609,29 +318,32 @@ export class PlaceOrderState {
         this.selectedDeliveryDate !== undefined &&
         this.selectedDeliveryTime === undefined
       ) {
-        const first = matchingTime(this.selectedDeliverySlot, undefined);
-        if (first) {
-          this.selectedDeliveryTime = first;
-          this.cartBloc.deliverySlotTime = first;
-          this.defaultTimeDialogOpen = true;
-        } else this.currentCheckoutStage += 1;
+        this.offerFirstTime('delivery', this.selectedDeliverySlot);
       } else if (
         this.currentCheckoutStage === 0 &&
         this.isSelfPickup &&
         this.selectedPickupTime === undefined &&
         this.selectedPickupSlot?.slotDate
       ) {
-        const first = matchingTime(this.selectedPickupSlot, undefined);
-        if (first) {
-          this.selectedPickupTime = first;
-          this.cartBloc.pickupSlotTime = first;
-          this.defaultTimeDialogOpen = true;
-        } else this.currentCheckoutStage += 1;
+        this.offerFirstTime('pickup', this.selectedPickupSlot);
       } else {
         this.currentCheckoutStage += 1;
       }
       this.moveToTop();
     });
+  }
+
+  /** No time chosen: the day's first is taken and the customer asked to confirm or change it. */
+  private offerFirstTime(kind: 'delivery' | 'pickup', day: DeliverySlot | undefined): void {
+    const first = matchingTime(day, undefined);
+    if (!first) {
+      this.currentCheckoutStage += 1;
+      return;
+    }
+    if (kind === 'delivery') this.selectedDeliveryTime = first;
+    else this.selectedPickupTime = first;
+    this.cartBloc.chooseSlot(kind, first);
+    this.defaultTimeDialogOpen = true;
   }
 
   /** The place-order button: home when the order cannot go, else the order itself. */
@@ -658,203 +370,6 @@ export class PlaceOrderState {
     });
   }
 
-  // ---- placing ----
-
-  private slotDates(): { start?: string; end?: string } {
-    const [date, time] = this.isSelfPickup
-      ? [this.selectedPickupDate, this.selectedPickupTime]
-      : [this.selectedDeliveryDate, this.selectedDeliveryTime];
-    if (date === undefined || time === undefined) return {};
-    return { start: slotInstant(date, time.start), end: slotInstant(date, time.end) };
-  }
-
-  /** The first failing check's message, or none when the order may go. */
-  private refusal(): string | undefined {
-    if (this.isSelfPickup) {
-      const dated = !!this.selectedPickupSlot?.slotDate;
-      if (dated && this.selectedPickupDate === undefined) return t('err_select_pickup_slot');
-      if (dated && this.selectedPickupTime === undefined) return t('err_choose_pickup_time_slot');
-      if (this.selectedPickupAreaId === undefined) return t('err_choose_delivery_address');
-    } else {
-      const shipments = this.estimateSlotSelections.length > 0;
-      if (!this.chosenAddress) return t('err_choose_delivery_address');
-      if (this.selectedDeliveryDate === undefined && !shipments) return t('err_select_delivery_slot');
-      if (this.selectedDeliveryTime === undefined && !shipments) return t('err_choose_delivery_time_slot');
-    }
-    // A failed charges load stops pickup too: a prepaid order must never go unpaid for want of it.
-    if (this.hasChargesError) return t(this.chargesErrorText);
-    if (!this.selectedPaymentOption) return t('err_select_payment_option');
-    return undefined;
-  }
-
-  private usesWallet(): boolean {
-    return (this.cartCharges?.walletUsable ?? 0) > 0 ? this.useWallet === true : false;
-  }
-
-  private usesReward(): boolean {
-    return (this.cartCharges?.rewardUsable ?? 0) > 0 ? this.useReward === true : false;
-  }
-
-  placeOrder(): void {
-    if (this.placing && !this.paymentDone) return;
-    this.paymentDone = false;
-    const refusal = this.refusal();
-    if (refusal !== undefined) {
-      this.setState(() => {
-        if (this.placing) this.isLoading = false;
-        this.placing = false;
-      });
-      AppUtils.showSnackbar(this.context, refusal);
-      return;
-    }
-    this.placing = true;
-    this.setState(() => (this.isLoading = true));
-    const canPrePay = (this.cartCharges?.cartSubTotal ?? 0) > 0;
-    if (this.isPrepaidPayment && canPrePay) {
-      this.progressDialog.show();
-      this.paymentRequestId = this.paymentBloc.paymentInitiate(this.onPaymentInitiate());
-      return;
-    }
-    const { start, end } = this.slotDates();
-    this.orderAsked = true;
-    void this.cartBloc.placeOrder({
-      addressId: this.isSelfPickup ? undefined : this.chosenAddress?.id,
-      isSelfPickup: this.isSelfPickup,
-      paymentOptCode: this.selectedPaymentOption?.paymentOpt,
-      pickupAreaId: this.selectedPickupAreaId,
-      startDate: start,
-      endDate: end,
-      cartitemwiseSlots:
-        this.estimateSlotSelections.length > 0 ? wiseSlotsOf(this.estimateSlotSelections) : undefined,
-      notes: this.notesController.text,
-      useWallet: this.usesWallet(),
-      useReward: this.usesReward(),
-      canPrePay,
-      custGstin: this.isGstinChecked ? this.gstin.text : undefined,
-    });
-  }
-
-  /** Set once a payment page reported success, so the second placing passes the single-flight gate. */
-  private paymentDone = false;
-
-  onPaymentInitiate(): PaymentInitateRequest {
-    const pickup = this.isSelfPickup;
-    const address = this.chosenAddress;
-    const { start, end } = this.slotDates();
-    return {
-      checkoutMode: 'web',
-      couponCode: this.cartBloc.appliedPromotion?.couponCode,
-      useWallet: this.usesWallet(),
-      useReward: this.usesReward(),
-      canPrePay: (this.cartCharges?.cartSubTotal ?? 0) > 0,
-      custGstin: this.isGstinChecked ? this.gstin.text : undefined,
-      paymentOptCode: this.selectedPaymentOption?.paymentOpt,
-      areaId: pickup ? this.selectedPickupAreaId : (address?.areaId ?? this.selectedPickupAreaId),
-      cartitemwiseSlots:
-        !pickup && this.estimateSlotSelections.length > 0
-          ? wiseSlotsOf(this.estimateSlotSelections)
-          : undefined,
-      deliveryAddressId: pickup ? undefined : address?.id,
-      deliveryStartDate: start,
-      deliveryEndDate: end,
-      isSelfPickup: pickup,
-      notes: this.isNotesOpen ? this.notesController.text : '',
-      pickupAreaId: pickup ? this.selectedPickupAreaId : undefined,
-      pickupPrefferedTime: pickup ? this.selectedPickupTime?.start : start,
-      needShoppingList: this.cartBloc.needShoppingList,
-      onlyShoppingList: this.cartBloc.onlyShoppingList,
-    };
-  }
-
-  /** Back to the payment stage with a message and no order. */
-  private paymentNotDone(message: string): void {
-    this.setState(() => {
-      this.placing = false;
-      this.isLoading = false;
-      this.currentCheckoutStage = this.checkoutStages.length - 1;
-    });
-    AppUtils.showSnackbar(this.context, message);
-  }
-
-  private placeAfterPayment(): void {
-    this.setState(() => (this.isPrepaidPayment = false));
-    this.paymentDone = true;
-    this.placeOrder();
-  }
-
-  private onPaymentState(state: PaymentState): void {
-    if (!(state instanceof PaymentInitiateSuccess || state instanceof PaymentFailure)) return;
-    if (state.requestId !== this.paymentRequestId) return;
-    this.paymentRequestId = undefined;
-    void this.progressDialog.hide();
-    if (state instanceof PaymentFailure) {
-      if (this.paymentBloc.errorText?.trim() === 'ERR147') {
-        this.placeAfterPayment();
-        return;
-      }
-      this.paymentNotDone(t(this.paymentBloc.errorText ?? 'error_start_payment'));
-      return;
-    }
-    const reply = this.paymentBloc.paymentInitiateResponse;
-    const mode = this.paymentBloc.currentPaymentMode();
-    if (mode === 'online') void this.payOnGateway(reply?.gatewayPayload);
-    else if (mode === 'hostWallet' && reply) void this.payWithWalletCode(reply.id);
-    else this.paymentNotDone(t('error_start_payment'));
-  }
-
-  private async payOnGateway(payload: unknown): Promise<void> {
-    const paid = await AppUtils.navigateToPaymentProcessWebView(this.context, payload);
-    await afterPageClosed();
-    if (this.closed) return;
-    if (paid === true) this.placeAfterPayment();
-    else this.paymentNotDone(t('err_payment_not_completed'));
-  }
-
-  private async payWithWalletCode(paymentId: number | undefined): Promise<void> {
-    const paid = await AppUtils.navigateToTarvinPaymentOtpConfirmationScreen(this.context, {
-      checkoutPaymentId: paymentId,
-      paymentResponse: this.paymentBloc.paymentInitiateResponse,
-      paymentRequest: this.onPaymentInitiate(),
-    });
-    await afterPageClosed();
-    if (this.closed) return;
-    if (paid === true) this.placeAfterPayment();
-    else this.paymentNotDone(t('err_payment_not_completed'));
-  }
-
-  // ---- coupons ----
-
-  async applyCouponAndCalculateCharges(code: string): Promise<void> {
-    await this.getOrderCharges(code);
-    const reply = this.cartCharges;
-    if (!reply) return;
-    if (reply.isCouponApplied === true) {
-      this.cartBloc.applyPromotion(code, reply.promoAppliedText ?? '');
-      this.setState(() => (this.couponCodeController.text = ''));
-    } else if (reply.couponCode && reply.promoHintText != null) {
-      this.setState(() => (this.couponHintText = reply.promoHintText ?? ''));
-      // The rejected code must not linger in the charges shown.
-      void this.getOrderCharges();
-    }
-  }
-
-  openCouponStage(): void {
-    this.setState(() => {
-      this.cartBloc.appliedPromotion = undefined;
-      this.currentCheckoutStage = 1;
-      this.couponCodeController.text = '';
-    });
-  }
-
-  async removeCoupon(): Promise<void> {
-    this.cartBloc.appliedPromotion = undefined;
-    await this.getOrderCharges();
-    this.setState(() => {
-      this.couponCodeController.text = '';
-      this.currentCheckoutStage = 1;
-    });
-  }
-
   // ---- notes and tax number ----
 
   /** Gives false (and the view a warning) for notes of nothing but spaces. */
@@ -862,7 +377,7 @@ export class PlaceOrderState {
     if (this.notesController.text.trim() === '') return false;
     this.setState(() => {
       this.isNotesSaved = true;
-      this.cartBloc.notes = this.notesController.text;
+      this.cartBloc.setNotes(this.notesController.text);
     });
     return true;
   }
@@ -876,98 +391,8 @@ export class PlaceOrderState {
       this.isNotesOpen = false;
       this.isNotesSaved = false;
       this.notesController.text = '';
-      this.cartBloc.notes = '';
+      this.cartBloc.setNotes('');
     });
-  }
-
-  setGSTIN(): void {
-    this.setState(() => (this.isGstinChecked = !this.isGstinChecked));
-  }
-
-  // ---- payment choices ----
-
-  onPaymentSelected(option: AllowedPayment): void {
-    if (option === this.selectedPaymentOption) return;
-    this.setState(() => {
-      this.selectedPaymentOption = option;
-      this.cartBloc.selectedPayment = option;
-      this.getPaymentOptionAffectsCharge();
-    });
-  }
-
-  private getPaymentOptionAffectsCharge(): void {
-    if ((this.deliveryOptions?.allowedPayments ?? []).length === 0) return;
-    const affects = affectsCharge(this.selectedPaymentOption);
-    if (affects || this.paymentOptionAffectsCharge) {
-      this.paymentOptionAffectsCharge = affects;
-      void this.getOrderCharges();
-    }
-    this.isPrepaidPayment = isPrepaid(this.selectedPaymentOption);
-  }
-
-  onWalletSelected(value: boolean): void {
-    this.setState(() => {
-      this.useWallet = value;
-      this.cartBloc.useWallet = value;
-    });
-    void this.getOrderCharges();
-  }
-
-  onRewardSelected(value: boolean): void {
-    this.setState(() => {
-      this.useReward = value;
-      this.cartBloc.useReward = value;
-    });
-    void this.getOrderCharges();
-  }
-
-  // ---- fulfilment choices ----
-
-  private clearSlotTime(): void {
-    this.selectedDeliveryTime = undefined;
-    this.selectedPickupTime = undefined;
-    this.cartBloc.clearSlotSelection();
-  }
-
-  onDeliveryOptionsChanged(pickup: boolean): void {
-    this.isSelfPickup = pickup;
-    this.setState(() => (this.isLoading = true));
-    this.clearSlotTime();
-    if (pickup) {
-      void this.getPickupAreaList();
-      this.setState(() => {
-        if (this.selectedPickupArea) this.selectedPickupAreaId = this.selectedPickupArea.id;
-        void App.instance.fulfilmentBloc.setFulfilmentArea(this.selectedPickupArea);
-      });
-    } else {
-      this.getDeliveryAddressList();
-      const chosen = this.chosenAddress;
-      if (!chosen) {
-        // No address to deliver to yet: the sheet lets the customer choose or add one, whose
-        // choice then loads the options.
-        this.setState(() => {
-          this.isLoading = false;
-          this.currentCheckoutStage = 0;
-        });
-        this.showDeliveryAddressList();
-        return;
-      }
-      this.mapDeliveryAreaToFulfilment(chosen);
-      this.currentCheckoutStage = 0;
-      this.isLoading = false;
-    }
-    this.setState();
-    void this.getDeliveryDetails();
-  }
-
-  showDeliveryAddressList(): void {
-    if (this.isSelfPickup) return;
-    this.getDeliveryAddressList();
-    this.setState(() => (this.addressSheetOpen = true));
-  }
-
-  showPickupAddressList(): void {
-    this.setState(() => (this.pickupSheetOpen = true));
   }
 
   closeSheets(): void {
@@ -979,127 +404,8 @@ export class PlaceOrderState {
     });
   }
 
-  async chooseDeliveryAddress(position: number): Promise<void> {
-    const address = this.deliveryAddresses[position];
-    if (!address) return;
-    this.setState(() => {
-      this.clearSlotTime();
-      this.isLoading = true;
-    });
-    try {
-      await App.instance.fulfilmentBloc.setFulfilmentDeliveryAddress(address);
-    } catch (error) {
-      AppUtils.showSnackbar(this.context, errorText(error));
-    }
-    await this.getDeliveryDetails();
-    this.setState(() => (this.isLoading = false));
-  }
-
-  onChoosePickupArea(position: number): void {
-    const area = this.pickupAreas[position];
-    if (!area) return;
-    this.setState(() => {
-      this.clearSlotTime();
-      this.selectedPickupArea = area;
-      this.selectedPickupAreaId = area.id;
-      void App.instance.fulfilmentBloc.setFulfilmentArea(area);
-    });
-    void this.getDeliveryDetails();
-  }
-
-  async onEditDeliveryAddress(position: number): Promise<void> {
-    this.setState(() => (this.isLoading = true));
-    const saved = await AppUtils.navigateToAddressAddEditPage(this.context, App.instance.storeBloc, false, {
-      deliveryAddress: this.deliveryAddresses[position],
-    });
-    if (saved === true) {
-      this.clearSlotTime();
-      if (await this.getUserProfile()) await this.getDeliveryDetails();
-    }
-    this.setState(() => (this.isLoading = false));
-  }
-
-  async onAddAddress(): Promise<void> {
-    const saved = await AppUtils.navigateToAddressAddEditPage(this.context, App.instance.storeBloc, false);
-    if (saved !== true) return;
-    this.clearSlotTime();
-    if (await this.getUserProfile()) {
-      this.getDeliveryAddressList();
-      if (!this.chosenAddress && this.deliveryAddresses.length > 0) {
-        await App.instance.fulfilmentBloc
-          .setFulfilmentDeliveryAddress(this.deliveryAddresses[this.deliveryAddresses.length - 1])
-          .catch(() => undefined);
-      }
-      await this.getDeliveryDetails();
-    }
-    this.setState(() => (this.isLoading = false));
-  }
-
-  // ---- slots ----
-
-  onEstimateDeliveryTypeChange(type: DeliveryType): void {
-    this.setState(() => {
-      this.estimateSlotSelections = [];
-      const single = this.estimateDeliveries.find((group) => group.deliveryType === DeliveryType.Single);
-      if (type === DeliveryType.Single && single) {
-        this.estimateSlotSelections.push(selectionOf(single));
-      } else {
-        this.estimateSlotSelections = this.estimateDeliveries
-          .filter((group) => group.deliveryType !== DeliveryType.Single)
-          .map(selectionOf);
-      }
-      // Either way the charges follow: one shipment costs less than several.
-      void this.getOrderCharges();
-    });
-  }
-
-  onEstimateDeliverySlotSelection(group: EstimateDelivery): void {
-    this.setState(() => {
-      let selection = this.estimateSlotSelections.find((s) => s.shipmentNumber === group.shipmentNumber);
-      if (!selection) {
-        selection = selectionOf(group);
-        this.estimateSlotSelections.push(selection);
-        void this.getOrderCharges();
-      } else if (selection.slotId !== group.selectedSlotId) {
-        selection.slotId = group.selectedSlotId;
-        void this.getOrderCharges();
-      }
-      this.cartBloc.setEstimatedDeliverySlotSelection(group.shipmentNumber, group.selectedSlotId);
-    });
-  }
-
-  onDeliverySlotDateSelected(day: DeliverySlot): void {
-    if (day.slotDate === this.selectedDeliveryDate) return;
-    this.setState(() => {
-      this.clearSlotTime();
-      this.selectedDeliveryDate = day.slotDate;
-      this.selectedDeliverySlot = day;
-      this.cartBloc.deliverySlotDate = day.slotDate;
-    });
-  }
-
-  onPickupSlotDateSelected(day: DeliverySlot): void {
-    if (day.slotDate === this.selectedPickupDate) return;
-    this.setState(() => {
-      this.clearSlotTime();
-      this.selectedPickupDate = day.slotDate;
-      this.selectedPickupSlot = day;
-      this.cartBloc.pickupSlotDate = day.slotDate;
-    });
-  }
-
-  onDeliverySlotTimeSelected(time: SlotTime): void {
-    this.setState(() => {
-      this.selectedDeliveryTime = time;
-      this.cartBloc.deliverySlotTime = time;
-    });
-  }
-
-  onPickupSlotTimeSelected(time: SlotTime): void {
-    this.setState(() => {
-      this.selectedPickupTime = time;
-      this.cartBloc.pickupSlotTime = time;
-    });
+  setGSTIN(): void {
+    this.setState(() => (this.isGstinChecked = !this.isGstinChecked));
   }
 
   /** Keeps the store's minimum-order check in step with the total on every draw. */
@@ -1112,4 +418,41 @@ export class PlaceOrderState {
       store.setPickupMinOrderAmt(this.selectedPickupArea.id, this.totalAmount);
     }
   }
+
+  // ---- the parts' handlers, under the names the view calls ----
+
+  getDeliveryAddressList = (): DeliveryAddress[] => this.addresses.list();
+  mapDeliveryAreaToFulfilment = (address: DeliveryAddress | undefined) =>
+    this.addresses.mapToFulfilment(address);
+  showDeliveryAddressList = () => this.addresses.showList();
+  showPickupAddressList = () => this.addresses.showPickupList();
+  chooseDeliveryAddress = (position: number) => this.addresses.choose(position);
+  onEditDeliveryAddress = (position: number) => this.addresses.edit(position);
+  onAddAddress = () => this.addresses.add();
+
+  getPickupAreaList = () => this.delivery.loadPickupAreas();
+  getDeliveryDetails = () => this.delivery.load();
+  isDeliverySlotsAvailable = () => this.delivery.slotsAvailable();
+  unAvailableMsgBottomSheet = () => this.delivery.tellUnavailable();
+  mapDeliveryEstimateSlots = (options: DeliveryOptionResponse) => this.delivery.mapEstimateSlots(options);
+  onDeliveryOptionsChanged = (pickup: boolean) => this.delivery.changeType(pickup);
+  onChoosePickupArea = (position: number) => this.delivery.choosePickupArea(position);
+  onEstimateDeliveryTypeChange = (type: DeliveryType) => this.delivery.changeEstimateType(type);
+  onEstimateDeliverySlotSelection = (group: EstimateDelivery) => this.delivery.chooseEstimateSlot(group);
+  onDeliverySlotDateSelected = (day: DeliverySlot) => this.delivery.chooseDay('delivery', day);
+  onPickupSlotDateSelected = (day: DeliverySlot) => this.delivery.chooseDay('pickup', day);
+  onDeliverySlotTimeSelected = (time: SlotTime) => this.delivery.chooseTime('delivery', time);
+  onPickupSlotTimeSelected = (time: SlotTime) => this.delivery.chooseTime('pickup', time);
+
+  getOrderCharges = (couponCode?: string) => this.charges.load(couponCode);
+  getPromoCoupons = () => this.charges.countCoupons();
+  applyCouponAndCalculateCharges = (code: string) => this.charges.applyCoupon(code);
+  openCouponStage = () => this.charges.openCouponStage();
+  removeCoupon = () => this.charges.removeCoupon();
+
+  placeOrder = () => this.payment.place();
+  onPaymentInitiate = (): PaymentInitateRequest => this.payment.initiateRequest();
+  onPaymentSelected = (option: AllowedPayment) => this.payment.choosePayment(option);
+  onWalletSelected = (value: boolean) => this.payment.chooseWallet(value);
+  onRewardSelected = (value: boolean) => this.payment.chooseReward(value);
 }

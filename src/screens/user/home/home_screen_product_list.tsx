@@ -190,7 +190,7 @@ export function HomeScreenProductListWidget({
   useBlocState(app.layoutBloc);
 
   useEffect(() => {
-    App.instance.cartBloc.pageTag = 'product_list';
+    App.instance.cartBloc.setPageTag('product_list');
   }, []);
   useEffect(() => list.listen(() => rebuild()), [list]);
   useBlocListener(app.storeBloc, (state) => {

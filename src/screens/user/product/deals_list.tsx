@@ -102,7 +102,7 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    App.instance.cartBloc.pageTag = 'deals';
+    App.instance.cartBloc.setPageTag('deals');
     const account = App.instance.accountBloc;
     if (account.isUserLoggedIn) void account.getUserWishlist(1000, 0);
     page.current = 0;

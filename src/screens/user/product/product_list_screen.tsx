@@ -234,7 +234,7 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
     const onlyCategory = searchFilter?.criteria?.categories;
     if (onlyCategory?.length === 1 && onlyCategory[0] !== null)
       storeBloc.setSelectedCategoryOrSubCatId(onlyCategory[0], { clear: false });
-    App.instance.cartBloc.pageTag = 'product_list';
+    App.instance.cartBloc.setPageTag('product_list');
     // The tiles mark favourites from the wish list.
     if (accountBloc.isUserLoggedIn) void accountBloc.getUserWishlist(1000, 0);
     if (searchKeyword || searchFilter || barCode) {

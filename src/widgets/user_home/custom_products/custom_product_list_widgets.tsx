@@ -29,7 +29,7 @@ export function CustomProductListWidget({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    App.instance.cartBloc.pageTag = 'new_arrivals';
+    App.instance.cartBloc.setPageTag('new_arrivals');
     if (app.accountBloc.isUserLoggedIn) void app.accountBloc.getUserWishlist(1000, 0);
   });
   useRailListeners({

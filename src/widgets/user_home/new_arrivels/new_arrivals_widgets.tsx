@@ -63,7 +63,7 @@ export function CatalogueRail({ kind, productBloc }: { kind: CatalogueRailKind; 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    App.instance.cartBloc.pageTag = kind.cartTag;
+    App.instance.cartBloc.setPageTag(kind.cartTag);
     load();
   });
   useRailListeners({

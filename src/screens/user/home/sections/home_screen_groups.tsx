@@ -122,7 +122,7 @@ export function HomeScreenGroupListWidget({
   productBloc: ProductBloc;
 }) {
   useEffect(() => {
-    App.instance.cartBloc.pageTag = 'product_list';
+    App.instance.cartBloc.setPageTag('product_list');
   }, []);
   const store = App.instance.storeBloc;
   const color = info.color;

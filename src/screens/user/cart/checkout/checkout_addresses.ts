@@ -1,0 +1,105 @@
+import { App } from '../../../../app';
+import { errorText } from '../../../../data/api_client/utils/api_error';
+import type { DeliveryAddress } from '../../../../data/models/response/account/delivery_address';
+import { AppUtils } from '../../../../utils/app_utils';
+import { deliveryAddressesFor } from '../../../../widgets/cart/checkout_rules';
+import type { PlaceOrderState } from '../place_order_state';
+
+/** The checkout's delivery addresses: the list for this location, its sheets, adding and editing. */
+export class CheckoutAddresses {
+  constructor(private readonly page: PlaceOrderState) {}
+
+  /** The profile's addresses that this store location and fulfilment serve. */
+  list(): DeliveryAddress[] {
+    const app = App.instance;
+    this.page.deliveryAddresses = deliveryAddressesFor(
+      app.accountBloc.userProfileResponse?.deliveryAddress,
+      app.storeBloc.storeLocationId,
+      App.instance.fulfilmentBloc.fulfilment?.areaInfo?.fulfilmentId,
+    );
+    return this.page.deliveryAddresses;
+  }
+
+  mapToFulfilment(address: DeliveryAddress | undefined): void {
+    if (address?.areaId === undefined) return;
+    const held = App.instance.fulfilmentBloc.fulfilment?.areaInfo;
+    void App.instance.fulfilmentBloc
+      .mapDeliveryAreaToFulfillment(
+        address.areaId,
+        'delivery',
+        address.latitude,
+        address.longitude,
+        address.addressKindCode,
+        address.storeLocId,
+        {
+          pincode: address.pincode === undefined ? undefined : String(address.pincode),
+          nameWithPincode: address.addressKindCode,
+          isDefault: address.isDefaultForDelivery,
+          locRating: held?.locRating,
+          locDistance: held?.locDistance,
+          city: address.city,
+          state: address.state,
+          locAddress: address.fulfilmentAddress,
+          fulfilmentId: address.fulfilmentId,
+        },
+      )
+      .catch((error: unknown) => console.warn('the address area could not be taken', error));
+  }
+
+  showList(): void {
+    if (this.page.isSelfPickup) return;
+    this.list();
+    this.page.setState(() => (this.page.addressSheetOpen = true));
+  }
+
+  showPickupList(): void {
+    this.page.setState(() => (this.page.pickupSheetOpen = true));
+  }
+
+  async choose(position: number): Promise<void> {
+    const page = this.page;
+    const address = page.deliveryAddresses[position];
+    if (!address) return;
+    page.setState(() => {
+      page.delivery.clearSlotTime();
+      page.isLoading = true;
+    });
+    try {
+      await App.instance.fulfilmentBloc.setFulfilmentDeliveryAddress(address);
+    } catch (error) {
+      AppUtils.showSnackbar(page.context, errorText(error));
+    }
+    await page.delivery.load();
+    page.setState(() => (page.isLoading = false));
+  }
+
+  async edit(position: number): Promise<void> {
+    const page = this.page;
+    page.setState(() => (page.isLoading = true));
+    const saved = await AppUtils.navigateToAddressAddEditPage(page.context, App.instance.storeBloc, false, {
+      deliveryAddress: page.deliveryAddresses[position],
+    });
+    if (saved === true) {
+      page.delivery.clearSlotTime();
+      if (await page.getUserProfile()) await page.delivery.load();
+    }
+    page.setState(() => (page.isLoading = false));
+  }
+
+  async add(): Promise<void> {
+    const page = this.page;
+    const saved = await AppUtils.navigateToAddressAddEditPage(page.context, App.instance.storeBloc, false);
+    if (saved !== true) return;
+    page.delivery.clearSlotTime();
+    if (await page.getUserProfile()) {
+      this.list();
+      if (!page.chosenAddress && page.deliveryAddresses.length > 0) {
+        await App.instance.fulfilmentBloc
+          .setFulfilmentDeliveryAddress(page.deliveryAddresses[page.deliveryAddresses.length - 1])
+          .catch(() => undefined);
+      }
+      await page.delivery.load();
+    }
+    page.setState(() => (page.isLoading = false));
+  }
+}

@@ -1,0 +1,142 @@
+import { App } from '../../../../app';
+import { LatestRun } from '../../../../core/latest_run';
+import { errorText } from '../../../../data/api_client/utils/api_error';
+import type { CartPromotions } from '../../../../data/models/response/cart/cart_promotions';
+import { CartRepository } from '../../../../data/repositories/cart_repository';
+import type { CartChargesResponse } from '../../../../models/cart/cart_charges_response';
+import { wiseSlotsOf } from '../../../../models/cart/estimate_delivery';
+import { AppUtils } from '../../../../utils/app_utils';
+import { translationUtils } from '../../../../utils/translation/global_translations';
+import { payableTotal } from '../../../../widgets/cart/checkout_rules';
+import type { PlaceOrderState } from '../place_order_state';
+
+const t = (key: string) => translationUtils.text(key);
+
+let cartRepository: CartRepository | undefined;
+const repository = () => (cartRepository ??= new CartRepository());
+
+/** The stages of the checkout: a coupon stage between delivery and payment when there are promotions. */
+export function checkoutStagesFor(promotions: CartPromotions | undefined, text: (key: string) => string) {
+  const offered = (promotions?.promotions ?? []).filter((p) => !!p);
+  return {
+    stages:
+      offered.length > 0
+        ? [text('lbl_delivery'), text('lbl_promotion'), text('lbl_payment')]
+        : [text('lbl_delivery'), text('lbl_payment')],
+    applicable: offered.filter((p) => p?.applicable === true).length,
+  };
+}
+
+/**
+ * What a charges answer for a coupon tells: applied with its text, refused with the platform's
+ * hint, or nothing to say (the answer carries neither).
+ */
+export type CouponOutcome =
+  { kind: 'applied'; text: string } | { kind: 'refused'; hint: string } | { kind: 'silent' };
+
+export function couponOutcome(reply: CartChargesResponse): CouponOutcome {
+  if (reply.isCouponApplied === true) return { kind: 'applied', text: reply.promoAppliedText ?? '' };
+  if (reply.couponCode && reply.promoHintText != null) return { kind: 'refused', hint: reply.promoHintText };
+  return { kind: 'silent' };
+}
+
+/**
+ * The checkout's charges for the current choices (only the latest answer is kept) and the coupon
+ * step, whose applied coupon the cart holder keeps.
+ */
+export class CheckoutCharges {
+  private readonly loads = new LatestRun();
+
+  constructor(private readonly page: PlaceOrderState) {}
+
+  private get cartBloc() {
+    return App.instance.cartBloc;
+  }
+
+  async load(couponCode?: string): Promise<void> {
+    const page = this.page;
+    const current = this.loads.begin(() => !page.isClosed);
+    page.setState(() => {
+      page.hasChargesError = false;
+      page.isLoading = true;
+      page.chargesPending = true;
+    });
+    const address = page.isSelfPickup ? undefined : page.chosenAddress;
+    const areas = App.instance.storeBloc.storeLocationSetting?.storeDeliveryAreas ?? [];
+    try {
+      const reply = await repository().getCartCharges({
+        cartitemwiseSlots:
+          page.estimateSlotSelections.length > 0 ? wiseSlotsOf(page.estimateSlotSelections) : undefined,
+        couponCode: couponCode ?? this.cartBloc.appliedPromotion?.couponCode,
+        deliveryAddressId: address?.id,
+        deliveryAreaId: address && areas.length > 0 ? address.areaId : undefined,
+        paymentOptCode: page.selectedPaymentOption?.paymentOpt,
+        onlyShoppingList: this.cartBloc.onlyShoppingList,
+        useWallet: page.useWallet,
+        useReward: page.useReward,
+      });
+      if (!current()) return;
+      page.setState(() => {
+        page.cartCharges = reply;
+        page.totalAmount = payableTotal(reply);
+        page.isLoading = false;
+        page.chargesPending = false;
+        page.isCartModifiedBySystem = reply.cartChangedBySystem === true;
+      });
+    } catch (error) {
+      if (!current()) return;
+      page.hasChargesError = true;
+      const message = errorText(error);
+      AppUtils.showSnackbar(page.context, t(message));
+      page.setState(() => {
+        page.chargesErrorText = message;
+        page.isLoading = false;
+        page.chargesPending = false;
+      });
+    }
+  }
+
+  /** The stages and the count of applicable coupons follow the promotions held. */
+  countCoupons(): void {
+    const page = this.page;
+    const { stages, applicable } = checkoutStagesFor(page.cartPromotions, t);
+    page.applicableCouponCount = applicable;
+    page.checkoutStages = stages;
+    page.setState(() => (page.isLoading = false));
+  }
+
+  async applyCoupon(code: string): Promise<void> {
+    const page = this.page;
+    await this.load(code);
+    const reply = page.cartCharges;
+    if (!reply) return;
+    const outcome = couponOutcome(reply);
+    if (outcome.kind === 'applied') {
+      this.cartBloc.applyPromotion(code, outcome.text);
+      page.setState(() => (page.couponCodeController.text = ''));
+    } else if (outcome.kind === 'refused') {
+      page.setState(() => (page.couponHintText = outcome.hint));
+      // The rejected code must not linger in the charges shown.
+      void this.load();
+    }
+  }
+
+  openCouponStage(): void {
+    const page = this.page;
+    page.setState(() => {
+      this.cartBloc.dropPromotion();
+      page.currentCheckoutStage = 1;
+      page.couponCodeController.text = '';
+    });
+  }
+
+  async removeCoupon(): Promise<void> {
+    const page = this.page;
+    this.cartBloc.dropPromotion();
+    await this.load();
+    page.setState(() => {
+      page.couponCodeController.text = '';
+      page.currentCheckoutStage = 1;
+    });
+  }
+}

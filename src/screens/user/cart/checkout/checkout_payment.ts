@@ -1,0 +1,312 @@
+import { App } from '../../../../app';
+import {
+  type CartState,
+  PlaceOrderFailure,
+  PlaceOrderLoading,
+  PlaceOrderSuccess,
+} from '../../../../bloc/cart/cart_state';
+import {
+  PaymentFailure,
+  PaymentInitiateSuccess,
+  type PaymentState,
+} from '../../../../bloc/payment/payment_state';
+import type { PaymentInitateRequest } from '../../../../data/models/request/payment/payment_initiate_request';
+import type { AllowedPayment } from '../../../../models/cart/allowed_payment';
+import { wiseSlotsOf } from '../../../../models/cart/estimate_delivery';
+import type { SlotTime } from '../../../../models/cart/slot_time';
+import { AppUtils } from '../../../../utils/app_utils';
+import { afterPageClosed } from '../../../../utils/router/page_closed';
+import { translationUtils } from '../../../../utils/translation/global_translations';
+import { affectsCharge, isPrepaid } from '../../../../widgets/cart/checkout_rules';
+import type { PlaceOrderState } from '../place_order_state';
+
+const t = (key: string) => translationUtils.text(key);
+
+/** What the order checks before it may go. */
+export interface PlacingFacts {
+  isSelfPickup: boolean;
+  /** The pickup options offer dated slots. */
+  pickupDated: boolean;
+  pickupDate?: string;
+  pickupTime?: SlotTime;
+  pickupAreaId?: number;
+  hasAddress: boolean;
+  /** Shipments carry their own slots, so no delivery day or time is needed. */
+  shipments: boolean;
+  deliveryDate?: string;
+  deliveryTime?: SlotTime;
+  /** The text of the last failed charges load, when it failed. */
+  chargesError?: string;
+  hasPayment: boolean;
+}
+
+/** The key (or text) of the first failing check, or none when the order may go. */
+export function orderRefusal(facts: PlacingFacts): string | undefined {
+  if (facts.isSelfPickup) {
+    if (facts.pickupDated && facts.pickupDate === undefined) return 'err_select_pickup_slot';
+    if (facts.pickupDated && facts.pickupTime === undefined) return 'err_choose_pickup_time_slot';
+    if (facts.pickupAreaId === undefined) return 'err_choose_delivery_address';
+  } else {
+    if (!facts.hasAddress) return 'err_choose_delivery_address';
+    if (facts.deliveryDate === undefined && !facts.shipments) return 'err_select_delivery_slot';
+    if (facts.deliveryTime === undefined && !facts.shipments) return 'err_choose_delivery_time_slot';
+  }
+  // A failed charges load stops pickup too: a prepaid order must never go unpaid for want of it.
+  if (facts.chargesError !== undefined) return facts.chargesError;
+  if (!facts.hasPayment) return 'err_select_payment_option';
+  return undefined;
+}
+
+/** Wallet or reward use goes with the order only when the charges offer some to use. */
+export const usesBalance = (usable: number | undefined, chosen: boolean | undefined): boolean =>
+  (usable ?? 0) > 0 ? chosen === true : false;
+
+/**
+ * The checkout's payment: its choices, placing the order (straight away, or once a prepaid
+ * payment is done on the gateway page or by wallet code) and what follows the order's result.
+ */
+export class CheckoutPayment {
+  /** The payment start this screen asked for; other pages' results are not this screen's. */
+  private paymentRequestId: number | undefined;
+  /** An order this screen asked the cart holder to place. */
+  private orderAsked = false;
+  /** Set once a payment page reported success, so the second placing passes the single-flight gate. */
+  private paymentDone = false;
+
+  constructor(private readonly page: PlaceOrderState) {}
+
+  private get cartBloc() {
+    return App.instance.cartBloc;
+  }
+
+  private facts(): PlacingFacts {
+    const page = this.page;
+    return {
+      isSelfPickup: page.isSelfPickup,
+      pickupDated: !!page.selectedPickupSlot?.slotDate,
+      pickupDate: page.selectedPickupDate,
+      pickupTime: page.selectedPickupTime,
+      pickupAreaId: page.selectedPickupAreaId,
+      hasAddress: page.chosenAddress !== undefined,
+      shipments: page.estimateSlotSelections.length > 0,
+      deliveryDate: page.selectedDeliveryDate,
+      deliveryTime: page.selectedDeliveryTime,
+      chargesError: page.hasChargesError ? page.chargesErrorText : undefined,
+      hasPayment: page.selectedPaymentOption !== undefined,
+    };
+  }
+
+  private usesWallet(): boolean {
+    return usesBalance(this.page.cartCharges?.walletUsable, this.page.useWallet);
+  }
+
+  private usesReward(): boolean {
+    return usesBalance(this.page.cartCharges?.rewardUsable, this.page.useReward);
+  }
+
+  place(): void {
+    const page = this.page;
+    if (page.placing && !this.paymentDone) return;
+    this.paymentDone = false;
+    const refusal = orderRefusal(this.facts());
+    if (refusal !== undefined) {
+      page.setState(() => {
+        if (page.placing) page.isLoading = false;
+        page.placing = false;
+      });
+      AppUtils.showSnackbar(page.context, t(refusal));
+      return;
+    }
+    page.placing = true;
+    page.setState(() => (page.isLoading = true));
+    const canPrePay = (page.cartCharges?.cartSubTotal ?? 0) > 0;
+    if (page.isPrepaidPayment && canPrePay) {
+      page.progressDialog.show();
+      this.paymentRequestId = page.paymentBloc.paymentInitiate(this.initiateRequest());
+      return;
+    }
+    const { start, end } = page.delivery.window();
+    this.orderAsked = true;
+    void this.cartBloc.placeOrder({
+      addressId: page.isSelfPickup ? undefined : page.chosenAddress?.id,
+      isSelfPickup: page.isSelfPickup,
+      paymentOptCode: page.selectedPaymentOption?.paymentOpt,
+      pickupAreaId: page.selectedPickupAreaId,
+      startDate: start,
+      endDate: end,
+      cartitemwiseSlots:
+        page.estimateSlotSelections.length > 0 ? wiseSlotsOf(page.estimateSlotSelections) : undefined,
+      notes: page.notesController.text,
+      useWallet: this.usesWallet(),
+      useReward: this.usesReward(),
+      canPrePay,
+      custGstin: page.isGstinChecked ? page.gstin.text : undefined,
+    });
+  }
+
+  initiateRequest(): PaymentInitateRequest {
+    const page = this.page;
+    const pickup = page.isSelfPickup;
+    const address = page.chosenAddress;
+    const { start, end } = page.delivery.window();
+    return {
+      checkoutMode: 'web',
+      couponCode: this.cartBloc.appliedPromotion?.couponCode,
+      useWallet: this.usesWallet(),
+      useReward: this.usesReward(),
+      canPrePay: (page.cartCharges?.cartSubTotal ?? 0) > 0,
+      custGstin: page.isGstinChecked ? page.gstin.text : undefined,
+      paymentOptCode: page.selectedPaymentOption?.paymentOpt,
+      areaId: pickup ? page.selectedPickupAreaId : (address?.areaId ?? page.selectedPickupAreaId),
+      cartitemwiseSlots:
+        !pickup && page.estimateSlotSelections.length > 0
+          ? wiseSlotsOf(page.estimateSlotSelections)
+          : undefined,
+      deliveryAddressId: pickup ? undefined : address?.id,
+      deliveryStartDate: start,
+      deliveryEndDate: end,
+      isSelfPickup: pickup,
+      notes: page.isNotesOpen ? page.notesController.text : '',
+      pickupAreaId: pickup ? page.selectedPickupAreaId : undefined,
+      pickupPrefferedTime: pickup ? page.selectedPickupTime?.start : start,
+      needShoppingList: this.cartBloc.needShoppingList,
+      onlyShoppingList: this.cartBloc.onlyShoppingList,
+    };
+  }
+
+  // ---- choices ----
+
+  choosePayment(option: AllowedPayment): void {
+    const page = this.page;
+    if (option === page.selectedPaymentOption) return;
+    page.setState(() => {
+      page.selectedPaymentOption = option;
+      this.cartBloc.choosePayment(option);
+      if ((page.deliveryOptions?.allowedPayments ?? []).length === 0) return;
+      const affects = affectsCharge(option);
+      if (affects || page.paymentOptionAffectsCharge) {
+        page.paymentOptionAffectsCharge = affects;
+        void page.charges.load();
+      }
+      page.isPrepaidPayment = isPrepaid(option);
+    });
+  }
+
+  chooseWallet(value: boolean): void {
+    this.page.setState(() => {
+      this.page.useWallet = value;
+      this.cartBloc.setUseWallet(value);
+    });
+    void this.page.charges.load();
+  }
+
+  chooseReward(value: boolean): void {
+    this.page.setState(() => {
+      this.page.useReward = value;
+      this.cartBloc.setUseReward(value);
+    });
+    void this.page.charges.load();
+  }
+
+  // ---- payment pages ----
+
+  /** Back to the payment stage with a message and no order. */
+  private notDone(message: string): void {
+    const page = this.page;
+    page.setState(() => {
+      page.placing = false;
+      page.isLoading = false;
+      page.currentCheckoutStage = page.checkoutStages.length - 1;
+    });
+    AppUtils.showSnackbar(page.context, message);
+  }
+
+  private placeAfterPayment(): void {
+    this.page.setState(() => (this.page.isPrepaidPayment = false));
+    this.paymentDone = true;
+    this.place();
+  }
+
+  onPaymentState(state: PaymentState): void {
+    if (!(state instanceof PaymentInitiateSuccess || state instanceof PaymentFailure)) return;
+    if (state.requestId !== this.paymentRequestId) return;
+    const paymentBloc = this.page.paymentBloc;
+    this.paymentRequestId = undefined;
+    void this.page.progressDialog.hide();
+    if (state instanceof PaymentFailure) {
+      if (paymentBloc.errorText?.trim() === 'ERR147') {
+        this.placeAfterPayment();
+        return;
+      }
+      this.notDone(t(paymentBloc.errorText ?? 'error_start_payment'));
+      return;
+    }
+    const reply = paymentBloc.paymentInitiateResponse;
+    const mode = paymentBloc.currentPaymentMode();
+    if (mode === 'online') void this.payOnGateway(reply?.gatewayPayload);
+    else if (mode === 'hostWallet' && reply) void this.payWithWalletCode(reply.id);
+    else this.notDone(t('error_start_payment'));
+  }
+
+  private async payOnGateway(payload: unknown): Promise<void> {
+    const paid = await AppUtils.navigateToPaymentProcessWebView(this.page.context, payload);
+    await this.afterPaymentPage(paid);
+  }
+
+  private async payWithWalletCode(paymentId: number | undefined): Promise<void> {
+    const paid = await AppUtils.navigateToTarvinPaymentOtpConfirmationScreen(this.page.context, {
+      checkoutPaymentId: paymentId,
+      paymentResponse: this.page.paymentBloc.paymentInitiateResponse,
+      paymentRequest: this.initiateRequest(),
+    });
+    await this.afterPaymentPage(paid);
+  }
+
+  private async afterPaymentPage(paid: unknown): Promise<void> {
+    await afterPageClosed();
+    if (this.page.isClosed) return;
+    if (paid === true) this.placeAfterPayment();
+    else this.notDone(t('err_payment_not_completed'));
+  }
+
+  // ---- the order's result ----
+
+  onCartState(state: CartState): void {
+    if (!this.orderAsked) return;
+    const page = this.page;
+    if (state instanceof PlaceOrderLoading) {
+      page.progressDialog.show();
+    } else if (state instanceof PlaceOrderSuccess) {
+      void this.onOrderPlaced();
+    } else if (state instanceof PlaceOrderFailure) {
+      this.orderAsked = false;
+      void page.progressDialog.hide();
+      page.setState(() => {
+        page.placing = false;
+        page.isLoading = false;
+        page.isPrepaidPayment = isPrepaid(page.selectedPaymentOption);
+      });
+      AppUtils.showSnackbar(page.context, t(this.cartBloc.errorMessage ?? 'error_place_order'));
+    }
+  }
+
+  private async onOrderPlaced(): Promise<void> {
+    const page = this.page;
+    const cartBloc = this.cartBloc;
+    this.orderAsked = false;
+    const orderId = cartBloc.placeOrderResponse?.orderId;
+    cartBloc.getAllCart();
+    await page.progressDialog.hide();
+    page.placing = false;
+    const needShoppingList = cartBloc.needShoppingList;
+    AppUtils.pop(page.context, true);
+    if (needShoppingList) {
+      await afterPageClosed();
+      AppUtils.pop(page.context, true);
+    }
+    cartBloc.setOnlyShoppingList(false);
+    if (orderId !== undefined) void App.instance.orderBloc.getMyOrderDetails(orderId, true);
+    await afterPageClosed();
+    void AppUtils.navigateOrderSummaryPage(page.context, orderId);
+  }
+}
