@@ -1,14 +1,29 @@
-// A second launch of a one-location store on the throttled phone: it lands on "/home", and the
-// figure is the time until the demo layout's banner and its first product row or rail are drawn.
-import { type CDPSession, chromium } from '@playwright/test';
+// A second launch of a one-location store: it lands on "/home", and the figure is the time until
+// the demo layout's banner and its first product row or rail are drawn.
+import { chromium } from '@playwright/test';
 import { type FastifyInstance } from 'fastify';
 
-export async function measureHomeStart(
-  appUrl: string,
-  standIn: FastifyInstance,
-  executablePath: string,
-  throttle: (cdp: CDPSession) => Promise<void>,
-): Promise<number> {
+import { applyProfile, type ProfileName, recordRequests, type Run, summarise } from './profiles';
+
+// Marks the moment the home page shows its banner and its first row or rail. Given as text, so
+// the runner's compiler adds nothing to it.
+const markHomeDrawn = `
+  const drawn = () => {
+    const home = document.querySelector('.ion-page[data-route="/home"]');
+    return !!home && !!home.querySelector('[data-testid="home-banner"]') &&
+      !!home.querySelector('[data-testid^="product-row-"], [data-testid^="rail-"]');
+  };
+  const observer = new MutationObserver(() => {
+    if (!drawn()) return;
+    window.homeDrawn = performance.now();
+    observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, { subtree: true, childList: true }));
+`;
+
+/** Sets the stand-in to one location without area search, so that a second start lands on /home. */
+export async function oneLocationStore(standIn: FastifyInstance): Promise<void> {
   const store = (await standIn.inject({ url: '/store/api/v1/apps/greenleaf/store' })).json<{
     locations: unknown[];
   }>();
@@ -17,6 +32,15 @@ export async function measureHomeStart(
     url: '/__test/overrides/store',
     payload: { locations: [store.locations[0]], appSetting: { showAreaSearch: false } },
   });
+}
+
+export async function measureHomeStart(
+  appUrl: string,
+  standIn: FastifyInstance,
+  executablePath: string,
+  profile: ProfileName,
+): Promise<Run> {
+  await oneLocationStore(standIn);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run'],
@@ -28,22 +52,27 @@ export async function measureHomeStart(
       isMobile: true,
       hasTouch: true,
     });
+    await context.addInitScript(markHomeDrawn);
     // The first launch chooses the location and is not measured.
     const first = await context.newPage();
     await first.goto(appUrl);
     await first.waitForURL(/\/home$/, { timeout: 60_000 });
     await first.close();
     const page = await context.newPage();
-    await throttle(await context.newCDPSession(page));
-    const start = Date.now();
+    const cdp = await context.newCDPSession(page);
+    await applyProfile(cdp, profile, appUrl);
+    const requests = recordRequests(cdp);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const home = page.locator('.ion-page[data-route="/home"]');
-    await home.getByTestId('home-banner').first().waitFor({ timeout: 60_000 });
-    await home
-      .locator('[data-testid^="product-row-"], [data-testid^="rail-"]')
-      .first()
-      .waitFor({ timeout: 60_000 });
-    return Date.now() - start;
+    await page.waitForFunction(
+      () => (window as unknown as { homeDrawn?: number }).homeDrawn !== undefined,
+      null,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
+    const shownMs = await page.evaluate(() => (window as unknown as { homeDrawn: number }).homeDrawn);
+    return summarise(shownMs, requests.values());
   } finally {
     await browser.close();
     await standIn.inject({ method: 'POST', url: '/__test/reset' });
