@@ -19,44 +19,37 @@ const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 // when their define function is called, which makes them safe to drop when unused.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
 
-const iconModule = 'virtual:ionicon/';
 const iconImport = /^import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/gm;
 
 /**
  * `ionicons/icons` is one module holding every icon, so the icons of all screens, lazy ones too,
- * would be bundled into the first route. Each icon a source file imports from it becomes a module
- * of its own instead, which the bundler places in the chunks of the pages that use it.
+ * would be bundled into the first route. Each icon a source file imports from it becomes a
+ * constant of that file instead, so it travels in the chunk of the page that draws it: no module,
+ * and no request, of its own.
  */
 export function iconsWhereUsed(): Plugin {
   let icons: Record<string, unknown> | undefined;
   return {
     name: 'icons-where-used',
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return null;
+      icons ??= (await import('ionicons/icons')) as Record<string, unknown>;
+      const table = icons;
       return code.replace(iconImport, (statement, names: string) => {
-        const imports = names
+        const constants = names
           .split(',')
           .map((name) => name.trim())
           .filter(Boolean)
           .map((name) => {
             const [imported, local = imported] = name.split(/\s+as\s+/);
-            return `import { ${imported} as ${local} } from '${iconModule}${imported}';`;
+            const icon = table[imported];
+            if (typeof icon !== 'string') this.error(`ionicons has no icon named "${imported}"`);
+            return `const ${local} = ${JSON.stringify(icon)};`;
           });
         // Same line count, so positions in the rest of the file stay where they were.
-        return imports.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
+        return constants.join(' ') + '\n'.repeat(statement.split('\n').length - 1);
       });
-    },
-    resolveId(id) {
-      return id.startsWith(iconModule) ? `\0${id}` : null;
-    },
-    async load(id) {
-      if (!id.startsWith(`\0${iconModule}`)) return null;
-      const name = id.slice(iconModule.length + 1);
-      icons ??= (await import('ionicons/icons')) as Record<string, unknown>;
-      const icon = icons[name];
-      if (typeof icon !== 'string') this.error(`ionicons has no icon named "${name}"`);
-      return `export const ${name} = ${JSON.stringify(icon)};`;
     },
   };
 }

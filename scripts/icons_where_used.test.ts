@@ -47,6 +47,8 @@ async function chunksOf(entry: string): Promise<Rolldown.OutputChunk[]> {
 describe('icons where used', () => {
   it('puts each icon in the chunk of the code that uses it, under its own or its local name', async () => {
     const chunks = await chunksOf('main.js');
+    // No icon is a module, and so a file, of its own.
+    expect(chunks).toHaveLength(2);
     const entry = chunks.find((chunk) => chunk.isEntry)!;
     const later = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('later.js'))!;
     expect(entry.code).toContain(JSON.stringify(cart));
@@ -56,14 +58,14 @@ describe('icons where used', () => {
     expect(later.code).not.toContain(JSON.stringify(cart));
   });
 
-  it('keeps the lines of a file where they were', () => {
+  it('keeps the lines of a file where they were', async () => {
     const plugin = iconsWhereUsed();
-    const transform = plugin.transform as (code: string, id: string) => string | null;
+    const transform = plugin.transform as (code: string, id: string) => Promise<string | null>;
     const code = "import {\n  home as house,\n  search,\n} from 'ionicons/icons';\nconst x = house;\n";
-    const out = transform(code, '/app/src/page.tsx')!;
+    const out = (await transform(code, '/app/src/page.tsx'))!;
     expect(out.split('\n')).toHaveLength(code.split('\n').length);
     expect(out.split('\n')[4]).toBe('const x = house;');
-    expect(transform(code, '/app/node_modules/lib/page.js')).toBeNull();
+    expect(await transform(code, '/app/node_modules/lib/page.js')).toBeNull();
   });
 
   it('fails the build on an icon that does not exist', async () => {

@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 
 import { App } from './app';
 import { AppInit } from './app_init';
+import { documentsDirectory } from './core/documents';
 import { lockPortrait } from './core/orientation';
 import { installCrashHooks } from './crash_hooks';
 import { Config } from './data/utils/config';
@@ -34,10 +35,11 @@ root.render(<StartPlaceholder />);
 /**
  * Files every start reads, whatever it finds, fetched while the configuration runs rather than
  * one after another behind it: the built-in colours and English texts, the notice host, the
- * preferences' and the orientation plugins' web code.
+ * preferences', the file and the orientation plugins' web code.
  */
 function fetchEarly(): Promise<void> {
   void loadThemeColorAsset();
+  documentsDirectory();
   void import('../assets/localization_en.json');
   void noticeHostModule();
   void AppSharedPreferences.getStringValue(PrefKeys.deviceId);

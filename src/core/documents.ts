@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * The app's documents directory: files that outlive the process (cached server texts, for one).
  * Names are relative to the directory.
@@ -9,10 +11,20 @@ export interface DocumentsDirectory {
   writeText(name: string, text: string): Promise<void>;
 }
 
+/**
+ * The plugin, loaded on first use so that it does not weigh on the first page's bundle. Its web
+ * code is a second module that the plugin would import only once called: fetched beside it, the
+ * stored texts a start reads wait for one load instead of two in a row.
+ */
+function loadFilesystem() {
+  const plugin = import('@capacitor/filesystem');
+  if (Capacitor.isNativePlatform()) return plugin;
+  return Promise.all([plugin, import('@capacitor/filesystem/dist/esm/web.js')]).then(([m]) => m);
+}
+
 /** The device's documents directory (IndexedDB in a browser). */
 export class CapacitorDocuments implements DocumentsDirectory {
-  // Loaded on first use, so the plugin does not weigh on the first page's bundle.
-  private readonly fs = import('@capacitor/filesystem');
+  private readonly fs = loadFilesystem();
 
   async exists(name: string): Promise<boolean> {
     const { Filesystem, Directory } = await this.fs;
