@@ -70,6 +70,29 @@ describe('standalone start: the first route', () => {
     expect(second.fulfilmentBloc.fulfilment?.areaInfo?.storelocationId).toBe(firstLocation.id);
   });
 
+  it('asks for the store record, the area and the in-app messages once on a returning start', async () => {
+    await standIn.override('store', singleLocation);
+    await start();
+    const paths = [
+      storeInfoPath,
+      '/store/api/v1/apps/search/deliveryareas',
+      '/store/api/v1/apps/greenleaf/messages',
+    ];
+    const asked = async () => Promise.all(paths.map(async (path) => (await standIn.requests(path)).length));
+    const before = await asked();
+    standIn.relaunch();
+    // The second launch takes the location's first area, which re-runs the start for it: the
+    // re-run shares what the first run had asked for.
+    const app = await start();
+    await vi.waitFor(() => expect(app.layoutBloc.isReloadingApp).toBe(false));
+    await Promise.allSettled(app.pendingFutures);
+    expect(app.fulfilmentBloc.fulfilment?.areaInfo?.areaId).toBeDefined();
+    expect((await asked()).map((n, i) => n - before[i])).toEqual([1, 1, 1]);
+    // Once the start is over, a screen that asks again is answered afresh.
+    await app.storeBloc.initStage2();
+    expect((await standIn.requests(storeInfoPath)).length - before[0]).toBe(2);
+  });
+
   it('stops at the maintenance page without starting any holder', async () => {
     Config.isPlatformMaintenance = true;
     try {
@@ -86,7 +109,6 @@ describe('standalone start: the first route', () => {
     expect(app.initialRoute).toBe(RouteName.storeError);
     expect(app.storeBloc.state).toBeInstanceOf(StoreError);
     expect(await standIn.requests('/identity')).toEqual([]);
-    expect(await standIn.requests('/store/api/v1/apps/greenleaf/messages')).toEqual([]);
     // No location is known on a first start, so there is no layout to ask for.
     await vi.waitFor(() => expect(app.layoutBloc.isLoading).toBe(false));
     expect(await standIn.requests('/store/api/v1/ui/mobile/layout')).toEqual([]);

@@ -19,6 +19,7 @@ import { WalletBloc } from './bloc/wallet/wallet_bloc';
 import { LatestRun, type StillCurrent } from './core/latest_run';
 import { BroadcastStreamController, type Stream } from './core/services/broadcast_stream';
 import { type DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
+import { SharedAnswers } from './core/shared_answers';
 import { requestTrackingConsent } from './core/tracking_consent';
 import { reportError } from './crash_hooks';
 import { installRequestContext } from './data/api/request_context';
@@ -158,6 +159,8 @@ export class App {
    * belong to a replaced run.
    */
   readonly startRuns = new LatestRun();
+  /** Answers the stages of the start under way share, so that none of their requests is sent twice. */
+  readonly startAnswers = new SharedAnswers();
 
   private constructor() {
     installRequestContext(appRequestContext(this));
@@ -202,13 +205,20 @@ export class App {
    * found incomplete while the first stage runs) stops, and its caller waits for the newest run.
    */
   private run(body: (live: StillCurrent) => Promise<void>): Promise<void> {
-    return this.startRuns.run((live) =>
-      body(live).catch((error: unknown) => {
+    return this.startRuns.run(async (live) => {
+      try {
+        await body(live);
+      } catch (error) {
         // A start that breaks must still end on a page the user can act on.
         reportError(error);
         if (live()) this.initialRoute = RouteName.storeError;
-      }),
-    );
+      }
+      // Once the latest start and the stages it queued are over, later requests ask afresh.
+      if (live())
+        void Promise.allSettled(this.pendingFutures).then(() => {
+          if (live()) this.startAnswers.clear();
+        });
+    });
   }
 
   private async _start(live: StillCurrent): Promise<void> {
@@ -232,6 +242,7 @@ export class App {
     ]);
     if (!live()) return;
     this.pendingFutures = [];
+    this.startEarly();
 
     await this.fulfilmentBloc.initStage();
     if (!live()) return;
@@ -266,7 +277,7 @@ export class App {
     if (!live()) return;
     // The in-app messages do not decide the route, so its page can load while they are fetched.
     this.onLikelyFirstRoute?.(this.chooseRoute());
-    await account.setInAppMessages();
+    await this.inAppMessages();
     if (!live()) return;
 
     this.initialRoute = this.chooseRoute();
@@ -281,6 +292,28 @@ export class App {
 
     await this.appTracking();
     this.settlePending();
+  }
+
+  /**
+   * Starts what needs only what the first stages restored, so that no stage waits for a request
+   * it could have had sent earlier: the store record (awaited where the store's stages ask for
+   * it) and, for a returning start, the code of the page that the stored store record leads to
+   * and the location's in-app messages, which need no token (awaited after the token refresh).
+   */
+  private startEarly(): void {
+    const store = this.storeBloc;
+    store.start.prefetchStoreRecord();
+    if (store.storeInfo !== undefined) this.onLikelyFirstRoute?.(this.chooseRoute());
+    const link = this.dynamicLinkQueryparams;
+    // A link may make another location current first, and the messages are the location's.
+    if (store.storeLocationId !== undefined && !link?.locid && !link?.productId) void this.inAppMessages();
+  }
+
+  /** The in-app messages of the current location, asked once per start. */
+  private inAppMessages(): Promise<void> {
+    const store = this.storeBloc;
+    const key = `in-app messages ${Config.appCode} ${store.storeId} ${store.storeLocationId} ${store.storeLocationLang}`;
+    return this.startAnswers.share(key, () => this.accountBloc.setInAppMessages());
   }
 
   /** The store holder failed in this run: in its error state, with this run's error text. */

@@ -4,7 +4,10 @@ import { LatestRun, type StillCurrent } from '../../core/latest_run';
 import { AppFailure, errorText } from '../../data/api_client/utils/api_error';
 import { type StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
 import { addressName, type DeliveryAddress } from '../../data/models/response/account/delivery_address';
-import { type DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
+import type {
+  DeliveryArea,
+  DeliveryAreaResponse,
+} from '../../data/models/response/fulfilment/delivery_area_response';
 import { type AreaInfo, type Fulfilment } from '../../data/models/response/fulfilment/fulfilment';
 import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { StoreRepository } from '../../data/repositories/store_repository';
@@ -25,6 +28,12 @@ export interface LooseArea {
   nameWithPincode?: string;
   pincode?: string;
   state?: string;
+}
+
+/** The key of an area search among the start's shared answers: the search's own criteria. */
+function areaSearchKey(request: StoreDetailsRequest): string {
+  const { areaId, locId, type, geoCode, pincode, city, fulfilmentId } = request;
+  return `areas ${JSON.stringify([areaId, locId, type, geoCode, pincode, city, fulfilmentId])}`;
 }
 
 /** The first match of an area search, when there is one. */
@@ -75,6 +84,11 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
     return this.storeRepository.getDeliveryAreas(request);
   }
 
+  /** A search of the start's: shared with the same search of a start it re-ran, or re-runs. */
+  private startSearch(request: StoreDetailsRequest): Promise<DeliveryAreaResponse> {
+    return App.instance.startAnswers.share(areaSearchKey(request), () => this.search(request));
+  }
+
   private persist(): Promise<void> {
     return AppSharedPreferences.setFulfilmentArea(this.fulfilment);
   }
@@ -100,7 +114,7 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
       let match: DeliveryArea | undefined;
       try {
         match = firstMatch(
-          (await this.search({ locId: store.storeLocationId, type: 'delivery' })).matchAreas,
+          (await this.startSearch({ locId: store.storeLocationId, type: 'delivery' })).matchAreas,
         );
       } catch (error) {
         // Like an unserved location: nothing is held, and the start reports the server's state itself.
@@ -108,7 +122,14 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
         return;
       }
       if (!live() || !match) return;
-      await this.setFulfilmentArea(candidateFromMatch(match));
+      const candidate = candidateFromMatch(match);
+      // The match is what a search of its own area would answer: taking it is not asked again,
+      // and the start that taking it re-runs checks the area against it.
+      App.instance.startAnswers.hold(
+        areaSearchKey({ areaId: candidate.id, locId: candidate.storeLocationId, type: 'delivery' }),
+        { matchAreas: [match] },
+      );
+      await this.setFulfilmentArea(candidate, { knownMatch: match });
       return;
     }
     let served: boolean;
@@ -132,7 +153,7 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
   private async _validateAndRefreshFulfilmentArea(live: StillCurrent): Promise<boolean> {
     const area = this.fulfilment?.areaInfo;
     if (!area) return false;
-    const reply = await this.search({
+    const reply = await this.startSearch({
       areaId: area.areaId,
       locId: area.storelocationId,
       type: area.areaType,
@@ -158,14 +179,21 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
   /** Makes a picked candidate the held area; re-runs the start when the catalogue changes. */
   async setFulfilmentArea(
     candidate: StoreAreaInfo | undefined,
-    { copyDisplayNamefromOldArea = false }: { copyDisplayNamefromOldArea?: boolean } = {},
+    {
+      copyDisplayNamefromOldArea = false,
+      knownMatch,
+    }: {
+      copyDisplayNamefromOldArea?: boolean;
+      /** The candidate's own search match, when the caller has just had it. */
+      knownMatch?: DeliveryArea;
+    } = {},
   ): Promise<void> {
     const live = this.ticket();
     const old = this.fulfilment?.areaInfo;
     this.store.deepLinkLocationId = undefined;
     if (candidate) {
-      let match: DeliveryArea | undefined;
-      if (candidate.type !== 'pickup') {
+      let match = candidate.type === 'pickup' ? undefined : knownMatch;
+      if (candidate.type !== 'pickup' && !match) {
         const reply = await this.search({
           areaId: candidate.id,
           locId: candidate.storeLocationId,

@@ -1,6 +1,10 @@
 import { App } from '../../app';
 import { type EventHandlers } from '../../core/bloc';
+import type { StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
+import type { StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
+import type { StoreResponse } from '../../data/models/response/store/store_response';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
+import { StoreDerivedSettings } from './store_derived_settings';
 import {
   GetFAQDetails,
   GetNotification,
@@ -11,7 +15,7 @@ import {
   type GetStoreLocationGroups,
   type StoreEvent,
 } from './store_event';
-import { StoreStartStages } from './store_start_stages';
+import { StoreStart } from './store_start';
 import {
   CurrentPage,
   GetFAQDetailSuccess,
@@ -38,16 +42,20 @@ export function notificationPageKey(kind: 'promotion' | 'announcement', id: numb
  * categories and language, the outcome of the start, and the home frame's small shared state.
  *
  * The holder is built in layers, each in a file named after what it does: the data it keeps
- * (`store_context.ts`), the home page and selection state, the minimum order amounts, the derived
- * settings and the start stages with the store choice. This last layer handles the events and
- * offers the one-line requests that add them.
+ * (`store_context.ts`), the home page and selection state, the minimum order amounts and the
+ * derived settings. This last layer handles the events and offers the one-line requests that add
+ * them. The start stages with the store choice are an object the holder owns (`StoreStart`),
+ * given the repository and the holder's fields; their names stay on the holder.
  */
-export class StoreBloc extends StoreStartStages {
+export class StoreBloc extends StoreDerivedSettings {
+  /** The start stages and the store choice. */
+  readonly start = new StoreStart(this.storeRepository, this);
+
   protected readonly handlers: EventHandlers<StoreEvent> = {
     NotificationCountChanged: () => this.emit(new NotificationCount()),
     CurrentPageChanged: () => this.emit(new CurrentPage()),
     StoreInfoUpdatedEvent: () => this.emit(new StoreInfoUpdated()),
-    GetStoreInfo: () => this.guarded(() => this._getStoreInfo(), true),
+    GetStoreInfo: () => this.guarded(async () => this.emit(await this.start.getStoreInfo()), true),
     CheckStoreSettingsInLocal: () => undefined,
     GetNotification: () =>
       this.guarded(async () => {
@@ -106,6 +114,85 @@ export class StoreBloc extends StoreStartStages {
       this.recordFailure(error, forceUpdate);
       this.emit(new StoreError());
     }
+  }
+
+  protected recordFailure(error: unknown, forceUpdate = true): void {
+    this.start.recordFailure(error, forceUpdate);
+  }
+
+  /** First start stage: clears the context and restores it from the preferences. */
+  initStage1(): Promise<boolean> {
+    return this.start.initStage1();
+  }
+
+  /** The texts of the current language and location: built-in, overlaid with the cached server texts. */
+  loadStoreTranslation(): Promise<boolean> {
+    return this.start.loadStoreTranslation();
+  }
+
+  /** Fetches the store record and chooses the location; a failure is reported as `StoreError`. */
+  initStoreInfo(): Promise<void> {
+    return this.start.initStoreInfo();
+  }
+
+  /** Second start stage: reloads the record, settings, categories, texts and area listing. */
+  initStage2(): Promise<void> {
+    return this.start.initStage2();
+  }
+
+  /** Builds the current location's area lists into its settings and starts persisting them. */
+  initStoreLocationDetails(): Promise<unknown>[] {
+    return this.start.initStoreLocationDetails();
+  }
+
+  /** Chooses the current location from a store record and persists it, without a restart. */
+  setStoreDetailsToLocal(store: StoreResponse): Promise<void> {
+    return this.start.setStoreDetailsToLocal(store);
+  }
+
+  /** Makes a location current and persists it; with `restart`, runs the start sequence again. */
+  setStoreLocation(
+    locationId: number,
+    locationName: string,
+    language: string,
+    restart: boolean,
+  ): Promise<void> {
+    return this.start.setStoreLocation(locationId, locationName, language, restart);
+  }
+
+  /** The entry for every change a page or holder asks for (note the argument order). */
+  setStoreLocationDetails(
+    restart: boolean,
+    locationId: number,
+    language: string,
+    locationName: string,
+  ): Promise<void> {
+    return this.start.setStoreLocationDetails(restart, locationId, language, locationName);
+  }
+
+  /** Makes the store record's location with this id current, without a restart. */
+  setStoreLocationById(locationId: number): Promise<void> {
+    return this.start.setStoreLocationById(locationId);
+  }
+
+  /** The store-error page's retry: the whole start again. */
+  getStoreSelectedInfo(): Promise<void> {
+    return this.start.getStoreSelectedInfo();
+  }
+
+  getStoreInfoFromServer(): Promise<StoreResponse> {
+    return this.start.getStoreInfoFromServer();
+  }
+
+  getStoreLocationSettingFromServer(
+    categories: boolean,
+    homeLayout: boolean,
+  ): Promise<StoreLocationSettingResponse> {
+    return this.start.getStoreLocationSettingFromServer(categories, homeLayout);
+  }
+
+  getStoreCategoriesFromServer(): Promise<StoreCategoriesResponse> {
+    return this.start.getStoreCategoriesFromServer();
   }
 
   /** Fetches and keeps the categories, then reloads the home layout. */
