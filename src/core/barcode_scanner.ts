@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { type BarcodeFormat, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 
 /** What a screen asks of one scan. */
 export interface ScanRequest {
@@ -19,17 +20,57 @@ export interface BarcodeScanner {
   scan(request: ScanRequest): Promise<string | undefined>;
 }
 
+/**
+ * On Android the ready-made scanner is a Play services module. The shell asks for it at install
+ * time; a phone that still lacks it fetches it now, and the scan waits for that.
+ */
+async function androidScannerReady(plugin: BarcodeScannerPlugin): Promise<boolean> {
+  if ((await plugin.isGoogleBarcodeScannerModuleAvailable()).available) return true;
+  const { GoogleBarcodeScannerModuleInstallState: Install } =
+    await import('@capacitor-mlkit/barcode-scanning');
+  let settle: (installed: boolean) => void = () => undefined;
+  const installed = new Promise<boolean>((resolve) => (settle = resolve));
+  const listener = await plugin.addListener('googleBarcodeScannerModuleInstallProgress', ({ state }) => {
+    if (state === Install.COMPLETED) settle(true);
+    else if (state === Install.FAILED || state === Install.CANCELED) settle(false);
+  });
+  try {
+    await plugin.installGoogleBarcodeScannerModule();
+    return await installed;
+  } finally {
+    await listener.remove();
+  }
+}
+
+/**
+ * The platform's ready-made scanner. Of the request it takes the scan mode, as the code formats it
+ * looks for. It has no counterpart for the others, which are not passed on: it draws its own frame
+ * and scan line (`lineColor`), its own close control (an icon on iOS, the system's words on
+ * Android: `cancelText`) and offers the torch wherever the camera has one (`showFlashIcon`); and it
+ * closes on the first code it reads, the single scan that callers ask for (`continuous` false).
+ */
 class DeviceBarcodeScanner implements BarcodeScanner {
-  async scan(): Promise<string | undefined> {
+  async scan(request: ScanRequest): Promise<string | undefined> {
     // Loaded on first use: pages without a scan button must not pay for the plugin.
     const { BarcodeScanner: plugin } = await import('@capacitor-mlkit/barcode-scanning');
     if (!(await plugin.isSupported()).supported) return undefined;
-    const { camera } = await plugin.requestPermissions();
-    if (camera !== 'granted' && camera !== 'limited') return undefined;
-    // The platform scanner draws its own frame, line and cancel button; a cancel answers no codes.
-    const { barcodes } = await plugin.scan();
+    if (Capacitor.getPlatform() === 'android') {
+      if (!(await androidScannerReady(plugin))) return undefined;
+    } else {
+      const { camera } = await plugin.requestPermissions();
+      if (camera !== 'granted' && camera !== 'limited') return undefined;
+    }
+    // A cancel answers no codes.
+    const { barcodes } = await plugin.scan({ formats: await scanFormats(request.scanMode) });
     return barcodes[0]?.rawValue;
   }
+}
+
+/** The formats a scan mode looks for; mode 1 reads the one-dimensional codes printed on products. */
+async function scanFormats(scanMode: number): Promise<BarcodeFormat[] | undefined> {
+  if (scanMode !== 1) return undefined;
+  const { BarcodeFormat: F } = await import('@capacitor-mlkit/barcode-scanning');
+  return [F.Ean13, F.Ean8, F.UpcA, F.UpcE, F.Code128, F.Code39, F.Code93, F.Codabar, F.Itf];
 }
 
 /**

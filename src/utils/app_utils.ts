@@ -9,7 +9,7 @@ import { RouteNavigation } from '../core/services/route_type';
 import { type SearchFilter } from '../data/models/request/product/search_filter';
 import { Config } from '../data/utils/config';
 import { themeColor } from '../widgets/comman/theme_colors';
-import { openExternal } from './launcher/open_external';
+import { launchExternal, openExternal } from './launcher/open_external';
 import { notices } from './notices/notices';
 import { type BlocGetterSetter } from './router/bloc_getter_setter';
 import { type DeliveryServiceGetterSetter } from './router/delivery_service_getter_setter';
@@ -281,13 +281,12 @@ export const AppUtils = {
     const link = isIos()
       ? `whatsapp://wa.me/${number}/?text=${text}`
       : `whatsapp://send?phone=${encodeURIComponent(number)}&text=${text}`;
-    if (!openExternal(link, { allow: ['whatsapp:'] })) {
+    if (!(await launchExternal(link, { allow: ['whatsapp:'] }))) {
       notices.showToast(
         translationUtils.text('error_whatsapp_not_available'),
         themeColor('GeneralBlack', 0.6),
       );
     }
-    return Promise.resolve();
   },
 
   /** The first character in upper case and the rest in lower case; a text of under two characters stays. */

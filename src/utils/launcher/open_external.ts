@@ -1,3 +1,5 @@
+import { launchUrl } from '../../core/outside_links';
+
 /** Schemes any part of the app may hand to the system. */
 export const baseExternalSchemes: readonly string[] = ['https:', 'tel:', 'mailto:'];
 
@@ -25,6 +27,15 @@ export function externalUrl(address: string, options: OpenExternalOptions = {}):
 export function openExternal(address: string, options: OpenExternalOptions = {}): boolean {
   const url = externalUrl(address, options);
   if (!url) return false;
-  window.open(url.href, '_blank', 'noopener,noreferrer');
+  void launchUrl(url.href);
   return true;
+}
+
+/**
+ * As `openExternal`, for a caller that tells the user when nothing opened the address: false for
+ * an address it refuses and, on phones, when no installed app handles it.
+ */
+export function launchExternal(address: string, options: OpenExternalOptions = {}): Promise<boolean> {
+  const url = externalUrl(address, options);
+  return url ? launchUrl(url.href) : Promise.resolve(false);
 }

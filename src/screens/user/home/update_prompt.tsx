@@ -2,6 +2,7 @@ import './update_prompt.css';
 
 import { useEffect, useState } from 'react';
 
+import { App } from '../../../app';
 import { appUpdateService } from '../../../core/app_update';
 import { AppSharedPreferences } from '../../../utils/preferences/app_shared_preferences';
 import { PrefKeys } from '../../../utils/preferences/preference_keys';
@@ -18,12 +19,13 @@ function decide(minimumVersion: string | undefined): Promise<UpdatePromptKind | 
   decision ??= (async () => {
     const [installed, listed, lastShownAt] = await Promise.all([
       packageVersion(),
-      appUpdateService().listedRelease(),
+      appUpdateService().listedRelease(App.instance.storeBloc.storeInfo?.appLinks?.appStore),
       AppSharedPreferences.getIntValue(PrefKeys.updatePromptShownAt),
     ]);
     return updatePromptKind({
       installed,
       listed: listed?.version,
+      listedIsNewer: listed?.newer,
       minimum: minimumVersion,
       lastShownAt,
       now: Date.now(),

@@ -21,6 +21,15 @@ describe('update prompt', () => {
     ],
     ['at the minimum', { listed: '3.0.0', minimum: '2.3.1' }, 'optional'],
     ['below the minimum, but nothing newer listed', { listed: '2.3.1', minimum: '3.0.0' }, undefined],
+    // Android's store says only whether it lists a newer release.
+    ['a newer release without its version', { listed: undefined, listedIsNewer: true }, 'optional'],
+    [
+      'a newer release without its version, below the minimum',
+      { listed: undefined, listedIsNewer: true, minimum: '3.0.0', lastShownAt: now - day },
+      'required',
+    ],
+    ['the store says nothing newer', { listed: undefined, listedIsNewer: false }, undefined],
+    ['a version told wins over the flag', { listed: '2.3.1', listedIsNewer: true }, undefined],
   ] as const)('%s', (_, facts, expected) => {
     expect(
       updatePromptKind({ installed: '2.3.1', minimum: undefined, lastShownAt: undefined, now, ...facts }),

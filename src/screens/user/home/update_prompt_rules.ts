@@ -7,8 +7,10 @@ export type UpdatePromptKind = 'required' | 'optional';
 
 export interface UpdatePromptFacts {
   installed: string;
-  /** The version the app store lists, when it could be asked. */
+  /** The version the app store lists, when it could be asked and tells it. */
   listed: string | undefined;
+  /** The store says that it lists a newer release; counts only where it tells no version (Android). */
+  listedIsNewer?: boolean;
   /** The store's lowest supported version. */
   minimum: string | undefined;
   /** When an optional prompt was last shown (milliseconds since 1970). */
@@ -22,8 +24,9 @@ export interface UpdatePromptFacts {
  * otherwise it is optional and comes back at most once in `updatePromptRepeatMs`.
  */
 export function updatePromptKind(facts: UpdatePromptFacts): UpdatePromptKind | undefined {
-  const { installed, listed, minimum, lastShownAt, now } = facts;
-  if (listed === undefined || !isUpdateAvailable(installed, listed)) return undefined;
+  const { installed, listed, listedIsNewer, minimum, lastShownAt, now } = facts;
+  const newer = listed === undefined ? listedIsNewer === true : isUpdateAvailable(installed, listed);
+  if (!newer) return undefined;
   if (minimum !== undefined && isUpdateAvailable(installed, minimum)) return 'required';
   if (lastShownAt !== undefined && now >= lastShownAt && now - lastShownAt < updatePromptRepeatMs)
     return undefined;
