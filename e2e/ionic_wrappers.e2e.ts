@@ -78,3 +78,16 @@ test('a sheet removed while shown leaves nothing behind', async ({ wrappers: p }
   await p.getByRole('button', { name: 'Mark' }).click();
   await expect(p.getByTestId('item')).toHaveClass(/\bmarked\b/);
 });
+
+test('a sheet that goes from the page as it closes takes nothing of the page with it', async ({
+  wrappers: p,
+}) => {
+  for (let round = 0; round < 2; round++) {
+    await p.getByRole('button', { name: 'Open held sheet' }).click();
+    await expect(p.getByText('Held sheet content')).toBeVisible();
+    await p.getByRole('button', { name: 'Close held sheet' }).click();
+    await expect(p.locator('ion-modal')).toHaveCount(1);
+  }
+  await p.getByRole('button', { name: 'Mark' }).click();
+  await expect(p.getByTestId('item')).toHaveClass(/\bmarked\b/);
+});

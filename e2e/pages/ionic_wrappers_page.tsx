@@ -4,7 +4,7 @@
 import '@ionic/react/css/core.css';
 
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { IonButton } from '../../src/widgets/ionic/ion_button';
@@ -16,6 +16,36 @@ import { IonSearchbar } from '../../src/widgets/ionic/ion_searchbar';
 import { IonToggle } from '../../src/widgets/ionic/ion_toggle';
 
 setupIonicReact({ mode: 'md' });
+
+// A sheet opened and closed from outside the view tree, as the home page's outlet sheet is: its
+// closing unmounts it at once, while Ionic is still finishing the dismissal.
+const heldSheet = {
+  open: false,
+  listeners: new Set<() => void>(),
+  set(open: boolean) {
+    heldSheet.open = open;
+    for (const listener of heldSheet.listeners) listener();
+  },
+  subscribe(listener: () => void) {
+    heldSheet.listeners.add(listener);
+    return () => void heldSheet.listeners.delete(listener);
+  },
+};
+
+function HeldSheet() {
+  const open = useSyncExternalStore(heldSheet.subscribe, () => heldSheet.open);
+  return open ? <HeldSheetBody /> : null;
+}
+
+function HeldSheetBody() {
+  const [shown, setShown] = useState(true);
+  return (
+    <IonModal isOpen={shown} onDidDismiss={() => heldSheet.set(false)}>
+      <p>Held sheet content</p>
+      <IonButton onClick={() => setShown(false)}>Close held sheet</IonButton>
+    </IonModal>
+  );
+}
 
 function TestPage() {
   const [open, setOpen] = useState(false);
@@ -56,6 +86,8 @@ function TestPage() {
           <IonButton onClick={() => setMarked((m) => !m)}>Mark</IonButton>
           <IonButton onClick={() => setOpen(true)}>Open sheet</IonButton>
           <IonButton onClick={() => setModalShown(false)}>Remove sheet</IonButton>
+          <IonButton onClick={() => heldSheet.set(true)}>Open held sheet</IonButton>
+          <HeldSheet />
           {modalShown ? (
             <IonModal
               isOpen={open}

@@ -3,18 +3,11 @@ import './error_page.css';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import errorImage from '../../../assets/graphics/error.svg';
-import { restartApp } from '../../core/app_exit';
 import { ICrashlyticsManager } from '../../crashlytics_manager';
 import { Config } from '../../data/utils/config';
-import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
-
-/** Clears every preference and starts the app afresh. */
-async function resetAndRelaunch(): Promise<void> {
-  await AppSharedPreferences.clear();
-  restartApp();
-}
+import { resetAndRelaunch } from './reset_and_relaunch';
 
 /** The error page's column: message, picture, thanks and, on Android, the reset button. */
 export function buildErrorMessage(): ReactNode {

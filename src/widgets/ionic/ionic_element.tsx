@@ -116,6 +116,9 @@ export function ionElement<Own, E extends HTMLElement>(
   return IonicElement;
 }
 
+// The holder takes no room of its own: the overlay lays itself out over the app as before.
+const overlayHolder: CSSProperties = { display: 'contents' };
+
 /** Props every presenting component shares. */
 interface OverlayOwn {
   isOpen?: boolean;
@@ -127,9 +130,13 @@ interface OverlayOwn {
  * A component over an Ionic overlay (modal, popover, alert, toast, loading, action sheet), shown
  * while `isOpen` is true. Its children are rendered only while it is presented.
  *
- * Ionic moves a presented overlay under `ion-app`, away from where React put it, so the element
- * is rendered there in the first place: React can then always remove it. `page` wraps the
- * children in an Ionic page so that a modal's content fills it.
+ * React renders the element inside a holder of its own under `ion-app`, and removes only that
+ * holder. Ionic moves a presented overlay to the end of `ion-app` and, at the end of every
+ * dismissal, takes the element out of the page before it puts it back where it found it; a
+ * closing that unmounts the overlay can commit in between, and React removing the element itself
+ * would then fail (and bring down the page). An overlay still shown when its holder goes is
+ * dismissed by Ionic, which watches that parent. `page` wraps the children in an Ionic page so
+ * that a modal's content fills it.
  */
 export function ionOverlay<Own, E extends HTMLElement>(
   tag: string,
@@ -168,7 +175,12 @@ export function ionOverlay<Own, E extends HTMLElement>(
         <div className={page ? 'ion-delegate-host ion-page' : 'ion-delegate-host'}>{children}</div>
       ) : null;
     const host = document.querySelector('ion-app') ?? document.body;
-    return createPortal(createElement(tag, own, content), host);
+    return createPortal(
+      <div className="ion-overlay-holder" style={overlayHolder}>
+        {createElement(tag, own, content)}
+      </div>,
+      host,
+    );
   }
   IonicOverlay.displayName = tag;
   return IonicOverlay;
