@@ -2,11 +2,6 @@
 // dismissed overlay out of the page before putting it back, and React removed it in between.
 import { HOME, launchHome } from './helpers/home';
 import { expect, test } from './helpers/servers';
-import { control } from './helpers/stand_in';
-
-test.afterEach(async ({ request, servers }) => {
-  await control(request, servers, 'POST', '/__test/reset');
-});
 
 test('the outlet sheet closes by its button and by the backdrop, and the home page carries on', async ({
   page,
