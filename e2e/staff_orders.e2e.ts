@@ -13,6 +13,9 @@ const staffOrderRequests = (requests: { path: string }[]) =>
   requests.filter((r) => !r.path.startsWith(`${ORDERS}/me`));
 
 const row = (page: Page, number: string) => shown(page).getByRole('button', { name: new RegExp(number) });
+/** The drawn row of an order, whose text the open button above it does not hold. */
+const card = (page: Page, number: string) =>
+  shown(page).locator('.admin-orders__row').filter({ hasText: number });
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
 
 async function settle(page: Page): Promise<void> {
@@ -68,10 +71,10 @@ test.describe('order desk', () => {
     await expect(row(page, 'GL-920001')).toBeVisible();
     await expect(shown(page).getByRole('tab')).toHaveText([
       'All',
-      'Placed/confirmed',
-      'Picked/packed',
-      'OutForDelivery',
-      'Delivered/cancelled',
+      'Placed/Confirmed',
+      'Picked/Packed',
+      'Out for delivery',
+      'Delivered/Cancelled',
     ]);
     await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
     await expectTapTargets(shown(page), 'button, [role="tab"], input[type="checkbox"]');
@@ -84,13 +87,13 @@ test.describe('order desk', () => {
     await expect(shown(page).locator('.admin-orders__row')).toHaveCount(14);
     await expect.poll(() => adminListQueries(request, servers)).toHaveLength(2);
 
-    await tab(page, 'Delivered/cancelled').click();
+    await tab(page, 'Delivered/Cancelled').click();
     await expect(shown(page).locator('.admin-orders__row')).toHaveCount(5);
-    await expect(row(page, 'GL-920012')).toContainText('Cancelled');
+    await expect(card(page, 'GL-920012')).toContainText('Cancelled');
     await expect
       .poll(async () => (await adminListQueries(request, servers)).at(-1))
       .toBe('0:["delivered","cancelled"]');
-    await tab(page, 'OutForDelivery').click();
+    await tab(page, 'Out for delivery').click();
     await expect(shown(page).locator('.admin-orders__row')).toHaveCount(1);
 
     // The desk's own drawer switches back to shopping.
@@ -144,8 +147,8 @@ test.describe('order desk', () => {
       times: 2,
     });
     const left = page.waitForResponse((answer) => answer.url().includes('delivered'));
-    await tab(page, 'Delivered/cancelled').click();
-    await tab(page, 'Picked/packed').click();
+    await tab(page, 'Delivered/Cancelled').click();
+    await tab(page, 'Picked/Packed').click();
     await left;
     await page.waitForTimeout(300);
     await expect(row(page, 'GL-920010')).toHaveCount(0);
@@ -163,13 +166,15 @@ test.describe('order desk', () => {
     await openDesk(page);
     await row(page, 'GL-920001').click();
     await expect(shown(page).getByText('Available items')).toBeVisible();
-    const total = shown(page).getByTestId('staff-order-total');
+    const total = shown(page).getByTestId('amount-bill');
     const before = await total.textContent();
     await expect(shown(page).getByText('Gifted items')).toBeVisible();
     await settle(page);
     await expectTapTargets(shown(page), 'button, [role="tab"], input[type="checkbox"]');
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/staff_order_detail.png' });
+    await total.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/staff_order_amounts.png' });
 
     await control(request, servers, 'DELETE', '/__test/requests');
     await shown(page)
@@ -185,7 +190,7 @@ test.describe('order desk', () => {
 
     await expect(page.getByText('GL-920001 is Confirmed')).toBeVisible();
     await expect(page).toHaveURL(/\/adminOrderList$/);
-    await expect(row(page, 'GL-920001')).toContainText('Confirmed');
+    await expect(card(page, 'GL-920001')).toContainText('Confirmed');
     const writes = (await recorded(request, servers, ORDERS)).filter((entry) => entry.method !== 'GET');
     expect(writes.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       `POST ${ORDERS}/920001/reprocess`,
@@ -214,6 +219,19 @@ test.describe('order desk', () => {
     await expect(page.getByText('GL-920005 is Picked')).toBeVisible();
     const writes = (await recorded(request, servers, ORDERS)).filter((entry) => entry.method === 'PUT');
     expect(writes).toHaveLength(1);
+
+    // The spinner of that move ends with it: the next openings, of another order and of the same
+    // one, start without it and read their order afresh.
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await row(page, 'GL-920004').click();
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Confirmed');
+    await expect(shown(page).locator('.admin-order__next')).toBeEnabled();
+    await expect(shown(page).locator('.admin-order__busy')).toHaveCount(0);
+    await shown(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await row(page, 'GL-920005').click();
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Packed');
+    await expect(shown(page).locator('.admin-order__busy')).toHaveCount(0);
   });
 
   test('cancelling asks for a note first', async ({ page: first, request, servers }) => {
@@ -233,7 +251,7 @@ test.describe('order desk', () => {
     await page.screenshot({ path: 'e2e/screenshots/staff_order_cancel_notes.png' });
     await cancel.click();
     await expect(page.getByText('GL-920002 is Cancelled')).toBeVisible();
-    await expect(row(page, 'GL-920002')).toContainText('Cancelled');
+    await expect(card(page, 'GL-920002')).toContainText('Cancelled');
   });
 
   test('a change made elsewhere first gives a message and the order as it is now', async ({

@@ -13,9 +13,10 @@ import {
 } from '../../bloc/order/order_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_hooks';
 import { type OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
-import { type OrderItem } from '../../models/orders/order_item';
 import { AppUtils } from '../../utils/app_utils';
 import { notices } from '../../utils/notices/notices';
+import { useOpening } from '../../utils/router/opening';
+import { RouteName } from '../../utils/router/route_names';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { currentLanguage } from '../../utils/translation/current_language';
@@ -28,18 +29,21 @@ import { IonFooter } from '../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { IonTextarea } from '../../widgets/ionic/ion_textarea';
+import { OrderDetailListItemWidgets } from '../../widgets/order/my_order_detail_list_item_widgets';
+import { OrderDetailAmountWidgets } from '../../widgets/order/order_detail_amount_widgets';
 import {
-  giftLines,
+  OrderDetailInstructionAndCommentsWidgets,
+  OrderDetailsPageWidgets,
+} from '../../widgets/order/order_detail_page_widgets';
+import {
+  flipConfirmed,
   hasGiftedItems,
   hasUnbilledItems,
   isPlaced,
-  mainLines,
   movesOf,
   reprocessRequestOf,
-  type ShownLine,
   statusMessage,
   takeReprocessReply,
-  unbilledLines,
   writeNotes,
 } from './admin_order_rules';
 import { StaffOnly } from './staff_only';
@@ -49,7 +53,18 @@ const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 
 /** The staff view of one order, where staff confirm its lines and move it on or cancel it. */
 export function AdminOrderDetailsPage({ orderId }: { orderId: number }) {
-  return <StaffOnly route="/adminOrderDetail">{() => <AdminOrderDetail orderId={orderId} />}</StaffOnly>;
+  // The router keeps one page element per route: the frame stays, and what it holds (the private
+  // holder, the busy mark, the ticks) starts afresh with every opening, also of the same order.
+  const opening = useOpening(RouteName.adminOrderDetail);
+  return (
+    <StaffOnly route="/adminOrderDetail">
+      {() => (
+        <IonPage data-route="/adminOrderDetail">
+          <AdminOrderDetail key={`${orderId}@${opening}`} orderId={orderId} />
+        </IonPage>
+      )}
+    </StaffOnly>
+  );
 }
 
 type Dialog = 'confirm' | 'totalWarning' | 'notesWarning' | undefined;
@@ -103,6 +118,7 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       setBusyNow(false);
       setDialog('totalWarning');
     } else if (state instanceof UpdateOrderStatusSuccess) {
+      setBusyNow(false);
       const language = currentLanguage.value;
       notices.showToast(
         statusMessage(bloc.orderDetailResponse?.orderNumber, t(statusKey.current), language),
@@ -143,8 +159,9 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
     sendMove('cancelled', order.updatedAt);
   };
 
-  const toggle = (item: OrderItem) => {
-    item.confirmed = item.confirmed !== true;
+  // The shown order is the holder's own record: a tick changes it there, as the confirmation reads it.
+  const toggle = (index: number) => {
+    flipConfirmed(bloc.orderDetailResponse, index);
     rerender();
   };
 
@@ -155,7 +172,7 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
   const showBar = order !== undefined && (moves.next !== undefined || moves.canCancel) && mayChange;
 
   return (
-    <IonPage data-route="/adminOrderDetail">
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -257,61 +274,11 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
         onDidDismiss={() => closeDialog('notesWarning')}
         buttons={[{ text: t('btn_ok'), role: 'cancel' }]}
       />
-    </IonPage>
+    </>
   );
 }
 
-const money = (amount: number | undefined) => `${t('lbl_currency')} ${(amount ?? 0).toFixed(2)}`;
-
-function LineRow({ line, onToggle }: { line: ShownLine; onToggle?: (item: OrderItem) => void }) {
-  const { item, qty } = line;
-  const name = `${item.pname ?? '--'} ${item.name ?? ''}`.trim();
-  return (
-    <li className="admin-order__line" data-testid="staff-order-line">
-      <span className="admin-order__line-text">
-        <span className="admin-order__line-name">{name}</span>
-        <span style={{ color: themeColor('TXTShadeDark') }}>
-          {qty} × {money(item.sp)}
-        </span>
-      </span>
-      <span className="admin-order__line-amount">{money((item.sp ?? 0) * qty)}</span>
-      {onToggle ? (
-        <label className="admin-order__tick">
-          <input
-            type="checkbox"
-            aria-label={name}
-            checked={item.confirmed === true}
-            onChange={() => onToggle(item)}
-          />
-        </label>
-      ) : null}
-    </li>
-  );
-}
-
-function Lines({
-  title,
-  lines,
-  onToggle,
-}: {
-  title: string;
-  lines: ShownLine[];
-  onToggle?: (item: OrderItem) => void;
-}) {
-  return (
-    <section className="admin-order__section" aria-label={title}>
-      <h2 className="admin-order__title" style={{ background: themeColor('BGShadeLight') }}>
-        {title}
-      </h2>
-      <ul className="admin-order__lines">
-        {lines.map((line) => (
-          <LineRow key={line.item.id} line={line} onToggle={onToggle} />
-        ))}
-      </ul>
-    </section>
-  );
-}
-
+/** The staff view's sections, built from the order pages' shared builders. */
 function OrderBody({
   order,
   canConfirm,
@@ -319,61 +286,35 @@ function OrderBody({
 }: {
   order: OrderDetailResponse;
   canConfirm: boolean;
-  onToggle: (item: OrderItem) => void;
+  onToggle: (index: number) => void;
 }) {
+  const context = useViewContext();
   const placed = isPlaced(order);
-  const address = order.deliveryAddr;
-  const amounts: [string, number | undefined][] = [
-    ['lbl_subtotal', order.subTotal],
-    ['lbl_cgst', order.cGst],
-    ['lbl_sgst', order.sGst],
-    ['lbl_delivery_fee', order.deliveryFee],
-    ['lbl_convenience_fee', order.convenienceFee],
-  ];
+  const L = OrderDetailListItemWidgets;
   return (
     <div className="admin-order">
-      <section className="admin-order__card">
-        <p className="admin-order__customer">{order.custName ?? '--'}</p>
-        <p>{order.custMobileNum ?? ''}</p>
-        <p style={{ color: themeColor('TXTShadeDark') }}>
-          {order.isSelfPickup
-            ? (order.pickupAreaName ?? '')
-            : [address?.address1, address?.address2, address?.city].filter(Boolean).join(', ')}
-        </p>
-        <p>
-          {order.status ? t(order.status) : '--'} · {order.paymentOption ? t(order.paymentOption) : '--'}
-        </p>
+      {OrderDetailsPageWidgets.orderCustomerDetail(order)}
+      {OrderDetailsPageWidgets.orderSummary(order)}
+      {OrderDetailInstructionAndCommentsWidgets.orderInstructions(order)}
+      {OrderDetailInstructionAndCommentsWidgets.orderAdminComments(context, order)}
+      <section aria-label={t(placed ? 'lbl_available' : 'lbl_billed')}>
+        {L.itemListTitle(placed ? 'lbl_available' : 'lbl_billed')}
+        {L.orderItems(true, order, placed && canConfirm, false, placed, { checkItem: onToggle })}
       </section>
-      {order.instruction ? <p className="admin-order__note">{order.instruction}</p> : null}
-      {order.comments ? <p className="admin-order__note">{order.comments}</p> : null}
-      <Lines
-        title={t(placed ? 'lbl_available' : 'lbl_billed')}
-        lines={mainLines(order, canConfirm)}
-        onToggle={placed && canConfirm ? onToggle : undefined}
-      />
-      {hasGiftedItems(order) ? <Lines title={t('lbl_gifted_items')} lines={giftLines(order)} /> : null}
-      {!placed && hasUnbilledItems(order) ? (
-        <Lines title={t('lbl_unbilled')} lines={unbilledLines(order)} />
+      {hasGiftedItems(order) ? (
+        <section aria-label={t('lbl_gifted_items')}>
+          {L.itemListTitle('lbl_gifted_items')}
+          {L.orderItems(true, order, placed, true, placed)}
+        </section>
       ) : null}
-      {order.appliedCoupon ? <p className="admin-order__note">{order.appliedCoupon}</p> : null}
-      <dl className="admin-order__amounts">
-        {amounts.map(([key, amount]) => (
-          <div key={key}>
-            <dt>{t(key)}</dt>
-            <dd>{money(amount)}</dd>
-          </div>
-        ))}
-        {order.promoDiscount ? (
-          <div>
-            <dt>{t('lbl_promo_discount')}</dt>
-            <dd>- {money(order.promoDiscount)}</dd>
-          </div>
-        ) : null}
-        <div className="admin-order__total">
-          <dt>{t('lbl_total_bill')}</dt>
-          <dd data-testid="staff-order-total">{money(order.total)}</dd>
-        </div>
-      </dl>
+      {!placed && hasUnbilledItems(order) ? (
+        <section aria-label={t('lbl_unbilled')}>
+          {L.itemListTitle('lbl_unbilled')}
+          {L.orderItems(false, order, false, false, false)}
+        </section>
+      ) : null}
+      {OrderDetailAmountWidgets.coupon(order)}
+      {OrderDetailAmountWidgets.orderAmountDetails(order, true)}
     </div>
   );
 }

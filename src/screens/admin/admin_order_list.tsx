@@ -8,9 +8,7 @@ import { App } from '../../app';
 import { OrderBloc } from '../../bloc/order/order_bloc';
 import { GetAdminOrderDataSuccess, GetOrderFlowSuccess, OrderFailure } from '../../bloc/order/order_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_hooks';
-import { type OrderListItem } from '../../models/orders/order_list_item';
 import { AppUtils } from '../../utils/app_utils';
-import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
@@ -19,30 +17,15 @@ import { IonContent } from '../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
+import { OrderListPageWidgets } from '../../widgets/order/order_list_page_widgets';
 import { isLastPage, type OrderStatusTab, staffPageSize, statusTabsOf } from './admin_order_rules';
 import { StaffOnly } from './staff_only';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 
-function StaffOrderRow({ order }: { order: OrderListItem }) {
-  return (
-    <span className="admin-orders__row-body">
-      <span className="admin-orders__row-head" style={{ background: themeColor('PrimaryColor') }}>
-        <span>{order.orderNumber ?? '--'}</span>
-        <span>{order.status ? t(order.status) : '--'}</span>
-      </span>
-      <span className="admin-orders__row-line">
-        <span>{order.custName ?? '--'}</span>
-        <span>{order.custMobileNum ?? ''}</span>
-      </span>
-      <span className="admin-orders__row-line" style={{ color: themeColor('TXTShadeDark') }}>
-        <span>{DateConversionUtil.convertReadableDateTime(order.placedDate)}</span>
-        <span>{`${t('lbl_currency')} ${(order.total ?? 0).toFixed(2)}`}</span>
-      </span>
-    </span>
-  );
-}
+/** Staff rows offer no payment. */
+const noPayment = () => undefined;
 
 /** A list request on its way: the tab visit it was made for and the orders it skips. */
 interface Asked {
@@ -170,7 +153,8 @@ function AdminOrderList() {
     }
   };
 
-  const orders = bloc.adminOrderListResponse?.orders;
+  const page = bloc.adminOrderListResponse;
+  const orders = page?.orders;
   let body: ReactNode = null;
   if (loading)
     body = (
@@ -189,17 +173,22 @@ function AdminOrderList() {
       <ul className="admin-orders__list" aria-label={t('menu_received_order')}>
         {orders.map((order, index) =>
           order ? (
-            <li key={order.id ?? `row-${index}`}>
+            <li
+              key={order.id ?? `row-${index}`}
+              className="admin-orders__row"
+              style={{ borderColor: themeColor('PrimaryColor') }}
+            >
+              {/* The whole row opens the order: the row's content lies under this button. */}
               <button
                 type="button"
-                className="admin-orders__row"
+                className="admin-orders__open"
+                aria-label={`${order.orderNumber ?? ''} ${order.status ? t(order.status) : ''}`.trim()}
                 disabled={order.id === undefined}
                 onClick={() => {
                   if (order.id !== undefined) void openOrder(order.id);
                 }}
-              >
-                <StaffOrderRow order={order} />
-              </button>
+              />
+              {page ? OrderListPageWidgets.buildListItem(page, index, true, noPayment) : null}
             </li>
           ) : null,
         )}

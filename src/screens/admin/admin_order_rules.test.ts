@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
 import { StagesListReponse } from '../../data/models/response/orders/stages_list_response';
+import { translationUtils } from '../../utils/translation/global_translations';
 import {
-  giftLines,
   hasGiftedItems,
   hasUnbilledItems,
-  mainLines,
   movesOf,
   reprocessRequestOf,
   statusMessage,
@@ -17,7 +16,8 @@ const flow = (stages: unknown) => StagesListReponse.fromJson({ stages });
 const status = (code: string) => ({ code, name: code });
 
 describe('staff order tabs', () => {
-  it('gives "All" with every code, then one tab per stage labelled with its codes', () => {
+  it('gives "All" with every code, then one tab per stage labelled with its statuses\u2019 texts', async () => {
+    await translationUtils.loadDefaultTranslation('en');
     expect(
       statusTabsOf(
         flow([
@@ -28,14 +28,16 @@ describe('staff order tabs', () => {
       ),
     ).toEqual([
       { label: 'All', statusCodes: ['placed', 'confirmed', 'delivered'] },
-      { label: 'Placed/confirmed', statusCodes: ['placed', 'confirmed'] },
+      { label: 'Placed/Confirmed', statusCodes: ['placed', 'confirmed'] },
       { label: 'Delivered', statusCodes: ['delivered'] },
       { label: '', statusCodes: [] },
     ]);
-    expect(statusTabsOf(flow([{ code: 'one', statuses: [status('placed')] }]))).toEqual([
-      { label: 'All', statusCodes: ['placed'] },
-      { label: 'Placed', statusCodes: ['placed'] },
+    expect(statusTabsOf(flow([{ code: 'one', statuses: [status('outForDelivery')] }]))).toEqual([
+      { label: 'All', statusCodes: ['outForDelivery'] },
+      { label: 'Out for delivery', statusCodes: ['outForDelivery'] },
     ]);
+    // A code the table does not know shows as it came, its first letter raised.
+    expect(statusTabsOf(flow([{ code: 'x', statuses: [status('onHold')] }]))[1].label).toBe('OnHold');
     expect(statusTabsOf(flow([]))).toEqual([{ label: 'All', statusCodes: [] }]);
     expect(statusTabsOf(undefined)).toEqual([{ label: 'All', statusCodes: [] }]);
   });
@@ -62,40 +64,9 @@ describe('staff order lines', () => {
     line(6, { isOfferItem: true, qty: 1 }),
   ];
 
-  it('lists what each mode shows, with the quantity the section speaks of', () => {
-    const placed = order({ status: 'placed', items: placedItems });
-    const ids = (shown: { item: { id?: number }; qty: number }[]) =>
-      shown.map(({ item, qty }) => [item.id, qty]);
-    // Confirming: every ordered line that is not an offer, ticked or not.
-    expect(ids(mainLines(placed, true))).toEqual([
-      [1, 2],
-      [2, 2],
-      [3, 2],
-    ]);
-    // Without the right: the confirmed lines only, gifts apart.
-    expect(ids(mainLines(placed, false))).toEqual([
-      [1, 2],
-      [4, 0],
-      [5, 2],
-    ]);
-    expect(ids(giftLines(placed))).toEqual([[6, 1]]);
-    expect(hasGiftedItems(placed)).toBe(true);
-
-    const packed = order({
-      status: 'picked',
-      items: [
-        line(1, { allottedQty: 2 }),
-        line(2, { allottedQty: 1 }),
-        line(3, { confirmed: false, allottedQty: 0 }),
-        line(5, { isOfferItem: true, offerParentItemId: 1, confirmed: false }),
-      ],
-    });
-    expect(ids(mainLines(packed, true))).toEqual([
-      [1, 2],
-      [2, 1],
-    ]);
-    expect(hasUnbilledItems(packed)).toBe(true);
-    expect(hasGiftedItems(packed)).toBe(false);
+  it('finds the gifts of a placed order', () => {
+    expect(hasGiftedItems(order({ status: 'placed', items: placedItems }))).toBe(true);
+    expect(hasGiftedItems(order({ status: 'placed', items: placedItems.slice(0, 5) }))).toBe(false);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { type OrderDetailResponse } from '../../data/models/response/orders/my_o
 import { type OrderReprocessResponse } from '../../data/models/response/orders/order_reprocess_response';
 import { type StagesListReponse } from '../../data/models/response/orders/stages_list_response';
 import { type OrderItem } from '../../models/orders/order_item';
+import { translationUtils } from '../../utils/translation/global_translations';
 
 // The order desk's rules that are not views: its tabs, which lines a page shows, and where an
 // order may move.
@@ -20,14 +21,17 @@ export interface OrderStatusTab {
 
 const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
 
-/** "All" with every status of the flow, then one tab per stage, labelled with its codes. */
+/**
+ * "All" with every status of the flow, then one tab per stage, labelled with its statuses' names
+ * from the text table (a status code is its key), so no raw code such as "outForDelivery" shows.
+ */
 export function statusTabsOf(flow: StagesListReponse | undefined): OrderStatusTab[] {
   const stages = (flow?.stages ?? []).filter(present);
   const codesOf = (statuses: (typeof stages)[number]['statuses']) =>
     (statuses ?? []).map((status) => status?.code).filter(present);
   const tabs = stages.map((stage) => {
     const codes = codesOf(stage.statuses);
-    const label = codes.join('/');
+    const label = codes.map((code) => translationUtils.text(code)).join('/');
     return { label: label.charAt(0).toUpperCase() + label.slice(1), statusCodes: codes };
   });
   return [{ label: 'All', statusCodes: tabs.flatMap((tab) => tab.statusCodes) }, ...tabs];
@@ -57,42 +61,6 @@ export function hasUnbilledItems(order: OrderDetailResponse): boolean {
 }
 
 export const hasGiftedItems = (order: OrderDetailResponse) => lines(order).some(isGift);
-
-/** A line as a section shows it: the line and the quantity that section speaks of. */
-export interface ShownLine {
-  item: OrderItem;
-  qty: number;
-}
-
-/**
- * The lines of the main section: while placed, staff who may change the order tick every line
- * that is ordered; others see the confirmed lines. Later the confirmed lines with what was packed.
- * Gifts have their own section and are not listed here as well.
- */
-export function mainLines(order: OrderDetailResponse, canConfirm: boolean): ShownLine[] {
-  const placed = isPlaced(order);
-  return lines(order)
-    .filter((item) =>
-      placed && canConfirm ? !isOffer(item) && (item.qty ?? 0) > 0 : isConfirmed(item) && !isGift(item),
-    )
-    .map((item) => ({ item, qty: (placed ? item.qty : item.allottedQty) ?? 0 }));
-}
-
-export const giftLines = (order: OrderDetailResponse): ShownLine[] =>
-  lines(order)
-    .filter(isGift)
-    .map((item) => ({ item, qty: item.qty ?? 0 }));
-
-/** What did not make it into the bill: unconfirmed lines whole, short-packed lines by what is missing. */
-export function unbilledLines(order: OrderDetailResponse): ShownLine[] {
-  return lines(order)
-    .filter((item) => !isOffer(item))
-    .map((item) => ({
-      item,
-      qty: isConfirmed(item) ? (item.qty ?? 0) - (item.allottedQty ?? 0) : (item.qty ?? 0),
-    }))
-    .filter((line) => line.qty > 0);
-}
 
 /** The order's moves: the next status (the first code that is not the cancel), and whether it may be cancelled. */
 export function movesOf(order: OrderDetailResponse): { next?: string; canCancel: boolean } {
@@ -131,6 +99,12 @@ export function takeReprocessReply(order: OrderDetailResponse, reply: OrderRepro
   order.deliveryFee = reply.deliveryFee;
   order.convenienceFee = reply.convenienceFee;
   return true;
+}
+
+/** Ticks or unticks the line at `index` in the order record itself, which the confirmation reads. */
+export function flipConfirmed(order: OrderDetailResponse | undefined, index: number): void {
+  const item = order?.items?.[index];
+  if (item) item.confirmed = item.confirmed !== true;
 }
 
 /** Types into the holder's notes field. */

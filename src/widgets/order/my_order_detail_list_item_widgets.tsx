@@ -29,6 +29,14 @@ function giftQuantity(line: OrderItem, available: boolean, placed: boolean): num
 
 const isGift = (line: OrderItem) => line.isOfferItem === true && line.offerParentItemId === undefined;
 
+/** The lines that belong to `line`: its offer and add-on lines, in line order. */
+function childrenOf(items: (OrderItem | null)[], line: OrderItem): OrderItem[] {
+  return items.filter(
+    (other): other is OrderItem =>
+      !!other && other.offerParentItemId !== undefined && other.offerParentItemId === line.id,
+  );
+}
+
 /** The parts every order row is made of, and the list title. */
 export const OrderDetailListItemWidgets = {
   oderItemImage(available: boolean, line: OrderItem): ReactNode {
@@ -92,6 +100,95 @@ export const OrderDetailListItemWidgets = {
     );
   },
 
+  /** A staff row's quantity: while staff confirm the lines, what was ordered; else as every list. */
+  staffQuantity(line: OrderItem, confirming: boolean, available: boolean, placed: boolean): number {
+    return confirming ? (line.qty ?? 0) : shownQuantity(line, available, placed);
+  },
+
+  /** The tick of the line at `index`; a change flips it through `checkItem`, which rebuilds. */
+  checkBox(order: OrderDetailResponse, index: number, checkItem?: (index: number) => void): ReactNode {
+    const line = order.items?.[index];
+    return (
+      <label className="order-item-tick">
+        <input
+          type="checkbox"
+          aria-label={`${line?.pname ?? '--'} ${line?.name ?? ''}`.trim()}
+          checked={line?.confirmed === true}
+          onChange={() => checkItem?.(index)}
+        />
+      </label>
+    );
+  },
+
+  /** One staff row: the line with its shown quantity, and its first child line nested under it. */
+  orderItem(
+    order: OrderDetailResponse,
+    index: number,
+    confirming: boolean,
+    available: boolean,
+    placed: boolean,
+    checkItem: ((index: number) => void) | undefined,
+    line: OrderItem,
+    children: OrderItem[],
+  ): ReactNode {
+    const W = OrderDetailListItemWidgets;
+    const qty = W.staffQuantity(line, confirming, available, placed);
+    if (qty <= 0 || line.isOfferItem === true) return null;
+    const child = children[0];
+    const childQty = children.reduce(
+      (sum, entry) => sum + ((placed ? entry.qty : entry.allottedQty) ?? 0),
+      0,
+    );
+    return (
+      <Row available={available} testId="staff-order-line">
+        <div className="order-item-main">
+          {placed && confirming ? W.checkBox(order, index, checkItem) : null}
+          {W.oderItemImage(available, line)}
+          {W.orderItemDescription(line, available, qty)}
+        </div>
+        {child ? (
+          <div className="order-item-child">
+            {W.oderItemImage(available, child)}
+            {W.orderItemDescription(child, available, childQty)}
+          </div>
+        ) : null}
+      </Row>
+    );
+  },
+
+  /** The staff lists of an order's lines; in confirming mode each row has its tick. */
+  orderItems(
+    available: boolean,
+    order: OrderDetailResponse,
+    confirming: boolean,
+    giftList: boolean,
+    placed: boolean,
+    { checkItem }: { checkItem?: (index: number) => void } = {},
+  ): ReactNode {
+    const items = order.items ?? [];
+    return (
+      <ul className="order-items">
+        {items.map((line, index) => {
+          if (!line) return null;
+          const children = childrenOf(items, line);
+          const entry = giftList
+            ? MyOrderDetailListItemWidgets.gitedItem(order, confirming, available, line)
+            : OrderDetailListItemWidgets.orderItem(
+                order,
+                index,
+                confirming,
+                available,
+                placed,
+                checkItem,
+                line,
+                children,
+              );
+          return <Fragmented key={index}>{entry}</Fragmented>;
+        })}
+      </ul>
+    );
+  },
+
   itemListTitle(key: string): ReactNode {
     return (
       <h3 className="order-items-title" style={{ background: themeColor('BGShadeLight') }}>
@@ -101,11 +198,19 @@ export const OrderDetailListItemWidgets = {
   },
 };
 
-function Row({ available, children }: { available: boolean; children: ReactNode }) {
+function Row({
+  available,
+  children,
+  testId = 'order-item',
+}: {
+  available: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
   return (
     <li
       className="order-item"
-      data-testid="order-item"
+      data-testid={testId}
       style={{ background: available ? themeColor('GeneralWhite') : themeColor('GeneralWhite', 0.4) }}
     >
       {children}
@@ -169,9 +274,7 @@ export const MyOrderDetailListItemWidgets = {
     return (
       <ul className="order-items">
         {items.map((line, index) => {
-          const children = items.filter(
-            (other) => other.offerParentItemId !== undefined && other.offerParentItemId === line.id,
-          );
+          const children = childrenOf(items, line);
           const entry = giftList
             ? MyOrderDetailListItemWidgets.gitedItem(order, placed, available, line)
             : MyOrderDetailListItemWidgets.orderItem(

@@ -48,7 +48,9 @@ function StoreLine() {
 export const OrderDetailsPageWidgets = {
   buildDeliveryTime(order: AnyOrder): ReactNode {
     const slot = order.expectedDeliverySlot;
-    if (!slot?.startTime || !slot.endTime) return <span>--</span>;
+    if (!slot?.startTime || !slot.endTime)
+      // A pickup order may carry only the time the customer chose.
+      return <span className="order-align-end">{order.pickupPreferredTime ?? '--'}</span>;
     if (longDate(slot.startTime) !== '' && longDate(slot.startTime) === longDate(slot.endTime)) {
       return (
         <span className="order-align-end">

@@ -71,11 +71,14 @@ export const OrderListPageWidgets = {
     const order = orderAt(page, index);
     const finished = isFinished(order);
     const slot = order.expectedDeliverySlot;
+    // A pickup order may name only the time the customer chose, with no slot.
     const right = finished
       ? longDate(order.deliveredDate) || '-'
       : sameDay(slot?.startTime, slot?.endTime)
         ? `${DateConversionUtil.convertReadableTimeWithFullDateTime(slot?.startTime)} - ${DateConversionUtil.convertReadableTimeWithFullDateTime(slot?.endTime)}`
-        : '';
+        : !slot && order.isSelfPickup === true
+          ? (order.pickupPreferredTime ?? '')
+          : '';
     return (
       <div className="order-row-dates">
         <div className="order-row-line order-row-label">
