@@ -126,7 +126,7 @@ test.describe('order desk', () => {
           .evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? '')
           .catch(() => ''),
       )
-      .toMatch(/500/);
+      .toMatch(/could not finish this request/);
     await expect(shown(page).locator('.admin-orders__row')).toHaveCount(10);
     await shown(page)
       .locator('.admin-orders__list')

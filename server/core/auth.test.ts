@@ -41,9 +41,12 @@ describe('auth guard', () => {
     for (const url of ['/guest', '/signed-in', '/orders']) {
       const reply = await call(url, 'forged');
       expect(reply.statusCode, url).toBe(401);
-      expect(reply.json()).toEqual({ errorCode: '401', errorDesc: 'Token not valid' });
+      expect(reply.json()).toEqual({ errorDesc: 'Token not valid', message: 'Token not valid' });
     }
-    expect((await call('/signed-in')).json()).toEqual({ errorCode: '401', errorDesc: 'Sign-in required' });
+    expect((await call('/signed-in')).json()).toEqual({
+      errorDesc: 'Sign-in required',
+      message: 'Sign-in required',
+    });
   });
 
   it('answers ERR013 to a number that signed in but has not registered', async () => {
@@ -66,6 +69,9 @@ describe('auth guard', () => {
     const reply = await call('/orders', token, location);
     expect(reply.statusCode).toBe(status);
     if (status === 403)
-      expect(reply.json()).toEqual({ errorCode: '403', errorDesc: 'Permission ORDVIEW is needed' });
+      expect(reply.json()).toEqual({
+        errorDesc: 'Permission ORDVIEW is needed',
+        message: 'Permission ORDVIEW is needed',
+      });
   });
 });

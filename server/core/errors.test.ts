@@ -94,14 +94,19 @@ describe('error replies', () => {
       /changed/,
     ],
     ['an unknown route', { method: 'GET', url: '/nowhere?x=1' }, 404, /^No route for GET \/nowhere$/],
-    ['a fault in route code', { method: 'GET', url: '/broken' }, 500, /^Internal Server Error$/],
+    [
+      'a fault in route code',
+      { method: 'GET', url: '/broken' },
+      500,
+      /^The store could not finish this request/,
+    ],
   ] as const)('answers %s in the error body format', async (_name, request, status, description) => {
     const reply = await app.inject(request);
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     const body = reply.json<Record<string, unknown>>();
-    expect(Object.keys(body).sort()).toEqual(['errorCode', 'errorDesc']);
-    expect(body.errorCode).toBe(String(status));
+    expect(Object.keys(body).sort()).toEqual(['errorDesc', 'message']);
+    expect(body.message).toBe(body.errorDesc);
     expect(body.errorDesc).toMatch(description);
   });
 

@@ -49,11 +49,24 @@ export function reasonOf(status: number): string {
   return reasons[status] ?? 'Error';
 }
 
+const humanReasons: Record<number, string> = {
+  500: 'The store could not finish this request. Please try again.',
+  503: 'The store is not answering just now. Please try again in a moment.',
+};
+
+/**
+ * The text a person is shown for a status: the app shows a body's `message` as it stands, while a
+ * three-character `errorCode` would put the status number in front of it.
+ */
+export function humanReasonOf(status: number): string {
+  return humanReasons[status] ?? reasonOf(status);
+}
+
 /** Builders for the failures routes raise most often. Each returns the error; callers throw it. */
 export const errors = {
-  /** A failure whose code is the status itself, so the app shows "<status> <description>". */
-  status: (status: number, description = reasonOf(status)): ApiFailure =>
-    new ApiFailure(status, { errorCode: String(status), errorDesc: description }),
+  /** A failure told in words alone: the status travels in the answer, never in the text shown. */
+  status: (status: number, description = humanReasonOf(status)): ApiFailure =>
+    new ApiFailure(status, { errorDesc: description, message: description }),
   badRequest: (description: string): ApiFailure => errors.status(400, description),
   unauthorized: (description = 'Sign-in required'): ApiFailure => errors.status(401, description),
   forbidden: (description = 'Access denied'): ApiFailure => errors.status(403, description),

@@ -3,6 +3,7 @@ import { type FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { storeRecord } from '../fixtures/retailer';
+import { humanReasonOf } from './errors';
 import { type StandInState } from './state';
 
 /** Store listings sent with a 426 unless a test gives its own body: the retailer's own. */
@@ -72,7 +73,7 @@ export function addFault(state: StandInState, request: FaultRequest): Fault {
 function defaultBody(status: number): unknown {
   if (status === 426)
     return { errorCode: '426', errorDesc: 'Upgrade Required', appLinks: defaultUpgradeLinks };
-  if (status >= 400) return { errorCode: String(status), errorDesc: `Injected ${status}` };
+  if (status >= 400) return { errorDesc: `Injected ${status}`, message: humanReasonOf(status) };
   return {};
 }
 

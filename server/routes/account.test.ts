@@ -58,7 +58,7 @@ describe('profile', () => {
       await write({ name: 'Asha V', additionalProp: { shoeSize: '9' }, lastUpdatedAt }),
       await write({ name: 42, lastUpdatedAt }),
     ];
-    expect(refused.map((r) => [r.status, r.body.errorCode])).toEqual(Array(7).fill([400, '400']));
+    expect(refused.map((r) => [r.status, typeof r.body.message])).toEqual(Array(7).fill([400, 'string']));
 
     const saved = await write({
       name: 'Asha V',

@@ -126,7 +126,7 @@ describe('delivery-area search', () => {
   ])('refuses %s in the error format', async (_case, criteria) => {
     const { status, body } = await search(criteria);
     expect(status).toBe(400);
-    expect(body.errorCode).toBe('400');
+    expect(typeof body.message).toBe('string');
     expect(typeof body.errorDesc).toBe('string');
   });
 

@@ -53,7 +53,7 @@ describe('carts per owner and location', () => {
 
     const anonymous = await call('GET', CART, store);
     expect(anonymous.status).toBe(400);
-    expect(anonymous.body).toMatchObject({ errorCode: '400' });
+    expect(anonymous.body).toHaveProperty('message');
   });
 
   it("serves the demo customer's cart with every kind of line", async () => {
@@ -126,7 +126,7 @@ describe('adding lines', () => {
   ])('refuses %s with the error body', async (_case, body, location) => {
     const { status, body: reply } = await call('POST', ITEM, guest('device-x', location), body);
     expect(status).toBe(400);
-    expect(reply).toMatchObject({ errorCode: '400' });
+    expect(reply).toHaveProperty('message');
     expect(lines(await cart(guest('device-x', location)))).toEqual([]);
   });
 });
@@ -185,7 +185,7 @@ describe('changing and removing lines', () => {
       lastUpdatedAt: mine?.lastUpdatedAt,
     });
     expect(status).toBe(404);
-    expect(body).toMatchObject({ errorCode: '404' });
+    expect(body).toHaveProperty('message');
   });
 
   it('keeps a line above the stock from growing, lets it come down and refuses 0', async () => {

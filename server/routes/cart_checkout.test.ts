@@ -181,7 +181,7 @@ describe('placing the order of a started payment', () => {
     expect(pending).toMatchObject({ status: 400, body: { errorCode: 'ERR175' } });
     const other = await call('POST', '/account/api/v1/orders', headers, { ...retry, paymentOptCode: 'COD' });
     expect(other.status).toBe(400);
-    expect(other.body.errorCode).toBe('400');
+    expect(typeof other.body.message).toBe('string');
 
     await call(
       'PUT',

@@ -161,7 +161,7 @@ describe('product search', () => {
   ])('refuses %s with a 400 error body', async (_name, query) => {
     const { status, body } = await get(SEARCH, query);
     expect(status).toBe(400);
-    expect(body.errorCode).toBe('400');
+    expect(typeof body.message).toBe('string');
     expect(typeof body.errorDesc).toBe('string');
   });
 

@@ -136,7 +136,7 @@ describe('placing an order', () => {
     const before = await cartLines(headers);
     const reply = await call('POST', ORDERS, headers, { ...(await deliveryOrder(headers)), ...change });
     expect(reply.status, JSON.stringify(reply.body)).toBe(status);
-    expect(reply.body.errorCode).toBeTruthy();
+    expect(reply.body.errorCode ?? reply.body.message).toBeTruthy();
     expect(await cartLines(headers)).toBe(before);
   });
 

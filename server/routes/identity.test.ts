@@ -68,17 +68,20 @@ describe('sign-in by one-time code', () => {
     expect(codes.size).toBeGreaterThan(1);
     const refused = await challenge({ mobile: demoCustomerMobile, challengeType: 'SMS-OTP' });
     expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toMatchObject({ errorCode: '429' });
+    expect(refused.json()).toHaveProperty('message');
   });
 
   it('grants a token for the right code once, and refuses a wrong, reused or missing code', async () => {
-    expect((await token(codeGrant(demoCustomerMobile, '0000'))).json()).toMatchObject({ errorCode: '400' });
+    expect((await token(codeGrant(demoCustomerMobile, '0000'))).json()).toHaveProperty('message');
     await challenge({ mobile: demoCustomerMobile, challengeType: 'SMS-OTP' });
     const code = await pendingCode(demoCustomerMobile);
     const wrong = code === '1111' ? '2222' : '1111';
     const refused = await token(codeGrant(demoCustomerMobile, wrong));
     expect(refused.statusCode).toBe(400);
-    expect(refused.json()).toEqual({ errorCode: '400', errorDesc: 'The code is not correct' });
+    expect(refused.json()).toEqual({
+      errorDesc: 'The code is not correct',
+      message: 'The code is not correct',
+    });
 
     const granted = await token(codeGrant(demoCustomerMobile, code));
     expect(granted.statusCode).toBe(200);
@@ -108,8 +111,8 @@ describe('sign-in by one-time code', () => {
     const reply = await challenge(payload);
     expect(reply.statusCode).toBe(400);
     const body = reply.json<ErrorBody>();
-    expect(Object.keys(body).sort()).toEqual(['errorCode', 'errorDesc']);
-    expect(body.errorCode).toBe('400');
+    expect(Object.keys(body).sort()).toEqual(['errorDesc', 'message']);
+    expect(typeof body.message).toBe('string');
     expect(body.errorDesc).toMatch(/^Invalid body: /);
   });
 
@@ -125,7 +128,7 @@ describe('sign-in by one-time code', () => {
   ])('refuses a token request with %s', async (_name, payload) => {
     const reply = await token(payload);
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toMatchObject({ errorCode: '400' });
+    expect(reply.json()).toHaveProperty('message');
   });
 
   it('answers 404 to a number that is not a member when the store is members-only', async () => {
@@ -157,7 +160,10 @@ describe('token refresh', () => {
       refreshGrant(demoCustomerMobile, first.refreshToken, codeSecret('first'), codeSecret('third')),
     );
     expect(replay.statusCode).toBe(401);
-    expect(replay.json()).toEqual({ errorCode: '401', errorDesc: 'Refresh token already used' });
+    expect(replay.json()).toEqual({
+      errorDesc: 'Refresh token already used',
+      message: 'Refresh token already used',
+    });
     expect((await roles(second.accessToken)).statusCode).toBe(401);
     const afterReplay = await token(
       refreshGrant(demoCustomerMobile, second.refreshToken, codeSecret('second'), codeSecret('third')),
@@ -207,7 +213,10 @@ describe('token refresh', () => {
           await token(refreshGrant(demoCustomerMobile, first.refreshToken, secret, codeSecret(`retry${i}`))),
         );
       }
-      expect(replies.at(-1)?.json()).toEqual({ errorCode: '401', errorDesc: 'Refresh token already used' });
+      expect(replies.at(-1)?.json()).toEqual({
+        errorDesc: 'Refresh token already used',
+        message: 'Refresh token already used',
+      });
       expect((await roles(lost.accessToken)).statusCode).toBe(401);
     },
   );
@@ -230,7 +239,7 @@ describe('token refresh', () => {
     const first = await signInThroughApi(app, demoCustomerMobile, codeSecret('first'));
     const reply = await token(build(first));
     expect(reply.statusCode).toBe(401);
-    expect(reply.json()).toMatchObject({ errorCode: '401' });
+    expect(reply.json()).toHaveProperty('message');
   });
 
   it('expires access and refresh tokens after their lifetimes', async () => {
@@ -238,18 +247,24 @@ describe('token refresh', () => {
     app = buildStandIn({ testRoutes: true, accessTokenSeconds: 0, refreshTokenSeconds: 0 });
     const first = await signInThroughApi(app, demoCustomerMobile, codeSecret('first'));
     expect(first.expiresIn).toBe('0');
-    expect((await roles(first.accessToken)).json()).toEqual({ errorCode: '401', errorDesc: 'Token expired' });
+    expect((await roles(first.accessToken)).json()).toEqual({
+      errorDesc: 'Token expired',
+      message: 'Token expired',
+    });
     const refresh = await token(
       refreshGrant(demoCustomerMobile, first.refreshToken, codeSecret('first'), codeSecret('second')),
     );
-    expect(refresh.json()).toEqual({ errorCode: '401', errorDesc: 'Refresh token expired' });
+    expect(refresh.json()).toEqual({ errorDesc: 'Refresh token expired', message: 'Refresh token expired' });
   });
 });
 
 describe('roles', () => {
   it('lists every role with its permissions to a signed-in caller only', async () => {
     expect((await roles()).statusCode).toBe(401);
-    expect((await roles('made-up-token')).json()).toEqual({ errorCode: '401', errorDesc: 'Token not valid' });
+    expect((await roles('made-up-token')).json()).toEqual({
+      errorDesc: 'Token not valid',
+      message: 'Token not valid',
+    });
     const signedIn = await signInThroughApi(app, demoCustomerMobile);
     const reply = await roles(signedIn.accessToken);
     expect(reply.statusCode).toBe(200);

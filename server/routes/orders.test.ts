@@ -74,7 +74,7 @@ describe('customer orders', () => {
       }),
     ]);
     expect(replies.map((reply) => reply.status)).toEqual([401, 401, 400, 400, 400, 400, 404, 404]);
-    for (const reply of replies) expect(reply.body).toHaveProperty('errorCode');
+    for (const reply of replies) expect(reply.body).toHaveProperty('message');
     expect(
       (await list(staff, { skip: 0, limit: 10, orderStage: 'completed' })).orders?.map((o) => o?.id),
     ).toEqual([5101]);

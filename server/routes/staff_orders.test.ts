@@ -95,7 +95,7 @@ describe('staff order desk', () => {
         replies.map((reply) => reply.status),
         `${method} ${url}`,
       ).toEqual([403, 403, 401]);
-      expect(replies[0]?.body).toHaveProperty('errorCode');
+      expect(replies[0]?.body).toHaveProperty('message');
     }
     // Nothing moved.
     expect((await detail(staff, showcaseOrderId)).status).toBe('placed');
@@ -233,7 +233,7 @@ describe('staff order desk', () => {
     for (const url of urls) {
       const reply = await call('GET', url, staff);
       expect(reply.status, url).toBe(400);
-      expect(reply.body, url).toHaveProperty('errorCode');
+      expect(reply.body, url).toHaveProperty('message');
     }
   });
 });

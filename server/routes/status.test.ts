@@ -46,7 +46,7 @@ describe('status server', () => {
     async (path) => {
       const reply = await fetch(origin + path);
       expect(reply.status).toBe(400);
-      expect(await reply.json()).toMatchObject({ errorCode: '400' });
+      expect(await reply.json()).toHaveProperty('message');
     },
   );
 

@@ -89,7 +89,7 @@ describe('store identification', () => {
       '/store/api/v1/categories',
       { ...appHeaders, 'store-id': '12abc' },
       400,
-      '400',
+      undefined,
     ],
     [
       'a location of another store',
@@ -103,9 +103,9 @@ describe('store identification', () => {
       '/store/api/v1/storelocation/setting',
       { 'app-code': 'greenleaf' },
       400,
-      '400',
+      undefined,
     ],
-    ['neither app code nor store id', '/store/api/v1/categories', { 'store-loc-id': '101' }, 400, '400'],
+    ['neither app code nor store id', '/store/api/v1/categories', { 'store-loc-id': '101' }, 400, undefined],
     [
       'an unknown store in the groups path',
       '/store/api/v1/stores/13/storelocationgroups',
@@ -118,13 +118,15 @@ describe('store identification', () => {
       '/store/api/v1/stores/twelve/storelocationgroups',
       appHeaders,
       400,
-      '400',
+      undefined,
     ],
   ])('refuses %s in the error format', async (_case, url, headers, status, errorCode) => {
     const reply = await get(url, headers);
     expect(reply.status).toBe(status);
     expect(reply.body.errorCode).toBe(errorCode);
     expect(typeof reply.body.errorDesc).toBe('string');
+    // Refusals of a request's form carry no code: the app shows their message as it stands.
+    if (errorCode === undefined) expect(reply.body.message).toBe(reply.body.errorDesc);
   });
 
   it.each([
@@ -134,7 +136,7 @@ describe('store identification', () => {
   ])('refuses %s with 400', async (_case, url) => {
     const reply = await get(url);
     expect(reply.status).toBe(400);
-    expect(reply.body.errorCode).toBe('400');
+    expect(typeof reply.body.message).toBe('string');
   });
 });
 

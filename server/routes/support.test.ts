@@ -83,7 +83,7 @@ describe('picture uploads', () => {
       await upload(undefined, JPEG),
     ];
     expect(replies.map((reply) => reply.status)).toEqual([400, 400, 400, 401]);
-    expect(replies[0]?.body).toHaveProperty('errorCode', '400');
+    expect(replies[0]?.body).toHaveProperty('message');
     // Exactly 1 MiB is still accepted.
     expect((await upload(token, oneMiB)).status).toBe(200);
   });

@@ -27,8 +27,12 @@ const roles = () => app.inject({ method: 'GET', url: '/identity/api/v1/roles' })
 
 describe('faults', () => {
   it.each([
-    [{ kind: 'status', status: 500 }, 500, { errorCode: '500', errorDesc: 'Injected 500' }],
-    [{ kind: 'status', status: 403 }, 403, { errorCode: '403', errorDesc: 'Injected 403' }],
+    [
+      { kind: 'status', status: 500 },
+      500,
+      { errorDesc: 'Injected 500', message: 'The store could not finish this request. Please try again.' },
+    ],
+    [{ kind: 'status', status: 403 }, 403, { errorDesc: 'Injected 403', message: 'Forbidden' }],
     [
       { kind: 'status', status: 426 },
       426,
@@ -116,7 +120,7 @@ describe('faults', () => {
   ])('refuses the fault %j', async (request) => {
     const reply = await fault(request);
     expect(reply.statusCode).toBe(400);
-    expect(reply.json()).toMatchObject({ errorCode: '400' });
+    expect(reply.json()).toHaveProperty('message');
   });
 });
 

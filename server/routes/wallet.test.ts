@@ -50,7 +50,7 @@ describe('wallet', () => {
       call('GET', '/account/api/v1/wallet/transactions?skip=0&amtType=cash', token),
     ]);
     expect(replies.map((reply) => reply.status)).toEqual([401, 400, 400, 400]);
-    expect(replies[1]?.body).toHaveProperty('errorCode');
+    expect(replies[1]?.body).toHaveProperty('message');
   });
 });
 

@@ -72,7 +72,7 @@ describe('wish list', () => {
       call('POST', '/account/api/v1/users/me/wishlist', token, { skuid: '30101' }),
       call('DELETE', '/account/api/v1/users/me/wishlist/abc', token),
     ]);
-    expect(bad.map((r) => r.body.errorCode)).toEqual(['400', '400', '400', '400', '400']);
+    expect(bad.map((r) => r.status)).toEqual([400, 400, 400, 400, 400]);
     expect((await call('POST', '/account/api/v1/users/me/wishlist', token, { skuid: 1 })).status).toBe(404);
     expect((await call('GET', listUrl({ skip: 0, limit: 10 }))).status).toBe(401);
     expect(

@@ -294,7 +294,7 @@ describe('account holder: requests and results', () => {
       'ProfileLoading',
       'AccountFailure',
     ]);
-    expect(account.errorMessage).toMatch(/^409/);
+    expect(account.errorMessage).toMatch(/^The record was changed by someone else/);
     await standIn.fault({
       method: 'PUT',
       path: '/account/api/v1/users/me',
@@ -375,7 +375,10 @@ describe('account holder: requests and results', () => {
       texts.push(account.errorMessage);
     });
     expect(states).toEqual(['AccountFailure', 'AccountFailure', 'AccountFailure']);
-    expect(texts.slice(0, 2)).toEqual([expect.stringMatching(/^404/), expect.stringMatching(/^404/)]);
-    expect(texts[2]).toMatch(/^400/);
+    expect(texts.slice(0, 2)).toEqual([
+      expect.stringMatching(/^Cart item 424242 is not in this cart/),
+      expect.stringMatching(/^Cart item 424242/),
+    ]);
+    expect(texts[2]).toMatch(/^Invalid body: skus/);
   });
 });

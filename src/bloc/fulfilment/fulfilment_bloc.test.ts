@@ -252,7 +252,7 @@ describe('area and group answers', () => {
     expect((first as AreaReceived).response.matchAreas?.map((m) => m?.areaId)).toEqual([211, 213]);
     expect((second as AreaReceived).response.matchAreas?.map((m) => m?.areaId)).toEqual([311]);
     expect(failure).toBeInstanceOf(AreaFailure);
-    expect((failure as AreaFailure).errorMessage).toContain('500');
+    expect((failure as AreaFailure).errorMessage).toContain('could not finish this request');
   });
 
   it('location groups: reply order, one row per group and one general row, each banner once; every answer delivered', async () => {

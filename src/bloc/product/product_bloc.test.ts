@@ -69,7 +69,7 @@ describe('the catalogue holder against the stand-in', () => {
     await settled(2);
     expect(states[1]).toBeInstanceOf(ProductsFailuteState);
     // The server's code with its description, as the error body gives them.
-    expect(bloc.errorString).toMatch(/^500 \S/);
+    expect(bloc.errorString).toMatch(/^The store could not finish this request/);
     expect(bloc.searchDataList.productList).toHaveLength(20);
     expect(bloc.searchProductsResponse.products).toHaveLength(20);
     expect(bloc.isLoading).toBe(false);
