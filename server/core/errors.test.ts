@@ -105,7 +105,10 @@ describe('error replies', () => {
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     const body = reply.json<Record<string, unknown>>();
-    expect(Object.keys(body).sort()).toEqual(['errorDesc', 'message']);
+    // Only a stale write keeps its status as a code, which the app's order pages look for.
+    expect(Object.keys(body).sort()).toEqual(
+      status === 409 ? ['errorCode', 'errorDesc', 'message'] : ['errorDesc', 'message'],
+    );
     expect(body.message).toBe(body.errorDesc);
     expect(body.errorDesc).toMatch(description);
   });

@@ -71,8 +71,10 @@ export const errors = {
   unauthorized: (description = 'Sign-in required'): ApiFailure => errors.status(401, description),
   forbidden: (description = 'Access denied'): ApiFailure => errors.status(403, description),
   notFound: (description = 'Not Found'): ApiFailure => errors.status(404, description),
+  // A stale write still carries its status as a code: the app's order pages tell a stale order
+  // from other refusals by it, and show their own text for it.
   conflict: (description = 'The record was changed by someone else; reload it and try again'): ApiFailure =>
-    errors.status(409, description),
+    new ApiFailure(409, { errorCode: '409', errorDesc: description, message: description }),
   /** A failure carrying one of the platform's own codes (such as "ERR013"), which the app translates. */
   code: (status: number, errorCode: string, errorDesc?: string): ApiFailure =>
     new ApiFailure(status, { errorCode, ...(errorDesc ? { errorDesc } : {}) }),
