@@ -50,6 +50,7 @@ export function reasonOf(status: number): string {
 }
 
 const humanReasons: Record<number, string> = {
+  409: 'The record was changed by someone else; reload it and try again',
   500: 'The store could not finish this request. Please try again.',
   503: 'The store is not answering just now. Please try again in a moment.',
 };
@@ -73,7 +74,7 @@ export const errors = {
   notFound: (description = 'Not Found'): ApiFailure => errors.status(404, description),
   // A stale write still carries its status as a code: the app's order pages tell a stale order
   // from other refusals by it, and show their own text for it.
-  conflict: (description = 'The record was changed by someone else; reload it and try again'): ApiFailure =>
+  conflict: (description = humanReasonOf(409)): ApiFailure =>
     new ApiFailure(409, { errorCode: '409', errorDesc: description, message: description }),
   /** A failure carrying one of the platform's own codes (such as "ERR013"), which the app translates. */
   code: (status: number, errorCode: string, errorDesc?: string): ApiFailure =>

@@ -73,6 +73,8 @@ export function addFault(state: StandInState, request: FaultRequest): Fault {
 function defaultBody(status: number): unknown {
   if (status === 426)
     return { errorCode: '426', errorDesc: 'Upgrade Required', appLinks: defaultUpgradeLinks };
+  // A stale write keeps its code, as the platform's own conflict does.
+  if (status === 409) return { errorCode: '409', errorDesc: 'Injected 409', message: humanReasonOf(409) };
   if (status >= 400) return { errorDesc: `Injected ${status}`, message: humanReasonOf(status) };
   return {};
 }
