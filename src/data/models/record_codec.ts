@@ -97,21 +97,29 @@ export function defineRecord(
   shape: Shape,
   options: RecordOptions<string> & { kind?: string; finish?: (record: never) => unknown } = {},
 ): LayoutRecordCodec<string, Shape> {
-  const names = Object.keys(shape);
-  const jsonKey = (name: string) => options.rename?.[name] ?? name;
-  const unread = new Set(options.unread);
-  const readMembers: Member[] = names
-    .filter((name) => !unread.has(name))
-    .map((name) => ({ name, json: jsonKey(name), field: shape[name] }));
-  const keys = options.order ?? names;
-  const writeMembers: Member[] = keys.map((name) => ({ name, json: jsonKey(name), field: shape[name] }));
-  const always = new Map<string, unknown>(
-    Array.isArray(options.always)
-      ? options.always.map((key: string) => [key, null])
-      : Object.entries(options.always ?? {}),
-  );
   const { kind } = options;
   const finish = options.finish as ((record: Record<string, unknown>) => unknown) | undefined;
+  const keys = options.order ?? Object.keys(shape);
+  // The member tables are built on the first read or write, not when the module loads: a start
+  // loads hundreds of records and reads only a few of them.
+  let tables: { read: Member[]; write: Member[]; always: Map<string, unknown> } | undefined;
+  const members = () => {
+    if (tables) return tables;
+    const jsonKey = (name: string) => options.rename?.[name] ?? name;
+    const unread = new Set(options.unread);
+    tables = {
+      read: Object.keys(shape)
+        .filter((name) => !unread.has(name))
+        .map((name) => ({ name, json: jsonKey(name), field: shape[name] })),
+      write: keys.map((name) => ({ name, json: jsonKey(name), field: shape[name] })),
+      always: new Map<string, unknown>(
+        Array.isArray(options.always)
+          ? options.always.map((key: string) => [key, null])
+          : Object.entries(options.always ?? {}),
+      ),
+    };
+    return tables;
+  };
 
   return {
     shape,
@@ -120,7 +128,7 @@ export function defineRecord(
     fromJson: (json) => {
       if (!isJsonObject(json)) return readFailure('invalid_type');
       const out: Record<string, unknown> = kind === undefined ? {} : { kind };
-      for (const { name, json: key, field } of readMembers) {
+      for (const { name, json: key, field } of members().read) {
         let value: unknown;
         try {
           value = field.read(Object.hasOwn(json, key) ? json[key] : undefined);
@@ -136,6 +144,7 @@ export function defineRecord(
     toJson: (record) => {
       const source = record as Record<string, unknown>;
       const out: Record<string, unknown> = {};
+      const { write: writeMembers, always } = members();
       for (const { name, json: key, field } of writeMembers) {
         const value = source[name];
         if (value === undefined || value === null) {

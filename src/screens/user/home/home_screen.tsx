@@ -32,6 +32,7 @@ import { BottomNavigation } from '../../../widgets/user_home/bottom_navigation/b
 import { FloatingMenuButton } from '../../../widgets/user_home/floating_menu_button';
 import { rememberKeyword } from '../product/product_list_requests';
 import { pickDefaultDeliveryAddress } from './default_address';
+import { FirstScreenFirst } from './first_screen_first';
 import { HeaderAnimation, watchScrolls } from './header_animation';
 import { useHomeBack } from './home_back';
 import {
@@ -282,7 +283,7 @@ export function HomeScreen() {
           navigateToDeliveryPage={navigateToDeliveryPage}
           openOutletSheet={(view) => void AppWidgets.buildOutletSelectionBottomSheet(view)}
         />
-        {buildHomeContent(productBloc, layout)}
+        <FirstScreenFirst blocks={buildHomeContent(productBloc, layout)} />
         <div className="home-update-prompt">
           <Suspense fallback={null}>
             <UpdatePrompt minimumVersion={storeBloc.storeInfo?.minSupportedAppVersion} />
