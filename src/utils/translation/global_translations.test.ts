@@ -162,3 +162,32 @@ describe('cacheFileName', () => {
     for (const bad of [1.5, Number.NaN, undefined]) expect(cacheFileName('en', bad)).toBeUndefined();
   });
 });
+
+describe('the cache file within one process', () => {
+  it('is read from the device once, and an answer the same as the file is not written again', async () => {
+    const name = 'localization_en_7.json';
+    files.files.set(name, JSON.stringify({ cached: 'kept' }));
+    const reads: string[] = [];
+    const writes: string[] = [];
+    const readText = files.readText.bind(files);
+    const writeText = files.writeText.bind(files);
+    files.readText = (file) => (reads.push(file), readText(file));
+    files.writeText = (file, text) => (writes.push(file), writeText(file, text));
+
+    await translationUtils.loadTranslation('en', 7);
+    await translationUtils.loadTranslation('en', 7);
+    expect(translationUtils.text('cached')).toBe('kept');
+    expect(reads).toEqual([name]);
+
+    reply = { status: 200, body: { cached: 'kept' } };
+    await translationUtils.loadTranslationFromServer('en', 7);
+    expect(writes).toEqual([]);
+    reply = { status: 200, body: { cached: 'changed' } };
+    await translationUtils.loadTranslationFromServer('en', 7);
+    expect(writes).toEqual([name]);
+    // What was written is what the next start of this process reads.
+    await translationUtils.loadTranslation('en', 7);
+    expect(translationUtils.text('cached')).toBe('changed');
+    expect(reads).toEqual([name]);
+  });
+});

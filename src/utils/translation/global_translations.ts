@@ -1,4 +1,4 @@
-import { documentsDirectory } from '../../core/documents';
+import { type DocumentsDirectory, documentsDirectory } from '../../core/documents';
 import { type StillCurrent } from '../../core/latest_run';
 import { AppSharedPreferences } from '../preferences/app_shared_preferences';
 
@@ -61,6 +61,38 @@ export class GlobalTranslations {
 
   private table = new Map<string, string>();
 
+  /**
+   * The cache file last read or written by this process, with its text. Only this process writes
+   * the file, so the copy held is the file: a start reads it again (its first stage, its second,
+   * the start a new area re-runs) without going to the device each time, and an answer the same
+   * as the file is not written again.
+   */
+  private heldFile: { files: DocumentsDirectory; name: string; text: string } | undefined;
+
+  private held(files: DocumentsDirectory, name: string): string | undefined {
+    const held = this.heldFile;
+    return held?.files === files && held.name === name ? held.text : undefined;
+  }
+
+  private async readCacheFile(name: string): Promise<string | undefined> {
+    const files = documentsDirectory();
+    const held = this.held(files, name);
+    if (held !== undefined) return held;
+    if (!(await files.exists(name))) return undefined;
+    const text = await files.readText(name);
+    this.heldFile = { files, name, text };
+    return text;
+  }
+
+  private async writeCacheFile(name: string, text: string): Promise<void> {
+    const files = documentsDirectory();
+    if (this.held(files, name) === text) return;
+    // Forgotten first: a failed write leaves the file unknown, and the next read goes to the device.
+    this.heldFile = undefined;
+    await files.writeText(name, text);
+    this.heldFile = { files, name, text };
+  }
+
   /** Where the server texts come from; the start-up code points it at the store repository. */
   translationSource: TranslationSource = () =>
     Promise.reject(new Error('no translation source has been set'));
@@ -87,9 +119,9 @@ export class GlobalTranslations {
       await this.loadDefaultTranslation(lang);
       const name = cacheFileName(lang, storeLocationId);
       if (name === undefined) return true;
-      const files = documentsDirectory();
-      if (!(await files.exists(name))) return true;
-      this.merge(JSON.parse(await files.readText(name)));
+      const text = await this.readCacheFile(name);
+      if (text === undefined) return true;
+      this.merge(JSON.parse(text));
     } catch (error) {
       console.warn('cached translations could not be loaded', error);
     }
@@ -112,7 +144,7 @@ export class GlobalTranslations {
       if (answer.statusCode !== 200 || !current()) return true;
       this.merge(answer.data);
       const name = cacheFileName(lang, storeLocationId);
-      if (name !== undefined) await documentsDirectory().writeText(name, JSON.stringify(answer.data));
+      if (name !== undefined) await this.writeCacheFile(name, JSON.stringify(answer.data));
       if (!current()) return true;
       await this.setPreferredLanguage(lang);
     } catch (error) {
