@@ -78,14 +78,21 @@ function useFloatingHeader(header: RefObject<HTMLElement | null>): void {
       element.style.transform = offset === 0 ? '' : `translateY(${-offset}px)`;
     };
     let gone = false;
+    let frame: number | undefined;
     void content.getScrollElement().then((found) => {
       if (gone) return;
       scroller = found;
-      lastTop = found.scrollTop;
       found.addEventListener('scroll', onScroll, { passive: true });
+      // Read once the page is painted: read while the first render is still being laid out, the
+      // scroll position forces a whole layout of the page of its own.
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        if (!gone) lastTop = found.scrollTop;
+      });
     });
     return () => {
       gone = true;
+      if (frame !== undefined) cancelAnimationFrame(frame);
       scroller?.removeEventListener('scroll', onScroll);
     };
   }, [header]);
