@@ -442,6 +442,12 @@ test.describe('order details', () => {
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText('Order 1 of 2');
     await expect(cards.last()).toContainText('Order 2 of 2');
+    // The cards scroll with the page, not in a box of their own that would cut one in half.
+    expect(
+      await shown(page)
+        .locator('.order-summary-cards')
+        .evaluate((list) => getComputedStyle(list).overflowY),
+    ).toBe('visible');
     await expect(shown(page).getByText('Your order will be delivered to:')).toBeVisible();
     await expectTapTargets(shown(page));
     await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');

@@ -163,7 +163,7 @@ export function OrderSummaryPage() {
               </div>
             )}
             {summaries[0] ? <AddressBlock first={summaries[0]} /> : null}
-            <ul className={`order-summary-cards ${summaries.length > 1 ? 'order-summary-many' : ''}`}>
+            <ul className="order-summary-cards">
               {summaries.map((order, index) => {
                 const current = order.id === undefined ? undefined : now[order.id];
                 const payable = current ? current.canPayOnline === true : order.canPayOnline === true;
