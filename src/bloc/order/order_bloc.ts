@@ -1,7 +1,7 @@
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
-import { errorText } from '../../data/api_client/utils/api_error';
+import { ApiError, errorText } from '../../data/api_client/utils/api_error';
 import { OrderListCriteria, type OrderRequest } from '../../data/models/request/order/order_list_criteria';
 import { type OrderReprocessRequest } from '../../data/models/request/order/order_reprocess_request';
 import { type OrderStatusUpdateRequest } from '../../data/models/request/order/order_status_update_request';
@@ -53,6 +53,11 @@ export class OrderBloc extends Bloc<E.OrderEvent, S.OrderState> {
   orderReprocessResponse: OrderReprocessResponse | undefined;
   orderFlow: StagesListReponse | undefined;
   errorStr = '';
+  /**
+   * The HTTP status of the answer that failed the last request, when it was an answer: 409 tells
+   * a write refused because the order changed since it was read, whatever the error's text says.
+   */
+  errorStatus: number | undefined;
   /** The note typed for a status change or a cancel. */
   readonly notesController = { text: '' };
   canViewOrders = false;
@@ -160,6 +165,7 @@ export class OrderBloc extends Bloc<E.OrderEvent, S.OrderState> {
       await run();
     } catch (error) {
       this.errorStr = errorText(error);
+      this.errorStatus = error instanceof ApiError ? error.response?.statusCode : undefined;
       this.emit(new S.OrderFailure(event.kind));
     }
   }
@@ -217,6 +223,7 @@ export class OrderBloc extends Bloc<E.OrderEvent, S.OrderState> {
     this.orderReprocessResponse = undefined;
     this.orderFlow = undefined;
     this.errorStr = '';
+    this.errorStatus = undefined;
     this.notesController.text = '';
     this.canViewOrders = false;
     this.canUpdateOrderStatus = false;

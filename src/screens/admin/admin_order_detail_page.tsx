@@ -69,9 +69,6 @@ export function AdminOrderDetailsPage({ orderId }: { orderId: number }) {
 
 type Dialog = 'confirm' | 'totalWarning' | 'notesWarning' | undefined;
 
-/** A refusal because the order changed since it was read: the stand-in's and the platform's 409. */
-const isStale = (errorStr: string) => errorStr.startsWith('409');
-
 function AdminOrderDetail({ orderId }: { orderId: number }) {
   const bloc = useOwnedBloc(() => new OrderBloc());
   useBlocState(bloc);
@@ -127,7 +124,8 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       AppUtils.pop(context, true);
     } else if (state instanceof OrderFailure) {
       setBusyNow(false);
-      if (state.failed !== 'GetOrderDetails' && isStale(bloc.errorStr)) {
+      // A 409: the order changed since it was read.
+      if (state.failed !== 'GetOrderDetails' && bloc.errorStatus === 409) {
         // Someone changed the order meanwhile: show it as it is now, so no retry repeats a stale stamp.
         AppUtils.showSnackbar(context, t('err_order_changed_reloaded'));
         void bloc.getOrderDetails(orderId);

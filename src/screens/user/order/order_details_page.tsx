@@ -222,7 +222,8 @@ function OrderDetails({ orderId }: { orderId: number }) {
     else if (state instanceof OrderFailure) {
       setLoading(false);
       AppUtils.showSnackbar(context, t(orders.errorStr));
-      const stale = cancelling.current && orders.errorStr.startsWith('409');
+      // A 409: the order changed since it was read.
+      const stale = cancelling.current && orders.errorStatus === 409;
       cancelling.current = false;
       if (stale) {
         // Someone changed the order meanwhile: show it as it stands now, and say so.
