@@ -135,7 +135,7 @@ describe('order amounts', () => {
   it('shows a payments or refunds card only with a line in it, refunds by where they went', () => {
     const nothing = order({
       payments: [{ paymentOptCode: 'razorpay', amount: 0, status: 'success' }],
-      refunds: [{ type: 'refundToWallet', amount: 0 }],
+      refunds: [{ type: 'wallet', amount: 0 }],
     });
     const { container } = render(
       <>
@@ -149,15 +149,15 @@ describe('order amounts', () => {
         {OrderDetailAmountWidgets.buildRefundSummary(
           order({
             refunds: [
-              { type: 'refundToWallet', amount: 60, status: 'success' },
-              { type: 'refundToSource', amount: 140, status: 'success' },
+              { type: 'wallet', amount: 60, status: 'success' },
+              { type: 'razorpay', amount: 140, status: 'success' },
             ],
           }),
         )}
       </>,
     );
     expect(screen.getByRole('region', { name: 'Refunds' })).toHaveTextContent(
-      'RefundsBack to your wallet₹ 60.00Back to your card₹ 140.00',
+      'RefundsWallet₹ 60.00Card, upi or net banking₹ 140.00',
     );
   });
 
