@@ -49,9 +49,13 @@ describe('ProgressDialog', () => {
 
   it('keeps its style while showing and keeps the message on a null message', async () => {
     const dialog = new ProgressDialog(undefined, ProgressDialogType.Normal, false, false);
-    dialog.style('Saving your address', { color: 'rgb(0, 0, 0)', fontSize: 16 }, <span>first spinner</span>);
-    dialog.style(null, { color: 'rgb(0, 0, 255)', fontSize: 16 }, <span>second spinner</span>);
     await act(async () => {
+      dialog.style(
+        'Saving your address',
+        { color: 'rgb(0, 0, 0)', fontSize: 16 },
+        <span>first spinner</span>,
+      );
+      dialog.style(null, { color: 'rgb(0, 0, 255)', fontSize: 16 }, <span>second spinner</span>);
       dialog.show();
       await Promise.resolve();
     });
@@ -60,6 +64,32 @@ describe('ProgressDialog', () => {
     expect(message).toHaveStyle({ color: 'rgb(0, 0, 255)' });
     expect(screen.getByText('second spinner')).toBeInTheDocument();
     expect(screen.queryByText('Other text')).not.toBeInTheDocument();
+  });
+
+  it('keeps one dialog element across shows; only its own close (back button) ends the wait', async () => {
+    const dialog = new ProgressDialog(undefined, ProgressDialogType.Normal, true, false);
+    await act(async () => {
+      dialog.show();
+      await Promise.resolve();
+    });
+    const [element] = dialogs();
+    await act(async () => {
+      await dialog.hide();
+      dialog.show();
+      await Promise.resolve();
+    });
+    expect([...dialogs()]).toEqual([element]);
+
+    // The close that the hide asked for ends after the second show: the dialog keeps showing.
+    const dismissed = (role?: string) =>
+      act(async () => {
+        element.dispatchEvent(new CustomEvent('didDismiss', { detail: { role } }));
+        await Promise.resolve();
+      });
+    await dismissed(undefined);
+    expect(dialog.isShowing).toBe(true);
+    await dismissed('backdrop');
+    expect(dialog.isShowing).toBe(false);
   });
 });
 

@@ -36,8 +36,6 @@ interface SharedState {
   messageStyle: MessageStyle;
   progressView: ReactNode;
   showing: boolean;
-  /** Bumped on every show, so the host opens a fresh dialog each time. */
-  opened: number;
 }
 
 const defaultState = (): SharedState => ({
@@ -49,7 +47,6 @@ const defaultState = (): SharedState => ({
   messageStyle: { color: '#000000', fontSize: SizeConfig.getMediaQueryFontSize(19), fontWeight: 600 },
   progressView: <IonSpinner name="circular" />,
   showing: false,
-  opened: 0,
 });
 
 let shared = defaultState();
@@ -77,11 +74,15 @@ function ensureHost(): void {
   createRoot(element).render(<ProgressDialogHost />);
 }
 
+/**
+ * One overlay element for the life of the app, opened and closed through `isOpen`. A fresh element
+ * per show would replace one that is still animating in or out; the overlay then finishes closing
+ * on its own and puts itself back into the page, a second dialog that nothing manages any more.
+ */
 function ProgressDialogHost() {
   const state = useSyncExternalStore(subscribe, () => shared);
   return (
     <IonLoading
-      key={state.opened}
       isOpen={state.showing}
       // The barrier never closes the dialog; the back button does only for a dismissible one.
       backdropDismiss={state.dismissible}
@@ -90,8 +91,10 @@ function ProgressDialogHost() {
         // A hide that came while the dialog was still opening would otherwise leave it up.
         if (!shared.showing) void (event.target as HTMLIonLoadingElement).dismiss();
       }}
-      onDidDismiss={() => {
-        if (shared.showing) {
+      onDidDismiss={(event: CustomEvent<{ role?: string }>) => {
+        // Only the dialog's own closing (back button) ends the wait. A close that `hide` asked
+        // for may end only after the next `show`, which it must not undo.
+        if (event.detail.role !== undefined && shared.showing) {
           if (shared.log) console.log('ProgressDialog dismissed by back button');
           update({ showing: false });
         }
@@ -149,7 +152,7 @@ export class ProgressDialog {
     }
     ensureHost();
     if (shared.log) console.log('ProgressDialog shown');
-    update({ showing: true, opened: shared.opened + 1 });
+    update({ showing: true });
   }
 
   hide(): Promise<boolean> {
@@ -164,7 +167,7 @@ export class ProgressDialog {
 
   /** Tests start from the initial shared state. */
   static resetForTests(): void {
-    shared = { ...defaultState(), opened: shared.opened };
+    shared = defaultState();
     for (const listener of [...listeners]) listener();
   }
 }

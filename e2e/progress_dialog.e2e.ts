@@ -1,0 +1,52 @@
+import { expect, type Page, test as base } from '@playwright/test';
+
+import { startPageServer } from './helpers/page_server';
+
+const test = base.extend<object, { pagesUrl: string }>({
+  pagesUrl: [
+    async ({}, provide) => {
+      const pages = await startPageServer('e2e/pages/progress_dialog.html');
+      await provide(pages.url);
+      await pages.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+type Step = 'show' | 'hide';
+const step = (page: Page, name: Step) =>
+  page.evaluate(async (name) => {
+    const { waitDialog } = window as unknown as { waitDialog: { show(): void; hide(): Promise<boolean> } };
+    if (name === 'show') waitDialog.show();
+    else await waitDialog.hide();
+    // The next step comes in a later frame, as the next answer from the server would.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+  }, name);
+
+// The wait dialog used to be made anew for every show. Shown again while the last one was still
+// animating (as on a busy phone, or after a quick payment), the old dialog finished closing on its
+// own and put itself back into the page, where nothing managed it any more: a payment's summary
+// page then held two dialogs.
+test('a wait dialog shown again while the last one still animates stays the only one, and closes', async ({
+  page,
+  pagesUrl,
+}) => {
+  await page.goto(`${pagesUrl}/e2e/pages/progress_dialog.html`);
+  await expect(page.getByRole('button', { name: 'Tap me' })).toBeVisible();
+  // Overlay animations at a fifth of their pace stand in for a phone too busy to run them on time.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+  await step(page, 'show');
+  await expect(page.getByText('Please wait')).toBeVisible();
+  await step(page, 'hide');
+  await step(page, 'show');
+  await step(page, 'hide');
+  // Once every animation has run out, one dialog is left, closed, and the page takes taps.
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  const dialogs = page.locator('ion-loading');
+  await expect(dialogs).toHaveCount(1);
+  await expect(dialogs).toBeHidden();
+  await page.getByRole('button', { name: 'Tap me' }).click();
+  await expect(page.getByTestId('taps')).toHaveText('1');
+});
