@@ -74,6 +74,10 @@ export default defineConfig({
   build: appBuild,
   test: {
     globals: true,
+    // Tests that talk to the stand-in or hydrate Ionic take a few times longer on a loaded
+    // machine; the default 5 s fails them for the load, not for a fault.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     // Dates in tests are pinned to the zone the app sends in its headers.
     env: { TZ: 'Asia/Kolkata' },
     projects: [

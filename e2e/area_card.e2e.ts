@@ -17,7 +17,7 @@ const test = base.extend<{ card: Page }, { pageServer: string }>({
   ],
   card: async ({ page, pageServer }, provide) => {
     await page.goto(`${pageServer}/e2e/pages/area_card.html`);
-    await expect(page.getByRole('region', { name: 'Area card' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('region', { name: 'Area card' })).toBeVisible();
     await provide(page);
   },
 });
@@ -68,7 +68,7 @@ test('a failed search shows the nearby title over an empty list', async ({ card:
   await answerSearches(p, true);
   await p.getByRole('button', { name: /^Greenleaf Market.*Greenleaf Riverside$/ }).click();
   const sheet = p.getByRole('dialog', { name: 'You are served by' });
-  await expect(sheet.getByText('Other shops near you')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByText('Other shops near you')).toBeVisible();
   await expect(sheet.getByRole('listitem')).toHaveCount(0);
 });
 
@@ -124,11 +124,11 @@ app.describe('the outlet sheet in the app', () => {
         times: 1,
       });
       await other.click();
-      await expect(sheet.getByRole('alert')).toBeVisible({ timeout: 20_000 });
+      await expect(sheet.getByRole('alert')).toBeVisible();
       expect(await heldFulfilment()).toBe(first);
 
       await other.click();
-      await expect(sheet).toHaveCount(0, { timeout: 20_000 });
+      await expect(sheet).toHaveCount(0);
       await expect.poll(heldFulfilment).not.toBe(first);
       await expect(page).toHaveURL(/\/home$/);
     },

@@ -15,7 +15,7 @@ const test = base.extend<{ open: (query: string) => Promise<Page> }, { pageServe
   open: async ({ page, pageServer }, provide) => {
     await provide(async (query) => {
       await page.goto(`${pageServer}/e2e/pages/bottom_bar.html${query}`);
-      await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
       return page;
     });
   },

@@ -26,7 +26,7 @@ const test = base.extend<{ view: (query: string) => Promise<Page> }, { pages: Pa
     expect((await request.post(`${pages.standInUrl}/__test/reset`)).status()).toBe(204);
     await provide(async (query) => {
       await page.goto(`${pages.url}/e2e/pages/catalogue.html?${query}`);
-      await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible();
       return page;
     });
   },
@@ -82,7 +82,7 @@ test('the deals tab shows three promotions in their colours; view all lists one 
 }) => {
   await page.goto(`${pages.url}/e2e/pages/catalogue.html?view=deals`);
   const sections = page.locator('section.deals-section');
-  await expect(sections).toHaveCount(3, { timeout: 30_000 });
+  await expect(sections).toHaveCount(3);
   const colours = await sections.evaluateAll((all) =>
     all.map((section) => getComputedStyle(section).backgroundColor),
   );
@@ -119,7 +119,7 @@ test('an empty deals summary turns into the deal list; a single promotion is ask
 }) => {
   await patch(page, pages.standInUrl, 'catalogue', { promoIds: [] });
   await page.goto(`${pages.url}/e2e/pages/catalogue.html?view=deals`);
-  await expect(page.getByText('Products are coming soon')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Products are coming soon')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/deals_empty.png' });
 
   await patch(page, pages.standInUrl, 'catalogue', { promoIds: [71] });
@@ -128,7 +128,7 @@ test('an empty deals summary turns into the deal list; a single promotion is ask
     if (r.url().includes('/deals/?')) dealRequests.push(r.url());
   });
   await page.goto(`${pages.url}/e2e/pages/catalogue.html?view=deals`);
-  await expect(page.getByRole('heading', { name: 'Flat discount' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: 'Flat discount' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem')).toHaveCount(7);
   // One list request: its first page asks for the in-stock products from the start.
   const criteria = dealRequests.map(

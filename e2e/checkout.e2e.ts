@@ -186,9 +186,9 @@ test('a double tap and an answer held back past the time-out each leave one orde
   });
   await forward(page, /Place order/).dblclick();
   // The held answer times out on the phone: the customer is told and taps again.
-  await expect(page.getByText(/took too long|timed out|try again/i).first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(/took too long|timed out|try again/i).first()).toBeVisible();
   await forward(page, /Place order/).click();
-  await expect(page).toHaveURL(/\/orderSummary$/, { timeout: 30_000 });
+  await expect(page).toHaveURL(/\/orderSummary$/);
   expect(posts).toHaveLength(2);
   expect(posts[0]).toEqual(posts[1]);
   await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);

@@ -87,9 +87,7 @@ test.describe('home page', () => {
 
     const app = await startSignedIn(page, request, servers, demoCustomer);
     const mine = app.locator(HOME).getByTestId('rail-featured');
-    await expect(mine.getByRole('heading', { name: 'Your frequent orders' })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(mine.getByRole('heading', { name: 'Your frequent orders' })).toBeVisible();
     await mine.scrollIntoViewIfNeeded();
     await app.screenshot({ path: 'e2e/screenshots/home_rail_featured.png' });
   });
@@ -105,7 +103,7 @@ test.describe('home page', () => {
     const app = await startSignedIn(page, request, servers, demoCustomer);
     const rail = app.locator(HOME).getByTestId('rail-topseller');
     const add = rail.getByRole('button', { name: /^Add (?!to wish list)/ }).first();
-    await expect(add).toBeVisible({ timeout: 15_000 });
+    await expect(add).toBeVisible();
     await control(request, servers, 'POST', '/__test/faults', {
       method: 'POST',
       path: `${CART}/**`,
@@ -117,7 +115,7 @@ test.describe('home page', () => {
     await expect(snack).toBeVisible();
     await app.screenshot({ path: 'e2e/screenshots/home_rail_cart_failure.png' });
     // Once it is gone, no second copy follows from the same failure.
-    await expect(snack).toBeHidden({ timeout: 10_000 });
+    await expect(snack).toBeHidden();
     await app.waitForTimeout(1000);
     await expect(snack).toBeHidden();
   });

@@ -26,7 +26,7 @@ test.describe('home banner', () => {
     const home = await launchHome(page, request, servers);
     const banner = home.getByTestId('home-banner').first();
     await expect(banner).toHaveAttribute('data-page', '0');
-    await expect(banner).toHaveAttribute('data-page', '1', { timeout: 10_000 });
+    await expect(banner).toHaveAttribute('data-page', '1');
     const slide = banner.getByRole('button').nth(1);
     const box = await slide.boundingBox();
     if (!box) throw new Error('the second slide is not drawn');
@@ -36,7 +36,7 @@ test.describe('home banner', () => {
     await page.waitForTimeout(6000);
     await expect(banner).toHaveAttribute('data-page', '1');
     await page.mouse.up();
-    await expect(banner).not.toHaveAttribute('data-page', '1', { timeout: 10_000 });
+    await expect(banner).not.toHaveAttribute('data-page', '1');
   });
 
   test('slide taps lead to the notifications, the new arrivals, a custom list by name and a promotion’s deals', async ({
@@ -99,7 +99,7 @@ test.describe('home banner', () => {
   test('the staff member with preview on sees the preview layout', async ({ page, request, servers }) => {
     const staff = await startSignedIn(page, request, servers, demoStaff);
     const home = staff.locator(HOME);
-    await expect(home.getByRole('region', { name: 'Hero' })).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByRole('region', { name: 'Hero' })).toBeVisible();
     await home.getByRole('button', { name: 'Open the navigation menu' }).click();
     await home
       .locator('.home-drawer.open')
@@ -109,7 +109,7 @@ test.describe('home banner', () => {
     await staff.locator('.profile-page').getByRole('switch').click();
     await staff.goBack();
     await expect(staff).toHaveURL(/\/home$/);
-    await expect(home.getByRole('region', { name: 'Festive preview' })).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByRole('region', { name: 'Festive preview' })).toBeVisible();
     await staff.screenshot({ path: 'e2e/screenshots/home_preview.png' });
     await expect
       .poll(async () => (await sent(request, servers, LAYOUT)).map((r) => r.query.preview))
@@ -123,7 +123,7 @@ test.describe('home banner', () => {
   }) => {
     const customer = await startSignedIn(page, request, servers, demoCustomer);
     const home = customer.locator(HOME);
-    await expect(home.getByRole('region', { name: 'Hero' })).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByRole('region', { name: 'Hero' })).toBeVisible();
     await home.getByRole('button', { name: 'Open the navigation menu' }).click();
     await home
       .locator('.home-drawer.open')

@@ -15,7 +15,7 @@ async function launchHome(page: Page, request: APIRequestContext, servers: Serve
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   const home = page.locator(HOME);
-  await expect(home.getByTestId('home-banner').first()).toBeVisible({ timeout: 20_000 });
+  await expect(home.getByTestId('home-banner').first()).toBeVisible();
   return home;
 }
 
@@ -177,7 +177,7 @@ test.describe('home frame, signed in', () => {
     const home = app.locator(HOME);
     // The delivered order asks for a rating once; Skip closes the sheet.
     const sheet = app.getByRole('dialog', { name: 'Rate your order' });
-    await expect(sheet).toBeVisible({ timeout: 20_000 });
+    await expect(sheet).toBeVisible();
     // The customer's last unrated delivery, dated back from the stand-in's start.
     await expect(sheet).toContainText('GL-5001');
     await expect(sheet).toContainText(/₹\d+\.\d\d/);
@@ -220,7 +220,7 @@ test.describe('home frame, signed in', () => {
   }) => {
     const app = await startSignedIn(page, request, servers, demoStaff);
     const home = app.locator(HOME);
-    await expect(home.getByTestId('home-banner').first()).toBeVisible({ timeout: 20_000 });
+    await expect(home.getByTestId('home-banner').first()).toBeVisible();
     await app.evaluate(() =>
       window.__pushes?.open({ data: { action_name: 'adminorddt', action_orderId: '880041' } }),
     );
@@ -244,7 +244,7 @@ test.describe('home frame, signed in', () => {
     await app.goBack();
     await expect(app).toHaveURL(/\/home$/);
     const tab = home.getByRole('complementary', { name: 'Preview' });
-    await expect(tab).toBeVisible({ timeout: 15_000 });
+    await expect(tab).toBeVisible();
     await expect(tab).toContainText('FESTIVE WEEKEND');
     await app.screenshot({ path: 'e2e/screenshots/home_frame_preview.png' });
     await tabs(home).getByRole('button', { name: 'Deals' }).click();
@@ -280,7 +280,7 @@ test.describe('home frame, language', () => {
     await page.screenshot({ path: 'e2e/screenshots/home_frame_language.png' });
     await control(request, servers, 'DELETE', '/__test/requests');
     await sheet.getByRole('button', { name: /Tamil/ }).click();
-    await expect(tabs(home).getByRole('button', { name: 'வீடு' })).toBeVisible({ timeout: 20_000 });
+    await expect(tabs(home).getByRole('button', { name: 'வீடு' })).toBeVisible();
     await expect
       .poll(async () =>
         (await logged(request, servers, '/store/api/v1/')).map((r) => r.headers['store-loc-id']),
@@ -343,7 +343,7 @@ test.describe('home frame, layout and store variants', () => {
     await expect(prompt).toBeHidden();
     // Within the week it stays away, also after a restart.
     await page.reload();
-    await expect(page.locator(HOME).getByTestId('home-banner').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator(HOME).getByTestId('home-banner').first()).toBeVisible();
     await page.waitForTimeout(1000);
     await expect(prompt).toBeHidden();
 
@@ -352,7 +352,7 @@ test.describe('home frame, layout and store variants', () => {
       minSupportedAppVersion: '5.0.0',
     });
     await page.reload();
-    await expect(prompt).toContainText('no longer supported', { timeout: 20_000 });
+    await expect(prompt).toContainText('no longer supported');
     await expect(prompt.getByRole('button')).toHaveText(['Update']);
     await page.context().route('https://play.google.com/**', (route) => route.fulfill({ body: 'listing' }));
     const listing = page.waitForEvent('popup');
@@ -396,7 +396,7 @@ test.describe('home frame, layout and store variants', () => {
     await page.goto('/');
     const home = page.locator(HOME);
     const menu = home.getByRole('button', { name: 'Menu', exact: true });
-    await expect(menu).toBeVisible({ timeout: 20_000 });
+    await expect(menu).toBeVisible();
     await expect(menu).toHaveClass(/floating-menu-button/);
     await tabs(home).getByRole('button', { name: 'Deals' }).click();
     await expect(menu).toBeVisible();
@@ -455,7 +455,7 @@ test.describe('home frame, layout and store variants', () => {
     await expect.poll(() => frameIndex(home)).toBe('5');
     await expect(tabs(home).locator('[aria-current="page"]')).toHaveText('Home');
     const add = home.getByRole('button', { name: /^Add / }).first();
-    await expect(add).toBeVisible({ timeout: 15_000 });
+    await expect(add).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/home_frame_custom_list.png' });
     // Scrolling the list runs the frame's header animation, which goes back once the list rests.
     const animation = () => home.locator('.home-frame-body').getAttribute('data-header-animation');
@@ -493,7 +493,7 @@ test.describe('home frame, layout and store variants', () => {
     await page.goto('/');
     const organic = page.getByRole('region', { name: 'Fresh & Organic' });
     await organic.getByRole('button', { name: /Greenleaf Riverside/ }).click();
-    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/home$/);
     const home = page.locator(HOME);
     const line = home.locator('.home-store-name');
     await expect(line).toContainText('Greenleaf Riverside');

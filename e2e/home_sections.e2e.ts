@@ -268,7 +268,7 @@ test.describe('home sections', () => {
     const home = fresh.locator('.ion-page[data-route="/home"]');
     const orders = home.getByTestId('home-orders');
     const summary = orders.getByTestId('order-summary-card');
-    await expect(summary).toHaveCount(1, { timeout: 15_000 });
+    await expect(summary).toHaveCount(1);
     await summary.scrollIntoViewIfNeeded();
     // The demo customer has one order awaiting payment: its summary leads straight to paying it.
     await expect(summary).toContainText('1 orders awaiting payment');

@@ -18,7 +18,7 @@ const test = base.extend<{ wrappers: Page }, { pageServer: string }>({
       if (message.type() === 'error') errors.push(message.text());
     });
     await page.goto(`${pageServer}/e2e/pages/ionic_wrappers.html`);
-    await expect(page.getByText('Query:')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Query:')).toBeVisible();
     await provide(page);
     expect(errors).toEqual([]);
   },

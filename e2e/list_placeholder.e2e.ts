@@ -14,7 +14,7 @@ const test = base.extend<{ list: (outcomes: string) => Promise<Page> }, { pagesU
   list: async ({ page, pagesUrl }, provide) => {
     await provide(async (outcomes) => {
       await page.goto(`${pagesUrl}/e2e/pages/list_placeholder.html?outcomes=${outcomes}`);
-      await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
       return page;
     });
   },

@@ -264,7 +264,7 @@ test.describe('the geocoded search of the area page', () => {
       times: 1,
     });
     await field.fill('Town');
-    await expect(page.getByText('We could not search for places just now')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('We could not search for places just now')).toBeVisible();
     await field.fill('Town Hall');
     const townHall = page.getByRole('button', { name: /^Town Hall, Oppanakara Street/ });
     await expect(townHall).toBeVisible();

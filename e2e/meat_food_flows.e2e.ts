@@ -95,7 +95,7 @@ test('meat store cart rows: a note saved, edited and deleted; a plain step witho
   const p = await signedInWithFamily(page, request, servers, 'meat', { isVolumePricingEnabled: false });
   await p.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
   const banana = shown(p).getByRole('article', { name: 'Banana Robusta 1 kg' });
-  await expect(banana).toBeVisible({ timeout: 20_000 });
+  await expect(banana).toBeVisible();
   const note = banana.getByRole('textbox', { name: 'Special instructions' });
   await expect(note).toHaveValue('Not too ripe, please');
   await expect(note).toBeDisabled();
@@ -153,7 +153,7 @@ test('meat store under volume pricing: a step asks for the product, and a failed
   const p = await signedInWithFamily(page, request, servers, 'meat', { isVolumePricingEnabled: true });
   await p.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
   const banana = shown(p).getByRole('article', { name: 'Banana Robusta 1 kg' });
-  await expect(banana).toBeVisible({ timeout: 20_000 });
+  await expect(banana).toBeVisible();
   await control(request, servers, 'POST', '/__test/faults', {
     path: SEARCH,
     kind: 'status',

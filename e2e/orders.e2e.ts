@@ -313,7 +313,7 @@ test.describe('order details', () => {
       withRatingPrompt: true,
     });
     const sheet = page.getByRole('dialog', { name: 'Rate your order' });
-    await expect(sheet).toContainText('GL-5001', { timeout: 20_000 });
+    await expect(sheet).toContainText('GL-5001');
     await control(request, servers, 'POST', '/__test/faults', {
       method: 'POST',
       path: '/account/api/v1/rating',

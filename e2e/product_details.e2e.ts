@@ -32,9 +32,8 @@ async function openProduct(page: Page, request: APIRequestContext, servers: Serv
 async function snackBar(page: Page): Promise<string> {
   const toast = page.locator('ion-toast.snack-bar');
   await expect
-    .poll(
-      () => toast.evaluate((el) => (el as HTMLElement & { message?: string }).message ?? '').catch(() => ''),
-      { timeout: 20_000 },
+    .poll(() =>
+      toast.evaluate((el) => (el as HTMLElement & { message?: string }).message ?? '').catch(() => ''),
     )
     .not.toBe('');
   return toast.evaluate((el) => String((el as HTMLElement & { message?: string }).message));

@@ -67,7 +67,7 @@ test.describe('the quick-order card', () => {
     await card.click();
     await signInOnPage(page, request, servers);
     // No second tap: the sign-in goes on to the area check and the image order screen.
-    await expect(page).toHaveURL(/\/imageOrderScreen$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
     await expect.poll(() => listTypesAsked(request, servers)).toContain('nocart');
     await uploadListPhoto(page);
     await shown(page)
@@ -78,7 +78,7 @@ test.describe('the quick-order card', () => {
     const screen = checkoutPage(page);
     // The customer's cart holds a line the shop cannot supply, which the checkout tells about.
     const notice = page.getByRole('dialog', { name: 'Go to cart' });
-    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(notice).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(notice).toBeHidden();
     await expect(screen.getByRole('heading', { name: 'Delivery day *' })).toBeVisible();
@@ -127,7 +127,7 @@ test.describe('the quick-order card in the cart', () => {
 
     await card.click();
     await signInOnPage(page, request, servers);
-    await expect(page).toHaveURL(/\/imageOrderScreen$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
     await expect.poll(() => listTypesAsked(request, servers)).toContain('cart');
     await uploadListPhoto(page);
     await shown(page).getByRole('button', { name: 'Back' }).click();
@@ -156,7 +156,7 @@ test.describe('the quick-order card in the cart', () => {
     await expect(cart.getByTestId('quick-order')).toHaveCount(0);
     await cart.getByRole('button', { name: 'Checkout' }).click();
     await signInOnPage(page, request, servers);
-    await expect(page).toHaveURL(/\/imageOrderScreen$/, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
     await expect(
       shown(page).getByRole('region', { name: 'These items need a shopping-list photo' }),
     ).toBeVisible();

@@ -197,7 +197,7 @@ test.describe('sign-in with an SMS code', () => {
       await expect(codeCells(page).nth(index)).toHaveValue(digit);
     await page.locator('.login-submit').click();
     // A whole sign-in: profile, roles, categories and the cart, which take their time on a busy machine.
-    await expect(page).not.toHaveURL(/\/login$/, { timeout: 20_000 });
+    await expect(page).not.toHaveURL(/\/login$/);
   });
 
   test('a new number registers with the store fields and the sign-up reward', async ({

@@ -302,7 +302,7 @@ test.describe('cold start to the first route', () => {
     });
     await page.reload();
     // A loaded machine can take longer than the default wait to run a whole start.
-    await expect(page.getByText(serverText)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(serverText)).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/start_cached_texts.png' });
 
     // A device that never started before has no cache: the built-in text.

@@ -111,7 +111,7 @@ test.describe('wallet', () => {
     await expect(app.getByTestId('wallet-row')).toHaveCount(0);
     await shown(app).getByRole('button', { name: 'Sign in' }).click();
     await signInOnPage(app, request, servers, demoStaff);
-    await expect(app).not.toHaveURL(/\/login$/, { timeout: 20_000 });
+    await expect(app).not.toHaveURL(/\/login$/);
     await openByHistoryEntry(app, '/wallet');
     const wallet = shown(app);
     await expect(wallet.getByText('No transactions yet.')).toBeVisible();

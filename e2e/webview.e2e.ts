@@ -70,7 +70,7 @@ const test = base.extend<
     });
     await provide(async (query) => {
       await browserPage.goto(`${workerOrigins.app}/e2e/pages/webview.html?${query}`);
-      await expect(browserPage.getByTestId('result')).toHaveText('open', { timeout: 30_000 });
+      await expect(browserPage.getByTestId('result')).toHaveText('open');
       return browserPage;
     });
   },

@@ -83,7 +83,7 @@ export async function startSignedInAtArea(
   await page.goto('/');
   await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
   // The start's pages settle on a loaded machine only after their transitions end.
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** The requests the stand-in recorded under a path prefix. */

@@ -18,7 +18,7 @@ export async function startAtRiverside(
   await useStore(request, servers, await singleLocationStore(request, servers));
   if (layout) await control(request, servers, 'PUT', '/__test/overrides/layout', { layout });
   await page.goto('/');
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 30_000 }).toBe('/home');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   await page.waitForLoadState('networkidle');
   await control(request, servers, 'DELETE', '/__test/requests');
 }

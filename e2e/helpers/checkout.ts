@@ -50,7 +50,7 @@ export async function openCheckout(
   const notice = page.getByRole('dialog', { name: 'Go to cart' });
   const ready = checkoutPage(page).getByRole('heading', { name: 'Delivery day *' });
   // The demo cart holds a line the shop cannot supply, which the checkout tells about first.
-  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await expect(notice).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(notice).toBeHidden();
   await expect(ready).toBeVisible();

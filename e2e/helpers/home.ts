@@ -25,8 +25,8 @@ export function homeLayout(): { widgets: Section[] } {
 export async function launchHome(page: Page, request: APIRequestContext, servers: Servers) {
   await useStore(request, servers, await singleLocationStore(request, servers));
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/home$/);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/home$/);
   return page.locator(HOME);
 }

@@ -22,7 +22,7 @@ export const test = base.extend<{ tiles: (query: string) => Promise<Page> }, { p
   tiles: async ({ page, pagesUrl }, provide) => {
     await provide(async (query) => {
       await page.goto(`${pagesUrl}/e2e/pages/product_tiles.html?${query}`);
-      await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByRole('heading', { name: 'Greenleaf Market' })).toBeVisible();
       return page;
     });
   },
