@@ -35,7 +35,9 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'react-refresh/only-export-components': ['warn', { allowConstantExport: true }],
+      // A module that exports anything besides components cannot be hot-swapped: an edit to it
+      // reloads the page in the dev server. Where it is on, the rule fails the lint.
+      'react-refresh/only-export-components': ['error', { allowConstantExport: true }],
       // Packages first, then our own modules, each group sorted, so a diff never argues about order.
       'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^\\.']] }],
       'simple-import-sort/exports': 'error',
@@ -88,6 +90,15 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Screens, widgets and the service views keep the pure helpers they are built from (and their
+    // unit tests read) beside them, and some views are tables of builder functions. Splitting each
+    // into a file of its own would scatter one view over several files; the price is that an edit
+    // to such a file reloads the page in the dev server instead of swapping the component.
+    // Test-only pages are entry files that nothing imports, so they are never hot-swapped.
+    files: ['src/screens/**/*.tsx', 'src/widgets/**/*.tsx', 'src/services/**/*.tsx', 'e2e/pages/**'],
+    rules: { 'react-refresh/only-export-components': 'off' },
   },
   {
     // Framework entry files whose tools expect a default export.

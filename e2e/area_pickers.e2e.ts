@@ -239,7 +239,8 @@ test.describe('store-location choosers', () => {
     await page.getByRole('button', { name: 'Page 2' }).click();
     await temple.getByRole('button', { name: 'Select' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await locationHeaders(request, servers)).toContain('102');
+    // The home page may be shown while the restart still asks for the location's settings.
+    await expect.poll(() => locationHeaders(request, servers)).toContain('102');
   });
   test('a refused app version during a restart turns the page into the update dialog', async ({
     page,

@@ -8,8 +8,9 @@ import { useLocation } from 'react-router-dom';
 
 import { AnalyticsManager } from './analytics_manager';
 import { App } from './app';
-import { BlocProviders } from './bloc_providers';
+import { BlocProviders } from './bloc_providers_view';
 import { Config } from './data/utils/config';
+import { noticeHostModule } from './utils/notices/notice_host_module';
 import { NavigatorBridge } from './utils/router/navigator_bridge';
 import { readArgument } from './utils/router/route_args';
 import { RouteName, routePath } from './utils/router/route_names';
@@ -17,9 +18,6 @@ import { type RouterUtil } from './utils/router/router_util';
 import { SizeConfig } from './utils/theme/size_config';
 import { applyTheme, ThemeFactory } from './utils/theme/theme_factory';
 import { ChoiceSheetHost } from './widgets/product_sheets/choice_sheet_host';
-
-/** The notice host's module: main starts loading it while the start runs. */
-export const noticeHostModule = () => import('./utils/notices/notice_host');
 
 // The toast element and the warning and outlet sheets are no part of the first page. Their
 // stores keep what is to be shown, so a notice raised before the host is in comes up with it.

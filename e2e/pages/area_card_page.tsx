@@ -1,6 +1,5 @@
 // A page for browser tests only: the home screen's advanced area card as the home frame will place
 // it, over a held Gandhipuram delivery area, with the outlet sheet it opens.
-/* eslint-disable react-refresh/only-export-components -- an entry page that nothing imports, so never hot-swapped */
 import '@ionic/react/css/core.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';

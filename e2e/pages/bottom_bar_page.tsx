@@ -2,7 +2,6 @@
 // index the store holder keeps shown above it. `?embedded=1` draws it as the edition inside the
 // host wallet app does, where ending the app is recorded in `window.__hostReturns` instead of
 // closing anything; `?unread=N` starts with N unread notifications.
-/* eslint-disable react-refresh/only-export-components -- an entry page that nothing imports, so never hot-swapped */
 import '@ionic/react/css/core.css';
 
 import { setupIonicReact } from '@ionic/react';

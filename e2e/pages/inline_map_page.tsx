@@ -1,6 +1,5 @@
 // A page for browser tests only: the map pin inline in a form, as the address form holds it, over a
 // position layer that refuses the position once the test asks for it.
-/* eslint-disable react-refresh/only-export-components -- an entry page that nothing imports, so never hot-swapped */
 import '@ionic/react/css/core.css';
 
 import { IonApp, setupIonicReact } from '@ionic/react';

@@ -1,6 +1,5 @@
 // A page for browser tests only: a screen built from the app's own Ionic wrappers, the way pages
 // off the first route are built, showing what reached its handlers.
-/* eslint-disable react-refresh/only-export-components -- an entry page that nothing imports, so never hot-swapped */
 import '@ionic/react/css/core.css';
 
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';

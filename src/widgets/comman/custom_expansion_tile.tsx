@@ -127,11 +127,12 @@ function ClippedColumn({
 }) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  // Measured again whenever the content or the opening changes; an equal height renders nothing.
   useEffect(() => {
     const element = inner.current;
     if (!element) return;
     setHeight(element.scrollHeight);
-  });
+  }, [children, factor, hidden]);
   const shown = height === undefined ? (factor >= 1 ? undefined : 0) : height * factor;
   return (
     <div

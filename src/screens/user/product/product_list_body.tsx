@@ -66,6 +66,9 @@ export function ProductGrid(props: ProductGridProps) {
   const imageHeight = imageWidth / factory.getImageAspectRatio();
   const rows = Math.ceil(products.length / columns);
 
+  // The virtualizer hands out new functions on every render by design. The rule warns that the
+  // React Compiler would skip this component; the build does not run that compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows + 1,
     getScrollElement: () => scrollElement.current,

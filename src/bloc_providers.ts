@@ -1,9 +1,9 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 
 import { type BlocProvider } from './app';
 
 /** Makes each provided holder on its first lookup and keeps it. */
-class BlocRegistry {
+export class BlocRegistry {
   private readonly made = new Map<BlocProvider['type'], unknown>();
 
   constructor(private readonly providers: BlocProvider[]) {}
@@ -18,13 +18,8 @@ class BlocRegistry {
   }
 }
 
-const BlocsContext = createContext<BlocRegistry | undefined>(undefined);
-
-/** Puts the app's state holders at the top of the view tree, for as long as it lives. */
-export function BlocProviders({ providers, children }: { providers: BlocProvider[]; children: ReactNode }) {
-  const [registry] = useState(() => new BlocRegistry(providers));
-  return <BlocsContext.Provider value={registry}>{children}</BlocsContext.Provider>;
-}
+/** The registry `BlocProviders` puts at the top of the view tree. */
+export const BlocsContext = createContext<BlocRegistry | undefined>(undefined);
 
 /** The provided state holder of a class. */
 export function useBloc<T>(type: BlocProvider<T>['type']): T {
