@@ -95,8 +95,13 @@ export const OrderListPageWidgets = {
             {DateConversionUtil.convertReadableDate(order.placedDate)}{' '}
             {DateConversionUtil.convertReadableTimeWithFullDateTime(order.placedDate)}
           </span>
-          <span>{finished ? '' : DateConversionUtil.convertReadableDate(order.expectedDeliveryDate)}</span>
-          <span>{right}</span>
+          {/* The expected day above its time, so three values never share one narrow line. */}
+          <span className="order-row-when">
+            {finished ? null : (
+              <span>{DateConversionUtil.convertReadableDate(order.expectedDeliveryDate)}</span>
+            )}
+            <span>{right}</span>
+          </span>
         </div>
       </div>
     );
