@@ -13,7 +13,6 @@ import {
   pendingPaymentCarts,
   prescriptionSkuIds,
 } from '../fixtures/carts';
-import { awaitingPaymentOrders } from '../fixtures/orders_to_pay';
 import { productsAt } from '../fixtures/products';
 import { type JsonObject } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
@@ -39,6 +38,8 @@ export interface StartedCheckout {
   paid: boolean;
   /** The payment record started for it, when the payment routes started it. */
   paymentId?: number;
+  /** What the started payment asked for: an order whose amount due differs is not covered by it. */
+  amount?: number;
 }
 
 export interface StoredCart {
@@ -46,30 +47,9 @@ export interface StoredCart {
   checkout?: StartedCheckout;
 }
 
-/** An order placed from a started checkout (the order routes keep the full record). */
-export interface PlacedOrder {
-  orderId: number;
-  owner: string;
-  locationId: number;
-  lines: CartLine[];
-  request: JsonObject;
-  createdAt: string;
-  /** What the customer pays, and how; set for orders placed at checkout. */
-  total?: number;
-  subTotal?: number;
-  charges?: JsonObject;
-  status?: string;
-  /** A prepaid order whose payment has not come in yet. */
-  awaitingPayment?: boolean;
-  /** Paid through the gateway or the wallet code. */
-  paidOnline?: boolean;
-}
-
 export interface CartBook {
   carts: Map<string, StoredCart>;
   nextLineId: number;
-  nextOrderId: number;
-  orders: PlacedOrder[];
 }
 
 /** A SKU of the location's catalogue with its product. */
@@ -115,7 +95,7 @@ export function demoLines(book: CartBook, locationId: number): CartLine[] {
 }
 
 function seededBook(): CartBook {
-  const book: CartBook = { carts: new Map(), nextLineId: 7001, nextOrderId: 880001, orders: [] };
+  const book: CartBook = { carts: new Map(), nextLineId: 7001 };
   for (const location of Object.keys(demoCustomerCarts())) {
     const locationId = Number(location);
     const cart: StoredCart = { lines: demoLines(book, locationId) };
@@ -124,7 +104,6 @@ function seededBook(): CartBook {
     }
     book.carts.set(cartKey(ownerOfUser(demoCustomerMobile), locationId), cart);
   }
-  book.orders.push(...awaitingPaymentOrders(ownerOfUser(demoCustomerMobile)));
   return book;
 }
 

@@ -5,12 +5,12 @@
 import { z } from 'zod';
 
 import { type RouteContext } from '../core/context';
-import { deliveryWindows, pickupWindows } from '../fixtures/carts';
+import { deliveryWindows, hostWalletOption, paymentOptions, pickupWindows } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
 import { type StoredCart } from './cart_book';
 import { payableLines } from './cart_book';
 import { addressArea, areaOf, deliverySlotIdBase, type Slot, upcomingSlots } from './delivery';
-import { chargesFor } from './money';
+import { type Bill, billOf, type ChargeChoices } from './money';
 import { type CartScope } from './scope';
 
 /** "2026-01-05 04:30:00.000Z": the UTC date-time text the app writes. */
@@ -62,6 +62,11 @@ function slotAt(slots: Slot[], start: string | null | undefined, end: string | n
 export function checkOrder(ctx: RouteContext, scope: CartScope, cart: StoredCart, body: PlaceOrderBody) {
   const lines = payableLines(cart, scope.catalogue);
   if (lines.length === 0 && !body.onlyShoppingList) throw ctx.errors.badRequest('Your cart is empty');
+  if (!offeredPaymentOptions(ctx).some((option) => option.paymentOpt === body.paymentOptCode)) {
+    throw ctx.errors.badRequest(
+      `"${body.paymentOptCode}" is not a way to pay that this store takes; choose another`,
+    );
+  }
   const shipments = (body.cartitemwiseSlots ?? []).filter((slot) => slot !== null);
   let area;
   if (body.isSelfPickup) {
@@ -92,9 +97,9 @@ export function checkOrder(ctx: RouteContext, scope: CartScope, cart: StoredCart
   return { lines, shipments, area };
 }
 
-/** The order's charges, as the checkout showed them for the same choices. */
-export function chargesOfOrder(ctx: RouteContext, scope: CartScope, body: PlaceOrderBody): JsonObject {
-  return chargesFor(ctx, scope, {
+/** The choices of an order request that its bill depends on. */
+export function choicesOf(body: PlaceOrderBody): ChargeChoices {
+  return {
     ...(!body.isSelfPickup &&
       body.deliveryAddressId != null && { deliveryAddressId: body.deliveryAddressId }),
     ...(body.cartitemwiseSlots &&
@@ -108,7 +113,19 @@ export function chargesOfOrder(ctx: RouteContext, scope: CartScope, body: PlaceO
     useWallet: body.useWallet ?? false,
     useReward: body.useReward ?? false,
     onlyShoppingList: body.onlyShoppingList ?? false,
-  });
+  };
+}
+
+/** The order's bill, as the checkout's charges showed it for the same choices. */
+export function billOfOrder(ctx: RouteContext, scope: CartScope, body: PlaceOrderBody): Bill {
+  return billOf(ctx, scope, choicesOf(body));
+}
+
+/** The payment options the store offers now (the host wallet's only when a test turns it on). */
+export function offeredPaymentOptions(ctx: RouteContext): readonly JsonObject[] {
+  return ctx.state.withOverride('payments', { hostWallet: false }).hostWallet
+    ? [...paymentOptions, hostWalletOption]
+    : paymentOptions;
 }
 
 /** Two order requests are the same when they name the same choices, whatever their key order. */

@@ -1,59 +1,63 @@
 /**
- * The customer order store: every user's orders in full, grown from the order-history fixtures,
- * with the orders placed at checkout joining it from the cart book. Lists, details, cancels and
- * ratings all read and write through here, so each route sees the same order.
+ * The one order book of the platform: every order of every customer, however it came in (the
+ * demo customers' history, the orders the desk's shops are working on, the orders placed at
+ * checkout), each kept as the whole order record the customer's detail route serves. The
+ * customer's lists and details, the staff desk's lists and details, cancels, status moves, line
+ * confirmation, payments and ratings all read and write these records, so a status moved at the
+ * desk is what the customer sees, and the reverse.
  */
 import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { type RouteContext } from '../core/context';
 import { newVersionStamp, parseBody, parseParams, requireCurrentVersion } from '../core/validation';
-import {
-  deliveryFlow,
-  type OrderSeed,
-  orderSeeds,
-  pickupFlow,
-  trackingPagePath,
-} from '../fixtures/order_history';
+import { type OrderSeed, orderSeeds, trackingPagePath } from '../fixtures/order_history';
+import { awaitingPaymentOrders } from '../fixtures/orders_to_pay';
 import { findLocation, type JsonObject } from '../fixtures/retailer';
+import { type DeskOrder, deskOrders, orderFlowStages } from '../fixtures/staff_orders';
 import { demoUsers } from '../fixtures/users';
-import {
-  addToCart,
-  type CartBook,
-  cartBookSlot,
-  type CartLine,
-  catalogueOf,
-  ownerOfUser,
-  type PlacedOrder,
-} from './cart_book';
-import { round2 } from './money';
+import { addToCart, type Catalogue, catalogueOf, ownerOfUser } from './cart_book';
+import { type Amounts, type BilledLine, repriced, round2 } from './money';
 import { type CartScope, cartScope } from './scope';
+import { walletOf } from './wallet_book';
 
-/** One stored order: who owns it, where, and the order as the customer's detail route serves it. */
-export interface StoredOrder {
+/** One order and who owns it; `detail` is the order as its owner's detail route serves it. */
+export interface OrderRecord {
   id: number;
   owner: string;
   locationId: number;
   /** Set for archived orders: they leave the recent lists for their year's archive. */
   archivedYear?: number;
+  /** The statuses the order goes through, first to last ("cancelled" aside). */
+  flow: readonly string[];
   detail: JsonObject;
+  /** The money of the order, for working it out anew when lines are dropped and for refunds. */
+  amounts?: Amounts;
+  /** A prepaid order whose online payment has not come in yet. */
+  awaitingPayment?: boolean;
+  /** The checkout request an order placed at checkout came from. */
+  request?: JsonObject;
 }
 
-export interface OrderStore {
-  orders: StoredOrder[];
-  /** Changes made to orders that live in the cart book (status, stamp, rating). */
-  placedChanges: Map<number, JsonObject>;
+export interface OrderBook {
+  orders: OrderRecord[];
+  nextOrderId: number;
+  nextItemId: number;
   nextRatingId: number;
 }
 
 const DAY = 24 * 3600 * 1000;
-const finished = new Set(['delivered', 'cancelled', 'picked']);
+const finished = new Set(['delivered', 'cancelled']);
+
+/** The store's own order flow, as the desk's tabs show it. */
+export const storeFlow: readonly string[] = orderFlowStages
+  .flatMap((stage) => stage.statuses.map((entry) => entry.code as string))
+  .filter((code) => code !== 'cancelled');
 
 export const isFinished = (detail: JsonObject) => finished.has(detail.status as string);
 
 /** The stage code the app reads: finished orders say how they ended, the rest are "open". */
 function stageOf(status: string): string {
-  if (status === 'picked') return 'delivered';
   return finished.has(status) ? status : 'open';
 }
 
@@ -67,8 +71,19 @@ export function customerFlags(status: string): JsonObject {
   };
 }
 
-function progressOf(status: string, selfPickup: boolean): JsonObject {
-  const flow: readonly string[] = selfPickup ? pickupFlow : deliveryFlow;
+/**
+ * Where an order may move next: the next status of its flow, and a cancel until it is on its way
+ * (the last step but one of the flow), as the desk's rules say.
+ */
+export function movesOf(order: OrderRecord): string[] {
+  const status = order.detail.status as string;
+  const at = order.flow.indexOf(status);
+  if (at < 0 || at === order.flow.length - 1) return [];
+  const next = [order.flow[at + 1]];
+  return at < order.flow.length - 2 ? [...next, 'cancelled'] : next;
+}
+
+function progressOf(flow: readonly string[], status: string): JsonObject {
   const at = flow.indexOf(status);
   if (at < 0) return { completedStatus: ['placed'], pendingStatus: [] };
   return { completedStatus: flow.slice(0, at), pendingStatus: flow.slice(at + 1) };
@@ -76,6 +91,66 @@ function progressOf(status: string, selfPickup: boolean): JsonObject {
 
 function customerOf(mobile: string) {
   return demoUsers().find((user) => user.mobile === mobile);
+}
+
+const mobileOf = (owner: string) => (owner.startsWith('user:') ? owner.slice(5) : '');
+
+/** The amount fields of an order record. */
+function amountFields(amounts: Amounts): JsonObject {
+  return {
+    subTotal: amounts.subTotal,
+    cGst: amounts.cGst,
+    sGst: amounts.sGst,
+    convenienceFee: amounts.convenienceFee,
+    deliveryFee: amounts.deliveryCharge,
+    total: amounts.total,
+    promoDiscount: amounts.promoDiscount,
+    paymentFee: amounts.paymentFee,
+    fromWallet: amounts.fromWallet,
+    fromReward: amounts.fromReward,
+    // The shelf prices include tax: the app shows the subtotal with both halves added back.
+    priceExclusiveOfTax: false,
+  };
+}
+
+/** The quantity of a line that is billed now: what the shop confirmed, and a child with its parent. */
+function billedQty(items: JsonObject[], item: JsonObject): number {
+  const parentId = item.offerParentItemId as number | undefined;
+  if (parentId !== undefined) {
+    const parent = items.find((candidate) => candidate.id === parentId);
+    return parent && billedQty(items, parent) > 0 ? (item.qty as number) : 0;
+  }
+  if (item.isOfferItem === true) return item.qty as number;
+  if (item.confirmed !== true) return 0;
+  return (item.allottedQty as number | undefined) ?? (item.qty as number);
+}
+
+/** The goods total of the lines an order bills now. */
+export function billedGoods(items: JsonObject[]): number {
+  return round2(items.reduce((sum, item) => sum + (item.sp as number) * billedQty(items, item), 0));
+}
+
+/** Amounts of seeded orders, from their billed lines, a delivery fee and a coupon. */
+function seededAmounts(
+  items: JsonObject[],
+  fees: { delivery: number; promo: number; wallet?: number; paymentFee?: number },
+): Amounts {
+  const base: Amounts = {
+    mrpTotal: 0,
+    goodsTotal: 0,
+    subTotal: 0,
+    cGst: 0,
+    sGst: 0,
+    promoDiscount: fees.promo,
+    deliveryCharge: fees.delivery,
+    paymentFee: fees.paymentFee ?? 0,
+    convenienceFee: 0,
+    total: 0,
+    fromWallet: fees.wallet ?? 0,
+    fromReward: 0,
+    due: 0,
+  };
+  return repriced(base, billedGoods(items));
 }
 
 function itemsOf(seed: OrderSeed): JsonObject[] {
@@ -106,42 +181,39 @@ function itemsOf(seed: OrderSeed): JsonObject[] {
   });
 }
 
-/** The whole order record a seed describes, with amounts worked out from its billed lines. */
-function detailOf(seed: OrderSeed, now: number): JsonObject {
+/** A seeded history order, with amounts worked out from its billed lines. */
+function historyRecord(seed: OrderSeed, now: number): OrderRecord {
   const user = customerOf(seed.mobile);
   const items = itemsOf(seed);
-  const billed = items.reduce(
-    (sum, item) => sum + (item.sp as number) * (item.confirmed ? (item.allottedQty as number) : 0),
-    0,
-  );
-  const subTotal = round2(billed);
-  const tax = round2(subTotal * 0.025);
-  const deliveryFee = seed.selfPickup || subTotal >= 500 ? 0 : 25;
-  const discount = seed.coupon?.discount ?? 0;
-  const total = round2(subTotal + 2 * tax + deliveryFee - discount);
+  const goods = billedGoods(items);
+  const amounts = seededAmounts(items, {
+    delivery: seed.selfPickup || goods >= 500 ? 0 : 25,
+    promo: seed.coupon?.discount ?? 0,
+    wallet: seed.fromWallet,
+  });
   const placedAt = seed.archivedYear
     ? Date.UTC(seed.archivedYear, (seed.id * 7) % 12, 1 + (seed.id % 27), 10)
     : now - seed.daysAgo * DAY - 3600 * 1000;
   const placed = new Date(placedAt).toISOString();
   const delivered = new Date(placedAt + DAY).toISOString();
-  const location = findLocation(seed.locId);
   const payments = (seed.paid ?? []).map((payment) => ({
     paymentOptCode: payment.optCode,
-    amount: payment.amount ?? round2(total - (seed.fromWallet ?? 0)),
+    amount: payment.amount ?? round2(amounts.total - amounts.fromWallet),
     status: 'success',
     ...(payment.type && { paymentType: payment.type }),
   }));
   const address = (user?.profile.deliveryAddress ?? []).find((entry) => entry.storeLocId === seed.locId);
-  return {
+  const flow = storeFlow;
+  const detail: JsonObject = {
     id: seed.id,
     orderNumber: `GL-${seed.id}`,
     custName: user?.profile.name,
     custMobileNum: seed.mobile,
-    storeLocName: location?.name,
+    storeLocName: findLocation(seed.locId)?.name,
     isSelfPickup: seed.selfPickup ?? false,
     paymentOption: seed.paymentOption ?? 'COD',
     status: seed.status,
-    ...progressOf(seed.status, seed.selfPickup ?? false),
+    ...progressOf(flow, seed.status),
     allowedStatus: [],
     ...(seed.selfPickup
       ? { pickupAreaName: 'Riverside store counter', pickupPreferredTime: '5 PM - 7 PM' }
@@ -152,12 +224,7 @@ function detailOf(seed: OrderSeed, now: number): JsonObject {
       endTime: new Date(placedAt + DAY + 2 * 3600 * 1000).toISOString(),
     },
     expectedDeliveryDate: new Date(placedAt + DAY).toISOString(),
-    subTotal,
-    cGst: tax,
-    sGst: tax,
-    convenienceFee: 0,
-    deliveryFee,
-    total,
+    ...amountFields(amounts),
     ...(seed.instruction && { instruction: seed.instruction }),
     ...(seed.comments && { comments: seed.comments }),
     ...(seed.status === 'delivered' && {
@@ -165,16 +232,14 @@ function detailOf(seed: OrderSeed, now: number): JsonObject {
       deliveredBy: 'Ravi (Greenleaf delivery)',
     }),
     updatedAt: seed.status === 'delivered' ? delivered : placed,
-    ...(seed.coupon && { appliedCoupon: seed.coupon.code, promoDiscount: seed.coupon.discount }),
+    ...(seed.coupon && { appliedCoupon: seed.coupon.code }),
     placedDate: placed,
     createdAt: placed,
-    paymentFee: 0,
     ...(seed.shoppingList && { shoppingListItems: seed.shoppingList.map((url) => ({ url })) }),
     payments,
     refunds: (seed.refunds ?? []).map((refund) => ({ ...refund, status: 'success' })),
     balancePayable: 0,
     canPayOnline: false,
-    ...(seed.fromWallet && { fromWallet: seed.fromWallet }),
     ...(seed.rating && {
       rating: {
         id: seed.id + 90000,
@@ -201,180 +266,329 @@ function detailOf(seed: OrderSeed, now: number): JsonObject {
       },
     }),
     ...customerFlags(seed.status),
-    priceExclusiveOfTax: true,
   };
-}
-
-export function seededOrderStore(): OrderStore {
-  const now = Date.now();
   return {
-    orders: orderSeeds().map((seed) => ({
-      id: seed.id,
-      owner: ownerOfUser(seed.mobile),
-      locationId: seed.locId,
-      ...(seed.archivedYear && { archivedYear: seed.archivedYear }),
-      detail: detailOf(seed, now),
-    })),
-    placedChanges: new Map(),
-    nextRatingId: 99001,
+    id: seed.id,
+    owner: ownerOfUser(seed.mobile),
+    locationId: seed.locId,
+    ...(seed.archivedYear && { archivedYear: seed.archivedYear }),
+    flow,
+    detail,
+    amounts,
   };
 }
 
-export const orderStoreSlot = { name: 'orderHistory', init: seededOrderStore } as const;
-
-export function orderStoreOf(ctx: RouteContext): OrderStore {
-  return ctx.state.slot(orderStoreSlot.name, orderStoreSlot.init);
-}
-
-function orderListItem(order: PlacedOrder): JsonObject {
-  return {
-    id: order.orderId,
-    orderNumber: `GL-${order.orderId}`,
-    status: order.status ?? 'placed',
-    total: order.total ?? 0,
-    createdAt: order.createdAt,
-    canPayOnline: order.awaitingPayment ?? false,
-  };
-}
-
-/** The detail of one of the caller's orders, as far as the checkout and payment pages read it. */
-export function orderDetail(order: PlacedOrder, scope: CartScope): JsonObject {
-  const charges = order.charges ?? {};
-  const items = order.lines.map((line: CartLine) => {
-    const entry = scope.catalogue.get(line.skuId);
+/** An order the desk's fixtures hold, as a whole order record of its customer. */
+function deskRecord(order: DeskOrder, now: number): OrderRecord {
+  const catalogue: Catalogue = catalogueOf(order.locationId);
+  const items: JsonObject[] = order.lines.map((line) => {
+    const entry = catalogue.get(line.skuId);
     return {
       id: line.id,
       skuId: line.skuId,
-      productName: entry?.product.name ?? '',
-      qty: line.qty,
-      price: entry?.sku.sp ?? 0,
-      confirmed: true,
-    };
-  });
-  const paid = order.awaitingPayment === false && order.paidOnline === true;
-  return {
-    ...orderListItem(order),
-    paymentOption: order.request.paymentOptCode ?? 'COD',
-    isSelfPickup: order.request.isSelfPickup ?? false,
-    items,
-    subTotal: order.subTotal ?? 0,
-    cGst: charges.cGST ?? 0,
-    sGst: charges.sGST ?? 0,
-    deliveryFee: charges.deliveryCharge ?? 0,
-    paymentFee: charges.paymentFee ?? 0,
-    promoDiscount: charges.promoDiscount ?? 0,
-    fromWallet: charges.fromWallet ?? 0,
-    fromReward: charges.fromReward ?? 0,
-    instruction: order.request.notes ?? '',
-    appliedCoupon: order.request.couponCode ?? null,
-    payments: paid ? [{ amount: order.total ?? 0, status: 'success', paymentType: 'razorpay' }] : [],
-    refunds: [],
-    updatedAt: order.createdAt,
-  };
-}
-
-/** An order placed at checkout as the order routes serve it, with the changes made since. */
-function placedDetail(store: OrderStore, book: CartBook, order: PlacedOrder): JsonObject {
-  const scope = {
-    book,
-    owner: order.owner,
-    locationId: order.locationId,
-    catalogue: catalogueOf(order.locationId),
-  };
-  const base = orderDetail(order, scope);
-  const items = order.lines.map((line) => {
-    const entry = scope.catalogue.get(line.skuId);
-    return {
-      id: line.id,
-      skuId: line.skuId,
-      pname: entry?.product.name ?? `Product ${line.skuId}`,
-      name: entry?.sku.name ?? '',
-      sp: entry?.sku.sp ?? 0,
+      pname: entry?.product.name,
+      name: entry?.sku.name,
+      sp: line.isOfferItem ? (line.offerPrice ?? 0) : ((entry?.sku.sp as number | undefined) ?? 0),
       image: (entry?.sku.images as string[] | undefined)?.[0],
       qty: line.qty,
-      allottedQty: line.qty,
-      confirmed: true,
-      isOfferItem: line.offerParentItemId !== undefined,
+      ...(line.allottedQty !== undefined && { allottedQty: line.allottedQty }),
+      confirmed: line.confirmed,
+      isOfferItem: line.isOfferItem === true,
       ...(line.offerParentItemId !== undefined && { offerParentItemId: line.offerParentItemId }),
+      ...(line.isOfferItem && {
+        promoText: line.offerParentItemId === undefined ? 'Free gift' : 'Offer price',
+      }),
       isAddonItem: false,
     };
   });
-  const status = order.status ?? 'placed';
-  const due = order.awaitingPayment === true ? (order.total ?? 0) : 0;
-  const request = order.request;
-  const iso = (wire: unknown) => (typeof wire === 'string' ? wire.replace(' ', 'T') : undefined);
-  const start = iso(request.isSelfPickup ? request.pickupAreaStartDate : request.deliveryStartDate);
-  const end = iso(request.isSelfPickup ? request.pickupAreaEndDate : request.deliveryEndDate);
-  const mobile = order.owner.startsWith('user:') ? order.owner.slice(5) : '';
-  const address = customerOf(mobile)?.profile.deliveryAddress.find(
-    (entry) => entry.id === request.deliveryAddressId,
-  );
+  const amounts = seededAmounts(items, { delivery: order.deliveryFee, promo: order.promoDiscount });
+  // The desk's orders came in within the last hour, a minute apart for each hour of the fixture.
+  const shift = now - Date.parse('2026-01-05T12:00:00.000Z');
+  const minutes = (Date.parse('2026-01-05T12:00:00.000Z') - Date.parse(order.placedDate)) / 60;
+  const placed = new Date(now - minutes).toISOString();
+  const slotStart = Date.parse(placed) + 6 * 3600_000;
   const detail: JsonObject = {
-    ...base,
-    ...(start && end && { expectedDeliverySlot: { startTime: start, endTime: end } }),
-    ...(!request.isSelfPickup && address && { deliveryAddr: address }),
-    ...(request.isSelfPickup === true && { pickupAreaName: 'Riverside store counter' }),
+    id: order.id,
+    orderNumber: order.orderNumber,
+    custName: order.custName,
+    custMobileNum: order.custMobileNum,
     storeLocName: findLocation(order.locationId)?.name,
-    placedDate: order.createdAt,
+    isSelfPickup: order.isSelfPickup,
+    paymentOption: order.paymentOption,
+    status: order.status,
+    ...progressOf(storeFlow, order.status),
+    allowedStatus: [],
+    ...(order.deliveryAddr && { deliveryAddr: order.deliveryAddr }),
     items,
-    ...progressOf(status, order.request.isSelfPickup === true),
-    ...customerFlags(status),
-    balancePayable: due,
-    canPayOnline: due > 0,
-    ...(due > 0 && { messages: { paymentAlert: 'The payment of this order is still due.' } }),
-    priceExclusiveOfTax: true,
+    expectedDeliverySlot: {
+      startTime: new Date(slotStart).toISOString(),
+      endTime: new Date(slotStart + 2 * 3600_000).toISOString(),
+    },
+    ...amountFields(amounts),
+    instruction: order.instruction ?? '',
+    comments: order.comments ?? '',
+    ...(order.deliveredDate && {
+      deliveredDate: new Date(Date.parse(order.deliveredDate) + shift).toISOString(),
+    }),
+    updatedAt: placed,
+    ...(order.appliedCoupon && { appliedCoupon: order.appliedCoupon }),
+    placedDate: placed,
+    createdAt: placed,
+    ...(order.pickupAreaName && { pickupAreaName: order.pickupAreaName }),
+    ...(order.pickupPreferredTime && { pickupPreferredTime: order.pickupPreferredTime }),
+    payments: [],
+    refunds: [],
+    balancePayable: 0,
+    canPayOnline: false,
+    ...customerFlags(order.status),
   };
-  return { ...detail, ...store.placedChanges.get(order.orderId) };
+  return {
+    id: order.id,
+    owner: ownerOfUser(order.custMobileNum),
+    locationId: order.locationId,
+    flow: storeFlow,
+    detail,
+    amounts,
+  };
 }
 
-/** An order just placed at checkout, as every order list shows it. */
-export function placedListItem(ctx: RouteContext, book: CartBook, order: PlacedOrder): JsonObject {
-  return listItemOf(placedDetail(orderStoreOf(ctx), book, order));
+function seededBook(): OrderBook {
+  const now = Date.now();
+  const book: OrderBook = { orders: [], nextOrderId: 880001, nextItemId: 1, nextRatingId: 99001 };
+  book.orders.push(...orderSeeds().map((seed) => historyRecord(seed, now)));
+  book.orders.push(...deskOrders().map((order) => deskRecord(order, now)));
+  for (const seed of awaitingPaymentOrders()) {
+    const catalogue = catalogueOf(seed.locationId);
+    const billed = seed.lines.map((line) => ({
+      line: { ...line, addons: [], createdAt: seed.createdAt, lastUpdatedAt: seed.createdAt },
+      unitPrice: (catalogue.get(line.skuId)?.sku.sp as number | undefined) ?? 0,
+      addonPrice: 0,
+      freeQty: 0,
+      chargedQty: line.qty,
+      mrp: (catalogue.get(line.skuId)?.sku.mrp as number | undefined) ?? 0,
+      amount: ((catalogue.get(line.skuId)?.sku.sp as number | undefined) ?? 0) * line.qty,
+    }));
+    const items = itemsOfBilled(book, billed, catalogue);
+    const amounts = seededAmounts(items, {
+      delivery: seed.deliveryCharge,
+      promo: 0,
+      paymentFee: seed.paymentFee,
+    });
+    book.orders.push(
+      placedRecord({
+        id: seed.id,
+        owner: ownerOfUser(seed.mobile),
+        locationId: seed.locationId,
+        request: seed.request,
+        items,
+        amounts,
+        placedAt: seed.createdAt,
+        paidOnline: false,
+        awaitingPayment: true,
+      }),
+    );
+  }
+  return book;
 }
 
-/** A handle on one order that writes go through, wherever it is kept. */
-export interface OrderHandle {
+/** The book as a state slot: rebuilt from the fixtures on every reset. */
+export const orderBookSlot = { name: 'orders', init: seededBook } as const;
+
+export function orderBookOf(ctx: RouteContext): OrderBook {
+  return ctx.state.slot(orderBookSlot.name, orderBookSlot.init);
+}
+
+/** The items of billed cart lines: free units and add-ons as lines of their own under their line. */
+export function itemsOfBilled(
+  book: OrderBook,
+  lines: readonly BilledLine[],
+  catalogue: Catalogue,
+): JsonObject[] {
+  const items: JsonObject[] = [];
+  for (const billed of lines) {
+    const { line } = billed;
+    const entry = catalogue.get(line.skuId);
+    const base = {
+      skuId: line.skuId,
+      pname: entry?.product.name ?? `Product ${line.skuId}`,
+      name: entry?.sku.name ?? '',
+      image: (entry?.sku.images as string[] | undefined)?.[0],
+      confirmed: true,
+    };
+    items.push({
+      id: line.id,
+      ...base,
+      sp: billed.unitPrice,
+      qty: billed.chargedQty,
+      allottedQty: billed.chargedQty,
+      isOfferItem: line.offerParentItemId !== undefined,
+      ...(line.offerParentItemId !== undefined && { offerParentItemId: line.offerParentItemId }),
+      isAddonItem: false,
+    });
+    if (billed.freeQty > 0) {
+      items.push({
+        id: 9_000_000 + book.nextItemId++,
+        ...base,
+        sp: 0,
+        qty: billed.freeQty,
+        allottedQty: billed.freeQty,
+        isOfferItem: true,
+        offerParentItemId: line.id,
+        promoText: 'Buy 2 Get 1',
+        promoShortText: 'Free',
+        isAddonItem: false,
+      });
+    }
+    const groups = (entry?.product.addons as { skus: JsonObject[] }[] | undefined) ?? [];
+    for (const addonId of line.addons) {
+      const addon = groups.flatMap((group) => group.skus).find((sku) => sku.id === addonId);
+      if (!addon) continue;
+      items.push({
+        id: 9_000_000 + book.nextItemId++,
+        skuId: addonId,
+        pname: addon.name,
+        name: addon.name,
+        image: (addon.images as string[] | undefined)?.[0],
+        confirmed: true,
+        sp: addon.sp,
+        qty: billed.chargedQty,
+        allottedQty: billed.chargedQty,
+        isOfferItem: false,
+        offerParentItemId: line.id,
+        isAddonItem: true,
+      });
+    }
+  }
+  return items;
+}
+
+export interface PlacedOrderParts {
   id: number;
   owner: string;
   locationId: number;
-  archivedYear?: number;
-  detail: JsonObject;
-  change(patch: JsonObject): void;
-  /** Set when the order lives in the cart book. */
-  placed?: PlacedOrder;
+  request: JsonObject;
+  items: JsonObject[];
+  amounts: Amounts;
+  placedAt: string;
+  /** The window of the order's own shipment, as the app writes dates. */
+  window?: { start: string; end: string };
+  pickupAreaName?: string;
+  paidOnline: boolean;
+  awaitingPayment: boolean;
+}
+
+const fromWire = (wire: unknown) => (typeof wire === 'string' ? wire.replace(' ', 'T') : undefined);
+
+/** The payments an order carries: the online payment, the wallet's and the reward balance's parts. */
+function paymentsOf(amounts: Amounts, paymentOptCode: string, paidOnline: boolean): JsonObject[] {
+  return [
+    ...(paidOnline && amounts.due > 0
+      ? [{ paymentOptCode, amount: amounts.due, status: 'success', paymentType: paymentOptCode }]
+      : []),
+    ...(amounts.fromWallet > 0
+      ? [{ paymentOptCode: 'wallet', amount: amounts.fromWallet, status: 'success', paymentType: 'wallet' }]
+      : []),
+    ...(amounts.fromReward > 0
+      ? [{ paymentOptCode: 'wallet', amount: amounts.fromReward, status: 'success', paymentType: 'reward' }]
+      : []),
+  ];
+}
+
+/** The record of an order placed at checkout. */
+export function placedRecord(parts: PlacedOrderParts): OrderRecord {
+  const { request, amounts } = parts;
+  const pickup = request.isSelfPickup === true;
+  const mobile = mobileOf(parts.owner);
+  const user = customerOf(mobile);
+  const address = user?.profile.deliveryAddress.find((entry) => entry.id === request.deliveryAddressId);
+  const start = fromWire(
+    parts.window?.start ?? (pickup ? request.pickupAreaStartDate : request.deliveryStartDate),
+  );
+  const end = fromWire(parts.window?.end ?? (pickup ? request.pickupAreaEndDate : request.deliveryEndDate));
+  const paymentOptCode = (request.paymentOptCode as string | undefined) ?? 'COD';
+  const due = parts.awaitingPayment ? amounts.due : 0;
+  const detail: JsonObject = {
+    id: parts.id,
+    orderNumber: `GL-${parts.id}`,
+    custName: user?.profile.name,
+    custMobileNum: mobile,
+    storeLocName: findLocation(parts.locationId)?.name,
+    isSelfPickup: pickup,
+    paymentOption: paymentOptCode,
+    status: 'placed',
+    ...progressOf(storeFlow, 'placed'),
+    allowedStatus: [],
+    ...(!pickup && address && { deliveryAddr: address }),
+    items: parts.items,
+    ...(start &&
+      end && { expectedDeliverySlot: { startTime: start, endTime: end }, expectedDeliveryDate: start }),
+    ...amountFields(amounts),
+    instruction: request.notes ?? '',
+    comments: '',
+    updatedAt: parts.placedAt,
+    ...(typeof request.couponCode === 'string' &&
+      request.couponCode !== '' &&
+      amounts.promoDiscount > 0 && { appliedCoupon: request.couponCode }),
+    placedDate: parts.placedAt,
+    createdAt: parts.placedAt,
+    ...(pickup && parts.pickupAreaName && { pickupAreaName: parts.pickupAreaName }),
+    ...(pickup &&
+      typeof request.pickupPreferredTime === 'string' && {
+        pickupPreferredTime: request.pickupPreferredTime,
+      }),
+    payments: paymentsOf(amounts, paymentOptCode, parts.paidOnline),
+    refunds: [],
+    balancePayable: due,
+    canPayOnline: due > 0,
+    ...(due > 0 && { messages: { paymentAlert: 'The payment of this order is still due.' } }),
+    ...customerFlags('placed'),
+  };
+  return {
+    id: parts.id,
+    owner: parts.owner,
+    locationId: parts.locationId,
+    flow: storeFlow,
+    detail,
+    amounts,
+    awaitingPayment: parts.awaitingPayment,
+    request,
+  };
+}
+
+/** Marks an order's online payment as come in. */
+export function markPaid(order: OrderRecord): void {
+  if (!order.awaitingPayment || !order.amounts) return;
+  order.awaitingPayment = false;
+  const code = (order.detail.paymentOption as string | undefined) ?? 'razorpay';
+  Object.assign(order.detail, {
+    payments: paymentsOf(order.amounts, code, true),
+    balancePayable: 0,
+    canPayOnline: false,
+    updatedAt: newVersionStamp(),
+  });
+  delete order.detail.messages;
 }
 
 /** Every order of an owner, newest first. */
-export function ordersOf(ctx: RouteContext, book: CartBook, owner: string): OrderHandle[] {
-  const store = orderStoreOf(ctx);
-  const stored = store.orders
-    .filter((order) => order.owner === owner)
-    .map((order): OrderHandle => ({
-      ...order,
-      change(patch) {
-        Object.assign(order.detail, patch);
-        this.detail = order.detail;
-      },
-    }));
-  const placed = book.orders
-    .filter((order) => order.owner === owner)
-    .map((order): OrderHandle => ({
-      id: order.orderId,
-      owner: order.owner,
-      locationId: order.locationId,
-      placed: order,
-      detail: placedDetail(store, book, order),
-      change(patch) {
-        store.placedChanges.set(order.orderId, { ...store.placedChanges.get(order.orderId), ...patch });
-        if (typeof patch.status === 'string') order.status = patch.status;
-        this.detail = placedDetail(store, book, order);
-      },
-    }));
-  const placedAt = (order: OrderHandle) => {
+export function ordersOf(ctx: RouteContext, owner: string): OrderRecord[] {
+  return newestFirst(orderBookOf(ctx).orders.filter((order) => order.owner === owner));
+}
+
+/** The recent orders of a store location, newest first, as its desk lists them. */
+export function ordersAt(ctx: RouteContext, locationId: number): OrderRecord[] {
+  return newestFirst(
+    orderBookOf(ctx).orders.filter(
+      (order) => order.locationId === locationId && order.archivedYear === undefined,
+    ),
+  );
+}
+
+function newestFirst(orders: OrderRecord[]): OrderRecord[] {
+  const placedAt = (order: OrderRecord) => {
     const stamp = order.detail.placedDate ?? order.detail.createdAt;
     return typeof stamp === 'string' ? stamp : '';
   };
-  return [...stored, ...placed].sort((a, b) => placedAt(b).localeCompare(placedAt(a)) || b.id - a.id);
+  return [...orders].sort((a, b) => placedAt(b).localeCompare(placedAt(a)) || b.id - a.id);
 }
 
 /**
@@ -382,8 +596,7 @@ export function ordersOf(ctx: RouteContext, book: CartBook, owner: string): Orde
  * asks about: a rating given in the app moves the question on to the next such order.
  */
 export function ratableOrderOf(ctx: RouteContext, mobile: string): JsonObject | undefined {
-  const book = ctx.state.slot(cartBookSlot.name, cartBookSlot.init);
-  return ordersOf(ctx, book, ownerOfUser(mobile)).find(
+  return ordersOf(ctx, ownerOfUser(mobile)).find(
     (order) =>
       order.archivedYear === undefined && order.detail.status === 'delivered' && !order.detail.rating,
   )?.detail;
@@ -427,8 +640,22 @@ export function listItemOf(detail: JsonObject): JsonObject {
   );
 }
 
+/** Keys of the customer's view that the staff view of an order does not carry. */
+const customerOnlyKeys = ['canCancel', 'canChange', 'canReorder', 'shoppingListItems', 'rating', 'shipment'];
+
+/** An order as the desk sees it: with the moves open to staff, without the customer's own keys. */
+export function staffDetailOf(order: OrderRecord): JsonObject {
+  const detail: JsonObject = { ...order.detail, allowedStatus: movesOf(order) };
+  for (const key of customerOnlyKeys) delete detail[key];
+  return detail;
+}
+
+export function staffListItemOf(order: OrderRecord): JsonObject {
+  return listItemOf({ ...order.detail, allowedStatus: movesOf(order) });
+}
+
 /** An archived order as the archive lists it. */
-export function archiveItemOf(order: OrderHandle): JsonObject {
+export function archiveItemOf(order: OrderRecord): JsonObject {
   const items = (order.detail.items as JsonObject[]).map((item) => ({
     name: `${String(item.pname)} ${String(item.name)}`.trim(),
     qty: item.qty,
@@ -460,11 +687,11 @@ const orderParams = z.object({
     .transform(Number),
 });
 
-/** One of the caller's own orders, or a 404. */
-export function ownOrder(ctx: RouteContext, request: FastifyRequest, scope: CartScope): PlacedOrder {
+/** One of the caller's own orders, named by the path's id, or a 404 (never a 403, which signs out). */
+export function ownOrder(ctx: RouteContext, request: FastifyRequest, scope: CartScope): OrderRecord {
   const { id } = parseParams(orderParams, request);
-  const order = scope.book.orders.find(
-    (candidate) => candidate.orderId === id && candidate.owner === scope.owner,
+  const order = orderBookOf(ctx).orders.find(
+    (candidate) => candidate.id === id && candidate.owner === scope.owner,
   );
   if (!order) throw ctx.errors.notFound(`Order ${id} is not one of yours`);
   return order;
@@ -472,26 +699,39 @@ export function ownOrder(ctx: RouteContext, request: FastifyRequest, scope: Cart
 
 /** The lines of one of the caller's orders, for the order-items list; none for another user's order. */
 export function orderLinesOf(ctx: RouteContext, scope: CartScope, orderId: number) {
-  const order = ordersOf(ctx, scope.book, scope.owner).find((candidate) => candidate.id === orderId);
+  const order = ordersOf(ctx, scope.owner).find((candidate) => candidate.id === orderId);
   if (!order) return undefined;
-  const lines = (order.detail.items as JsonObject[])
-    .filter((item) => item.isOfferItem !== true)
-    .map((item) => ({ skuId: item.skuId as number, qty: item.qty as number }));
-  return { locationId: order.locationId, lines };
+  return { locationId: order.locationId, lines: reorderLines(order) };
 }
 
-const idParams = z.object({
-  id: z
-    .string()
-    .regex(/^\d{1,9}$/, 'expected an id')
-    .transform(Number),
-});
+/** The lines a customer would order again: the ordinary lines with their whole quantity. */
+function reorderLines(order: OrderRecord): { skuId: number; qty: number }[] {
+  const items = order.detail.items as JsonObject[];
+  return items
+    .filter((item) => item.isOfferItem !== true && item.isAddonItem !== true)
+    .map((item) => {
+      // Free units ride on a line of their own; they were ordered with it.
+      const free = items
+        .filter(
+          (child) => child.offerParentItemId === item.id && child.skuId === item.skuId && child.sp === 0,
+        )
+        .reduce((sum, child) => sum + (child.qty as number), 0);
+      return { skuId: item.skuId as number, qty: (item.qty as number) + free };
+    });
+}
+
+/** Puts an order's lines into its owner's cart, as a cancel "back to cart" and a reorder do. */
+export function linesBackToCart(scope: CartScope, order: OrderRecord): number {
+  return addToCart(scope, order.locationId, reorderLines(order));
+}
+
 const statusBody = z.object({
   statusCode: z.string().min(1).max(40),
   comments: z.string().max(1000).nullish(),
   lastUpdatedAt: z.string().max(64).nullish(),
   moveToCart: z.boolean().nullish(),
 });
+export type StatusBody = z.output<typeof statusBody>;
 
 /** The caller's cart scope; a guest has no orders to see. */
 export function signedInScope(ctx: RouteContext, request: FastifyRequest): CartScope {
@@ -503,9 +743,103 @@ export function signedInScope(ctx: RouteContext, request: FastifyRequest): CartS
 export function callerOrders(
   ctx: RouteContext,
   request: FastifyRequest,
-): { scope: CartScope; orders: OrderHandle[] } {
+): { scope: CartScope; orders: OrderRecord[] } {
   const scope = signedInScope(ctx, request);
-  return { scope, orders: ordersOf(ctx, scope.book, scope.owner) };
+  return { scope, orders: ordersOf(ctx, scope.owner) };
+}
+
+/**
+ * Gives back what a cancelled order had paid: the wallet's and the reward balance's parts go back
+ * to those balances, an online payment to the card or account it came from. Each refund is written
+ * on the order, so its details show where the money went.
+ */
+function refund(ctx: RouteContext, order: OrderRecord): JsonObject[] {
+  const paid = ((order.detail.payments as JsonObject[] | undefined) ?? []).filter(
+    (payment) => payment.status === 'success' || payment.status === 'authorized',
+  );
+  const refunds: JsonObject[] = [];
+  const mobile = mobileOf(order.owner);
+  for (const payment of paid) {
+    const amount = typeof payment.amount === 'number' ? payment.amount : 0;
+    // Cash is paid at the door: a cancelled order was never paid in cash.
+    if (amount <= 0 || payment.paymentOptCode === 'COD') continue;
+    if (payment.paymentOptCode === 'wallet' && mobile) {
+      const wallet = walletOf(ctx, mobile);
+      const reward = payment.paymentType === 'reward';
+      if (reward) wallet.reward = round2(wallet.reward + amount);
+      else wallet.cash = round2(wallet.cash + amount);
+      wallet.rows[reward ? 'reward' : 'cash'].unshift({
+        date: new Date().toISOString(),
+        type: 'refund',
+        amount,
+        remarks: `Refund of cancelled order ${String(order.detail.orderNumber)}`,
+      });
+      refunds.push({ type: reward ? 'reward' : 'wallet', amount, status: 'success' });
+    } else {
+      refunds.push({ type: payment.paymentOptCode, amount, status: 'success' });
+    }
+  }
+  return refunds;
+}
+
+/** Moves an order to a status; a cancel gives back what was paid. Gives the reply of a status write. */
+export function moveOrder(
+  ctx: RouteContext,
+  order: OrderRecord,
+  status: string,
+  comments?: string | null,
+): JsonObject {
+  const detail = order.detail;
+  const updatedAt = newVersionStamp();
+  const refunds = status === 'cancelled' ? refund(ctx, order) : [];
+  if (detail.status === 'placed') {
+    // Moving on without a line check packs every line that is still ticked.
+    for (const item of detail.items as JsonObject[]) {
+      item.allottedQty ??= item.confirmed === true ? item.qty : 0;
+    }
+  }
+  const done = (detail.completedStatus as string[] | undefined) ?? [];
+  Object.assign(detail, {
+    status,
+    ...(status === 'cancelled'
+      ? { completedStatus: [...done, detail.status as string], pendingStatus: [] }
+      : progressOf(order.flow, status)),
+    ...customerFlags(status),
+    ...(comments && { comments }),
+    ...(refunds.length > 0 && {
+      refunds: [...((detail.refunds as JsonObject[] | undefined) ?? []), ...refunds],
+    }),
+    ...(status === 'cancelled' && { balancePayable: 0, canPayOnline: false }),
+    updatedAt,
+    ...((status === 'delivered' || (status === 'picked' && detail.isSelfPickup === true)) && {
+      deliveredDate: updatedAt,
+    }),
+  });
+  if (status === 'cancelled') {
+    delete detail.messages;
+    order.awaitingPayment = false;
+  }
+  return { success: true, orderId: order.id, createdAt: detail.createdAt, updatedAt, isItemModified: false };
+}
+
+/** Ticks the lines the shop found and works the amounts out anew from what it bills now. */
+export function confirmLines(order: OrderRecord, confirmedIds: ReadonlySet<number>): void {
+  const items = order.detail.items as JsonObject[];
+  for (const item of items) {
+    if (item.isOfferItem === true || item.offerParentItemId !== undefined) continue;
+    item.confirmed = confirmedIds.has(item.id as number);
+    item.allottedQty = item.confirmed ? item.qty : 0;
+  }
+  for (const item of items) {
+    if (item.isOfferItem !== true && item.offerParentItemId === undefined) continue;
+    item.confirmed = billedQty(items, item) > 0;
+    item.allottedQty = item.confirmed ? item.qty : 0;
+  }
+  if (order.amounts) {
+    order.amounts = repriced(order.amounts, billedGoods(items));
+    Object.assign(order.detail, amountFields(order.amounts));
+  }
+  order.detail.updatedAt = newVersionStamp();
 }
 
 /**
@@ -513,32 +847,16 @@ export function callerOrders(
  * (the order desk then answers for its location's orders on the same path).
  */
 export function customerStatusUpdate(ctx: RouteContext, request: FastifyRequest): JsonObject | undefined {
-  const { id } = parseParams(idParams, request);
+  const { id } = parseParams(orderParams, request);
   const { scope, orders } = callerOrders(ctx, request);
   const order = orders.find((candidate) => candidate.id === id);
   if (!order) return undefined;
   const body = parseBody(statusBody, request);
   if (body.statusCode !== 'cancelled') throw ctx.errors.badRequest('A customer can only cancel an order');
   requireCurrentVersion(order.detail.updatedAt as string, body.lastUpdatedAt);
-  const { canCancel, canChange } = order.detail;
-  if (canCancel !== true && canChange !== true) {
+  if (order.detail.canCancel !== true && order.detail.canChange !== true) {
     throw ctx.errors.badRequest('This order can no longer be cancelled');
   }
-  if (body.moveToCart === true) {
-    const lines = (order.detail.items as JsonObject[])
-      .filter((item) => item.isOfferItem !== true && item.isAddonItem !== true)
-      .map((item) => ({ skuId: item.skuId as number, qty: item.qty as number }));
-    addToCart(scope, order.locationId, lines);
-  }
-  const updatedAt = newVersionStamp();
-  const done = (order.detail.completedStatus as string[] | undefined) ?? [];
-  order.change({
-    status: 'cancelled',
-    ...customerFlags('cancelled'),
-    completedStatus: [...done, order.detail.status as string],
-    pendingStatus: [],
-    comments: body.comments ?? '',
-    updatedAt,
-  });
-  return { success: true, orderId: id, createdAt: order.detail.createdAt, updatedAt, isItemModified: false };
+  if (body.moveToCart === true) linesBackToCart(scope, order);
+  return moveOrder(ctx, order, 'cancelled', body.comments ?? '');
 }

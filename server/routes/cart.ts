@@ -182,7 +182,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     parseQuery(stampQuery.pick({ t: true }), request);
     const scope = cartScope(ctx, request);
     const cart = peekCart(scope.book, scope.owner, scope.locationId) ?? { lines: [] };
-    const { subTotal } = cartSums(cart, scope.catalogue);
+    const { goodsTotal: subTotal } = cartSums(cart, scope.catalogue);
     const listed = coupons.filter((coupon) => !coupon.secret);
     return {
       hasSecretCoupon: coupons.some((coupon) => coupon.secret),

@@ -54,18 +54,23 @@ describe('charges', () => {
     const headers = guest();
     await add(headers, 30661, 3); // Sambar Powder 82 each, every third free
     const small = await chargesOf(headers, { deliveryAreaId: 201 });
+    // Shelf prices include the 5 % tax: the sub-total is the part before it, the halves the rest.
     expect(small).toMatchObject({
       cartMrpTotal: 270,
-      cartSubTotal: 164,
+      cartSubTotal: 156.2,
+      cGST: 3.9,
+      sGST: 3.9,
       deliveryCharge: 40,
       isCouponApplied: false,
+      isCartTotalExclusiveTax: false,
     });
     expect(small.fulfillmentError).toMatchObject({ code: 'err_min_order_amount', thresholdValue: '199' });
     expect(small.rewards?.[0]).toMatchObject({ action: 'buymore', applied: false });
 
     await add(headers, 30441, 1); // cake 599
     const larger = await chargesOf(headers, { deliveryAreaId: 201 });
-    expect(larger).toMatchObject({ cartSubTotal: 763, deliveryCharge: 20, amtToAvailFreeDelivery: 236 });
+    expect(larger.cartSubTotal + larger.cGST + larger.sGST).toBeCloseTo(763, 2);
+    expect(larger).toMatchObject({ deliveryCharge: 20, amtToAvailFreeDelivery: 236 });
     expect(larger.fulfillmentError).toBeUndefined();
     expect((await chargesOf(headers, {})).deliveryCharge).toBe(0);
   });

@@ -19,6 +19,7 @@ import {
   upcomingSlots,
 } from '../books/delivery';
 import { chargesFor } from '../books/money';
+import { orderBookOf } from '../books/order_book';
 import { CART, cartScope } from '../books/scope';
 import { walletOf } from '../books/wallet_book';
 import { type RouteContext, type RouteModule } from '../core/context';
@@ -201,7 +202,10 @@ export const cartCheckoutRoutes: RouteModule = (app, ctx) => {
       };
     return {
       hasInitiatedPayment: cart.checkout !== undefined,
-      orders: book.orders.map((order) => order.orderId),
+      // Every order placed at checkout so far, whoever placed it.
+      orders: orderBookOf(ctx)
+        .orders.filter((order) => order.request !== undefined)
+        .map((order) => order.id),
     };
   });
 };

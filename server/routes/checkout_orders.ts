@@ -1,21 +1,47 @@
-import { type CartLine, cartOf, payableLines, type PlacedOrder } from '../books/cart_book';
+import { cartOf, payableLines } from '../books/cart_book';
 import {
   asWire,
-  chargesOfOrder,
+  billOfOrder,
   checkOrder,
   type PlaceOrderBody,
   placeOrderBody,
   sameRequest,
 } from '../books/checkout';
 import { deliverySlotIdBase, upcomingSlots } from '../books/delivery';
-import { amountDue, cartSums, round2 } from '../books/money';
-import { placedListItem } from '../books/order_book';
+import { belowMinimum, type BilledLine, round2, splitBill } from '../books/money';
+import { itemsOfBilled, listItemOf, orderBookOf, placedRecord } from '../books/order_book';
 import { type CartScope, cartScope } from '../books/scope';
+import { walletOf } from '../books/wallet_book';
 import { type RouteContext, type RouteModule } from '../core/context';
 import { onceByKey } from '../core/idempotency';
 import { parseBody } from '../core/validation';
+import { demoAreas } from '../fixtures/areas';
 import { deliveryWindows, isPrepaidOption } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
+
+const rupeesText = (amount: number) => `₹${amount.toFixed(2)}`;
+
+/** Takes what the orders' wallet and reward parts come to out of the customer's balances. */
+function spendWallet(
+  ctx: RouteContext,
+  scope: CartScope,
+  fromWallet: number,
+  fromReward: number,
+  label: string,
+) {
+  const mobile = scope.caller?.mobile;
+  if (!mobile || (fromWallet <= 0 && fromReward <= 0)) return;
+  const wallet = walletOf(ctx, mobile);
+  const date = new Date().toISOString();
+  if (fromWallet > 0) {
+    wallet.cash = round2(wallet.cash - fromWallet);
+    wallet.rows.cash.unshift({ date, type: 'debit', amount: fromWallet, remarks: `Paid for ${label}` });
+  }
+  if (fromReward > 0) {
+    wallet.reward = round2(wallet.reward - fromReward);
+    wallet.rows.reward.unshift({ date, type: 'debit', amount: fromReward, remarks: `Paid for ${label}` });
+  }
+}
 
 /** Places the scope's cart as one order, or one per shipment group; empties the cart. */
 export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrderBody): JsonObject {
@@ -26,74 +52,89 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
     throw ctx.errors.code(400, 'ERR175', 'The payment of this order is still being confirmed');
   }
   const checked = retry
-    ? { lines: payableLines(cart, scope.catalogue), shipments: [] }
+    ? { lines: payableLines(cart, scope.catalogue), shipments: [], area: undefined }
     : checkOrder(ctx, scope, cart, body);
   const shipments = checked.shipments;
   // An order of the shopping list alone takes none of the cart's lines: the cart stays as it is.
-  const lines = body.onlyShoppingList ? [] : checked.lines;
-  if (lines.length === 0 && !body.onlyShoppingList) throw ctx.errors.badRequest('Your cart is empty');
-  const charges = chargesOfOrder(ctx, scope, body);
-  if (charges.fulfillmentError && !retry) {
-    const threshold = (charges.fulfillmentError as { thresholdValue?: string }).thresholdValue;
-    throw ctx.errors.badRequest(`The least order for this area is ₹${threshold}`);
-  }
-  const due = amountDue(charges);
-  const prepaid = isPrepaidOption(body.paymentOptCode) && body.canPrePay !== false && due > 0;
-  if (prepaid && !cart.checkout?.paid) {
+  if (checked.lines.length === 0 && !body.onlyShoppingList) throw ctx.errors.badRequest('Your cart is empty');
+  const bill = billOfOrder(ctx, scope, body);
+  const minimum = body.onlyShoppingList ? undefined : belowMinimum(ctx, bill);
+  if (minimum !== undefined && !retry)
+    throw ctx.errors.badRequest(`The least order for this area is ₹${minimum}`);
+  const online = isPrepaidOption(body.paymentOptCode) && bill.due > 0;
+  // An order the app places without paying first (a shopping list alone, priced when it is
+  // packed) waits for its online payment, which its details then offer; any other online order is
+  // paid before it is taken.
+  const payLater = online && body.canPrePay === false && !cart.checkout?.paid;
+  if (online && !payLater && !cart.checkout?.paid) {
     throw ctx.errors.code(400, 'ERR175', 'The payment of this order is not confirmed yet');
   }
+  const paid = cart.checkout?.paid === true ? cart.checkout.amount : undefined;
+  if (online && paid !== undefined && round2(paid) !== bill.due) {
+    throw ctx.errors.badRequest(
+      `The order now comes to ${rupeesText(bill.due)}, but ${rupeesText(paid)} was paid for it. ` +
+        'Go back to your cart: the payment will be returned, and the order can be paid again.',
+    );
+  }
   // Groups follow the chosen shipments; lines no shipment names travel with the first.
-  const groups =
+  const lines = bill.lines;
+  const groups: BilledLine[][] =
     !body.isSelfPickup && shipments.length > 1
-      ? shipments.map((shipment) => lines.filter((line) => shipment.cartItemIds?.includes(line.id)))
+      ? shipments.map((shipment) => lines.filter((billed) => shipment.cartItemIds?.includes(billed.line.id)))
       : [lines];
-  const leftOver = lines.filter((line) => !groups.some((group) => group.includes(line)));
+  const leftOver = lines.filter((billed) => !groups.some((group) => group.includes(billed)));
   groups[0] = [...(groups[0] ?? []), ...leftOver];
+  const split = groups.length > 1;
+  const parts = splitBill(bill, groups);
   const stamp = new Date().toISOString();
-  const subTotal = (group: CartLine[]) => cartSums({ lines: group }, scope.catalogue).subTotal;
-  const whole = subTotal(lines) || 1;
   const deliverySlots = upcomingSlots(deliveryWindows, deliverySlotIdBase);
-  // Each order of a split checkout keeps the window of its own shipment.
-  const windowOf = (slotId: number) => {
-    const slot = deliverySlots.find((offered) => offered.slotId === slotId);
-    return slot && { deliveryStartDate: asWire(slot.startsAt), deliveryEndDate: asWire(slot.endsAt) };
-  };
-  const placed = groups.map((group, index): PlacedOrder => {
-    const share = groups.length === 1 ? 1 : subTotal(group) / whole;
-    const order: PlacedOrder = {
-      orderId: scope.book.nextOrderId++,
+  const pickupArea = body.isSelfPickup ? demoAreas.find((area) => area.id === body.pickupAreaId) : undefined;
+  const orders = orderBookOf(ctx);
+  const placed = groups.map((group, index) => {
+    // Each order of a split checkout keeps the window of its own shipment.
+    const slot = split
+      ? deliverySlots.find((offered) => offered.slotId === shipments[index].slotId)
+      : undefined;
+    const id = orders.nextOrderId++;
+    const record = placedRecord({
+      id,
       owner: scope.owner,
       locationId: scope.locationId,
-      lines: group.map((line) => ({ ...line })),
       request: {
         ...body,
-        ...(groups.length > 1 && {
-          cartitemwiseSlots: [shipments[index]],
-          ...windowOf(shipments[index].slotId),
-        }),
+        ...(split && { cartitemwiseSlots: [shipments[index]] }),
       },
-      createdAt: stamp,
-      total: round2(due * share),
-      subTotal: subTotal(group),
-      charges,
-      status: 'placed',
-      awaitingPayment: false,
-      paidOnline: prepaid,
-    };
-    scope.book.orders.push(order);
-    return order;
+      items: itemsOfBilled(
+        orders,
+        group.map((billed) => ({ ...billed, line: { ...billed.line, addons: [...billed.line.addons] } })),
+        scope.catalogue,
+      ),
+      amounts: parts[index],
+      placedAt: stamp,
+      ...(slot && { window: { start: asWire(slot.startsAt), end: asWire(slot.endsAt) } }),
+      ...(pickupArea && { pickupAreaName: pickupArea.names[0] }),
+      paidOnline: online && !payLater,
+      awaitingPayment: payLater,
+    });
+    orders.orders.push(record);
+    return record;
   });
+  spendWallet(
+    ctx,
+    scope,
+    bill.fromWallet,
+    bill.fromReward,
+    placed.map((order) => String(order.detail.orderNumber)).join(', '),
+  );
   if (!body.onlyShoppingList) cart.lines = [];
   delete cart.checkout;
   const first = placed[0];
   return {
     success: true,
-    orderId: first.orderId,
+    orderId: first.id,
     createdAt: stamp,
     updatedAt: stamp,
-    ...(placed.length > 1 && {
-      splitOrders: { orders: placed.map((order) => placedListItem(ctx, scope.book, order)) },
-    }),
+    ...(placed.length > 1 && { splitOrders: { orders: placed.map((order) => listItemOf(order.detail)) } }),
   };
 }
 

@@ -68,7 +68,7 @@ describe('customer orders', () => {
       call('GET', `/account/api/v1/orders/me?${criteria({ orderStage: 'later' })}`, token),
       call('GET', '/account/api/v1/orders/me/archive', token),
       call('GET', '/account/api/v1/orders/me/5002', staff),
-      call('PUT', '/account/api/v1/orders/5212/statusupdate', staff, {
+      call('PUT', '/account/api/v1/orders/5003/statusupdate', staff, {
         statusCode: 'cancelled',
         lastUpdatedAt: 'x',
       }),

@@ -6,8 +6,8 @@ import {
   callerOrders,
   isFinished,
   listItemOf,
-  type OrderHandle,
-  orderStoreOf,
+  orderBookOf,
+  type OrderRecord,
   servedDetail,
   signedInScope,
 } from '../books/order_book';
@@ -60,7 +60,7 @@ const bulkBody = z.object({
 });
 
 // Another user's order is answered as if it did not exist: a 403 would sign the app out.
-function ownOrder(ctx: RouteContext, orders: OrderHandle[], id: number): OrderHandle {
+function ownOrder(ctx: RouteContext, orders: OrderRecord[], id: number): OrderRecord {
   const order = orders.find((candidate) => candidate.id === id);
   if (!order) throw ctx.errors.notFound(`Order ${id} not found`);
   return order;
@@ -72,9 +72,9 @@ function page<T>(items: T[], skip = 0, limit = 10) {
 
 function ratingOf(
   ctx: RouteContext,
-  orders: OrderHandle[],
+  orders: OrderRecord[],
   id: number,
-): { order: OrderHandle; rating: JsonObject } {
+): { order: OrderRecord; rating: JsonObject } {
   for (const order of orders) {
     const rating = order.detail.rating as JsonObject | undefined;
     if (rating?.id === id) return { order, rating };
@@ -141,10 +141,10 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     if (order.detail.currentStage !== 'delivered')
       throw ctx.errors.badRequest('Only a delivered order can be rated');
     if (order.detail.rating) throw ctx.errors.badRequest('This order has been rated already');
-    const store = orderStoreOf(ctx);
+    const store = orderBookOf(ctx);
     const stamp = newVersionStamp();
     const rating = { id: store.nextRatingId++, score: body.score, ratedOn: stamp, editable: true };
-    order.change({ rating });
+    Object.assign(order.detail, { rating });
     return { success: true, id: rating.id, message: 'Thank you for rating your order', createdAt: stamp };
   });
 
@@ -155,7 +155,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const { order, rating } = ratingOf(ctx, orders, id);
     requireCurrentVersion(rating.ratedOn as string, body.lastUpdatedAt);
     const updatedAt = newVersionStamp();
-    order.change({ rating: { ...rating, review: body.review.trim(), ratedOn: updatedAt } });
+    Object.assign(order.detail, { rating: { ...rating, review: body.review.trim(), ratedOn: updatedAt } });
     return { success: true, updatedAt };
   });
 
@@ -167,7 +167,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     if (rating.editable !== true) throw ctx.errors.badRequest('This rating can no longer be changed');
     requireCurrentVersion(rating.ratedOn as string, body.lastUpdatedAt);
     const updatedAt = newVersionStamp();
-    order.change({
+    Object.assign(order.detail, {
       rating: { ...rating, score: body.score, review: body.review.trim(), ratedOn: updatedAt },
     });
     return { success: true, updatedAt };

@@ -2,16 +2,16 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { type FastifyReply } from 'fastify';
 import { z } from 'zod';
 
-import { cartBookSlot, cartOf, type PlacedOrder } from '../books/cart_book';
-import { chargesOfOrder, checkOrder, type PlaceOrderBody } from '../books/checkout';
-import { amountDue } from '../books/money';
-import { ownOrder } from '../books/order_book';
+import { cartBookSlot, cartOf } from '../books/cart_book';
+import { billOfOrder, checkOrder, offeredPaymentOptions, type PlaceOrderBody } from '../books/checkout';
+import { belowMinimum } from '../books/money';
+import { markPaid, orderBookOf, type OrderRecord, ownOrder } from '../books/order_book';
 import { CART, type CartScope, cartScope } from '../books/scope';
 import { walletOf } from '../books/wallet_book';
 import { type RouteContext, type RouteModule } from '../core/context';
 import { onceByKey } from '../core/idempotency';
 import { parseBody, parseParams } from '../core/validation';
-import { hostWalletOption, isPrepaidOption, paymentOptions } from '../fixtures/carts';
+import { isPrepaidOption } from '../fixtures/carts';
 import { type JsonObject } from '../fixtures/retailer';
 
 /** One started payment: of the current cart, or of an order placed earlier. */
@@ -116,9 +116,7 @@ function startPayment(
   amount: number,
   orderId?: number,
 ): JsonObject {
-  const settings = paymentSettings(ctx);
-  const offered = settings.hostWallet ? [...paymentOptions, hostWalletOption] : paymentOptions;
-  const option = offered.find((candidate) => candidate.paymentOpt === paymentOpt);
+  const option = offeredPaymentOptions(ctx).find((candidate) => candidate.paymentOpt === paymentOpt);
   if (!option || !isPrepaidOption(paymentOpt)) {
     throw ctx.errors.badRequest(`"${paymentOpt}" is not an online payment option of this store`);
   }
@@ -165,11 +163,8 @@ function settle(ctx: RouteContext, payment: StartedPayment): void {
   payment.status = 'paid';
   const carts = ctx.state.slot(cartBookSlot.name, cartBookSlot.init);
   if (payment.orderId !== undefined) {
-    const order = carts.orders.find((candidate) => candidate.orderId === payment.orderId);
-    if (order) {
-      order.awaitingPayment = false;
-      order.paidOnline = true;
-    }
+    const order = orderBookOf(ctx).orders.find((candidate) => candidate.id === payment.orderId);
+    if (order) markPaid(order);
     return;
   }
   const cart = cartOf(carts, payment.owner, payment.locationId);
@@ -200,7 +195,7 @@ function complete(
   return { status: 'success' };
 }
 
-function orderStartCheck(ctx: RouteContext, order: PlacedOrder): void {
+function orderStartCheck(ctx: RouteContext, order: OrderRecord): void {
   if (!order.awaitingPayment) throw ctx.errors.badRequest('This order is not waiting for an online payment');
 }
 
@@ -271,11 +266,11 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
         cart.checkout = { option: order, paid: true };
         throw ctx.errors.code(400, startError, 'The online payment is not needed for this order');
       }
-      const charges = chargesOfOrder(ctx, scope, order);
-      if (charges.fulfillmentError)
+      const bill = billOfOrder(ctx, scope, order);
+      if (!order.onlyShoppingList && belowMinimum(ctx, bill) !== undefined)
         throw ctx.errors.badRequest('The order is below the least amount of its area');
-      const reply = startPayment(ctx, scope, order.paymentOptCode, amountDue(charges));
-      cart.checkout = { option: order, paid: false, paymentId: reply.id as number };
+      const reply = startPayment(ctx, scope, order.paymentOptCode, bill.due);
+      cart.checkout = { option: order, paid: false, paymentId: reply.id as number, amount: bill.due };
       return reply;
     });
   });
@@ -290,9 +285,9 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
       return startPayment(
         ctx,
         scope,
-        (order.request.paymentOptCode as string | undefined) ?? 'razorpay',
-        order.total ?? 0,
-        order.orderId,
+        (order.detail.paymentOption as string | undefined) ?? 'razorpay',
+        (order.detail.balancePayable as number | undefined) ?? 0,
+        order.id,
       );
     });
   });
@@ -312,7 +307,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     const order = ownOrder(ctx, request, scope);
     const body = parseBody(completeBody, request);
     return onceByKey(ctx, request, scope.owner, () =>
-      complete(ctx, scope, body.orderPaymentId, body.paymentDetail?.otp, order.orderId),
+      complete(ctx, scope, body.orderPaymentId, body.paymentDetail?.otp, order.id),
     );
   });
 

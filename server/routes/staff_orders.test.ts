@@ -47,14 +47,16 @@ describe('staff order desk', () => {
       flow.stages?.flatMap((stage) => stage?.statuses?.map((entry) => entry?.code ?? '') ?? []) ?? [];
     expect(every).toEqual(expect.arrayContaining(['placed', 'delivered', 'cancelled']));
 
+    // Every recent order of the location is on the desk: its shops' orders and the demo
+    // customers' own (twelve open, five finished, one waiting for its payment).
     const pages = [];
-    for (const skip of [0, 10, 20]) {
+    for (const skip of [0, 10, 20, 30, 40]) {
       const reply = await call('GET', listUrl({ locId: String(RIVERSIDE), skip, limit: 10 }, every), staff);
       expect(reply.status).toBe(200);
       pages.push(OrderListResponse.fromJson(reply.body));
     }
-    expect(pages.map((page) => page.orders?.length)).toEqual([10, 4, 0]);
-    expect(pages[0]?.totalOrders).toBe(14);
+    expect(pages.map((page) => page.orders?.length)).toEqual([10, 10, 10, 2, 0]);
+    expect(pages[0]?.totalOrders).toBe(32);
     const orders = pages.flatMap((page) => page.orders ?? []);
     const placed = orders.map((order) => order?.placedDate ?? '');
     expect(placed).toEqual([...placed].sort().reverse());
@@ -149,7 +151,10 @@ describe('staff order desk', () => {
         .body,
     );
     // The left-out line's price goes, and so does its paid offer line.
-    expect(fewer.subTotal).toBe((before.subTotal ?? 0) - (leftOut?.sp ?? 0) * (leftOut?.qty ?? 0) - 5);
+    // Prices include tax: the goods are the sub-total with its two tax halves.
+    const goods = (order: { subTotal?: number; cGst?: number; sGst?: number }) =>
+      Math.round(((order.subTotal ?? 0) + (order.cGst ?? 0) + (order.sGst ?? 0)) * 100) / 100;
+    expect(goods(fewer)).toBe(goods(before) - (leftOut?.sp ?? 0) * (leftOut?.qty ?? 0) - 5);
     expect(fewer.total).not.toBe(before.total);
     expect(fewer.cGst).toBeLessThan(before.cGst ?? 0);
 

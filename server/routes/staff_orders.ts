@@ -6,28 +6,21 @@
 import { type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { type Catalogue, catalogueOf } from '../books/cart_book';
-import { round2 } from '../books/money';
-import { customerStatusUpdate } from '../books/order_book';
+import {
+  confirmLines,
+  customerStatusUpdate,
+  moveOrder,
+  movesOf,
+  type OrderRecord,
+  ordersAt,
+  staffDetailOf,
+  staffListItemOf,
+} from '../books/order_book';
 import { type Caller } from '../core/auth';
 import { type RouteContext, type RouteModule } from '../core/context';
-import {
-  newVersionStamp,
-  parseBody,
-  parseParams,
-  parseQuery,
-  queryJson,
-  requireCurrentVersion,
-} from '../core/validation';
-import { demoLocations, type JsonObject } from '../fixtures/retailer';
-import {
-  allowedMoves,
-  type DeskLine,
-  type DeskOrder,
-  deskOrders,
-  orderFlowStages,
-  stageOf,
-} from '../fixtures/staff_orders';
+import { parseBody, parseParams, parseQuery, queryJson, requireCurrentVersion } from '../core/validation';
+import { type JsonObject } from '../fixtures/retailer';
+import { orderFlowStages } from '../fixtures/staff_orders';
 
 const VIEW = 'ORDVIEW';
 const UPDATE = 'UPTORDSTATUS';
@@ -64,13 +57,6 @@ const statusBody = z.object({
   moveToCart: z.boolean().nullish(),
 });
 
-const finishedStatuses = new Set(['delivered', 'cancelled']);
-const flowCodes: string[] = orderFlowStages.flatMap((stage) => stage.statuses.map((entry) => entry.code));
-
-function deskOf(ctx: RouteContext): DeskOrder[] {
-  return ctx.state.slot('orders.desk', deskOrders);
-}
-
 function headerLocation(request: FastifyRequest): number | undefined {
   const header = request.headers['store-loc-id'];
   const text = Array.isArray(header) ? header[0] : header;
@@ -97,181 +83,44 @@ function staffAt(
   return { caller, locationId };
 }
 
-function billedQty(order: DeskOrder, line: DeskLine): number {
-  if (line.isOfferItem) {
-    if (line.offerParentItemId === undefined) return line.qty;
-    const parent = order.lines.find((candidate) => candidate.id === line.offerParentItemId);
-    return parent && billedQty(order, parent) > 0 ? line.qty : 0;
-  }
-  if (!line.confirmed) return 0;
-  return line.allottedQty ?? line.qty;
-}
-
-function unitPrice(line: DeskLine, catalogue: Catalogue): number {
-  if (line.isOfferItem) return line.offerPrice ?? 0;
-  const sp = catalogue.get(line.skuId)?.sku.sp;
-  return typeof sp === 'number' ? sp : 0;
-}
-
-/** The order's amounts from its billed lines; prices include tax, split evenly into the two halves. */
-function amountsOf(order: DeskOrder, catalogue: Catalogue) {
-  const subTotal = round2(
-    order.lines.reduce((sum, line) => sum + billedQty(order, line) * unitPrice(line, catalogue), 0),
-  );
-  const tax = round2((subTotal * 0.05) / 1.05 / 2);
-  const total = round2(
-    Math.max(0, subTotal - order.promoDiscount + order.deliveryFee + order.convenienceFee),
-  );
-  return {
-    deliveryFee: order.deliveryFee,
-    convenienceFee: order.convenienceFee,
-    subTotal,
-    total,
-    cGst: tax,
-    sGst: tax,
-  };
-}
-
-function currentStage(status: string): string | undefined {
-  return finishedStatuses.has(status) ? status : stageOf(status);
-}
-
-function slotOf(order: DeskOrder) {
-  const placed = Date.parse(order.placedDate);
-  return {
-    startTime: new Date(placed + 6 * 3600_000).toISOString(),
-    endTime: new Date(placed + 8 * 3600_000).toISOString(),
-  };
-}
-
-function listItem(order: DeskOrder, catalogue: Catalogue): JsonObject {
-  return {
-    id: order.id,
-    orderNumber: order.orderNumber,
-    custName: order.custName,
-    custMobileNum: order.custMobileNum,
-    storeLocName: demoLocations.find((location) => location.id === order.locationId)?.name,
-    isSelfPickup: order.isSelfPickup,
-    paymentOption: order.paymentOption,
-    total: amountsOf(order, catalogue).total,
-    placedDate: order.placedDate,
-    expectedDeliverySlot: slotOf(order),
-    ...(order.deliveryAddr && { deliveryAddr: order.deliveryAddr }),
-    ...(order.deliveredDate && { deliveredDate: order.deliveredDate }),
-    currentStage: currentStage(order.status),
-    status: order.status,
-    allowedStatus: allowedMoves[order.status] ?? [],
-    updatedAt: order.updatedAt,
-    ...(order.pickupAreaName && { pickupAreaName: order.pickupAreaName }),
-    ...(order.pickupPreferredTime && { pickupPreferredTime: order.pickupPreferredTime }),
-    canPayOnline: false,
-    paymentFee: 0,
-    payments: [],
-    refunds: [],
-    balancePayable: 0,
-  };
-}
-
-function itemOf(line: DeskLine, catalogue: Catalogue): JsonObject {
-  const entry = catalogue.get(line.skuId);
-  const images = entry?.sku.images as string[] | undefined;
-  return {
-    id: line.id,
-    skuId: line.skuId,
-    pname: entry?.product.name,
-    name: entry?.sku.name,
-    sp: unitPrice(line, catalogue),
-    image: images?.[0],
-    qty: line.qty,
-    ...(line.allottedQty !== undefined && { allottedQty: line.allottedQty }),
-    confirmed: line.confirmed,
-    isOfferItem: line.isOfferItem === true,
-    ...(line.offerParentItemId !== undefined && { offerParentItemId: line.offerParentItemId }),
-    ...(line.isOfferItem && {
-      promoText: line.offerParentItemId === undefined ? 'Free gift' : 'Offer price',
-    }),
-    isAddonItem: false,
-  };
-}
-
-function detailOf(order: DeskOrder, catalogue: Catalogue): JsonObject {
-  const at = flowCodes.indexOf(order.status);
-  const path = flowCodes.filter((code) => code !== 'cancelled');
-  return {
-    ...listItem(order, catalogue),
-    completedStatus: at < 0 ? [] : path.filter((code) => flowCodes.indexOf(code) < at),
-    pendingStatus: finishedStatuses.has(order.status)
-      ? []
-      : path.filter((code) => flowCodes.indexOf(code) > at),
-    items: order.lines.map((line) => itemOf(line, catalogue)),
-    ...amountsOf(order, catalogue),
-    instruction: order.instruction ?? '',
-    comments: order.comments ?? '',
-    ...(order.appliedCoupon && { appliedCoupon: order.appliedCoupon }),
-    promoDiscount: order.promoDiscount,
-    createdAt: order.placedDate,
-    fromWallet: 0,
-    fromReward: 0,
-    priceExclusiveOfTax: false,
-  };
-}
-
-function orderAt(ctx: RouteContext, request: FastifyRequest, locationId: number): DeskOrder {
+function orderAt(ctx: RouteContext, request: FastifyRequest, locationId: number): OrderRecord {
   const { id } = parseParams(orderParams, request);
-  const order = deskOf(ctx).find((candidate) => candidate.id === id && candidate.locationId === locationId);
+  const order = ordersAt(ctx, locationId).find((candidate) => candidate.id === id);
   if (!order) throw ctx.errors.notFound(`Order ${id} is not an order of this store location`);
   return order;
 }
 
 /** Ticks the lines staff found, counts what is packed and works the amounts out anew. */
-function reprocess(
-  ctx: RouteContext,
-  order: DeskOrder,
-  body: z.output<typeof reprocessBody>,
-  catalogue: Catalogue,
-) {
+function reprocess(ctx: RouteContext, order: OrderRecord, body: z.output<typeof reprocessBody>) {
   // A stale copy is told first: what it shows may be why the lines look confirmable.
-  requireCurrentVersion(order.updatedAt, body.lastUpdatedAt);
-  if (order.status !== 'placed') throw ctx.errors.badRequest('Only a placed order has lines to confirm');
+  requireCurrentVersion(order.detail.updatedAt as string, body.lastUpdatedAt);
+  if (order.detail.status !== 'placed')
+    throw ctx.errors.badRequest('Only a placed order has lines to confirm');
   // Offer lines may be named too (the app sends every ticked line); they follow their parent line.
-  const known = new Set(order.lines.map((line) => line.id));
+  const items = order.detail.items as JsonObject[];
+  const known = new Set(items.map((item) => item.id as number));
   const unknown = body.confirmedItems.find((id) => !known.has(id));
   if (unknown !== undefined) throw ctx.errors.badRequest(`Line ${unknown} is not a line of this order`);
-  const confirmed = new Set(body.confirmedItems);
-  for (const line of order.lines) {
-    if (line.isOfferItem) continue;
-    line.confirmed = confirmed.has(line.id);
-    line.allottedQty = line.confirmed ? line.qty : 0;
-  }
-  for (const line of order.lines) {
-    if (!line.isOfferItem) continue;
-    line.confirmed = billedQty(order, line) > 0;
-    line.allottedQty = line.confirmed ? line.qty : 0;
-  }
-  order.updatedAt = newVersionStamp();
-  return { ...amountsOf(order, catalogue), updatedAt: order.updatedAt };
+  confirmLines(order, new Set(body.confirmedItems));
+  const detail = order.detail;
+  return {
+    deliveryFee: detail.deliveryFee,
+    convenienceFee: detail.convenienceFee,
+    subTotal: detail.subTotal,
+    total: detail.total,
+    cGst: detail.cGst,
+    sGst: detail.sGst,
+    updatedAt: detail.updatedAt,
+  };
 }
 
-function moveStatus(ctx: RouteContext, order: DeskOrder, body: z.output<typeof statusBody>) {
-  requireCurrentVersion(order.updatedAt, body.lastUpdatedAt);
-  if (!(allowedMoves[order.status] ?? []).includes(body.statusCode)) {
-    throw ctx.errors.badRequest(`An order that is ${order.status} cannot move to ${body.statusCode}`);
+function moveStatus(ctx: RouteContext, order: OrderRecord, body: z.output<typeof statusBody>) {
+  requireCurrentVersion(order.detail.updatedAt as string, body.lastUpdatedAt);
+  const status = order.detail.status as string;
+  if (!movesOf(order).includes(body.statusCode)) {
+    throw ctx.errors.badRequest(`An order that is ${status} cannot move to ${body.statusCode}`);
   }
-  if (order.status === 'placed') {
-    // Confirming without a line check packs every line that is still ticked.
-    for (const line of order.lines) line.allottedQty ??= line.confirmed ? line.qty : 0;
-  }
-  order.status = body.statusCode;
-  if (body.comments) order.comments = body.comments;
-  order.updatedAt = newVersionStamp();
-  if (order.status === 'delivered') order.deliveredDate = order.updatedAt;
-  return {
-    success: true,
-    orderId: order.id,
-    createdAt: order.placedDate,
-    updatedAt: order.updatedAt,
-    isItemModified: false,
-  };
+  return moveOrder(ctx, order, body.statusCode, body.comments);
 }
 
 export const staffOrderRoutes: RouteModule = (app, ctx) => {
@@ -288,27 +137,24 @@ export const staffOrderRoutes: RouteModule = (app, ctx) => {
       throw ctx.errors.badRequest('The criteria name another store location');
     }
     const codes = status === undefined ? undefined : new Set(status);
-    const catalogue = catalogueOf(locationId);
-    const matching = deskOf(ctx)
-      .filter((order) => order.locationId === locationId && (!codes || codes.has(order.status)))
-      .sort((a, b) => b.placedDate.localeCompare(a.placedDate) || b.id - a.id);
+    const matching = ordersAt(ctx, locationId).filter(
+      (order) => !codes || codes.has(order.detail.status as string),
+    );
     return {
-      orders: matching
-        .slice(criteria.skip, criteria.skip + criteria.limit)
-        .map((order) => listItem(order, catalogue)),
+      orders: matching.slice(criteria.skip, criteria.skip + criteria.limit).map(staffListItemOf),
       totalOrders: matching.length,
     };
   });
 
   app.get(`${ORDERS}/:id`, (request) => {
     const { locationId } = staffAt(ctx, request, [VIEW, UPDATE]);
-    return detailOf(orderAt(ctx, request, locationId), catalogueOf(locationId));
+    return staffDetailOf(orderAt(ctx, request, locationId));
   });
 
   app.post(`${ORDERS}/:id/reprocess`, (request) => {
     const { locationId } = staffAt(ctx, request, [UPDATE]);
     const order = orderAt(ctx, request, locationId);
-    return reprocess(ctx, order, parseBody(reprocessBody, request), catalogueOf(locationId));
+    return reprocess(ctx, order, parseBody(reprocessBody, request));
   });
 
   // Customers cancel their own orders on this path too; what is not the caller's own goes to the desk.

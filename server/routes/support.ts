@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
 import { assetPath, ownsAsset } from '../books/asset_book';
+import { ownerOfUser } from '../books/cart_book';
+import { ordersOf } from '../books/order_book';
 import { type RouteContext, type RouteModule } from '../core/context';
 import {
   newVersionStamp,
@@ -261,6 +263,13 @@ export const supportRoutes: RouteModule = (app, ctx: RouteContext) => {
     if (body.attachments.some((url) => !ownsAsset(ctx.state, mobile, url))) {
       throw ctx.errors.badRequest('attachments must be pictures you uploaded');
     }
+    // A ticket may be about one of the caller's own orders only; another's is as good as unknown.
+    const order =
+      body.orderId === undefined
+        ? undefined
+        : ordersOf(ctx, ownerOfUser(mobile)).find((candidate) => candidate.id === body.orderId);
+    if (body.orderId !== undefined && !order)
+      throw ctx.errors.notFound(`Order ${body.orderId} is not one of yours`);
     const stamp = newVersionStamp();
     const support = book();
     const id = support.nextTicket++;
@@ -270,7 +279,7 @@ export const supportRoutes: RouteModule = (app, ctx: RouteContext) => {
       requestNumber: `SR-${24000 + id - 7000}`,
       comments: body.message,
       mobileNumber: body.mobileNumber ?? '',
-      ...(body.orderId !== undefined ? { orderId: body.orderId, orderNumber: `GL-${body.orderId}` } : {}),
+      ...(order ? { orderId: order.id, orderNumber: String(order.detail.orderNumber) } : {}),
       topicId: topic.id,
       attachments: body.attachments,
       status: 'Open',

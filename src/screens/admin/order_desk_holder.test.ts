@@ -60,8 +60,9 @@ describe('order desk holder against the stand-in', () => {
       'GetAdminOrderDataSuccess',
       'GetAdminOrderDataSuccess',
     ]);
-    expect(desk.adminOrderListResponse?.orders).toHaveLength(14);
-    expect(desk.adminOrderListResponse?.totalOrders).toBe(14);
+    // The desk holds the shop's fourteen orders and the demo customers' eighteen recent ones.
+    expect(desk.adminOrderListResponse?.orders).toHaveLength(30);
+    expect(desk.adminOrderListResponse?.totalOrders).toBe(32);
     // A tab switch starts from its first page.
     await desk.getAdminOrders(page(0), tabs[1]?.statusCodes ?? []);
     expect(new Set(desk.adminOrders.map((order) => order?.status))).toEqual(new Set(['placed', 'confirmed']));
