@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expectTapTargets } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
 
 const areaHint = "Tell us where you are, and we'll show you the shop that serves you.";
@@ -161,7 +162,24 @@ test.describe('cold start to the first route', () => {
     const frame = page.frameLocator('iframe.maintenance-frame');
     await expect(frame.getByText('Down for maintenance')).toBeVisible();
     expect(await logged(request, servers, '/store')).toEqual([]);
+    const retry = page.getByRole('button', { name: 'Retry', exact: true });
+    await expect(retry).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/start_maintenance.png' });
+    await expectTapTargets(page.locator('.maintenance-page'));
+
+    // Still down: a retry asks again and the page stays.
+    const checks = () => logged(request, servers, '/status/platform.html').then((r) => r.length);
+    const before = await checks();
+    await retry.click();
+    await expect.poll(checks).toBeGreaterThan(before);
+    await expect(retry).toBeEnabled();
+    expect(new URL(page.url()).pathname).toBe('/maintenance');
+
+    // Over: the next retry starts the app afresh.
+    await control(request, servers, 'PUT', '/__test/status', { platformMaintenance: false });
+    await retry.click();
+    await expect(page).not.toHaveURL(/\/maintenance$/, { timeout: 20_000 });
+    expect(await shownRoute(page)).not.toBe('/maintenance');
   });
 
   test('a store that fails to load shows the error page, and its retry starts again', async ({
@@ -178,7 +196,7 @@ test.describe('cold start to the first route', () => {
     });
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/storeError');
-    const retry = page.getByRole('button', { name: 'Retry' });
+    const retry = page.getByRole('button', { name: 'Retry', exact: true });
     await expect(retry).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/start_store_error.png' });
     await retry.click();
