@@ -167,6 +167,12 @@ test.describe('store-location choosers', () => {
     // Riverside, then one of its areas: the app goes home holding it.
     await organic.getByRole('button', { name: /Greenleaf Riverside/ }).click();
     await expect(areaRows(page).first()).toBeVisible();
+    // The area list leads back to the groups.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(organic.getByRole('button', { name: /Greenleaf Riverside/ })).toBeVisible();
+    await organic.getByRole('button', { name: /Greenleaf Riverside/ }).click();
+    await expect(areaRows(page).first()).toBeVisible();
+    await expectTapTargets(page.locator('.area-page-back'));
     await areaRows(page).filter({ hasText: 'Gandhipuram' }).click();
     await expect(page).toHaveURL(/\/home$/);
 

@@ -278,6 +278,13 @@ test.describe('the geocoded search of the area page', () => {
     await townHall.click();
     await expect(page.getByText('We could not find that place.')).toBeVisible();
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+
+    // The place search leads back to the delivery type page it was opened from.
+    const back = currentPage(page).getByRole('button', { name: 'Back', exact: true });
+    await expectTapTargets(currentPage(page).locator('.area-page-back'));
+    await page.screenshot({ path: 'e2e/screenshots/place_search.png' });
+    await back.click();
+    await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
   });
 
   test('a failed area look-up on the geocoded search says so and clears its spinner', async ({

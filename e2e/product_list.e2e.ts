@@ -20,6 +20,13 @@ test('a list opened on one category shows its picture bar; another category and 
   await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/product_list_category.png' });
   await expectNoAxeViolations(page);
+  // Opened over the home page: the home app bar with a way back and the cart, and the cart bar.
+  const appBar = page.locator('.product-list-page').getByRole('banner');
+  await expectTapTargets(appBar);
+  await tiles(page).filter({ hasText: 'Toned Milk' }).getByRole('button', { name: 'Add' }).click();
+  await expect(appBar.getByRole('button', { name: 'Cart, 1 item' })).toBeVisible();
+  await expect(page.locator('.product-list-page .floating-cart')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/product_list_cart_bar.png' });
 
   await control(request, servers, 'DELETE', '/__test/requests');
   await bar.getByRole('tab', { name: 'Bakery' }).click();
@@ -27,6 +34,8 @@ test('a list opened on one category shows its picture bar; another category and 
   await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(0);
   const [first] = await listRequests(request, servers);
   expect(first).toMatchObject({ categories: [13], skip: 0, limit: 25, sort: 'recommended', keyword: '' });
+  await appBar.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 async function fault(request: APIRequestContext, servers: Servers, body: Record<string, unknown>) {
@@ -71,6 +80,10 @@ test('a keyword search shows factory tiles and the end indicator; no results off
   const [first] = await listRequests(request, servers);
   expect(first).toMatchObject({ keyword: 'tea', sort: 'relevance', skip: 0, limit: 25, categories: [] });
   await page.screenshot({ path: 'e2e/screenshots/product_list_search.png' });
+  // Search results keep the home app bar with its way back and the cart.
+  const bar = page.locator('.product-list-page').getByRole('banner');
+  await expect(bar.getByRole('button', { name: /^Cart, / })).toBeVisible();
+  await expectTapTargets(bar);
 
   await openRoute(page, '/productlisting', { searchKeyword: 'zzzz' });
   await expect(page.getByText('We could not find that product')).toBeVisible();
@@ -279,6 +292,7 @@ test('the filter reloads the list with a brand and a price sort, counts them, an
   await page.getByRole('checkbox', { name: 'Greenleaf Farms' }).click();
   await page.getByRole('radio', { name: 'Price' }).click();
   await expectNoAxeViolations(page);
+  await expectTapTargets(page.locator('.product-filter-page').getByRole('banner'));
   await page.screenshot({ path: 'e2e/screenshots/product_filter.png' });
   await control(request, servers, 'DELETE', '/__test/requests');
   await page.getByRole('button', { name: 'Submit' }).click();

@@ -17,6 +17,8 @@ import { RouteName } from '../utils/router/route_names';
 import { useViewContext } from '../utils/router/view_context';
 import { SizeConfig } from '../utils/theme/size_config';
 import { translationUtils } from '../utils/translation/global_translations';
+import { AppBarBackButton } from '../widgets/comman/app_bar_back_button';
+import { themeColor } from '../widgets/comman/theme_colors';
 import { areaPageStart } from './delivery_and_pickup_area_start';
 
 // The choosers the first page seldom shows load as their own chunks.
@@ -76,19 +78,6 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
 
   const { showStoreNameAndHint, showLocChangeWarning } = options;
 
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      (
-        event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>
-      ).detail.register(100, (next) => {
-        if (showStoreNameAndHint) void exitApp();
-        else next();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [showStoreNameAndHint]);
-
   const navigate = (result: unknown) => {
     if (!showStoreNameAndHint && !showLocChangeWarning) {
       AppUtils.pop(context, result);
@@ -134,6 +123,22 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
     navigateToMultiCategoryStore: toMultiCategoryStore,
     isDeliverySearch: options.isDeliverySearch,
   });
+  // The first launch's choosers show the store's name instead of a back row of their own: after the
+  // group chooser, or over another page, a bar above them leads back.
+  const backToGroups = view !== 'groups' && options.navigateToMultiCategoryStore && !toMultiCategoryStore;
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (
+        event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>
+      ).detail.register(100, (next) => {
+        if (backToGroups) setToMultiCategoryStore(true);
+        else if (showStoreNameAndHint) void exitApp();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [showStoreNameAndHint, backToGroups]);
   if (view === 'forceUpdate') {
     return (
       <IonPage>
@@ -198,8 +203,15 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
       );
       break;
   }
+  const backBar =
+    showStoreNameAndHint && (backToGroups || context.navigator.canPop) ? (
+      <div className="area-page-back" style={{ background: themeColor('PrimaryColor') }}>
+        <AppBarBackButton onBack={backToGroups ? () => setToMultiCategoryStore(true) : undefined} />
+      </div>
+    ) : null;
   return (
     <IonPage className="area-page" data-route={RouteName.deliveryAndPickUpArea}>
+      {backBar}
       <IonContent>
         <Suspense
           fallback={

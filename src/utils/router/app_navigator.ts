@@ -78,7 +78,7 @@ export class AppNavigator {
    * Whether there is a page to go back to: one this navigator opened, or an entry the browser
    * kept from before a reload, which the navigator only learns of once it is shown again.
    */
-  private get canPop(): boolean {
+  get canPop(): boolean {
     return this.stack.length >= 2 || browserIndex() > 0;
   }
 

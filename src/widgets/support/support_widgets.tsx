@@ -3,6 +3,7 @@ import './support.css';
 import { IonBackButton, IonPage } from '@ionic/react';
 import { type ReactNode } from 'react';
 
+import { AppBarBackButton } from '../comman/app_bar_back_button';
 import { themeColor, withCssVariables } from '../comman/theme_colors';
 import { IonContent } from '../ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_header';
@@ -30,19 +31,7 @@ export function SupportPage({
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            {onBack ? (
-              <button
-                type="button"
-                className="support-button"
-                aria-label={t('btn_back')}
-                onClick={onBack}
-                style={{ background: 'transparent', fontSize: 22 }}
-              >
-                ←
-              </button>
-            ) : (
-              <IonBackButton defaultHref="/home" text="" />
-            )}
+            {onBack ? <AppBarBackButton onBack={onBack} /> : <IonBackButton defaultHref="/home" text="" />}
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>

@@ -21,7 +21,6 @@ import { AppUtils } from '../../../utils/app_utils';
 import { RouteName, routePath } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
-import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { CustomLoader } from '../../../widgets/comman/custom_loader';
@@ -34,6 +33,7 @@ import { rememberKeyword } from '../product/product_list_requests';
 import { pickDefaultDeliveryAddress } from './default_address';
 import { FirstScreenFirst } from './first_screen_first';
 import { HeaderAnimation, watchScrolls } from './header_animation';
+import { buildHomeScreenAppBar } from './home_app_bar';
 import { useHomeBack } from './home_back';
 import {
   DeliveryAreaHeader,
@@ -68,30 +68,6 @@ const OrderRatingSheet = lazy(() =>
 const UpdatePrompt = lazy(() => import('./update_prompt').then((m) => ({ default: m.UpdatePrompt })));
 
 const showOutOfStockSetting = () => App.instance.storeBloc.storeLocationSetting?.showOutOfStock === true;
-
-/** The app bar of the home screen: the store's name and logo as the toolbar says, and the cart. */
-export function buildHomeScreenAppBar(leading: ReactNode): ReactNode {
-  const { layoutBloc, storeBloc } = App.instance;
-  const layout = layoutBloc.homeScreenLayout;
-  const toolbar = layout?.toolbar;
-  const style = toolbar?.style;
-  const info = storeBloc.storeInfo;
-  const logoPath = info?.logo;
-  const showLogo =
-    info?.appSetting?.showIconTitle === true || style === 'logoOnly' || style === 'logoWithName';
-  const showText = style === undefined || style === 'nameOnly' || style === 'logoWithName';
-  const colors = toolbar?.color;
-  return AppWidgets.buildAppBar(info?.name ?? '', {
-    alignCenter: layout ? toolbar?.alignCenter : false,
-    bgColor: colors?.bgColor === undefined ? undefined : cssColor(colors.bgColor),
-    textColor: colors?.textColor === undefined ? undefined : cssColor(colors.textColor),
-    showLogo: showLogo && logoPath !== undefined,
-    iconPath: logoPath,
-    showText,
-    leading,
-    actions: AppWidgets.actions(),
-  });
-}
 
 /**
  * The home screen: the frame around the page the store holder's page index names (home, deals,
@@ -305,7 +281,7 @@ export function HomeScreen() {
     );
   else if (Slot) content = <Slot storeBloc={storeBloc} cartBloc={cartBloc} drawer={drawer} />;
   else if (page === 5)
-    content = <ProductListScreen searchFilter={productBloc.currentSearchFilter} key="custom-list" />;
+    content = <ProductListScreen searchFilter={productBloc.currentSearchFilter} inHome key="custom-list" />;
   else content = <DealsList storeBloc={storeBloc} cartBloc={cartBloc} productBloc={productBloc} />;
 
   const family = layout?.widgetFamily;

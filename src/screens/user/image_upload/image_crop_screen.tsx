@@ -5,6 +5,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { pictureTypeOf, temporaryPictureName } from '../../../utils/image_compression/attachment_check';
 import { notices } from '../../../utils/notices/notices';
 import { appNavigator } from '../../../utils/router/app_navigator';
+import { AppBarBackButton } from '../../../widgets/comman/app_bar_back_button';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { type PhotoSource, pickPhoto } from '../../../widgets/support/photo_picker';
@@ -156,24 +157,9 @@ export function ImageCropScreen({ file }: { file?: File }) {
           </button>
         ) : (
           <>
-            <button
-              type="button"
-              aria-label={t('btn_back')}
-              onClick={() => appNavigator.pop()}
-              style={{
-                position: 'absolute',
-                top: 4,
-                left: 4,
-                width: 44,
-                height: 44,
-                border: 0,
-                background: 'transparent',
-                color: '#fff',
-                fontSize: 26,
-              }}
-            >
-              ←
-            </button>
+            <span style={{ position: 'absolute', top: 4, left: 4 }}>
+              <AppBarBackButton onBack={() => appNavigator.pop()} />
+            </span>
             <div
               style={{
                 position: 'absolute',

@@ -1,7 +1,7 @@
 import './product_filter.css';
 
 import { IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { App } from '../../../app';
@@ -12,6 +12,7 @@ import { type Brand } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppBarBackButton } from '../../../widgets/comman/app_bar_back_button';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { IonAccordion, IonAccordionGroup } from '../../../widgets/ionic/ion_accordion';
 import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
@@ -121,11 +122,7 @@ export function ProductFilter(props: ProductFilterProps) {
   return (
     <IonPage className="product-filter-page">
       {AppWidgets.buildAppBar(translationUtils.text('title_filter'), {
-        leading: AppWidgets.buildIconButton(
-          arrowBack,
-          () => AppUtils.pop(context),
-          translationUtils.text('lbl_back'),
-        ),
+        leading: <AppBarBackButton />,
       })}
       <div
         className="product-filter-chips"

@@ -30,6 +30,8 @@ import { type ProductListingArguments } from '../../../utils/router/product_list
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppBarBackButton } from '../../../widgets/comman/app_bar_back_button';
+import { BottomBarViewCart } from '../../../widgets/comman/floating_cart';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -50,6 +52,7 @@ import {
 } from '../../../widgets/product/vertical_category_bars';
 import { WidgetFactory } from '../../../widgets/user_home/product';
 import { HeaderAnimation } from '../home/header_animation';
+import { buildHomeScreenAppBar } from '../home/home_app_bar';
 import { type ListEnd, ProductGrid, ProductGridSkeleton, SearchError } from './product_list_body';
 import {
   givenFilter,
@@ -81,12 +84,22 @@ function typeList(bloc: ProductBloc, type: string | undefined) {
  * The product listing: a keyword or barcode search, a ready-made filter, a category with its
  * navigation, or one of the special lists, paged while the user scrolls.
  */
-export function ProductListScreen({ opening, ...listing }: ProductListingArguments & { opening?: string }) {
+export function ProductListScreen({
+  opening,
+  inHome = false,
+  ...listing
+}: ProductListingArguments & { opening?: string; inHome?: boolean }) {
   // The page frame stays while the listing changes: the router keeps one page element per route,
   // and a frame made anew for another listing would stay hidden behind the page it was opened from.
+  // Opened over another page it has the home app bar with a way back, and the cart bar; inside the
+  // home page's tab the home frame has both.
   return (
     <IonPage className="product-list-page">
-      <ProductList key={opening} {...listing} />
+      {inHome ? null : buildHomeScreenAppBar(<AppBarBackButton />)}
+      <div className="product-list-frame">
+        <ProductList key={opening} {...listing} />
+      </div>
+      {inHome ? null : <BottomBarViewCart />}
     </IonPage>
   );
 }
