@@ -2,9 +2,12 @@ import { buildStandIn } from './app';
 import { demoCustomerMobile, demoStaffLocationId, demoStaffMobile } from './fixtures/users';
 
 const port = Number(process.env.STAND_IN_PORT ?? 8787);
+// The control routes let anyone on this machine reset the data or break routes: only on request.
+const testRoutes = process.env.STAND_IN_TEST_ROUTES === '1';
 const app = buildStandIn({
   logLevel: process.env.STAND_IN_LOG === 'debug' ? 'debug' : 'info',
   printCodes: true,
+  testRoutes,
 });
 
 app.listen({ host: '127.0.0.1', port }).then(
@@ -15,6 +18,7 @@ app.listen({ host: '127.0.0.1', port }).then(
     console.log(`  staff     ${demoStaffMobile} (store manager at store location ${demoStaffLocationId})`);
     console.log('sign in with either number (or any other, which then registers); the one-time code');
     console.log('the app asks for is printed here when it is sent.');
+    if (testRoutes) console.log(`test control routes on under ${address}/__test/ (see server/README.md)`);
   },
   (error: unknown) => {
     console.error(error);
