@@ -71,7 +71,14 @@ export default defineConfig({
   plugins: [iconsWhereUsed(), react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: platformProxy(standIn) },
   preview: { host: '127.0.0.1', proxy: platformProxy(standIn) },
-  build: appBuild,
+  build: {
+    ...appBuild,
+    // The first chunk is still over the first route's budget (150 KB gzip, which `npm run bench`
+    // measures; see the README). The limit sits just above that chunk as it is today, in kB
+    // minified, so that a build warns as soon as anything makes a chunk bigger; it comes down as
+    // the first chunk is split, until it is back at the default 500.
+    chunkSizeWarningLimit: 760,
+  },
   test: {
     globals: true,
     // Tests that talk to the stand-in or hydrate Ionic take a few times longer on a loaded

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { type BarcodeFormat, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import type { BarcodeFormat, BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 
 /** What a screen asks of one scan. */
 export interface ScanRequest {

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 import { BroadcastStreamController, type Stream } from '../core/services/broadcast_stream';
@@ -19,12 +20,10 @@ export interface LinkPlatform {
 export const capacitorLinkPlatform: LinkPlatform = {
   async getInitialLink() {
     if (!Capacitor.isNativePlatform()) return window.location.href;
-    const { App } = await import('@capacitor/app');
     return (await App.getLaunchUrl())?.url ?? null;
   },
   async onLink(onData, onError) {
     try {
-      const { App } = await import('@capacitor/app');
       await App.addListener('appUrlOpen', (event) => onData(event.url));
     } catch (error) {
       onError(error);

@@ -2,6 +2,7 @@ import { type App, AppMsgType } from '../app';
 import { candidateFromLinkedArea } from '../bloc/fulfilment/area_mapping';
 import { RouteNavigation } from '../core/services/route_type';
 import { type StoreAreaInfo } from '../data/models/response/fulfilment/store_area_info';
+import { ProductRepository } from '../data/repositories/product_repository';
 import { type Product } from '../models/product/product';
 
 /**
@@ -72,8 +73,6 @@ export async function setLocationAndAreaByIds(
 /** The product of a product link, or null when it cannot be found or loaded. */
 export async function linkedProduct(productId: number): Promise<Product | null> {
   try {
-    // Only product links need the catalogue's readers, so they load with the first such link.
-    const { ProductRepository } = await import('../data/repositories/product_repository');
     const answer = await new ProductRepository().getSearchProductsDetails({
       includefiltercriteria: true,
       isFilterApplied: false,

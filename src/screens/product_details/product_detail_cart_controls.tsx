@@ -10,7 +10,7 @@ import { type SKU } from '../../models/product/sku';
 import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../../widgets/comman/app_widgets';
-import { UpdateCartBulkQuantityWidgets } from '../../widgets/comman/update_cart_bulk_quantity_widgets';
+import { UpdateCartBulkQuantityWidgets } from '../../widgets/comman/update_cart_bulk_quantity';
 import { handleCartOperations } from './product_detail_cart';
 
 // The bulk sheet's modal loads the first time a shopper types a quantity.

@@ -5,47 +5,11 @@ import { add, remove } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import { App } from '../../app';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type Product } from '../../models/product/product';
-import { type SKU } from '../../models/product/sku';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { IonModal } from '../ionic/ion_modal';
 import { themeColor } from './theme_colors';
-
-/** What a typed quantity is about: a cart line for a cart row, a product's SKU for a tile. */
-export interface BulkTarget {
-  cartItem?: CartItem;
-  product?: Product;
-  selectedSKU?: SKU;
-}
-
-/** A whole number of at most four digits, else nothing; an empty field is 0. */
-export function typedQuantity(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return /^\d{1,4}$/.test(trimmed) ? Number(trimmed) : undefined;
-}
-
-export const UpdateCartBulkQuantityWidgets = {
-  /**
-   * Whether the sheet opens for the store: only with bulk adding on and without quantity-band
-   * prices. The caller's field takes the quantity whenever bulk adding is on.
-   */
-  showCartQuantityUpdate(quantity: number, setText: (text: string) => void): boolean {
-    const store = App.instance.storeBloc;
-    if (store.storeInfo?.appSetting?.showBulkAdd !== true) return false;
-    setText(String(quantity));
-    return !store.isMultiPricingEnabled;
-  },
-
-  /** Sends the typed quantity to the cart as the new quantity; a text that is no whole number sends nothing. */
-  submit(text: string, target: BulkTarget): void {
-    const quantity = typedQuantity(text);
-    if (quantity === undefined) return;
-    App.instance.cartBloc.setupdateCart(quantity, { ...target, bulkAdd: true });
-  },
-};
+import { type BulkTarget, typedQuantity, UpdateCartBulkQuantityWidgets } from './update_cart_bulk_quantity';
 
 export interface BulkQuantitySheetProps extends BulkTarget {
   isOpen: boolean;

@@ -23,10 +23,8 @@ import { AppWidgets } from '../../comman/app_widgets';
 import { CachedNetworkImage } from '../../comman/cached_network_image';
 import { LinearLoader } from '../../comman/loaders';
 import { themeColor } from '../../comman/theme_colors';
-import {
-  BulkQuantitySheet,
-  UpdateCartBulkQuantityWidgets,
-} from '../../comman/update_cart_bulk_quantity_widgets';
+import { UpdateCartBulkQuantityWidgets } from '../../comman/update_cart_bulk_quantity';
+import { BulkQuantitySheet } from '../../comman/update_cart_bulk_quantity_widgets';
 import { customisationRequest } from './cart_row_request';
 import { CartOparationButton } from './common/cart_buttons';
 import { CartRowNotes } from './common/cart_row_notes';

@@ -15,7 +15,7 @@ import {
   ProductSingleSkuOnlyGridWidget,
   ProductSingleSkuOnlyListWidget,
 } from './default_widget/default_tiles';
-import { type CartRowProps } from './product_cart_list_widget';
+import type { CartRowProps } from './product_cart_list_widget';
 import { ProductGridDisplayMode, ProductListDisplayMode, type ViewTypeKey } from './tile_kinds';
 
 /** What `getWidget` hands a tile. */

@@ -8,6 +8,7 @@ import { productRules } from '../../../../models/product/product_rules';
 import { type SKU } from '../../../../models/product/sku';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { AppWidgets } from '../../../comman/app_widgets';
+import { UpdateCartBulkQuantityWidgets } from '../../../comman/update_cart_bulk_quantity';
 import { type TileCartActions } from './tile_cart_control';
 import { tileEnvironment } from './tile_environment';
 import { TileHeart } from './tile_heart';
@@ -100,12 +101,8 @@ export function useTileControls(product: Product, selection: TileSelection): Til
       if (handleCartOperations(delta, context, product, sku, selection.onSelectSku)) markBusy();
     },
     bulk: () => {
-      void import('../../../comman/update_cart_bulk_quantity_widgets').then(
-        ({ UpdateCartBulkQuantityWidgets }) => {
-          const quantity = cartQuantityOfSku(sku?.id, tileEnvironment());
-          if (UpdateCartBulkQuantityWidgets.showCartQuantityUpdate(quantity, setBulkText)) setBulkOpen(true);
-        },
-      );
+      const quantity = cartQuantityOfSku(sku?.id, tileEnvironment());
+      if (UpdateCartBulkQuantityWidgets.showCartQuantityUpdate(quantity, setBulkText)) setBulkOpen(true);
     },
   };
   // Taps inside the sheet must not reach the tile, which would open the product page.

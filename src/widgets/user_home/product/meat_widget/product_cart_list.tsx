@@ -9,10 +9,8 @@ import { AppUtils } from '../../../../utils/app_utils';
 import { useViewContext } from '../../../../utils/router/view_context';
 import { AppWidgets } from '../../../comman/app_widgets';
 import { themeColor } from '../../../comman/theme_colors';
-import {
-  BulkQuantitySheet,
-  UpdateCartBulkQuantityWidgets,
-} from '../../../comman/update_cart_bulk_quantity_widgets';
+import { UpdateCartBulkQuantityWidgets } from '../../../comman/update_cart_bulk_quantity';
+import { BulkQuantitySheet } from '../../../comman/update_cart_bulk_quantity_widgets';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../ionic/ion_item_sliding';
 import { IonItem } from '../../../ionic/ion_list';
 import { CartOparationButton } from '../common/cart_buttons';
@@ -20,7 +18,7 @@ import { cartLinePrice, cartRowOffer, exceedsAvailableQty } from '../common/cart
 import { TileBusyBar, TileImage } from '../common/tile_pieces';
 import { priceFigure } from '../common/tile_rules';
 import { font, h, v } from '../common/tile_sizes';
-import { type CartRowProps } from '../product_cart_list_widget';
+import type { CartRowProps } from '../product_cart_list_widget';
 import { NotesChip, NotesField, useLineNotes } from './meat_cart_notes';
 import { MeatCartOffers, UnitRow } from './meat_cart_offers';
 import { DeleteMark } from './meat_icons';
