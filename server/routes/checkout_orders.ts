@@ -73,7 +73,7 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
   if (online && paid !== undefined && round2(paid) !== bill.due) {
     throw ctx.errors.badRequest(
       `The order now comes to ${rupeesText(bill.due)}, but ${rupeesText(paid)} was paid for it. ` +
-        'Go back to your cart: the payment will be returned, and the order can be paid again.',
+        'Check your cart and start the payment again.',
     );
   }
   // Groups follow the chosen shipments; lines no shipment names travel with the first.
