@@ -237,7 +237,7 @@ test.describe('store-location choosers', () => {
       status: 500,
     });
     await riverside.getByRole('button', { name: 'Select' }).click();
-    expect(await snackBar(page)).toMatch(/500|went wrong/i);
+    expect(await snackBar(page)).toBe('The store could not finish this request. Please try again.');
     await control(request, servers, 'DELETE', '/__test/faults');
     await expect(riverside.getByRole('button', { name: 'Select' })).toBeEnabled();
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
