@@ -4,13 +4,10 @@ import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/acco
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
 
-/** Lets a page transition finish: a back step taken while the page still slides in is lost. */
-async function settleTransitions(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await page.waitForTimeout(600);
-}
+const settleTransitions = settled;
 
 const profilePage = (page: Page) => page.locator('.profile-page');
 

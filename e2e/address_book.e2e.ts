@@ -4,13 +4,10 @@ import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control, useStore } from './helpers/stand_in';
 
-/** Lets a page transition finish before the next step acts on the page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await page.waitForTimeout(400);
-}
+const settle = settled;
 
 const list = (page: Page) => page.locator('.address-list-page');
 const form = (page: Page) => page.locator('.address-form-page');

@@ -5,6 +5,7 @@ import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control, pendingCode } from './helpers/stand_in';
 
 const ORDERS = '/account/api/v1/orders';
@@ -18,10 +19,7 @@ const card = (page: Page, number: string) =>
   shown(page).locator('.admin-orders__row').filter({ hasText: number });
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
 
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await page.waitForTimeout(600);
-}
+const settle = settled;
 
 /** A second sign-in of a number, as another device of the same person makes it. */
 async function tokenOf(request: APIRequestContext, servers: Servers, mobile: string): Promise<string> {
