@@ -5,6 +5,15 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const noGateway = {
+  regex: '(^|/)data/(api|api_providers)(/|$)',
+  message: 'Screens and widgets go through a holder or a repository, not the gateway or a provider.',
+};
+const noScreens = {
+  regex: '^(\\.\\./)+screens(/|$)',
+  message: 'Widgets do not import screens: what both need lives in a widget, a holder or utils.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -43,7 +52,10 @@ export default tseslint.config(
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
-      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // `import { type X }` stays in the build as an import of the module, which drags code into
+      // chunks that only need the type: type-only imports are written `import type { X }`.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
@@ -74,7 +86,19 @@ export default tseslint.config(
   },
   {
     // Screens and views reach the server through holders and repositories only.
-    files: ['src/screens/**', 'src/widgets/**'],
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noGateway] }] },
+  },
+  {
+    // Shared views serve the screens and never reach into one.
+    files: ['src/widgets/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noGateway, noScreens] }] },
+  },
+  {
+    // Holders know nothing of the views that show them.
+    files: ['src/bloc/**'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -82,9 +106,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)data/(api|api_providers)(/|$)',
-              message:
-                'Screens and widgets go through a holder or a repository, not the gateway or a provider.',
+              regex: '^(\\.\\./)+(screens|widgets)(/|$)',
+              message: 'Holders do not import screens or widgets.',
             },
           ],
         },

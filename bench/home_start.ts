@@ -1,7 +1,7 @@
 // A second launch of a one-location store: it lands on "/home", and the figure is the time until
 // the demo layout's banner and its first product row or rail are drawn.
 import { chromium } from '@playwright/test';
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { applyProfile, type ProfileName, recordRequests, type Run, summarise } from './profiles';
 

@@ -1,7 +1,7 @@
 // The long product list on the throttled phone: the 1,000-product aisle opened and scrolled to
 // its end, while the page counts long tasks and layout shifts. Figures are printed, never judged.
 import { chromium } from '@playwright/test';
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 export interface ListScrollRun {
   products: number;

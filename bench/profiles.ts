@@ -4,7 +4,7 @@
 //  - device: the app is installed: its own files (scripts, styles, pictures it ships) come from
 //    the device at no network cost, and only the store platform's requests pay the round trip.
 // The CPU is four times slower in both.
-import { type CDPSession } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 
 import { platformPaths } from '../vite.config';
 

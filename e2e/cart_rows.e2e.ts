@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import {

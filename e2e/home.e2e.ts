@@ -1,4 +1,4 @@
-import { type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';

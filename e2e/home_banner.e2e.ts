@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Locator } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 
 import { demoCustomer, demoStaff, startSignedIn } from './helpers/account';
 import { HOME, homeLayout, launchHome, sent } from './helpers/home';

@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoAxeViolations, expectTapTargets as expectTapTargetsIn } from './helpers/axe';
 import { expect, test } from './helpers/tile_pages';

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { demoCustomer } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import layoutJson from '../server/fixtures/home_layout.json' with { type: 'json' };
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';

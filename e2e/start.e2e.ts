@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectTapTargets } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';

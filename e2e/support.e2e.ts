@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { recorded, startSignedInAtArea } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets as expectTargets, formControls } from './helpers/axe';

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, signInOnPage, startSignedIn, startSignedInAtArea } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets as expectTargets } from './helpers/axe';

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { AuthGuard } from './core/auth';
-import { type RouteContext, type RouteModule, type StandInOptions } from './core/context';
+import type { RouteContext, RouteModule, StandInOptions } from './core/context';
 import { errors, installErrorReplies } from './core/errors';
 import { installFaults } from './core/faults';
 import { installRequestLog, logSerializers } from './core/request_log';

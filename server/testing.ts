@@ -1,8 +1,8 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 import { buildStandIn } from './app';
-import { type TokenRecord } from './core/auth';
+import type { TokenRecord } from './core/auth';
 
 /** A code secret as the app makes them: 10 letters and digits. */
 export function codeSecret(seed: string): string {

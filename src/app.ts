@@ -18,14 +18,14 @@ import { StoreError } from './bloc/store/store_state';
 import { WalletBloc } from './bloc/wallet/wallet_bloc';
 import { LatestRun, type StillCurrent } from './core/latest_run';
 import { BroadcastStreamController, type Stream } from './core/services/broadcast_stream';
-import { type DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
+import type { DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
 import { SharedAnswers } from './core/shared_answers';
 import { requestTrackingConsent } from './core/tracking_consent';
 import { reportError } from './crash_hooks';
 import { installRequestContext } from './data/api/request_context';
-import { type ThemeColor } from './data/models/response/store/theme_color';
+import type { ThemeColor } from './data/models/response/store/theme_color';
 import { Config } from './data/utils/config';
-import { type Product } from './models/product/product';
+import type { Product } from './models/product/product';
 import {
   applyDynamicLink,
   linkedProduct,

@@ -4,7 +4,7 @@ import { App } from './app';
 import { getHostData, type HostData } from './core/host_channel';
 import { getPackageInfo } from './core/package_info';
 import { DataType } from './core/services/data_type';
-import { type DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
+import type { DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
 import { initializeFirebase } from './core/services/firebase_app';
 import { StatusRepository } from './data/repositories/status_repository';
 import { StoreRepository } from './data/repositories/store_repository';

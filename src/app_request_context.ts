@@ -1,5 +1,5 @@
-import { type App } from './app';
-import { type RequestContext } from './data/api/request_context';
+import type { App } from './app';
+import type { RequestContext } from './data/api/request_context';
 
 /** The request context of the application object: its holders, read afresh at every request. */
 export function appRequestContext(app: App): RequestContext {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { type BlocProvider } from './app';
+import type { BlocProvider } from './app';
 
 /** Makes each provided holder on its first lookup and keeps it. */
 export class BlocRegistry {

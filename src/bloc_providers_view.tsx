@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 
-import { type BlocProvider } from './app';
+import type { BlocProvider } from './app';
 import { BlocRegistry, BlocsContext } from './bloc_providers';
 
 /** Puts the app's state holders at the top of the view tree, for as long as it lives. */

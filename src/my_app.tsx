@@ -14,7 +14,7 @@ import { noticeHostModule } from './utils/notices/notice_host_module';
 import { NavigatorBridge } from './utils/router/navigator_bridge';
 import { readArgument } from './utils/router/route_args';
 import { RouteName, routePath } from './utils/router/route_names';
-import { type RouterUtil } from './utils/router/router_util';
+import type { RouterUtil } from './utils/router/router_util';
 import { SizeConfig } from './utils/theme/size_config';
 import { applyTheme, ThemeFactory } from './utils/theme/theme_factory';
 import { ChoiceSheetHost } from './widgets/product_sheets/choice_sheet_host';

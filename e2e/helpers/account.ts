@@ -1,6 +1,6 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { type LoggedRequest } from '../../server/core/request_log';
+import type { LoggedRequest } from '../../server/core/request_log';
 import { openByHistoryEntry } from './history_entry';
 import { expect, type Servers } from './servers';
 import { control, pendingCode, singleLocationStore, useStore } from './stand_in';

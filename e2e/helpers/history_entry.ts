@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /**
  * Opens a page the way a later menu would: pushes a history entry for `path` carrying the page's

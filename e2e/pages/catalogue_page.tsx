@@ -17,7 +17,7 @@ import { HomeScreenLayout } from '../../src/data/models/response/store/home_scre
 import { Config } from '../../src/data/utils/config';
 import { DealsList } from '../../src/screens/user/product/deals_list';
 import { ProductFilter } from '../../src/screens/user/product/product_filter';
-import { type BlocGetterSetter } from '../../src/utils/router/bloc_getter_setter';
+import type { BlocGetterSetter } from '../../src/utils/router/bloc_getter_setter';
 import { NavigatorBridge } from '../../src/utils/router/navigator_bridge';
 import { readArgument } from '../../src/utils/router/route_args';
 import { translationUtils } from '../../src/utils/translation/global_translations';

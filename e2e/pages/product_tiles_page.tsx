@@ -8,7 +8,7 @@ import { themeColors } from '../../server/fixtures/location_settings';
 import { productsAt } from '../../server/fixtures/products';
 import { RIVERSIDE } from '../../server/fixtures/retailer';
 import { App } from '../../src/app';
-import { type HomeScreenLayout } from '../../src/data/models/response/store/home_screen_layout';
+import type { HomeScreenLayout } from '../../src/data/models/response/store/home_screen_layout';
 import { ProductPage } from '../../src/models/product/catalogue_kinds';
 import { Product } from '../../src/models/product/product';
 import { SizeConfig } from '../../src/utils/theme/size_config';

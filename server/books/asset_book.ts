@@ -1,5 +1,5 @@
 /** The pictures customers upload (support tickets, shopping lists), each kept with its owner. */
-import { type StandInState } from '../core/state';
+import type { StandInState } from '../core/state';
 import { seededAssets } from '../fixtures/shopping_lists';
 
 export const PRIVATE_ASSETS = '/store/api/v1/assets/private';

@@ -14,9 +14,9 @@ import {
   prescriptionSkuIds,
 } from '../fixtures/carts';
 import { productsAt } from '../fixtures/products';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
-import { type CartScope } from './scope';
+import type { CartScope } from './scope';
 
 /** One stored line. Everything about the product comes from the catalogue when it is served. */
 export interface CartLine {

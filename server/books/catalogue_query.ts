@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 
 const wholeNumber = z.number().int();
 const count = wholeNumber.min(0, 'must not be negative');

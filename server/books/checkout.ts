@@ -4,14 +4,14 @@
  */
 import { z } from 'zod';
 
-import { type RouteContext } from '../core/context';
+import type { RouteContext } from '../core/context';
 import { deliveryWindows, hostWalletOption, paymentOptions, pickupWindows } from '../fixtures/carts';
-import { type JsonObject } from '../fixtures/retailer';
-import { type StoredCart } from './cart_book';
+import type { JsonObject } from '../fixtures/retailer';
+import type { StoredCart } from './cart_book';
 import { payableLines } from './cart_book';
 import { addressArea, areaOf, deliverySlotIdBase, type Slot, upcomingSlots } from './delivery';
 import { type Bill, billOf, type ChargeChoices } from './money';
-import { type CartScope } from './scope';
+import type { CartScope } from './scope';
 
 /** "2026-01-05 04:30:00.000Z": the UTC date-time text the app writes. */
 const wireDate = z

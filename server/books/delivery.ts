@@ -2,11 +2,11 @@
  * Where and when an order can go: the delivery and pickup areas of a store location, the slots of
  * the coming days, and the shipments a cart splits into.
  */
-import { type RouteContext } from '../core/context';
+import type { RouteContext } from '../core/context';
 import { type DemoArea, demoAreas } from '../fixtures/areas';
 import { separateShipmentCategory } from '../fixtures/carts';
 import { type CartLine, payableLines, type StoredCart } from './cart_book';
-import { type CartScope } from './scope';
+import type { CartScope } from './scope';
 
 /** The shop's clock: slots are days and hours in India. */
 const SHOP_OFFSET_MS = 5.5 * 3600 * 1000;

@@ -10,10 +10,10 @@
  * total again (the app reads the charges and orders that way when they say their prices include
  * tax). Amounts are worked in paise so that the parts always add up to the whole.
  */
-import { type RouteContext } from '../core/context';
-import { type DemoArea } from '../fixtures/areas';
+import type { RouteContext } from '../core/context';
+import type { DemoArea } from '../fixtures/areas';
 import { type Coupon, coupons, deliveryBands, extraShipmentFee, paymentFeeOf } from '../fixtures/carts';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 import {
   addonPriceOf,
   type CartLine,
@@ -25,7 +25,7 @@ import {
   unitPriceOf,
 } from './cart_book';
 import { addressArea, areaOf } from './delivery';
-import { type CartScope } from './scope';
+import type { CartScope } from './scope';
 import { walletOf } from './wallet_book';
 
 export const round2 = (value: number) => Math.round(value * 100) / 100;

@@ -6,10 +6,10 @@
  * confirmation, payments and ratings all read and write these records, so a status moved at the
  * desk is what the customer sees, and the reverse.
  */
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { type RouteContext } from '../core/context';
+import type { RouteContext } from '../core/context';
 import { newVersionStamp, parseBody, parseParams, requireCurrentVersion } from '../core/validation';
 import { type OrderSeed, orderSeeds, trackingPagePath } from '../fixtures/order_history';
 import { awaitingPaymentOrders } from '../fixtures/orders_to_pay';

@@ -3,10 +3,10 @@
  * the app code or store id), the store location, and the cart owner (a signed-in number or a guest
  * device) with that location's catalogue.
  */
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { type Caller } from '../core/auth';
-import { type RouteContext } from '../core/context';
+import type { Caller } from '../core/auth';
+import type { RouteContext } from '../core/context';
 import { DEMO_APP_CODE, type JsonObject, storeRecord } from '../fixtures/retailer';
 import {
   type CartBook,

@@ -1,5 +1,5 @@
 /** Each customer's wallet: cash and reward money, loyalty points and the rows the wallet pages list. */
-import { type RouteContext } from '../core/context';
+import type { RouteContext } from '../core/context';
 import { demoCustomerMobile } from '../fixtures/users';
 import { demoCustomerWallet, type DemoWallet, emptyWallet } from '../fixtures/wallet';
 

@@ -1,5 +1,5 @@
 /** Each signed-in user's wish list: the SKUs they keep, newest last. */
-import { type RouteContext } from '../core/context';
+import type { RouteContext } from '../core/context';
 import { demoCustomerMobile } from '../fixtures/users';
 
 export interface WishEntry {

@@ -1,9 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { demoRoles, type DemoUser } from '../fixtures/users';
 import { errors } from './errors';
-import { type Session, type SpentRefresh, type StandInState } from './state';
+import type { Session, SpentRefresh, StandInState } from './state';
 
 /** Lifetimes of what the identity service hands out, in seconds. */
 export interface TokenLifetimes {

@@ -1,8 +1,8 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { type AuthGuard } from './auth';
-import { type errors } from './errors';
-import { type StandInState } from './state';
+import type { AuthGuard } from './auth';
+import type { errors } from './errors';
+import type { StandInState } from './state';
 
 /** How the stand-in is started. Every field has a default suited to tests. */
 export interface StandInOptions {

@@ -1,4 +1,4 @@
-import { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 /** Store-listing links carried by a refusal of the installed app version. */
 export interface AppLinksBody {

@@ -1,10 +1,10 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { storeRecord } from '../fixtures/retailer';
 import { humanReasonOf } from './errors';
-import { type StandInState } from './state';
+import type { StandInState } from './state';
 
 /** Store listings sent with a 426 unless a test gives its own body: the retailer's own. */
 export const defaultUpgradeLinks = (() => {

@@ -1,6 +1,6 @@
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
-import { type RouteContext } from './context';
+import type { RouteContext } from './context';
 
 /** What one write under a key gave: its value, or the failure it was answered with. */
 interface KeyedWrite {

@@ -1,6 +1,6 @@
-import { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type StandInState } from './state';
+import type { StandInState } from './state';
 
 /** One request as the control routes report it. Secrets are already masked. */
 export interface LoggedRequest {

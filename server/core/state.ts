@@ -1,7 +1,7 @@
 import { type DemoUser, demoUsers } from '../fixtures/users';
-import { type TokenRecord } from './auth';
-import { type Fault } from './faults';
-import { type LoggedRequest } from './request_log';
+import type { TokenRecord } from './auth';
+import type { Fault } from './faults';
+import type { LoggedRequest } from './request_log';
 
 /** A pending one-time code for a mobile number. */
 export interface Challenge {

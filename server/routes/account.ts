@@ -2,8 +2,8 @@ import { z } from 'zod';
 
 import { servedStore, storeScope } from '../books/scope';
 import { forgetWishList } from '../books/wish_lists';
-import { type Caller } from '../core/auth';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { Caller } from '../core/auth';
+import type { RouteContext, RouteModule } from '../core/context';
 import {
   newVersionStamp,
   parseBody,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type DeliveryAddress } from '../../src/data/models/response/account/delivery_address';
+import type { DeliveryAddress } from '../../src/data/models/response/account/delivery_address';
 import { UserProfileResponse } from '../../src/data/models/response/account/user_profile_response';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
 import { send, signInThroughApi, standInForFile, withToken } from '../testing';

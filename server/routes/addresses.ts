@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { servedStore } from '../books/scope';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { RouteContext, RouteModule } from '../core/context';
 import {
   newVersionStamp,
   parseBody,
@@ -11,7 +11,7 @@ import {
   requireCurrentVersion,
 } from '../core/validation';
 import { demoAreas } from '../fixtures/areas';
-import { type DemoUser } from '../fixtures/users';
+import type { DemoUser } from '../fixtures/users';
 
 const maybe = <S extends z.ZodType>(schema: S) => schema.nullish().transform((value) => value ?? undefined);
 const text = (max: number) => maybe(z.string().max(max));

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { storeScope } from '../books/scope';
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { parseQuery, queryJson, queryNumber } from '../core/validation';
 import { type AreaCriteria, areaListing, searchDeliveryAreas } from '../fixtures/areas';
 

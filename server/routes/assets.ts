@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { assetBook, assetPath, PRIVATE_ASSETS } from '../books/asset_book';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { RouteContext, RouteModule } from '../core/context';
 import { parseParams } from '../core/validation';
 
 /** The largest picture the platform keeps: 1 MiB, the size the app compresses to. */

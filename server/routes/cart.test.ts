@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CartItemResponse } from '../../src/data/models/response/cart/cart_item_response';
 import { CartPromotions } from '../../src/data/models/response/cart/cart_promotions';
 import { CartResponse } from '../../src/data/models/response/cart/cart_response';
-import { type CartItem } from '../../src/models/cart/cart_item';
+import type { CartItem } from '../../src/models/cart/cart_item';
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
 import { send, signInThroughApi, standInForFile } from '../testing';

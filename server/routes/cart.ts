@@ -17,7 +17,7 @@ import {
 } from '../books/cart_book';
 import { cartSums, couponApplies, couponDiscount } from '../books/money';
 import { CART, cartOverrides, type CartScope, cartScope, deviceIdOf } from '../books/scope';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { RouteContext, RouteModule } from '../core/context';
 import {
   newVersionStamp,
   parseBody,
@@ -27,7 +27,7 @@ import {
   requireCurrentVersion,
 } from '../core/validation';
 import { coupons, shoppingListPlacement } from '../fixtures/carts';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 
 const lineParams = z.object({
   id: z

@@ -1,4 +1,4 @@
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import {
@@ -22,7 +22,7 @@ import { chargesFor } from '../books/money';
 import { orderBookOf } from '../books/order_book';
 import { CART, cartScope } from '../books/scope';
 import { walletOf } from '../books/wallet_book';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { RouteContext, RouteModule } from '../core/context';
 import { parseBody, parseQuery, queryFlag, queryJson, queryNumber } from '../core/validation';
 import { demoAreas } from '../fixtures/areas';
 import {
@@ -34,7 +34,7 @@ import {
   paymentOptions,
   pickupWindows,
 } from '../fixtures/carts';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 import { loyaltyRules } from '../fixtures/wallet';
 
 function slotDays(slots: Slot[]): JsonObject[] {

@@ -1,4 +1,4 @@
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import {
@@ -16,8 +16,8 @@ import {
 } from '../books/catalogue_query';
 import { orderLinesOf } from '../books/order_book';
 import { cartScope, locationScope } from '../books/scope';
-import { type Caller } from '../core/auth';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { Caller } from '../core/auth';
+import type { RouteContext, RouteModule } from '../core/context';
 import { parseBody, parseParams, parseQuery, queryFlag, queryJson, queryNumber } from '../core/validation';
 import { bulkProducts } from '../fixtures/bulk_products';
 import {
@@ -34,7 +34,7 @@ import { pastOrders } from '../fixtures/past_orders';
 import { productMedia } from '../fixtures/product_media';
 import { productsAt as fixtureProductsAt } from '../fixtures/products';
 import { promotions } from '../fixtures/promotions';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 
 /** Names under which tests patch the catalogue (PUT /__test/overrides/:name). */
 export const catalogueOverrides = {

@@ -12,12 +12,12 @@ import { belowMinimum, type BilledLine, round2, splitBill } from '../books/money
 import { itemsOfBilled, listItemOf, orderBookOf, placedRecord } from '../books/order_book';
 import { type CartScope, cartScope } from '../books/scope';
 import { walletOf } from '../books/wallet_book';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { RouteContext, RouteModule } from '../core/context';
 import { onceByKey } from '../core/idempotency';
 import { parseBody } from '../core/validation';
 import { demoAreas } from '../fixtures/areas';
 import { deliveryWindows, isPrepaidOption } from '../fixtures/carts';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 
 const rupeesText = (amount: number) => `₹${amount.toFixed(2)}`;
 

@@ -1,9 +1,9 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildStandIn } from '../app';
-import { type TokenRecord } from '../core/auth';
-import { type ErrorBody } from '../core/errors';
+import type { TokenRecord } from '../core/auth';
+import type { ErrorBody } from '../core/errors';
 import { demoCustomerMobile } from '../fixtures/users';
 import { codeSecret, signInThroughApi } from '../testing';
 

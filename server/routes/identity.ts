@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { z } from 'zod';
 
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { parseBody } from '../core/validation';
 import { demoRoles } from '../fixtures/users';
 

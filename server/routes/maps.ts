@@ -1,8 +1,8 @@
-import { type FastifyReply, type FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { servedStore } from '../books/scope';
-import { type RouteContext, type RouteModule } from '../core/context';
-import { type GeoPoint } from '../fixtures/areas';
+import type { RouteContext, RouteModule } from '../core/context';
+import type { GeoPoint } from '../fixtures/areas';
 import {
   type DemoPlace,
   findPlace,

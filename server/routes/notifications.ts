@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { parseParams, parseQuery } from '../core/validation';
 import { announcementPage, promotionPage, recentNotifications } from '../fixtures/notifications';
 

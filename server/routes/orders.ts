@@ -12,7 +12,7 @@ import {
   signedInScope,
 } from '../books/order_book';
 import { CART } from '../books/scope';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { RouteContext, RouteModule } from '../core/context';
 import {
   newVersionStamp,
   parseBody,
@@ -22,7 +22,7 @@ import {
   requireCurrentVersion,
 } from '../core/validation';
 import { trackingPagePath } from '../fixtures/order_history';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 
 const MY_ORDERS = '/account/api/v1/orders/me';
 const RATING = '/account/api/v1/rating';

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { type FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { cartBookSlot, cartOf } from '../books/cart_book';
@@ -8,11 +8,11 @@ import { belowMinimum } from '../books/money';
 import { markPaid, orderBookOf, type OrderRecord, ownOrder } from '../books/order_book';
 import { CART, type CartScope, cartScope } from '../books/scope';
 import { walletOf } from '../books/wallet_book';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { RouteContext, RouteModule } from '../core/context';
 import { onceByKey } from '../core/idempotency';
 import { parseBody, parseParams } from '../core/validation';
 import { isPrepaidOption } from '../fixtures/carts';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 
 /** One started payment: of the current cart, or of an order placed earlier. */
 interface StartedPayment {

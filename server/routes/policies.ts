@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { storeScope } from '../books/scope';
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { parseParams, parseQuery, queryNumber } from '../core/validation';
 import { policyDetail, policyList } from '../fixtures/policies';
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { assetPath, ownsAsset } from '../books/asset_book';
 import { locationScope } from '../books/scope';
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { parseBody, parseParams, parseQuery, queryNumber } from '../core/validation';
 import { type JsonObject, RIVERSIDE } from '../fixtures/retailer';
 import { demoReusableImages } from '../fixtures/shopping_lists';

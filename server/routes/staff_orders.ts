@@ -3,7 +3,7 @@
  * only for the location of the "store-loc-id" header, and only to a caller whose roles there carry
  * the permission; an order of another location is not found, whatever the caller asks for.
  */
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import {
@@ -16,10 +16,10 @@ import {
   staffDetailOf,
   staffListItemOf,
 } from '../books/order_book';
-import { type Caller } from '../core/auth';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { Caller } from '../core/auth';
+import type { RouteContext, RouteModule } from '../core/context';
 import { parseBody, parseParams, parseQuery, queryJson, requireCurrentVersion } from '../core/validation';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 import { orderFlowStages } from '../fixtures/staff_orders';
 
 const VIEW = 'ORDVIEW';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { parseParams } from '../core/validation';
 
 function page(title: string, text: string): string {

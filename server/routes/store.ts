@@ -1,16 +1,16 @@
-import { type FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { ratableOrderOf } from '../books/order_book';
 import { header, locationScope, storeOverrides, storeScope } from '../books/scope';
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { parseParams, parseQuery, queryFlag, queryNumber } from '../core/validation';
 import { storeCategories } from '../fixtures/categories';
 import homeLayoutFixture from '../fixtures/home_layout.json' with { type: 'json' };
 import { inAppMessage } from '../fixtures/in_app_messages';
 import { storeLocationGroups } from '../fixtures/location_groups';
 import { locationSettings } from '../fixtures/location_settings';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 import { storeTranslations } from '../fixtures/translations';
 
 /** The language a request asks for: the first tag of "accept-language", else the location's own. */

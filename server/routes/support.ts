@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { assetPath, ownsAsset } from '../books/asset_book';
 import { ownerOfUser } from '../books/cart_book';
 import { ordersOf } from '../books/order_book';
-import { type RouteContext, type RouteModule } from '../core/context';
+import type { RouteContext, RouteModule } from '../core/context';
 import {
   newVersionStamp,
   parseBody,

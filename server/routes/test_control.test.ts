@@ -1,9 +1,9 @@
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildStandIn } from '../app';
 import { defaultUpgradeLinks } from '../core/faults';
-import { type LoggedRequest } from '../core/request_log';
+import type { LoggedRequest } from '../core/request_log';
 import { deepMerge } from '../core/state';
 import { storeRecord } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';

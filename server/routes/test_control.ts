@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { addFault, faultSchema } from '../core/faults';
 import { deepMerge } from '../core/state';
 import { parseBody, parseParams, parseQuery } from '../core/validation';

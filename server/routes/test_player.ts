@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { parseParams } from '../core/validation';
 
 const videoPath = z.object({ id: z.string().regex(/^[A-Za-z0-9_-]{11}$/) });

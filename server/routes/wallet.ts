@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { walletOf } from '../books/wallet_book';
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import { parseBody, parseQuery, queryNumber } from '../core/validation';
 import { type DemoWallet, loyaltyRules } from '../fixtures/wallet';
 

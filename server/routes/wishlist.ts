@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { locationScope } from '../books/scope';
 import { entriesOf, type WishEntry, wishLists } from '../books/wish_lists';
-import { type RouteModule } from '../core/context';
+import type { RouteModule } from '../core/context';
 import {
   newVersionStamp,
   parseBody,
@@ -13,7 +13,7 @@ import {
   queryNumber,
 } from '../core/validation';
 import { productsAt } from '../fixtures/products';
-import { type JsonObject } from '../fixtures/retailer';
+import type { JsonObject } from '../fixtures/retailer';
 
 /** One wish-listed SKU of a user. */
 

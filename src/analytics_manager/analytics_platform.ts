@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin as FirebaseAnalyticsApi } from '@capacitor-firebase/analytics';
 
-import { type EventParams } from '../core/services/eventmodel/analytics_events';
+import type { EventParams } from '../core/services/eventmodel/analytics_events';
 import { initializeFirebase } from '../core/services/firebase_app';
 
 /** What the manager needs of the analytics service. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useLocation } from 'react-router';
 
-import { type AnalyticsRouteObserver } from './analytics_manager';
+import type { AnalyticsRouteObserver } from './analytics_manager';
 
 /** Reports each route the navigator shows; the embedded edition passes no observer. */
 export function useAnalyticsRouteObserver(observer: AnalyticsRouteObserver | null): void {

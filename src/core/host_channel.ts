@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 
-import { defineRecord, type RecordOf } from '../data/models/record_codec';
-import { integer, isJsonObject, lenient, string } from '../data/models/record_fields';
+import { defineRecord, type RecordOf } from './records/record_codec';
+import { integer, isJsonObject, lenient, string } from './records/record_fields';
 
 /**
  * The channel to the host wallet app ("com.vexor.digital/channel" on the native side). Only the

@@ -1,5 +1,5 @@
 import { DataType } from '../core/services/data_type';
-import { type DynamicLinkQueryparams } from '../core/services/dynamic_link_query_params';
+import type { DynamicLinkQueryparams } from '../core/services/dynamic_link_query_params';
 import { RouteNavigation } from '../core/services/route_type';
 import { IDynamicLinkManager, type LinkPlatform } from './dynamic_link_manager';
 

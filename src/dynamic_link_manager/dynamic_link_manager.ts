@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { BroadcastStreamController, type Stream } from '../core/services/broadcast_stream';
 import { DataType } from '../core/services/data_type';
-import { type DynamicLinkQueryparams } from '../core/services/dynamic_link_query_params';
+import type { DynamicLinkQueryparams } from '../core/services/dynamic_link_query_params';
 import { initializeFirebase } from '../core/services/firebase_app';
 import { getDynamicLinkMap } from './dynamic_link_parser';
 

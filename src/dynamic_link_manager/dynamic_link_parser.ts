@@ -1,4 +1,4 @@
-import { type DataType } from '../core/services/data_type';
+import type { DataType } from '../core/services/data_type';
 import { DynamicLinkQueryparams } from '../core/services/dynamic_link_query_params';
 import { RouteNavigation } from '../core/services/route_type';
 

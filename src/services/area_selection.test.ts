@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { StoreDetailsRequest } from '../data/models/request/fulfilment/store_details_request';
-import {
-  type DeliveryArea,
-  type DeliveryAreaResponse,
+import type {
+  DeliveryArea,
+  DeliveryAreaResponse,
 } from '../data/models/response/fulfilment/delivery_area_response';
-import { type AddressModel } from '../utils/map/address_model';
+import type { AddressModel } from '../utils/map/address_model';
 import {
   areaFromDeliveryTypeMatch,
   areaFromGeocodedMatch,

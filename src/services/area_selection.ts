@@ -14,14 +14,14 @@
  * that only the latest one's answer counts.
  */
 import { LatestRun } from '../core/latest_run';
-import { type StoreDetailsRequest } from '../data/models/request/fulfilment/store_details_request';
-import {
-  type DeliveryArea,
-  type DeliveryAreaResponse,
+import type { StoreDetailsRequest } from '../data/models/request/fulfilment/store_details_request';
+import type {
+  DeliveryArea,
+  DeliveryAreaResponse,
 } from '../data/models/response/fulfilment/delivery_area_response';
-import { type StoreAreaInfo } from '../data/models/response/fulfilment/store_area_info';
+import type { StoreAreaInfo } from '../data/models/response/fulfilment/store_area_info';
 import { StoreRepository } from '../data/repositories/store_repository';
-import { type AddressModel } from '../utils/map/address_model';
+import type { AddressModel } from '../utils/map/address_model';
 import { translationUtils } from '../utils/translation/global_translations';
 
 export type AreaType = 'delivery' | 'pickup';

@@ -1,5 +1,5 @@
 import { App } from '../app';
-import { type DeliveryAddress } from '../data/models/response/account/delivery_address';
+import type { DeliveryAddress } from '../data/models/response/account/delivery_address';
 
 /** The options of the area page that its set-up may narrow. */
 export interface AreaPageOptions {

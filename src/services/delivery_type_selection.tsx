@@ -9,7 +9,7 @@ import { App } from '../app';
 import { useBlocState } from '../core/bloc_hooks';
 import { errorText } from '../data/api_client/utils/api_error';
 import { AppUtils } from '../utils/app_utils';
-import { type AddressModel } from '../utils/map/address_model';
+import type { AddressModel } from '../utils/map/address_model';
 import { RouteName } from '../utils/router/route_names';
 import { useViewContext } from '../utils/router/view_context';
 import { translationUtils } from '../utils/translation/global_translations';

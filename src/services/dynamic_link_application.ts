@@ -1,9 +1,9 @@
 import { type App, AppMsgType } from '../app';
 import { candidateFromLinkedArea } from '../bloc/fulfilment/area_mapping';
 import { RouteNavigation } from '../core/services/route_type';
-import { type StoreAreaInfo } from '../data/models/response/fulfilment/store_area_info';
+import type { StoreAreaInfo } from '../data/models/response/fulfilment/store_area_info';
 import { ProductRepository } from '../data/repositories/product_repository';
-import { type Product } from '../models/product/product';
+import type { Product } from '../models/product/product';
 
 /**
  * Applies the deep link the application object holds to the running app: a product or location

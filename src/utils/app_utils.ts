@@ -1,22 +1,22 @@
-import { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { AnalyticsManager } from '../analytics_manager';
 import { App } from '../app';
 import { hasStaffOrderAccess } from '../bloc/account/account_permissions';
-import { type ProductBloc } from '../bloc/product/product_bloc';
-import { type StoreBloc } from '../bloc/store/store_bloc';
+import type { ProductBloc } from '../bloc/product/product_bloc';
+import type { StoreBloc } from '../bloc/store/store_bloc';
 import { RouteNavigation } from '../core/services/route_type';
-import { type SearchFilter } from '../data/models/request/product/search_filter';
+import type { SearchFilter } from '../data/models/request/product/search_filter';
 import { Config } from '../data/utils/config';
 import { themeColor } from '../widgets/comman/theme_colors';
 import { launchExternal, openExternal } from './launcher/open_external';
 import { notices } from './notices/notices';
-import { type BlocGetterSetter } from './router/bloc_getter_setter';
-import { type DeliveryServiceGetterSetter } from './router/delivery_service_getter_setter';
-import { type ProductListingArguments } from './router/product_listing_arguments';
+import type { BlocGetterSetter } from './router/bloc_getter_setter';
+import type { DeliveryServiceGetterSetter } from './router/delivery_service_getter_setter';
+import type { ProductListingArguments } from './router/product_listing_arguments';
 import { RouteName } from './router/route_names';
 import { productDetailsPage } from './router/router_util';
-import { type ViewContext } from './router/view_context';
+import type { ViewContext } from './router/view_context';
 import { openStoreListing, packageVersion } from './store_listing';
 import { translationUtils } from './translation/global_translations';
 
@@ -53,6 +53,9 @@ export function isUpdateAvailable(installed: string, pushed: string): boolean {
  * The navigation and notice functions through which views open other views and tell the user
  * something. Views never spell route names themselves, except through `navigateTo`.
  */
+/** Opens the delivery and pickup area page; true starts a multi-category store at its group chooser. */
+export type NavigateToDeliveryPage = (options?: { navigateToMultiCategoryStore?: boolean }) => void;
+
 export const AppUtils = {
   navigateToCartPage(context: ViewContext): void {
     void context.navigator.push(RouteName.cart);

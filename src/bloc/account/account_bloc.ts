@@ -1,14 +1,14 @@
 import { App } from '../../app';
-import { type EventHandlers } from '../../core/bloc';
+import type { EventHandlers } from '../../core/bloc';
 import { ApiService } from '../../data/api/api_service';
 import { AppFailure, errorText } from '../../data/api_client/utils/api_error';
-import { type AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
-import { type DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
-import { type UserProfileRequest } from '../../data/models/request/account/user_profile_request';
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
-import { type UserProfileResponse } from '../../data/models/response/account/user_profile_response';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type SkuList } from '../../models/product/sku';
+import type { AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
+import type { DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
+import type { UserProfileRequest } from '../../data/models/request/account/user_profile_request';
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { UserProfileResponse } from '../../data/models/response/account/user_profile_response';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { SkuList } from '../../models/product/sku';
 import { translationUtils } from '../../utils/translation/global_translations';
 import {
   type AccountEvent,
@@ -39,7 +39,7 @@ import {
   UserProfileSuccess,
   UserWishlistSuccess,
 } from './account_state';
-import { type AccountTextController } from './account_text_controller';
+import type { AccountTextController } from './account_text_controller';
 import { splitAddresses } from './address_split';
 import { wishListedSku, type WishListPages, withoutSku, withPage } from './wish_list_pages';
 

@@ -1,13 +1,10 @@
-import { type AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
-import { type DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
-import {
-  type WishListFilter,
-  type WishListRequest,
-} from '../../data/models/request/account/wish_list_request';
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
-import { type UserProfileResponse } from '../../data/models/response/account/user_profile_response';
-import { type SKU, type SkuList } from '../../models/product/sku';
-import { type AccountTextController } from './account_text_controller';
+import type { AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
+import type { DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
+import type { WishListFilter, WishListRequest } from '../../data/models/request/account/wish_list_request';
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { UserProfileResponse } from '../../data/models/response/account/user_profile_response';
+import type { SKU, SkuList } from '../../models/product/sku';
+import type { AccountTextController } from './account_text_controller';
 
 export class GetUserProfile {
   readonly kind = 'GetUserProfile';

@@ -7,7 +7,7 @@ import { AppSharedPreferences } from '../../utils/preferences/app_shared_prefere
 import { translationUtils } from '../../utils/translation/global_translations';
 import { LoginBloc } from '../login/login_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
-import { type AccountBloc } from './account_bloc';
+import type { AccountBloc } from './account_bloc';
 import { AccountTextController } from './account_text_controller';
 
 const standIn = standInForTests();

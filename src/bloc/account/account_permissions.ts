@@ -1,5 +1,5 @@
-import { type RolePermissionResponse } from '../../data/models/response/account/role_permission_response';
-import { type UserProfileResponse } from '../../data/models/response/account/user_profile_response';
+import type { RolePermissionResponse } from '../../data/models/response/account/role_permission_response';
+import type { UserProfileResponse } from '../../data/models/response/account/user_profile_response';
 
 /** What the app lets a user do at the current store location. */
 export interface PermissionFlags {

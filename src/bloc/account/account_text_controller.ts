@@ -1,4 +1,4 @@
-import { TextEditingController } from '../../widgets/comman/app_form_field';
+import { TextEditingController } from '../../core/text_editing_controller';
 
 /**
  * The form fields the profile, address and checkout pages share: the account holder fills the

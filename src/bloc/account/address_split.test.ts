@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { type AddressSplitContext, splitAddresses } from './address_split';
 
 const chosen: DeliveryAddress = { id: 1, storeLocId: 101 };

@@ -1,4 +1,4 @@
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
 
 /** What decides where a saved address is listed. */
 export interface AddressSplitContext {

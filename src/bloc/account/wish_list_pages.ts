@@ -1,5 +1,5 @@
-import { type Product } from '../../models/product/product';
-import { type SKU } from '../../models/product/sku';
+import type { Product } from '../../models/product/product';
+import type { SKU } from '../../models/product/sku';
 
 /** The wish list as loaded so far. */
 export interface WishListPages {

@@ -1,20 +1,20 @@
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { ApiError, AppFailure, errorText } from '../../data/api_client/utils/api_error';
-import {
-  type RequestFilterCriteria,
-  type SendChatRequest,
-  type SupportRequest,
+import type {
+  RequestFilterCriteria,
+  SendChatRequest,
+  SupportRequest,
 } from '../../data/models/request/app_support/app_support_request';
-import { type AccountResponse } from '../../data/models/response/account/account_response';
-import { type ImageUpdateResponse } from '../../data/models/response/support_request/image_update_response';
-import {
-  type SupportRequestListResponse,
-  type SupportRequestReplies,
-  type SupportRequestResponse,
+import type { AccountResponse } from '../../data/models/response/account/account_response';
+import type { ImageUpdateResponse } from '../../data/models/response/support_request/image_update_response';
+import type {
+  SupportRequestListResponse,
+  SupportRequestReplies,
+  SupportRequestResponse,
 } from '../../data/models/response/support_request/support_request_response';
-import {
-  type SupportDropDownData,
-  type SupportTopicList,
+import type {
+  SupportDropDownData,
+  SupportTopicList,
 } from '../../data/models/response/support_request/support_topic_list';
 import { AppSupportRepository } from '../../data/repositories/app_support_repository';
 import { Config } from '../../data/utils/config';

@@ -1,8 +1,8 @@
-import {
-  type AppSupportRequest,
-  type RequestFilterCriteria,
-  type SendChatRequest,
-  type SupportRequest,
+import type {
+  AppSupportRequest,
+  RequestFilterCriteria,
+  SendChatRequest,
+  SupportRequest,
 } from '../../data/models/request/app_support/app_support_request';
 
 /** Load the store's ticket topics, then its look-ups (scopes, types, departments). */

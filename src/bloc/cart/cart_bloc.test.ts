@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
 import { ApiService } from '../../data/api/api_service';
-import { type CartItem } from '../../models/cart/cart_item';
+import type { CartItem } from '../../models/cart/cart_item';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { standInForTests } from '../testing/stand_in_harness';
-import { type CartBloc } from './cart_bloc';
+import type { CartBloc } from './cart_bloc';
 import { GetCart, GetCartPromotion, PlaceOrder } from './cart_event';
-import { type CartState } from './cart_state';
+import type { CartState } from './cart_state';
 
 const standIn = standInForTests();
 const RIVERSIDE = 101;

@@ -1,16 +1,16 @@
 import { App } from '../../app';
-import { type EventHandlers } from '../../core/bloc';
+import type { EventHandlers } from '../../core/bloc';
 import { ApiError, AppFailure, errorText, refusedByServer } from '../../data/api_client/utils/api_error';
-import { type CartItemRequest } from '../../data/models/request/cart/cart_item_request';
+import type { CartItemRequest } from '../../data/models/request/cart/cart_item_request';
 import { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
-import {
-  type ShoppingListBulkPostRequest,
-  type ShoppingListPostRequest,
+import type {
+  ShoppingListBulkPostRequest,
+  ShoppingListPostRequest,
 } from '../../data/models/request/shopping_list/shopping_list_post_request';
-import { type CartItemResponse } from '../../data/models/response/cart/cart_item_response';
-import { type CartResponse } from '../../data/models/response/cart/cart_response';
-import { type ShoppingListSuccessResponse } from '../../data/models/response/shopping_list/shopping_list_response';
-import { type CartItemWiseSlot } from '../../models/cart/cart_item_wise_slot';
+import type { CartItemResponse } from '../../data/models/response/cart/cart_item_response';
+import type { CartResponse } from '../../data/models/response/cart/cart_response';
+import type { ShoppingListSuccessResponse } from '../../data/models/response/shopping_list/shopping_list_response';
+import type { CartItemWiseSlot } from '../../models/cart/cart_item_wise_slot';
 import { translationUtils } from '../../utils/translation/global_translations';
 import {
   type AddCartItem,

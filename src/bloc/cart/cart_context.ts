@@ -1,21 +1,21 @@
 import { Bloc } from '../../core/bloc';
-import { type PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
-import { type CartItemResponse } from '../../data/models/response/cart/cart_item_response';
-import { type CartPromotions } from '../../data/models/response/cart/cart_promotions';
-import { type CartResponse } from '../../data/models/response/cart/cart_response';
-import { type PlaceOrderResponse } from '../../data/models/response/orders/place_order_response';
-import {
-  type ShoppingListResponse,
-  type ShoppingSavedListResponse,
+import type { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
+import type { CartItemResponse } from '../../data/models/response/cart/cart_item_response';
+import type { CartPromotions } from '../../data/models/response/cart/cart_promotions';
+import type { CartResponse } from '../../data/models/response/cart/cart_response';
+import type { PlaceOrderResponse } from '../../data/models/response/orders/place_order_response';
+import type {
+  ShoppingListResponse,
+  ShoppingSavedListResponse,
 } from '../../data/models/response/shopping_list/shopping_list_response';
-import { type ImageUpdateResponse } from '../../data/models/response/support_request/image_update_response';
+import type { ImageUpdateResponse } from '../../data/models/response/support_request/image_update_response';
 import { CartRepository } from '../../data/repositories/cart_repository';
-import { type AllowedPayment } from '../../models/cart/allowed_payment';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type CartProductItem } from '../../models/cart/cart_product_item';
-import { type CartPromotionItem } from '../../models/cart/cart_promotion_item';
-import { type SlotTime } from '../../models/cart/slot_time';
-import { type CartEvent } from './cart_event';
+import type { AllowedPayment } from '../../models/cart/allowed_payment';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
+import type { CartPromotionItem } from '../../models/cart/cart_promotion_item';
+import type { SlotTime } from '../../models/cart/slot_time';
+import type { CartEvent } from './cart_event';
 import {
   availableCartItems,
   cartItemCount,

@@ -1,8 +1,8 @@
-import { type CartItemRequest } from '../../data/models/request/cart/cart_item_request';
-import { type PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
-import {
-  type ShoppingListBulkPostRequest,
-  type ShoppingListPostRequest,
+import type { CartItemRequest } from '../../data/models/request/cart/cart_item_request';
+import type { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
+import type {
+  ShoppingListBulkPostRequest,
+  ShoppingListPostRequest,
 } from '../../data/models/request/shopping_list/shopping_list_post_request';
 
 /** Reload the whole cart. */

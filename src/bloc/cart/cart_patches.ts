@@ -2,10 +2,10 @@
  * How the cart list takes the reply of a single-line write. Each gives a new list and new entries
  * for what changed, so views comparing entries see the change.
  */
-import { type CartItemRequest } from '../../data/models/request/cart/cart_item_request';
-import { type CartItemResponse } from '../../data/models/response/cart/cart_item_response';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type CartProductItem } from '../../models/cart/cart_product_item';
+import type { CartItemRequest } from '../../data/models/request/cart/cart_item_request';
+import type { CartItemResponse } from '../../data/models/response/cart/cart_item_response';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
 import { type CartEntry, entriesOf } from './cart_queries';
 
 function replaceAt(entries: CartProductItem[], old: CartEntry, next: CartProductItem): CartProductItem[] {

@@ -1,10 +1,10 @@
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
-import { type Item } from '../../core/services/eventmodel/analytics_events';
-import { type CartItemRequest } from '../../data/models/request/cart/cart_item_request';
+import type { Item } from '../../core/services/eventmodel/analytics_events';
+import type { CartItemRequest } from '../../data/models/request/cart/cart_item_request';
 import { Config } from '../../data/utils/config';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type Product } from '../../models/product/product';
-import { type SKU } from '../../models/product/sku';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { Product } from '../../models/product/product';
+import type { SKU } from '../../models/product/sku';
 import { CartContext } from './cart_context';
 import { AddCartItem, RemoveCartItem, UpdateCartItem } from './cart_event';
 import { type CartEntry, entriesOf, isOrdinaryLine } from './cart_queries';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { type CartResponse } from '../../data/models/response/cart/cart_response';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type CartProductItem } from '../../models/cart/cart_product_item';
+import type { CartResponse } from '../../data/models/response/cart/cart_response';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
 import {
   availableCartItems,
   cartItemCount,

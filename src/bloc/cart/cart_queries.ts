@@ -2,9 +2,9 @@
  * Read-only rules over the cart list. Entries or lines the server sent as null are skipped
  * everywhere, so a gap in a reply never counts as a line.
  */
-import { type CartResponse } from '../../data/models/response/cart/cart_response';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type CartProductItem } from '../../models/cart/cart_product_item';
+import type { CartResponse } from '../../data/models/response/cart/cart_response';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
 
 /** An entry that holds a line. */
 export type CartEntry = CartProductItem & { item: CartItem };

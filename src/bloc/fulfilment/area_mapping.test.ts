@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { type DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
-import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
+import type { DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
+import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { candidateFromLinkedArea, candidateFromMatch } from './area_mapping';
 
 // Every member of the found area holds a value of its own, so each candidate member shows where it came from.

@@ -1,7 +1,7 @@
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
-import { type DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
-import { type AreaInfo } from '../../data/models/response/fulfilment/fulfilment';
-import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
+import type { AreaInfo } from '../../data/models/response/fulfilment/fulfilment';
+import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 
 // Two conversions of a found `DeliveryArea` into a candidate area, each as its own caller was
 // specified: the start's own area search (just below) and a deep link's search (after it). They

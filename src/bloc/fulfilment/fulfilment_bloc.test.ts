@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { App } from '../../app';
 import { errorText } from '../../data/api_client/utils/api_error';
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
-import { type AreaInfo } from '../../data/models/response/fulfilment/fulfilment';
-import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { AreaInfo } from '../../data/models/response/fulfilment/fulfilment';
+import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { GetStoreLocationGroups } from '../store/store_event';

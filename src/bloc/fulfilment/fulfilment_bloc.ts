@@ -2,19 +2,19 @@ import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { LatestRun, type StillCurrent } from '../../core/latest_run';
 import { AppFailure, errorText } from '../../data/api_client/utils/api_error';
-import { type StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
+import type { StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
 import { addressName, type DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import type {
   DeliveryArea,
   DeliveryAreaResponse,
 } from '../../data/models/response/fulfilment/delivery_area_response';
-import { type AreaInfo, type Fulfilment } from '../../data/models/response/fulfilment/fulfilment';
-import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
+import type { AreaInfo, Fulfilment } from '../../data/models/response/fulfilment/fulfilment';
+import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { StoreRepository } from '../../data/repositories/store_repository';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { areaFromAddress, areaFromCandidate, candidateFromMatch } from './area_mapping';
-import { type FulfilmentEvent, type GetAreas } from './fulfilment_event';
+import type { FulfilmentEvent, GetAreas } from './fulfilment_event';
 import { AreaFailure, AreaReceived, FulFilmentInitial, type FulFilmentState } from './fulfilment_state';
 
 /** The optional values of an area handed over by loose values (host app, checkout). */

@@ -1,4 +1,4 @@
-import { type StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
+import type { StoreDetailsRequest } from '../../data/models/request/fulfilment/store_details_request';
 
 /** Search the delivery areas with these criteria. */
 export class GetAreas {

@@ -1,5 +1,5 @@
 import { everyStateDelivered } from '../../core/every_state_delivered';
-import { type DeliveryAreaResponse } from '../../data/models/response/fulfilment/delivery_area_response';
+import type { DeliveryAreaResponse } from '../../data/models/response/fulfilment/delivery_area_response';
 
 /** States of the fulfilment holder. */
 export abstract class FulFilmentState {}

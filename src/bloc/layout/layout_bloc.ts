@@ -2,7 +2,7 @@ import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { LayoutProvider } from '../../data/api_providers/layout_provider';
 import { HomeScreenLayout } from '../../data/models/response/store/home_screen_layout';
-import { type LayoutResponse } from '../../data/models/response/store/layout_response';
+import type { LayoutResponse } from '../../data/models/response/store/layout_response';
 import { WidgetColorInfo } from '../../data/models/response/store/widget_color_info';
 import { type LayoutEvent, RefreshLayout, ReloadLayout } from './layout_event';
 import { LayoutRefreshed, type LayoutState, NoLayoutYet } from './layout_state';

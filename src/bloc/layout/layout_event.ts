@@ -1,4 +1,4 @@
-import { type HomeScreenLayout } from '../../data/models/response/store/home_screen_layout';
+import type { HomeScreenLayout } from '../../data/models/response/store/home_screen_layout';
 
 /** Fetch the layout from the server again. */
 export class ReloadLayout {

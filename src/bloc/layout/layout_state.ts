@@ -1,5 +1,5 @@
 import { everyStateDelivered } from '../../core/every_state_delivered';
-import { type HomeScreenLayout } from '../../data/models/response/store/home_screen_layout';
+import type { HomeScreenLayout } from '../../data/models/response/store/home_screen_layout';
 
 class LayoutStateBase {
   constructor(readonly layout: HomeScreenLayout | undefined) {}

@@ -1,6 +1,6 @@
-import { type UserProfileRequest } from '../../data/models/request/account/user_profile_request';
-import { type ChallengeRequest } from '../../data/models/request/login/challenge_request';
-import { type TokenRequest } from '../../data/models/request/login/token_request';
+import type { UserProfileRequest } from '../../data/models/request/account/user_profile_request';
+import type { ChallengeRequest } from '../../data/models/request/login/challenge_request';
+import type { TokenRequest } from '../../data/models/request/login/token_request';
 
 /** Ask for an SMS code. */
 export class DoAuthenticate {

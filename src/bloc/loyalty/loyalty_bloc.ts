@@ -1,9 +1,9 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { errorText } from '../../data/api_client/utils/api_error';
-import {
-  type LoyaltyResponse,
-  type RedemptionResponse,
+import type {
+  LoyaltyResponse,
+  RedemptionResponse,
 } from '../../data/models/response/loyalty/loyalty_response';
 import { LoyaltyRepository } from '../../data/repositories/loyalty_repository';
 import { translationUtils } from '../../utils/translation/global_translations';

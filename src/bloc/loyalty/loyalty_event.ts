@@ -1,4 +1,4 @@
-import { type LoyaltyRedeemRequest } from '../../data/models/request/loyalty/loyalty_redeem_request';
+import type { LoyaltyRedeemRequest } from '../../data/models/request/loyalty/loyalty_redeem_request';
 
 /** Load the points and their conversion rules. */
 export class GetLoyaltyPoints {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { type CategoryListItem } from '../../data/models/response/store/collection_sections';
-import { type Product } from '../../models/product/product';
+import type { CategoryListItem } from '../../data/models/response/store/collection_sections';
+import type { Product } from '../../models/product/product';
 import { MenuBloc } from './menu_bloc';
 import { FilterMenu, LoadMenu, SelectMenu } from './menu_event';
 import { type MenuRefreshed, MenuSelected, type MenuState } from './menu_state';

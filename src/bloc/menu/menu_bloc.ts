@@ -1,7 +1,7 @@
 import { Bloc, type EventHandlers } from '../../core/bloc';
-import { type CategoryListItem } from '../../data/models/response/store/collection_sections';
-import { type Product } from '../../models/product/product';
-import { type FilterMenu, type LoadMenu, type MenuEvent, type SelectMenu } from './menu_event';
+import type { CategoryListItem } from '../../data/models/response/store/collection_sections';
+import type { Product } from '../../models/product/product';
+import type { FilterMenu, LoadMenu, MenuEvent, SelectMenu } from './menu_event';
 import { MenuInitial, MenuRefreshed, MenuSelected, type MenuState } from './menu_state';
 
 const VEG = 'veg';

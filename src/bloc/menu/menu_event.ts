@@ -1,4 +1,4 @@
-import { type CategoryListItem } from '../../data/models/response/store/collection_sections';
+import type { CategoryListItem } from '../../data/models/response/store/collection_sections';
 
 /** Show this menu (the home layout's "menu" entry) and work out its food-type flags. */
 export class LoadMenu {

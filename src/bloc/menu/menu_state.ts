@@ -1,4 +1,4 @@
-import { type CategoryListItem } from '../../data/models/response/store/collection_sections';
+import type { CategoryListItem } from '../../data/models/response/store/collection_sections';
 
 /** States of the menu holder. */
 export abstract class MenuState {}

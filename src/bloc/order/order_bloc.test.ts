@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
 import { App } from '../../app';
-import { type OrderListCriteria } from '../../data/models/request/order/order_list_criteria';
+import type { OrderListCriteria } from '../../data/models/request/order/order_list_criteria';
 import { StoreRepository } from '../../data/repositories/store_repository';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { LoginBloc } from '../login/login_bloc';

@@ -3,23 +3,23 @@ import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { ApiError, errorText } from '../../data/api_client/utils/api_error';
 import { OrderListCriteria, type OrderRequest } from '../../data/models/request/order/order_list_criteria';
-import { type OrderReprocessRequest } from '../../data/models/request/order/order_reprocess_request';
-import { type OrderStatusUpdateRequest } from '../../data/models/request/order/order_status_update_request';
-import {
-  type MyOrderDetailResponse,
-  type OrderDetailResponse,
+import type { OrderReprocessRequest } from '../../data/models/request/order/order_reprocess_request';
+import type { OrderStatusUpdateRequest } from '../../data/models/request/order/order_status_update_request';
+import type {
+  MyOrderDetailResponse,
+  OrderDetailResponse,
 } from '../../data/models/response/orders/my_order_detail_response';
-import {
-  type OrderArchiveData,
-  type OrderArchiveResponse,
+import type {
+  OrderArchiveData,
+  OrderArchiveResponse,
 } from '../../data/models/response/orders/order_archive_response';
-import { type OrderListResponse } from '../../data/models/response/orders/order_list_response';
-import { type OrderReprocessResponse } from '../../data/models/response/orders/order_reprocess_response';
-import { type OrderStatusupdateResponse } from '../../data/models/response/orders/order_status_update_response';
-import { type StagesListReponse } from '../../data/models/response/orders/stages_list_response';
+import type { OrderListResponse } from '../../data/models/response/orders/order_list_response';
+import type { OrderReprocessResponse } from '../../data/models/response/orders/order_reprocess_response';
+import type { OrderStatusupdateResponse } from '../../data/models/response/orders/order_status_update_response';
+import type { StagesListReponse } from '../../data/models/response/orders/stages_list_response';
 import { OrderRepository } from '../../data/repositories/order_repository';
 import { Config } from '../../data/utils/config';
-import { type OrderListItem } from '../../models/orders/order_list_item';
+import type { OrderListItem } from '../../models/orders/order_list_item';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { locationRoleCodesOf, permissionsOf } from '../account/account_permissions';
 import * as E from './order_event';

@@ -1,6 +1,6 @@
-import { type OrderRequest } from '../../data/models/request/order/order_list_criteria';
-import { type OrderReprocessRequest } from '../../data/models/request/order/order_reprocess_request';
-import { type OrderStatusUpdateRequest } from '../../data/models/request/order/order_status_update_request';
+import type { OrderRequest } from '../../data/models/request/order/order_list_criteria';
+import type { OrderReprocessRequest } from '../../data/models/request/order/order_reprocess_request';
+import type { OrderStatusUpdateRequest } from '../../data/models/request/order/order_status_update_request';
 
 /** Work out the permission flags for the current user and location; nothing is fetched. */
 export class InitOrder {

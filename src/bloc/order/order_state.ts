@@ -1,5 +1,5 @@
 import { everyStateDelivered } from '../../core/every_state_delivered';
-import { type OrderEvent } from './order_event';
+import type { OrderEvent } from './order_event';
 
 /** States of the order holder; the data stays on the holder. */
 export class OrderState {}

@@ -2,10 +2,10 @@ import { Bloc, type EventHandlers } from '../../core/bloc';
 import { errorText, refusedByServer } from '../../data/api_client/utils/api_error';
 import { PaymentCompleteRequest } from '../../data/models/request/payment/payment_complete_request';
 import { PaymentInitateRequest } from '../../data/models/request/payment/payment_initiate_request';
-import { type PaymentCompleteResponse } from '../../data/models/response/payment/payment_complete_response';
-import { type PaymentInitiateResponse } from '../../data/models/response/payment/payment_initiate_response';
+import type { PaymentCompleteResponse } from '../../data/models/response/payment/payment_complete_response';
+import type { PaymentInitiateResponse } from '../../data/models/response/payment/payment_initiate_response';
 import { PaymentRepository } from '../../data/repositories/payment_repository';
-import { type PaymentComplete, type PaymentEvent, type PaymentInitiate } from './payment_event';
+import type { PaymentComplete, PaymentEvent, PaymentInitiate } from './payment_event';
 import {
   PaymentCompleteSuccess,
   PaymentFailure,

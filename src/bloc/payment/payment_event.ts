@@ -1,5 +1,5 @@
-import { type PaymentCompleteRequest } from '../../data/models/request/payment/payment_complete_request';
-import { type PaymentInitateRequest } from '../../data/models/request/payment/payment_initiate_request';
+import type { PaymentCompleteRequest } from '../../data/models/request/payment/payment_complete_request';
+import type { PaymentInitateRequest } from '../../data/models/request/payment/payment_initiate_request';
 
 /** Starts a payment; `requestId` names it in the state that answers it. */
 export class PaymentInitiate {

@@ -1,5 +1,5 @@
 import { App } from '../../app';
-import { type AddToCartContext } from '../../models/product/product_rules';
+import type { AddToCartContext } from '../../models/product/product_rules';
 
 /**
  * What `Product.getaddToCartMode` needs of the app, read now: the location's volume pricing, the

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { productsAt } from '../../../server/fixtures/products';
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
 import { App } from '../../app';
-import { type SearchFilter } from '../../data/models/request/product/search_filter';
+import type { SearchFilter } from '../../data/models/request/product/search_filter';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { standInForTests } from '../testing/stand_in_harness';
 import { ProductBloc } from './product_bloc';

@@ -2,13 +2,13 @@ import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { errorText } from '../../data/api_client/utils/api_error';
-import { type SearchFilter } from '../../data/models/request/product/search_filter';
-import { type DealsSummaryResponse } from '../../data/models/response/product/deals_summary_response';
-import { type ProductImagesResponse } from '../../data/models/response/product/product_images_response';
-import { type ProductsResponse } from '../../data/models/response/product/products_response';
+import type { SearchFilter } from '../../data/models/request/product/search_filter';
+import type { DealsSummaryResponse } from '../../data/models/response/product/deals_summary_response';
+import type { ProductImagesResponse } from '../../data/models/response/product/product_images_response';
+import type { ProductsResponse } from '../../data/models/response/product/products_response';
 import { ProductRepository } from '../../data/repositories/product_repository';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type Brand, type Product } from '../../models/product/product';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { Brand, Product } from '../../models/product/product';
 import { type PagedRequest, ProductDataList, type ProductFetch } from './product_data_list';
 import {
   FastMovingList,

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { productsAt } from '../../../server/fixtures/products';
 import { App } from '../../app';
-import {
-  type SearchFilter,
-  type SearchFilterCriteria,
-} from '../../data/models/request/product/search_filter';
+import type { SearchFilter, SearchFilterCriteria } from '../../data/models/request/product/search_filter';
 import { ProductRepository } from '../../data/repositories/product_repository';
 import { standInForTests } from '../testing/stand_in_harness';
 import { ProductDataList } from './product_data_list';

@@ -1,7 +1,7 @@
 import { LatestRun, type StillCurrent } from '../../core/latest_run';
 import { type SearchFilter, SearchFilterCriteria } from '../../data/models/request/product/search_filter';
-import { type ProductsResponse } from '../../data/models/response/product/products_response';
-import { type Brand, type Product } from '../../models/product/product';
+import type { ProductsResponse } from '../../data/models/response/product/products_response';
+import type { Brand, Product } from '../../models/product/product';
 
 /** One page of a list from the server. */
 export type ProductFetch = (filter: SearchFilter) => Promise<ProductsResponse>;

@@ -1,5 +1,5 @@
-import { type SearchFilter } from '../../data/models/request/product/search_filter';
-import { type PagedRequest } from './product_data_list';
+import type { SearchFilter } from '../../data/models/request/product/search_filter';
+import type { PagedRequest } from './product_data_list';
 
 /**
  * Events of the catalogue holder. The paged lists carry the request their pager prepared (the

@@ -7,7 +7,7 @@ import { RatingAndReview } from '../../models/orders/rating_and_review';
 import { consoleOutput } from '../../test_console';
 import { LoginBloc } from '../login/login_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
-import { type RatingBloc } from './rating_bloc';
+import type { RatingBloc } from './rating_bloc';
 
 const standIn = standInForTests();
 

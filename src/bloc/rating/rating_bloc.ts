@@ -2,7 +2,7 @@ import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { errorText } from '../../data/api_client/utils/api_error';
 import { RatingRepository } from '../../data/repositories/rating_repository';
-import { type RatingAndReview } from '../../models/orders/rating_and_review';
+import type { RatingAndReview } from '../../models/orders/rating_and_review';
 import * as E from './rating_event';
 import * as S from './rating_state';
 

@@ -1,5 +1,5 @@
 import { everyStateDelivered } from '../../core/every_state_delivered';
-import { type RatingAndReview } from '../../models/orders/rating_and_review';
+import type { RatingAndReview } from '../../models/orders/rating_and_review';
 
 /** States of the rating holder. */
 export class RatingState {}

@@ -1,6 +1,6 @@
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { errorText } from '../../data/api_client/utils/api_error';
-import { type RewardsResponse } from '../../data/models/response/referral/rewards_response';
+import type { RewardsResponse } from '../../data/models/response/referral/rewards_response';
 import { ReferralRepository } from '../../data/repositories/referral_repository';
 
 /** States of the referral holder. */

@@ -1,5 +1,5 @@
-import { type StoreAreaLocation } from '../../data/models/response/fulfilment/store_address_search_response';
-import { type StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
+import type { StoreAreaLocation } from '../../data/models/response/fulfilment/store_address_search_response';
+import type { StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
 
 /**
  * Puts the current location's area candidates from the area listing into its settings, with the

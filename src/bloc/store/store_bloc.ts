@@ -1,5 +1,5 @@
 import { App } from '../../app';
-import { type EventHandlers } from '../../core/bloc';
+import type { EventHandlers } from '../../core/bloc';
 import type { StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
 import type { StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
 import type { StoreResponse } from '../../data/models/response/store/store_response';

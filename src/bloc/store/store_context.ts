@@ -1,20 +1,20 @@
 import { Bloc } from '../../core/bloc';
-import { type StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
-import { type StoreAreaLocation } from '../../data/models/response/fulfilment/store_address_search_response';
-import {
-  type NotificationDetailResponse,
-  type NotificationListResponse,
+import type { StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
+import type { StoreAreaLocation } from '../../data/models/response/fulfilment/store_address_search_response';
+import type {
+  NotificationDetailResponse,
+  NotificationListResponse,
 } from '../../data/models/response/notification/notification_records';
-import {
-  type PoliciesResponse,
-  type PolicyDetailResponse,
+import type {
+  PoliciesResponse,
+  PolicyDetailResponse,
 } from '../../data/models/response/policy/policies_response';
-import { type StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
-import { type StoreResponse } from '../../data/models/response/store/store_response';
-import { type FAQCategoriesResponse } from '../../data/models/response/support/faq_categories_response';
+import type { StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
+import type { StoreResponse } from '../../data/models/response/store/store_response';
+import type { FAQCategoriesResponse } from '../../data/models/response/support/faq_categories_response';
 import { StoreRepository } from '../../data/repositories/store_repository';
-import { type StoreLocationGroupViewModel } from '../../models/store/store_location_group_view_model';
-import { type StoreEvent } from './store_event';
+import type { StoreLocationGroupViewModel } from '../../models/store/store_location_group_view_model';
+import type { StoreEvent } from './store_event';
 import { InitialStore, type StoreState } from './store_state';
 
 /**

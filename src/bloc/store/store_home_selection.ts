@@ -1,11 +1,8 @@
-import {
-  type Category,
-  type Department,
-} from '../../data/models/response/category/store_categories_response';
-import {
-  type CollectionItem,
-  type MultiProductCollectionItem,
-  type ProductCollection,
+import type { Category, Department } from '../../data/models/response/category/store_categories_response';
+import type {
+  CollectionItem,
+  MultiProductCollectionItem,
+  ProductCollection,
 } from '../../data/models/response/store/collection_sections';
 import {
   type BottomNavBar,

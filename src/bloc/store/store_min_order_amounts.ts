@@ -1,4 +1,4 @@
-import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
+import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { StoreHomeSelection } from './store_home_selection';
 
 /**

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
-import { type StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
-import { type StoreResponse } from '../../data/models/response/store/store_response';
+import type { StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
+import type { StoreResponse } from '../../data/models/response/store/store_response';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { MemoryPreferencesStore } from '../../utils/preferences/platform_preferences';
-import { type StoreBloc } from './store_bloc';
+import type { StoreBloc } from './store_bloc';
 import { CurrentPage, NotificationCount } from './store_state';
 
 let store: StoreBloc;

@@ -1,10 +1,10 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { errorText } from '../../data/api_client/utils/api_error';
-import { type WalletBalanceResponse } from '../../data/models/response/wallet/wallet_balance_response';
-import { type WalletTransactionsResponse } from '../../data/models/response/wallet/wallet_transactions_response';
+import type { WalletBalanceResponse } from '../../data/models/response/wallet/wallet_balance_response';
+import type { WalletTransactionsResponse } from '../../data/models/response/wallet/wallet_transactions_response';
 import { WalletRepository } from '../../data/repositories/wallet_repository';
-import { type WalletTransaction } from '../../models/wallet/wallet_transaction';
+import type { WalletTransaction } from '../../models/wallet/wallet_transaction';
 import { GetWalletBalance, GetWalletTransactions, type WalletEvent } from './wallet_event';
 import {
   GetWalletBalanceSuccess,

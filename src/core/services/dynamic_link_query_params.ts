@@ -1,4 +1,4 @@
-import { type DataType } from './data_type';
+import type { DataType } from './data_type';
 import { RouteNavigation } from './route_type';
 
 /**

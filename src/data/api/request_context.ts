@@ -1,5 +1,5 @@
-import { type DynamicLinkQueryparams } from '../../core/services/dynamic_link_query_params';
-import { type TokenResponse } from '../models/response/login/token_response';
+import type { DynamicLinkQueryparams } from '../../core/services/dynamic_link_query_params';
+import type { TokenResponse } from '../models/response/login/token_response';
 
 /** The held delivery or pickup choice, as far as the area header needs it. */
 export interface RequestArea {

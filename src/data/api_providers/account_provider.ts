@@ -8,7 +8,7 @@ import { type WishListFilter, WishListRequest } from '../models/request/account/
 import { SearchFilterCriteria } from '../models/request/product/search_filter';
 import { AccountResponse } from '../models/response/account/account_response';
 import { AddEditDeliveryAddressResponse } from '../models/response/account/add_edit_delivery_address_response';
-import { type DeliveryAddress } from '../models/response/account/delivery_address';
+import type { DeliveryAddress } from '../models/response/account/delivery_address';
 import { FcmTokenResponse } from '../models/response/account/fcm_token_response';
 import { InAppMessageResponse } from '../models/response/account/in_app_message_response';
 import { RolePermissionResponse } from '../models/response/account/role_permission_response';

@@ -6,7 +6,7 @@ import {
   SupportRequest,
 } from '../models/request/app_support/app_support_request';
 import { AccountResponse } from '../models/response/account/account_response';
-import { type ImageUpdateResponse } from '../models/response/support_request/image_update_response';
+import type { ImageUpdateResponse } from '../models/response/support_request/image_update_response';
 import {
   SupportRequestListResponse,
   SupportRequestReplies,

@@ -16,7 +16,7 @@ import {
   ShoppingListSuccessResponse,
   ShoppingSavedListResponse,
 } from '../models/response/shopping_list/shopping_list_response';
-import { type ImageUpdateResponse } from '../models/response/support_request/image_update_response';
+import type { ImageUpdateResponse } from '../models/response/support_request/image_update_response';
 import { uploadImageFile } from './image_upload';
 import { segment } from './path_segment';
 import { readReply } from './read_reply';

@@ -1,4 +1,4 @@
-import { type ApiResponse } from '../api/api_response';
+import type { ApiResponse } from '../api/api_response';
 import { ApiError } from '../api_client/utils/api_error';
 
 /** What the reply reader needs of a record: its JSON reader, which throws when the JSON does not fit. */

@@ -1,4 +1,4 @@
-import { type ApiResponse } from '../api/api_response';
+import type { ApiResponse } from '../api/api_response';
 import { ApiService, type QueryParameters } from '../api/api_service';
 import { StoreDetailsRequest } from '../models/request/fulfilment/store_details_request';
 import { DeliveryOptionResponse } from '../models/response/cart/delivery_option_response';

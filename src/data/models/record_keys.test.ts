@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type DefinedRecord } from './record_codec';
+import type { DefinedRecord } from '../../core/records/record_codec';
 
 // Every module that defines records, read as the app reads them.
 const modules = import.meta.glob<Record<string, unknown>>(

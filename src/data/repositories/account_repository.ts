@@ -1,19 +1,19 @@
-import { type SKU, type SkuList } from '../../models/product/sku';
+import type { SKU, SkuList } from '../../models/product/sku';
 import { AccountProvider } from '../api_providers/account_provider';
-import { type AddDeleteNotesRequest } from '../models/request/account/add_delete_notes_request';
-import { type DeliveryAddressRequest } from '../models/request/account/delivery_address_request';
-import { type FcmTokenRequest } from '../models/request/account/fcm_token_request';
-import { type UserProfileRequest } from '../models/request/account/user_profile_request';
-import { type WishListFilter, type WishListRequest } from '../models/request/account/wish_list_request';
-import { type AccountResponse } from '../models/response/account/account_response';
-import { type AddEditDeliveryAddressResponse } from '../models/response/account/add_edit_delivery_address_response';
-import { type DeliveryAddress } from '../models/response/account/delivery_address';
-import { type FcmTokenResponse } from '../models/response/account/fcm_token_response';
-import { type InAppMessageResponse } from '../models/response/account/in_app_message_response';
-import { type RolePermissionResponse } from '../models/response/account/role_permission_response';
-import { type UserProfileResponse } from '../models/response/account/user_profile_response';
-import { type WishListResponse } from '../models/response/account/wish_list_response';
-import { type CartItemResponse } from '../models/response/cart/cart_item_response';
+import type { AddDeleteNotesRequest } from '../models/request/account/add_delete_notes_request';
+import type { DeliveryAddressRequest } from '../models/request/account/delivery_address_request';
+import type { FcmTokenRequest } from '../models/request/account/fcm_token_request';
+import type { UserProfileRequest } from '../models/request/account/user_profile_request';
+import type { WishListFilter, WishListRequest } from '../models/request/account/wish_list_request';
+import type { AccountResponse } from '../models/response/account/account_response';
+import type { AddEditDeliveryAddressResponse } from '../models/response/account/add_edit_delivery_address_response';
+import type { DeliveryAddress } from '../models/response/account/delivery_address';
+import type { FcmTokenResponse } from '../models/response/account/fcm_token_response';
+import type { InAppMessageResponse } from '../models/response/account/in_app_message_response';
+import type { RolePermissionResponse } from '../models/response/account/role_permission_response';
+import type { UserProfileResponse } from '../models/response/account/user_profile_response';
+import type { WishListResponse } from '../models/response/account/wish_list_response';
+import type { CartItemResponse } from '../models/response/cart/cart_item_response';
 
 export class AccountRepository {
   private readonly accountProvider = new AccountProvider();

@@ -1,20 +1,20 @@
 import { AppSupportProvider } from '../api_providers/app_support_provider';
-import {
-  type AppSupportRequest,
-  type RequestFilterCriteria,
-  type SendChatRequest,
-  type SupportRequest,
+import type {
+  AppSupportRequest,
+  RequestFilterCriteria,
+  SendChatRequest,
+  SupportRequest,
 } from '../models/request/app_support/app_support_request';
-import { type AccountResponse } from '../models/response/account/account_response';
-import { type ImageUpdateResponse } from '../models/response/support_request/image_update_response';
-import {
-  type SupportRequestListResponse,
-  type SupportRequestReplies,
-  type SupportRequestResponse,
+import type { AccountResponse } from '../models/response/account/account_response';
+import type { ImageUpdateResponse } from '../models/response/support_request/image_update_response';
+import type {
+  SupportRequestListResponse,
+  SupportRequestReplies,
+  SupportRequestResponse,
 } from '../models/response/support_request/support_request_response';
-import {
-  type SupportDropDownData,
-  type SupportTopicList,
+import type {
+  SupportDropDownData,
+  SupportTopicList,
 } from '../models/response/support_request/support_topic_list';
 
 /** The support operations, as the support holder calls them. */

@@ -1,21 +1,21 @@
-import { type CartChargesResponse } from '../../models/cart/cart_charges_response';
+import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import { type CartChargesQuery, CartProvider } from '../api_providers/cart_provider';
-import { type CartItemRequest } from '../models/request/cart/cart_item_request';
-import { type PlaceOrderRequest } from '../models/request/order/place_order_request';
-import {
-  type ShoppingListBulkPostRequest,
-  type ShoppingListPostRequest,
+import type { CartItemRequest } from '../models/request/cart/cart_item_request';
+import type { PlaceOrderRequest } from '../models/request/order/place_order_request';
+import type {
+  ShoppingListBulkPostRequest,
+  ShoppingListPostRequest,
 } from '../models/request/shopping_list/shopping_list_post_request';
-import { type CartItemResponse } from '../models/response/cart/cart_item_response';
-import { type CartPromotions } from '../models/response/cart/cart_promotions';
-import { type CartResponse } from '../models/response/cart/cart_response';
-import { type PlaceOrderResponse } from '../models/response/orders/place_order_response';
-import {
-  type ShoppingListResponse,
-  type ShoppingListSuccessResponse,
-  type ShoppingSavedListResponse,
+import type { CartItemResponse } from '../models/response/cart/cart_item_response';
+import type { CartPromotions } from '../models/response/cart/cart_promotions';
+import type { CartResponse } from '../models/response/cart/cart_response';
+import type { PlaceOrderResponse } from '../models/response/orders/place_order_response';
+import type {
+  ShoppingListResponse,
+  ShoppingListSuccessResponse,
+  ShoppingSavedListResponse,
 } from '../models/response/shopping_list/shopping_list_response';
-import { type ImageUpdateResponse } from '../models/response/support_request/image_update_response';
+import type { ImageUpdateResponse } from '../models/response/support_request/image_update_response';
 
 /** The cart's operations, as the state holders call them. */
 export class CartRepository {

@@ -1,8 +1,8 @@
 import { LoginProvider } from '../api_providers/login_provider';
-import { type ChallengeRequest } from '../models/request/login/challenge_request';
-import { type TokenRequest } from '../models/request/login/token_request';
-import { type ChallengeResponse } from '../models/response/login/challenge_response';
-import { type TokenResponse } from '../models/response/login/token_response';
+import type { ChallengeRequest } from '../models/request/login/challenge_request';
+import type { TokenRequest } from '../models/request/login/token_request';
+import type { ChallengeResponse } from '../models/response/login/challenge_response';
+import type { TokenResponse } from '../models/response/login/token_response';
 
 export class LoginRepository {
   private readonly loginProvider = new LoginProvider();

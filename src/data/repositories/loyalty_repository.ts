@@ -1,6 +1,6 @@
 import { LoyaltyProvider } from '../api_providers/loyality_provider';
-import { type LoyaltyRedeemRequest } from '../models/request/loyalty/loyalty_redeem_request';
-import { type LoyaltyResponse, type RedemptionResponse } from '../models/response/loyalty/loyalty_response';
+import type { LoyaltyRedeemRequest } from '../models/request/loyalty/loyalty_redeem_request';
+import type { LoyaltyResponse, RedemptionResponse } from '../models/response/loyalty/loyalty_response';
 
 /** The loyalty operations, as the loyalty holder calls them. */
 export class LoyaltyRepository {

@@ -1,16 +1,16 @@
-import { type QueryParameters } from '../api/api_service';
+import type { QueryParameters } from '../api/api_service';
 import { OrderProvider } from '../api_providers/order_provider';
-import { type OrderReprocessRequest } from '../models/request/order/order_reprocess_request';
-import { type OrderStatusUpdateRequest } from '../models/request/order/order_status_update_request';
-import {
-  type MyOrderDetailResponse,
-  type OrderDetailResponse,
+import type { OrderReprocessRequest } from '../models/request/order/order_reprocess_request';
+import type { OrderStatusUpdateRequest } from '../models/request/order/order_status_update_request';
+import type {
+  MyOrderDetailResponse,
+  OrderDetailResponse,
 } from '../models/response/orders/my_order_detail_response';
-import { type OrderArchiveResponse } from '../models/response/orders/order_archive_response';
-import { type OrderListResponse } from '../models/response/orders/order_list_response';
-import { type OrderReprocessResponse } from '../models/response/orders/order_reprocess_response';
-import { type OrderStatusupdateResponse } from '../models/response/orders/order_status_update_response';
-import { type StagesListReponse } from '../models/response/orders/stages_list_response';
+import type { OrderArchiveResponse } from '../models/response/orders/order_archive_response';
+import type { OrderListResponse } from '../models/response/orders/order_list_response';
+import type { OrderReprocessResponse } from '../models/response/orders/order_reprocess_response';
+import type { OrderStatusupdateResponse } from '../models/response/orders/order_status_update_response';
+import type { StagesListReponse } from '../models/response/orders/stages_list_response';
 
 /** The order operations, as the order holders call them. */
 export class OrderRepository {

@@ -1,15 +1,15 @@
 import { ProductProvider } from '../api_providers/product_provider';
-import { type ProductCollectionSearchFilter } from '../models/request/product/product_collection_search_filter';
-import { type RequestData } from '../models/request/product/request_data';
-import { type SearchFilter } from '../models/request/product/search_filter';
-import { type DealsSummaryResponse } from '../models/response/product/deals_summary_response';
-import { type DynamicLinkResponse } from '../models/response/product/dynamic_link_response';
-import { type ProductImagesResponse } from '../models/response/product/product_images_response';
-import {
-  type ProductCollectionResponse,
-  type ProductsResponse,
+import type { ProductCollectionSearchFilter } from '../models/request/product/product_collection_search_filter';
+import type { RequestData } from '../models/request/product/request_data';
+import type { SearchFilter } from '../models/request/product/search_filter';
+import type { DealsSummaryResponse } from '../models/response/product/deals_summary_response';
+import type { DynamicLinkResponse } from '../models/response/product/dynamic_link_response';
+import type { ProductImagesResponse } from '../models/response/product/product_images_response';
+import type {
+  ProductCollectionResponse,
+  ProductsResponse,
 } from '../models/response/product/products_response';
-import { type SearchKeywordResponse } from '../models/response/product/search_keyword_response';
+import type { SearchKeywordResponse } from '../models/response/product/search_keyword_response';
 
 /** The catalogue's operations, as the state holders and screens call them. */
 export class ProductRepository {

@@ -1,10 +1,10 @@
 import { RatingProvider } from '../api_providers/rating_provider';
-import {
-  type RatingRequest,
-  type ReviewRequest,
-  type UpdateRateAndReviewRequest,
+import type {
+  RatingRequest,
+  ReviewRequest,
+  UpdateRateAndReviewRequest,
 } from '../models/request/rating/rating_request';
-import { type RatingResponse, type ReviewResponse } from '../models/response/rating/rating_response';
+import type { RatingResponse, ReviewResponse } from '../models/response/rating/rating_response';
 
 /** The rating operations, as the rating holder calls them. */
 export class RatingRepository {

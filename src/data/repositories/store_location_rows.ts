@@ -1,11 +1,11 @@
-import {
-  type GroupViewModel,
-  type LocationViewModel,
-  type StoreBannerViewModel,
+import type {
+  GroupViewModel,
+  LocationViewModel,
+  StoreBannerViewModel,
 } from '../../models/store/store_location_group_view_model';
-import {
-  type StoreLocationGroup,
-  type StoreLocationGroupResponse,
+import type {
+  StoreLocationGroup,
+  StoreLocationGroupResponse,
 } from '../models/response/store_location_group/store_location_group_response';
 
 /** The group rows, in reply order. */

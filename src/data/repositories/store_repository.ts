@@ -4,25 +4,22 @@ import {
   type StoreBannerViewModel,
   StoreLocationGroupViewModel,
 } from '../../models/store/store_location_group_view_model';
-import { type ApiResponse } from '../api/api_response';
+import type { ApiResponse } from '../api/api_response';
 import { StoreProvider } from '../api_providers/store_provider';
-import { type StoreDetailsRequest } from '../models/request/fulfilment/store_details_request';
-import { type DeliveryOptionResponse } from '../models/response/cart/delivery_option_response';
-import { type StoreCategoriesResponse } from '../models/response/category/store_categories_response';
-import { type DeliveryAreaResponse } from '../models/response/fulfilment/delivery_area_response';
-import { type StoreAddressSearchResponse } from '../models/response/fulfilment/store_address_search_response';
-import {
-  type NotificationDetailResponse,
-  type NotificationListResponse,
+import type { StoreDetailsRequest } from '../models/request/fulfilment/store_details_request';
+import type { DeliveryOptionResponse } from '../models/response/cart/delivery_option_response';
+import type { StoreCategoriesResponse } from '../models/response/category/store_categories_response';
+import type { DeliveryAreaResponse } from '../models/response/fulfilment/delivery_area_response';
+import type { StoreAddressSearchResponse } from '../models/response/fulfilment/store_address_search_response';
+import type {
+  NotificationDetailResponse,
+  NotificationListResponse,
 } from '../models/response/notification/notification_records';
-import {
-  type PoliciesResponse,
-  type PolicyDetailResponse,
-} from '../models/response/policy/policies_response';
-import { type StoreLocationSettingResponse } from '../models/response/store/store_location_setting_response';
-import { type StoreResponse } from '../models/response/store/store_response';
-import { type StoreLocationGroupResponse } from '../models/response/store_location_group/store_location_group_response';
-import { type FAQCategoriesResponse } from '../models/response/support/faq_categories_response';
+import type { PoliciesResponse, PolicyDetailResponse } from '../models/response/policy/policies_response';
+import type { StoreLocationSettingResponse } from '../models/response/store/store_location_setting_response';
+import type { StoreResponse } from '../models/response/store/store_response';
+import type { StoreLocationGroupResponse } from '../models/response/store_location_group/store_location_group_response';
+import type { FAQCategoriesResponse } from '../models/response/support/faq_categories_response';
 import { getStoreBanners, getStoreGroups, getStoreLocations } from './store_location_rows';
 
 /** The store's operations, as the state holders and screens call them. */

@@ -1,6 +1,6 @@
 import { WalletProvider } from '../api_providers/wallet_provider';
-import { type WalletBalanceResponse } from '../models/response/wallet/wallet_balance_response';
-import { type WalletTransactionsResponse } from '../models/response/wallet/wallet_transactions_response';
+import type { WalletBalanceResponse } from '../models/response/wallet/wallet_balance_response';
+import type { WalletTransactionsResponse } from '../models/response/wallet/wallet_transactions_response';
 
 /** The wallet operations, as the wallet holder calls them. */
 export class WalletRepository {

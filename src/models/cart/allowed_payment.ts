@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optString, rec } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optString, rec } from '../../core/records/record_fields';
 import { AllowedPaymentOptions } from './allowed_payment_options';
 
 /** One payment option allowed for the cart. */

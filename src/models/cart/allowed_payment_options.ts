@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optBool, optString } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optBool, optString } from '../../core/records/record_fields';
 
 /** Conditions of a payment option; absent flags count as false. */
 export const AllowedPaymentOptions = defineRecord({

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
 import {
   boolean,
   number,
@@ -8,7 +8,7 @@ import {
   rec,
   recList,
   withDefault,
-} from '../../data/models/record_fields';
+} from '../../core/records/record_fields';
 import { CartApplyReward } from './cart_reward';
 import { FulfillmentError } from './fulfillment_error';
 

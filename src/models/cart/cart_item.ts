@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optBool, optInt, optReal, optString, recList } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optBool, optInt, optReal, optString, recList } from '../../core/records/record_fields';
 import { SKU } from '../product/sku';
 
 /** One line of the server cart. */

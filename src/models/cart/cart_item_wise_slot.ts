@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { integer, optInt, valueList } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { integer, optInt, valueList } from '../../core/records/record_fields';
 
 /** One shipment group's slot choice; written with "cartItemIds" first. */
 export const CartItemWiseSlot = defineRecord(

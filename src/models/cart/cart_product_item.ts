@@ -1,4 +1,4 @@
-import { type CartItem } from './cart_item';
+import type { CartItem } from './cart_item';
 
 /** An entry of the app's cart list: a line and the quantity it counts. */
 export interface CartProductItem {

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optBool, optString, string, valueList } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optBool, optString, string, valueList } from '../../core/records/record_fields';
 
 /** One promotion offered to the cart, with the code that applies it. */
 export const CartPromotionItem = defineRecord({

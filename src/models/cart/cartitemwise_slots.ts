@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { integer, recList, valueList } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { integer, recList, valueList } from '../../core/records/record_fields';
 import { DeliveryEstimate } from './delivery_estimate';
 
 /** One shipment group of the cart with its slots. */

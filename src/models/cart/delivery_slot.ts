@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optString, recList } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optString, recList } from '../../core/records/record_fields';
 import { SlotTime } from './slot_time';
 
 /** One delivery or pickup day. */

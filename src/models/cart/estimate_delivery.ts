@@ -1,6 +1,6 @@
-import { type CartItem } from './cart_item';
-import { type CartItemWiseSlot } from './cart_item_wise_slot';
-import { type DeliveryEstimate } from './delivery_estimate';
+import type { CartItem } from './cart_item';
+import type { CartItemWiseSlot } from './cart_item_wise_slot';
+import type { DeliveryEstimate } from './delivery_estimate';
 
 /** Whether the cart travels in one shipment or one per item-wise group. */
 export enum DeliveryType {

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optString } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optString } from '../../core/records/record_fields';
 
 /** An error that keeps the order from being placed. */
 export const FulfillmentError = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optAny } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optAny } from '../../core/records/record_fields';
 
 // The server sends these amounts in more than one JSON type; they are kept exactly as sent.
 const asSent = () => optAny();

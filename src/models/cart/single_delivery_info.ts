@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optReal, recList } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optReal, recList } from '../../core/records/record_fields';
 import { DeliveryEstimate } from './delivery_estimate';
 
 /** The option of receiving the whole cart in one shipment. */

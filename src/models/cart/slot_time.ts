@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optString } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optString } from '../../core/records/record_fields';
 
 /** One time range of a day, "HH:mm:ss" to "HH:mm:ss". */
 export const SlotTime = defineRecord({ start: optString(), end: optString() });

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optBool, optInt, optReal, optString } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optBool, optInt, optReal, optString } from '../../core/records/record_fields';
 
 /** One line of an order, offer and add-on lines included. */
 export const OrderItem = defineRecord({

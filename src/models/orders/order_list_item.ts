@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
 import {
   optBool,
   optInt,
@@ -8,7 +8,7 @@ import {
   recList,
   string,
   valueList,
-} from '../../data/models/record_fields';
+} from '../../core/records/record_fields';
 import { DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { RatingAndReview } from './rating_and_review';
 

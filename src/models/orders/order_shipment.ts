@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optAny, optInt, optString, rec } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optAny, optInt, optString, rec } from '../../core/records/record_fields';
 
 export const ShipmentAgentInfo = defineRecord({
   name: optString(),

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optBool, optInt, optReal, optString } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optBool, optInt, optReal, optString } from '../../core/records/record_fields';
 
 // The server's message and the rated order's id are set by the rating holder, never read.
 export const RatingAndReview = defineRecord(

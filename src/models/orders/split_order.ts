@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { recList } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { recList } from '../../core/records/record_fields';
 import { OrderListItem } from './order_list_item';
 
 /** The orders a placed cart was split into. */

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optString } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optString } from '../../core/records/record_fields';
 
 /** The gateway's payment detail: the one-time code the customer typed. */
 export const PaymentDetail = defineRecord({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type RecordCodec } from '../../data/models/record_codec';
+import type { RecordCodec } from '../../core/records/record_codec';
 import { ProductCollectionSearchFilter } from '../../data/models/request/product/product_collection_search_filter';
 import { DynamicLinkRequestData, RequestData } from '../../data/models/request/product/request_data';
 import { SearchFilterCriteria } from '../../data/models/request/product/search_filter';

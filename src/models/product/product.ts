@@ -1,4 +1,4 @@
-import { defineRecord, type RecordCodec, type RecordOf } from '../../data/models/record_codec';
+import { defineRecord, type RecordCodec, type RecordOf } from '../../core/records/record_codec';
 import {
   boolean,
   integer,
@@ -10,7 +10,7 @@ import {
   string,
   valueList,
   withDefault,
-} from '../../data/models/record_fields';
+} from '../../core/records/record_fields';
 import { productRules } from './product_rules';
 import { AddOn, SKU } from './sku';
 

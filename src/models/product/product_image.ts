@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optInt, optString, recList } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optInt, optString, recList } from '../../core/records/record_fields';
 
 /** One picture or video of a product; `videoUrl` is unset for a plain picture. */
 export const ProductImage = defineRecord({

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 
 import { AddToCartDisplayMode } from './catalogue_kinds';
 import { Product, type Variant } from './product';
-import { type AddToCartContext } from './product_rules';
+import type { AddToCartContext } from './product_rules';
 import { type ProductVariant, VariantDisplayType } from './product_variant';
-import { type SKU } from './sku';
+import type { SKU } from './sku';
 
 describe('Product.getaddToCartMode', () => {
   const sheet = [{ minQty: 1, maxQty: 5, unitPrice: 10 }];

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordCodec, type RecordOf } from '../../data/models/record_codec';
+import { defineRecord, type RecordCodec, type RecordOf } from '../../core/records/record_codec';
 import {
   boolean,
   optBool,
@@ -11,7 +11,7 @@ import {
   string,
   valueList,
   withDefault,
-} from '../../data/models/record_fields';
+} from '../../core/records/record_fields';
 import { skuRules } from './sku_rules';
 
 /** One row of a SKU's volume prices. */

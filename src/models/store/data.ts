@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
-import { optInt, optString } from '../../data/models/record_fields';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
+import { optInt, optString } from '../../core/records/record_fields';
 
 /** The parameters of a banner's tap action. */
 export const Data = defineRecord({

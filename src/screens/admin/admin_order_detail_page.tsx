@@ -12,7 +12,7 @@ import {
   UpdateOrderStatusSuccess,
 } from '../../bloc/order/order_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_hooks';
-import { type OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
+import type { OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../utils/app_utils';
 import { notices } from '../../utils/notices/notices';
 import { useOpening } from '../../utils/router/opening';

@@ -1,9 +1,9 @@
 import { App } from '../../app';
-import { type OrderReprocessRequest } from '../../data/models/request/order/order_reprocess_request';
-import { type OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
-import { type OrderReprocessResponse } from '../../data/models/response/orders/order_reprocess_response';
-import { type StagesListReponse } from '../../data/models/response/orders/stages_list_response';
-import { type OrderItem } from '../../models/orders/order_item';
+import type { OrderReprocessRequest } from '../../data/models/request/order/order_reprocess_request';
+import type { OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
+import type { OrderReprocessResponse } from '../../data/models/response/orders/order_reprocess_response';
+import type { StagesListReponse } from '../../data/models/response/orders/stages_list_response';
+import type { OrderItem } from '../../models/orders/order_item';
 import { translationUtils } from '../../utils/translation/global_translations';
 
 // The order desk's rules that are not views: its tabs, which lines a page shows, and where an

@@ -1,6 +1,6 @@
 import { App } from '../../app';
 import { useBlocState } from '../../core/bloc_hooks';
-import { type Product } from '../../models/product/product';
+import type { Product } from '../../models/product/product';
 import { SKU } from '../../models/product/sku';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';

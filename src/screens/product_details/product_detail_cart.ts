@@ -2,8 +2,8 @@ import { App } from '../../app';
 import { addToCartContext } from '../../bloc/product/add_to_cart_context';
 import { AddToCartDisplayMode } from '../../models/product/catalogue_kinds';
 import { Product } from '../../models/product/product';
-import { type SKU } from '../../models/product/sku';
-import { type ViewContext } from '../../utils/router/view_context';
+import type { SKU } from '../../models/product/sku';
+import type { ViewContext } from '../../utils/router/view_context';
 import { AppWidgets } from '../../widgets/comman/app_widgets';
 
 /**

@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 
 import { App } from '../../app';
 import { Product } from '../../models/product/product';
-import { type SKUImage } from '../../models/product/product_image';
+import type { SKUImage } from '../../models/product/product_image';
 import {
   type ProductVariant,
   VariantDisplayType,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { type CartProductItem } from '../../models/cart/cart_product_item';
-import { type Product } from '../../models/product/product';
-import { type SKU } from '../../models/product/sku';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
+import type { Product } from '../../models/product/product';
+import type { SKU } from '../../models/product/sku';
 import {
   chooseInitialSku,
   imageUrlAt,

@@ -1,7 +1,7 @@
-import { type CartProductItem } from '../../models/cart/cart_product_item';
-import { type Product } from '../../models/product/product';
-import { type SKUImage } from '../../models/product/product_image';
-import { type SKU } from '../../models/product/sku';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
+import type { Product } from '../../models/product/product';
+import type { SKUImage } from '../../models/product/product_image';
+import type { SKU } from '../../models/product/sku';
 
 export const PLACEHOLDER_IMAGE = 'graphics/placeholder.png';
 

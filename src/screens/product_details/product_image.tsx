@@ -1,11 +1,11 @@
 import 'swiper/css';
 
 import { useEffect, useRef, useState } from 'react';
-import { type Swiper as SwiperInstance } from 'swiper';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
 import playIcon from '../../../assets/graphics/play_icon.svg';
-import { type ProductImage as MediaItem, type SKUImage } from '../../models/product/product_image';
+import type { ProductImage as MediaItem, SKUImage } from '../../models/product/product_image';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../widgets/comman/cached_network_image';

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import confusedImage from '../../../assets/graphics/confused.png';
 import splashImage from '../../../assets/graphics/splash_screen.png';
 import { App } from '../../app';
-import { type StoreBloc } from '../../bloc/store/store_bloc';
+import type { StoreBloc } from '../../bloc/store/store_bloc';
 import { exitApp } from '../../core/app_exit';
 import { Config } from '../../data/utils/config';
 import { SizeConfig } from '../../utils/theme/size_config';

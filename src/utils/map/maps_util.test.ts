@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildStandIn } from '../../../server/app';

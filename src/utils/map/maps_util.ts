@@ -2,7 +2,7 @@
  * Typed text into places and coordinates, and coordinates into addresses, for the area and address
  * pickers. No state: the key and the session token are the caller's.
  */
-import { type AddressModel } from './address_model';
+import type { AddressModel } from './address_model';
 import { deviceGeocoder, geocodePath, type GeoLocation, mapServiceGet, type Placemark } from './geocoder';
 
 /** A reply of the Places service, decoded and otherwise untouched. */

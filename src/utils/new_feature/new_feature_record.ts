@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf } from '../../data/models/record_codec';
+import { defineRecord, type RecordOf } from '../../core/records/record_codec';
 import {
   mapOf,
   optional,
@@ -6,7 +6,7 @@ import {
   readFailure,
   string,
   withDefault,
-} from '../../data/models/record_fields';
+} from '../../core/records/record_fields';
 
 // Kept free of the date library: the preferences store reads this record on the first page.
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -7,7 +7,7 @@ import { AppUtils } from '../app_utils';
 import { AppNavigator } from './app_navigator';
 import { NavigatorBridge } from './navigator_bridge';
 import { dropArguments, isEntryState, putArgument, readArgument } from './route_args';
-import { type ViewContext } from './view_context';
+import type { ViewContext } from './view_context';
 
 function Probe() {
   const location = useLocation();

@@ -1,6 +1,6 @@
-import { type ProductBloc } from '../../bloc/product/product_bloc';
-import { type StoreBloc } from '../../bloc/store/store_bloc';
-import { type SearchFilter } from '../../data/models/request/product/search_filter';
+import type { ProductBloc } from '../../bloc/product/product_bloc';
+import type { StoreBloc } from '../../bloc/store/store_bloc';
+import type { SearchFilter } from '../../data/models/request/product/search_filter';
 
 /**
  * The argument bundle of several routes; each navigation function fills only the members its

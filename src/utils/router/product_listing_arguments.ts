@@ -1,4 +1,4 @@
-import { type SearchFilter } from '../../data/models/request/product/search_filter';
+import type { SearchFilter } from '../../data/models/request/product/search_filter';
 
 /** The named arguments of the product listing page; all optional. */
 export interface ProductListingArguments {

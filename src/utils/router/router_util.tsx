@@ -7,17 +7,17 @@ import {
   Suspense,
 } from 'react';
 
-import { type StoreBloc } from '../../bloc/store/store_bloc';
+import type { StoreBloc } from '../../bloc/store/store_bloc';
 import { Data as NotificationData } from '../../data/models/response/notification/notification_records';
 import { OrderListItem } from '../../models/orders/order_list_item';
 import { Product } from '../../models/product/product';
-import { type BlocGetterSetter } from './bloc_getter_setter';
+import type { BlocGetterSetter } from './bloc_getter_setter';
 import {
   type DeliveryAreaOptions,
   deliveryAreaOptions,
   type DeliveryServiceGetterSetter,
 } from './delivery_service_getter_setter';
-import { type ProductListingArguments } from './product_listing_arguments';
+import type { ProductListingArguments } from './product_listing_arguments';
 import { isRouteName, RouteName } from './route_names';
 
 const loaders = new WeakMap<object, () => Promise<unknown>>();

@@ -1,5 +1,5 @@
 import { type DocumentsDirectory, documentsDirectory } from '../../core/documents';
-import { type StillCurrent } from '../../core/latest_run';
+import type { StillCurrent } from '../../core/latest_run';
 import { AppSharedPreferences } from '../preferences/app_shared_preferences';
 
 /** What the translations need of the server's answer: its status and decoded body. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 
-import { type CartPromotions } from '../../data/models/response/cart/cart_promotions';
-import { type CartPromotionItem } from '../../models/cart/cart_promotion_item';
+import type { CartPromotions } from '../../data/models/response/cart/cart_promotions';
+import type { CartPromotionItem } from '../../models/cart/cart_promotion_item';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CartPromotionsList } from './cart_promotions_list_widgets';

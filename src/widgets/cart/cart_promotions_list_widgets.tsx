@@ -3,8 +3,8 @@ import './cart_promotions_list.css';
 import { IonIcon } from '@ionic/react';
 import { cutOutline } from 'ionicons/icons';
 
-import { type CartPromotions } from '../../data/models/response/cart/cart_promotions';
-import { type CartPromotionItem } from '../../models/cart/cart_promotion_item';
+import type { CartPromotions } from '../../data/models/response/cart/cart_promotions';
+import type { CartPromotionItem } from '../../models/cart/cart_promotion_item';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
 import { CartChargesResponse } from '../../models/cart/cart_charges_response';
-import { type CartItem } from '../../models/cart/cart_item';
+import type { CartItem } from '../../models/cart/cart_item';
 import { DeliveryType, EstimateDelivery } from '../../models/cart/estimate_delivery';
 import {
   chosenPickupArea,

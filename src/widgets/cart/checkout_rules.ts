@@ -1,18 +1,18 @@
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
-import { type DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
-import { type DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
-import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
-import { type AllowedPayment } from '../../models/cart/allowed_payment';
-import { type CartChargesResponse } from '../../models/cart/cart_charges_response';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type DeliverySlot } from '../../models/cart/delivery_slot';
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
+import type { DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
+import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
+import type { AllowedPayment } from '../../models/cart/allowed_payment';
+import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { DeliverySlot } from '../../models/cart/delivery_slot';
 import {
   DeliveryType,
   EstimateDelivery,
   type EstimateDeliverySlotSelection,
   selectionOf,
 } from '../../models/cart/estimate_delivery';
-import { type SlotTime } from '../../models/cart/slot_time';
+import type { SlotTime } from '../../models/cart/slot_time';
 
 /** The payment types this app can carry through, as the delivery options ask for them. */
 export const supportedPaymentTypes = 'razorpay, paytm, easebuzz, ccavenue,offline, tarvinwallet';

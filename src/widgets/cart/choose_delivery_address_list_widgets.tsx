@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { addressName, type DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { SizeConfig } from '../../utils/theme/size_config';

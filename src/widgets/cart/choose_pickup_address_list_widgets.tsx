@@ -1,6 +1,6 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
+import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';

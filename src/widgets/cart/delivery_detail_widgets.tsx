@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { briefcase, checkmarkCircle, home, location, radioButtonOff } from 'ionicons/icons';
-import { type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 
 import { addressName, type DeliveryAddress } from '../../data/models/response/account/delivery_address';
-import { type DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
-import { type StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
-import { type DeliverySlot } from '../../models/cart/delivery_slot';
-import { type SlotTime } from '../../models/cart/slot_time';
+import type { DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
+import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
+import type { DeliverySlot } from '../../models/cart/delivery_slot';
+import type { SlotTime } from '../../models/cart/slot_time';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';

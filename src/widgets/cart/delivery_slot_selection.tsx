@@ -3,7 +3,7 @@ import { bicycle, checkmarkCircle, flash } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { App } from '../../app';
-import { type CartItem } from '../../models/cart/cart_item';
+import type { CartItem } from '../../models/cart/cart_item';
 import {
   DeliveryType,
   type EstimateDelivery,

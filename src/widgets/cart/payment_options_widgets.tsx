@@ -1,16 +1,16 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import rewardImage from '../../../assets/graphics/reward.svg';
 import trophyImage from '../../../assets/graphics/trophy.svg';
 import walletImage from '../../../assets/graphics/wallet.svg';
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
 import { App } from '../../app';
-import { type DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
+import type { DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
 import { Config } from '../../data/utils/config';
-import { type AllowedPayment } from '../../models/cart/allowed_payment';
-import { type CartChargesResponse } from '../../models/cart/cart_charges_response';
+import type { AllowedPayment } from '../../models/cart/allowed_payment';
+import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import { AppUtils } from '../../utils/app_utils';
-import { type ViewContext } from '../../utils/router/view_context';
+import type { ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';

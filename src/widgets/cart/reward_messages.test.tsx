@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
 import { CartChargesResponse } from '../../models/cart/cart_charges_response';
-import { type CartApplyReward } from '../../models/cart/cart_reward';
-import { type AppNavigator } from '../../utils/router/app_navigator';
+import type { CartApplyReward } from '../../models/cart/cart_reward';
+import type { AppNavigator } from '../../utils/router/app_navigator';
 import { RouteName } from '../../utils/router/route_names';
-import { type ViewContext } from '../../utils/router/view_context';
+import type { ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { RewardMessages } from './reward_messages_widgets';

@@ -1,8 +1,8 @@
 import rewardImage from '../../../assets/graphics/reward.svg';
-import { type CartChargesResponse } from '../../models/cart/cart_charges_response';
-import { type CartApplyReward } from '../../models/cart/cart_reward';
+import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
+import type { CartApplyReward } from '../../models/cart/cart_reward';
 import { AppUtils } from '../../utils/app_utils';
-import { type ViewContext } from '../../utils/router/view_context';
+import type { ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import tamil from '../../../assets/localization_tm.json';

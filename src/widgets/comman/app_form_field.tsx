@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 
 import { App } from '../../app';
+import type { TextEditingController } from '../../core/text_editing_controller';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { fontStack } from '../../utils/theme/theme_factory';
 import { currentLanguage } from '../../utils/translation/current_language';
@@ -23,19 +24,6 @@ export function validateFormField(text: string, rules: FieldRules): string | und
   if (text.length > 0 && text.length !== rules.maxLength && rules.wrongLengthMessage)
     return rules.wrongLengthMessage;
   return undefined;
-}
-
-/** The text of a field, held by the page that reads it. */
-export class TextEditingController {
-  constructor(private value = '') {}
-
-  get text(): string {
-    return this.value;
-  }
-
-  setText(text: string): void {
-    this.value = text;
-  }
 }
 
 export interface AppFormFieldProps extends FieldRules {

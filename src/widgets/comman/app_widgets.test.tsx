@@ -2,12 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 
 import { App } from '../../app';
+import { TextEditingController } from '../../core/text_editing_controller';
 import { HomeScreenLayout } from '../../data/models/response/store/home_screen_layout';
 import { NavigatorBridge } from '../../utils/router/navigator_bridge';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { currentLanguage } from '../../utils/translation/current_language';
 import { translationUtils } from '../../utils/translation/global_translations';
-import { TextEditingController, validateFormField } from './app_form_field';
+import { validateFormField } from './app_form_field';
 import { AppWidgets } from './app_widgets';
 
 const phoneFactor = 360 / (1080 / 2.75);

@@ -1,6 +1,6 @@
 import './custom_loader.css';
 
-import { type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';

@@ -13,7 +13,7 @@ import {
   UpdateCartItemSuccess,
 } from '../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
-import { type CartProductItem } from '../../models/cart/cart_product_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
 import { AppUtils } from '../../utils/app_utils';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';

@@ -1,6 +1,6 @@
 import './list_placeholder.css';
 
-import { type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { translationUtils } from '../../utils/translation/global_translations';
 

@@ -3,7 +3,7 @@ import './make_payment_amount.css';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 
-import { type OrderListItem } from '../../models/orders/order_list_item';
+import type { OrderListItem } from '../../models/orders/order_list_item';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { plainReal } from '../order/order_formats';
 import { themeColor } from './theme_colors';

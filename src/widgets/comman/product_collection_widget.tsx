@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type Product } from '../../models/product/product';
+import type { Product } from '../../models/product/product';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { type AbstractWidgetFactory, usableRatio } from '../user_home/product/abstract_widget_factory';

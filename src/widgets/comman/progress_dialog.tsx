@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { type ViewContext } from '../../utils/router/view_context';
+import type { ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { IonLoading } from '../ionic/ion_loading';

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /** The extents and child of a header that stays at the top of a scrolling page. */
 export class SliverAppBarDelegate {

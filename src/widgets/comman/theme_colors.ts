@@ -1,6 +1,6 @@
-import { type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
-import { type ThemeColorName } from '../../data/models/response/store/theme_color';
+import type { ThemeColorName } from '../../data/models/response/store/theme_color';
 
 /**
  * A named theme colour as a CSS value. The theme puts the store's colours on the document root

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, caretForward, chevronForward } from 'ionicons/icons';
 
-import { type WidgetColorInfo } from '../../data/models/response/store/widget_color_info';
+import type { WidgetColorInfo } from '../../data/models/response/store/widget_color_info';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';

@@ -2,7 +2,7 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 
 import { useEffect, useRef } from 'react';
-import { type Swiper as SwiperInstance } from 'swiper';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 

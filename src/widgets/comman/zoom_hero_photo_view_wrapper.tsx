@@ -3,7 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 
 import playIcon from '../../../assets/graphics/play_icon.svg';
-import { type SKUImage } from '../../models/product/product_image';
+import type { SKUImage } from '../../models/product/product_image';
 import { openExternal } from '../../utils/launcher/open_external';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { type ViewContext } from '../../utils/router/view_context';
+import type { ViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../comman/app_widgets';
 import { locationChangeWarnings } from './location_change_warning';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, checkmarkCircle, homeOutline, locationOutline } from 'ionicons/icons';
 
 import { App } from '../../app';
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';

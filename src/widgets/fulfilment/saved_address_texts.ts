@@ -6,8 +6,8 @@
  * "undefined", "null" or ", ,".
  */
 import { App } from '../../app';
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
-import { type Address, type Location } from '../../data/models/response/store/store_response';
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { Address, Location } from '../../data/models/response/store/store_response';
 import { capitalize } from '../../utils/conversion';
 
 const present = (text: string | null | undefined): text is string =>

@@ -1,4 +1,4 @@
-import { type JSX } from '@ionic/core/components';
+import type { JSX } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-progress-bar.js';
 
 import { ionElement } from './ionic_element';

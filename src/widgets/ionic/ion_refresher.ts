@@ -1,4 +1,4 @@
-import { type JSX } from '@ionic/core/components';
+import type { JSX } from '@ionic/core/components';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 

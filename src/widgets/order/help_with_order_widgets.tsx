@@ -1,8 +1,8 @@
 import './order_widgets.css';
 
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { type OrderListItem } from '../../models/orders/order_list_item';
+import type { OrderListItem } from '../../models/orders/order_list_item';
 import { themeColor } from '../comman/theme_colors';
 import { t } from './order_formats';
 

@@ -1,13 +1,13 @@
 import './order_widgets.css';
 
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import placeholder from '../../../assets/graphics/placeholder.png';
-import {
-  type MyOrderDetailResponse,
-  type OrderDetailResponse,
+import type {
+  MyOrderDetailResponse,
+  OrderDetailResponse,
 } from '../../data/models/response/orders/my_order_detail_response';
-import { type OrderItem } from '../../models/orders/order_item';
+import type { OrderItem } from '../../models/orders/order_item';
 import { themeColor } from '../comman/theme_colors';
 import { quantityText, t } from './order_formats';
 

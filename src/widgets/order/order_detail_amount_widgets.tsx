@@ -2,14 +2,14 @@ import './order_widgets.css';
 
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { App } from '../../app';
-import {
-  type MyOrderDetailResponse,
-  type OrderDetailResponse,
+import type {
+  MyOrderDetailResponse,
+  OrderDetailResponse,
 } from '../../data/models/response/orders/my_order_detail_response';
-import { type CartChargesResponse } from '../../models/cart/cart_charges_response';
+import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import { AppUtils } from '../../utils/app_utils';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';

@@ -2,19 +2,19 @@ import './order_widgets.css';
 
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmark, copyOutline, storefrontOutline } from 'ionicons/icons';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import deliveryBox from '../../../assets/graphics/Delivery_box.svg';
 import pendingImage from '../../../assets/graphics/pending.svg';
 import { App } from '../../app';
-import { type DeliveryAddress } from '../../data/models/response/account/delivery_address';
-import {
-  type MyOrderDetailResponse,
-  type OrderDetailResponse,
+import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type {
+  MyOrderDetailResponse,
+  OrderDetailResponse,
 } from '../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../utils/app_utils';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
-import { type ViewContext } from '../../utils/router/view_context';
+import type { ViewContext } from '../../utils/router/view_context';
 import { themeColor } from '../comman/theme_colors';
 import { codeText, longDate, plainReal, t } from './order_formats';
 

@@ -2,12 +2,12 @@ import './order_widgets.css';
 
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, storefrontOutline } from 'ionicons/icons';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import deliveryBox from '../../../assets/graphics/Delivery_box.svg';
 import { App } from '../../app';
-import { type OrderListResponse } from '../../data/models/response/orders/order_list_response';
-import { type OrderListItem } from '../../models/orders/order_list_item';
+import type { OrderListResponse } from '../../data/models/response/orders/order_list_response';
+import type { OrderListItem } from '../../models/orders/order_list_item';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
 import { themeColor } from '../comman/theme_colors';
 import { HelpWithOrderWidgets } from './help_with_order_widgets';

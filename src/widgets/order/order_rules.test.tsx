@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 
 import { App } from '../../app';
-import { type MyOrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
-import { type OrderItem } from '../../models/orders/order_item';
-import { type Product } from '../../models/product/product';
+import type { MyOrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
+import type { OrderItem } from '../../models/orders/order_item';
+import type { Product } from '../../models/product/product';
 import { contactEntries, contactMenuEntries, lineFlagsOf } from '../../screens/user/order/order_details_page';
 import { mapOrderSummary, summaryAddressLines } from '../../screens/user/order/order_summary_page';
 import { reorderRows } from '../../screens/user/order/reorder_screen';

@@ -1,6 +1,6 @@
 import './order_widgets.css';
 
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { themeColor } from '../comman/theme_colors';
 import { t } from './order_formats';

@@ -1,16 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { App } from '../../app';
 import { barcodeScanner } from '../../core/barcode_scanner';
-import { type HomeScreenLayout } from '../../data/models/response/store/home_screen_layout';
-import { type Color } from '../../data/models/response/store/theme_color';
+import type { HomeScreenLayout } from '../../data/models/response/store/home_screen_layout';
+import type { Color } from '../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
-import { type SearchSubmit } from './search_bar_widget';
+import type { SearchSubmit } from './search_bar_widget';
 
 /** A colour as the scanner wants it: "#" and eight hexadecimal digits, alpha first. */
 export function scanLineColor(color: Color | undefined): string {

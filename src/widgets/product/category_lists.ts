@@ -1,8 +1,5 @@
-import { type StoreBloc } from '../../bloc/store/store_bloc';
-import {
-  type Category,
-  type Department,
-} from '../../data/models/response/category/store_categories_response';
+import type { StoreBloc } from '../../bloc/store/store_bloc';
+import type { Category, Department } from '../../data/models/response/category/store_categories_response';
 import { SizeConfig } from '../../utils/theme/size_config';
 
 /** The entries of a server list that are there. */

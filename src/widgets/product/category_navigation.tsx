@@ -3,11 +3,8 @@ import './category_navigation.css';
 import { IonIcon } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 
-import { type StoreBloc } from '../../bloc/store/store_bloc';
-import {
-  type Category,
-  type Department,
-} from '../../data/models/response/category/store_categories_response';
+import type { StoreBloc } from '../../bloc/store/store_bloc';
+import type { Category, Department } from '../../data/models/response/category/store_categories_response';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';

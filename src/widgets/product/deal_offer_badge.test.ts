@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { type Product } from '../../models/product/product';
-import { type SKU } from '../../models/product/sku';
+import type { Product } from '../../models/product/product';
+import type { SKU } from '../../models/product/sku';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { dealOfferText, dealSectionColor } from './deal_offer_badge';
 

@@ -1,5 +1,5 @@
-import { type DealsSummary } from '../../data/models/response/product/deals_summary_response';
-import { type Product } from '../../models/product/product';
+import type { DealsSummary } from '../../data/models/response/product/deals_summary_response';
+import type { Product } from '../../models/product/product';
 import { AppUtils } from '../../utils/app_utils';
 import { numberFormatWithOutDecimal } from '../../utils/conversion/number_format';
 import { translationUtils } from '../../utils/translation/global_translations';

@@ -5,9 +5,9 @@ import { chevronForward, pricetag } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
-import { type StoreBloc } from '../../bloc/store/store_bloc';
-import { type DealsSummary } from '../../data/models/response/product/deals_summary_response';
-import { type Product } from '../../models/product/product';
+import type { StoreBloc } from '../../bloc/store/store_bloc';
+import type { DealsSummary } from '../../data/models/response/product/deals_summary_response';
+import type { Product } from '../../models/product/product';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';

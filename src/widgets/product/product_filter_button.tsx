@@ -5,10 +5,10 @@ import { funnel } from 'ionicons/icons';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { App } from '../../app';
-import { type ProductBloc } from '../../bloc/product/product_bloc';
-import { type SearchFilter } from '../../data/models/request/product/search_filter';
+import type { ProductBloc } from '../../bloc/product/product_bloc';
+import type { SearchFilter } from '../../data/models/request/product/search_filter';
 import { AppUtils } from '../../utils/app_utils';
-import { type ViewContext } from '../../utils/router/view_context';
+import type { ViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 
 export interface ProductFilterButtonProps {

@@ -7,7 +7,7 @@ import {
   type HomeScreenLayout,
   HomeScreenSearchBar,
 } from '../../data/models/response/store/home_screen_layout';
-import { type Color } from '../../data/models/response/store/theme_color';
+import type { Color } from '../../data/models/response/store/theme_color';
 import { AppUtils } from '../../utils/app_utils';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';

@@ -1,9 +1,6 @@
 import './vertical_category_bars.css';
 
-import {
-  type Category,
-  type SubCategory,
-} from '../../data/models/response/category/store_categories_response';
+import type { Category, SubCategory } from '../../data/models/response/category/store_categories_response';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';

@@ -4,7 +4,7 @@ import { add, remove } from 'ionicons/icons';
 import { App } from '../../app';
 import { GetSearchProductsDetails } from '../../bloc/product/product_event';
 import { useBlocState } from '../../core/bloc_hooks';
-import { type CartProductItem } from '../../models/cart/cart_product_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
 import { AddToCartDisplayMode } from '../../models/product/catalogue_kinds';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { type ChoiceSheetRequest, choiceSheets } from './choice_sheets';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type AddOn } from '../../models/product/sku';
+import type { AddOn } from '../../models/product/sku';
 import {
   addonGroupsOf,
   addonRuleText,

@@ -1,5 +1,5 @@
-import { type Product } from '../../models/product/product';
-import { type AddOn, type SKU } from '../../models/product/sku';
+import type { Product } from '../../models/product/product';
+import type { AddOn, SKU } from '../../models/product/sku';
 
 type Text = (key: string) => string;
 

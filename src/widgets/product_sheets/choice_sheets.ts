@@ -1,7 +1,7 @@
-import { type CartItem } from '../../models/cart/cart_item';
+import type { CartItem } from '../../models/cart/cart_item';
 import { AddToCartDisplayMode } from '../../models/product/catalogue_kinds';
-import { type Product } from '../../models/product/product';
-import { type SKU } from '../../models/product/sku';
+import type { Product } from '../../models/product/product';
+import type { SKU } from '../../models/product/sku';
 
 /** What a caller asks of the one choice-sheet dispatcher. */
 export interface ChoiceSheetRequest {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
-import { type CartProductItem } from '../../models/cart/cart_product_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
 import { editedLineOf } from './edited_line';
 
 const cake = { id: 3044 };

@@ -1,7 +1,7 @@
 import { App } from '../../app';
-import { type CartItem } from '../../models/cart/cart_item';
-import { type CartProductItem } from '../../models/cart/cart_product_item';
-import { type Product } from '../../models/product/product';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
+import type { Product } from '../../models/product/product';
 
 /**
  * The cart line whose add-ons are being edited, when it is a line of this product that the cart

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { type CartProductItem } from '../../models/cart/cart_product_item';
-import { type PriceSheetLineItem, type SKU } from '../../models/product/sku';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
+import type { PriceSheetLineItem, SKU } from '../../models/product/sku';
 import {
   comboSkuText,
   freeItemAlert,

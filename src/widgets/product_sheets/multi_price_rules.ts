@@ -1,6 +1,6 @@
-import { type CartProductItem } from '../../models/cart/cart_product_item';
-import { type Product } from '../../models/product/product';
-import { type PriceSheetLineItem, type SKU } from '../../models/product/sku';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
+import type { Product } from '../../models/product/product';
+import type { PriceSheetLineItem, SKU } from '../../models/product/sku';
 
 type Line = PriceSheetLineItem | null;
 type Text = (key: string) => string;

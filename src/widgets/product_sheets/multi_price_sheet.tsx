@@ -10,11 +10,11 @@ import {
   UpdateCartItemSuccess,
 } from '../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
-import { type Product } from '../../models/product/product';
-import { type PriceSheetLineItem, type SKU } from '../../models/product/sku';
+import type { Product } from '../../models/product/product';
+import type { PriceSheetLineItem, SKU } from '../../models/product/sku';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
-import { type ChoiceSheetRequest } from './choice_sheets';
+import type { ChoiceSheetRequest } from './choice_sheets';
 import {
   comboQuantity,
   comboSkuText,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { type Product } from '../../models/product/product';
-import { type AddOn } from '../../models/product/sku';
+import type { Product } from '../../models/product/product';
+import type { AddOn } from '../../models/product/sku';
 import {
   checkMinimum,
   openVariantSheet,

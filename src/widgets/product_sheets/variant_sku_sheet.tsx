@@ -12,7 +12,7 @@ import { numberFormatWithDecimal } from '../../utils/conversion/number_format';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import { addonGroupsOf, addonRuleText, addonsPrice, isGroupFull } from './addon_rules';
-import { type ChoiceSheetRequest } from './choice_sheets';
+import type { ChoiceSheetRequest } from './choice_sheets';
 import { editedLineOf } from './edited_line';
 import {
   checkMinimum,

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 
 import { App } from '../../app';
-import { type Color } from '../../data/models/response/store/theme_color';
+import type { Color } from '../../data/models/response/store/theme_color';
 import { AppUtils } from '../../utils/app_utils';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { afterPageClosed } from '../../utils/router/page_closed';

@@ -1,4 +1,4 @@
-import { type Color } from '../../data/models/response/store/theme_color';
+import type { Color } from '../../data/models/response/store/theme_color';
 
 function relativeLuminance(color: Color): number {
   const linear = (shift: number) => {

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 
 import { App } from '../../app';
 import { errorText } from '../../data/api_client/utils/api_error';
-import { type Location } from '../../data/models/response/store/store_response';
+import type { Location } from '../../data/models/response/store/store_response';
 import { AppUtils } from '../../utils/app_utils';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';

@@ -7,9 +7,9 @@ import { type CSSProperties, type Ref, useRef, useState } from 'react';
 import placeholderImage from '../../../assets/graphics/placeholder.png';
 import { App } from '../../app';
 import { errorText } from '../../data/api_client/utils/api_error';
-import {
-  type LocationViewModel,
-  type StoreLocationGroupViewModel,
+import type {
+  LocationViewModel,
+  StoreLocationGroupViewModel,
 } from '../../models/store/store_location_group_view_model';
 import { AppUtils } from '../../utils/app_utils';
 import { useViewContext } from '../../utils/router/view_context';

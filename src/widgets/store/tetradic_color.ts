@@ -3,7 +3,7 @@
  * and three quarters of the wheel, saturation, lightness and opacity kept.
  */
 
-import { type Color } from '../../data/models/response/store/theme_color';
+import type { Color } from '../../data/models/response/store/theme_color';
 
 interface Rgba {
   r: number;

@@ -1,4 +1,4 @@
-import { type OrderListItem } from '../../models/orders/order_list_item';
+import type { OrderListItem } from '../../models/orders/order_list_item';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
 import { themeColor } from '../comman/theme_colors';
 import { t } from './support_text';

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /** Small line icons of the support and image-order pages, drawn in the current text colour. */
 function Icon({ size = 28, children }: { size?: number; children: ReactNode }) {

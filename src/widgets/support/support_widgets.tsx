@@ -1,7 +1,7 @@
 import './support.css';
 
 import { IonBackButton, IonPage } from '@ionic/react';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { AppBarBackButton } from '../comman/app_bar_back_button';
 import { themeColor, withCssVariables } from '../comman/theme_colors';

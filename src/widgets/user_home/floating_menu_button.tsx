@@ -8,7 +8,7 @@ import { App } from '../../app';
 import { SelectMenu } from '../../bloc/menu/menu_event';
 import { MenuRefreshed } from '../../bloc/menu/menu_state';
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
-import { type CategoryListItem } from '../../data/models/response/store/collection_sections';
+import type { CategoryListItem } from '../../data/models/response/store/collection_sections';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';

@@ -7,16 +7,16 @@ import {
   RemoveCartItemSuccess,
   UpdateCartItemSuccess,
 } from '../../bloc/cart/cart_state';
-import { type ProductBloc } from '../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../bloc/product/product_bloc';
+import { isFreshStoreInfo } from '../../bloc/product/product_list';
 import {
   ProductsFailuteState,
   type ProductState,
   SearchProductsSuccessState,
 } from '../../bloc/product/product_state';
 import { useBlocListener } from '../../core/bloc_hooks';
-import { isFreshStoreInfo } from '../../screens/user/home/product_list';
 import { AppUtils } from '../../utils/app_utils';
-import { type ViewContext } from '../../utils/router/view_context';
+import type { ViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 
 // Several rails on one page follow the same holders: one failure is worded once, not once a rail.

@@ -1,4 +1,4 @@
-import { type RecordedRequest, type RecordingPeer } from './recording_peer';
+import type { RecordedRequest, RecordingPeer } from './recording_peer';
 
 /** One endpoint row: what the call must send, and the reply it is given. */
 export interface EndpointCase {

@@ -1,6 +1,6 @@
-import { type DynamicLinkQueryparams } from '../../../core/services/dynamic_link_query_params';
-import { type TokenResponse } from '../../models/response/login/token_response';
-import { type RequestArea, type RequestContext } from '../request_context';
+import type { DynamicLinkQueryparams } from '../../../core/services/dynamic_link_query_params';
+import type { TokenResponse } from '../../models/response/login/token_response';
+import type { RequestArea, RequestContext } from '../request_context';
 
 /** A request context of plain fields for gateway and provider tests; it counts sign-outs and restarts. */
 export class TestRequestContext implements RequestContext {

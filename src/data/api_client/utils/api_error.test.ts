@@ -1,8 +1,8 @@
 import en from '../../../../assets/localization_en.json';
+import { RecordReadError } from '../../../core/records/record_fields';
 import { type CrashReport, ICrashlyticsManager } from '../../../crashlytics_manager';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ApiResponse } from '../../api/api_response';
-import { RecordReadError } from '../../models/record_fields';
 import { ApiError, ApiErrorType, AppFailure, errorText } from './api_error';
 import { ErrorResponse } from './error_response';
 

@@ -1,7 +1,7 @@
+import { RecordReadError } from '../../../core/records/record_fields';
 import { reportError } from '../../../crash_hooks';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ApiResponse } from '../../api/api_response';
-import { RecordReadError } from '../../models/record_fields';
 import { ErrorResponse } from './error_response';
 
 /** The kinds of API failure. The order is fixed: code elsewhere may rely on the positions. */

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../models/record_codec';
-import { optString, rec } from '../../models/record_fields';
+import { defineRecord, type RecordOf } from '../../../core/records/record_codec';
+import { optString, rec } from '../../../core/records/record_fields';
 import { AppLinks } from '../../models/response/store/app_links';
 
 /** The server's error body. Every key may be missing; the text keys take only strings. */

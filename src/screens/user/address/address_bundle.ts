@@ -1,6 +1,6 @@
 import { AccountTextController } from '../../../bloc/account/account_text_controller';
-import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
-import { type DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
+import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import type { DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
 
 interface Point {
   latitude?: number;

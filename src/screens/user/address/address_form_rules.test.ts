@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import en from '../../../../assets/localization_en.json';
+import { TextEditingController } from '../../../core/text_editing_controller';
 import { DeliveryAddressRequest } from '../../../data/models/request/account/delivery_address_request';
 import { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
 import { translationUtils } from '../../../utils/translation/global_translations';
-import { TextEditingController } from '../../../widgets/comman/app_form_field';
 import {
   type AddressBundle,
   addressLines,

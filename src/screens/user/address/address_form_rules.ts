@@ -1,6 +1,6 @@
-import { type DeliveryAddressRequest } from '../../../data/models/request/account/delivery_address_request';
-import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
-import { type StoreResponse } from '../../../data/models/response/store/store_response';
+import type { DeliveryAddressRequest } from '../../../data/models/request/account/delivery_address_request';
+import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import type { StoreResponse } from '../../../data/models/response/store/store_response';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { Validator } from '../../../utils/validator/validator';
 

@@ -10,8 +10,8 @@ import {
   UploadImageSuccess,
 } from '../../../bloc/app_support/app_support_state';
 import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
-import { type SupportTopic } from '../../../data/models/response/support_request/support_topic_list';
-import { type OrderListItem } from '../../../models/orders/order_list_item';
+import type { SupportTopic } from '../../../data/models/response/support_request/support_topic_list';
+import type { OrderListItem } from '../../../models/orders/order_list_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { pictureProblem, temporaryPictureName } from '../../../utils/image_compression/attachment_check';
 import { ImageCompression } from '../../../utils/image_compression/image_compression';

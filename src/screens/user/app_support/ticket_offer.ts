@@ -1,8 +1,8 @@
-import {
-  type SupportDropDownData,
-  type SupportDropDownField,
-  type SupportTopic,
-  type SupportTopicList,
+import type {
+  SupportDropDownData,
+  SupportDropDownField,
+  SupportTopic,
+  SupportTopicList,
 } from '../../../data/models/response/support_request/support_topic_list';
 
 /** What the ticket form offers: the scope of the ticket and, per type, its active topics. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { type CartItem } from '../../../models/cart/cart_item';
-import { type CartProductItem } from '../../../models/cart/cart_product_item';
+import type { CartItem } from '../../../models/cart/cart_item';
+import type { CartProductItem } from '../../../models/cart/cart_product_item';
 import { floatingCartAmount } from '../../../widgets/comman/floating_cart';
 import { cartPageAmounts } from './cart_checkout_road';
 

@@ -4,7 +4,7 @@ import { checkmark } from 'ionicons/icons';
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
 import { Config } from '../../../data/utils/config';
-import { type CartItem } from '../../../models/cart/cart_item';
+import type { CartItem } from '../../../models/cart/cart_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';

@@ -1,11 +1,11 @@
 import { App } from '../../../app';
-import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
-import { type Fulfilment } from '../../../data/models/response/fulfilment/fulfilment';
-import { type CartItem } from '../../../models/cart/cart_item';
+import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import type { Fulfilment } from '../../../data/models/response/fulfilment/fulfilment';
+import type { CartItem } from '../../../models/cart/cart_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppSharedPreferences } from '../../../utils/preferences/app_shared_preferences';
 import { afterPageClosed } from '../../../utils/router/page_closed';
-import { type ViewContext } from '../../../utils/router/view_context';
+import type { ViewContext } from '../../../utils/router/view_context';
 
 /** What the address check looks at. */
 export interface AddressCheck {

@@ -37,7 +37,7 @@ import { ProductRepository } from '../../../data/repositories/product_repository
 import { Config } from '../../../data/utils/config';
 import { type CartItem, compareCartItems } from '../../../models/cart/cart_item';
 import { AddToCartDisplayMode } from '../../../models/product/catalogue_kinds';
-import { type Product } from '../../../models/product/product';
+import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { afterPageClosed } from '../../../utils/router/page_closed';
 import { useViewContext } from '../../../utils/router/view_context';

@@ -12,12 +12,12 @@ import { useEffect, useRef } from 'react';
 
 import { App } from '../../../app';
 import { AppUtils } from '../../../utils/app_utils';
-import { type ViewContext } from '../../../utils/router/view_context';
+import type { ViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { CartPromotionsList } from '../../../widgets/cart/cart_promotions_list_widgets';
 import { themeColor } from '../../../widgets/comman/theme_colors';
-import { type PlaceOrderState } from './place_order_state';
+import type { PlaceOrderState } from './place_order_state';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);

@@ -6,7 +6,7 @@ import { callOutline, mailOutline, storefrontOutline } from 'ionicons/icons';
 import whatsappImage from '../../../../assets/graphics/whatsapp.svg';
 import { App } from '../../../app';
 import { fulfilmentContacts } from '../../../data/models/response/fulfilment/fulfilment_contacts';
-import { type Location } from '../../../data/models/response/store/store_response';
+import type { Location } from '../../../data/models/response/store/store_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { openExternal } from '../../../utils/launcher/open_external';
 import { SizeConfig } from '../../../utils/theme/size_config';

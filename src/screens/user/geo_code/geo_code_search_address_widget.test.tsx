@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { App } from '../../../app';
 import { standInForTests } from '../../../bloc/testing/stand_in_harness';
-import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
 import { Config } from '../../../data/utils/config';
 import { GeoCodeSearchAddressWidget } from './geo_code_search_address_widget';
 

@@ -17,12 +17,12 @@ import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useState } from '
 import errLocationImage from '../../../../assets/graphics/err_location.svg';
 import { App } from '../../../app';
 import { errorText } from '../../../data/api_client/utils/api_error';
-import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
-import {
-  type DeliveryArea,
-  type DeliveryAreaResponse,
+import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import type {
+  DeliveryArea,
+  DeliveryAreaResponse,
 } from '../../../data/models/response/fulfilment/delivery_area_response';
-import { type StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
+import type { StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
 import {
   areaFromGeocodedMatch,
   AreaSearch,
@@ -32,14 +32,14 @@ import {
   notServedText,
 } from '../../../services/area_selection';
 import { AppUtils } from '../../../utils/app_utils';
-import { type AddressModel } from '../../../utils/map/address_model';
+import type { AddressModel } from '../../../utils/map/address_model';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { SavedAddressStrip } from '../../../widgets/fulfilment/saved_address_strip';
 import { debounceMs, PlaceSearch, type PlaceSuggestion } from './place_search';
-import { type AddressSelected, type AreaSelected } from './search_address_bar_widget';
+import type { AddressSelected, AreaSelected } from './search_address_bar_widget';
 
 const t = (key: string) => translationUtils.text(key);
 

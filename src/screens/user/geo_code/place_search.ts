@@ -3,7 +3,7 @@
  * under one session token until a place is chosen (or a point comes back from the map).
  */
 import { AppFailure } from '../../../data/api_client/utils/api_error';
-import { type AddressModel } from '../../../utils/map/address_model';
+import type { AddressModel } from '../../../utils/map/address_model';
 import { MapsUtil, type PlacesReply, PlacesRequestFailed } from '../../../utils/map/maps_util';
 
 /** The pause after the last key before the text is searched. */

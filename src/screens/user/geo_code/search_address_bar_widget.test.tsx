@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { App } from '../../../app';
 import { standInForTests } from '../../../bloc/testing/stand_in_harness';
-import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { LocationChangeWarningDialog } from '../../../widgets/fulfilment/location_change_warning_dialog';
 import { SearchAddressBarWidget, type SearchAddressBarWidgetProps } from './search_address_bar_widget';

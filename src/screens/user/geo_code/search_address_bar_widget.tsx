@@ -14,9 +14,9 @@ import { type ChangeEvent, useCallback, useEffect, useLayoutEffect, useMemo, use
 
 import { App } from '../../../app';
 import { errorText } from '../../../data/api_client/utils/api_error';
-import { type DeliveryAddress } from '../../../data/models/response/account/delivery_address';
-import { type DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
-import { type StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
+import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
+import type { DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
+import type { StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
 import {
   areaFromListPick,
   AreaSearch,

@@ -4,7 +4,7 @@ import { BannerWidget } from '../../../data/models/response/store/banner_widget'
 import { ThemeColor } from '../../../data/models/response/store/theme_color';
 import { checkedNumber } from '../../../widgets/fabhome/fab_number';
 import { bannerPeriod, dealPromoName, prepareBanner, storeBannersOfGroup } from './banner_rules';
-import { type Scale } from './product_row_geometry';
+import type { Scale } from './product_row_geometry';
 
 const unscaled: Scale = { h: (n) => n, v: (n) => n };
 const banners = [

@@ -1,13 +1,13 @@
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
-import { type SearchFilter } from '../../../data/models/request/product/search_filter';
-import { type Banner } from '../../../data/models/response/store/banner';
-import { type BannerImageData, type BannerWidget } from '../../../data/models/response/store/banner_widget';
-import { type PaddingInfo } from '../../../data/models/response/store/padding_info';
-import { type Color, type ThemeColor } from '../../../data/models/response/store/theme_color';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
+import type { SearchFilter } from '../../../data/models/request/product/search_filter';
+import type { Banner } from '../../../data/models/response/store/banner';
+import type { BannerImageData, BannerWidget } from '../../../data/models/response/store/banner_widget';
+import type { PaddingInfo } from '../../../data/models/response/store/padding_info';
+import type { Color, ThemeColor } from '../../../data/models/response/store/theme_color';
 import { AppUtils } from '../../../utils/app_utils';
-import { type ViewContext } from '../../../utils/router/view_context';
+import type { ViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { type Scale, screenScale } from './product_row_geometry';
 

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { App } from '../../../app';
 import { cssColor } from '../../../utils/theme/theme_factory';

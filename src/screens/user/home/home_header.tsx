@@ -10,8 +10,9 @@ import {
   HomeScreenSearchBar,
 } from '../../../data/models/response/store/home_screen_layout';
 import { PaddingInfo } from '../../../data/models/response/store/padding_info';
-import { type Color } from '../../../data/models/response/store/theme_color';
-import { type ViewContext } from '../../../utils/router/view_context';
+import type { Color } from '../../../data/models/response/store/theme_color';
+import type { NavigateToDeliveryPage } from '../../../utils/app_utils';
+import type { ViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -32,9 +33,6 @@ const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 const v = (length: number) => SizeConfig.getMediaQueryBasedVSize(length);
 const css = (color: Color | undefined, fallback: string) =>
   color === undefined ? fallback : cssColor(color);
-
-/** Opens the delivery and pickup area page; true starts a multi-category store at its group chooser. */
-export type NavigateToDeliveryPage = (options?: { navigateToMultiCategoryStore?: boolean }) => void;
 
 /** Whether the home page shows the search bar: only the type "none" hides it. */
 export function showsSearchBar(layout: HomeScreenLayout | undefined): boolean {

@@ -1,8 +1,9 @@
 import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
 
-import { type CartBloc } from '../../../bloc/cart/cart_bloc';
-import { type StoreBloc } from '../../../bloc/store/store_bloc';
+import type { CartBloc } from '../../../bloc/cart/cart_bloc';
+import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import type { HomeDrawerControl } from '../../../widgets/user_home/drawer/drawer_widget';
 
 /** What the home frame hands to the page of a tab. */
 export interface HomePageSlotProps {
@@ -10,12 +11,6 @@ export interface HomePageSlotProps {
   cartBloc: CartBloc;
   /** The frame's drawer, for pages that open it or must know whether it is open. */
   drawer: HomeDrawerControl;
-}
-
-export interface HomeDrawerControl {
-  open(): void;
-  close(): void;
-  readonly isOpen: boolean;
 }
 
 /** A tab's page that loads with its first showing. */

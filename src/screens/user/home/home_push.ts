@@ -1,8 +1,8 @@
 import { App } from '../../../app';
 import { DataType } from '../../../core/services/data_type';
-import { type PushEvent, type PushMessage } from '../../../notification_manager/notification_manager';
+import type { PushEvent, PushMessage } from '../../../notification_manager/notification_manager';
 import { AppUtils, type NotificationActionData } from '../../../utils/app_utils';
-import { type ViewContext } from '../../../utils/router/view_context';
+import type { ViewContext } from '../../../utils/router/view_context';
 
 /** The action record of a push: exactly one of its fields filled. */
 export interface PushActionData extends NotificationActionData {

@@ -17,7 +17,7 @@ import { exitApp } from '../../../core/app_exit';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { Config } from '../../../data/utils/config';
 import { INotificationManager } from '../../../notification_manager/notification_manager';
-import { AppUtils } from '../../../utils/app_utils';
+import { AppUtils, type NavigateToDeliveryPage } from '../../../utils/app_utils';
 import { RouteName, routePath } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
@@ -28,6 +28,7 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { FabHome } from '../../../widgets/fabhome/fab_home';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { BottomNavigation } from '../../../widgets/user_home/bottom_navigation/bottom_navigation';
+import type { HomeDrawerControl } from '../../../widgets/user_home/drawer/drawer_widget';
 import { FloatingMenuButton } from '../../../widgets/user_home/floating_menu_button';
 import { rememberKeyword } from '../product/product_list_requests';
 import { pickDefaultDeliveryAddress } from './default_address';
@@ -38,13 +39,12 @@ import { useHomeBack } from './home_back';
 import {
   DeliveryAreaHeader,
   HomeSearchBar,
-  type NavigateToDeliveryPage,
   showsSearchBar,
   showsStoreName,
   StoreNameLine,
 } from './home_header';
 import { recordHomeMetrics } from './home_metrics';
-import { type HomeDrawerControl, homePageSlots } from './home_pages';
+import { homePageSlots } from './home_pages';
 import { onPushEvent } from './home_push';
 import { buildHomeContent } from './home_screen_layout';
 import { PreviewModeControls, showPreviewSwitch } from './preview_controls';

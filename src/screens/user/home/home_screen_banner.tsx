@@ -1,12 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
-import {
-  type BannerImageData,
-  type BannerTextInfo,
-  type BannerWidget,
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
+import type {
+  BannerImageData,
+  BannerTextInfo,
+  BannerWidget,
 } from '../../../data/models/response/store/banner_widget';
-import { type Color } from '../../../data/models/response/store/theme_color';
+import type { Color } from '../../../data/models/response/store/theme_color';
 import { useViewContext } from '../../../utils/router/view_context';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';

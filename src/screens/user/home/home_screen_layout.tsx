@@ -3,34 +3,34 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense } from 'react';
 
 import { App } from '../../../app';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
 import {
   BannerWidget as BannerRecord,
   type BannerWidget,
   type StripBannerWidget,
 } from '../../../data/models/response/store/banner_widget';
-import {
-  type CategoriesWidget,
-  type DepartmentWidget,
-  type GroupsWidget,
-  type SpecialCategoriesWidget,
+import type {
+  CategoriesWidget,
+  DepartmentWidget,
+  GroupsWidget,
+  SpecialCategoriesWidget,
 } from '../../../data/models/response/store/card_sections';
-import {
-  type HomeScreenRecentlyOrder,
-  type MultiProductCollectionResponse,
-  type ProductCollection,
-  type SinglePageCategoryList,
+import type {
+  HomeScreenRecentlyOrder,
+  MultiProductCollectionResponse,
+  ProductCollection,
+  SinglePageCategoryList,
 } from '../../../data/models/response/store/collection_sections';
-import { type HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
-import { type WidgetData } from '../../../data/models/response/store/home_screen_settings';
-import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
-import {
-  type MessageWidget,
-  type OrdersWidget,
-  type PaddingWidget,
-  type PendingPaymentInfoWidget,
+import type { HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
+import type { WidgetData } from '../../../data/models/response/store/home_screen_settings';
+import type { ProductsWidget } from '../../../data/models/response/store/products_widget';
+import type {
+  MessageWidget,
+  OrdersWidget,
+  PaddingWidget,
+  PendingPaymentInfoWidget,
 } from '../../../data/models/response/store/simple_sections';
-import { type Color } from '../../../data/models/response/store/theme_color';
+import type { Color } from '../../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';

@@ -2,12 +2,13 @@ import { type ReactNode, type UIEvent, useEffect, useReducer, useRef, useState }
 
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
+import { customListName, isFreshStoreInfo, ProductList } from '../../../bloc/product/product_list';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type SearchFilter } from '../../../data/models/request/product/search_filter';
-import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
+import type { SearchFilter } from '../../../data/models/request/product/search_filter';
+import type { ProductsWidget } from '../../../data/models/response/store/products_widget';
 import { Config } from '../../../data/utils/config';
-import { type Product } from '../../../models/product/product';
+import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { productDetailsPage } from '../../../utils/router/router_util';
 import { useViewContext, type ViewContext } from '../../../utils/router/view_context';
@@ -17,7 +18,6 @@ import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { WidgetFactory } from '../../../widgets/user_home/product';
-import { customListName, isFreshStoreInfo, ProductList } from './product_list';
 import { rowOffer } from './product_row_offer';
 import {
   css,

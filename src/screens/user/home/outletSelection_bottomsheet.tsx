@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { App } from '../../../app';
 import { errorText } from '../../../data/api_client/utils/api_error';
-import { type DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
+import type { DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
 import { AreaSearch } from '../../../services/area_selection';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';

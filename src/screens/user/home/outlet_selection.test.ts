@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { App } from '../../../app';
 import { standInForTests } from '../../../bloc/testing/stand_in_harness';
-import { type AreaInfo } from '../../../data/models/response/fulfilment/fulfilment';
+import type { AreaInfo } from '../../../data/models/response/fulfilment/fulfilment';
 import { AreaSearch } from '../../../services/area_selection';
 import { nearbyOutlets, nearbyRequest, outletArea, ratingText, searchesNearby } from './outlet_selection';
 

@@ -2,14 +2,14 @@
  * The outlet sheet's rules: whether it searches, what its answer offers and the area a switch
  * hands to the fulfilment holder. Kept apart from the sheet's view so they read as rules.
  */
-import { type StoreDetailsRequest } from '../../../data/models/request/fulfilment/store_details_request';
-import {
-  type DeliveryArea,
-  type DeliveryAreaResponse,
+import type { StoreDetailsRequest } from '../../../data/models/request/fulfilment/store_details_request';
+import type {
+  DeliveryArea,
+  DeliveryAreaResponse,
 } from '../../../data/models/response/fulfilment/delivery_area_response';
-import { type AreaInfo } from '../../../data/models/response/fulfilment/fulfilment';
-import { type StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
-import { type StoreResponse } from '../../../data/models/response/store/store_response';
+import type { AreaInfo } from '../../../data/models/response/fulfilment/fulfilment';
+import type { StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
+import type { StoreResponse } from '../../../data/models/response/store/store_response';
 
 /** The nearby part shows only for a geolocating store without area search, around a held point. */
 export function searchesNearby(store: StoreResponse | undefined, area: AreaInfo | undefined): boolean {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
 
-import { outletSheets } from './outlet_sheets';
+import { outletSheets } from '../../../widgets/store/outlet_sheets';
 
 // The sheet's code loads only when a customer first opens it.
 const OutSelectionBottomSheet = lazy(() =>

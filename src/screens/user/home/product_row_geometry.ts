@@ -1,10 +1,6 @@
-import { type PaddingInfo } from '../../../data/models/response/store/padding_info';
-import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
-import {
-  type Color,
-  type ThemeColor,
-  type ThemeColorName,
-} from '../../../data/models/response/store/theme_color';
+import type { PaddingInfo } from '../../../data/models/response/store/padding_info';
+import type { ProductsWidget } from '../../../data/models/response/store/products_widget';
+import type { Color, ThemeColor, ThemeColorName } from '../../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../../utils/theme/size_config';
 
 /** How design lengths become screen lengths; the app's scaling unless a test gives its own. */

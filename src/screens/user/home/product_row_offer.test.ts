@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { type Product } from '../../../models/product/product';
+import type { Product } from '../../../models/product/product';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { rowOffer } from './product_row_offer';
 

@@ -1,4 +1,4 @@
-import { type Product } from '../../../models/product/product';
+import type { Product } from '../../../models/product/product';
 import { numberFormatWithOutDecimal } from '../../../utils/conversion/number_format';
 import { translationUtils } from '../../../utils/translation/global_translations';
 

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, pricetag } from 'ionicons/icons';
-import { type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
 import { App } from '../../../app';
-import { type PaddingInfo } from '../../../data/models/response/store/padding_info';
-import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
-import { type Color } from '../../../data/models/response/store/theme_color';
-import { type Product } from '../../../models/product/product';
+import type { PaddingInfo } from '../../../data/models/response/store/padding_info';
+import type { ProductsWidget } from '../../../data/models/response/store/products_widget';
+import type { Color } from '../../../data/models/response/store/theme_color';
+import type { Product } from '../../../models/product/product';
 import { productRules } from '../../../models/product/product_rules';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';

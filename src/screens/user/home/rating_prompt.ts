@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { App } from '../../../app';
-import { type RatableOrder } from '../../../data/models/response/account/in_app_message_response';
+import type { RatableOrder } from '../../../data/models/response/account/in_app_message_response';
 
 let shown: RatableOrder | undefined;
 const listeners = new Set<() => void>();

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { App } from '../../../app';
 import { SizeConfig } from '../../../utils/theme/size_config';

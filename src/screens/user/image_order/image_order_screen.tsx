@@ -11,11 +11,11 @@ import {
   UploadShoppingListImageSuccess,
 } from '../../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type ShoppingListPostRequest } from '../../../data/models/request/shopping_list/shopping_list_post_request';
-import {
-  type ShoppingListItem,
-  type ShoppingListResponse,
-  type ShoppingSavedListResponse,
+import type { ShoppingListPostRequest } from '../../../data/models/request/shopping_list/shopping_list_post_request';
+import type {
+  ShoppingListItem,
+  ShoppingListResponse,
+  ShoppingSavedListResponse,
 } from '../../../data/models/response/shopping_list/shopping_list_response';
 import { AppUtils } from '../../../utils/app_utils';
 import {

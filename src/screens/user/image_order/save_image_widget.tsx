@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { type CartBloc } from '../../../bloc/cart/cart_bloc';
+import type { CartBloc } from '../../../bloc/cart/cart_bloc';
 import { notices } from '../../../utils/notices/notices';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { themeColor } from '../../../widgets/comman/theme_colors';

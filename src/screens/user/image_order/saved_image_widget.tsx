@@ -7,11 +7,11 @@ import {
   GetSavedShoppingListSuccess,
 } from '../../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
-import { type ShoppingListPostRequest } from '../../../data/models/request/shopping_list/shopping_list_post_request';
-import {
-  type ShoppingListItem,
-  type ShoppingListResponse,
-  type ShoppingSavedListResponse,
+import type { ShoppingListPostRequest } from '../../../data/models/request/shopping_list/shopping_list_post_request';
+import type {
+  ShoppingListItem,
+  ShoppingListResponse,
+  ShoppingSavedListResponse,
 } from '../../../data/models/response/shopping_list/shopping_list_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';

@@ -1,4 +1,4 @@
-import { type ShoppingListItem } from '../../../data/models/response/shopping_list/shopping_list_response';
+import type { ShoppingListItem } from '../../../data/models/response/shopping_list/shopping_list_response';
 
 /** The most pictures one bulk add takes. */
 export const MAX_PICKS = 5;

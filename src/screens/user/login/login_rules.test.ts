@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type ProfileSettings } from '../../../data/models/response/store/app_setting';
+import type { ProfileSettings } from '../../../data/models/response/store/app_setting';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { additionalPropOf, rewardPanelColour, signupSettingsOf } from './login_rules';
 

@@ -1,9 +1,9 @@
 import { App } from '../../../app';
-import { type Rewards } from '../../../data/models/response/referral/rewards_response';
-import { type ProfileSettings } from '../../../data/models/response/store/app_setting';
+import type { Rewards } from '../../../data/models/response/referral/rewards_response';
+import type { ProfileSettings } from '../../../data/models/response/store/app_setting';
 import { AppUtils } from '../../../utils/app_utils';
 import { RouteName } from '../../../utils/router/route_names';
-import { type ViewContext } from '../../../utils/router/view_context';
+import type { ViewContext } from '../../../utils/router/view_context';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 
 // The sign-in pages' rules that are not views: where to go, whom to call, what to send.

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBackOutline, callOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { type LoginBloc } from '../../../bloc/login/login_bloc';
+import type { LoginBloc } from '../../../bloc/login/login_bloc';
 import { smsCodeReader } from '../../../core/sms_code_reader';
 import { AppUtils } from '../../../utils/app_utils';
 import { translationUtils } from '../../../utils/translation/global_translations';

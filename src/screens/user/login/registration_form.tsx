@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { App } from '../../../app';
-import { type LoginBloc } from '../../../bloc/login/login_bloc';
+import type { LoginBloc } from '../../../bloc/login/login_bloc';
 import { AppUtils } from '../../../utils/app_utils';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { Validator } from '../../../utils/validator/validator';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import placeholderImage from '../../../../assets/graphics/placeholder.png';
 import loadingImage from '../../../../assets/graphics/product-loading.gif';
-import { type Rewards, type RewardsResponse } from '../../../data/models/response/referral/rewards_response';
+import type { Rewards, RewardsResponse } from '../../../data/models/response/referral/rewards_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { HtmlView } from '../../../widgets/comman/html_view';

@@ -3,7 +3,7 @@ import './login.css';
 import { IonPage } from '@ionic/react';
 
 import { App } from '../../../app';
-import { type StoreBloc } from '../../../bloc/store/store_bloc';
+import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { useBlocState } from '../../../core/bloc_hooks';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';

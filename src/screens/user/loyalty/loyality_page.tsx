@@ -16,7 +16,7 @@ import {
   RedeemPointsSuccess,
 } from '../../../bloc/loyalty/loyalty_state';
 import { useBlocListener } from '../../../core/bloc_hooks';
-import { type LoyaltyResponse } from '../../../data/models/response/loyalty/loyalty_response';
+import type { LoyaltyResponse } from '../../../data/models/response/loyalty/loyalty_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { isEntryState } from '../../../utils/router/route_args';

@@ -1,4 +1,4 @@
-import { type LoyaltyResponse } from '../../../data/models/response/loyalty/loyalty_response';
+import type { LoyaltyResponse } from '../../../data/models/response/loyalty/loyalty_response';
 import { translationUtils } from '../../../utils/translation/global_translations';
 
 const t = (key: string) => translationUtils.text(key);

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { buildStandIn } from '../../../../server/app';
-import { type DevicePosition, type PositionSource } from '../../../core/position';
+import type { DevicePosition, PositionSource } from '../../../core/position';
 import { installRequestContext } from '../../../data/api/request_context';
 import { TestRequestContext } from '../../../data/api/testing/test_request_context';
 import { Config } from '../../../data/utils/config';
-import { type AddressModel } from '../../../utils/map/address_model';
+import type { AddressModel } from '../../../utils/map/address_model';
 import { installGeocoder } from '../../../utils/map/geocoder';
 import { MapPinPicker, positionLimits } from './map_pin_picker';
 

@@ -6,7 +6,7 @@ import { LatestRun } from '../../../core/latest_run';
 import { PositionDenied, type PositionSource, PositionTimeout } from '../../../core/position';
 import { type AddressModel, addressPoint } from '../../../utils/map/address_model';
 import { MapsUtil } from '../../../utils/map/maps_util';
-import { type CameraPosition, type LatLng, type MapController } from './map_types';
+import type { CameraPosition, LatLng, MapController } from './map_types';
 
 /** Why the picker has no pin: the permission was refused, the position never came, or (inline) the refusal was dismissed. */
 export type LocatingProblem = 'permissionDenied' | 'permissionDismissed' | 'positionFailed';

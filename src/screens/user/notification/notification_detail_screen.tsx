@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { App } from '../../../app';
 import { notificationPageKey } from '../../../bloc/store/store_bloc';
 import { useBlocState } from '../../../core/bloc_hooks';
-import { type Data } from '../../../data/models/response/notification/notification_records';
+import type { Data } from '../../../data/models/response/notification/notification_records';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { HtmlView } from '../../../widgets/comman/html_view';

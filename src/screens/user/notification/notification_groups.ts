@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 
-import { type Notifications } from '../../../data/models/response/notification/notification_records';
+import type { Notifications } from '../../../data/models/response/notification/notification_records';
 
 /** One tab of the inbox: a notification type and its entries in list order. */
 export interface NotificationGroup {

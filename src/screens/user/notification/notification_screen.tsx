@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { App } from '../../../app';
 import { GetNotificationSuccess } from '../../../bloc/store/store_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type Notifications } from '../../../data/models/response/notification/notification_records';
+import type { Notifications } from '../../../data/models/response/notification/notification_records';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { LinearLoader } from '../../../widgets/comman/loaders';

@@ -7,7 +7,7 @@ import { App } from '../../../app';
 import { ORDER_PAGE_SIZE } from '../../../bloc/order/order_bloc';
 import { GetOrderArchiveSuccess, OrderFailure } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type OrderArchiveData } from '../../../data/models/response/orders/order_archive_response';
+import type { OrderArchiveData } from '../../../data/models/response/orders/order_archive_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { useViewContext } from '../../../utils/router/view_context';

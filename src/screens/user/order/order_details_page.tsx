@@ -20,7 +20,7 @@ import {
   UpdateOrderStatusSuccess,
 } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
+import type { MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { notices } from '../../../utils/notices/notices';
 import { useOpening } from '../../../utils/router/opening';
@@ -49,10 +49,10 @@ import {
   OrderProcessStatusWidgets,
 } from '../../../widgets/order/order_detail_page_widgets';
 import { codeText, t } from '../../../widgets/order/order_formats';
+import { OrderRatingAndReviewWidget } from '../../../widgets/order/rating_review_widget';
 import { ReorderButtonWIdget } from '../../../widgets/order/reorder_button_widget';
 import { SpeedDial, type SpeedDialChild } from '../../../widgets/speedDial';
 import { OrderShipmentWidget } from './order_shipment_widget';
-import { OrderRatingAndReviewWidget } from './rating_review_widget';
 
 interface LineFlags {
   placed: boolean;

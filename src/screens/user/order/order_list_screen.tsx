@@ -15,9 +15,9 @@ import {
   OrderPage,
 } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type OrderListCriteria } from '../../../data/models/request/order/order_list_criteria';
-import { type OrderListResponse } from '../../../data/models/response/orders/order_list_response';
-import { type OrderListItem } from '../../../models/orders/order_list_item';
+import type { OrderListCriteria } from '../../../data/models/request/order/order_list_criteria';
+import type { OrderListResponse } from '../../../data/models/response/orders/order_list_response';
+import type { OrderListItem } from '../../../models/orders/order_list_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';

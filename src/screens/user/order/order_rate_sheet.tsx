@@ -10,7 +10,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { t } from '../../../widgets/order/order_formats';
-import { OrderRatingAndReviewWidget } from './rating_review_widget';
+import { OrderRatingAndReviewWidget } from '../../../widgets/order/rating_review_widget';
 
 /**
  * The rating of one delivered order, opened from its card in the order list: the order is read

@@ -1,4 +1,4 @@
-import { type WebPageSource } from '../../../widgets/comman/web_page_source';
+import type { WebPageSource } from '../../../widgets/comman/web_page_source';
 
 const textOf = (payload: unknown, key: string): string | undefined => {
   if (payload === null || typeof payload !== 'object') return undefined;

@@ -10,7 +10,7 @@ import { PaymentBloc } from '../../../bloc/payment/payment_bloc';
 import { PaymentFailure, PaymentInitiateSuccess } from '../../../bloc/payment/payment_state';
 import { useBloc } from '../../../bloc_providers';
 import { useBlocListener } from '../../../core/bloc_hooks';
-import { type MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
+import type { MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { afterPageClosed } from '../../../utils/router/page_closed';
 import { useViewContext } from '../../../utils/router/view_context';

@@ -11,10 +11,10 @@ import {
   PaymentInitiateSuccess,
 } from '../../../bloc/payment/payment_state';
 import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
-import { type PaymentInitateRequest } from '../../../data/models/request/payment/payment_initiate_request';
-import { type PaymentInitiateResponse } from '../../../data/models/response/payment/payment_initiate_response';
+import type { PaymentInitateRequest } from '../../../data/models/request/payment/payment_initiate_request';
+import type { PaymentInitiateResponse } from '../../../data/models/response/payment/payment_initiate_response';
 import { AppUtils } from '../../../utils/app_utils';
-import { type BlocGetterSetter } from '../../../utils/router/bloc_getter_setter';
+import type { BlocGetterSetter } from '../../../utils/router/bloc_getter_setter';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';

@@ -1,4 +1,4 @@
-import { type PaymentInitiateResponse } from '../../../data/models/response/payment/payment_initiate_response';
+import type { PaymentInitiateResponse } from '../../../data/models/response/payment/payment_initiate_response';
 
 /** What the wallet-code page shows of a start reply's payload, as the payload gives it. */
 export function payloadOf(reply: PaymentInitiateResponse | undefined): {

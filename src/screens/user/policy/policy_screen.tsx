@@ -7,7 +7,7 @@ import { StoreBloc } from '../../../bloc/store/store_bloc';
 import { GetPolices, GetPolicyDetail, type StoreEvent } from '../../../bloc/store/store_event';
 import { GetPolicesSuccess, GetPolicyDetailSuccess } from '../../../bloc/store/store_state';
 import { useOwnedBloc } from '../../../core/bloc_hooks';
-import { type Policies } from '../../../data/models/response/policy/policies_response';
+import type { Policies } from '../../../data/models/response/policy/policies_response';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { PageAppBar } from '../../../widgets/account/page_app_bar';
 import { HtmlView } from '../../../widgets/comman/html_view';

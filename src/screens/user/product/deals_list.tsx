@@ -3,19 +3,19 @@ import './product_list_screen.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { App } from '../../../app';
-import { type CartBloc } from '../../../bloc/cart/cart_bloc';
+import type { CartBloc } from '../../../bloc/cart/cart_bloc';
 import { CartFailure } from '../../../bloc/cart/cart_state';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
 import {
   DealsProductsSuccessState,
   DealsSummarySuccessState,
   ProductsFailuteState,
 } from '../../../bloc/product/product_state';
-import { type StoreBloc } from '../../../bloc/store/store_bloc';
+import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type SearchFilter } from '../../../data/models/request/product/search_filter';
+import type { SearchFilter } from '../../../data/models/request/product/search_filter';
 import { ProductPage } from '../../../models/product/catalogue_kinds';
-import { type Product } from '../../../models/product/product';
+import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';

@@ -5,10 +5,10 @@ import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { App } from '../../../app';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
-import { type StoreBloc } from '../../../bloc/store/store_bloc';
-import { type SearchFilter } from '../../../data/models/request/product/search_filter';
-import { type Brand } from '../../../models/product/product';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
+import type { StoreBloc } from '../../../bloc/store/store_bloc';
+import type { SearchFilter } from '../../../data/models/request/product/search_filter';
+import type { Brand } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';

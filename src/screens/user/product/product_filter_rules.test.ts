@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type Brand } from '../../../models/product/product';
+import type { Brand } from '../../../models/product/product';
 import {
   clearedChoices,
   defaultSort,

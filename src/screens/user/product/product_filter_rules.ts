@@ -1,8 +1,5 @@
-import {
-  type SearchFilter,
-  type SearchFilterCriteria,
-} from '../../../data/models/request/product/search_filter';
-import { type Brand } from '../../../models/product/product';
+import type { SearchFilter, SearchFilterCriteria } from '../../../data/models/request/product/search_filter';
+import type { Brand } from '../../../models/product/product';
 
 /** What the filter page reads of the catalogue holder. */
 export interface FilterSource {

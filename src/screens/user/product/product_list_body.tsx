@@ -1,13 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, type RefObject } from 'react';
 
-import { type ProductPage } from '../../../models/product/catalogue_kinds';
-import { type Product } from '../../../models/product/product';
+import type { ProductPage } from '../../../models/product/catalogue_kinds';
+import type { Product } from '../../../models/product/product';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
-import { type AbstractWidgetFactory } from '../../../widgets/user_home/product';
+import type { AbstractWidgetFactory } from '../../../widgets/user_home/product';
 
 /** What the list's last row shows. */
 export type ListEnd = 'more' | 'end' | 'failed';

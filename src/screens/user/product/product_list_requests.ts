@@ -1,9 +1,6 @@
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
-import { type ViewItemListEventData } from '../../../core/services/eventmodel/analytics_events';
-import {
-  type SearchFilter,
-  type SearchFilterCriteria,
-} from '../../../data/models/request/product/search_filter';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ViewItemListEventData } from '../../../core/services/eventmodel/analytics_events';
+import type { SearchFilter, SearchFilterCriteria } from '../../../data/models/request/product/search_filter';
 
 /** A product list page asks for 25 products from `page` × 10; the pager replaces the skip by its own count. */
 export const LIST_LIMIT = 25;

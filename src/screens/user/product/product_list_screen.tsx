@@ -8,7 +8,7 @@ import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
 import { AccountFailure, UserWishlistSuccess } from '../../../bloc/account/account_state';
 import { CartFailure } from '../../../bloc/cart/cart_state';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
 import {
   CustomListProductsSuccessState,
   NewArrivalsProductsSuccessState,
@@ -17,16 +17,16 @@ import {
   TopSellerProductsSuccessState,
 } from '../../../bloc/product/product_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type SearchFilter } from '../../../data/models/request/product/search_filter';
-import {
-  type Category,
-  type Department,
-  type SubCategory,
+import type { SearchFilter } from '../../../data/models/request/product/search_filter';
+import type {
+  Category,
+  Department,
+  SubCategory,
 } from '../../../data/models/response/category/store_categories_response';
 import { ProductPage } from '../../../models/product/catalogue_kinds';
-import { type Product } from '../../../models/product/product';
+import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
-import { type ProductListingArguments } from '../../../utils/router/product_listing_arguments';
+import type { ProductListingArguments } from '../../../utils/router/product_listing_arguments';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';

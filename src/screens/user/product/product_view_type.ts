@@ -1,6 +1,6 @@
-import { type StoreBloc } from '../../../bloc/store/store_bloc';
+import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { type ProductPage, WidgetViewType } from '../../../models/product/catalogue_kinds';
-import { type AbstractWidgetFactory } from '../../../widgets/user_home/product';
+import type { AbstractWidgetFactory } from '../../../widgets/user_home/product';
 
 /** The presentation a tile family supports on a page; a family that does not say follows the store. */
 export function supportedViewType(factory: AbstractWidgetFactory, page: ProductPage): WidgetViewType {

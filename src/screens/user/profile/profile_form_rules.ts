@@ -1,4 +1,4 @@
-import { type Options, type ProfileSettings } from '../../../data/models/response/store/app_setting';
+import type { Options, ProfileSettings } from '../../../data/models/response/store/app_setting';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { Validator } from '../../../utils/validator/validator';
 

@@ -6,10 +6,10 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
 import { App } from '../../../app';
-import { type AccountBloc } from '../../../bloc/account/account_bloc';
+import type { AccountBloc } from '../../../bloc/account/account_bloc';
 import { UpdateProfileSuccess, UserProfileSuccess } from '../../../bloc/account/account_state';
 import { AccountTextController } from '../../../bloc/account/account_text_controller';
-import { type StoreBloc } from '../../../bloc/store/store_bloc';
+import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { AppUtils } from '../../../utils/app_utils';
 import { capitalize } from '../../../utils/conversion';
 import { useViewContext } from '../../../utils/router/view_context';

@@ -10,7 +10,7 @@ import {
   ReferAndEarnFailure,
 } from '../../../bloc/refer_and_earn/refer_and_earn_bloc';
 import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
-import { type Rewards } from '../../../data/models/response/referral/rewards_response';
+import type { Rewards } from '../../../data/models/response/referral/rewards_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { shareText } from '../../../utils/launcher/share_text';
 import { useViewContext } from '../../../utils/router/view_context';

@@ -1,4 +1,4 @@
-import { type Rewards } from '../../../data/models/response/referral/rewards_response';
+import type { Rewards } from '../../../data/models/response/referral/rewards_response';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';

@@ -4,7 +4,7 @@ import { App } from '../../../app';
 import { AppSupportBloc, SUPPORT_PAGE_SIZE } from '../../../bloc/app_support/app_support_bloc';
 import { AppSupportFailure, GetRequestListSuccess } from '../../../bloc/app_support/app_support_state';
 import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
-import { type SupportRequestResponse } from '../../../data/models/response/support_request/support_request_response';
+import type { SupportRequestResponse } from '../../../data/models/response/support_request/support_request_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { themeColor } from '../../../widgets/comman/theme_colors';

@@ -9,7 +9,7 @@ import {
   SendMessageSuccess,
 } from '../../../bloc/app_support/app_support_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
-import { type SupportRequestReply } from '../../../data/models/response/support_request/support_request_response';
+import type { SupportRequestReply } from '../../../data/models/response/support_request/support_request_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { notices } from '../../../utils/notices/notices';
 import { appNavigator } from '../../../utils/router/app_navigator';

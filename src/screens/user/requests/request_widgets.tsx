@@ -1,4 +1,4 @@
-import { type SupportRequestResponse } from '../../../data/models/response/support_request/support_request_response';
+import type { SupportRequestResponse } from '../../../data/models/response/support_request/support_request_response';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
 import { ticketDate } from './ticket_date';

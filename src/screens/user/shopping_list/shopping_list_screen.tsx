@@ -14,8 +14,8 @@ import {
 import { ProductBloc } from '../../../bloc/product/product_bloc';
 import { FrequentlyOrderedProductsSuccess, ProductsFailuteState } from '../../../bloc/product/product_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
-import { type SearchFilter } from '../../../data/models/request/product/search_filter';
-import { type Product } from '../../../models/product/product';
+import type { SearchFilter } from '../../../data/models/request/product/search_filter';
+import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';

@@ -8,9 +8,9 @@ import { GetStoreLocationGroups } from '../../../bloc/store/store_event';
 import { GetStoreLocationGroupsSuccess, StoreError } from '../../../bloc/store/store_state';
 import { useBlocListener } from '../../../core/bloc_hooks';
 import { errorText } from '../../../data/api_client/utils/api_error';
-import {
-  type StoreBannerViewModel,
-  type StoreLocationGroupViewModel,
+import type {
+  StoreBannerViewModel,
+  StoreLocationGroupViewModel,
 } from '../../../models/store/store_location_group_view_model';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';

@@ -18,7 +18,7 @@ import {
 } from '../../../bloc/wallet/wallet_state';
 import { useBloc } from '../../../bloc_providers';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type WalletTransaction } from '../../../models/wallet/wallet_transaction';
+import type { WalletTransaction } from '../../../models/wallet/wallet_transaction';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { useViewContext } from '../../../utils/router/view_context';

@@ -1,4 +1,4 @@
-import { type BottomNavBar } from '../../../data/models/response/store/navigation_items';
+import type { BottomNavBar } from '../../../data/models/response/store/navigation_items';
 
 /** One tab of the bottom bar: its key, the text key of its label and its two pictures. */
 export interface BottomBarMenuItem {

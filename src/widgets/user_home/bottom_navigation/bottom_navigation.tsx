@@ -19,7 +19,7 @@ import { useState } from 'react';
 
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
-import { type StoreBloc } from '../../../bloc/store/store_bloc';
+import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { exitApp } from '../../../core/app_exit';
 import { Config } from '../../../data/utils/config';
 import { SizeConfig } from '../../../utils/theme/size_config';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { App } from '../../../app';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
+import { ProductList } from '../../../bloc/product/product_list';
 import { CustomListProductsSuccessState } from '../../../bloc/product/product_state';
-import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
-import { ProductList } from '../../../screens/user/home/product_list';
+import type { ProductsWidget } from '../../../data/models/response/store/products_widget';
 import { useViewContext } from '../../../utils/router/view_context';
 import { useRailListeners } from '../rail_listeners';
 

@@ -2,8 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { type StoreBloc } from '../../../bloc/store/store_bloc';
-import { type Category } from '../../../data/models/response/category/store_categories_response';
+import type { StoreBloc } from '../../../bloc/store/store_bloc';
+import type { Category } from '../../../data/models/response/category/store_categories_response';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../comman/theme_colors';
 

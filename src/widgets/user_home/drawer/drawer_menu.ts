@@ -1,6 +1,6 @@
 import { App } from '../../../app';
-import { type AppLinks } from '../../../data/models/response/store/app_links';
-import { type DrawerMenu } from '../../../data/models/response/store/navigation_items';
+import type { AppLinks } from '../../../data/models/response/store/app_links';
+import type { DrawerMenu } from '../../../data/models/response/store/navigation_items';
 
 /** What a menu row does when tapped; the drawer carries it out. */
 export type DrawerAction =

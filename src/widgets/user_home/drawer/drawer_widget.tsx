@@ -28,11 +28,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
 import { hasStaffOrderAccess } from '../../../bloc/account/account_permissions';
-import { type StoreBloc } from '../../../bloc/store/store_bloc';
+import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { Config } from '../../../data/utils/config';
-import { type NavigateToDeliveryPage } from '../../../screens/user/home/home_header';
-import { type HomeDrawerControl } from '../../../screens/user/home/home_pages';
-import { AppUtils } from '../../../utils/app_utils';
+import { AppUtils, type NavigateToDeliveryPage } from '../../../utils/app_utils';
 import { openExternal } from '../../../utils/launcher/open_external';
 import { NewFeatureUtil } from '../../../utils/new_feature/new_feature_util';
 import { RouteName } from '../../../utils/router/route_names';
@@ -62,6 +60,13 @@ const rowIcons: Record<string, string> = {
   referEarn_share: shareSocialOutline,
   policies: documentTextOutline,
 };
+
+/** The home frame's drawer, as the pages and the drawer itself open and close it. */
+export interface HomeDrawerControl {
+  open(): void;
+  close(): void;
+  readonly isOpen: boolean;
+}
 
 export interface DrawerWidgetProps {
   storeBloc: StoreBloc;

@@ -3,10 +3,10 @@ import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
 import { App } from '../../../app';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
 import { FrequentlyOrderedProductsSuccess, ProductsFailuteState } from '../../../bloc/product/product_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type Product } from '../../../models/product/product';
+import type { Product } from '../../../models/product/product';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';

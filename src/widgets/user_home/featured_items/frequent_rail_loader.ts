@@ -1,4 +1,4 @@
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
 
 export type FrequentListKind = 'user' | 'store';
 

@@ -4,11 +4,11 @@ import { useEffect, useRef } from 'react';
 
 import newArrivalsImage from '../../../../assets/graphics/new_arrivals.svg';
 import { App } from '../../../app';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
 import { NewArrivalsProductsSuccessState, type ProductState } from '../../../bloc/product/product_state';
 import { useBlocState } from '../../../core/bloc_hooks';
-import { type SearchFilter } from '../../../data/models/request/product/search_filter';
-import { type Product } from '../../../models/product/product';
+import type { SearchFilter } from '../../../data/models/request/product/search_filter';
+import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';

@@ -1,11 +1,11 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { type CartItem } from '../../../models/cart/cart_item';
+import type { CartItem } from '../../../models/cart/cart_item';
 import { ProductPage, WidgetViewType } from '../../../models/product/catalogue_kinds';
-import { type Product } from '../../../models/product/product';
+import type { Product } from '../../../models/product/product';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { PlaceholderTile } from './common/placeholder_tile';
-import { type TileEntry, type TileFamily } from './tile_families';
+import type { TileEntry, TileFamily } from './tile_families';
 import { isViewTypeKey } from './tile_kinds';
 
 export interface TileOptions {

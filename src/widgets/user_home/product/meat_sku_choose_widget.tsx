@@ -1,4 +1,4 @@
-import { type SKU } from '../../../models/product/sku';
+import type { SKU } from '../../../models/product/sku';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../comman/theme_colors';
 import { font, h, v } from './common/tile_sizes';

@@ -13,9 +13,9 @@ import {
 import { GetSearchProductsDetails } from '../../../bloc/product/product_event';
 import { errorText } from '../../../data/api_client/utils/api_error';
 import { ProductRepository } from '../../../data/repositories/product_repository';
-import { type CartItem } from '../../../models/cart/cart_item';
+import type { CartItem } from '../../../models/cart/cart_item';
 import { AddToCartDisplayMode } from '../../../models/product/catalogue_kinds';
-import { type Product } from '../../../models/product/product';
+import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';

@@ -1,9 +1,9 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
-import { type CartItem } from '../../../models/cart/cart_item';
+import type { CartItem } from '../../../models/cart/cart_item';
 import { ProductPage, WidgetViewType } from '../../../models/product/catalogue_kinds';
 import { SizeConfig } from '../../../utils/theme/size_config';
-import { type TileProps } from './common/base_product_widget';
+import type { TileProps } from './common/base_product_widget';
 import { GroceryBigGridWidget, MiniGridWidget } from './common/mini_grid_widget';
 import { PlaceholderTile } from './common/placeholder_tile';
 import {

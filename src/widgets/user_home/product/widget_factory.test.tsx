@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 
 import { App } from '../../../app';
-import { type HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
+import type { HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
 import { ProductPage, WidgetViewType } from '../../../models/product/catalogue_kinds';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { type AbstractWidgetFactory, usableRatio } from './abstract_widget_factory';

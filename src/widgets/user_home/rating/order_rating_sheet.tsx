@@ -4,13 +4,13 @@ import { format, isValid, parseISO } from 'date-fns';
 import { useEffect } from 'react';
 
 import { App } from '../../../app';
-import { type RatableOrder } from '../../../data/models/response/account/in_app_message_response';
-import { OrderRatingAndReviewWidget } from '../../../screens/user/order/rating_review_widget';
+import type { RatableOrder } from '../../../data/models/response/account/in_app_message_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../comman/theme_colors';
+import { OrderRatingAndReviewWidget } from '../../order/rating_review_widget';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 

@@ -1,5 +1,5 @@
 import topSellersImage from '../../../../assets/graphics/top_sellers.svg';
-import { type ProductBloc } from '../../../bloc/product/product_bloc';
+import type { ProductBloc } from '../../../bloc/product/product_bloc';
 import { TopSellerProductsSuccessState } from '../../../bloc/product/product_state';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { CatalogueRail, type CatalogueRailKind } from '../new_arrivels/new_arrivals_widgets';

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optString } from '../../../../core/records/record_fields';
 
 /** Body of a cart-line note write; its `lastUpdatedAt` also goes with the note's delete. */
 export const AddDeleteNotesRequest = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optReal, optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optReal, optString } from '../../../../core/records/record_fields';
 
 /** Body of an address add or edit; the id of an edited address goes into the path. */
 export const DeliveryAddressRequest = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { anyValue, mapOf, optAny, optInt, optional, optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { anyValue, mapOf, optAny, optInt, optional, optString } from '../../../../core/records/record_fields';
 
 /** Body of the profile update and of the registration. */
 export const UserProfileRequest = defineRecord({

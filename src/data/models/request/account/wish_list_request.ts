@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt } from '../../../../core/records/record_fields';
 
 /** Body of a wish-list addition. */
 export const WishListRequest = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optString, string, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optString, string, valueList } from '../../../../core/records/record_fields';
 
 /** Body of the simple feedback form. */
 export const AppSupportRequest = defineRecord({

@@ -1,6 +1,6 @@
-import { type SKU } from '../../../../models/product/sku';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { integer, optBool, optInt, optString, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { integer, optBool, optInt, optString, valueList } from '../../../../core/records/record_fields';
+import type { SKU } from '../../../../models/product/sku';
 
 const cartItemRequestBody = defineRecord({
   skuid: optInt(),

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optString, rec } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optString, rec } from '../../../../core/records/record_fields';
 import { GeoCode } from '../../response/fulfilment/geo_code';
 
 /** The criteria of the delivery-area search, sent JSON-encoded as "criteria". */

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optReal } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optReal } from '../../../../core/records/record_fields';
 
 /** Body of a redemption of loyalty points into wallet money. */
 export const LoyaltyRedeemRequest = defineRecord({

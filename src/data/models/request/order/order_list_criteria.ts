@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString, rec } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optString, rec } from '../../../../core/records/record_fields';
 
 /** Paging and filter of every order-list request, sent JSON-encoded as "criteria". */
 export const OrderListCriteria = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { integer, optBool, optString, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { integer, optBool, optString, valueList } from '../../../../core/records/record_fields';
 
 /** Body of the staff's item confirmation of a placed order. */
 export const OrderReprocessRequest = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optString } from '../../../../core/records/record_fields';
 
 /** Body of a status change. */
 export const OrderStatusUpdateRequest = defineRecord({

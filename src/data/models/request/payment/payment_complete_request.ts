@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, rec } from '../../../../core/records/record_fields';
 import { PaymentDetail } from '../../../../models/payment/payment_detail';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, rec } from '../../record_fields';
 
 /** Body of completing a payment; "paymentDetail" is always written. */
 export const PaymentCompleteRequest = defineRecord(

@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optString, recList } from '../../../../core/records/record_fields';
 import { CartItemWiseSlot } from '../../../../models/cart/cart_item_wise_slot';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString, recList } from '../../record_fields';
 
 /** Body of starting a payment; an order id also chooses the order's payment path. */
 export const PaymentInitateRequest = defineRecord(

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { integer, optInt, optString, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { integer, optInt, optString, valueList } from '../../../../core/records/record_fields';
 
 /** Query of the collection lists ("similarproduct" or "crosssell"). */
 export const ProductCollectionSearchFilter = defineRecord({

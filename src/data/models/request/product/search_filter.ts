@@ -1,5 +1,12 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { integer, optBool, optInt, optString, string, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import {
+  integer,
+  optBool,
+  optInt,
+  optString,
+  string,
+  valueList,
+} from '../../../../core/records/record_fields';
 
 /** The criteria of every product-list query, sent JSON-encoded as "criteria". */
 export const SearchFilterCriteria = defineRecord({

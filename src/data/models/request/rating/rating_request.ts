@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optReal, optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optReal, optString } from '../../../../core/records/record_fields';
 
 /** Body of a new rating; "type" is written even when unset. */
 export const RatingRequest = defineRecord(

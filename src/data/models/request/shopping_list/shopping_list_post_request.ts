@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optString, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optString, recList } from '../../../../core/records/record_fields';
 
 /** One image to put into the current shopping list. */
 export const ShoppingListPostRequest = defineRecord({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { RecordReadError } from '../../record_fields';
+import { RecordReadError } from '../../../../core/records/record_fields';
 import { DeliveryAddressRequest } from '../../request/account/delivery_address_request';
 import { addressName, DeliveryAddress } from './delivery_address';
 

@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optReal, optString } from '../../../../core/records/record_fields';
 import { capitalize } from '../../../../utils/conversion/text_format';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optReal, optString } from '../../record_fields';
 
 /** One saved delivery address of the user. */
 export const DeliveryAddress = defineRecord({

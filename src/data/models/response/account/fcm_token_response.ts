@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optString } from '../../../../core/records/record_fields';
 
 /** Answer of the push-token registration. */
 export const FcmTokenResponse = defineRecord({ token: optString() });

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString, rec } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optString, rec } from '../../../../core/records/record_fields';
 
 /** An order the customer may rate. */
 export const RatableOrder = defineRecord({

@@ -1,5 +1,12 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optReal, optString, string, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import {
+  optBool,
+  optInt,
+  optReal,
+  optString,
+  string,
+  valueList,
+} from '../../../../core/records/record_fields';
 
 /** Reply of adding, changing or removing a line, of emptying the cart and of the bulk add. */
 export const CartItemResponse = defineRecord({

@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, recList } from '../../../../core/records/record_fields';
 import { CartPromotionItem } from '../../../../models/cart/cart_promotion_item';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, recList } from '../../record_fields';
 
 /** The promotions the server offers the current cart. */
 export const CartPromotions = defineRecord({

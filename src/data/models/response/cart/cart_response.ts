@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optString, rec, recList } from '../../../../core/records/record_fields';
 import { CartItem } from '../../../../models/cart/cart_item';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optString, rec, recList } from '../../record_fields';
 import { PlaceOrderRequest } from '../../request/order/place_order_request';
 
 /** The current cart as read from the server. */

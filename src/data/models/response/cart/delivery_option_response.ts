@@ -1,11 +1,11 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { integer, optBool, rec, recList, string, valueList } from '../../../../core/records/record_fields';
 import { AllowedPayment } from '../../../../models/cart/allowed_payment';
 import { CartitemwiseSlotGroup } from '../../../../models/cart/cartitemwise_slots';
 import { DeliveryEstimate } from '../../../../models/cart/delivery_estimate';
 import { DeliverySlot } from '../../../../models/cart/delivery_slot';
 import { MinOrderAndDeliveryCharges } from '../../../../models/cart/min_order_and_delivery_charges';
 import { SingleDeliverySlots } from '../../../../models/cart/single_delivery_info';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { integer, optBool, rec, recList, string, valueList } from '../../record_fields';
 import { LoyaltyResponse } from '../loyalty/loyalty_response';
 
 /** The ways the current cart can be delivered or picked up and paid. */

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { integer, optInt, optString, recList, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { integer, optInt, optString, recList, valueList } from '../../../../core/records/record_fields';
 
 export const SubCategory = defineRecord({
   id: optInt(),

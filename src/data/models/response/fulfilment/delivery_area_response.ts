@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optReal, optString, rec, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optReal, optString, rec, recList } from '../../../../core/records/record_fields';
 import { AdditionalInfo } from './additional_info';
 import { GeoCode } from './geo_code';
 

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optReal, optString, rec } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optReal, optString, rec } from '../../../../core/records/record_fields';
 import { DeliveryAddress } from '../account/delivery_address';
 import { AdditionalInfo } from './additional_info';
 

@@ -1,5 +1,5 @@
-import { type Address } from '../store/store_response';
-import { type Fulfilment } from './fulfilment';
+import type { Address } from '../store/store_response';
+import type { Fulfilment } from './fulfilment';
 
 /**
  * The contacts of the outlet serving a fulfilment: the current location's settings address, but

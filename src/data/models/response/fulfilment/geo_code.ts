@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optReal } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optReal } from '../../../../core/records/record_fields';
 
 /** A coordinate pair. */
 export const GeoCode = defineRecord({ lat: optReal(), lng: optReal() });

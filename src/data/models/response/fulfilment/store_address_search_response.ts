@@ -1,6 +1,6 @@
-import { defineRecord, type RecordOf, type RecordType } from '../../record_codec';
-import { optInt, optString, recList, string, valueList } from '../../record_fields';
-import { type StoreAreaInfo } from './store_area_info';
+import { defineRecord, type RecordOf, type RecordType } from '../../../../core/records/record_codec';
+import { optInt, optString, recList, string, valueList } from '../../../../core/records/record_fields';
+import type { StoreAreaInfo } from './store_area_info';
 
 /** One area of a store location, listed under one or more names. */
 export const StoreArea = defineRecord({

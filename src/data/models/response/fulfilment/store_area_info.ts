@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optReal, optString, rec } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optReal, optString, rec } from '../../../../core/records/record_fields';
 import { GeoCode } from './geo_code';
 
 /** An area candidate, as the area pickers offer it and the location settings list it. */

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { arrayOf, optBool, optInt, optional, string } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { arrayOf, optBool, optInt, optional, string } from '../../../../core/records/record_fields';
 
 /** Answer to the sign-in code request. */
 export const ChallengeResponse = defineRecord({

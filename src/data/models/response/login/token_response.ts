@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optString } from '../../../../core/records/record_fields';
 
 /** The sign-in token. Every member is a JSON string, `expiresIn` included. */
 export const TokenResponse = defineRecord({

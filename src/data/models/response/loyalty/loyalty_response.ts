@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optReal, optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optReal, optString } from '../../../../core/records/record_fields';
 
 /** The customer's loyalty points and how they convert into money. */
 export const LoyaltyResponse = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optString, rec, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optString, rec, recList } from '../../../../core/records/record_fields';
 
 /** What a notification's action carries. Banner actions have a record of their own. */
 export const Data = defineRecord({

@@ -1,8 +1,4 @@
-import { OrderItem } from '../../../../models/orders/order_item';
-import { OrderTime, PaymentAlertMessage, Payments, Refunds } from '../../../../models/orders/order_list_item';
-import { OrderShipment } from '../../../../models/orders/order_shipment';
-import { RatingAndReview } from '../../../../models/orders/rating_and_review';
-import { defineRecord, type RecordOf } from '../../record_codec';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
 import {
   boolean,
   optBool,
@@ -14,7 +10,11 @@ import {
   string,
   valueList,
   withDefault,
-} from '../../record_fields';
+} from '../../../../core/records/record_fields';
+import { OrderItem } from '../../../../models/orders/order_item';
+import { OrderTime, PaymentAlertMessage, Payments, Refunds } from '../../../../models/orders/order_list_item';
+import { OrderShipment } from '../../../../models/orders/order_shipment';
+import { RatingAndReview } from '../../../../models/orders/rating_and_review';
 import { DeliveryAddress } from '../account/delivery_address';
 import { ShoppingListItem } from '../shopping_list/shopping_list_response';
 

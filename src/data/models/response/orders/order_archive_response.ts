@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optReal, optString, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optReal, optString, recList } from '../../../../core/records/record_fields';
 
 export const OrderArchiveItem = defineRecord({
   name: optString(),

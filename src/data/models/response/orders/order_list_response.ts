@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, recList } from '../../../../core/records/record_fields';
 import { OrderListItem } from '../../../../models/orders/order_list_item';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, recList } from '../../record_fields';
 
 /** One page of orders. */
 export const OrderListResponse = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optReal, optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optReal, optString } from '../../../../core/records/record_fields';
 
 /** The order's amounts after the item confirmation. */
 export const OrderReprocessResponse = defineRecord({

@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optString, rec } from '../../../../core/records/record_fields';
 import { SplitOrder } from '../../../../models/orders/split_order';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString, rec } from '../../record_fields';
 
 /** Reply of placing the order. */
 export const PlaceOrderResponse = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optString, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optString, recList } from '../../../../core/records/record_fields';
 
 /** One policy of the store's list. */
 export const Policies = defineRecord({

@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optString, recList } from '../../../../core/records/record_fields';
 import { Product } from '../../../../models/product/product';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optString, recList } from '../../record_fields';
 
 /** One running promotion of the deals page. */
 export const DealsSummary = defineRecord({

@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { recList } from '../../../../core/records/record_fields';
 import { ProductImage, SKUImage } from '../../../../models/product/product_image';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { recList } from '../../record_fields';
 
 /** A product's pictures and videos, and the image set of each SKU. */
 export const ProductImagesResponse = defineRecord({

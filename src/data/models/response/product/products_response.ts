@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optString, rec, recList } from '../../../../core/records/record_fields';
 import { FilterCriteria, Product } from '../../../../models/product/product';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optString, rec, recList } from '../../record_fields';
 
 /** Answer of every product-list request. */
 export const ProductsResponse = defineRecord({

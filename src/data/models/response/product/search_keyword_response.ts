@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { string, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { string, valueList } from '../../../../core/records/record_fields';
 
 /** The keyword suggestions of the type-ahead search. */
 export const SearchKeywordResponse = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optString } from '../../../../core/records/record_fields';
 
 /** Reply of a new rating. */
 export const RatingResponse = defineRecord({

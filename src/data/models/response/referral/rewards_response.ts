@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optString, rec, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optString, rec, recList } from '../../../../core/records/record_fields';
 
 /** The share content of a reward offer. */
 export const Data = defineRecord(

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optString, recList } from '../../../../core/records/record_fields';
 
 /** One image of a shopping list; equal "url"s are the same picture. */
 export const ShoppingListItem = defineRecord({

@@ -1,5 +1,13 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { integer, optBool, optInt, optString, recList, string, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import {
+  integer,
+  optBool,
+  optInt,
+  optString,
+  recList,
+  string,
+  valueList,
+} from '../../../../core/records/record_fields';
 
 /**
  * The store's feature switches. The reader applies no defaults: each consumer decides what an

@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optString, rec } from '../../../../core/records/record_fields';
 import { Action } from '../../../../models/store/action';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optString, rec } from '../../record_fields';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
 
 /** One home banner of a store location; banner sections without slides fall back on these. */

@@ -1,6 +1,6 @@
+import { defineRecord, type LayoutRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { anyValue, optReal, optString, rec, recList } from '../../../../core/records/record_fields';
 import { Action } from '../../../../models/store/action';
-import { defineRecord, type LayoutRecord, type RecordOf } from '../../record_codec';
-import { anyValue, optReal, optString, rec, recList } from '../../record_fields';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
 import { posField } from './padding_info';
 import { colorInfoField } from './widget_color_info';

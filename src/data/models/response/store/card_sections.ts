@@ -1,4 +1,4 @@
-import { defineRecord, type LayoutRecord } from '../../record_codec';
+import { defineRecord, type LayoutRecord } from '../../../../core/records/record_codec';
 import {
   integer,
   type NestedCodec,
@@ -10,9 +10,9 @@ import {
   rec,
   recList,
   valueList,
-} from '../../record_fields';
+} from '../../../../core/records/record_fields';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
-import { type Category, type Department } from '../category/store_categories_response';
+import type { Category, Department } from '../category/store_categories_response';
 import { BannerWidget } from './banner_widget';
 import { paddingField } from './padding_info';
 import { commonSectionShape, commonShapeWithout, fieldDefaults } from './widget_data';

@@ -1,6 +1,19 @@
+import {
+  defineRecord,
+  type LayoutRecord,
+  type RecordCodec,
+  type RecordOf,
+} from '../../../../core/records/record_codec';
+import {
+  optInt,
+  optReal,
+  optString,
+  rec,
+  recList,
+  string,
+  withDefault,
+} from '../../../../core/records/record_fields';
 import { Product } from '../../../../models/product/product';
-import { defineRecord, type LayoutRecord, type RecordCodec, type RecordOf } from '../../record_codec';
-import { optInt, optReal, optString, rec, recList, string, withDefault } from '../../record_fields';
 import { paddingField, paddingOr } from './padding_info';
 import { colorInfoField } from './widget_color_info';
 import { fieldDefaults } from './widget_data';

@@ -1,6 +1,4 @@
-import { SizeConfig } from '../../../../utils/theme/size_config';
-import { Config } from '../../../utils/config';
-import { defineRecord, type RecordOf } from '../../record_codec';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
 import {
   arrayOf,
   integer,
@@ -10,7 +8,9 @@ import {
   optString,
   rec,
   withDefault,
-} from '../../record_fields';
+} from '../../../../core/records/record_fields';
+import { SizeConfig } from '../../../../utils/theme/size_config';
+import { Config } from '../../../utils/config';
 import { WidgetData } from './home_screen_settings';
 import {
   type BottomNavBar,
@@ -21,7 +21,7 @@ import {
   NavigationItems,
 } from './navigation_items';
 import { paddingField, PaddingInfo } from './padding_info';
-import { type Color } from './theme_color';
+import type { Color } from './theme_color';
 import { colorInfoField, PaletteInfo, WidgetColorInfo, withReadingPalette } from './widget_color_info';
 
 /** The home page's app bar. */

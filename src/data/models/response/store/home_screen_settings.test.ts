@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { BannerTextInfo, BannerWidget } from './banner_widget';
-import { type CategoriesWidget, type GroupsWidget } from './card_sections';
-import { type CollectionWidget, type SinglePageCategoryList } from './collection_sections';
+import type { CategoriesWidget, GroupsWidget } from './card_sections';
+import type { CollectionWidget, SinglePageCategoryList } from './collection_sections';
 import { HomeScreenLayout } from './home_screen_layout';
 import { WidgetData } from './home_screen_settings';
-import { type ProductsWidget } from './products_widget';
-import { type OrdersWidget, type PaddingWidget } from './simple_sections';
+import type { ProductsWidget } from './products_widget';
+import type { OrdersWidget, PaddingWidget } from './simple_sections';
 
 /** The reader's defaults of the common style keys (the banner's aspect ratio aside). */
 const COMMON_DEFAULTS = {

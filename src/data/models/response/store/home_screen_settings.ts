@@ -1,4 +1,4 @@
-import { isJsonObject, readFailure } from '../../record_fields';
+import { isJsonObject, readFailure } from '../../../../core/records/record_fields';
 import { BannerWidget, StripBannerWidget } from './banner_widget';
 import { CategoriesWidget, DepartmentWidget, GroupsWidget, SpecialCategoriesWidget } from './card_sections';
 import {

@@ -1,5 +1,5 @@
-import { defineRecord } from '../../record_codec';
-import { anyValue, mapOf, optional, rec } from '../../record_fields';
+import { defineRecord } from '../../../../core/records/record_codec';
+import { anyValue, mapOf, optional, rec } from '../../../../core/records/record_fields';
 import { HomeScreenLayout, type LayoutReadOptions } from './home_screen_layout';
 import { Theme } from './theme';
 

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optString, rec, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optString, rec, recList } from '../../../../core/records/record_fields';
 import { colorField } from './theme_color';
 
 /** One drawer entry: the page or action it stands for, and a label the drawer does not show. */

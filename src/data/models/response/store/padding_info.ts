@@ -1,5 +1,5 @@
+import { integer, listOf, optional, readFailure, withDefault } from '../../../../core/records/record_fields';
 import { SizeConfig } from '../../../../utils/theme/size_config';
-import { integer, listOf, optional, readFailure, withDefault } from '../../record_fields';
 
 /** A margin, padding or offset in design units; the reader always sets all four sides. */
 export interface PaddingInfo {

@@ -1,8 +1,8 @@
-import { defineRecord, type LayoutRecord } from '../../record_codec';
-import { optBool, optInt, optReal, optString, rec } from '../../record_fields';
+import { defineRecord, type LayoutRecord } from '../../../../core/records/record_codec';
+import { optBool, optInt, optReal, optString, rec } from '../../../../core/records/record_fields';
 import { SearchFilterCriteria } from '../../request/product/search_filter';
-import { type Category } from '../category/store_categories_response';
-import { type BannerWidget } from './banner_widget';
+import type { Category } from '../category/store_categories_response';
+import type { BannerWidget } from './banner_widget';
 import { paddingField } from './padding_info';
 import { commonShapeWithout, fieldDefaults } from './widget_data';
 

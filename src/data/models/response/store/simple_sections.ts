@@ -1,6 +1,6 @@
-import { type OrderListItem } from '../../../../models/orders/order_list_item';
-import { defineRecord, type LayoutRecord } from '../../record_codec';
-import { optInt, optional, optString } from '../../record_fields';
+import { defineRecord, type LayoutRecord } from '../../../../core/records/record_codec';
+import { optInt, optional, optString } from '../../../../core/records/record_fields';
+import type { OrderListItem } from '../../../../models/orders/order_list_item';
 import { colorInfoField, colorInfoMap, WidgetColorInfo } from './widget_color_info';
 import { commonSectionShape, commonShapeWithout, fieldDefaults } from './widget_data';
 

@@ -1,5 +1,13 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optAny, optBool, optString, rec, recList, string, valueList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import {
+  optAny,
+  optBool,
+  optString,
+  rec,
+  recList,
+  string,
+  valueList,
+} from '../../../../core/records/record_fields';
 import { Category } from '../category/store_categories_response';
 import { StoreAreaInfo } from '../fulfilment/store_area_info';
 import { GeneralSettings } from './app_setting';

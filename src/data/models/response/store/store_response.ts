@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
 import {
   optAny,
   optBool,
@@ -9,7 +9,7 @@ import {
   recList,
   string,
   valueList,
-} from '../../record_fields';
+} from '../../../../core/records/record_fields';
 import { AppLinks } from './app_links';
 import { AppSetting, GeneralSettings } from './app_setting';
 

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { mapOf, optional, string } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { mapOf, optional, string } from '../../../../core/records/record_fields';
 
 /** A table from text to text whose null values stay null entries. */
 const textTable = () => optional(mapOf(string));

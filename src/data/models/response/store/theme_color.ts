@@ -1,5 +1,5 @@
-import { defineRecord, type RecordType } from '../../record_codec';
-import { type Field, optional, readFailure } from '../../record_fields';
+import { defineRecord, type RecordType } from '../../../../core/records/record_codec';
+import { type Field, optional, readFailure } from '../../../../core/records/record_fields';
 
 /** A 32-bit ARGB colour: alpha in the top byte, then red, green, blue. Always in [0, 2^32). */
 export type Color = number;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { HomeScreenLayout } from './home_screen_layout';
-import { type PaddingWidget } from './simple_sections';
+import type { PaddingWidget } from './simple_sections';
 import { PaletteInfo, WidgetColorInfo } from './widget_color_info';
 
 const RED = 0xffff0000;

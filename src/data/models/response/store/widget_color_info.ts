@@ -1,4 +1,4 @@
-import { defineRecord } from '../../record_codec';
+import { defineRecord } from '../../../../core/records/record_codec';
 import {
   type Field,
   integer,
@@ -8,7 +8,7 @@ import {
   optional,
   optString,
   readFailure,
-} from '../../record_fields';
+} from '../../../../core/records/record_fields';
 import { type Color, colorField } from './theme_color';
 
 const COLOR_SLOTS = [

@@ -10,7 +10,7 @@ import {
   optString,
   type Reader,
   withDefault,
-} from '../../record_fields';
+} from '../../../../core/records/record_fields';
 import { paddingField } from './padding_info';
 import { colorInfoField } from './widget_color_info';
 

@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { integer, optInt, optString, rec, recList, valueList } from '../../../../core/records/record_fields';
 import { Action } from '../../../../models/store/action';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { integer, optInt, optString, rec, recList, valueList } from '../../record_fields';
 import { Address } from '../store/store_response';
 
 /** A group of store locations. */

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optInt, optString, rec, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optInt, optString, rec, recList } from '../../../../core/records/record_fields';
 import { SupportDropDownField } from './support_topic_list';
 
 export const Attachments = defineRecord({

@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optString, rec, recList } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optString, rec, recList } from '../../../../core/records/record_fields';
 
 /** A look-up entry, and the reference to a scope, type, department, topic or staff member. */
 export const SupportDropDownField = defineRecord({

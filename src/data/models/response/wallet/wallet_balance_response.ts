@@ -1,5 +1,5 @@
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { optBool, optInt, optReal, optString } from '../../record_fields';
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { optBool, optInt, optReal, optString } from '../../../../core/records/record_fields';
 
 /** The customer's wallet balance. */
 export const WalletBalanceResponse = defineRecord({

@@ -1,6 +1,6 @@
+import { defineRecord, type RecordOf } from '../../../../core/records/record_codec';
+import { recList } from '../../../../core/records/record_fields';
 import { WalletTransaction } from '../../../../models/wallet/wallet_transaction';
-import { defineRecord, type RecordOf } from '../../record_codec';
-import { recList } from '../../record_fields';
 
 /** One page of wallet transactions. */
 export const WalletTransactionsResponse = defineRecord({

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { App } from '../../../../app';
-import { type AreaInfo } from '../../../../data/models/response/fulfilment/fulfilment';
+import type { AreaInfo } from '../../../../data/models/response/fulfilment/fulfilment';
 import { appNavigator } from '../../../../utils/router/app_navigator';
-import { type ViewContext } from '../../../../utils/router/view_context';
+import type { ViewContext } from '../../../../utils/router/view_context';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import {
   buildAdvancedDeliveryPickupAreaSection,

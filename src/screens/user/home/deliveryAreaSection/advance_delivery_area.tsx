@@ -8,16 +8,16 @@ import './advance_delivery_area.css';
 
 import { IonIcon } from '@ionic/react';
 import { caretDown, locationOutline, storefrontOutline } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import deliveryIcon from '../../../../../assets/graphics/delivery.svg';
 import deliveryDateIcon from '../../../../../assets/graphics/delivery-date.svg';
 import freeDeliveryIcon from '../../../../../assets/graphics/free_delivery.svg';
 import rangeIcon from '../../../../../assets/graphics/range.svg';
 import { App } from '../../../../app';
-import { type ThemeColorName } from '../../../../data/models/response/store/theme_color';
+import type { ThemeColorName } from '../../../../data/models/response/store/theme_color';
 import { AppUtils } from '../../../../utils/app_utils';
-import { type ViewContext } from '../../../../utils/router/view_context';
+import type { ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { AppWidgets } from '../../../../widgets/comman/app_widgets';

@@ -1,12 +1,12 @@
-import { type SearchFilter } from '../../../../data/models/request/product/search_filter';
-import {
-  type CollectionWidget,
-  type MultiProductCollectionItem,
-  type MultiProductCollectionResponse,
-  type ProductCollection,
+import type { SearchFilter } from '../../../../data/models/request/product/search_filter';
+import type {
+  CollectionWidget,
+  MultiProductCollectionItem,
+  MultiProductCollectionResponse,
+  ProductCollection,
 } from '../../../../data/models/response/store/collection_sections';
-import { type PaddingInfo } from '../../../../data/models/response/store/padding_info';
-import { type ThemeColor } from '../../../../data/models/response/store/theme_color';
+import type { PaddingInfo } from '../../../../data/models/response/store/padding_info';
+import type { ThemeColor } from '../../../../data/models/response/store/theme_color';
 import { type Scale, type ScreenMetrics, withOpacity } from '../product_row_geometry';
 import { fillColors } from './section_rules';
 

@@ -1,9 +1,9 @@
-import { type ProductBloc } from '../../../../bloc/product/product_bloc';
-import { type StoreBloc } from '../../../../bloc/store/store_bloc';
-import { type SearchFilter } from '../../../../data/models/request/product/search_filter';
-import { type GroupCardInfo, type GroupsWidget } from '../../../../data/models/response/store/card_sections';
-import { type PaddingInfo } from '../../../../data/models/response/store/padding_info';
-import { type ThemeColor } from '../../../../data/models/response/store/theme_color';
+import type { ProductBloc } from '../../../../bloc/product/product_bloc';
+import type { StoreBloc } from '../../../../bloc/store/store_bloc';
+import type { SearchFilter } from '../../../../data/models/request/product/search_filter';
+import type { GroupCardInfo, GroupsWidget } from '../../../../data/models/response/store/card_sections';
+import type { PaddingInfo } from '../../../../data/models/response/store/padding_info';
+import type { ThemeColor } from '../../../../data/models/response/store/theme_color';
 import { type Scale, type ScreenMetrics, withAlpha } from '../product_row_geometry';
 import { fillColors } from './section_rules';
 

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
 
 import { App } from '../../../../app';
-import { type Category } from '../../../../data/models/response/category/store_categories_response';
-import { type BannerWidget } from '../../../../data/models/response/store/banner_widget';
-import {
-  type CategoriesWidget,
-  type CategoryCardInfo,
-  type DepartmentWidget,
-  type SpecialCategoriesWidget,
+import type { Category } from '../../../../data/models/response/category/store_categories_response';
+import type { BannerWidget } from '../../../../data/models/response/store/banner_widget';
+import type {
+  CategoriesWidget,
+  CategoryCardInfo,
+  DepartmentWidget,
+  SpecialCategoriesWidget,
 } from '../../../../data/models/response/store/card_sections';
 import { AppUtils } from '../../../../utils/app_utils';
 import { useViewContext } from '../../../../utils/router/view_context';

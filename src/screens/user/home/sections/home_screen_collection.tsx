@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { App } from '../../../../app';
-import {
-  type CollectionItem,
-  type MultiProductCollectionItem,
-  type MultiProductCollectionResponse,
-  type ProductCollection,
+import type {
+  CollectionItem,
+  MultiProductCollectionItem,
+  MultiProductCollectionResponse,
+  ProductCollection,
 } from '../../../../data/models/response/store/collection_sections';
-import { type Product } from '../../../../models/product/product';
+import type { Product } from '../../../../models/product/product';
 import { AppUtils } from '../../../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import placeholderImage from '../../../../../assets/graphics/placeholder.png';
 import { App } from '../../../../app';
-import { type ProductBloc } from '../../../../bloc/product/product_bloc';
-import { type GroupCardInfo, type GroupsWidget } from '../../../../data/models/response/store/card_sections';
+import type { ProductBloc } from '../../../../bloc/product/product_bloc';
+import type { GroupCardInfo, GroupsWidget } from '../../../../data/models/response/store/card_sections';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { CachedNetworkImage } from '../../../../widgets/comman/cached_network_image';
 import { groupTable, openGroup } from './group_rules';

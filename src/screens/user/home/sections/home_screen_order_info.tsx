@@ -15,12 +15,12 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { App, AppMsgType } from '../../../../app';
 import { GetOnlinePayableOrderSuccess } from '../../../../bloc/order/order_state';
 import { useBlocListener } from '../../../../core/bloc_hooks';
-import {
-  type OrdersWidget,
-  type PendingPaymentInfoWidget,
+import type {
+  OrdersWidget,
+  PendingPaymentInfoWidget,
 } from '../../../../data/models/response/store/simple_sections';
-import { type WidgetColorInfo } from '../../../../data/models/response/store/widget_color_info';
-import { type OrderListItem } from '../../../../models/orders/order_list_item';
+import type { WidgetColorInfo } from '../../../../data/models/response/store/widget_color_info';
+import type { OrderListItem } from '../../../../models/orders/order_list_item';
 import { AppUtils } from '../../../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';

@@ -6,14 +6,14 @@ import { App } from '../../../../app';
 import { FilterMenu, LoadMenu } from '../../../../bloc/menu/menu_event';
 import { MenuRefreshed, MenuSelected } from '../../../../bloc/menu/menu_state';
 import { useBlocListener } from '../../../../core/bloc_hooks';
-import {
-  type CategoryListItem,
-  type SinglePageCategoryList,
+import type {
+  CategoryListItem,
+  SinglePageCategoryList,
 } from '../../../../data/models/response/store/collection_sections';
-import { type Product } from '../../../../models/product/product';
+import type { Product } from '../../../../models/product/product';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { themeColor } from '../../../../widgets/comman/theme_colors';
-import { type AbstractWidgetFactory } from '../../../../widgets/user_home/product/abstract_widget_factory';
+import type { AbstractWidgetFactory } from '../../../../widgets/user_home/product/abstract_widget_factory';
 import { WidgetFactory } from '../../../../widgets/user_home/product/widget_factory';
 import { t } from './section_style';
 

@@ -1,4 +1,4 @@
-import { type StripBannerWidget } from '../../../../data/models/response/store/banner_widget';
+import type { StripBannerWidget } from '../../../../data/models/response/store/banner_widget';
 import { openExternal } from '../../../../utils/launcher/open_external';
 import { CachedNetworkImage } from '../../../../widgets/comman/cached_network_image';
 import { inset, t } from './section_style';

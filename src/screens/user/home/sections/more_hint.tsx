@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 
-import { type Color } from '../../../../data/models/response/store/theme_color';
+import type { Color } from '../../../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { cssColor } from '../../../../utils/theme/theme_factory';
 import { themeColor } from '../../../../widgets/comman/theme_colors';

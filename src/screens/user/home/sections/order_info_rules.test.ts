@@ -7,7 +7,7 @@ import { standInForTests } from '../../../../bloc/testing/stand_in_harness';
 import { OrdersWidget } from '../../../../data/models/response/store/simple_sections';
 import { ThemeColor } from '../../../../data/models/response/store/theme_color';
 import { StoreRepository } from '../../../../data/repositories/store_repository';
-import { type OrderListItem } from '../../../../models/orders/order_list_item';
+import type { OrderListItem } from '../../../../models/orders/order_list_item';
 import { getOrderList, ORDER_RETRY_MS, orderCards, orderClock } from './order_info_rules';
 
 const standIn = standInForTests();

@@ -1,14 +1,10 @@
 import { App, AppMsgType } from '../../../../app';
 import { OrderListCriteria } from '../../../../data/models/request/order/order_list_criteria';
-import { type OrdersWidget } from '../../../../data/models/response/store/simple_sections';
-import {
-  type Color,
-  type ThemeColor,
-  type ThemeColorName,
-} from '../../../../data/models/response/store/theme_color';
-import { type WidgetColorInfo } from '../../../../data/models/response/store/widget_color_info';
+import type { OrdersWidget } from '../../../../data/models/response/store/simple_sections';
+import type { Color, ThemeColor, ThemeColorName } from '../../../../data/models/response/store/theme_color';
+import type { WidgetColorInfo } from '../../../../data/models/response/store/widget_color_info';
 import { OrderRepository } from '../../../../data/repositories/order_repository';
-import { type OrderListItem } from '../../../../models/orders/order_list_item';
+import type { OrderListItem } from '../../../../models/orders/order_list_item';
 
 /** The time the 24-hour rule for delivered orders reads; tests pin it. */
 export const orderClock = { now: () => Date.now() };

@@ -1,6 +1,6 @@
-import {
-  type Category,
-  type Department,
+import type {
+  Category,
+  Department,
 } from '../../../../data/models/response/category/store_categories_response';
 import {
   type CategoriesWidget,
@@ -10,13 +10,9 @@ import {
   type SpecialCategoriesWidget,
   SpecialCategoryCardInfo,
 } from '../../../../data/models/response/store/card_sections';
-import { type PaddingInfo } from '../../../../data/models/response/store/padding_info';
-import {
-  type Color,
-  type ThemeColor,
-  type ThemeColorName,
-} from '../../../../data/models/response/store/theme_color';
-import { type WidgetColorInfo } from '../../../../data/models/response/store/widget_color_info';
+import type { PaddingInfo } from '../../../../data/models/response/store/padding_info';
+import type { Color, ThemeColor, ThemeColorName } from '../../../../data/models/response/store/theme_color';
+import type { WidgetColorInfo } from '../../../../data/models/response/store/widget_color_info';
 import { type Scale, type ScreenMetrics, withAlpha, withOpacity } from '../product_row_geometry';
 
 const of = (left: number, top: number, right: number, bottom: number): PaddingInfo => ({

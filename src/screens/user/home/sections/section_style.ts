@@ -1,5 +1,5 @@
-import { type PaddingInfo } from '../../../../data/models/response/store/padding_info';
-import { type Color, type ThemeColorName } from '../../../../data/models/response/store/theme_color';
+import type { PaddingInfo } from '../../../../data/models/response/store/padding_info';
+import type { Color, ThemeColorName } from '../../../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { cssColor } from '../../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../../utils/translation/global_translations';

@@ -1,9 +1,9 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 
-import { type Product } from '../../../../models/product/product';
+import type { Product } from '../../../../models/product/product';
 import { useViewContext } from '../../../../utils/router/view_context';
 import { themeColor } from '../../../comman/theme_colors';
-import { type SkuSelection } from './tile_rules';
+import type { SkuSelection } from './tile_rules';
 import { navigateProductDetailsPage } from './tile_selection';
 
 /** What every tile is made from; the cart row adds its lines. */

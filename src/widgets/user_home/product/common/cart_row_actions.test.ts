@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AnalyticsManager } from '../../../../analytics_manager/analytics_manager';
 import { App } from '../../../../app';
-import { type CartItem } from '../../../../models/cart/cart_item';
+import type { CartItem } from '../../../../models/cart/cart_item';
 import { addOfferLine, removeOfferLine } from './cart_row_actions';
 
 const parent: CartItem = { id: 10, skuId: 100, pname: 'Coffee', name: '500 g', sp: 235, qty: 2 };

@@ -1,7 +1,7 @@
 import { AnalyticsManager } from '../../../../analytics_manager/analytics_manager';
 import { App } from '../../../../app';
 import { Config } from '../../../../data/utils/config';
-import { type CartItem } from '../../../../models/cart/cart_item';
+import type { CartItem } from '../../../../models/cart/cart_item';
 import { cartLinePrice, lastAppliedOffer, nextOfferToApply } from './cart_row_rules';
 
 /**

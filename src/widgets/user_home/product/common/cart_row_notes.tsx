@@ -3,7 +3,7 @@ import { createOutline, documentTextOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
 import { App } from '../../../../app';
-import { type CartItem } from '../../../../models/cart/cart_item';
+import type { CartItem } from '../../../../models/cart/cart_item';
 import { notices } from '../../../../utils/notices/notices';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';

@@ -1,5 +1,5 @@
 import { App } from '../../../../app';
-import { type CartItem } from '../../../../models/cart/cart_item';
+import type { CartItem } from '../../../../models/cart/cart_item';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../../comman/cached_network_image';
 import { themeColor } from '../../../comman/theme_colors';

@@ -1,4 +1,4 @@
-import { type CartItem } from '../../../../models/cart/cart_item';
+import type { CartItem } from '../../../../models/cart/cart_item';
 import { amountFigure, percentFigure } from './tile_rules';
 
 /**

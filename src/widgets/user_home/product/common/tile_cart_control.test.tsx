@@ -3,8 +3,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { App } from '../../../../app';
 import { GetCartPromotion } from '../../../../bloc/cart/cart_event';
 import { standInForTests } from '../../../../bloc/testing/stand_in_harness';
-import { type HomeScreenLayout } from '../../../../data/models/response/store/home_screen_layout';
-import { type Product } from '../../../../models/product/product';
+import type { HomeScreenLayout } from '../../../../data/models/response/store/home_screen_layout';
+import type { Product } from '../../../../models/product/product';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { ProductGridWidget, ProductListWidget } from '../default_widget/default_tiles';
 import { MiniGridWidget } from './mini_grid_widget';

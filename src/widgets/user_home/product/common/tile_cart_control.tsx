@@ -1,7 +1,7 @@
-import { type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
 import { AddCartItemButton, CartOparationButton } from './cart_buttons';

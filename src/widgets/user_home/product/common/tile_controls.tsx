@@ -3,18 +3,18 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { App } from '../../../../app';
 import { addToCartContext } from '../../../../bloc/product/add_to_cart_context';
 import { AddToCartDisplayMode } from '../../../../models/product/catalogue_kinds';
-import { type Product } from '../../../../models/product/product';
+import type { Product } from '../../../../models/product/product';
 import { productRules } from '../../../../models/product/product_rules';
-import { type SKU } from '../../../../models/product/sku';
+import type { SKU } from '../../../../models/product/sku';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { AppWidgets } from '../../../comman/app_widgets';
 import { UpdateCartBulkQuantityWidgets } from '../../../comman/update_cart_bulk_quantity';
-import { type TileCartActions } from './tile_cart_control';
+import type { TileCartActions } from './tile_cart_control';
 import { tileEnvironment } from './tile_environment';
 import { TileHeart } from './tile_heart';
 import { useHeart } from './tile_heart_state';
 import { canBuy, cartQuantityOfSku, firstCartLineOfSku } from './tile_rules';
-import { type TileSelection } from './tile_selection';
+import type { TileSelection } from './tile_selection';
 
 // The bulk sheet and its modal load when a shopper first opens one.
 const BulkQuantitySheet = lazy(async () => ({

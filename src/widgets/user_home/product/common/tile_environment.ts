@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
 import { App } from '../../../../app';
-import { type Product } from '../../../../models/product/product';
-import { type TileEnvironment } from './tile_rules';
+import type { Product } from '../../../../models/product/product';
+import type { TileEnvironment } from './tile_rules';
 
 /** The cart list and location settings as they stand now. */
 export function tileEnvironment(): TileEnvironment {

@@ -4,7 +4,7 @@ import { App } from '../../../../app';
 import { LoginBloc } from '../../../../bloc/login/login_bloc';
 import { standInForTests } from '../../../../bloc/testing/stand_in_harness';
 import { StoreRepository } from '../../../../data/repositories/store_repository';
-import { type Product } from '../../../../models/product/product';
+import type { Product } from '../../../../models/product/product';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { MiniGridWidget } from './mini_grid_widget';
 

@@ -1,10 +1,10 @@
 import './tile_pieces.css';
 
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
-import { type HeartState } from './tile_heart_state';
+import type { HeartState } from './tile_heart_state';
 
 /** The wish-list heart: filled when the SKU is wish-listed, grey and inert when it is out of stock. */
 export function TileHeart({

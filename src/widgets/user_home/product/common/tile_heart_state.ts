@@ -4,8 +4,8 @@ import { AnalyticsManager } from '../../../../analytics_manager/analytics_manage
 import { App } from '../../../../app';
 import { AccountFailure, UserWishlistSuccess } from '../../../../bloc/account/account_state';
 import { Config } from '../../../../data/utils/config';
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 
 /** The wish-list event of a heart tap: every SKU of the product, valued at the chosen one. */
 export function wishListEventData(product: Product, chosen: SKU | undefined) {

@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import placeholderImage from '../../../../../assets/graphics/placeholder.png';
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { LinearLoader } from '../../../comman/loaders';
 import { themeColor } from '../../../comman/theme_colors';

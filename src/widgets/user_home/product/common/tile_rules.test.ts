@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import { type CartItem } from '../../../../models/cart/cart_item';
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { CartItem } from '../../../../models/cart/cart_item';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import {
   appliedOfferCount,
   cartLineTotal,

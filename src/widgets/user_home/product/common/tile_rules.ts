@@ -1,7 +1,7 @@
-import { type CartItem } from '../../../../models/cart/cart_item';
-import { type CartProductItem } from '../../../../models/cart/cart_product_item';
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { CartItem } from '../../../../models/cart/cart_item';
+import type { CartProductItem } from '../../../../models/cart/cart_product_item';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import {
   numberFormatWithDecimal,
   numberFormatWithOutDecimal,

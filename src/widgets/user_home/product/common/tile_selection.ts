@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 
 import { AnalyticsManager } from '../../../../analytics_manager/analytics_manager';
 import { Config } from '../../../../data/utils/config';
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import { AppUtils } from '../../../../utils/app_utils';
 import { productDetailsPage } from '../../../../utils/router/router_util';
-import { type ViewContext } from '../../../../utils/router/view_context';
+import type { ViewContext } from '../../../../utils/router/view_context';
 import { tileEnvironment } from './tile_environment';
 import { initialSkuSelection, resolveSelection, type SkuSelection } from './tile_rules';
 

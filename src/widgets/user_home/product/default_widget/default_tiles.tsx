@@ -1,4 +1,4 @@
-import { type Product } from '../../../../models/product/product';
+import type { Product } from '../../../../models/product/product';
 import { skuRules } from '../../../../models/product/sku_rules';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';

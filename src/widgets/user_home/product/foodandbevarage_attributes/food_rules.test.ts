@@ -1,5 +1,5 @@
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import { foodAttributeRow, foodMark, foodSkuName, isCustomisable } from './food_rules';
 
 const sku = (attributes?: SKU['attributes'], extra: Partial<SKU> = {}): SKU => ({

@@ -1,5 +1,5 @@
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import { skuRules } from '../../../../models/product/sku_rules';
 
 export type FoodType = 'veg' | 'non-veg';

@@ -1,12 +1,12 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { themeColor } from '../../../comman/theme_colors';
 import { addButtonStyle } from '../common/add_button_style';
 import { TileCartControl } from '../common/tile_cart_control';
-import { type TileControls } from '../common/tile_controls';
+import type { TileControls } from '../common/tile_controls';
 import { isSelectedSKUInOffer, priceFigure, sellingPrice, type TileEnvironment } from '../common/tile_rules';
 import { font, h } from '../common/tile_sizes';
 import { oneLine, t } from '../meat_widget/meat_pieces';

@@ -22,7 +22,7 @@ import {
   screenWidth,
 } from '../foodandbevarage_attributes/menu_card_pieces';
 import { PromoBand, t } from '../meat_widget/meat_pieces';
-import { type ProductListDisplayMode } from '../tile_kinds';
+import type { ProductListDisplayMode } from '../tile_kinds';
 
 /** The attribute line of a cut: weights, serves and pieces; nothing for a SKU without attributes. */
 export function AttributeLine({

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { App } from '../../../../app';
-import { type CartItem } from '../../../../models/cart/cart_item';
+import type { CartItem } from '../../../../models/cart/cart_item';
 import { notices } from '../../../../utils/notices/notices';
 import { themeColor } from '../../../comman/theme_colors';
 import { font, h } from '../common/tile_sizes';

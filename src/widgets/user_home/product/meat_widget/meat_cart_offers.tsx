@@ -1,7 +1,7 @@
 import { AnalyticsManager } from '../../../../analytics_manager/analytics_manager';
 import { App } from '../../../../app';
 import { Config } from '../../../../data/utils/config';
-import { type CartItem } from '../../../../models/cart/cart_item';
+import type { CartItem } from '../../../../models/cart/cart_item';
 import { themeColor } from '../../../comman/theme_colors';
 import { AddCartItemButton, CartOparationButton } from '../common/cart_buttons';
 import { cartLinePrice } from '../common/cart_row_rules';

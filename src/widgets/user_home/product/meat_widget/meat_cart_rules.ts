@@ -1,5 +1,5 @@
-import { type AddDeleteNotesRequest } from '../../../../data/models/request/account/add_delete_notes_request';
-import { type CartItem } from '../../../../models/cart/cart_item';
+import type { AddDeleteNotesRequest } from '../../../../data/models/request/account/add_delete_notes_request';
+import type { CartItem } from '../../../../models/cart/cart_item';
 import {
   appliedOfferCount,
   cartLinePrice,

@@ -4,7 +4,7 @@ import { App } from '../../../../app';
 import { errorText } from '../../../../data/api_client/utils/api_error';
 import { ProductRepository } from '../../../../data/repositories/product_repository';
 import { AddToCartDisplayMode } from '../../../../models/product/catalogue_kinds';
-import { type Product } from '../../../../models/product/product';
+import type { Product } from '../../../../models/product/product';
 import { AppUtils } from '../../../../utils/app_utils';
 import { useViewContext } from '../../../../utils/router/view_context';
 import { AppWidgets } from '../../../comman/app_widgets';

@@ -1,4 +1,4 @@
-import { type Product } from '../../../../models/product/product';
+import type { Product } from '../../../../models/product/product';
 import { HtmlView } from '../../../comman/html_view';
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';

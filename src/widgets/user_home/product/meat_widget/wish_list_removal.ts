@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { App } from '../../../../app';
 import { AccountFailure, UserWishlistSuccess } from '../../../../bloc/account/account_state';
-import { type SKU } from '../../../../models/product/sku';
+import type { SKU } from '../../../../models/product/sku';
 
 /**
  * The delete action of a wish-list row: it removes the selected SKU's entry, one request at a

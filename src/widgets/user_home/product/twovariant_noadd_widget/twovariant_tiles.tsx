@@ -1,5 +1,5 @@
-import { type Product } from '../../../../models/product/product';
-import { type SKU } from '../../../../models/product/sku';
+import type { Product } from '../../../../models/product/product';
+import type { SKU } from '../../../../models/product/sku';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';

@@ -1,5 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
+import {
+  RequestFilterCriteria,
+  SupportRequest,
+} from '../../data/models/request/app_support/app_support_request';
+import { CartItemRequest } from '../../data/models/request/cart/cart_item_request';
+import { OrderListCriteria } from '../../data/models/request/order/order_list_criteria';
+import { OrderStatusUpdateRequest } from '../../data/models/request/order/order_status_update_request';
+import { PaymentCompleteRequest } from '../../data/models/request/payment/payment_complete_request';
+import { PaymentInitateRequest } from '../../data/models/request/payment/payment_initiate_request';
+import { RequestData } from '../../data/models/request/product/request_data';
+import { SearchFilterCriteria } from '../../data/models/request/product/search_filter';
+import { RatingRequest } from '../../data/models/request/rating/rating_request';
+import { CartResponse } from '../../data/models/response/cart/cart_response';
+import { MyOrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
+import { OrderArchiveData } from '../../data/models/response/orders/order_archive_response';
+import { Rewards } from '../../data/models/response/referral/rewards_response';
 import { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import { CartItem } from '../../models/cart/cart_item';
 import { CartItemWiseSlot } from '../../models/cart/cart_item_wise_slot';
@@ -8,20 +24,7 @@ import { newOrderListItem, OrderListItem } from '../../models/orders/order_list_
 import { RatingAndReview } from '../../models/orders/rating_and_review';
 import { Product } from '../../models/product/product';
 import { AddOn, SKU, SkuList } from '../../models/product/sku';
-import { type RecordCodec } from './record_codec';
-import { RequestFilterCriteria, SupportRequest } from './request/app_support/app_support_request';
-import { CartItemRequest } from './request/cart/cart_item_request';
-import { OrderListCriteria } from './request/order/order_list_criteria';
-import { OrderStatusUpdateRequest } from './request/order/order_status_update_request';
-import { PaymentCompleteRequest } from './request/payment/payment_complete_request';
-import { PaymentInitateRequest } from './request/payment/payment_initiate_request';
-import { RequestData } from './request/product/request_data';
-import { SearchFilterCriteria } from './request/product/search_filter';
-import { RatingRequest } from './request/rating/rating_request';
-import { CartResponse } from './response/cart/cart_response';
-import { MyOrderDetailResponse } from './response/orders/my_order_detail_response';
-import { OrderArchiveData } from './response/orders/order_archive_response';
-import { Rewards } from './response/referral/rewards_response';
+import type { RecordCodec } from './record_codec';
 
 /** Writes `record` and gives the JSON text, so key order is compared too. */
 const text = <T>(codec: Pick<RecordCodec<T>, 'toJson'>, record: T) => JSON.stringify(codec.toJson(record));

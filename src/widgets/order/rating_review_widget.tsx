@@ -1,8 +1,8 @@
-import './order_screens.css';
+import './rating_review_widget.css';
 
 import { useEffect, useRef, useState } from 'react';
 
-import { App } from '../../../app';
+import { App } from '../../app';
 import {
   AddRatingSuccess,
   AddReviewSuccess,
@@ -10,16 +10,16 @@ import {
   RatingAndReviewFound,
   ToggleEditModeSuccess,
   UpdateRatingAndReviewSuccess,
-} from '../../../bloc/rating/rating_state';
-import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import { type RatingAndReview } from '../../../models/orders/rating_and_review';
-import { AppUtils } from '../../../utils/app_utils';
-import { RouteName } from '../../../utils/router/route_names';
-import { useViewContext } from '../../../utils/router/view_context';
-import { themeColor } from '../../../widgets/comman/theme_colors';
-import { IonTextarea } from '../../../widgets/ionic/ion_textarea';
-import { longDate, t } from '../../../widgets/order/order_formats';
-import { RatingStars } from '../../../widgets/order/rating_stars';
+} from '../../bloc/rating/rating_state';
+import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
+import type { RatingAndReview } from '../../models/orders/rating_and_review';
+import { AppUtils } from '../../utils/app_utils';
+import { RouteName } from '../../utils/router/route_names';
+import { useViewContext } from '../../utils/router/view_context';
+import { themeColor } from '../comman/theme_colors';
+import { IonTextarea } from '../ionic/ion_textarea';
+import { longDate, t } from './order_formats';
+import { RatingStars } from './rating_stars';
 
 const scoreText = (score: number) => String(score).replace(/([.]*0)(?!.*\d)/, '');
 

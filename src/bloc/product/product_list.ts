@@ -1,10 +1,10 @@
-import { App } from '../../../app';
-import { StoreInfoSuccess, StoreInfoUpdated, StoreSettingSuccess } from '../../../bloc/store/store_state';
-import { type SearchFilter, SearchFilterCriteria } from '../../../data/models/request/product/search_filter';
-import { type ProductsResponse } from '../../../data/models/response/product/products_response';
-import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
-import { ProductRepository } from '../../../data/repositories/product_repository';
-import { type Product } from '../../../models/product/product';
+import { App } from '../../app';
+import { type SearchFilter, SearchFilterCriteria } from '../../data/models/request/product/search_filter';
+import type { ProductsResponse } from '../../data/models/response/product/products_response';
+import type { ProductsWidget } from '../../data/models/response/store/products_widget';
+import { ProductRepository } from '../../data/repositories/product_repository';
+import type { Product } from '../../models/product/product';
+import { StoreInfoSuccess, StoreInfoUpdated, StoreSettingSuccess } from '../store/store_state';
 
 /** The store states that bring fresh store information, on which home lists load again. */
 export const isFreshStoreInfo = (state: object): boolean =>

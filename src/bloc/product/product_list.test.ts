@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { App } from '../../../app';
-import { standInForTests } from '../../../bloc/testing/stand_in_harness';
-import { type ProductsWidget } from '../../../data/models/response/store/products_widget';
-import { ProductsWidget as ProductsRecord } from '../../../data/models/response/store/products_widget';
-import { consoleOutput } from '../../../test_console';
+import { App } from '../../app';
+import type { ProductsWidget } from '../../data/models/response/store/products_widget';
+import { ProductsWidget as ProductsRecord } from '../../data/models/response/store/products_widget';
+import { consoleOutput } from '../../test_console';
+import { standInForTests } from '../testing/stand_in_harness';
 import { ProductList, RETRY_AFTER_MS } from './product_list';
 
 const standIn = standInForTests();
