@@ -3,7 +3,7 @@ import { format } from 'node:util';
 export type ConsoleLevel = 'debug' | 'log' | 'info' | 'warn' | 'error';
 
 /** One line the code under test wrote to the console. */
-export interface ConsoleLine {
+interface ConsoleLine {
   level: ConsoleLevel;
   /** The line as the console would have printed it. */
   text: string;

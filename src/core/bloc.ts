@@ -13,7 +13,7 @@ export interface BlocEvent {
 }
 
 /** A state may decide its own equality; without `equals`, states of one class are equal. */
-export interface EquatableState {
+interface EquatableState {
   equals?(other: unknown): boolean;
 }
 
@@ -24,7 +24,7 @@ export type EventHandlers<E extends BlocEvent> = {
 
 export type StateListener<S> = (state: S) => void;
 
-export function statesEqual(a: unknown, b: unknown): boolean {
+function statesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   const equatable = a as EquatableState;

@@ -51,7 +51,7 @@ export function parseStack(stack: string | undefined): StackFrame[] {
  * Reports through the Firebase crash plugin where the platform has one; in a browser, where the
  * plugin has no implementation, the report goes to the console.
  */
-export const firebaseCrashPlatform: CrashPlatform = {
+const firebaseCrashPlatform: CrashPlatform = {
   async recordNonFatal(report) {
     if (!Capacitor.isNativePlatform()) {
       console.error('Non-fatal error', report);

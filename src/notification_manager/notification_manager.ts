@@ -33,7 +33,7 @@ async function messagingPlugin() {
 }
 
 /** The platform over the Firebase messaging plugin, loaded only once Firebase is up. */
-export const firebaseMessagingPlatform: MessagingPlatform = {
+const firebaseMessagingPlatform: MessagingPlatform = {
   async requestPermission() {
     await (await messagingPlugin()).requestPermissions();
   },

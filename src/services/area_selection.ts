@@ -26,7 +26,7 @@ import { translationUtils } from '../utils/translation/global_translations';
 
 export type AreaType = 'delivery' | 'pickup';
 
-export const areaTypeOf = (isPickup: boolean): AreaType => (isPickup ? 'pickup' : 'delivery');
+const areaTypeOf = (isPickup: boolean): AreaType => (isPickup ? 'pickup' : 'delivery');
 
 // ---- Queries ----
 

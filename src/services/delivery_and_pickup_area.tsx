@@ -46,10 +46,7 @@ const GeoCodeSearchAddressWidget = lazy(() =>
 type Chooser = 'forceUpdate' | 'groups' | 'geocoded' | 'changeStore' | 'areaSearch';
 
 /** Which chooser the page shows, by the first rule that applies. */
-export function chooseView(options: {
-  navigateToMultiCategoryStore: boolean;
-  isDeliverySearch: boolean;
-}): Chooser {
+function chooseView(options: { navigateToMultiCategoryStore: boolean; isDeliverySearch: boolean }): Chooser {
   const store = App.instance.storeBloc;
   const info = store.storeInfo;
   if (store.isForceUpdate) return 'forceUpdate';

@@ -15,7 +15,7 @@ import {
 } from './payment_state';
 
 /** The gateways whose payment is made on their own page. */
-export const onlinePaymentTypes: readonly string[] = ['razorpay', 'paytm', 'easebuzz', 'ccavenue'];
+const onlinePaymentTypes: readonly string[] = ['razorpay', 'paytm', 'easebuzz', 'ccavenue'];
 
 /** How a started payment goes on. */
 export type PaymentMode = 'online' | 'hostWallet' | 'unknown';

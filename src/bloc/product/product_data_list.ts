@@ -17,7 +17,7 @@ export interface PagedRequest {
 }
 
 /** A copy whose criteria and lists are the copy's own, made as the record copies itself. */
-export function copyFilter(filter: SearchFilter): SearchFilter {
+function copyFilter(filter: SearchFilter): SearchFilter {
   const criteria =
     filter.criteria && SearchFilterCriteria.fromJson(SearchFilterCriteria.toJson(filter.criteria));
   return { ...filter, ...(criteria && { criteria }) };

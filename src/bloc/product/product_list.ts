@@ -18,7 +18,7 @@ export const PAGE_SIZE = 10;
 export const RETRY_AFTER_MS = 2000;
 
 /** A page request: which repository call, and the filter it is sent with. */
-export interface PageRequest {
+interface PageRequest {
   call: 'newarrivals' | 'deals' | 'topsellers' | 'frequent' | 'customlist' | 'search';
   filter: SearchFilter;
   /** The custom list's name, for "customlist" without a filter. */
@@ -45,7 +45,7 @@ export function customListName(listId: string | undefined): string | undefined {
  * and no store category. The frequently ordered list of a signed-in user is the user's list
  * followed by the store's.
  */
-export function pageRequests(section: ProductsWidget, page: number, signedIn: boolean): PageRequest[] {
+function pageRequests(section: ProductsWidget, page: number, signedIn: boolean): PageRequest[] {
   const filter = baseFilter(page);
   const criteria = filter.criteria!;
   switch (customListName(section.typeid) === undefined ? section.typeid : 'customlist') {

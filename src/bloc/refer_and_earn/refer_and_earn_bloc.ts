@@ -8,7 +8,7 @@ export class ReferAndEarnState {}
 
 /** The holder's state before anything has happened. */
 export class ReferAndEarnInitial extends ReferAndEarnState {}
-export class ReferAndEarnLoading extends ReferAndEarnState {}
+class ReferAndEarnLoading extends ReferAndEarnState {}
 export class GetReferAndEarnContentSuccess extends ReferAndEarnState {}
 export class ReferAndEarnFailure extends ReferAndEarnState {}
 

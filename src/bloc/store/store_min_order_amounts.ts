@@ -6,7 +6,7 @@ import { StoreHomeSelection } from './store_home_selection';
  * that id with an amount replaces the result, and the scan stops at the first amount above the
  * cart total. `below` tells whether the total fell short of the amount found last.
  */
-export function minimumOrderAmount(
+function minimumOrderAmount(
   areas: readonly (StoreAreaInfo | null)[] | undefined,
   areaId: number | undefined,
   cartTotal: number,

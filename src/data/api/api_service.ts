@@ -24,7 +24,7 @@ export interface ApiLimits {
   maintenanceTimeoutMs: number;
 }
 
-export const DEFAULT_API_LIMITS: Readonly<ApiLimits> = {
+const DEFAULT_API_LIMITS: Readonly<ApiLimits> = {
   attemptTimeoutMs: 20_000,
   attempts: 3,
   refreshAttempts: 3,

@@ -11,7 +11,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../../widgets/comman/theme_colors';
 
 /** The status server's page for the maintenance in force: the platform's, else this app's. */
-export function maintenancePageUrl(): string {
+function maintenancePageUrl(): string {
   const page = Config.isPlatformMaintenance ? Config.statusPage : `${Config.appCode}.html`;
   return `${Config.statusBaseUrl}${page}`;
 }

@@ -18,7 +18,7 @@ const screenWidth = () => SizeConfig.mediaQueryData?.width ?? window.innerWidth;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The price bar's height: taller when the SKU has an attribute line to show. */
-export function priceBarHeight(sku: SKU, width: number): number {
+function priceBarHeight(sku: SKU, width: number): number {
   return sku.attributes ? width / 5.6 : width / 6.8;
 }
 

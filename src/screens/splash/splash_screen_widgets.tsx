@@ -37,7 +37,7 @@ const circles = [
 ];
 
 /** The artwork above the store-error message: four coloured circles with shop icons. */
-export function TopImage() {
+function TopImage() {
   return (
     <div className="splash-top-image" aria-hidden="true">
       {circles.map((circle) => (

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { translationUtils } from '../../utils/translation/global_translations';
 
 /** How long the start may take before the page says that it is still connecting. */
-export const stillConnectingAfterMs = 5000;
+const stillConnectingAfterMs = 5000;
 
 const stillConnectingKey = 'lbl_still_connecting';
 

@@ -11,10 +11,7 @@ function buildSetting(value: unknown, fallback: string): string {
 }
 
 /** Where the embed pages live: a build setting, with the video host's own https embed address by default. */
-export const embedBaseUrl = buildSetting(
-  import.meta.env.VITE_VIDEO_EMBED_URL,
-  'https://www.youtube.com/embed/',
-);
+const embedBaseUrl = buildSetting(import.meta.env.VITE_VIDEO_EMBED_URL, 'https://www.youtube.com/embed/');
 
 /** The video id of a link (watch, short-link, embed and shorts forms), or none when it has no valid id. */
 export function videoIdOf(link: string): string | undefined {

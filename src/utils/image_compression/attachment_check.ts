@@ -1,5 +1,5 @@
 /** The largest picture the store takes: 1 MiB after compression. */
-export const MAX_PICTURE_BYTES = 1024 * 1024;
+const MAX_PICTURE_BYTES = 1024 * 1024;
 
 /** The picture type told by a file's first bytes: JPEG, PNG or WebP; none for anything else. */
 export async function pictureTypeOf(file: Blob): Promise<'jpeg' | 'png' | 'webp' | undefined> {

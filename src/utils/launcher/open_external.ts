@@ -1,7 +1,7 @@
 import { launchUrl } from '../../core/outside_links';
 
 /** Schemes any part of the app may hand to the system. */
-export const baseExternalSchemes: readonly string[] = ['https:', 'tel:', 'mailto:'];
+const baseExternalSchemes: readonly string[] = ['https:', 'tel:', 'mailto:'];
 
 export interface OpenExternalOptions {
   /** Further schemes this one caller may open (such as a store listing), each with its colon. */

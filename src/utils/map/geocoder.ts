@@ -36,7 +36,7 @@ export interface Geocoder {
 export const mapServiceLimits = { timeoutMs: 10_000 };
 
 /** A query as the map web service takes it: each value percent-encoded, in the order given. */
-export function serviceQuery(pairs: [string, string][]): string {
+function serviceQuery(pairs: [string, string][]): string {
   return pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
 }
 
@@ -88,7 +88,7 @@ function placemarkOf(result: ServiceResult): Placemark {
 }
 
 /** The web's geocoder: the map web service's forward ("address") and reverse ("latlng") lookups. */
-export function webGeocoder(key: () => string = () => requestContext().mapsKey ?? ''): Geocoder {
+function webGeocoder(key: () => string = () => requestContext().mapsKey ?? ''): Geocoder {
   return {
     async locationFromAddress(address) {
       const found = await geocodeResults([

@@ -32,9 +32,9 @@ export interface NoticeState {
   toast?: Toast;
 }
 
-export const snackBarMs = 4000;
-export const overlayMs = 3000;
-export const toastMs = 2000;
+const snackBarMs = 4000;
+const overlayMs = 3000;
+const toastMs = 2000;
 const failureRed = '#d32f2f';
 
 /**

@@ -11,7 +11,7 @@ export interface MediaData {
 }
 
 /** The screen as the browser reports it. */
-export function currentMediaData(): MediaData {
+function currentMediaData(): MediaData {
   return { width: window.innerWidth, height: window.innerHeight, textScale: 1 };
 }
 

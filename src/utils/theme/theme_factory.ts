@@ -100,7 +100,7 @@ export function fontStack(family: string): string {
 }
 
 /** The theme as CSS custom properties; an unset colour gives an empty value (the property goes). */
-export function themeProperties(theme: VexorTheme): Record<string, string> {
+function themeProperties(theme: VexorTheme): Record<string, string> {
   const props: Record<string, string> = {};
   for (const name of THEME_COLOR_KEYS) {
     const color = theme.colors[name];

@@ -9,7 +9,7 @@ const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 
 /** The address text of a sheet card, with its pieces in the order the sheet shows them. */
-export function sheetAddressText(address: DeliveryAddress): string {
+function sheetAddressText(address: DeliveryAddress): string {
   const head = address.addressKindCode
     ? `${address.address1 ?? ''}, ${address.address2 ?? ''}, `
     : `${address.address2 ?? ''},`;

@@ -24,19 +24,19 @@ export function kindIcon(kind: string | undefined): string {
 }
 
 /** The street line of an address card: a missing second line hides the landmark too. */
-export function streetLine(address: DeliveryAddress): string {
+function streetLine(address: DeliveryAddress): string {
   const landmark = address.landmark ? `${address.landmark}, ` : '';
   if (!address.addressKindCode)
     return address.address2 === undefined ? '' : `${address.address2}, ${landmark}`;
   return `${address.address1 ?? ''}, ${address.address2 ?? ''}, ${landmark}`;
 }
 
-export function cityLine(address: DeliveryAddress): string {
+function cityLine(address: DeliveryAddress): string {
   return `${address.city ? `${address.city}, ` : ''}${address.state ? `${address.state}, ` : ''}${address.pincode ?? ''}`;
 }
 
 /** A time window as the customer reads it, such as "7:00 AM - 9:00 AM". */
-export function slotTimeText(time: SlotTime): string {
+function slotTimeText(time: SlotTime): string {
   return `${DateConversionUtil.convertReadableTime(time.start)} - ${DateConversionUtil.convertReadableTime(time.end)}`;
 }
 

@@ -26,7 +26,7 @@ export function getSelectedDeliverySlotText(group: EstimateDelivery): string {
 }
 
 /** Same-day slots show the express mark, the rest the ordinary one. */
-export function DeliveryIcon({ estimateType }: { estimateType: string }) {
+function DeliveryIcon({ estimateType }: { estimateType: string }) {
   return (
     <IonIcon
       icon={estimateType === 'sameday' ? flash : bicycle}

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 
 /** Values that views keep for as long as their page lives, e.g. whether a tile is expanded. */
-export class PageStorageBucket {
+class PageStorageBucket {
   private readonly values = new Map<string, unknown>();
 
   readState(key: string): unknown {

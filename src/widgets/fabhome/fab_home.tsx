@@ -30,7 +30,7 @@ function entry(label: string, child: SpeedDialChild['child'], onTap: () => void)
 }
 
 /** The entries of the home page's quick-action button, as the store's settings allow them. */
-export function fabEntries(context: ViewContext): SpeedDialChild[] {
+function fabEntries(context: ViewContext): SpeedDialChild[] {
   const store = App.instance.storeBloc;
   const address = store.storeLocationSetting?.address;
   const entries: SpeedDialChild[] = [];

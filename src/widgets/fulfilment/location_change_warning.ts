@@ -1,5 +1,5 @@
 /** One open change-of-location warning. */
-export interface LocationChangeWarning {
+interface LocationChangeWarning {
   readonly id: number;
   readonly message: string;
   readonly action: () => unknown;
@@ -11,7 +11,7 @@ type Listener = () => void;
  * The change-of-location confirmation, kept outside the view tree so that pickers and the
  * address book can open it from a callback. One warning at a time: a new one replaces the last.
  */
-export class LocationChangeWarnings {
+class LocationChangeWarnings {
   private current: LocationChangeWarning | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();

@@ -14,7 +14,7 @@ const present = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text.trim() !== '';
 
 /** Joins the parts that are present. */
-export function joinPresent(parts: (string | number | null | undefined)[], separator: string): string {
+function joinPresent(parts: (string | number | null | undefined)[], separator: string): string {
   return parts
     .map((part) => (typeof part === 'number' ? String(part) : part))
     .filter(present)

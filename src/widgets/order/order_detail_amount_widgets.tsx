@@ -28,7 +28,7 @@ function showTaxSplit(): boolean {
 }
 
 /** The goods total: the subtotal alone when prices exclude tax, else with both taxes added. */
-export function cartGoodsTotal(charges: CartChargesResponse): number {
+function cartGoodsTotal(charges: CartChargesResponse): number {
   return round2(
     OrderDetailAmountWidgets.isPriceExclusiveOfTax(charges.isCartTotalExclusiveTax)
       ? charges.cartSubTotal
@@ -37,7 +37,7 @@ export function cartGoodsTotal(charges: CartChargesResponse): number {
 }
 
 /** What the customer saves against the MRP; none for a difference of 1 or less. */
-export function cartSavingsAmount(charges: CartChargesResponse): number | undefined {
+function cartSavingsAmount(charges: CartChargesResponse): number | undefined {
   const discount = charges.isCouponApplied === true ? charges.promoDiscount : 0;
   const paid = round2(
     charges.isCartTotalExclusiveTax
@@ -47,7 +47,7 @@ export function cartSavingsAmount(charges: CartChargesResponse): number | undefi
   return charges.cartMrpTotal - paid > 1 ? charges.cartMrpTotal - paid : undefined;
 }
 
-export function cartSavingsMessage(currency: string, amount: string): string {
+function cartSavingsMessage(currency: string, amount: string): string {
   const text = t('lbl_savings_banner');
   if (text === '') return '';
   return text.replace('#currency', currency).replace('#amount', amount);

@@ -13,7 +13,7 @@ import { themeColor } from '../comman/theme_colors';
 import type { SearchSubmit } from './search_bar_widget';
 
 /** A colour as the scanner wants it: "#" and eight hexadecimal digits, alpha first. */
-export function scanLineColor(color: Color | undefined): string {
+function scanLineColor(color: Color | undefined): string {
   return `#${((color ?? 0xff000000) >>> 0).toString(16).padStart(8, '0').toUpperCase()}`;
 }
 

@@ -4,7 +4,7 @@ type Listener = () => void;
  * The outlet sheet's one opening at a time, kept outside the view tree so that the home card can
  * open it from a tap handler. `open` settles when the sheet closes.
  */
-export class OutletSheets {
+class OutletSheets {
   private opening: { id: number; done: () => void } | undefined;
   private nextId = 1;
   private readonly listeners = new Set<Listener>();

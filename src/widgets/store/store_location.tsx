@@ -17,7 +17,7 @@ const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 
 /** The language a card starts with: the current language when there is one, else the location's own. */
-export function startingLanguage(location: Location): string | undefined {
+function startingLanguage(location: Location): string | undefined {
   return App.instance.storeBloc.storeLocationLang ?? location.defaultLang;
 }
 

@@ -4,13 +4,7 @@ import { themeColor } from '../comman/theme_colors';
 import { t } from './support_text';
 
 /** The need-help button of an order: hands the order to the action (the ticket form for it). */
-export function NeedHelpButton({
-  order,
-  onHelp,
-}: {
-  order: OrderListItem;
-  onHelp: (order: OrderListItem) => void;
-}) {
+function NeedHelpButton({ order, onHelp }: { order: OrderListItem; onHelp: (order: OrderListItem) => void }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 10 }}>
       <button
@@ -43,13 +37,7 @@ function OrderColumn({ label, value }: { label: string; value: string }) {
 }
 
 /** The customer's most recent open order, with its need-help button. */
-export function RecentOrder({
-  order,
-  onHelp,
-}: {
-  order: OrderListItem;
-  onHelp: (order: OrderListItem) => void;
-}) {
+function RecentOrder({ order, onHelp }: { order: OrderListItem; onHelp: (order: OrderListItem) => void }) {
   return (
     <div
       data-testid="recent-order"

@@ -19,7 +19,7 @@ const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
 /** The shop's address: the held outlet's address line, else the location's parts, missing ones left out. */
-export function shopAddress(location: Location, outletAddress: string | undefined): string {
+function shopAddress(location: Location, outletAddress: string | undefined): string {
   if (present(outletAddress)) return outletAddress;
   const address = location.address;
   if (!address) return '';

@@ -21,7 +21,7 @@ function asRecord(value: unknown): Record<string, unknown> | undefined {
 }
 
 /** The suggestions of an autocomplete reply; a reply without a list has none. */
-export function suggestionsOf(reply: PlacesReply): PlaceSuggestion[] {
+function suggestionsOf(reply: PlacesReply): PlaceSuggestion[] {
   const predictions = Array.isArray(reply.predictions) ? (reply.predictions as unknown[]) : [];
   return predictions.flatMap((entry) => {
     const prediction = asRecord(entry);
@@ -32,7 +32,7 @@ export function suggestionsOf(reply: PlacesReply): PlaceSuggestion[] {
 }
 
 /** The address of a details reply, or nothing when it lacks the address line or the position. */
-export function placeAddressOf(reply: PlacesReply): AddressModel | undefined {
+function placeAddressOf(reply: PlacesReply): AddressModel | undefined {
   const result = asRecord(reply.result);
   const location = asRecord(asRecord(result?.geometry)?.location);
   const formatted = result?.formatted_address;

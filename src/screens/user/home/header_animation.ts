@@ -92,7 +92,7 @@ export class HeaderAnimation {
  * Whether the page of a home page index sits inside the frame's scroll watchers: the deals page
  * (index 1 and every index that shows it) and the custom product list (5).
  */
-export function insideScrollWatchers(page: number): boolean {
+function insideScrollWatchers(page: number): boolean {
   return page === 1 || page === 5 || page < 0 || page > 6;
 }
 

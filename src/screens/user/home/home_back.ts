@@ -11,9 +11,9 @@ import { exitApp } from '../../../core/app_exit';
  * | closed | not 0  | shows the home page (0)  |
  * | closed | 0      | leaves the app           |
  */
-export type BackStep = 'closeDrawer' | 'homePage' | 'leave';
+type BackStep = 'closeDrawer' | 'homePage' | 'leave';
 
-export function backStep(drawerOpen: boolean, page: number): BackStep {
+function backStep(drawerOpen: boolean, page: number): BackStep {
   if (drawerOpen) return 'closeDrawer';
   if (page !== 0) return 'homePage';
   return 'leave';

@@ -48,7 +48,7 @@ export function showsStoreName(layout: HomeScreenLayout | undefined): boolean {
 }
 
 /** The area header's form by the toolbar's style, compared exactly. */
-export function areaHeaderForm(style: string | undefined): 'withstorename' | 'advanced' | 'bar' {
+function areaHeaderForm(style: string | undefined): 'withstorename' | 'advanced' | 'bar' {
   return style === 'withstorename' || style === 'advanced' ? style : 'bar';
 }
 

@@ -14,7 +14,7 @@ export interface HomePageSlotProps {
 }
 
 /** A tab's page that loads with its first showing. */
-export function homePageSlot(
+function homePageSlot(
   load: () => Promise<ComponentType<HomePageSlotProps>>,
 ): LazyExoticComponent<ComponentType<HomePageSlotProps>> {
   return lazy(async () => ({ default: await load() }));

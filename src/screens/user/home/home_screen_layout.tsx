@@ -56,7 +56,7 @@ import {
 import { inset } from './sections/section_style';
 
 /** What every section builder is handed. */
-export interface BuilderArgs {
+interface BuilderArgs {
   productBloc: ProductBloc;
 }
 
@@ -429,7 +429,7 @@ const shoppingList: Builder = (record, _args, key) => {
 };
 
 /** The builders by section type, in the layout's vocabulary. */
-export const homeBuilders: Record<string, Builder> = {
+const homeBuilders: Record<string, Builder> = {
   banner: buildHomeScreenBanner,
   products: buildHomeScreenProductList,
   groups: buildHomeScreenGroupList,

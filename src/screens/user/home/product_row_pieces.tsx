@@ -81,7 +81,7 @@ function badgeFill(): string {
 }
 
 /** The offer badge of view type 6: a tag picture and the text in white on the label colour. */
-export function OfferBadge({ text, promotion }: { text: string; promotion: boolean }) {
+function OfferBadge({ text, promotion }: { text: string; promotion: boolean }) {
   return (
     <div style={{ display: 'flex' }}>
       <span

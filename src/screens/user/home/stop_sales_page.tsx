@@ -16,7 +16,7 @@ export function checkMultipleLocation(): boolean {
 }
 
 /** The change row's texts, or none for a store of one location. */
-export function stopSalesChangeRow(): { label: string; name: string | undefined; link: string } | undefined {
+function stopSalesChangeRow(): { label: string; name: string | undefined; link: string } | undefined {
   if (!checkMultipleLocation()) return undefined;
   const info = App.instance.storeBloc.storeInfo;
   const areaSelection = info?.appSetting?.showAreaSearch === true || info?.isGeoLocationEnabled === true;

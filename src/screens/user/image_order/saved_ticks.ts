@@ -1,7 +1,7 @@
 import type { ShoppingListItem } from '../../../data/models/response/shopping_list/shopping_list_response';
 
 /** The most pictures one bulk add takes. */
-export const MAX_PICKS = 5;
+const MAX_PICKS = 5;
 
 /**
  * Ticks of the saved-images sheet, by picture id, so that a deleted picture takes only its own

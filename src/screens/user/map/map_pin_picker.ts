@@ -35,7 +35,7 @@ export interface MapPinOptions {
   position: PositionSource;
 }
 
-export const mapZoom = 17;
+const mapZoom = 17;
 
 /** How long the device may take to give its position. */
 export const positionLimits = { timeoutMs: 15_000 };

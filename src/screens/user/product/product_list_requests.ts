@@ -3,7 +3,7 @@ import type { ViewItemListEventData } from '../../../core/services/eventmodel/an
 import type { SearchFilter, SearchFilterCriteria } from '../../../data/models/request/product/search_filter';
 
 /** A product list page asks for 25 products from `page` × 10; the pager replaces the skip by its own count. */
-export const LIST_LIMIT = 25;
+const LIST_LIMIT = 25;
 const PAGE_STEP = 10;
 
 /** What a loader asks for, beside the page. */

@@ -73,7 +73,7 @@ export function hasShareLinks(links: AppLinks | undefined): boolean {
  * |                 | menu_share            | otherwise, when the store has an app link   |
  * | policies        | lbl_policy            | always                                      |
  */
-export function drawerRow(key: string | undefined, facts: DrawerFacts): DrawerRow | undefined {
+function drawerRow(key: string | undefined, facts: DrawerFacts): DrawerRow | undefined {
   const row = (titleKey: string, event: string | undefined, action: DrawerAction): DrawerRow => ({
     key: key ?? '',
     titleKey,

@@ -49,7 +49,7 @@ const clockTime = (text: string | undefined) =>
   text ? new Date(text).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }) : '';
 
 /** The card text: what the order waits for or when it arrived, then the amount due or paid. */
-export function orderString(order: OrderListItem, pendingCount: number): { label: string; value: string }[] {
+function orderString(order: OrderListItem, pendingCount: number): { label: string; value: string }[] {
   const parts: { label: string; value: string }[] = [];
   const pickup = order.isSelfPickup !== false;
   if (order.status === 'paymentPending')

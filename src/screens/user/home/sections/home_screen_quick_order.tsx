@@ -30,7 +30,7 @@ type Section = HomeScreenRecentlyOrder & {
 };
 
 /** The criteria of the sheet: this location's recent orders of every stage. */
-export function recentOrdersCriteria(locationId: number | undefined): OrderListCriteria {
+function recentOrdersCriteria(locationId: number | undefined): OrderListCriteria {
   return {
     locId: locationId === undefined ? undefined : String(locationId),
     limit: 10,

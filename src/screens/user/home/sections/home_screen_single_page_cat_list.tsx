@@ -21,7 +21,7 @@ const present = <T,>(list: readonly (T | null)[] | undefined): T[] =>
   (list ?? []).filter((item): item is T => item !== null);
 
 /** "Starters (12)"; a category without a name shows its count alone. */
-export const menuTitle = (item: CategoryListItem) => `${item.catNm ?? ''} (${item.pCnt ?? 0})`.trimStart();
+const menuTitle = (item: CategoryListItem) => `${item.catNm ?? ''} (${item.pCnt ?? 0})`.trimStart();
 
 function SinglePageCatProductList({
   products,

@@ -4,7 +4,7 @@ import { CachedNetworkImage } from '../../../../widgets/comman/cached_network_im
 import { inset, t } from './section_style';
 
 /** Only an https link leaves the app from a banner; any other scheme opens nothing. */
-export function stripBannerTarget(section: StripBannerWidget): string | undefined {
+function stripBannerTarget(section: StripBannerWidget): string | undefined {
   if (section.linkType !== 'external' || !section.link) return undefined;
   try {
     return new URL(section.link).protocol === 'https:' ? section.link : undefined;

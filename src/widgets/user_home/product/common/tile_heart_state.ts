@@ -8,7 +8,7 @@ import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
 
 /** The wish-list event of a heart tap: every SKU of the product, valued at the chosen one. */
-export function wishListEventData(product: Product, chosen: SKU | undefined) {
+function wishListEventData(product: Product, chosen: SKU | undefined) {
   return {
     currency: Config.currency,
     value: chosen?.inDeal === true ? chosen.dealp : chosen?.sp,
