@@ -4,6 +4,7 @@ import { recorded } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
+import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 
 // A cancel made from the details that the order-placed page opened used to land back on a page
@@ -25,6 +26,8 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   await screen.getByRole('radio', { name: 'All together' }).check();
   await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
   await toPayment(page);
+  // Part from the wallet, the rest by card: each part goes back where it came from.
+  await screen.getByTestId('checkout-use-wallet').getByRole('switch').check();
   await screen.getByRole('radio', { name: /Card, UPI/ }).click();
   await forward(page, /Place order/).click();
   const gateway = await gatewayFrame(page);
@@ -59,6 +62,13 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   await expect(back.getByText('Your order was cancelled').first()).toBeVisible();
   await expect(back.getByText('Thank you! Your order is placed.')).toHaveCount(0);
   await expect(back.getByTestId('order-summary-status')).toHaveText('Order status: Cancelled');
+  const refunds = back.getByRole('region', { name: 'Refunds' });
+  await expect(refunds.getByTestId('order-refund-line').filter({ hasText: 'Wallet' })).toHaveText(
+    'Wallet₹ 150.00',
+  );
+  await expect(refunds.getByTestId('order-refund-line').filter({ hasText: 'Card' })).toHaveText(
+    /^Card, upi or net banking₹ \d+\.\d{2}$/,
+  );
   await settle(page);
   await expectTapTargets(back);
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
@@ -71,6 +81,15 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   const again = shown(page);
   await expect(again.getByText('Cancelled', { exact: true }).first()).toBeVisible();
   await expect(again.getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
+  await expect(again.getByRole('region', { name: 'Refunds' })).toContainText('Wallet₹ 150.00');
   await settle(page);
   await page.screenshot({ path: 'e2e/screenshots/order_details_cancelled.png', fullPage: true });
+
+  // The wallet has its part back, as a refund of this order.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await openByHistoryEntry(page, '/wallet');
+  await expect(page.getByTestId('wallet-row').first()).toContainText(number);
+  await expect(page.getByTestId('wallet-row').first()).toContainText('150');
+  await page.screenshot({ path: 'e2e/screenshots/wallet_refund.png' });
 });
