@@ -53,6 +53,24 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
       .pop(),
   );
   const detailPath = `/account/api/v1/orders/me/${orderId}`;
+  // The money section adds up: the rows above the total bill make it, and the bill less the
+  // wallet and reward use is what the card paid.
+  const amounts = details.getByTestId('order-amounts');
+  await amounts.scrollIntoViewIfNeeded();
+  const rows = await amounts
+    .locator('.amount-row')
+    .evaluateAll((nodes) => nodes.map((node) => [...node.children].map((cell) => cell.textContent ?? '')));
+  const value = (text: string) => Number(text.replace(/[^\d.]/g, ''));
+  const signed = ([, amount]: string[]) => (amount.includes('-') ? -1 : 1) * value(amount);
+  const at = rows.findIndex(([label]) => label === 'Total bill');
+  const bill = value(rows[at][1]);
+  const cents = (amount: number) => Math.round(amount * 100);
+  expect(cents(rows.slice(0, at).reduce((total, row) => total + signed(row), 0))).toBe(cents(bill));
+  expect(rows[at + 1][0]).toBe('My wallet');
+  const byCard = bill + signed(rows[at + 1]);
+  const paid = details.getByRole('region', { name: 'Amount paid' });
+  await expect(paid).toContainText(`Card, upi or net banking₹ ${byCard.toFixed(2)}`);
+  await page.screenshot({ path: 'e2e/screenshots/order_details_amounts.png' });
   await details.getByRole('button', { name: 'Cancel order' }).click();
   await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Bought it elsewhere');
   await details.getByRole('button', { name: 'Cancel order' }).click();

@@ -274,8 +274,9 @@ export const OrderDetailAmountWidgets = {
             {promo}
           </>
         )}
-        {/* The order's total is what is left after the wallet and reward use, so that use is
-            counted above it: the block reads as a sum from top to bottom. */}
+        <div className="amount-row amount-row--big order-amount-total" data-testid="amount-bill">
+          {w.buildOrderAmountChildren(t('lbl_total_bill'), money(order.total ?? 0), undefined, 18, 600)}
+        </div>
         {wallet > 0 ? (
           <Row
             testId="amount-wallet"
@@ -283,9 +284,6 @@ export const OrderDetailAmountWidgets = {
             amount={` - ${t('lbl_currency')} ${money(wallet)}`}
           />
         ) : null}
-        <div className="amount-row amount-row--big order-amount-total" data-testid="amount-bill">
-          {w.buildOrderAmountChildren(t('lbl_total_bill'), money(order.total ?? 0), undefined, 18, 600)}
-        </div>
       </section>
     );
   },

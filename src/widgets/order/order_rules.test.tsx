@@ -108,7 +108,7 @@ describe('order amounts', () => {
     ).not.toBeEmptyDOMElement();
   });
 
-  it('counts the wallet and reward use above the total, so the rows add up to it', () => {
+  it('adds the rows up to the total bill, the wallet and reward use after it', () => {
     const paid = order({
       priceExclusiveOfTax: true,
       subTotal: 200,
@@ -118,7 +118,7 @@ describe('order amounts', () => {
       promoDiscount: 30,
       fromWallet: 50,
       fromReward: 10,
-      total: 140,
+      total: 200,
     });
     render(<>{OrderDetailAmountWidgets.orderAmountDetails(paid, false)}</>);
     const rows = screen.getAllByText(/₹/).map((cell) => cell.parentElement?.textContent);
@@ -127,8 +127,8 @@ describe('order amounts', () => {
       'Coupon discount₹ - 30.00',
       'Taxes₹ 10.00',
       'Delivery charge₹ 20.00',
+      'Total bill₹ 200.00',
       'My wallet - ₹ 60.00',
-      'Total bill₹ 140.00',
     ]);
   });
 

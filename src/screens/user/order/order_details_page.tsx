@@ -423,7 +423,8 @@ function OrderDetails({ orderId }: { orderId: number }) {
             style={{ background: themeColor('PrimaryColor'), color: themeColor('GeneralWhite') }}
             onClick={() => cancel(true)}
           >
-            {t('lbl_cancel_back_to_cart')}
+            {/* A text node of a flex box is never cut with an ellipsis: its own box is. */}
+            <span className="order-one-line">{t('lbl_cancel_back_to_cart')}</span>
           </button>
         ) : null}
       </div>
