@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /**
  * Waits until every animation that ends has ended: page transitions, and the overlays' own, which
