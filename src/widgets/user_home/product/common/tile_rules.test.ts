@@ -47,13 +47,30 @@ describe('the SKU a tile shows first', () => {
   it.each([
     ['one out-of-stock SKU is still chosen', [s(1, { outOfStock: true })], env(), 1],
     [
-      'an out-of-stock default gives way to the first in-stock SKU once the last is in stock',
-      [s(1, { isDefault: true, outOfStock: true }), s(2), s(3)],
+      'an out-of-stock default gives way to the first in-stock SKU',
+      [s(1, { isDefault: true, outOfStock: true }), s(2, { outOfStock: true }), s(3), s(4)],
+      env(),
+      3,
+    ],
+    [
+      'without a default, an in-stock SKU is shown before an out-of-stock last one',
+      [s(1), s(2, { outOfStock: true })],
+      env(),
+      1,
+    ],
+    ['an in-stock default wins wherever it stands', [s(1), s(2, { isDefault: true }), s(3)], env(), 2],
+    [
+      'with every SKU out of stock, the default',
+      [s(1, { outOfStock: true }), s(2, { isDefault: true, outOfStock: true })],
       env(),
       2,
     ],
-    ['without a default, an out-of-stock last SKU is shown', [s(1), s(2, { outOfStock: true })], env(), 2],
-    ['an in-stock default stops the scan', [s(1, { isDefault: true }), s(2)], env(), 1],
+    [
+      'with every SKU out of stock and no default, the first',
+      [s(1, { outOfStock: true }), s(2, { outOfStock: true })],
+      env(),
+      1,
+    ],
     [
       'the largest non-offer cart line wins, the later one on a tie',
       [s(1), s(2), s(3), s(4)],

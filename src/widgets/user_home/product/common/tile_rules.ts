@@ -54,9 +54,9 @@ function cartLines(env: Pick<TileEnvironment, 'cartProductItems'>): CartItem[] {
 
 /**
  * The SKU a tile shows first: the only one; else the SKU of the product's largest non-offer cart
- * line (the later line on a tie); else a scan in which an in-stock default SKU wins as soon as it
- * is reached, and otherwise the first in-stock SKU when the last one is in stock, else the last.
- * A product without a SKU list keeps `current`.
+ * line (the later line on a tie); else the default SKU when it is in stock; else the first
+ * in-stock SKU; with every SKU out of stock, the default, else the first. A product without a
+ * SKU list keeps `current`.
  */
 export function initialSkuSelection(
   product: Product,
@@ -72,26 +72,14 @@ export function initialSkuSelection(
     if (line.isOfferItem === true || !ids.has(line.skuId)) continue;
     if (!largest || (line.qty ?? 0) >= (largest.qty ?? 0)) largest = line;
   }
-  if (largest) {
-    const index = skus.findIndex((sku) => sku?.id === largest.skuId);
-    return { selectedSKU: skus[index] ?? undefined, selectedSKUIndex: index };
-  }
-  let selection = current;
-  for (let i = 0; i < skus.length; i++) {
-    const sku = skus[i];
-    if (!sku) continue;
-    const inStock = sku.outOfStock !== true;
-    if (sku.isDefault === true) {
-      selection = { selectedSKU: sku, selectedSKUIndex: i };
-      if (inStock) break;
-    } else if (!inStock || i < skus.length - 1) {
-      selection = { selectedSKU: sku, selectedSKUIndex: i };
-    } else {
-      const first = skus.findIndex((s) => !!s && s.outOfStock !== true);
-      selection = { selectedSKU: skus[first] ?? undefined, selectedSKUIndex: first };
-    }
-  }
-  return selection;
+  const at = (index: number): SkuSelection =>
+    index === -1 ? current : { selectedSKU: skus[index] ?? undefined, selectedSKUIndex: index };
+  if (largest) return at(skus.findIndex((sku) => sku?.id === largest.skuId));
+  const byDefault = skus.findIndex((sku) => sku?.isDefault === true);
+  if (byDefault !== -1 && skus[byDefault]?.outOfStock !== true) return at(byDefault);
+  const inStock = skus.findIndex((sku) => !!sku && sku.outOfStock !== true);
+  if (inStock !== -1) return at(inStock);
+  return at(byDefault !== -1 ? byDefault : skus.findIndex(present));
 }
 
 /** The tile's SKU by id in the current product, so a refreshed list shows current prices and stock. */
