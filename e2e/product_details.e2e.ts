@@ -46,7 +46,7 @@ test.describe('product page', () => {
     servers,
   }) => {
     await openProduct(page, request, servers, 3084);
-    await expect(page.getByRole('heading', { name: 'Kitchen Towels' })).toBeVisible();
+    await expect(page.getByRole('main').getByRole('heading', { name: 'Kitchen Towels' })).toBeVisible();
     const chips = page.getByRole('group', { name: 'Available quantities' }).getByRole('button');
     await expect(chips).toHaveText(['2 rolls', '4 rolls', '6 rolls']);
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
@@ -67,7 +67,7 @@ test.describe('product page', () => {
     servers,
   }) => {
     await openProduct(page, request, servers, 3050);
-    await expect(page.getByRole('heading', { name: 'Basmati Rice' })).toBeVisible();
+    await expect(page.getByRole('main').getByRole('heading', { name: 'Basmati Rice' })).toBeVisible();
     const sizes = page.getByRole('radiogroup', { name: 'Size' });
     const packs = page.getByRole('group', { name: 'Pack' });
     await expect(sizes.getByRole('radio', { name: '1 kg' })).toBeChecked();
@@ -202,6 +202,11 @@ test.describe('adding from the product page', () => {
     await bar(page).getByRole('button', { name: 'Add' }).click();
     const count = bar(page).locator('output');
     await expect(count).toHaveText('1');
+    // The app bar names the product, and its cart badge reads.
+    const appBar = page.getByRole('banner');
+    await expect(appBar.getByRole('heading', { name: 'Kitchen Towels' })).toBeVisible();
+    await expect(appBar.getByRole('button', { name: 'Cart, 1 item' })).toBeVisible();
+    await expectNoAxeViolations(page, 'header[role="banner"]');
     await bar(page).getByRole('button', { name: 'Add one' }).click();
     await expect(count).toHaveText('2');
     await page

@@ -38,13 +38,13 @@ test('a second product opened after going back shows its own page', async ({ pag
   await expect(page).toHaveURL(/\/home$/);
 
   await openByHistoryEntry(page, '/productDetails', banana);
-  await expect(shown(page).getByRole('heading', { name: 'Banana Robusta' })).toBeVisible();
+  await expect(shown(page).getByRole('main').getByRole('heading', { name: 'Banana Robusta' })).toBeVisible();
   await goBack(page, /\/productDetails$/);
   await expect(page).toHaveURL(/\/home$/);
 
   await openByHistoryEntry(page, '/productDetails', apple);
   await expect(page).toHaveURL(/\/productDetails$/);
-  await expect(shown(page).getByRole('heading', { name: 'Apple Shimla' })).toBeVisible();
+  await expect(shown(page).getByRole('main').getByRole('heading', { name: 'Apple Shimla' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Banana Robusta' })).toHaveCount(0);
 });
 

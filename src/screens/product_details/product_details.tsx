@@ -17,7 +17,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../../widgets/cart/cart_button';
-import { AppWidgets } from '../../widgets/comman/app_widgets';
+import { AppWidgets, cartBadgeColor } from '../../widgets/comman/app_widgets';
 import { themeColor } from '../../widgets/comman/theme_colors';
 import { ProductDetailBar } from './product_detail_bar';
 import { ProductDetailVariant } from './product_detail_content';
@@ -138,7 +138,7 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
   };
 
   const selectedSKU: SKU | undefined = choice?.sku;
-  const title = `${translationUtils.text('lbl_product')} ${translationUtils.text('lbl_description')}`;
+  const title = product.name ?? '';
   return (
     <>
       {AppWidgets.buildAppBar(title, {
@@ -148,7 +148,7 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
             key="cart"
             itemCount={cartItemCount()}
             onTap={() => AppUtils.navigateToCartPage(context)}
-            badgeColor={themeColor('CartFocusColor')}
+            badgeColor={cartBadgeColor}
             badgeTextColor={themeColor('GeneralWhite')}
           />,
         ],

@@ -74,6 +74,9 @@ function toolbarIconColor(): string | undefined {
   return color === undefined ? undefined : cssColor(color);
 }
 
+/** The cart badge's fill: darkened a little so that white digits read on the retailer's focus colour. */
+export const cartBadgeColor = 'color-mix(in srgb, var(--theme-CartFocusColor) 78%, black)';
+
 function CartAction() {
   const context = useViewContext();
   const [, rebuild] = useState(0);
@@ -81,8 +84,7 @@ function CartAction() {
     <span title="Tap to purchase">
       <CartButton
         itemCount={cartItemCount()}
-        // Darkened a little so that white digits read on the retailer's focus colour.
-        badgeColor="color-mix(in srgb, var(--theme-CartFocusColor) 78%, black)"
+        badgeColor={cartBadgeColor}
         badgeTextColor={themeColor('GeneralWhite')}
         onTap={() => {
           const cart = App.instance.cartBloc;

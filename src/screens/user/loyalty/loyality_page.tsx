@@ -221,8 +221,18 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
     </>
   );
 
+  // White reads on the primary colour only: the amber and the pale shade take the dark text.
   const barButton = (label: string, onTap: () => void, colour = themeColor('PrimaryColor')) => (
-    <button type="button" onClick={onTap} style={{ background: colour, fontSize: font(16) }}>
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        background: colour,
+        color:
+          colour === themeColor('PrimaryColor') ? themeColor('GeneralWhite') : themeColor('GeneralBlack'),
+        fontSize: font(16),
+      }}
+    >
       {label}
     </button>
   );
