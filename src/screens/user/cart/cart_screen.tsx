@@ -135,6 +135,8 @@ export function CartScreen() {
       mounted.current = false;
       clearTimeout(delay);
     };
+    // `start` reads only the cart and account holders, and [cart] is what a new visit changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cart]);
 
   // The router keeps a page it has shown and shows it again when "/cart" is opened anew: that is
