@@ -53,6 +53,11 @@ export abstract class CartContext extends Bloc<CartEvent, CartState> {
     this.onlyShoppingList = value;
   }
 
+  /** Screens mark the whole cart as loading before they ask for a reload or a retry. */
+  setCartLoading(value: boolean): void {
+    this.isCartLoading = value;
+  }
+
   setNeedShoppingList(value: boolean): void {
     this.needShoppingList = value;
   }
@@ -88,7 +93,7 @@ export abstract class CartContext extends Bloc<CartEvent, CartState> {
   errorMessage: string | undefined;
   /** An event is being handled; cart controls ignore taps meanwhile. */
   isBusy = false;
-  /** The whole cart is being read or emptied; screens set it too before they ask for a reload. */
+  /** The whole cart is being read or emptied; screens mark it through `setCartLoading`. */
   isCartLoading = false;
 
   protected constructor() {

@@ -315,7 +315,7 @@ export class StoreStart {
     const storeId = this.store.storeId ?? this.store.storeInfo?.id;
     if (storeId === undefined) throw new Error('The store is not known yet');
     await AppSharedPreferences.setStoreDetailsInternal(storeId, locationId, language, locationName);
-    App.instance.cartBloc.onlyShoppingList = false;
+    App.instance.cartBloc.setOnlyShoppingList(false);
     if (restart) await (Config.isHostApp ? App.instance.startSdk() : App.instance.start());
   }
 

@@ -67,7 +67,7 @@ export function BottomBarViewCart() {
       type="button"
       className="floating-cart"
       onClick={() => {
-        App.instance.cartBloc.isCartLoading = true;
+        App.instance.cartBloc.setCartLoading(true);
         AppUtils.navigateToCartPage(context);
       }}
       style={{

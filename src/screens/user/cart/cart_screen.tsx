@@ -174,12 +174,12 @@ export function CartScreen() {
         AppUtils.showSnackbar(context, t(cart.errorMessage ?? 'err_internal_server'));
     } else if (state instanceof PlaceOrderFailure && retryStarted.current) {
       retryStarted.current = false;
-      App.instance.cartBloc.isCartLoading = false;
+      App.instance.cartBloc.setCartLoading(false);
       setRetrying(false);
       setPaymentErrorText(cart.errorMessage ?? t('err_internal_server'));
     } else if (state instanceof PlaceOrderSuccess && retryStarted.current) {
       retryStarted.current = false;
-      App.instance.cartBloc.isCartLoading = false;
+      App.instance.cartBloc.setCartLoading(false);
       setRetrying(false);
       AppUtils.pop(context, true);
       const placed = cart.placeOrderResponse;
@@ -234,7 +234,7 @@ export function CartScreen() {
     if (retrying || !cart.initiatedCheckoutOption) return;
     retryStarted.current = true;
     setRetrying(true);
-    App.instance.cartBloc.isCartLoading = true;
+    App.instance.cartBloc.setCartLoading(true);
     void cart.add(new PlaceOrder(cart.initiatedCheckoutOption));
   };
 
@@ -324,7 +324,7 @@ export function CartScreen() {
               onDelete={(line) => {
                 if (line.id === undefined || line.skuId === undefined) return;
                 cart.updateToCartItem(line.id, line.skuId, 0, undefined, undefined);
-                App.instance.cartBloc.isCartLoading = true;
+                App.instance.cartBloc.setCartLoading(true);
               }}
             />
           ) : null}
