@@ -1,16 +1,27 @@
 import { App } from '../../app';
-import type { EventHandlers } from '../../core/bloc';
+import { Bloc, type EventHandlers } from '../../core/bloc';
 import { ApiError, AppFailure, errorText, refusedByServer } from '../../data/api_client/utils/api_error';
-import type { CartItemRequest } from '../../data/models/request/cart/cart_item_request';
 import { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
 import type {
   ShoppingListBulkPostRequest,
   ShoppingListPostRequest,
 } from '../../data/models/request/shopping_list/shopping_list_post_request';
 import type { CartItemResponse } from '../../data/models/response/cart/cart_item_response';
+import type { CartPromotions } from '../../data/models/response/cart/cart_promotions';
 import type { CartResponse } from '../../data/models/response/cart/cart_response';
-import type { ShoppingListSuccessResponse } from '../../data/models/response/shopping_list/shopping_list_response';
-import type { CartItemWiseSlot } from '../../models/cart/cart_item_wise_slot';
+import type { PlaceOrderResponse } from '../../data/models/response/orders/place_order_response';
+import type {
+  ShoppingListResponse,
+  ShoppingListSuccessResponse,
+  ShoppingSavedListResponse,
+} from '../../data/models/response/shopping_list/shopping_list_response';
+import type { ImageUpdateResponse } from '../../data/models/response/support_request/image_update_response';
+import { CartRepository } from '../../data/repositories/cart_repository';
+import type { AllowedPayment } from '../../models/cart/allowed_payment';
+import type { CartItem } from '../../models/cart/cart_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
+import type { CartPromotionItem } from '../../models/cart/cart_promotion_item';
+import type { SlotTime } from '../../models/cart/slot_time';
 import { translationUtils } from '../../utils/translation/global_translations';
 import {
   type AddCartItem,
@@ -28,13 +39,26 @@ import {
   PostShoppingListBulkImage,
   PostShoppingListImage,
   RemoveCart,
-  type RemoveCartItem,
-  type UpdateCartItem,
   UploadShoppingListImage,
 } from './cart_event';
+import { type OrderChoices, orderRequestOf } from './cart_order';
 import { applyAdd, applyRemove, applyUpdate, refusedHints } from './cart_patches';
-import { CartQuantityEntry } from './cart_quantity_entry';
-import { entriesOf } from './cart_queries';
+import {
+  type CartChange,
+  type CartChangeTarget,
+  type CartLineAdd,
+  CartQuantityEntry,
+  cartWriteFor,
+} from './cart_quantity_entry';
+import {
+  availableCartItems,
+  cartItemCount,
+  cartTotalPrice,
+  entriesOf,
+  handleIsInCart,
+  showQuickOrderWidgetInCart,
+  showShoppingListOptionInCheckout,
+} from './cart_queries';
 import {
   AddCartItemSuccess,
   CartAttachedSuccess,
@@ -59,6 +83,8 @@ import {
   UploadShoppingListImageSuccess,
 } from './cart_state';
 
+export type { OrderChoices } from './cart_order';
+
 /** A shopping-list write the server answered without carrying it out (in whole or in part). */
 function listWritten(reply: ShoppingListSuccessResponse): void {
   if (reply.success === false || reply.allSuccess === false) {
@@ -71,31 +97,61 @@ function linesOf(cart: CartResponse) {
   return (cart.items ?? []).map((item) => ({ quantity: item?.qty, item: item ?? undefined }));
 }
 
-/** The checkout's choices from which the order request is built. */
-export interface OrderChoices {
-  addressId?: number;
-  canPrePay?: boolean;
-  cartitemwiseSlots?: CartItemWiseSlot[];
-  custGstin?: string;
-  notes?: string;
-  /** UTC date-times built by the checkout. */
-  startDate?: string;
-  endDate?: string;
-  isSelfPickup: boolean;
-  pickupAreaId?: number;
-  paymentOptCode?: string;
-  useReward?: boolean;
-  useWallet?: boolean;
-}
-
 /**
- * The app-wide cart: the server cart mirrored as a list, changed through the quantity entry
- * (`cart_quantity_entry.ts`) and patched from each reply (`cart_patches.ts`). Every event emits
- * `LoadingCartState` with `isBusy` set and ends with `isBusy` cleared and one result state.
+ * The app-wide cart: the server cart mirrored as a list, changed through the quantity entry it
+ * owns (`cart_quantity_entry.ts`) and patched from each reply (`cart_patches.ts`); its read-only
+ * rules are the functions of `cart_queries.ts`. States carry nothing: views read these fields,
+ * which only this holder writes. Every event emits `LoadingCartState` with `isBusy` set and ends
+ * with `isBusy` cleared and one result state.
  */
-export class CartBloc extends CartQuantityEntry {
+export class CartBloc extends Bloc<CartEvent, CartState> {
+  readonly cartRepository = new CartRepository();
+  /** The last cart read. */
+  cartResponse: CartResponse | undefined;
+  /** The reply of the last line write or emptying. */
+  cartItemResponse: CartItemResponse | undefined;
+  placeOrderResponse: PlaceOrderResponse | undefined;
+  /** The applied coupon: only its code and applied text are set. */
+  appliedPromotion: CartPromotionItem | undefined;
+  cartPromotions: CartPromotions | undefined;
+  /** The cart list, in the server's line order with added lines appended. */
+  cartProductItems: CartProductItem[] = [];
+  shoppingListResponse: ShoppingListResponse | undefined;
+  savedShoppingListResponse: ShoppingSavedListResponse | undefined;
+  imageUploadResponse: ImageUpdateResponse | undefined;
+  /** Product names of the lines in the cart that need a prescription. */
+  requiredItems: string[] | undefined;
+  /** The name the user gives a shopping-list picture; the image-order screens read and clear it. */
+  readonly imageNameController = { text: '' };
+  /** Order only the photographed shopping list, without the cart's lines. */
+  onlyShoppingList = false;
+  /** The current shopping list holds pictures. */
+  needShoppingList = false;
+  hasInitiatedPayment = false;
+  /** The request of a checkout already started, or of the last order placed. */
+  initiatedCheckoutOption: PlaceOrderRequest | undefined;
+  notes = '';
+  deliverySlotDate: string | undefined;
+  pickupSlotDate: string | undefined;
+  deliverySlotTime: SlotTime | undefined;
+  pickupSlotTime: SlotTime | undefined;
+  /** The chosen slot per shipment group number. */
+  estimateSlotSelection = new Map<number, number>();
+  useWallet: boolean | undefined;
+  useReward: boolean | undefined;
+  selectedPayment: AllowedPayment | undefined;
+  /** The page that started the last cart operation; a page shows failures only under its own tag. */
+  pageTag = 'cart_page';
+  errorMessage: string | undefined;
+  /** An event is being handled; cart controls ignore taps meanwhile. */
+  isBusy = false;
+  /** The whole cart is being read or emptied, or the cart page's removal or order retry runs. */
+  isCartLoading = false;
+
   /** The order attempt still open: what it sends and the key it goes with. */
   private orderAttempt?: { body: string; key: string };
+  private readonly entry = new CartQuantityEntry(this);
+
   protected readonly handlers: EventHandlers<CartEvent> = {
     GetCart: () => this.onGetCart(),
     GetCartSuccessEvent: () => this.finish(new GetCartSuccess()),
@@ -105,8 +161,8 @@ export class CartBloc extends CartQuantityEntry {
         return new GetCartPromotionSucess();
       }),
     AddCartItem: (event) => this.run(() => this.onAddCartItem(event)),
-    UpdateCartItem: (event) => this.run(() => this.onUpdateCartItem(event)),
-    RemoveCartItem: (event) => this.run(() => this.onRemoveCartItem(event)),
+    UpdateCartItem: (event) => this.run(() => this.onLineChange(event.cartItemId, event.change)),
+    RemoveCartItem: (event) => this.onRemoveCartItem(event.cartItemId, event.change),
     RemoveCart: () => this.onRemoveCart(),
     CartAttach: () =>
       this.run(async () => {
@@ -120,7 +176,7 @@ export class CartBloc extends CartQuantityEntry {
       this.appliedPromotion = { couponCode: event.couponCode, appliedText: event.appliedText };
       this.finish(new PromotionApplied());
     },
-    PlaceOrder: (event) => this.onPlaceOrder(event.placeOrderRequest),
+    PlaceOrder: (event) => this.onPlaceOrder(event.placeOrderRequest, event.showsLoading),
     GetShoppingList: (event) =>
       this.run(async () => {
         this.shoppingListResponse = await this.cartRepository.getShoppingList(event.type);
@@ -162,7 +218,151 @@ export class CartBloc extends CartQuantityEntry {
   };
 
   constructor() {
-    super();
+    super(new LoadingCartState());
+  }
+
+  // ---- the quantity entry, under the names the views call ----
+
+  setupdateCart(change: number, target: CartChangeTarget): void {
+    this.entry.setupdateCart(change, target);
+  }
+
+  updateToCartItem(
+    lineId: number | undefined,
+    skuId: number,
+    change: number,
+    price: number | undefined,
+    addons: number[] | undefined,
+    options: { bulkAdd?: boolean; offer?: boolean } = {},
+  ): void {
+    this.entry.updateToCartItem(lineId, skuId, change, price, addons, options);
+  }
+
+  removeToCartItem(lineId: number | undefined, skuId: number, options: { offer?: boolean } = {}): void {
+    this.entry.removeToCartItem(lineId, skuId, options);
+  }
+
+  removeToAllCartItem(lineId: number | undefined, skuId: number): void {
+    this.entry.removeToAllCartItem(lineId, skuId);
+  }
+
+  /** The cart page's delete of a line; its loader shows while the removal runs. */
+  deleteCartLine(lineId: number): void {
+    this.entry.deleteLine(lineId);
+  }
+
+  /** A new line of a SKU with its chosen add-ons, as the variant sheet adds it. */
+  addCartLine(change: Omit<CartLineAdd, 'kind'>): void {
+    this.entry.addLine({ kind: 'add', ...change });
+  }
+
+  // ---- read-only rules over the list ----
+
+  /** The quantity in the cart of a SKU (all its ordinary lines), or of one ordinary line. */
+  handleIsInCart(which: { cartItemId?: number; skuId?: number }): number {
+    return handleIsInCart(this.cartProductItems, which);
+  }
+
+  get cartItemCount(): number {
+    return cartItemCount(this.cartProductItems);
+  }
+
+  get cartTotalPrice(): number {
+    return cartTotalPrice(this.cartProductItems);
+  }
+
+  get availableCartItems(): CartItem[] {
+    return availableCartItems(this.cartProductItems);
+  }
+
+  get showQuickOrderWidgetInCart(): boolean {
+    return showQuickOrderWidgetInCart(this.cartResponse, this.requiredItems);
+  }
+
+  get showShoppingListOptionInCheckout(): boolean {
+    return showShoppingListOptionInCheckout(this.cartResponse, this.requiredItems);
+  }
+
+  /** The page that starts the next cart operation, under whose tag its failure shows. */
+  setPageTag(tag: string): void {
+    this.pageTag = tag;
+  }
+
+  /** The checkout's chosen day of delivery or pickup; a new day forgets every chosen time. */
+  chooseSlotDay(kind: 'delivery' | 'pickup', date: string | undefined): void {
+    this.clearSlotSelection();
+    if (kind === 'delivery') this.deliverySlotDate = date;
+    else this.pickupSlotDate = date;
+  }
+
+  /** The checkout's chosen time of delivery or pickup. */
+  chooseSlot(kind: 'delivery' | 'pickup', time: SlotTime | undefined): void {
+    if (kind === 'delivery') this.deliverySlotTime = time;
+    else this.pickupSlotTime = time;
+  }
+
+  setNotes(notes: string): void {
+    this.notes = notes;
+  }
+
+  choosePayment(option: AllowedPayment | undefined): void {
+    this.selectedPayment = option;
+  }
+
+  setUseWallet(value: boolean): void {
+    this.useWallet = value;
+  }
+
+  setUseReward(value: boolean): void {
+    this.useReward = value;
+  }
+
+  /** Forgets the applied coupon; the next charges and order go without one. */
+  dropPromotion(): void {
+    this.appliedPromotion = undefined;
+  }
+
+  setEstimatedDeliverySlotSelection(group: number, slotId: number): void {
+    this.estimateSlotSelection.set(group, slotId);
+  }
+
+  getSelectedEstimateSlotSelection(group: number): number | undefined {
+    return this.estimateSlotSelection.get(group);
+  }
+
+  clearSlotSelection(): void {
+    this.deliverySlotDate = undefined;
+    this.deliverySlotTime = undefined;
+    this.pickupSlotDate = undefined;
+    this.pickupSlotTime = undefined;
+  }
+
+  /** Forgets the checkout's choices; the cart page calls it before it opens the checkout. */
+  resetDeliveryOptionState(): void {
+    this.notes = '';
+    this.useWallet = true;
+    this.useReward = true;
+    this.selectedPayment = undefined;
+    this.estimateSlotSelection.clear();
+    this.appliedPromotion = undefined;
+    this.clearSlotSelection();
+  }
+
+  setOnlyShoppingList(value: boolean): void {
+    this.onlyShoppingList = value;
+  }
+
+  setNeedShoppingList(value: boolean): void {
+    this.needShoppingList = value;
+  }
+
+  /** The preview of a new picture starts with an empty name. */
+  clearImageName(): void {
+    this.imageNameController.text = '';
+  }
+
+  setImageName(name: string): void {
+    this.imageNameController.text = name;
   }
 
   /** First start stage: forget the cart of an earlier run. */
@@ -236,33 +436,19 @@ export class CartBloc extends CartQuantityEntry {
 
   /** Builds the order request from the checkout's choices and queues it. */
   placeOrder(choices: OrderChoices): Promise<void> {
-    const pickup = choices.isSelfPickup;
-    const request: PlaceOrderRequest = {
-      ...(pickup
-        ? {
-            pickupAreaId: choices.pickupAreaId,
-            pickupAreaStartDate: choices.startDate,
-            pickupAreaEndDate: choices.endDate,
-          }
-        : {
-            deliveryAddressId: choices.addressId,
-            deliveryStartDate: choices.startDate,
-            deliveryEndDate: choices.endDate,
-            cartitemwiseSlots: choices.cartitemwiseSlots,
-          }),
-      isSelfPickup: pickup,
-      paymentOptCode: choices.paymentOptCode,
-      notes: choices.notes,
-      useWallet: choices.useWallet,
-      custGstin: choices.custGstin,
-      canPrePay: choices.canPrePay,
-      useReward: choices.useReward,
+    const request = orderRequestOf(choices, {
       couponCode: this.appliedPromotion?.couponCode,
       onlyShoppingList: this.onlyShoppingList,
       needShoppingList: this.needShoppingList,
-    };
+    });
     void this.add(new PlaceOrder(request));
     return Promise.resolve();
+  }
+
+  /** The cart page's status check of a started payment: its order again, under the page's loader. */
+  retryInitiatedOrder(): void {
+    if (!this.initiatedCheckoutOption) return;
+    void this.add(new PlaceOrder(this.initiatedCheckoutOption, { showsLoading: true }));
   }
 
   private begin(): void {
@@ -339,62 +525,61 @@ export class CartBloc extends CartQuantityEntry {
   }
 
   private async onAddCartItem(event: AddCartItem): Promise<CartState> {
-    const reply = await this.cartRepository.addCartItem(event.cartItemRequest);
-    const refusal = refusedHints(reply, event.cartItemRequest.qty ?? 0, 0);
+    const write = cartWriteFor(event.change, undefined);
+    if (!write) return new AddCartItemSuccess();
+    const request = write.request;
+    const reply = await this.cartRepository.addCartItem(request);
+    const refusal = refusedHints(reply, request.qty ?? 0, 0);
     const state = await this.settle(
       reply,
-      () => (this.cartProductItems = applyAdd(this.cartProductItems, event.cartItemRequest, reply)),
+      () => (this.cartProductItems = applyAdd(this.cartProductItems, request, reply)),
       new AddCartItemSuccess(),
     );
     return refusal.refused ? this.refused(refusal.text) : state;
   }
 
-  private async onUpdateCartItem(event: UpdateCartItem): Promise<CartState> {
-    // The line as it stands now, not as it stood when the change was queued.
-    const entry = entriesOf(this.cartProductItems).find(
-      (candidate) => candidate.item.id === event.cartItemId,
-    );
-    if (!entry) return new UpdateCartItemSuccess();
-    const line = entry.item;
-    const request: CartItemRequest = { ...event.cartItemRequest, lastUpdatedAt: line.lastUpdatedAt };
-    if (event.step !== undefined) request.qty = (line.qty ?? 0) + event.step;
-    if ((request.qty ?? 0) <= 0 && line.isOfferItem !== true) {
-      return this.removeLine(event.cartItemId, { lastUpdatedAt: line.lastUpdatedAt });
+  /** A removal the cart page asked for shows its loader until it has run. */
+  private async onRemoveCartItem(lineId: number, change: CartChange): Promise<void> {
+    const loading = change.kind === 'remove' && change.showsLoading === true;
+    if (loading) this.isCartLoading = true;
+    await this.run(async () => {
+      try {
+        return await this.onLineChange(lineId, change);
+      } finally {
+        if (loading) this.isCartLoading = false;
+      }
+    });
+  }
+
+  /** A change or removal of a line, as the line stands now, not as it stood when it was queued. */
+  private async onLineChange(lineId: number, change: CartChange): Promise<CartState> {
+    const entry = entriesOf(this.cartProductItems).find((candidate) => candidate.item.id === lineId);
+    const write = cartWriteFor(change, entry);
+    if (!write || !entry)
+      return change.kind === 'remove' ? new RemoveCartItemSuccess() : new UpdateCartItemSuccess();
+    if (write.method === 'remove') {
+      const reply = await this.cartRepository.deleteCartItem(write.request, lineId);
+      const state = await this.settle(
+        reply,
+        () => (this.cartProductItems = applyRemove(this.cartProductItems, lineId, reply)),
+        new RemoveCartItemSuccess(),
+      );
+      this._requiredItemsInitialize();
+      return state;
     }
-    const reply = await this.cartRepository.updateCartItem(request, event.cartItemId);
-    const refusal = refusedHints(reply, request.qty ?? 0, entry.quantity ?? 0);
+    const reply = await this.cartRepository.updateCartItem(write.request, lineId);
+    const refusal = refusedHints(reply, write.request.qty ?? 0, entry.quantity ?? 0);
     const state = await this.settle(
       reply,
-      () => (this.cartProductItems = applyUpdate(this.cartProductItems, event.cartItemId, reply)),
+      () => (this.cartProductItems = applyUpdate(this.cartProductItems, lineId, reply)),
       new UpdateCartItemSuccess(),
     );
     return refusal.refused ? this.refused(refusal.text) : state;
   }
 
-  private onRemoveCartItem(event: RemoveCartItem): Promise<CartState> {
-    return this.removeLine(event.cartItemId, event.cartItemRequest);
-  }
-
-  private async removeLine(lineId: number, sent: CartItemRequest): Promise<CartState> {
-    const entry = entriesOf(this.cartProductItems).find((candidate) => candidate.item.id === lineId);
-    if (!entry) return new RemoveCartItemSuccess();
-    const request: CartItemRequest = {
-      ...sent,
-      lastUpdatedAt: entry.item.lastUpdatedAt,
-      ...(sent.qty !== undefined && { qty: entry.quantity }),
-    };
-    const reply = await this.cartRepository.deleteCartItem(request, lineId);
-    const state = await this.settle(
-      reply,
-      () => (this.cartProductItems = applyRemove(this.cartProductItems, lineId, reply)),
-      new RemoveCartItemSuccess(),
-    );
-    this._requiredItemsInitialize();
-    return state;
-  }
-
-  private async onPlaceOrder(request: PlaceOrderRequest): Promise<void> {
+  private async onPlaceOrder(request: PlaceOrderRequest, showsLoading: boolean): Promise<void> {
     this.begin();
+    if (showsLoading) this.isCartLoading = true;
     this.emit(new PlaceOrderLoading());
     this.initiatedCheckoutOption = request;
     // One key per attempt: the same order sent again after a lost answer keeps it, so the server
@@ -407,6 +592,7 @@ export class CartBloc extends CartQuantityEntry {
       this.orderAttempt = undefined;
       this.appliedPromotion = undefined;
       this.onlyShoppingList = false;
+      if (showsLoading) this.isCartLoading = false;
       this.finish(new PlaceOrderSuccess());
     } catch (error) {
       if (refusedByServer(error)) this.orderAttempt = undefined;
@@ -415,6 +601,7 @@ export class CartBloc extends CartQuantityEntry {
         error instanceof ApiError && text === translationUtils.text('err_internal_server')
           ? translationUtils.text('error_place_order')
           : text;
+      if (showsLoading) this.isCartLoading = false;
       this.finish(new PlaceOrderFailure());
     }
   }

@@ -1,9 +1,9 @@
-import type { CartItemRequest } from '../../data/models/request/cart/cart_item_request';
 import type { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
 import type {
   ShoppingListBulkPostRequest,
   ShoppingListPostRequest,
 } from '../../data/models/request/shopping_list/shopping_list_post_request';
+import type { CartLineAdd, CartLineChange, CartLineRemoval } from './cart_quantity_entry';
 
 /** Reload the whole cart. */
 export class GetCart {
@@ -19,21 +19,21 @@ export class GetCartPromotion {
   readonly kind = 'GetCartPromotion';
 }
 
+/** Add a new line (the quantity entry's change says which SKU, how many and with which add-ons). */
 export class AddCartItem {
   readonly kind = 'AddCartItem';
-  constructor(readonly cartItemRequest: CartItemRequest) {}
+  constructor(readonly change: CartLineAdd) {}
 }
 
 /**
- * Change a line. With `step`, the request's quantity is the line's quantity plus the step as the
- * line stands when the event is handled, so changes queued behind each other add up.
+ * Change a line by a step or to a quantity. The request is built from the line as it stands when
+ * the event is handled, so changes queued behind each other add up.
  */
 export class UpdateCartItem {
   readonly kind = 'UpdateCartItem';
   constructor(
     readonly cartItemId: number,
-    readonly cartItemRequest: CartItemRequest,
-    readonly step?: number,
+    readonly change: CartLineChange,
   ) {}
 }
 
@@ -42,7 +42,7 @@ export class RemoveCartItem {
   readonly kind = 'RemoveCartItem';
   constructor(
     readonly cartItemId: number,
-    readonly cartItemRequest: CartItemRequest,
+    readonly change: CartLineRemoval,
   ) {}
 }
 
@@ -65,7 +65,14 @@ export class ApplyPromotion {
 
 export class PlaceOrder {
   readonly kind = 'PlaceOrder';
-  constructor(readonly placeOrderRequest: PlaceOrderRequest) {}
+  readonly showsLoading: boolean;
+  /** `showsLoading`: the cart page's loader shows while the order is sent (its status check). */
+  constructor(
+    readonly placeOrderRequest: PlaceOrderRequest,
+    { showsLoading = false }: { showsLoading?: boolean } = {},
+  ) {
+    this.showsLoading = showsLoading;
+  }
 }
 
 export class GetShoppingList {

@@ -66,10 +66,7 @@ export function BottomBarViewCart() {
     <button
       type="button"
       className="floating-cart"
-      onClick={() => {
-        App.instance.cartBloc.setCartLoading(true);
-        AppUtils.navigateToCartPage(context);
-      }}
+      onClick={() => AppUtils.navigateToCartPage(context)}
       style={{
         display: 'flex',
         alignItems: 'center',

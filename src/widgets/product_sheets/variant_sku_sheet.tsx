@@ -3,7 +3,6 @@ import { add, arrowBack, close, remove } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { App } from '../../app';
-import { AddCartItem } from '../../bloc/cart/cart_event';
 import { AddCartItemSuccess, RemoveCartItemSuccess, UpdateCartItemSuccess } from '../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
 import { Product } from '../../models/product/product';
@@ -87,15 +86,15 @@ export function VarinatSKUbottomSheet({
     const checked = checkMinimum(state, product, text);
     setState(checked);
     if (!checked.isAddonSelectionValid || blocked || cart.isBusy) return;
-    void cart.add(
-      new AddCartItem({
-        skuid: sku.id,
-        qty: 1,
-        addons: chosen.map((addon) => addon.id ?? 0),
-        price: priceOf(sku) + addonsPrice(chosen, 'sp'),
-        addonSkus: chosen,
-      }),
-    );
+    if (sku.id === undefined) return;
+    cart.addCartLine({
+      skuId: sku.id,
+      qty: 1,
+      addons: chosen.map((addon) => addon.id ?? 0),
+      price: priceOf(sku) + addonsPrice(chosen, 'sp'),
+      addonSkus: chosen,
+      applyOffer: false,
+    });
   };
   const update = () => {
     if (cart.isBusy) return;

@@ -14,7 +14,6 @@ import {
   DeleteItemNoteSuccess,
   UserWishlistSuccess,
 } from '../../../bloc/account/account_state';
-import { PlaceOrder } from '../../../bloc/cart/cart_event';
 import {
   AddCartItemSuccess,
   CartFailure,
@@ -95,6 +94,9 @@ export function CartScreen() {
   const [isDelayOver, setDelayOver] = useState(false);
   const [clearing, setClearing] = useState(false);
   const [retrying, setRetrying] = useState(false);
+  // Until the page's first read has answered, the list held may be an old one: the loader shows
+  // instead of an empty cart.
+  const [readOnce, setReadOnce] = useState(false);
   // Place-order results count here only for a retry this page started.
   const retryStarted = useRef(false);
   const crossSellRunning = useRef(false);
@@ -152,6 +154,7 @@ export function CartScreen() {
   });
 
   useBlocListener(cart, (state: CartState) => {
+    if (state instanceof GetCartSuccess || state instanceof CartFailure) setReadOnce(true);
     if (state instanceof GetCartSuccess) {
       setUnavailableLines(unavailableLinesOf());
       setAvailableLines(cart.availableCartItems);
@@ -174,12 +177,10 @@ export function CartScreen() {
         AppUtils.showSnackbar(context, t(cart.errorMessage ?? 'err_internal_server'));
     } else if (state instanceof PlaceOrderFailure && retryStarted.current) {
       retryStarted.current = false;
-      App.instance.cartBloc.setCartLoading(false);
       setRetrying(false);
       setPaymentErrorText(cart.errorMessage ?? t('err_internal_server'));
     } else if (state instanceof PlaceOrderSuccess && retryStarted.current) {
       retryStarted.current = false;
-      App.instance.cartBloc.setCartLoading(false);
       setRetrying(false);
       AppUtils.pop(context, true);
       const placed = cart.placeOrderResponse;
@@ -234,8 +235,7 @@ export function CartScreen() {
     if (retrying || !cart.initiatedCheckoutOption) return;
     retryStarted.current = true;
     setRetrying(true);
-    App.instance.cartBloc.setCartLoading(true);
-    void cart.add(new PlaceOrder(cart.initiatedCheckoutOption));
+    cart.retryInitiatedOrder();
   };
 
   const clearCart = () => {
@@ -294,7 +294,7 @@ export function CartScreen() {
       })}
       <IonContent style={{ '--background': themeColor('BGShadeDark') } as React.CSSProperties}>
         <main className="cart-screen__body">
-          {cart.isCartLoading ? <LinearLoader /> : null}
+          {cart.isCartLoading || !readOnce ? <LinearLoader /> : null}
           {availableLines.length > 0 &&
           isDelayOver &&
           cart.showQuickOrderWidgetInCart &&
@@ -323,8 +323,7 @@ export function CartScreen() {
               lines={unavailableLines}
               onDelete={(line) => {
                 if (line.id === undefined || line.skuId === undefined) return;
-                cart.updateToCartItem(line.id, line.skuId, 0, undefined, undefined);
-                App.instance.cartBloc.setCartLoading(true);
+                cart.deleteCartLine(line.id);
               }}
             />
           ) : null}
@@ -351,7 +350,7 @@ export function CartScreen() {
                   )
                 : null}
             </section>
-          ) : cart.isCartLoading ? null : (
+          ) : cart.isCartLoading || !readOnce ? null : (
             <div className="cart-screen__empty">
               <img src={emptyCartPicture} alt="" />
               <p style={{ fontSize: font(30) }}>{t('err_empty_cart')}</p>
