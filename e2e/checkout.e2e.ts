@@ -13,6 +13,7 @@ import {
 } from './helpers/checkout';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
+import { snackBar } from './helpers/snack_bar';
 import { control, useStore } from './helpers/stand_in';
 
 /** The bodies of the order posts the app sends, as they leave the browser. */
@@ -192,6 +193,89 @@ test('a double tap and an answer held back past the time-out each leave one orde
   expect(posts).toHaveLength(2);
   expect(posts[0]).toEqual(posts[1]);
   await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+});
+
+// An answer held past the time-out placed the order; the customer then added a tax number and
+// tapped again. The changed order once went under a new key and was told "Your cart is empty".
+test('an answer held past the time-out, then a changed order: one order, and the customer lands on it', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await useStore(request, servers, { appSetting: { needCustGstin: true } });
+  const posts = orderPosts(page);
+  const keys: string[] = [];
+  page.on('request', (sent: Request) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/account/api/v1/orders') {
+      keys.push(sent.headers()['idempotency-key'] ?? '');
+    }
+  });
+  const before = await placedOrders(request, servers);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: '/account/api/v1/orders',
+    kind: 'hold',
+    ms: 23_000,
+    times: 1,
+  });
+  await forward(page, /Place order/).click();
+  await expect(page.getByText(/took too long|timed out|try again/i).first()).toBeVisible({ timeout: 30_000 });
+  await screen.getByRole('checkbox', { name: 'Add my GSTIN to the bill' }).check();
+  await screen.getByRole('textbox', { name: 'Add my GSTIN to the bill' }).fill('33ABCDE1234F1Z5');
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/, { timeout: 30_000 });
+  await expect(page.getByText('Order placed', { exact: true })).toBeVisible();
+  await expect(page.getByText('Please wait…')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_held_then_changed.png' });
+  await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+  // Every post went under the one key of the first attempt.
+  expect(new Set(keys).size).toBe(1);
+  expect(posts.at(-1)).toEqual(posts[0]);
+});
+
+test('a failed charges answer for a second coupon shows it nowhere as applied, nor sends it', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const posts = orderPosts(page);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Offers');
+  await screen.getByRole('button', { name: 'Apply FRESH10' }).click();
+  await stageIs(page, 'Payment');
+  await expect(screen.getByTestId('checkout-applied-coupon')).toContainText('FRESH10');
+  await screen.getByTestId('checkout-applied-coupon').click();
+  await stageIs(page, 'Offers');
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: '/account/api/v1/carts/current/charges',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  await screen.getByLabel('Enter a coupon code').fill('NEIGHBOUR15');
+  const failed = page.waitForResponse(
+    (answer) => new URL(answer.url()).pathname.endsWith('/carts/current/charges') && answer.status() === 500,
+  );
+  await screen.getByRole('button', { name: 'Apply', exact: true }).click();
+  await failed;
+  const said = await snackBar(page);
+  expect(said).toMatch(/try again/i);
+  expect(said).not.toMatch(/\d{3}/);
+  await expect(page.getByText('Coupon applied')).toHaveCount(0);
+  await expect(screen.getByTestId('checkout-applied-coupon')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_coupon_failed.png' });
+  expect(posts).toHaveLength(0);
 });
 
 test.describe('paying online at checkout', () => {

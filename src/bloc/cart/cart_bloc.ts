@@ -1,7 +1,7 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
-import { ApiError, AppFailure, errorText, refusedByServer } from '../../data/api_client/utils/api_error';
-import { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
+import { ApiError, AppFailure, errorText } from '../../data/api_client/utils/api_error';
+import { type PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
 import type {
   ShoppingListBulkPostRequest,
   ShoppingListPostRequest,
@@ -21,6 +21,7 @@ import type { AllowedPayment } from '../../models/cart/allowed_payment';
 import type { CartItem } from '../../models/cart/cart_item';
 import type { CartProductItem } from '../../models/cart/cart_product_item';
 import type { CartPromotionItem } from '../../models/cart/cart_promotion_item';
+import type { DeliveryType } from '../../models/cart/estimate_delivery';
 import type { SlotTime } from '../../models/cart/slot_time';
 import { translationUtils } from '../../utils/translation/global_translations';
 import {
@@ -41,7 +42,7 @@ import {
   RemoveCart,
   UploadShoppingListImage,
 } from './cart_event';
-import { type OrderChoices, orderRequestOf } from './cart_order';
+import { OrderAttempts, type OrderChoices, orderRequestOf } from './cart_order';
 import { applyAdd, applyRemove, applyUpdate, refusedHints } from './cart_patches';
 import {
   type CartChange,
@@ -137,6 +138,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   pickupSlotTime: SlotTime | undefined;
   /** The chosen slot per shipment group number. */
   estimateSlotSelection = new Map<number, number>();
+  /** The chosen shipment mode (all together or as each is ready), when the customer chose one. */
+  estimateDeliveryType: DeliveryType | undefined;
   useWallet: boolean | undefined;
   useReward: boolean | undefined;
   selectedPayment: AllowedPayment | undefined;
@@ -148,8 +151,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   /** The whole cart is being read or emptied, or the cart page's removal or order retry runs. */
   isCartLoading = false;
 
-  /** The order attempt still open: what it sends and the key it goes with. */
-  private orderAttempt?: { body: string; key: string };
+  /** The order attempts and their retry keys. */
+  private readonly orderAttempts = new OrderAttempts((request, key) =>
+    this.cartRepository.placeOrder(request, key),
+  );
   private readonly entry = new CartQuantityEntry(this);
 
   protected readonly handlers: EventHandlers<CartEvent> = {
@@ -322,6 +327,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.appliedPromotion = undefined;
   }
 
+  chooseEstimateDeliveryType(type: DeliveryType): void {
+    this.estimateDeliveryType = type;
+  }
+
   setEstimatedDeliverySlotSelection(group: number, slotId: number): void {
     this.estimateSlotSelection.set(group, slotId);
   }
@@ -344,6 +353,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.useReward = true;
     this.selectedPayment = undefined;
     this.estimateSlotSelection.clear();
+    this.estimateDeliveryType = undefined;
     this.appliedPromotion = undefined;
     this.clearSlotSelection();
   }
@@ -582,20 +592,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     if (showsLoading) this.isCartLoading = true;
     this.emit(new PlaceOrderLoading());
     this.initiatedCheckoutOption = request;
-    // One key per attempt: the same order sent again after a lost answer keeps it, so the server
-    // gives back the order it placed instead of placing a second one.
-    const body = JSON.stringify(PlaceOrderRequest.toJson(request));
-    if (this.orderAttempt?.body !== body) this.orderAttempt = { body, key: crypto.randomUUID() };
-    const attempt = this.orderAttempt;
     try {
-      this.placeOrderResponse = await this.cartRepository.placeOrder(request, attempt.key);
-      this.orderAttempt = undefined;
+      this.placeOrderResponse = await this.orderAttempts.place(request);
       this.appliedPromotion = undefined;
       this.onlyShoppingList = false;
       if (showsLoading) this.isCartLoading = false;
       this.finish(new PlaceOrderSuccess());
     } catch (error) {
-      if (refusedByServer(error)) this.orderAttempt = undefined;
       const text = errorText(error);
       this.errorMessage =
         error instanceof ApiError && text === translationUtils.text('err_internal_server')

@@ -131,11 +131,15 @@ describe('answers', () => {
       { status: 250, body: '{"errorCode":"E12","errorDesc":"odd"}', type: 'application/json' },
       'E12 odd',
     ],
-    ['500 with plain text', { status: 500, body: 'boom', type: 'text/plain' }, '500 Internal Server Error'],
+    [
+      '500 with plain text',
+      { status: 500, body: 'boom', type: 'text/plain' },
+      translationUtils.text('err_internal_server'),
+    ],
     [
       '409 with an error body',
       { status: 409, body: '{"errorCode":"409","errorDesc":"Conflict"}', type: 'application/json' },
-      '409 Conflict',
+      'Conflict',
     ],
     [
       '404 with a code for translation',
@@ -145,7 +149,7 @@ describe('answers', () => {
     [
       '400 with an unreadable error body',
       { status: 400, body: '{"errorCode":13}', type: 'application/json' },
-      '400 Bad Request',
+      'Bad Request',
     ],
   ])('%s fails as a server answer', async (_name, a, text) => {
     answer(a);

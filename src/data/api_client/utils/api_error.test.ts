@@ -12,16 +12,28 @@ const general = translationUtils.text('err_internal_server');
 
 describe('ApiError texts', () => {
   it.each<[string, ApiError, string]>([
-    ['plain-text 500', answer(500, 'Internal Server Error', 'boom'), '500 Internal Server Error'],
+    // A server fault's own words mean nothing to the user, and no text shows a status number.
+    ['plain-text 500', answer(500, 'Internal Server Error', 'boom'), general],
     [
       'a long code alone',
       answer(404, 'Not Found', { errorCode: 'ERR013', errorDesc: 'Not registered' }),
       'ERR013',
     ],
     [
+      'a status code stands back for its description',
+      answer(400, 'Bad Request', { errorCode: '400', errorDesc: 'The code is not correct' }),
+      'The code is not correct',
+    ],
+    [
+      "a server fault's description gives way to the general text",
+      answer(500, 'Internal Server Error', { errorCode: '500', errorDesc: 'Injected 500' }),
+      general,
+    ],
+    ['a status code without description', answer(409, 'Conflict', { errorCode: '409' }), 'Conflict'],
+    [
       'a three-character code with its description',
-      answer(409, 'Conflict', { errorCode: '409', errorDesc: 'Conflict' }),
-      '409 Conflict',
+      answer(409, 'Conflict', { errorCode: 'E09', errorDesc: 'Line changed' }),
+      'E09 Line changed',
     ],
     ['a three-character code without description', answer(409, 'Conflict', { errorCode: 'E09' }), 'E09'],
     [
@@ -31,13 +43,14 @@ describe('ApiError texts', () => {
     ],
     ['message only', answer(400, 'Bad Request', { message: 'Try later' }), 'Try later'],
     // Without any usable text the user still learns what the server said.
-    ['an empty object', answer(400, 'Bad Request', {}), '400 Bad Request'],
+    ['an empty object', answer(400, 'Bad Request', {}), 'Bad Request'],
     [
       'a code of the wrong type',
       answer(422, 'Unprocessable Entity', { errorCode: 13 }),
-      '422 Unprocessable Entity',
+      'Unprocessable Entity',
     ],
-    ['no reason phrase and a text body', answer(502, '', 'bad gateway'), '502 bad gateway'],
+    ['no reason phrase and a text body', answer(502, '', 'bad gateway'), general],
+    ['a refusal in plain text', answer(400, '', 'Name is required'), 'Name is required'],
     // Over HTTP/2 there is no reason phrase; a proxy's page or a dump of JSON is no text to show.
     [
       'no reason phrase and an HTML page',

@@ -125,11 +125,12 @@ export class ApiError extends Error {
     const body = readErrorBody(data);
     const text = body ? ErrorTexts.compose(body) : '';
     if (text) return text;
-    // A body with nothing to show must not leave the user with an empty message.
+    // A body with nothing to show must not leave the user with an empty message. A server fault's
+    // own words (a reason phrase, a plain-text dump) mean nothing to the user; a refusal's may.
+    const status = this.response?.statusCode ?? 0;
     const description = this.response?.reasonPhrase || plainText(data);
-    const status = this.response?.statusCode;
-    if (status === undefined || !description) return translationUtils.text('err_internal_server');
-    return `${status} ${description}`;
+    if (status < 400 || status >= 500 || !description) return translationUtils.text('err_internal_server');
+    return description;
   }
 }
 
@@ -186,9 +187,16 @@ export function errorText(error: unknown): string {
 }
 
 const ErrorTexts = {
-  /** A three-character code goes with its description; a longer code (a translation key) alone. */
+  /**
+   * A three-character code goes with its description; a longer code (a translation key) alone.
+   * A code that is an HTTP status number is no text for the user: its description stands alone,
+   * and a server fault's description (not worded for users) gives way to the general text.
+   */
   compose(body: ErrorResponse): string {
     const join = (a: string, b: string | undefined) => (b ? `${a} ${b}` : a);
+    if (body.errorCode && /^\d{3}$/.test(body.errorCode)) {
+      return Number(body.errorCode) < 500 && body.errorDesc ? body.errorDesc : '';
+    }
     if (body.errorCode)
       return body.errorCode.length === 3 ? join(body.errorCode, body.errorDesc) : body.errorCode;
     if (body.type) return join(body.type, body.message);

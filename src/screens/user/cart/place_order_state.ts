@@ -444,7 +444,9 @@ export class PlaceOrderState {
   onDeliverySlotTimeSelected = (time: SlotTime) => this.delivery.chooseTime('delivery', time);
   onPickupSlotTimeSelected = (time: SlotTime) => this.delivery.chooseTime('pickup', time);
 
-  getOrderCharges = (couponCode?: string) => this.charges.load(couponCode);
+  getOrderCharges = async (couponCode?: string): Promise<void> => {
+    await this.charges.load(couponCode);
+  };
   getPromoCoupons = () => this.charges.countCoupons();
   applyCouponAndCalculateCharges = (code: string) => this.charges.applyCoupon(code);
   openCouponStage = () => this.charges.openCouponStage();

@@ -90,7 +90,8 @@ export class CheckoutAddresses {
     const page = this.page;
     const saved = await AppUtils.navigateToAddressAddEditPage(page.context, App.instance.storeBloc, false);
     if (saved !== true) return;
-    page.delivery.clearSlotTime();
+    // A new address leaves the chosen time and shipment mode as they were: the options of the
+    // address chosen afterwards keep them while they still offer them.
     if (await page.getUserProfile()) {
       this.list();
       if (!page.chosenAddress && page.deliveryAddresses.length > 0) {

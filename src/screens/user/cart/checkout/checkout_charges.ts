@@ -34,7 +34,9 @@ export function checkoutStagesFor(promotions: CartPromotions | undefined, text: 
 export type CouponOutcome =
   { kind: 'applied'; text: string } | { kind: 'refused'; hint: string } | { kind: 'silent' };
 
-export function couponOutcome(reply: CartChargesResponse): CouponOutcome {
+export function couponOutcome(reply: CartChargesResponse, code: string): CouponOutcome {
+  // An answer that names another coupon says nothing about this one.
+  if (reply.couponCode && reply.couponCode !== code) return { kind: 'silent' };
   if (reply.isCouponApplied === true) return { kind: 'applied', text: reply.promoAppliedText ?? '' };
   if (reply.couponCode && reply.promoHintText != null) return { kind: 'refused', hint: reply.promoHintText };
   return { kind: 'silent' };
@@ -53,7 +55,12 @@ export class CheckoutCharges {
     return App.instance.cartBloc;
   }
 
-  async load(couponCode?: string): Promise<void> {
+  /**
+   * Loads the charges of the current choices (with `couponCode`, those of that coupon). Gives the
+   * answer of this load, or none when it failed or a newer load replaced it: a caller never reads
+   * an earlier load's answer as this one's.
+   */
+  async load(couponCode?: string): Promise<CartChargesResponse | undefined> {
     const page = this.page;
     const current = this.loads.begin(() => !page.isClosed);
     page.setState(() => {
@@ -75,7 +82,7 @@ export class CheckoutCharges {
         useWallet: page.useWallet,
         useReward: page.useReward,
       });
-      if (!current()) return;
+      if (!current()) return undefined;
       page.setState(() => {
         page.cartCharges = reply;
         page.totalAmount = payableTotal(reply);
@@ -83,8 +90,9 @@ export class CheckoutCharges {
         page.chargesPending = false;
         page.isCartModifiedBySystem = reply.cartChangedBySystem === true;
       });
+      return reply;
     } catch (error) {
-      if (!current()) return;
+      if (!current()) return undefined;
       page.hasChargesError = true;
       const message = errorText(error);
       AppUtils.showSnackbar(page.context, t(message));
@@ -93,6 +101,7 @@ export class CheckoutCharges {
         page.isLoading = false;
         page.chargesPending = false;
       });
+      return undefined;
     }
   }
 
@@ -107,10 +116,10 @@ export class CheckoutCharges {
 
   async applyCoupon(code: string): Promise<void> {
     const page = this.page;
-    await this.load(code);
-    const reply = page.cartCharges;
+    // Only this coupon's own answer tells whether it applies; a failed load applies nothing.
+    const reply = await this.load(code);
     if (!reply) return;
-    const outcome = couponOutcome(reply);
+    const outcome = couponOutcome(reply, code);
     if (outcome.kind === 'applied') {
       this.cartBloc.applyPromotion(code, outcome.text);
       page.setState(() => (page.couponCodeController.text = ''));

@@ -173,7 +173,12 @@ export class CheckoutDelivery {
       () => page.cartCharges?.areaDeliveryCharge ?? 0,
     );
     page.estimateDeliveries = groups;
-    page.estimateSlotSelections = selections;
+    // The shipment mode chosen before holds while these options still offer it.
+    const kept = this.cartBloc.estimateDeliveryType;
+    page.estimateSlotSelections =
+      kept === DeliveryType.Single && groups.some((group) => group.deliveryType === DeliveryType.Single)
+        ? selectionsForType(groups, kept)
+        : selections;
     if (
       groups.some((group) => group.deliveryType === DeliveryType.Multiple && group.selectedSlotCharge > 0)
     ) {
@@ -276,6 +281,7 @@ export class CheckoutDelivery {
     const page = this.page;
     page.setState(() => {
       page.estimateSlotSelections = selectionsForType(page.estimateDeliveries, type);
+      this.cartBloc.chooseEstimateDeliveryType(type);
       // Either way the charges follow: one shipment costs less than several.
       void page.charges.load();
     });

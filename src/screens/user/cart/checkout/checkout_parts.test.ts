@@ -84,7 +84,7 @@ describe('checkout charges rules', () => {
   it('reads a coupon as applied only when the answer says so', () => {
     const cases: [Record<string, unknown>, ReturnType<typeof couponOutcome>][] = [
       [
-        { isCouponApplied: true, promoAppliedText: '10% off', couponCode: 'A' },
+        { isCouponApplied: true, promoAppliedText: '10% off', couponCode: 'B' },
         { kind: 'applied', text: '10% off' },
       ],
       [{ isCouponApplied: true }, { kind: 'applied', text: '' }],
@@ -94,9 +94,11 @@ describe('checkout charges rules', () => {
       ],
       [{ isCouponApplied: false, couponCode: 'B' }, { kind: 'silent' }],
       [{ promoHintText: 'no code sent' }, { kind: 'silent' }],
+      // An answer about coupon A never applies coupon B.
+      [{ isCouponApplied: true, promoAppliedText: 'A applied', couponCode: 'A' }, { kind: 'silent' }],
     ];
     for (const [json, outcome] of cases) {
-      expect(couponOutcome(CartChargesResponse.fromJson(json))).toEqual(outcome);
+      expect(couponOutcome(CartChargesResponse.fromJson(json), 'B')).toEqual(outcome);
     }
   });
 });
