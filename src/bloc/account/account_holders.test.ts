@@ -294,7 +294,7 @@ describe('account holder: requests and results', () => {
       'ProfileLoading',
       'AccountFailure',
     ]);
-    expect(account.errorMessage).toMatch(/^409/);
+    expect(account.errorMessage).toMatch(/^The record was changed by someone else/);
     await standIn.fault({
       method: 'PUT',
       path: '/account/api/v1/users/me',

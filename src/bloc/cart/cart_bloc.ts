@@ -1,7 +1,7 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { ApiError, AppFailure, errorText } from '../../data/api_client/utils/api_error';
-import { type PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
+import type { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
 import type {
   ShoppingListBulkPostRequest,
   ShoppingListPostRequest,

@@ -139,7 +139,7 @@ describe('order holder against the stand-in', () => {
     expect(
       await statesOf(orders, () => orders.cancelMyOrder(5211, 'late', true, '2020-01-01T00:00:00.000Z')),
     ).toEqual(['OrderLoading', 'OrderFailure']);
-    expect(orders.errorStr).toMatch(/^409/);
+    expect(orders.errorStr).toMatch(/^The record was changed by someone else/);
     expect(await statesOf(orders, () => orders.cancelMyOrder(5211, '   ', true, stamp))).toEqual([
       'OrderLoading',
       'UpdateOrderStatusSuccess',

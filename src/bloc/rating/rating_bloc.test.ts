@@ -101,7 +101,7 @@ describe('rating holder against the stand-in', () => {
       'RatingAndReviewFailure',
       'ToggleEditModeSuccess',
     ]);
-    expect(rating.errorStr).toMatch(/^409/);
+    expect(rating.errorStr).toMatch(/^The record was changed by someone else/);
     expect(rating.currentRatingAndReview).toEqual(shown);
     expect(rating.isEditMode).toBe(false);
     // A reply without the new rating's id is a failure, not a success with the old record.

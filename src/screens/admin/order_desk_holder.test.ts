@@ -86,7 +86,7 @@ describe('order desk holder against the stand-in', () => {
     expect(
       await statesOf(desk, () => desk.orderUpdate(920003, 'confirmed', '', order.updatedAt ?? '')),
     ).toEqual(['OrderLoading', 'OrderFailure']);
-    expect(desk.errorStr).toMatch(/^409/);
+    expect(desk.errorStr).toMatch(/^The record was changed by someone else/);
     expect(
       await statesOf(desk, () => desk.orderUpdate(920003, 'confirmed', 'checked', reply?.updatedAt ?? '')),
     ).toEqual(['OrderLoading', 'UpdateOrderStatusSuccess']);

@@ -97,7 +97,7 @@ export function CartScreen() {
   // Until the page's first read has answered, the list held may be an old one: the loader shows
   // instead of an empty cart.
   const [readOnce, setReadOnce] = useState(false);
-  // Place-order results count here only for a retry this page started.
+  // The order summary opens from here only for a retry this page started; the checkout opens its own.
   const retryStarted = useRef(false);
   const crossSellRunning = useRef(false);
   const mounted = useRef(true);
@@ -175,7 +175,9 @@ export function CartScreen() {
     } else if (state instanceof CartFailure) {
       if (cart.pageTag === 'cart')
         AppUtils.showSnackbar(context, t(cart.errorMessage ?? 'err_internal_server'));
-    } else if (state instanceof PlaceOrderFailure && retryStarted.current) {
+    } else if (state instanceof PlaceOrderFailure) {
+      // Whichever page sent the order (this page's status check or the checkout above it), the
+      // payment status says why it did not go.
       retryStarted.current = false;
       setRetrying(false);
       setPaymentErrorText(cart.errorMessage ?? t('err_internal_server'));
