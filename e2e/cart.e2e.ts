@@ -30,7 +30,7 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   const unavailable = page.getByRole('region', { name: 'These items are not available now' });
   await expect(unavailable.getByRole('listitem')).toHaveCount(1);
   await expect(unavailable).toContainText('Alphonso Mango');
-  await expect(unavailable).toContainText('₹450.0');
+  await expect(unavailable).toContainText('₹450.00');
   await expect(page.getByRole('heading', { name: 'Available items' })).toBeVisible();
   await expect(page.getByRole('article', { name: /Banana Robusta/ })).toBeVisible();
   await expect(row(page, 'Farm Eggs 12 pcs')).toContainText('Fewer units are available than you asked for');
@@ -43,7 +43,7 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   const bottom = page.locator('footer.cart-bottom');
   // Available lines only: 16 units; 104 + 516 + 470 + 0 + 246 + 64 + 599.
   await expect(bottom).toContainText('16 items');
-  await expect(bottom).toContainText('₹1999.00');
+  await expect(bottom).toContainText('₹1,999.00');
   await page.screenshot({ path: 'e2e/screenshots/cart_page.png', fullPage: true });
   await expectNoAxeViolations(page);
 

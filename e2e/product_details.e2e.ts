@@ -77,7 +77,7 @@ test.describe('product page', () => {
     await expect(packs.getByRole('button', { name: 'Single' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('footer.product-detail-bar')).toContainText('₹729');
     await packs.getByRole('button', { name: 'Pack of 2' }).click();
-    await expect(page.locator('footer.product-detail-bar')).toContainText('₹1499.00');
+    await expect(page.locator('footer.product-detail-bar')).toContainText('₹1,499.00');
     await page.screenshot({ path: 'e2e/screenshots/product_details_variants.png' });
     await expectNoAxeViolations(page);
   });

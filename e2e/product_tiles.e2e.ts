@@ -6,7 +6,7 @@ test('default grid tiles show pictures, prices, savings and the stock and info s
   const p = await tiles(`family=default&view=product_grid&${states}`);
   const apple = p.getByRole('article', { name: 'Apple Shimla' });
   await expect(apple).toContainText('₹169.00');
-  await expect(apple).toContainText('MRP ₹ 220.00');
+  await expect(apple).toContainText('MRP ₹220.00');
   await expect(apple).toContainText('₹51 off');
   // The in-deal SKU without a deal price sells at its selling price, never 0.00.
   await expect(p.getByRole('article', { name: 'Green Tea' })).toContainText('₹160.00');

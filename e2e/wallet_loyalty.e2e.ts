@@ -39,7 +39,7 @@ test.describe('wallet', () => {
   }) => {
     await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/wallet');
-    await expect(page.getByTestId('wallet-total')).toHaveText('₹ 320.00');
+    await expect(page.getByTestId('wallet-total')).toHaveText('₹320.00');
     await expect(page.getByTestId('wallet-row')).toHaveCount(10);
     await expect(page.getByText('expires on 15-01-2027')).toBeVisible();
     await expectTapTargets(page);
@@ -97,7 +97,7 @@ test.describe('wallet', () => {
   }) => {
     const app = await startSignedIn(page, request, servers, demoCustomer);
     await openByHistoryEntry(app, '/wallet');
-    await expect(app.getByTestId('wallet-total')).toHaveText('₹ 320.00');
+    await expect(app.getByTestId('wallet-total')).toHaveText('₹320.00');
     await expect(app.getByTestId('wallet-row')).toHaveCount(10);
     await app.goBack();
     const home = app.locator('.ion-page[data-route="/home"]');
@@ -115,7 +115,7 @@ test.describe('wallet', () => {
     await openByHistoryEntry(app, '/wallet');
     const wallet = shown(app);
     await expect(wallet.getByText('No transactions yet.')).toBeVisible();
-    await expect(wallet.getByTestId('wallet-total')).toHaveText('₹ 0.00');
+    await expect(wallet.getByTestId('wallet-total')).toHaveText('₹0.00');
     await expect(wallet.getByTestId('wallet-row')).toHaveCount(0);
   });
 
@@ -166,12 +166,12 @@ test.describe('loyalty points', () => {
     await expect(page.getByRole('status').filter({ hasText: 'added to your wallet' })).toHaveCount(0);
 
     await entry.fill('300');
-    await expect(page.getByTestId('loyalty-converted')).toHaveText('₹ 150.00');
+    await expect(page.getByTestId('loyalty-converted')).toHaveText('₹150.00');
     await expectTapTargets(page);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/loyalty.png' });
     await redeem.click();
-    await expect(page.getByText('₹ 150.00 has been added to your wallet.')).toBeVisible();
+    await expect(page.getByText('₹150.00 has been added to your wallet.')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/loyalty_redeemed.png' });
     await expect(page.getByRole('button', { name: 'Continue shopping' })).toBeVisible();
   });
@@ -189,7 +189,7 @@ test.describe('loyalty points from checkout', () => {
     await expect(page.getByTestId('loyalty-balance')).toHaveText('500');
     await page.getByLabel('Points to redeem').fill('100');
     await page.getByRole('button', { name: 'Redeem to wallet' }).click();
-    await expect(page.getByText('₹ 50.00 has been added to your wallet.')).toBeVisible();
+    await expect(page.getByText('₹50.00 has been added to your wallet.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue shopping' })).toBeVisible();
 
     await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'checkoutpage' });

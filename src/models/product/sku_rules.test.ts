@@ -25,7 +25,13 @@ describe('SKU.getOfferText', () => {
     ['1000 against 995, percentage', priced(1000, 995), 'percentage', [], undefined],
     ['50 against 49.8 (0.4 %), auto', priced(50, 49.8), 'auto', [], undefined],
     ['200 against 199.5, auto', priced(200, 199.5), 'auto', [], undefined],
-    ['50 against 49.5 (1 %), amount: no integer digit', priced(50, 49.5), 'amount', [], amount('.5')],
+    [
+      '50 against 49.5 (1 %), amount: a fraction in two decimals',
+      priced(50, 49.5),
+      'amount',
+      [],
+      amount('0.50'),
+    ],
     ['a price equal to the list price', priced(80, 80), 'auto', [], undefined],
     ['a price above the list price', priced(80, 90), 'percentage', [], undefined],
     ['the empty mode', priced(120, 100), '', [], undefined],
@@ -54,7 +60,7 @@ describe('SKU.getOfferText', () => {
     ['no list price', priced(undefined, 100), 'auto', [], undefined],
     ['a list price of 0', priced(0, 0), 'amount', [], undefined],
     ['no price', priced(120, undefined), 'auto', [], undefined],
-    ['thousands grouped', priced(5000, 3765.5), 'amount', [], amount('1,234.5')],
+    ['thousands grouped', priced(5000, 3765.5), 'amount', [], amount('1,234.50')],
     ['add-ons move both sides', priced(80, 70), 'auto', [priced(40, 40)], amount('10')],
     [
       'an add-on on a deal',

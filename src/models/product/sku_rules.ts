@@ -1,4 +1,5 @@
-import { numberFormatWithDecimal, numberFormatWithOutDecimal } from '../../utils/conversion/number_format';
+import { moneyShort } from '../../utils/conversion/money_format';
+import { numberFormatWithOutDecimal } from '../../utils/conversion/number_format';
 import { translationUtils } from '../../utils/translation/global_translations';
 // A whole-statement type import leaves no import behind: sku.ts loads these rules, and a runtime
 // import back into it would find them not yet defined.
@@ -10,11 +11,6 @@ import type { SKU } from './sku';
  */
 export function effectivePrice(sku: SKU): number | undefined {
   return sku.inDeal === true && sku.dealp !== undefined ? sku.dealp : sku.sp;
-}
-
-/** "#,###.##" shows no integer digit before the point: 0.5 reads ".5". */
-function amountText(value: number): string {
-  return numberFormatWithDecimal.format(value).replace(/^0\./, '.');
 }
 
 type AttributePart = 'gross' | 'serves' | 'pieces' | 'net';
@@ -70,7 +66,7 @@ export const skuRules = {
     if (saving <= 0) return undefined;
     const percent = (saving / total) * 100;
     if (percent < 1) return undefined;
-    const amount = `${translationUtils.text('lbl_currency')}${amountText(saving)} ${translationUtils.text('lbl_off')}`;
+    const amount = `${moneyShort(saving)} ${translationUtils.text('lbl_off')}`;
     const percentage = `${numberFormatWithOutDecimal.format(percent)}% ${translationUtils.text('lbl_off')}`;
     switch (displayType) {
       case 'auto':

@@ -2,13 +2,13 @@ import { App } from '../../app';
 import { useBlocState } from '../../core/bloc_hooks';
 import type { Product } from '../../models/product/product';
 import { SKU } from '../../models/product/sku';
+import { money, mrpText } from '../../utils/conversion/money_format';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { BottomBarViewCart } from '../../widgets/comman/floating_cart';
 import { LinearLoader } from '../../widgets/comman/loaders';
 import { themeColor } from '../../widgets/comman/theme_colors';
 import { ProductInfoTextWidget } from '../../widgets/user_home/product/common/tile_pieces';
-import { priceFigure } from '../../widgets/user_home/product/common/tile_rules';
 import { ProductDetailCartControls } from './product_detail_cart_controls';
 
 const t = (key: string) => translationUtils.text(key);
@@ -79,7 +79,7 @@ function DefaultBar({ product, selectedSKU, price }: BarProps) {
             </div>
           ) : null}
           <strong style={{ fontSize: font(14), fontWeight: 600, color: themeColor('GeneralBlack') }}>
-            {`${t('lbl_currency')}${priceFigure(price)}`}
+            {`${money(price)}`}
           </strong>
         </div>
         <ProductDetailCartControls product={product} sku={selectedSKU} />
@@ -123,9 +123,8 @@ function MeatBar({ product, selectedSKU, price }: BarProps) {
             {SKU.getName(selectedSKU) || product.name}
           </div>
           <div style={{ display: 'flex', alignItems: 'baseline', gap: 6, fontSize: font(16) }}>
-            <span>{t('lbl_mrp')}</span>
-            {mrp > price ? <s>{`${t('lbl_currency')} ${priceFigure(mrp)}`}</s> : null}
-            <strong>{`${t('lbl_currency')}${priceFigure(price)}`}</strong>
+            {mrp > price ? <s>{mrpText(mrp)}</s> : <span>{t('lbl_mrp')}</span>}
+            <strong>{money(price)}</strong>
           </div>
         </div>
         <ProductDetailCartControls product={product} sku={selectedSKU} meat />

@@ -31,6 +31,23 @@ describe('DateConversionUtil', () => {
     expect(D[name](input)).toBe(expected);
   });
 
+  it('writes a slot window with its date once within a day, both dates across days', () => {
+    expect(D.convertReadableSlot('2021-09-04T11:30:00Z', '2021-09-04T13:30:00Z')).toBe(
+      'Sep 4, 2021, 5:00 PM - 7:00 PM',
+    );
+    expect(D.convertReadableSlot('2021-09-04T17:30:00Z', '2021-09-05T02:30:00Z')).toBe(
+      'Sep 4, 2021 11:00 PM - Sep 5, 2021 8:00 AM',
+    );
+    expect([
+      D.convertReadableSlot('2021-09-04T11:30:00Z', undefined),
+      D.convertReadableSlot(undefined, null),
+    ]).toEqual(['Sep 4, 2021 5:00 PM', '']);
+    expect([
+      D.convertReadableTimeSlot('07:00:00', '09:30:00'),
+      D.convertReadableTimeSlot('07:00:00', null),
+    ]).toEqual(['7:00 AM - 9:30 AM', '7:00 AM']);
+  });
+
   it('gives "" for no input and the text itself for one that does not parse', () => {
     for (const name of [
       'convertReadableTime',

@@ -44,6 +44,28 @@ export const DateConversionUtil = {
     return convert(value, parseISO, `${DATE} ${TIME}`);
   },
 
+  /**
+   * A delivery or pickup window of two ISO date-times: "Sep 4, 2021, 5:00 PM - 7:00 PM" within one
+   * local day, else both ends with their dates; one end alone reads as a date and time.
+   */
+  convertReadableSlot(start: Input, end: Input): string {
+    const from = start ? parseISO(start) : undefined;
+    const to = end ? parseISO(end) : undefined;
+    const ok = (date: Date | undefined): date is Date => date !== undefined && isValid(date);
+    if (!ok(from) || !ok(to))
+      return ok(from) ? show(from, `${DATE} ${TIME}`) : ok(to) ? show(to, `${DATE} ${TIME}`) : '';
+    if (show(from, DAY) === show(to, DAY))
+      return `${show(from, DATE)}, ${show(from, TIME)} - ${show(to, TIME)}`;
+    return `${show(from, `${DATE} ${TIME}`)} - ${show(to, `${DATE} ${TIME}`)}`;
+  },
+
+  /** A window of two "HH:mm:ss" times of one day: "5:00 PM - 7:00 PM". */
+  convertReadableTimeSlot(start: Input, end: Input): string {
+    const from = DateConversionUtil.convertReadableTime(start);
+    const to = DateConversionUtil.convertReadableTime(end);
+    return from && to ? `${from} - ${to}` : from || to;
+  },
+
   /** A "dd-MM-yyyy" date as today, tomorrow or yesterday when it is one of them, else unchanged. */
   convertReadableRelativeDay(value: Input): string {
     if (value === null || value === undefined) return '';

@@ -46,6 +46,19 @@ describe('text', () => {
     expect(translationUtils.text('lbl_new')).toBe(en.lbl_new);
   });
 
+  it('follows a count of one with the singular where a table gives one', async () => {
+    expect(
+      [0, 1, 2].map((count) => `${count} ${translationUtils.countText('lbl_cart_items', count)}`),
+    ).toEqual(['0 items', '1 item', '2 items']);
+    expect(translationUtils.countText('lbl_addon', 1)).toBe('add-on');
+    // A key without a singular keeps its one text.
+    expect(translationUtils.countText('lbl_new', 1)).toBe(en.lbl_new);
+    await translationUtils.loadDefaultTranslation('tm');
+    expect(translationUtils.countText('lbl_cart_items', 1)).not.toBe(
+      translationUtils.countText('lbl_cart_items', 3),
+    );
+  });
+
   it('is the one process-wide table', () => {
     expect(GlobalTranslations.instance).toBe(translationUtils);
   });

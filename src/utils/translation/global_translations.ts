@@ -102,6 +102,11 @@ export class GlobalTranslations {
     return this.table.get(key) ?? key;
   }
 
+  /** The text to follow a count: the key's singular "<key>_one" when the count is one and a table has it. */
+  countText(key: string, count: number): string {
+    return (count === 1 ? this.table.get(`${key}_one`) : undefined) ?? this.text(key);
+  }
+
   /** Replaces the whole table with the built-in file of the language ("tm", else English). */
   async loadDefaultTranslation(language?: string): Promise<void> {
     const texts = textsOf(await builtInTexts(language));

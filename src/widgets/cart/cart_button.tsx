@@ -47,7 +47,7 @@ export function CartButton({ itemCount, onTap, badgeColor, badgeTextColor }: Car
     <button
       type="button"
       className="cart-button"
-      aria-label={translationUtils.text('lbl_cart_with_items').replace('{count}', String(count))}
+      aria-label={translationUtils.countText('lbl_cart_with_items', count).replace('{count}', String(count))}
       onClick={onTap}
       style={{ color: iconColor }}
     >

@@ -4,6 +4,7 @@ import { DeliveryOptionResponse } from '../../data/models/response/cart/delivery
 import { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import type { CartItem } from '../../models/cart/cart_item';
 import { DeliveryType, EstimateDelivery } from '../../models/cart/estimate_delivery';
+import { translationUtils } from '../../utils/translation/global_translations';
 import {
   chosenPickupArea,
   deliveryChargeText,
@@ -76,7 +77,7 @@ describe('checkout rules', () => {
     expect(chosenPickupArea([{ id: 1 }, { id: 3 }], 9)?.id).toBe(1);
   });
 
-  it('words a shipment slot charge by area charge, extra charge and position', () => {
+  it('words a shipment slot charge by area charge, extra charge and position', async () => {
     const cases: [number, number | undefined, number, string][] = [
       [40, 10, 1, 'lbl_base_slot_delivery_charges'],
       [40, undefined, 1, 'lbl_base_delivery_charges'],
@@ -87,8 +88,8 @@ describe('checkout rules', () => {
     for (const [area, extra, position, key] of cases) {
       expect(deliveryChargeText(area, extra, position, echo)).toBe(key);
     }
-    const t = (key: string) => (key === 'lbl_currency' ? '₹' : '{charge} extra, {charge}');
-    expect(deliveryChargeText(0, 12.5, 2, t)).toBe('₹12.50 extra, ₹12.50');
+    await translationUtils.loadDefaultTranslation('en');
+    expect(deliveryChargeText(0, 12.5, 2, () => '{charge} extra, {charge}')).toBe('₹12.50 extra, ₹12.50');
   });
 
   it('fills the minimum notice, leaving no placeholder text without a threshold', () => {

@@ -13,6 +13,7 @@ import {
   selectionOf,
 } from '../../models/cart/estimate_delivery';
 import type { SlotTime } from '../../models/cart/slot_time';
+import { money } from '../../utils/conversion/money_format';
 
 /** The payment types this app can carry through, as the delivery options ask for them. */
 export const supportedPaymentTypes = 'razorpay, paytm, easebuzz, ccavenue,offline, tarvinwallet';
@@ -177,7 +178,7 @@ export function deliveryChargeText(
   position: number,
   t: (key: string) => string,
 ): string {
-  const charge = `${t('lbl_currency')}${(extra ?? 0).toFixed(2)}`;
+  const charge = money(extra);
   const hasExtra = extra !== undefined && extra > 0;
   if (areaCharge > 0 && position === 1) {
     return hasExtra

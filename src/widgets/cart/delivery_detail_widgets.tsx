@@ -37,7 +37,7 @@ function cityLine(address: DeliveryAddress): string {
 
 /** A time window as the customer reads it, such as "7:00 AM - 9:00 AM". */
 function slotTimeText(time: SlotTime): string {
-  return `${DateConversionUtil.convertReadableTime(time.start)} - ${DateConversionUtil.convertReadableTime(time.end)}`;
+  return DateConversionUtil.convertReadableTimeSlot(time.start, time.end);
 }
 
 function CardHeader({

@@ -9,6 +9,7 @@ import {
   type EstimateDelivery,
   type EstimateDeliverySlot,
 } from '../../models/cart/estimate_delivery';
+import { money } from '../../utils/conversion/money_format';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
@@ -142,7 +143,7 @@ export function EstimateDeliverySlotList({
                     onClick={() => setSheet({ kind: 'items', group, position: listed.length })}
                     style={{ color: themeColor('TXTShadeDark'), fontSize: font(14) }}
                   >
-                    {`${group.cartItems.length} ${t('lbl_cart_items')}`}
+                    {`${group.cartItems.length} ${translationUtils.countText('lbl_cart_items', group.cartItems.length)}`}
                   </button>
                 </div>
                 <button
@@ -238,9 +239,7 @@ export function EstimateDeliverySlotList({
                     <span className="checkout-line">{`${line.name ?? ''} x ${line.qty ?? 0}`}</span>
                   </span>
                   <span style={{ fontSize: font(14) }}>
-                    {line.isOfferItem === true
-                      ? t('lbl_free')
-                      : `${t('lbl_currency')} ${((line.sp ?? 0) * (line.qty ?? 0)).toFixed(2)}`}
+                    {line.isOfferItem === true ? t('lbl_free') : `${money((line.sp ?? 0) * (line.qty ?? 0))}`}
                   </span>
                 </li>
               ))}

@@ -10,6 +10,7 @@ import { Config } from '../../data/utils/config';
 import type { AllowedPayment } from '../../models/cart/allowed_payment';
 import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import { AppUtils } from '../../utils/app_utils';
+import { money } from '../../utils/conversion/money_format';
 import type { ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
@@ -41,7 +42,7 @@ function UseRow({
         <span style={{ fontSize: font(14), color: themeColor('GeneralBlack') }}>{text}</span>
         {balance > 0 ? (
           <span style={{ fontSize: font(12), color: themeColor('TXTShadeDark') }}>
-            {`${t('lbl_available_balance')} ${t('lbl_currency')} ${balance.toFixed(2)}`}
+            {`${t('lbl_available_balance')} ${money(balance)}`}
           </span>
         ) : null}
       </span>
@@ -82,7 +83,7 @@ export const PaymentOptionsWidgets = {
               <UseRow
                 testId="checkout-use-reward"
                 icon={rewardImage}
-                text={`${t('lbl_use')} ${t('lbl_currency')} ${rewardUsable.toFixed(2)} ${t('lbl_from_reward')}`}
+                text={`${t('lbl_use')} ${money(rewardUsable)} ${t('lbl_from_reward')}`}
                 balance={charges.rewardBalance}
                 on={useReward}
                 onToggle={onRewardSelected}
@@ -92,7 +93,7 @@ export const PaymentOptionsWidgets = {
               <UseRow
                 testId="checkout-use-wallet"
                 icon={walletImage}
-                text={`${t('lbl_use')} ${t('lbl_currency')} ${walletUsable.toFixed(2)} ${t('lbl_from_wallet')}`}
+                text={`${t('lbl_use')} ${money(walletUsable)} ${t('lbl_from_wallet')}`}
                 balance={charges.walletBalance}
                 on={useWallet}
                 onToggle={onWalletSelected}

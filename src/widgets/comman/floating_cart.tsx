@@ -15,6 +15,7 @@ import {
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
 import type { CartProductItem } from '../../models/cart/cart_product_item';
 import { AppUtils } from '../../utils/app_utils';
+import { money } from '../../utils/conversion/money_format';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
@@ -84,7 +85,9 @@ export function BottomBarViewCart() {
       }}
     >
       <span style={{ display: 'flex', alignItems: 'baseline', gap: 6, minWidth: 0 }}>
-        <span style={{ fontSize: font(15) }}>{`${count} ${translationUtils.text('lbl_cart_items')} |`}</span>
+        <span
+          style={{ fontSize: font(15) }}
+        >{`${count} ${translationUtils.countText('lbl_cart_items', count)} |`}</span>
         <span
           style={{
             fontSize: font(14),
@@ -94,7 +97,7 @@ export function BottomBarViewCart() {
             whiteSpace: 'nowrap',
           }}
         >
-          {`${translationUtils.text('lbl_currency')}${amount.toFixed(2)}`}
+          {`${money(amount)}`}
         </span>
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: font(15) }}>

@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 
 import type { OrderListItem } from '../../models/orders/order_list_item';
+import { money } from '../../utils/conversion/money_format';
 import { translationUtils } from '../../utils/translation/global_translations';
-import { plainReal } from '../order/order_formats';
 import { themeColor } from './theme_colors';
 
 const t = (key: string) => translationUtils.text(key);
@@ -34,9 +34,9 @@ export function MakePaymentButton({ onPressed }: { onPressed: () => void }) {
 /** An order's pay strip: the amount due (or the bill), a pay button when it can be paid online, its payment note. */
 export function MakePaymentAmount({ order, onPay }: { order: PayableOrder; onPay: () => void }) {
   const text = positive(order.balancePayable)
-    ? `${t('lbl_amount_due')} ${t('lbl_currency')}${order.balancePayable.toFixed(2)}`
+    ? `${t('lbl_amount_due')} ${money(order.balancePayable)}`
     : positive(order.total)
-      ? `${t('lbl_bill_amt')} ${t('lbl_currency')}${plainReal(order.total)}`
+      ? `${t('lbl_bill_amt')} ${money(order.total)}`
       : '';
   const alert = order.messages?.paymentAlert;
   return (

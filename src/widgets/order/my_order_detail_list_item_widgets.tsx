@@ -8,6 +8,7 @@ import type {
   OrderDetailResponse,
 } from '../../data/models/response/orders/my_order_detail_response';
 import type { OrderItem } from '../../models/orders/order_item';
+import { money } from '../../utils/conversion/money_format';
 import { themeColor } from '../comman/theme_colors';
 import { quantityText, t } from './order_formats';
 
@@ -69,7 +70,7 @@ export const OrderDetailListItemWidgets = {
     const price = (line.sp ?? 0) * qty + OrderDetailListItemWidgets.getAddonPrice(addons);
     return (
       <span className="order-item-price" style={{ opacity: available ? 1 : 0.4 }}>
-        {free ? t('lbl_free') : `${t('lbl_currency')} ${price.toFixed(2)}`}
+        {free ? t('lbl_free') : `${money(price)}`}
       </span>
     );
   },

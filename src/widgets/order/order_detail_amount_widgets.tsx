@@ -11,6 +11,7 @@ import type {
 } from '../../data/models/response/orders/my_order_detail_response';
 import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import { AppUtils } from '../../utils/app_utils';
+import { money } from '../../utils/conversion/money_format';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
@@ -21,7 +22,6 @@ const positive = (amount: number | undefined): amount is number => (amount ?? 0)
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 const round2 = (value: number) => Math.round(value * 100) / 100;
-const money = (value: number) => value.toFixed(2);
 
 function showTaxSplit(): boolean {
   return App.instance.storeBloc.storeInfo?.appSetting?.showTaxSplit === true;
@@ -47,10 +47,14 @@ function cartSavingsAmount(charges: CartChargesResponse): number | undefined {
   return charges.cartMrpTotal - paid > 1 ? charges.cartMrpTotal - paid : undefined;
 }
 
-function cartSavingsMessage(currency: string, amount: string): string {
+function cartSavingsMessage(amount: number): string {
   const text = t('lbl_savings_banner');
   if (text === '') return '';
-  return text.replace('#currency', currency).replace('#amount', amount);
+  // The table's "#currency #amount" predates the money format, which writes the currency itself.
+  return text
+    .replace(/#currency\s*#amount/, '#amount')
+    .replace('#currency', '')
+    .replace('#amount', money(amount));
 }
 
 function Row({
@@ -89,14 +93,14 @@ export const OrderDetailAmountWidgets = {
     return (
       <>
         <span style={style}>{label}</span>
-        <span style={style}>{`${t('lbl_currency')} ${amount}`}</span>
+        <span style={style}>{amount}</span>
       </>
     );
   },
 
   _row(key: string, amount: number, testId?: string): ReactNode {
     if (amount <= 0) return null;
-    return <Row label={t(key)} amount={`${t('lbl_currency')} ${money(amount)}`} testId={testId} />;
+    return <Row label={t(key)} amount={`${money(amount)}`} testId={testId} />;
   },
 
   _buildSGST(amount: number): ReactNode {
@@ -110,7 +114,7 @@ export const OrderDetailAmountWidgets = {
   _buildTax(first: number, second: number): ReactNode {
     if (!(first > 0 && second > 0)) return null;
     // Both halves: the same as twice either half whenever they are equal.
-    return <Row label={t('lbl_taxes')} amount={`${t('lbl_currency')} ${money(first + second)}`} />;
+    return <Row label={t('lbl_taxes')} amount={`${money(first + second)}`} />;
   },
 
   _buildConvenienceFee(amount: number): ReactNode {
@@ -130,7 +134,7 @@ export const OrderDetailAmountWidgets = {
       <Row
         testId="amount-promo"
         label={t('lbl_promo_discount')}
-        amount={`${t('lbl_currency')} - ${money(promoDiscount ?? 0)}`}
+        amount={money(-(promoDiscount ?? 0))}
         style={{ color: themeColor('offerBlueColor'), marginTop: 7 }}
       />
     );
@@ -166,10 +170,10 @@ export const OrderDetailAmountWidgets = {
           <span>
             {charges.cartMrpTotal > goods ? (
               <s style={{ color: themeColor('TXTShadeDark'), fontWeight: 600 }}>
-                {`${t('lbl_currency')} ${money(charges.cartMrpTotal)}  `}
+                {`${money(charges.cartMrpTotal)}  `}
               </s>
             ) : null}
-            {`${t('lbl_currency')} ${money(goods)}`}
+            {`${money(goods)}`}
           </span>
         </div>
         {exclusive ? (
@@ -194,28 +198,24 @@ export const OrderDetailAmountWidgets = {
           {w.buildOrderAmountChildren(t('lbl_total_bill'), money(bill), undefined, 18, 600)}
         </div>
         <hr />
-        {charges.fromWallet > 0 ? (
-          <Row label={t('lbl_wallet')} amount={`${t('lbl_currency')}-${money(charges.fromWallet)}`} />
-        ) : null}
-        {charges.fromReward > 0 ? (
-          <Row label={t('lbl_reward')} amount={`${t('lbl_currency')}-${money(charges.fromReward)}`} />
-        ) : null}
+        {charges.fromWallet > 0 ? <Row label={t('lbl_wallet')} amount={money(-charges.fromWallet)} /> : null}
+        {charges.fromReward > 0 ? <Row label={t('lbl_reward')} amount={money(-charges.fromReward)} /> : null}
         <hr />
         {typeof toFree === 'number' && toFree > 0 ? (
           <p className="amount-hint" style={{ fontSize: font(13) }}>
             <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-            {t('lbl_purchase_more_free_delivery').replaceAll('#_#', `${t('lbl_currency')} ${toFree}`)}
+            {t('lbl_purchase_more_free_delivery').replaceAll('#_#', money(toFree))}
           </p>
         ) : null}
         <p className="amount-due" data-testid="amount-due" style={{ fontSize: font(18) }}>
-          {`${t('lbl_amount_due')} ${t('lbl_currency')} ${money(bill - (charges.fromWallet + charges.fromReward))}`}
+          {`${t('lbl_amount_due')} ${money(bill - (charges.fromWallet + charges.fromReward))}`}
         </p>
         {saving !== undefined ? (
           <p
             className="amount-savings"
             style={{ background: themeColor('PrimaryColor'), color: themeColor('GeneralWhite') }}
           >
-            {cartSavingsMessage(t('lbl_currency'), money(saving))}
+            {cartSavingsMessage(saving)}
           </p>
         ) : null}
       </div>
@@ -229,7 +229,7 @@ export const OrderDetailAmountWidgets = {
     const amount = exclusive
       ? (order.subTotal ?? 0)
       : (order.subTotal ?? 0) + (order.cGst ?? 0) + (order.sGst ?? 0);
-    return <Row label={`${t('lbl_subtotal')}${suffix}`} amount={`${t('lbl_currency')} ${money(amount)}`} />;
+    return <Row label={`${t('lbl_subtotal')}${suffix}`} amount={`${money(amount)}`} />;
   },
 
   /**
@@ -278,11 +278,7 @@ export const OrderDetailAmountWidgets = {
           {w.buildOrderAmountChildren(t('lbl_total_bill'), money(order.total ?? 0), undefined, 18, 600)}
         </div>
         {wallet > 0 ? (
-          <Row
-            testId="amount-wallet"
-            label={t('lbl_wallet')}
-            amount={` - ${t('lbl_currency')} ${money(wallet)}`}
-          />
+          <Row testId="amount-wallet" label={t('lbl_wallet')} amount={money(-wallet)} />
         ) : null}
       </section>
     );
@@ -319,7 +315,7 @@ export const OrderDetailAmountWidgets = {
                     : payment.paymentOptCode,
                 ),
               )}
-              amount={`${t('lbl_currency')} ${money(payment.amount)}`}
+              amount={`${money(payment.amount)}`}
             />
           ) : null,
         )}
@@ -339,7 +335,7 @@ export const OrderDetailAmountWidgets = {
               key={index}
               testId="order-refund-line"
               label={AppUtils.capitalize(t(refund.type))}
-              amount={`${t('lbl_currency')} ${money(refund.amount)}`}
+              amount={`${money(refund.amount)}`}
             />
           ) : null,
         )}

@@ -14,9 +14,10 @@ import type {
 } from '../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../utils/app_utils';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
+import { money } from '../../utils/conversion/money_format';
 import type { ViewContext } from '../../utils/router/view_context';
 import { themeColor } from '../comman/theme_colors';
-import { codeText, longDate, plainReal, t } from './order_formats';
+import { codeText, t } from './order_formats';
 
 type AnyOrder = MyOrderDetailResponse | OrderDetailResponse;
 const D = DateConversionUtil;
@@ -51,17 +52,7 @@ export const OrderDetailsPageWidgets = {
     if (!slot?.startTime || !slot.endTime)
       // A pickup order may carry only the time the customer chose.
       return <span className="order-align-end">{order.pickupPreferredTime ?? '--'}</span>;
-    if (longDate(slot.startTime) !== '' && longDate(slot.startTime) === longDate(slot.endTime)) {
-      return (
-        <span className="order-align-end">
-          {D.convertReadableDate(slot.startTime)}
-          <br />
-          {D.convertReadableTimeWithFullDateTime(slot.startTime)} -{' '}
-          {D.convertReadableTimeWithFullDateTime(slot.endTime)}
-        </span>
-      );
-    }
-    return <span className="order-align-end">{D.convertReadableDate(slot.endTime)}</span>;
+    return <span className="order-align-end">{D.convertReadableSlot(slot.startTime, slot.endTime)}</span>;
   },
 
   buildOrderAmountAndPaymentOpt(order: AnyOrder): ReactNode {
@@ -72,9 +63,7 @@ export const OrderDetailsPageWidgets = {
           <span>{t('lbl_payment_type')}</span>
         </div>
         <div className="order-row-line order-row-value">
-          <span data-testid="order-total">
-            {t('lbl_currency')} {plainReal(order.total ?? 0)}
-          </span>
+          <span data-testid="order-total">{money(order.total ?? 0)}</span>
           <span>{codeText(order.paymentOption)}</span>
         </div>
       </>
@@ -121,11 +110,7 @@ export const OrderDetailsPageWidgets = {
             </span>
           </div>
           <div className="order-row-line order-row-value">
-            <span>
-              {order.createdAt
-                ? `${D.convertReadableDate(order.createdAt)} ${D.convertReadableTimeWithFullDateTime(order.createdAt)}`
-                : ''}
-            </span>
+            <span>{order.createdAt ? D.convertReadableDateTime(order.createdAt) : ''}</span>
             {OrderDetailsPageWidgets.buildDeliveryTime(order)}
           </div>
           {OrderDetailsPageWidgets.buildOrderAmountAndPaymentOpt(order)}
@@ -142,10 +127,7 @@ export const OrderDetailsPageWidgets = {
         <p className="order-customer-name">{order.custName ?? '--'}</p>
         <p>{order.custMobileNum ?? '--'}</p>
         <p>
-          {t('lbl_placedat')} :{' '}
-          {order.createdAt
-            ? `${D.convertReadableDate(order.createdAt)} ${D.convertReadableTimeWithFullDateTime(order.createdAt)}`
-            : ''}
+          {t('lbl_placedat')} : {order.createdAt ? D.convertReadableDateTime(order.createdAt) : ''}
         </p>
       </div>
     );

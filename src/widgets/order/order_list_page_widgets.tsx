@@ -9,9 +9,10 @@ import { App } from '../../app';
 import type { OrderListResponse } from '../../data/models/response/orders/order_list_response';
 import type { OrderListItem } from '../../models/orders/order_list_item';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
+import { money } from '../../utils/conversion/money_format';
 import { themeColor } from '../comman/theme_colors';
 import { HelpWithOrderWidgets } from './help_with_order_widgets';
-import { codeText, isFinished, longDate, plainReal, t } from './order_formats';
+import { codeText, isFinished, t } from './order_formats';
 import { RatingStars } from './rating_stars';
 import { ReorderButtonWIdget } from './reorder_button_widget';
 
@@ -24,7 +25,7 @@ export const canRate = (order: OrderListItem) =>
   order.currentStage === 'delivered' && !order.rating && order.id !== undefined;
 
 const marketPlace = () => App.instance.storeBloc.storeInfo?.generalSetting?.isMarketPlace === true;
-const amount = (value: number | undefined) => `${t('lbl_currency')} ${plainReal(value ?? 0)}`;
+const amount = (value: number | undefined) => `${money(value ?? 0)}`;
 
 function orderAt(page: OrderListResponse, index: number): OrderListItem {
   return page.orders?.[index] ?? {};
@@ -52,11 +53,6 @@ function StoreName({ order }: { order: OrderListItem }) {
   );
 }
 
-function sameDay(start: string | undefined, end: string | undefined): boolean {
-  const first = longDate(start);
-  return first !== '' && first === longDate(end);
-}
-
 /** The rows of the customer's order lists, and the staff variant of the open row. */
 export const OrderListPageWidgets = {
   buildOrdernumber(page: OrderListResponse, index: number): ReactNode {
@@ -73,12 +69,10 @@ export const OrderListPageWidgets = {
     const slot = order.expectedDeliverySlot;
     // A pickup order may name only the time the customer chose, with no slot.
     const right = finished
-      ? longDate(order.deliveredDate) || '-'
-      : sameDay(slot?.startTime, slot?.endTime)
-        ? `${DateConversionUtil.convertReadableTimeWithFullDateTime(slot?.startTime)} - ${DateConversionUtil.convertReadableTimeWithFullDateTime(slot?.endTime)}`
-        : !slot && order.isSelfPickup === true
-          ? (order.pickupPreferredTime ?? '')
-          : '';
+      ? DateConversionUtil.convertReadableDate(order.deliveredDate) || '-'
+      : !slot && order.isSelfPickup === true
+        ? (order.pickupPreferredTime ?? '')
+        : DateConversionUtil.convertReadableSlot(slot?.startTime, slot?.endTime);
     return (
       <div className="order-row-dates">
         <div className="order-row-line order-row-label">
@@ -91,13 +85,10 @@ export const OrderListPageWidgets = {
           </span>
         </div>
         <div className="order-row-line">
-          <span>
-            {DateConversionUtil.convertReadableDate(order.placedDate)}{' '}
-            {DateConversionUtil.convertReadableTimeWithFullDateTime(order.placedDate)}
-          </span>
+          <span>{DateConversionUtil.convertReadableDateTime(order.placedDate)}</span>
           {/* The expected day above its time, so three values never share one narrow line. */}
           <span className="order-row-when">
-            {finished ? null : (
+            {finished || slot ? null : (
               <span>{DateConversionUtil.convertReadableDate(order.expectedDeliveryDate)}</span>
             )}
             <span>{right}</span>

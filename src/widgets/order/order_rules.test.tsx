@@ -12,7 +12,7 @@ import { AppWidgets } from '../comman/app_widgets';
 import { shownQuantity } from './my_order_detail_list_item_widgets';
 import { OrderDetailAmountWidgets } from './order_detail_amount_widgets';
 import { addressLine } from './order_detail_page_widgets';
-import { plainReal, quantityText } from './order_formats';
+import { quantityText } from './order_formats';
 
 beforeAll(() => translationUtils.loadDefaultTranslation('en'));
 beforeEach(() => App.resetForTests());
@@ -52,10 +52,8 @@ describe('order line rules', () => {
     expect(lineFlagsOf(order({ items: [line({})] })).unbilled).toBe(false);
   });
 
-  it('writes amounts and quantities as the order pages do', () => {
-    expect([plainReal(120), plainReal(99.5), quantityText(2), quantityText(1.5), quantityText(0.25)]).toEqual(
-      ['120.0', '99.5', '2', '1.50', '0.25'],
-    );
+  it('writes quantities and addresses as the order pages do', () => {
+    expect([quantityText(2), quantityText(1.5), quantityText(0.25)]).toEqual(['2', '1.50', '0.25']);
     expect(addressLine({ address1: 'L1', address2: '  ', city: 'T', state: 'S', pincode: 641002 })).toBe(
       'L1, T, S - 641002',
     );
@@ -123,12 +121,12 @@ describe('order amounts', () => {
     render(<>{OrderDetailAmountWidgets.orderAmountDetails(paid, false)}</>);
     const rows = screen.getAllByText(/₹/).map((cell) => cell.parentElement?.textContent);
     expect(rows).toEqual([
-      'Subtotal₹ 200.00',
-      'Coupon discount₹ - 30.00',
-      'Taxes₹ 10.00',
-      'Delivery charge₹ 20.00',
-      'Total bill₹ 200.00',
-      'My wallet - ₹ 60.00',
+      'Subtotal₹200.00',
+      'Coupon discount-₹30.00',
+      'Taxes₹10.00',
+      'Delivery charge₹20.00',
+      'Total bill₹200.00',
+      'My wallet-₹60.00',
     ]);
   });
 
@@ -157,7 +155,7 @@ describe('order amounts', () => {
       </>,
     );
     expect(screen.getByRole('region', { name: 'Refunds' })).toHaveTextContent(
-      'RefundsWallet₹ 60.00Card, upi or net banking₹ 140.00',
+      'RefundsWallet₹60.00Card, upi or net banking₹140.00',
     );
   });
 
@@ -171,12 +169,12 @@ describe('order amounts', () => {
     });
     render(<>{OrderDetailAmountWidgets.buildPaymentSummary(paid)}</>);
     expect(screen.getByRole('region', { name: 'Amount paid' })).toHaveTextContent(
-      /^Amount paidCashback₹ 50\.00$/,
+      /^Amount paidCashback₹50\.00$/,
     );
     render(
       <>{AppWidgets.buildMakePaymentAmountWidget(() => undefined, { balancePayable: 0, total: 250 })}</>,
     );
-    expect(screen.getByText('Bill amount ₹250.0')).toBeInTheDocument();
+    expect(screen.getByText('Bill amount ₹250.00')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Pay now/ })).toBeNull();
   });
 });

@@ -14,11 +14,12 @@ import {
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
 import type { RatingAndReview } from '../../models/orders/rating_and_review';
 import { AppUtils } from '../../utils/app_utils';
+import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
 import { RouteName } from '../../utils/router/route_names';
 import { useViewContext } from '../../utils/router/view_context';
 import { themeColor } from '../comman/theme_colors';
 import { IonTextarea } from '../ionic/ion_textarea';
-import { longDate, t } from './order_formats';
+import { t } from './order_formats';
 import { RatingStars } from './rating_stars';
 
 const scoreText = (score: number) => String(score).replace(/([.]*0)(?!.*\d)/, '');
@@ -164,7 +165,7 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
       <div className="order-review-line">
         <RatingStars score={record.score ?? 0} size={18} />
         {record.editable === true ? null : <span className="order-review-edited">{t('lbl_edited')}</span>}
-        <span>{longDate(record.ratedOn)}</span>
+        <span>{DateConversionUtil.convertReadableDate(record.ratedOn)}</span>
         <span className="order-row-gap" />
         {record.editable === false ? null : (
           <button

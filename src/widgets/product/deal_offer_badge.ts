@@ -1,6 +1,7 @@
 import type { DealsSummary } from '../../data/models/response/product/deals_summary_response';
 import type { Product } from '../../models/product/product';
 import { AppUtils } from '../../utils/app_utils';
+import { moneyShort } from '../../utils/conversion/money_format';
 import { numberFormatWithOutDecimal } from '../../utils/conversion/number_format';
 import { translationUtils } from '../../utils/translation/global_translations';
 
@@ -25,10 +26,7 @@ export function dealOfferText(product: Product, discountDisplayType: string | un
     bestPercent = Math.max(bestPercent, (saving / sku.mrp) * 100);
   }
   const off = translationUtils.text('lbl_off');
-  const money = () =>
-    bestSaving > SHOWN_ABOVE
-      ? `${translationUtils.text('lbl_currency')}${numberFormatWithOutDecimal.format(bestSaving)} ${off}`
-      : undefined;
+  const money = () => (bestSaving > SHOWN_ABOVE ? `${moneyShort(bestSaving)} ${off}` : undefined);
   const percent = () =>
     bestPercent > SHOWN_ABOVE ? `${numberFormatWithOutDecimal.format(bestPercent)}% ${off}` : undefined;
   switch (discountDisplayType) {

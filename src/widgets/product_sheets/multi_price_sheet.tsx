@@ -11,7 +11,8 @@ import {
 } from '../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
 import type { Product } from '../../models/product/product';
-import type { PriceSheetLineItem, SKU } from '../../models/product/sku';
+import { type PriceSheetLineItem, type SKU } from '../../models/product/sku';
+import { money, mrpText } from '../../utils/conversion/money_format';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import type { ChoiceSheetRequest } from './choice_sheets';
@@ -177,7 +178,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
         ) : null}
         {multiple > 1 ? (
           <p className="choice-sheet__hint" style={{ color: themeColor('offerBlueColor') }}>
-            {text('lbl_order_in_multiples').split('{orderQtyMultiple}').join(String(multiple))}
+            {text('lbl_add_quantities_in_multiples_of').split('{orderQtyMultiple}').join(String(multiple))}
           </p>
         ) : null}
         <div className="choice-sheet__quantity-row">
@@ -257,19 +258,9 @@ function SkuCard({ sku, selected, onTap }: { sku: SKU; selected: boolean; onTap:
         {sku.name ?? ''}
         {selected ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
       </span>
-      <span className={mrp === sp ? undefined : 'choice-sheet__struck'}>
-        {text('lbl_mrp')} {text('lbl_currency')}
-        {mrp.toFixed(2)}
-      </span>
+      <span className={mrp === sp ? undefined : 'choice-sheet__struck'}>{mrpText(mrp)}</span>
       <span className="choice-sheet__sku-card-foot">
-        {mrp !== sp ? (
-          <strong>
-            {text('lbl_currency')}
-            {sp.toFixed(2)}
-          </strong>
-        ) : (
-          <span />
-        )}
+        {mrp !== sp ? <strong>{money(sp)}</strong> : <span />}
         {pack > 1 ? (
           <span className="choice-sheet__pack">
             {text('lbl_pack_of')
@@ -301,7 +292,7 @@ function TierRow({
     >
       <td>{quantityRange(line, sheet, sku, text)}</td>
       <td>
-        {free ? `+ ${line.freeQty}` : `${text('lbl_currency')}${(line.unitPrice ?? 0).toFixed(2)}`}
+        {free ? `+ ${line.freeQty}` : `${money(line.unitPrice ?? 0)}`}
         {(line.discountPercent ?? 0) > 0 ? (
           <span className="choice-sheet__discount">
             {Math.trunc(line.discountPercent ?? 0)} % {text('lbl_off')}

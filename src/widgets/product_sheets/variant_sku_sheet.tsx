@@ -7,7 +7,7 @@ import { AddCartItemSuccess, RemoveCartItemSuccess, UpdateCartItemSuccess } from
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
 import { Product } from '../../models/product/product';
 import { type AddOn, SKU } from '../../models/product/sku';
-import { numberFormatWithDecimal } from '../../utils/conversion/number_format';
+import { money } from '../../utils/conversion/money_format';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import { addonGroupsOf, addonRuleText, addonsPrice, isGroupFull } from './addon_rules';
@@ -24,7 +24,6 @@ import {
 } from './variant_sheet_state';
 
 const text = (key: string) => translationUtils.text(key);
-const money = (value: number) => `${text('lbl_currency')}${numberFormatWithDecimal.format(value)}`;
 const priceOf = (sku: SKU) => (sku.inDeal === true ? (sku.dealp ?? 0) : (sku.sp ?? 0));
 
 /** The SKU, variant and add-on sheet: settles which SKU goes into the cart, with which add-ons. */
@@ -379,9 +378,7 @@ function AddonList({
                     onChange={() => onTick(index, addon)}
                   />
                   <span className="choice-sheet__addon-name">{addon.name ?? ''}</span>
-                  {(addon.sp ?? 0) > 0 ? (
-                    <span>{`${text('lbl_currency')}${(addon.sp ?? 0).toFixed(2)}`}</span>
-                  ) : null}
+                  {(addon.sp ?? 0) > 0 ? <span>{money(addon.sp)}</span> : null}
                 </label>
               );
             })}

@@ -6,6 +6,7 @@ import { App } from '../../../app';
 import { Config } from '../../../data/utils/config';
 import type { CartItem } from '../../../models/cart/cart_item';
 import { AppUtils } from '../../../utils/app_utils';
+import { money } from '../../../utils/conversion/money_format';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -65,7 +66,7 @@ export function CartBottomBar({ lines, navigateToImageOrder, onCheckout }: CartB
       <div className="cart-bottom__row" style={{ background: themeColor('GeneralWhite') }}>
         <div className="cart-bottom__amounts">
           <p style={{ fontSize: font(15), color: themeColor('TXTShadeRegular') }}>
-            {`${count} ${t('lbl_cart_items')}`}
+            {`${count} ${translationUtils.countText('lbl_cart_items', count)}`}
             {saved > 0 ? (
               <span
                 className="cart-bottom__saved"
@@ -75,18 +76,18 @@ export function CartBottomBar({ lines, navigateToImageOrder, onCheckout }: CartB
                   fontSize: font(11),
                 }}
               >
-                {`${t('lbl_saved')} ${t('lbl_currency')}${saved.toFixed(2)}`}
+                {`${t('lbl_saved')} ${money(saved)}`}
               </span>
             ) : null}
           </p>
           <p>
             <strong
               style={{ fontSize: font(17), color: themeColor('GeneralBlack') }}
-            >{`${t('lbl_currency')}${total.toFixed(2)}`}</strong>
+            >{`${money(total)}`}</strong>
             {mrpTotal > total ? (
               <s
                 style={{ fontSize: font(12), color: themeColor('TXTShadeRegular') }}
-              >{`${t('lbl_currency')}${mrpTotal.toFixed(2)}`}</s>
+              >{`${money(mrpTotal)}`}</s>
             ) : null}
           </p>
         </div>

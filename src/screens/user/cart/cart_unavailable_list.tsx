@@ -2,15 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 
 import type { CartItem } from '../../../models/cart/cart_item';
+import { money } from '../../../utils/conversion/money_format';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../../widgets/comman/theme_colors';
-
-/** A number in its plain form, a whole value with one decimal (45 shows as 45.0). */
-export function plainNumber(value: number | undefined): string {
-  if (value === undefined) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /** The red box of lines the shop cannot supply now, each with its delete button. */
 export function UnavailableCartList({
@@ -51,7 +46,7 @@ export function UnavailableCartList({
                 </span>
               </span>
             </div>
-            <span>{`${t('lbl_currency')}${plainNumber(line.sp)}`}</span>
+            <span>{`${money(line.sp)}`}</span>
           </li>
         ))}
       </ul>

@@ -49,7 +49,7 @@ function defaultTimeMessage(state: PlaceOrderState): string {
   const pickup = state.isSelfPickup;
   const day = pickup ? state.selectedPickupSlot : state.selectedDeliverySlot;
   const first = day?.slotTime?.[0];
-  const time = ` ${DateConversionUtil.convertReadableTime(first?.start)} - ${DateConversionUtil.convertReadableTime(first?.end)}`;
+  const time = ` ${DateConversionUtil.convertReadableTimeSlot(first?.start, first?.end)}`;
   return t(pickup ? 'lbl_pickup_msg' : 'lbl_delivery_msg')
     .replaceAll(
       '{date}',

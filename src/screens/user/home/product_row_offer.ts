@@ -1,4 +1,5 @@
 import type { Product } from '../../../models/product/product';
+import { moneyShort } from '../../../utils/conversion/money_format';
 import { numberFormatWithOutDecimal } from '../../../utils/conversion/number_format';
 import { translationUtils } from '../../../utils/translation/global_translations';
 
@@ -33,7 +34,7 @@ export function rowOffer(product: Product, discountDisplayType: string | undefin
   }
   const t = (key: string) => translationUtils.text(key);
   const money = {
-    text: `${t('lbl_currency')}${numberFormatWithOutDecimal.format(amount)} ${t('lbl_off')}`,
+    text: `${moneyShort(amount)} ${t('lbl_off')}`,
     skuIndex: amountSku,
   };
   const share = {

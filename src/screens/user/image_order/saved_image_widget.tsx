@@ -43,9 +43,7 @@ function ItemCard({
   onDelete?: () => void;
 }) {
   const name = item.name ? AppUtils.capitalize(item.name) : undefined;
-  const when = item.lastOrderedDate
-    ? `${DateConversionUtil.convertReadableDate(item.lastOrderedDate)} ${DateConversionUtil.convertReadableTimeWithFullDateTime(item.lastOrderedDate)}`
-    : '';
+  const when = item.lastOrderedDate ? DateConversionUtil.convertReadableDateTime(item.lastOrderedDate) : '';
   return (
     <div
       data-testid="saved-image"

@@ -19,6 +19,7 @@ import { useBlocListener } from '../../../core/bloc_hooks';
 import type { LoyaltyResponse } from '../../../data/models/response/loyalty/loyalty_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { money, withAmount } from '../../../utils/conversion/money_format';
 import { isEntryState } from '../../../utils/router/route_args';
 import { RouteName, routePath } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
@@ -158,10 +159,13 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
         <IonIcon icon={refresh} aria-hidden="true" />
       </button>
       <p style={{ fontSize: font(14), color: themeColor('GeneralBlack') }}>
-        {t('lbl_points_conversion')
-          .replace('{points}', whole((info.conversionBaseAmount ?? 0) / (info.conversionRatio || 1)))
-          .replace('{currency}', t('lbl_currency'))
-          .replace('{amount}', whole(info.conversionBaseAmount))}
+        {withAmount(
+          t('lbl_points_conversion').replace(
+            '{points}',
+            whole((info.conversionBaseAmount ?? 0) / (info.conversionRatio || 1)),
+          ),
+          info.conversionBaseAmount,
+        )}
       </p>
       {canRedeem ? (
         <div className="loyalty-redeem">
@@ -191,7 +195,7 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
               <div className="loyalty-line" style={{ fontSize: font(15), color: themeColor('GeneralBlack') }}>
                 <span style={{ maxWidth: 130 }}>{t('lbl_wallet_recharge')}</span>
                 <span data-testid="loyalty-converted" style={{ fontWeight: 700, maxWidth: 120 }}>
-                  {`${t('lbl_currency')} ${converted.toFixed(2)}`}
+                  {`${money(converted)}`}
                 </span>
               </div>
               <div className="loyalty-wallet">
@@ -201,7 +205,7 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
                     {t('lbl_available_balance_wallet')}
                   </p>
                   <p style={{ fontSize: font(15), fontWeight: 600, color: themeColor('GeneralBlack') }}>
-                    {`${t('lbl_currency')}${((info.cashBalance ?? 0) + (info.rewardBalance ?? 0)).toFixed(2)}`}
+                    {`${money((info.cashBalance ?? 0) + (info.rewardBalance ?? 0))}`}
                   </p>
                 </div>
               </div>
@@ -216,7 +220,7 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
     <>
       <img src={successImage} alt="" width={170} height={170} />
       <p role="status" style={{ fontSize: font(18), fontWeight: 600, color: themeColor('GeneralBlack') }}>
-        {t('lbl_points_redeemed_success').replace('{points}', `${t('lbl_currency')} ${converted.toFixed(2)}`)}
+        {t('lbl_points_redeemed_success').replace('{points}', `${money(converted)}`)}
       </p>
     </>
   );

@@ -10,13 +10,14 @@ import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import type { OrderArchiveData } from '../../../data/models/response/orders/order_archive_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { money } from '../../../utils/conversion/money_format';
 import { useViewContext } from '../../../utils/router/view_context';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order/order_filter_widget';
-import { codeText, longDate, plainReal, t } from '../../../widgets/order/order_formats';
+import { codeText, quantityText, t } from '../../../widgets/order/order_formats';
 import { EndOfList } from './end_of_list';
 
 /** One archived order as its row shows it. */
@@ -36,13 +37,8 @@ export const OrderArchiveListWidgets = {
           <span>{t('lbl_order_amt')}</span>
         </div>
         <div className="order-row-line order-row-value">
-          <span>
-            {longDate(order.orderedOn) || '-'}{' '}
-            {DateConversionUtil.convertReadableTimeWithFullDateTime(order.orderedOn)}
-          </span>
-          <span>
-            {t('lbl_currency')} {(order.orderTotal ?? 0).toFixed(2)}
-          </span>
+          <span>{DateConversionUtil.convertReadableDateTime(order.orderedOn) || '-'}</span>
+          <span>{money(order.orderTotal ?? 0)}</span>
         </div>
       </div>
     );
@@ -72,11 +68,8 @@ function ArchiveItems({ order, onClose }: { order: OrderArchiveData; onClose: ()
             item ? (
               <tr key={index}>
                 <td>{item.name ?? '--'}</td>
-                <td>x {plainReal(item.qty)}</td>
-                <td>
-                  {t('lbl_currency')}
-                  {plainReal(item.price)}
-                </td>
+                <td>x {item.qty === undefined ? '' : quantityText(item.qty)}</td>
+                <td>{money(item.price)}</td>
               </tr>
             ) : null,
           )}

@@ -193,11 +193,7 @@ export function OrderSummaryPage() {
                       <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}
                       {t(order.isSelfPickup === true ? 'lbl_pickup_time' : 'lbl_expected_delivery_time')}
                     </p>
-                    <p>
-                      {order.startTime
-                        ? `${D.convertReadableDate(order.startTime)}, ${D.convertReadableTimeWithFullDateTime(order.startTime)} - ${D.convertReadableTimeWithFullDateTime(order.endTime)}`
-                        : '--'}
-                    </p>
+                    <p>{order.startTime ? D.convertReadableSlot(order.startTime, order.endTime) : '--'}</p>
                     <div className="order-summary-buttons">
                       <button
                         type="button"

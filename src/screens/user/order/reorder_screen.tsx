@@ -15,6 +15,7 @@ import type { Product } from '../../../models/product/product';
 import type { SKU } from '../../../models/product/sku';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { money } from '../../../utils/conversion/money_format';
 import { notices } from '../../../utils/notices/notices';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
@@ -201,12 +202,7 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
                   <p>{row.sku.name ?? '--'}</p>
                   <div className="reorder-price">
                     <span>
-                      {(row.sku.mrp ?? 0) > price ? (
-                        <s>
-                          {t('lbl_currency')} {(row.sku.mrp ?? 0).toFixed(2)}
-                        </s>
-                      ) : null}{' '}
-                      {t('lbl_currency')} {price.toFixed(2)}
+                      {(row.sku.mrp ?? 0) > price ? <s>{money(row.sku.mrp ?? 0)}</s> : null} {money(price)}
                     </span>
                     <span className="reorder-stepper">
                       <button

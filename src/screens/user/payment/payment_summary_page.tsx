@@ -12,6 +12,7 @@ import { useBloc } from '../../../bloc_providers';
 import { useBlocListener } from '../../../core/bloc_hooks';
 import type { MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../../utils/app_utils';
+import { money } from '../../../utils/conversion/money_format';
 import { afterPageClosed } from '../../../utils/router/page_closed';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
@@ -153,12 +154,14 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
                 <span style={{ fontSize: font(16) }}>{t(order.paymentOption ?? '')}</span>
               </div>
               <div className="payment-summary__right">
-                <strong style={{ fontSize: font(16) }}>{`${confirmed} ${t('lbl_cart_items')}`}</strong>
+                <strong
+                  style={{ fontSize: font(16) }}
+                >{`${confirmed} ${translationUtils.countText('lbl_cart_items', confirmed)}`}</strong>
                 <strong
                   data-testid="payment-summary-total"
                   style={{ fontSize: font(18), fontWeight: 700, marginTop: 6 }}
                 >
-                  {order.total == null ? '' : `${t('lbl_currency')} ${order.total.toFixed(2)}`}
+                  {order.total == null ? '' : `${money(order.total)}`}
                 </strong>
               </div>
             </div>

@@ -14,6 +14,7 @@ import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
 import type { PaymentInitateRequest } from '../../../data/models/request/payment/payment_initiate_request';
 import type { PaymentInitiateResponse } from '../../../data/models/response/payment/payment_initiate_response';
 import { AppUtils } from '../../../utils/app_utils';
+import { moneyFromText } from '../../../utils/conversion/money_format';
 import type { BlocGetterSetter } from '../../../utils/router/bloc_getter_setter';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
@@ -121,12 +122,12 @@ export function TarvinPaymentOtpConfirmationScreen({ bundle }: { bundle?: BlocGe
               data-testid="wallet-code-amount"
               style={{ fontSize: font(20), fontWeight: 600, color: themeColor('GeneralBlack') }}
             >
-              {`${t('lbl_total_payment_amount')} ${t('lbl_currency')} ${payload.paymentAmount}`}
+              {`${t('lbl_total_payment_amount')} ${moneyFromText(payload.paymentAmount)}`}
             </p>
           </section>
           <img src={walletPicture} alt="" width={100} height={100} />
           <p style={{ fontSize: font(18), fontWeight: 600 }}>
-            {`${t('lbl_available_balance')} : ${t('lbl_currency')} ${payload.walletBalance}`}
+            {`${t('lbl_available_balance')} : ${moneyFromText(payload.walletBalance)}`}
           </p>
           <p id="wallet-code-caption" style={{ fontSize: font(14) }}>
             {`${t('lbl_enter_otp_sent_to')} : `}

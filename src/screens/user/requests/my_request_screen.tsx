@@ -139,7 +139,7 @@ function RequestList({ bloc }: { bloc: AppSupportBloc }) {
             onClick={() => void open(ticket)}
             data-testid="ticket"
           >
-            <RequestSummary ticket={ticket} joint=", " />
+            <RequestSummary ticket={ticket} />
             <hr
               style={{ margin: '10px 0', border: 0, borderTop: `1px solid ${themeColor('GeneralBlack')}` }}
             />

@@ -11,6 +11,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
 import type { SupportRequestReply } from '../../../data/models/response/support_request/support_request_response';
 import { AppUtils } from '../../../utils/app_utils';
+import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { notices } from '../../../utils/notices/notices';
 import { appNavigator } from '../../../utils/router/app_navigator';
 import { useViewContext } from '../../../utils/router/view_context';
@@ -18,7 +19,6 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
 import { Busy, ImageRow, SupportButton, SupportPage } from '../../../widgets/support/support_widgets';
 import { RequestSummary, TitleAndValue } from './request_widgets';
-import { ticketDate } from './ticket_date';
 
 /** One ticket with its message, photos and replies; an open ticket takes a reply, a closed one a reopen. */
 export function RequestDetailScreen({ requestId }: { requestId: number }) {
@@ -53,7 +53,7 @@ function Reply({ reply, index }: { reply: SupportRequestReply; index: number }) 
           {reply.authorType === 'customer' ? t('lbl_you') : (reply.authorName ?? '')}
         </strong>
         <span style={{ fontSize: 12, color: themeColor('TXTShadeDark') }}>
-          {ticketDate(reply.createdAt, ', ')}
+          {DateConversionUtil.convertReadableDateTime(reply.createdAt)}
         </span>
       </div>
       <p style={{ margin: '4px 0 0', fontSize: 16 }}>{reply.response ?? ''}</p>
@@ -113,7 +113,7 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
         <Busy />
       ) : (
         <div className="support-body">
-          <RequestSummary ticket={ticket} joint=" ," />
+          <RequestSummary ticket={ticket} />
           {ticket.orderNumber ? <TitleAndValue title="lbl_order_number" value={ticket.orderNumber} /> : null}
           <label className="support-label" htmlFor="ticket-comments">
             {t('title_message')}

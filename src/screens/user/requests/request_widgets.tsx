@@ -1,7 +1,7 @@
 import type { SupportRequestResponse } from '../../../data/models/response/support_request/support_request_response';
+import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
-import { ticketDate } from './ticket_date';
 
 export function TitleAndValue({
   title,
@@ -34,7 +34,7 @@ export function TitleAndValue({
 }
 
 /** A ticket's summary: its number on a band, then type, date, topic and status. */
-export function RequestSummary({ ticket, joint }: { ticket: SupportRequestResponse; joint: string }) {
+export function RequestSummary({ ticket }: { ticket: SupportRequestResponse }) {
   return (
     <>
       <p
@@ -51,7 +51,11 @@ export function RequestSummary({ ticket, joint }: { ticket: SupportRequestRespon
       </p>
       <div className="support-row">
         <TitleAndValue title="lbl_request_type" value={ticket.type?.name ?? ''} />
-        <TitleAndValue title="lbl_request_date" value={ticketDate(ticket.createdAt, joint)} end />
+        <TitleAndValue
+          title="lbl_request_date"
+          value={DateConversionUtil.convertReadableDateTime(ticket.createdAt)}
+          end
+        />
       </div>
       <div className="support-row" style={{ marginTop: 7 }}>
         <TitleAndValue title="title_topic" value={ticket.topic?.name ?? ''} />

@@ -21,6 +21,7 @@ import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import type { WalletTransaction } from '../../../models/wallet/wallet_transaction';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { money } from '../../../utils/conversion/money_format';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -36,7 +37,6 @@ import { expiryDate } from './wallet_rules';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
-const money = (amount: number | undefined) => `${t('lbl_currency')} ${(amount ?? 0).toFixed(2)}`;
 
 interface Balances {
   cash: number;

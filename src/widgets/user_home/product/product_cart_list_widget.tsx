@@ -17,6 +17,7 @@ import type { CartItem } from '../../../models/cart/cart_item';
 import { AddToCartDisplayMode } from '../../../models/product/catalogue_kinds';
 import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
+import { money, mrpText } from '../../../utils/conversion/money_format';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../comman/app_widgets';
@@ -40,7 +41,6 @@ import {
 import { SwipeActionRow } from './common/swipe_action_row';
 import { useCartBusy } from './common/tile_controls';
 import { DiscountOfferBadge } from './common/tile_pieces';
-import { priceFigure } from './common/tile_rules';
 import { font } from './common/tile_sizes';
 
 export interface CartRowProps {
@@ -54,7 +54,6 @@ export interface CartRowProps {
 }
 
 const t = (key: string) => translationUtils.text(key);
-const money = (amount: number) => `${t('lbl_currency')}${priceFigure(amount)}`;
 
 /** Busy from a note write until the account holder reports its outcome. */
 function useNoteBusy(): [boolean, () => void] {
@@ -77,7 +76,7 @@ function useNoteBusy(): [boolean, () => void] {
 /** The saving over the picture, worded as the tiles word theirs. */
 function badgeText(offer: CartRowOffer): string {
   return offer.isDiscountDisplayTypeAmount
-    ? `${t('lbl_currency')}${offer.discountDisplayText} ${t('lbl_off')}`
+    ? `${offer.discountDisplayText} ${t('lbl_off')}`
     : `${offer.discountDisplayText}% ${t('lbl_off')}`;
 }
 
@@ -209,10 +208,7 @@ export function ProductCartListWidget({ cartItem: line, offerItem, offerItems = 
             </h3>
             <p className="cart-row__prices" style={{ fontSize: font(14) }}>
               {offer.isSelectedSKUInOffer ? (
-                <s
-                  style={{ color: themeColor('TXTShadeRegular') }}
-                  aria-label={`${t('lbl_mrp')} ${money(line.mrp ?? 0)}`}
-                >
+                <s style={{ color: themeColor('TXTShadeRegular') }} aria-label={mrpText(line.mrp)}>
                   {money(line.mrp ?? 0)}
                 </s>
               ) : null}
@@ -225,7 +221,7 @@ export function ProductCartListWidget({ cartItem: line, offerItem, offerItems = 
                 onClick={customise}
                 style={{ color: themeColor('PrimaryColor'), fontSize: font(12) }}
               >
-                <span>{`${addons.length} ${t('lbl_addon')}`}</span>
+                <span>{`${addons.length} ${translationUtils.countText('lbl_addon', addons.length)}`}</span>
                 <span className="cart-row__customise">{t('lbl_customize')}</span>
                 <IonIcon icon={chevronForward} aria-hidden="true" />
               </button>

@@ -1,11 +1,13 @@
 import './order_rating_sheet.css';
 
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { useEffect } from 'react';
 
 import { App } from '../../../app';
 import type { RatableOrder } from '../../../data/models/response/account/in_app_message_response';
 import { AppUtils } from '../../../utils/app_utils';
+import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { moneyFromText } from '../../../utils/conversion/money_format';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -14,10 +16,10 @@ import { OrderRatingAndReviewWidget } from '../../order/rating_review_widget';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 
-/** The delivery date in the reader's time zone, "dd MMMM yyyy"; "--" when it cannot be read. */
+/** The delivery date in the reader's time zone; "--" when it cannot be read. */
 export function deliveredOn(date: string | undefined): string {
   const parsed = date === undefined ? undefined : parseISO(date);
-  return parsed && isValid(parsed) ? format(parsed, 'dd MMMM yyyy') : '--';
+  return parsed && isValid(parsed) ? DateConversionUtil.convertReadableDate(date) : '--';
 }
 
 /**
@@ -68,7 +70,7 @@ export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onCl
               {t('lbl_bill_amount')}
             </span>
             <span className="order-rating-value" style={{ color: themeColor('GeneralBlack') }}>
-              {`${t('lbl_currency')}${order.orderTotal ?? ''}`}
+              {moneyFromText(order.orderTotal)}
             </span>
           </span>
         </div>

@@ -17,6 +17,7 @@ import rangeIcon from '../../../../../assets/graphics/range.svg';
 import { App } from '../../../../app';
 import type { ThemeColorName } from '../../../../data/models/response/store/theme_color';
 import { AppUtils } from '../../../../utils/app_utils';
+import { withAmount } from '../../../../utils/conversion/money_format';
 import type { ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { translationUtils } from '../../../../utils/translation/global_translations';
@@ -71,11 +72,9 @@ function held() {
   };
 }
 
-/** A whole amount as plain digits, in the texts' "{currency}" and "{amount}". */
+/** A threshold shown as a whole amount, cut as the area's settings count it. */
 function amountText(key: string, amount: number): string {
-  return t(key)
-    .replaceAll('{currency}', t('lbl_currency'))
-    .replaceAll('{amount}', String(Math.trunc(amount)));
+  return withAmount(t(key), Math.trunc(amount));
 }
 
 /** The mark joining the outlet line to the place line: a range for delivery, a dot for pickup. */

@@ -22,6 +22,8 @@ import type {
 import type { WidgetColorInfo } from '../../../../data/models/response/store/widget_color_info';
 import type { OrderListItem } from '../../../../models/orders/order_list_item';
 import { AppUtils } from '../../../../utils/app_utils';
+import { DateConversionUtil } from '../../../../utils/conversion/date_conversion_util';
+import { money } from '../../../../utils/conversion/money_format';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { AppWidgets } from '../../../../widgets/comman/app_widgets';
@@ -43,11 +45,6 @@ export const OrderStatusIcons: Record<string, string> = {
   info: informationCircle,
 };
 
-const monthDay = (text: string | undefined) =>
-  text ? new Date(text).toLocaleDateString(undefined, { month: 'short', day: 'numeric' }) : '';
-const clockTime = (text: string | undefined) =>
-  text ? new Date(text).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' }) : '';
-
 /** The card text: what the order waits for or when it arrived, then the amount due or paid. */
 function orderString(order: OrderListItem, pendingCount: number): { label: string; value: string }[] {
   const parts: { label: string; value: string }[] = [];
@@ -57,20 +54,20 @@ function orderString(order: OrderListItem, pendingCount: number): { label: strin
   else if (order.status === 'delivered')
     parts.push({
       label: `${t(pickup ? 'lbl_order_picked' : 'lbl_order_delivered')}: `,
-      value: `${monthDay(order.deliveredDate)}, `,
+      value: `${DateConversionUtil.convertReadableDate(order.deliveredDate)}, `,
     });
   else {
     const slot = order.expectedDeliverySlot;
     parts.push({
       label: `${t(pickup ? 'lbl_pickup_time' : 'lbl_delivery_time')}: `,
-      value: `${monthDay(order.expectedDeliveryDate)}  ${clockTime(slot?.startTime)} - ${clockTime(slot?.endTime)}, `,
+      value: `${slot ? DateConversionUtil.convertReadableSlot(slot.startTime, slot.endTime) : DateConversionUtil.convertReadableDate(order.expectedDeliveryDate)}, `,
     });
   }
   const due = order.balancePayable ?? 0;
   parts.push(
     due > 0
-      ? { label: `${t('lbl_amount_due')}: `, value: `${t('lbl_currency')}${due.toFixed(2)}` }
-      : { label: `${t('lbl_amount_paid')}: `, value: `${t('lbl_currency')}${(order.total ?? 0).toFixed(2)}` },
+      ? { label: `${t('lbl_amount_due')}: `, value: `${money(due)}` }
+      : { label: `${t('lbl_amount_paid')}: `, value: `${money(order.total ?? 0)}` },
   );
   return parts;
 }

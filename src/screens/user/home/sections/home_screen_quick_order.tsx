@@ -10,6 +10,8 @@ import type { HomeScreenRecentlyOrder } from '../../../../data/models/response/s
 import { OrderRepository } from '../../../../data/repositories/order_repository';
 import type { OrderListItem } from '../../../../models/orders/order_list_item';
 import { AppUtils } from '../../../../utils/app_utils';
+import { DateConversionUtil } from '../../../../utils/conversion/date_conversion_util';
+import { money } from '../../../../utils/conversion/money_format';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { cssColor } from '../../../../utils/theme/theme_factory';
@@ -106,13 +108,9 @@ function BuildOrderList({ context, close }: { context: ViewContext; close: () =>
                 {order.orderNumber} · {t(order.status ?? '')}
               </div>
               <div style={{ fontSize: 13, color: themeColor('TXTShadeDark') }}>
-                {order.placedDate
-                  ? new Date(order.placedDate).toLocaleDateString(undefined, { dateStyle: 'medium' })
-                  : ''}
+                {DateConversionUtil.convertReadableDate(order.placedDate)}
               </div>
-              <div style={{ fontWeight: 600 }}>
-                {t('lbl_currency')} {(order.total ?? 0).toFixed(2)}
-              </div>
+              <div style={{ fontWeight: 600 }}>{money(order.total ?? 0)}</div>
             </div>
             <button
               type="button"

@@ -1,5 +1,6 @@
 import { App } from '../../../../app';
 import type { CartItem } from '../../../../models/cart/cart_item';
+import { money } from '../../../../utils/conversion/money_format';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../../comman/cached_network_image';
 import { themeColor } from '../../../comman/theme_colors';
@@ -7,11 +8,9 @@ import { AddCartItemButton, CartOparationButton } from './cart_buttons';
 import { addOfferLine, removeOfferLine } from './cart_row_actions';
 import { appliedOfferCount } from './cart_row_rules';
 import { DealsMark } from './tile_pieces';
-import { priceFigure } from './tile_rules';
 import { font } from './tile_sizes';
 
 const t = (key: string) => translationUtils.text(key);
-const money = (amount: number) => `${t('lbl_currency')}${priceFigure(amount)}`;
 
 /** The card under a line with offer products: what the line unlocks and how many are taken. */
 export function CartRowOfferCard({
@@ -89,9 +88,7 @@ export function CartRowOfferCard({
       <div className="cart-offer__price-row">
         <span className="cart-offer__price" style={{ fontSize: font(14) }}>
           {showPrice && dealp !== undefined && mrp > dealp && applied > 0 ? (
-            <s style={{ color: themeColor('TXTShadeRegular') }}>{`${t('lbl_currency')} ${priceFigure(
-              applied * mrp,
-            )}`}</s>
+            <s style={{ color: themeColor('TXTShadeRegular') }}>{money(applied * mrp)}</s>
           ) : null}
           {showPrice && applied >= 1 ? (
             <strong style={{ color: themeColor('GeneralBlack') }}>{money(applied * (dealp ?? 0))}</strong>

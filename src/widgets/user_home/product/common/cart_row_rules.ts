@@ -1,5 +1,6 @@
 import type { CartItem } from '../../../../models/cart/cart_item';
-import { amountFigure, percentFigure } from './tile_rules';
+import { moneyShort } from '../../../../utils/conversion/money_format';
+import { percentFigure } from './tile_rules';
 
 /**
  * The price a cart line sells at: its deal price while in a deal (the selling price when the deal
@@ -36,7 +37,7 @@ export function cartRowOffer(line: CartItem, discountDisplayType: string): CartR
     offerPercentage,
     isDiscountDisplayTypeAmount,
     discountDisplayText: isDiscountDisplayTypeAmount
-      ? amountFigure(offerAmount)
+      ? moneyShort(offerAmount)
       : offerPercentage === undefined
         ? ''
         : percentFigure(offerPercentage),

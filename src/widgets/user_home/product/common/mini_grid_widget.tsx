@@ -1,3 +1,4 @@
+import { money, moneyShort } from '../../../../utils/conversion/money_format';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from './base_product_widget';
@@ -13,14 +14,7 @@ import {
   TileImage,
   TileName,
 } from './tile_pieces';
-import {
-  formatPrice,
-  getThumbnail,
-  isSelectedSKUInOffer,
-  priceFigure,
-  promotionText,
-  sellingPrice,
-} from './tile_rules';
+import { getThumbnail, isSelectedSKUInOffer, promotionText, sellingPrice } from './tile_rules';
 import { useTileSelection } from './tile_selection';
 import { font, h, v } from './tile_sizes';
 import { discountText } from './tile_texts';
@@ -43,7 +37,6 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
   const width = big ? h(imageWidth ?? 150) : (imageWidth ?? h(100));
   const height = big ? v(imageHeight ?? 145) : (imageHeight ?? v(100));
   const showBadge = outOfStock || product.unavailable === true;
-  const currency = t('lbl_currency');
   const promoLine = promo ? (
     <div
       style={{
@@ -160,7 +153,7 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
                 marginRight: big ? h(10) : 0,
               }}
             >
-              {big ? `${currency} ${priceFigure(sku?.mrp ?? 0)}` : `${currency}${formatPrice(sku?.mrp ?? 0)}`}
+              {big ? money(sku?.mrp) : moneyShort(sku?.mrp)}
             </s>
           ) : big ? null : (
             <span style={{ height: v(14) }} />
@@ -173,7 +166,7 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
               fontWeight: big ? 400 : 600,
             }}
           >
-            {big ? `${currency} ${priceFigure(price)}` : `${currency}${formatPrice(price)}`}
+            {big ? money(price) : moneyShort(price)}
           </span>
         </div>
         {big ? null : control}

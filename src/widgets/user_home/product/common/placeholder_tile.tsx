@@ -1,9 +1,9 @@
-import { translationUtils } from '../../../../utils/translation/global_translations';
+import { money } from '../../../../utils/conversion/money_format';
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from './base_product_widget';
 import { useTileEnvironment } from './tile_environment';
 import { TileImage, TileName } from './tile_pieces';
-import { getThumbnail, priceFigure, sellingPrice } from './tile_rules';
+import { getThumbnail, sellingPrice } from './tile_rules';
 import { useTileSelection } from './tile_selection';
 import { font, h, v } from './tile_sizes';
 
@@ -50,8 +50,7 @@ export function PlaceholderTile({ product, imageHeight, imageWidth }: TileProps)
           marginTop: v(2),
         }}
       >
-        {translationUtils.text('lbl_currency')}
-        {priceFigure(sellingPrice(sku, env))}
+        {money(sellingPrice(sku, env))}
       </div>
     </TileShell>
   );

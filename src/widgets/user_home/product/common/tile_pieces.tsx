@@ -3,6 +3,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import placeholderImage from '../../../../../assets/graphics/placeholder.png';
 import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
+import { money, mrpText } from '../../../../utils/conversion/money_format';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { LinearLoader } from '../../../comman/loaders';
 import { themeColor } from '../../../comman/theme_colors';
@@ -10,7 +11,6 @@ import {
   isSelectedSKUInOffer,
   minimumOrderQuantity,
   piecesCount,
-  priceFigure,
   promotionText,
   sellingPrice,
   type TileEnvironment,
@@ -212,10 +212,8 @@ export function TileName({
 
 /** How a tile class writes its price lines. */
 export interface PriceBlockOptions {
-  /** Pieces of the struck line, in order; `mrp` stands for the figure. */
-  mrpLine: readonly ('lbl_mrp' | 'lbl_currency' | ' ' | 'mrp')[];
   /** The price line without an offer: "lbl_mrp" before it presents the price as the MRP. */
-  noOfferLabel: 'mrp' | 'mrp-spaced' | 'none';
+  noOfferLabel: 'mrp' | 'none';
   /** Space kept for the struck line without an offer, so neighbouring cells stay level. */
   reserve?: number;
   /** Row: MRP then price on one line; column: MRP above the price. */
@@ -235,16 +233,8 @@ export function PriceBlock({
   options: PriceBlockOptions;
 }) {
   const offer = isSelectedSKUInOffer(sku, env);
-  const price = priceFigure(sellingPrice(sku, env));
-  const mrp = options.mrpLine
-    .map((piece) => (piece === 'mrp' ? priceFigure(sku?.mrp ?? 0) : piece === ' ' ? ' ' : t(piece)))
-    .join('');
-  const label =
-    options.noOfferLabel === 'mrp'
-      ? t('lbl_mrp')
-      : options.noOfferLabel === 'mrp-spaced'
-        ? `${t('lbl_mrp')} `
-        : '';
+  const price = sellingPrice(sku, env);
+  const mrp = mrpText(sku?.mrp);
   const size = options.size ?? 14;
   const struck = offer ? (
     <s style={{ color: themeColor('TXTShadeRegular'), fontSize: font(size - 2), ...oneLine }}>{mrp}</s>
@@ -253,9 +243,7 @@ export function PriceBlock({
   ) : null;
   const priceText = (
     <span style={{ color: themeColor('GeneralBlack'), fontSize: font(size), fontWeight: 600, ...oneLine }}>
-      {offer ? '' : label}
-      {t('lbl_currency')}
-      {price}
+      {!offer && options.noOfferLabel === 'mrp' ? mrpText(price) : money(price)}
     </span>
   );
   return (
@@ -378,16 +366,15 @@ export function PiecePriceLine({ sku, env }: { sku: SKU | undefined; env: TileEn
     <div style={{ display: 'flex', marginTop: v(3) }}>
       {offer ? (
         <s style={tag(partB ? '6px 0 0 6px' : '6px')}>
-          {t('lbl_mrp')}
-          {t('lbl_currency')}
-          {priceFigure((sku.mrp ?? 0) / pieces)}
+          {mrpText((sku.mrp ?? 0) / pieces)}
           {piece}
         </s>
       ) : null}
       {partB ? (
         <span style={tag(offer ? '0 6px 6px 0' : '6px')}>
-          {offer ? ` ${t('lbl_currency')}` : `  ${t('lbl_mrp')}${t('lbl_currency')}`}
-          {priceFigure(sellingPrice(sku, env) / pieces)}
+          {offer
+            ? ` ${money(sellingPrice(sku, env) / pieces)}`
+            : ` ${mrpText(sellingPrice(sku, env) / pieces)}`}
           {piece}
         </span>
       ) : null}

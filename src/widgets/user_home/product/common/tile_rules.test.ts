@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import type { CartItem } from '../../../../models/cart/cart_item';
 import type { Product } from '../../../../models/product/product';
@@ -18,19 +18,22 @@ import {
 } from './cart_row_rules';
 import {
   cartQuantityOfSku,
-  formatPrice,
   getCurrentContextTag,
   getThumbnail,
   initialSkuSelection,
   isSelectedSKUInOffer,
   minimumOrderQuantity,
-  priceFigure,
   promotionText,
   resolveSelection,
   sellingPrice,
   stepQuantityText,
   type TileEnvironment,
 } from './tile_rules';
+import { translationUtils } from '../../../../utils/translation/global_translations';
+
+beforeAll(async () => {
+  await translationUtils.loadDefaultTranslation('en');
+});
 
 const env = (over: Partial<TileEnvironment> = {}): TileEnvironment => ({
   cartProductItems: [],
@@ -123,11 +126,6 @@ describe('tile prices', () => {
     expect(isSelectedSKUInOffer(sku, environment)).toBe(offer);
   });
 
-  it('formats figures the way the tiles write them', () => {
-    expect([priceFigure(45), priceFigure(1234.5), priceFigure(0)]).toEqual(['45.00', '1234.50', '0.00']);
-    expect([formatPrice(120), formatPrice(99.5), formatPrice(249.9)]).toEqual(['120', '99.50', '249.90']);
-  });
-
   it('counts only non-offer cart lines of the SKU', () => {
     const environment = inCart(
       { skuId: 5, qty: 2 },
@@ -171,11 +169,11 @@ describe('tile lines', () => {
 describe('cart row figures', () => {
   it.each<[string, CartItem, string, string, boolean]>([
     ['"auto" at MRP 100 uses the percentage', { mrp: 100, sp: 90 }, 'auto', '10', false],
-    ['"auto" above MRP 100 uses the amount', { mrp: 250, sp: 200 }, 'auto', '50', true],
+    ['"auto" above MRP 100 uses the amount', { mrp: 250, sp: 200 }, 'auto', '₹50', true],
     ['percentages round halves away from zero', { mrp: 8, sp: 7 }, 'percentage', '13', false],
     ['13.33 percent reads 13', { mrp: 30, sp: 26 }, 'percentage', '13', false],
-    ['amounts are grouped with up to two decimals', { mrp: 1500, sp: 250.5 }, 'amount', '1,249.5', true],
-    ['a deal without a deal price is priced at sp', { mrp: 50, sp: 45, inDeal: true }, 'amount', '5', true],
+    ['amounts are grouped with up to two decimals', { mrp: 1500, sp: 250.5 }, 'amount', '₹1,249.50', true],
+    ['a deal without a deal price is priced at sp', { mrp: 50, sp: 45, inDeal: true }, 'amount', '₹5', true],
   ])('%s', (_name, line, type, text, amount) => {
     const offer = cartRowOffer(line, type);
     expect(offer.discountDisplayText).toBe(text);

@@ -2,10 +2,7 @@ import type { CartItem } from '../../../../models/cart/cart_item';
 import type { CartProductItem } from '../../../../models/cart/cart_product_item';
 import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
-import {
-  numberFormatWithDecimal,
-  numberFormatWithOutDecimal,
-} from '../../../../utils/conversion/number_format';
+import { numberFormatWithOutDecimal } from '../../../../utils/conversion/number_format';
 
 /** What a tile reads of the app besides its product: the cart list and the location's settings. */
 export interface TileEnvironment {
@@ -21,27 +18,6 @@ export interface SkuSelection {
 }
 
 const present = <T>(value: T | null | undefined): value is T => value !== null && value !== undefined;
-
-const priceFigureFormat = new Intl.NumberFormat('en-US', {
-  useGrouping: false,
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-});
-
-/** Prices on tiles and rows: exactly two decimals, no grouping (1234.5 reads 1234.50). */
-export function priceFigure(value: number): string {
-  return priceFigureFormat.format(value);
-}
-
-/** The compact card's prices: a whole number without decimals, else two (120 reads 120, 99.5 reads 99.50). */
-export function formatPrice(value: number): string {
-  return Number.isInteger(value) ? String(value) : priceFigure(value);
-}
-
-/** Discount amounts, "#,###.##" (1249.5 reads 1,249.5). */
-export function amountFigure(value: number): string {
-  return numberFormatWithDecimal.format(value);
-}
 
 /** Discount percentages, "#,###" (12.5 reads 13). */
 export function percentFigure(value: number): string {

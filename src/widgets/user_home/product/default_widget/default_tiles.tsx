@@ -1,5 +1,6 @@
 import type { Product } from '../../../../models/product/product';
 import { skuRules } from '../../../../models/product/sku_rules';
+import { money, mrpText } from '../../../../utils/conversion/money_format';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';
@@ -22,7 +23,7 @@ import {
   TileImage,
   TileName,
 } from '../common/tile_pieces';
-import { getThumbnail, priceFigure, sellingPrice } from '../common/tile_rules';
+import { getThumbnail, sellingPrice } from '../common/tile_rules';
 import { useTileSelection } from '../common/tile_selection';
 import { h, v } from '../common/tile_sizes';
 import { discountText } from '../common/tile_texts';
@@ -77,10 +78,9 @@ function GridTile({ product, imageHeight, imageWidth, singleSku }: TileProps & {
             env={env}
             options={
               singleSku
-                ? { mrpLine: ['lbl_mrp', 'lbl_currency', ' ', 'mrp'], noOfferLabel: 'mrp' }
+                ? { noOfferLabel: 'mrp' }
                 : {
-                    mrpLine: ['lbl_mrp', ' ', 'lbl_currency', ' ', 'mrp'],
-                    noOfferLabel: 'mrp-spaced',
+                    noOfferLabel: 'mrp',
                     reserve: imageHeight || imageWidth ? 21.1 : 21,
                   }
             }
@@ -198,11 +198,7 @@ function ListTile({ product, singleSku, grocery }: TileProps & { singleSku?: boo
           <PriceBlock
             sku={sku}
             env={env}
-            options={
-              singleSku
-                ? { mrpLine: ['lbl_mrp', 'lbl_currency', 'mrp'], noOfferLabel: 'none', control }
-                : { mrpLine: ['lbl_mrp', ' ', 'lbl_currency', 'mrp'], noOfferLabel: 'mrp', control }
-            }
+            options={singleSku ? { noOfferLabel: 'none', control } : { noOfferLabel: 'mrp', control }}
           />
           <PiecePriceLine sku={sku} env={env} />
           <MinOrderQtyLine sku={sku} env={env} />
@@ -298,10 +294,7 @@ export function ProductListCanRemoveWidget({ product }: TileProps) {
           </div>
           {mrp !== undefined && mrp > price ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: h(9) }}>
-              <s style={{ color: themeColor('TXTShadeRegular'), fontSize: 12 }}>
-                {t('lbl_mrp')}
-                {t('lbl_currency')} {priceFigure(mrp)}
-              </s>
+              <s style={{ color: themeColor('TXTShadeRegular'), fontSize: 12 }}>{mrpText(mrp)}</s>
               {offerText ? (
                 <span
                   style={{
@@ -319,9 +312,7 @@ export function ProductListCanRemoveWidget({ product }: TileProps) {
           ) : null}
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ fontWeight: 600, color: themeColor('GeneralBlack') }}>
-              {mrp === price ? t('lbl_mrp') : ''}
-              {t('lbl_currency')}
-              {priceFigure(price)}
+              {mrp === price ? mrpText(price) : money(price)}
             </span>
             {controls.actions ? (
               <TileCartControl

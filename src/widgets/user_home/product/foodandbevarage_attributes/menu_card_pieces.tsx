@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 
 import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
+import { money } from '../../../../utils/conversion/money_format';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { themeColor } from '../../../comman/theme_colors';
 import { addButtonStyle } from '../common/add_button_style';
 import { TileCartControl } from '../common/tile_cart_control';
 import type { TileControls } from '../common/tile_controls';
-import { isSelectedSKUInOffer, priceFigure, sellingPrice, type TileEnvironment } from '../common/tile_rules';
+import { isSelectedSKUInOffer, sellingPrice, type TileEnvironment } from '../common/tile_rules';
 import { font, h } from '../common/tile_sizes';
-import { oneLine, t } from '../meat_widget/meat_pieces';
+import { oneLine } from '../meat_widget/meat_pieces';
 import { ProductListDisplayMode } from '../tile_kinds';
 
 /** The width the menu and attribute cards' fractions are taken of. */
@@ -44,8 +45,7 @@ export function MenuPriceRow({
     >
       {offer ? (
         <s style={{ color: themeColor('TXTShadeRegular'), fontSize: font(14), ...oneLine }}>
-          {t('lbl_currency')}
-          {priceFigure(sku?.mrp ?? 0)}
+          {money(sku?.mrp ?? 0)}
         </s>
       ) : null}
       <span
@@ -57,8 +57,7 @@ export function MenuPriceRow({
           ...oneLine,
         }}
       >
-        {t('lbl_currency')}
-        {priceFigure(sellingPrice(sku, env))}
+        {money(sellingPrice(sku, env))}
       </span>
     </div>
   );

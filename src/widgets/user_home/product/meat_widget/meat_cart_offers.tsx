@@ -2,12 +2,12 @@ import { AnalyticsManager } from '../../../../analytics_manager/analytics_manage
 import { App } from '../../../../app';
 import { Config } from '../../../../data/utils/config';
 import type { CartItem } from '../../../../models/cart/cart_item';
+import { money } from '../../../../utils/conversion/money_format';
 import { themeColor } from '../../../comman/theme_colors';
 import { AddCartItemButton, CartOparationButton } from '../common/cart_buttons';
 import { cartLinePrice } from '../common/cart_row_rules';
 import { TileImage } from '../common/tile_pieces';
 import { DealsMark } from '../common/tile_pieces';
-import { priceFigure } from '../common/tile_rules';
 import { font, h, v } from '../common/tile_sizes';
 import { offerAddEvent, offerBox, offerRemoveEvent } from './meat_cart_rules';
 import { oneLine, t } from './meat_pieces';
@@ -189,13 +189,12 @@ export function MeatCartOffers({
                 ...oneLine,
               }}
             >
-              {t('lbl_currency')} {priceFigure(box.struckTotal)}
+              {money(box.struckTotal)}
             </s>
           ) : null}
           {box.total !== undefined ? (
             <span style={{ color: themeColor('GeneralBlack'), fontSize: font(15), fontWeight: 700 }}>
-              {t('lbl_currency')}
-              {priceFigure(box.total)}
+              {money(box.total)}
             </span>
           ) : null}
         </div>

@@ -4,12 +4,13 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
+import { money, mrpText } from '../../../../utils/conversion/money_format';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
 import { useTileControls } from '../common/tile_controls';
 import { useTileEnvironment } from '../common/tile_environment';
 import { DealsMark } from '../common/tile_pieces';
-import { isSelectedSKUInOffer, priceFigure, promotionText, sellingPrice } from '../common/tile_rules';
+import { isSelectedSKUInOffer, promotionText, sellingPrice } from '../common/tile_rules';
 import { useTileSelection } from '../common/tile_selection';
 import { font, h, v } from '../common/tile_sizes';
 
@@ -134,13 +135,13 @@ export function useMeatRow(product: Product) {
     controls,
     sku,
     offer: isSelectedSKUInOffer(sku, env),
-    price: priceFigure(sellingPrice(sku, env)),
+    price: sellingPrice(sku, env),
   };
 }
 
 /**
  * The struck list price over the price paid while the SKU is in an offer, else the list price
- * alone. `spaced` puts a space between the currency and the struck figure.
+ * alone.
  */
 export function MeatPrices({
   sku,
@@ -148,14 +149,12 @@ export function MeatPrices({
   price,
   mrpSize,
   priceSize,
-  spaced = false,
 }: {
   sku: SKU | undefined;
   offer: boolean;
-  price: string;
+  price: number;
   mrpSize: number;
   priceSize: number;
-  spaced?: boolean;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, letterSpacing: -0.5 }}>
@@ -163,10 +162,7 @@ export function MeatPrices({
         <s
           style={{ color: themeColor('GeneralBlack'), fontSize: font(mrpSize), fontWeight: 600, ...oneLine }}
         >
-          {t('lbl_mrp')}
-          {t('lbl_currency')}
-          {spaced ? ' ' : ''}
-          {priceFigure(sku?.mrp ?? 0)}
+          {mrpText(sku?.mrp)}
         </s>
       ) : null}
       <span
@@ -177,9 +173,7 @@ export function MeatPrices({
           ...oneLine,
         }}
       >
-        {offer ? '' : t('lbl_mrp')}
-        {t('lbl_currency')}
-        {price}
+        {offer ? money(price) : mrpText(price)}
       </span>
     </div>
   );

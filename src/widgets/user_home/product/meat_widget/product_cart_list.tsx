@@ -6,6 +6,7 @@ import { ProductRepository } from '../../../../data/repositories/product_reposit
 import { AddToCartDisplayMode } from '../../../../models/product/catalogue_kinds';
 import type { Product } from '../../../../models/product/product';
 import { AppUtils } from '../../../../utils/app_utils';
+import { money } from '../../../../utils/conversion/money_format';
 import { useViewContext } from '../../../../utils/router/view_context';
 import { AppWidgets } from '../../../comman/app_widgets';
 import { themeColor } from '../../../comman/theme_colors';
@@ -16,7 +17,6 @@ import { IonItem } from '../../../ionic/ion_list';
 import { CartOparationButton } from '../common/cart_buttons';
 import { cartLinePrice, cartRowOffer, exceedsAvailableQty } from '../common/cart_row_rules';
 import { TileBusyBar, TileImage } from '../common/tile_pieces';
-import { priceFigure } from '../common/tile_rules';
 import { font, h, v } from '../common/tile_sizes';
 import type { CartRowProps } from '../product_cart_list_widget';
 import { NotesChip, NotesField, useLineNotes } from './meat_cart_notes';
@@ -144,7 +144,7 @@ export function MeatProductCartListWidget({ cartItem: line, offerItems = [] }: C
                   }}
                 >
                   {offer.isDiscountDisplayTypeAmount
-                    ? `${t('lbl_currency')} ${offer.discountDisplayText} ${t('lbl_off')}`
+                    ? `${offer.discountDisplayText} ${t('lbl_off')}`
                     : `${offer.discountDisplayText}% ${t('lbl_off')}`}
                 </span>
               ) : null}
@@ -168,12 +168,11 @@ export function MeatProductCartListWidget({ cartItem: line, offerItems = [] }: C
               <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', gap: h(6) }}>
                 {offer.isSelectedSKUInOffer ? (
                   <s style={{ fontSize: font(14), fontWeight: 600, color: themeColor('GeneralBlack') }}>
-                    {t('lbl_currency')} {priceFigure((line.mrp ?? 0) * qty)}
+                    {money((line.mrp ?? 0) * qty)}
                   </s>
                 ) : null}
                 <span style={{ fontSize: font(16), fontWeight: 700, color: themeColor('PrimaryColor') }}>
-                  {t('lbl_currency')}
-                  {priceFigure(price * qty)}
+                  {money(price * qty)}
                 </span>
               </div>
               {exceedsAvailableQty(line) ? (

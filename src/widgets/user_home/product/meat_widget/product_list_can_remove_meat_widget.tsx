@@ -74,7 +74,7 @@ export function MeatProductListCanRemoveWidget({ product }: TileProps) {
           padding: `0 ${h(10)}px ${v(10)}px`,
         }}
       >
-        <MeatPrices sku={sku} offer={offer} price={price} mrpSize={14} priceSize={16} spaced />
+        <MeatPrices sku={sku} offer={offer} price={price} mrpSize={14} priceSize={16} />
         <TileCartControl
           product={product}
           sku={sku}

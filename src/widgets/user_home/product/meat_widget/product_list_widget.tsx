@@ -1,4 +1,5 @@
 import type { Product } from '../../../../models/product/product';
+import { money } from '../../../../utils/conversion/money_format';
 import { HtmlView } from '../../../comman/html_view';
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';
@@ -13,7 +14,7 @@ import {
   TileImage,
   TileName,
 } from '../common/tile_pieces';
-import { getThumbnail, isSelectedSKUInOffer, priceFigure, sellingPrice } from '../common/tile_rules';
+import { getThumbnail, isSelectedSKUInOffer, sellingPrice } from '../common/tile_rules';
 import { useTileSelection } from '../common/tile_selection';
 import { font, h, v } from '../common/tile_sizes';
 import { discountText } from '../common/tile_texts';
@@ -101,7 +102,7 @@ function MeatListCard({ product, singleSku = false }: { product: Product; single
               <s
                 style={{ color: themeColor('GeneralBlack'), fontSize: font(14), fontWeight: 600, ...oneLine }}
               >
-                {t('lbl_currency')} {priceFigure(sku?.mrp ?? 0)}
+                {money(sku?.mrp ?? 0)}
               </s>
             ) : null}
             <span
@@ -112,8 +113,7 @@ function MeatListCard({ product, singleSku = false }: { product: Product; single
                 ...oneLine,
               }}
             >
-              {t('lbl_currency')}
-              {priceFigure(sellingPrice(sku, env))}
+              {money(sellingPrice(sku, env))}
             </span>
           </div>
           <TileCartControl

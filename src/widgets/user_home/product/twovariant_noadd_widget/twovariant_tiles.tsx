@@ -1,5 +1,6 @@
 import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
+import { money, mrpText } from '../../../../utils/conversion/money_format';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';
@@ -8,13 +9,7 @@ import { useTileEnvironment } from '../common/tile_environment';
 import { WishListDeleteIcon } from '../common/tile_heart';
 import { useWishListRemoval } from '../common/tile_heart_state';
 import { DiscountOfferBadge, PromoLine, TileImage, TileName } from '../common/tile_pieces';
-import {
-  getThumbnail,
-  isSelectedSKUInOffer,
-  priceFigure,
-  sellingPrice,
-  type TileEnvironment,
-} from '../common/tile_rules';
+import { getThumbnail, isSelectedSKUInOffer, sellingPrice, type TileEnvironment } from '../common/tile_rules';
 import { useTileSelection } from '../common/tile_selection';
 import { font, h, v } from '../common/tile_sizes';
 import { discountText } from '../common/tile_texts';
@@ -61,13 +56,11 @@ function PriceRow({
   noOfferLabel?: boolean;
 }) {
   const offer = isSelectedSKUInOffer(sku, env);
-  const currency = t('lbl_currency');
   return (
     <div style={{ display: 'flex', gap: h(8), alignItems: 'baseline', minWidth: 0 }}>
       {offer ? (
         <s style={{ color: themeColor('TXTShadeDark'), fontSize: font(13), whiteSpace: 'nowrap' }}>
-          {currency}
-          {priceFigure(sku?.mrp ?? 0)}
+          {money(sku?.mrp)}
         </s>
       ) : null}
       <span
@@ -80,9 +73,7 @@ function PriceRow({
           textOverflow: 'ellipsis',
         }}
       >
-        {!offer && noOfferLabel ? t('lbl_mrp') : ''}
-        {currency}
-        {priceFigure(sellingPrice(sku, env))}
+        {!offer && noOfferLabel ? mrpText(sellingPrice(sku, env)) : money(sellingPrice(sku, env))}
       </span>
     </div>
   );
