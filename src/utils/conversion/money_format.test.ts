@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { translationUtils } from '../translation/global_translations';

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { CartItem } from '../../../../models/cart/cart_item';
 import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
+import { translationUtils } from '../../../../utils/translation/global_translations';
 import {
   appliedOfferCount,
   cartLineTotal,
@@ -29,7 +30,6 @@ import {
   stepQuantityText,
   type TileEnvironment,
 } from './tile_rules';
-import { translationUtils } from '../../../../utils/translation/global_translations';
 
 beforeAll(async () => {
   await translationUtils.loadDefaultTranslation('en');
