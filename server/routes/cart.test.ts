@@ -288,9 +288,9 @@ describe('promotions', () => {
         (promotions.promotions ?? []).map((p) => [p?.couponCode ?? '', p?.applicable]),
       );
     };
-    expect(await read()).toEqual({ GREEN50: false, FRESH10: false, BIGBASKET300: false });
+    expect(await read()).toEqual({ GREEN50: false, FRESH10: false, LEAFY300: false });
     await write('POST', ITEM, headers, { skuid: 30441, qty: 1 });
-    expect(await read()).toEqual({ GREEN50: true, FRESH10: true, BIGBASKET300: false });
+    expect(await read()).toEqual({ GREEN50: true, FRESH10: true, LEAFY300: false });
   });
 });
 

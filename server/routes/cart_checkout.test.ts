@@ -77,7 +77,7 @@ describe('charges', () => {
 
   it.each([
     ['an applicable coupon', 'GREEN50', { isCouponApplied: true, promoDiscount: 50 }],
-    ['a coupon the cart is too small for', 'BIGBASKET300', { isCouponApplied: false, promoDiscount: 0 }],
+    ['a coupon the cart is too small for', 'LEAFY300', { isCouponApplied: false, promoDiscount: 0 }],
     [
       'a code that is no coupon',
       'NOPE',
