@@ -328,6 +328,13 @@ describe('pictures', () => {
       expect(picture.statusCode, url).toBe(200);
       expect(picture.headers['content-type']).toContain('image/svg+xml');
     }
+    // Products and the logo show a drawing of what they are, not a tile with a caption.
+    for (const name of ['product-banana-robusta', 'product-tiger-prawns', 'greenleaf-logo']) {
+      const body = (await app().inject({ url: `/store/media/${name}.svg` })).body;
+      expect(body, name).toMatch(/<svg x="30" y="30"[^>]*viewBox="0 0 36 36"><path/);
+      expect(body, name).not.toContain('<text');
+    }
+    expect((await app().inject({ url: '/store/media/zz-unknown.svg' })).body).toContain('>zz unknown</text>');
     for (const name of ['..%2Fapp.ts', 'logo.png', 'Logo.svg', '%3Cscript%3E.svg']) {
       expect((await app().inject({ url: `/store/media/${name}` })).statusCode).toBe(400);
     }

@@ -10,6 +10,7 @@ import homeLayoutFixture from '../fixtures/home_layout.json' with { type: 'json'
 import { inAppMessage } from '../fixtures/in_app_messages';
 import { storeLocationGroups } from '../fixtures/location_groups';
 import { locationSettings } from '../fixtures/location_settings';
+import { pictureFor } from '../fixtures/pictures';
 import type { JsonObject } from '../fixtures/retailer';
 import { storeTranslations } from '../fixtures/translations';
 
@@ -85,12 +86,19 @@ const mediaPath = z.object({
   file: z.string().regex(/^[a-z0-9]+(-[a-z0-9]+){0,12}\.svg$/, 'expected NAME.svg'),
 });
 
-/** A simple picture for a fixture image: a tinted tile with the picture's name on it. */
+/** A fixture image: its drawing on a tinted tile, else a tinted tile with the picture's name on it. */
 function placeholderPicture(file: string): string {
   const words = file.replace(/\.svg$/, '').split('-');
   let hash = 0;
   for (const char of file) hash = (hash * 31 + char.charCodeAt(0)) % 360;
   const label = words.filter((word) => !/^\d+$/.test(word) && word !== 'product').join(' ');
+  const drawing = pictureFor(words);
+  if (drawing !== undefined)
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
+<rect width="200" height="200" rx="16" fill="hsl(${hash} 45% 94%)"/>
+<svg x="30" y="30" width="140" height="140" viewBox="0 0 36 36">${drawing}</svg>
+</svg>
+`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">
 <rect width="200" height="200" rx="16" fill="hsl(${hash} 45% 88%)"/>
 <circle cx="100" cy="84" r="42" fill="hsl(${hash} 50% 62%)"/>
