@@ -151,7 +151,7 @@ test('a line with add-ons: the entry opens its customisation, plus opens the rep
   await homeWithDemoCart(page, request, servers);
   await openCart(page);
   const cake = page.getByRole('article', { name: /Cake/ });
-  await cake.getByRole('button', { name: /add-ons/ }).click();
+  await cake.getByRole('button', { name: /add-on/ }).click();
   const variant = page.getByRole('dialog');
   await expect(variant).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/cart_addons_sheet.png' });

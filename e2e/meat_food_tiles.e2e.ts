@@ -15,7 +15,7 @@ test('meat list cards: description, knife row, weights of the SKU and the stock 
   const chicken = p.getByRole('article', { name: 'Chicken Curry Cut' });
   await expect(chicken).toContainText('curry cut');
   await expect(chicken).toContainText('500 g');
-  await expect(chicken).toContainText('MRP ₹180.00₹159.00');
+  await expect(chicken).toContainText('MRP₹180.00₹159.00');
   await expect(chicken).toContainText('Cut fresh every morning');
   const fish = p.getByRole('article', { name: 'Seer Fish Steaks' });
   await expect(fish.getByText('Out of stock').first()).toBeVisible();

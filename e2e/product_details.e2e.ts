@@ -292,7 +292,7 @@ test.describe('the product page bar', () => {
     await openProduct(page, request, servers, 3084);
     await bar(page).getByRole('button', { name: 'Add' }).click();
     await expect(bar(page).locator('output')).toHaveText('1');
-    await expect(page.getByRole('button', { name: /1 items \|/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /1 item \|/ })).toBeVisible();
     await bar(page).getByRole('button', { name: 'Quantity 1' }).click();
     const field = page.getByRole('textbox', { name: 'Quantity' });
     await expect(field).toHaveValue('1');

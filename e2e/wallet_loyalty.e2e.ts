@@ -41,6 +41,9 @@ test.describe('wallet', () => {
     await openByHistoryEntry(page, '/wallet');
     await expect(page.getByTestId('wallet-total')).toHaveText('₹320.00');
     await expect(page.getByTestId('wallet-row')).toHaveCount(10);
+    // A refund adds to the wallet: it is drawn as a credit, in the credit's green.
+    const refund = page.getByTestId('wallet-row').filter({ hasText: 'Refund for order' }).first();
+    await expect(refund.getByText('₹40.00')).toHaveCSS('color', 'rgb(46, 125, 50)');
     await expect(page.getByText('expires on 15-01-2027')).toBeVisible();
     await expectTapTargets(page);
     await expectNoAxeViolations(page);

@@ -58,7 +58,8 @@ function balancesOf(bloc: WalletBloc): Balances {
 }
 
 function TransactionRow({ row }: { row: WalletTransaction }) {
-  const credit = row.type === 'credit';
+  // Refunds and any other kind but a debit add to the wallet, so they read as credits.
+  const credit = row.type !== 'debit';
   return (
     <div className="wallet-row" data-testid="wallet-row">
       <img src={credit ? creditImage : debitImage} alt="" width={32} height={32} />
