@@ -277,9 +277,7 @@ export const OrderDetailAmountWidgets = {
         <div className="amount-row amount-row--big order-amount-total" data-testid="amount-bill">
           {w.buildOrderAmountChildren(t('lbl_total_bill'), money(order.total ?? 0), undefined, 18, 600)}
         </div>
-        {wallet > 0 ? (
-          <Row testId="amount-wallet" label={t('lbl_wallet')} amount={money(-wallet)} />
-        ) : null}
+        {wallet > 0 ? <Row testId="amount-wallet" label={t('lbl_wallet')} amount={money(-wallet)} /> : null}
       </section>
     );
   },

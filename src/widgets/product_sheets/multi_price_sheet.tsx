@@ -11,7 +11,7 @@ import {
 } from '../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
 import type { Product } from '../../models/product/product';
-import { type PriceSheetLineItem, type SKU } from '../../models/product/sku';
+import type { PriceSheetLineItem, SKU } from '../../models/product/sku';
 import { money, mrpText } from '../../utils/conversion/money_format';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
