@@ -68,8 +68,9 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   expect(cents(rows.slice(0, at).reduce((total, row) => total + signed(row), 0))).toBe(cents(bill));
   expect(rows[at + 1][0]).toBe('My wallet');
   const byCard = bill + signed(rows[at + 1]);
+  const written = byCard.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   const paid = details.getByRole('region', { name: 'Amount paid' });
-  await expect(paid).toContainText(`Card, upi or net banking₹ ${byCard.toFixed(2)}`);
+  await expect(paid).toContainText(`Card, upi or net banking₹${written}`);
   await page.screenshot({ path: 'e2e/screenshots/order_details_amounts.png' });
   await details.getByRole('button', { name: 'Cancel order' }).click();
   await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Bought it elsewhere');
@@ -82,10 +83,10 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   await expect(back.getByTestId('order-summary-status')).toHaveText('Order status: Cancelled');
   const refunds = back.getByRole('region', { name: 'Refunds' });
   await expect(refunds.getByTestId('order-refund-line').filter({ hasText: 'Wallet' })).toHaveText(
-    'Wallet₹ 150.00',
+    'Wallet₹150.00',
   );
   await expect(refunds.getByTestId('order-refund-line').filter({ hasText: 'Card' })).toHaveText(
-    /^Card, upi or net banking₹ \d+\.\d{2}$/,
+    /^Card, upi or net banking₹[\d,]+\.\d{2}$/,
   );
   await settle(page);
   await expectTapTargets(back);
@@ -99,7 +100,7 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   const again = shown(page);
   await expect(again.getByText('Cancelled', { exact: true }).first()).toBeVisible();
   await expect(again.getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
-  await expect(again.getByRole('region', { name: 'Refunds' })).toContainText('Wallet₹ 150.00');
+  await expect(again.getByRole('region', { name: 'Refunds' })).toContainText('Wallet₹150.00');
   await settle(page);
   await page.screenshot({ path: 'e2e/screenshots/order_details_cancelled.png', fullPage: true });
 
