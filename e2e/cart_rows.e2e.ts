@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { contrastRatio, expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import {
   CART,
   homeWithDemoCart,
@@ -128,6 +128,11 @@ test('with volume pricing each row has the multi-price control; two quick taps f
   await expect(sheet).toBeVisible();
   const searches = await logged(request, servers, '/search/api/v1/products/search');
   expect(searches).toHaveLength(1);
+  // An emptied quantity darkens the cart button; its label must still read.
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill('');
+  const update = sheet.getByRole('button', { name: 'Update cart' });
+  await expect(update).toBeVisible();
+  expect(await contrastRatio(update, update)).toBeGreaterThanOrEqual(4.5);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 

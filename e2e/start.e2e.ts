@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expectTapTargets } from './helpers/axe';
+import { contrastRatio, expectTapTargets } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
 
 const areaHint = "Tell us where you are, and we'll show you the shop that serves you.";
@@ -55,30 +55,6 @@ async function useStore(request: APIRequestContext, servers: Servers, patch: Rec
 async function singleLocation(request: APIRequestContext, servers: Servers) {
   const { locations } = await storeRecord(request, servers);
   return { locations: [locations[0]], appSetting: { showAreaSearch: false } };
-}
-
-type Rgba = [number, number, number, number];
-
-/** A computed CSS colour ("rgb(...)", "rgba(...)" or "color(srgb ...)") as 0-255 channels and alpha. */
-function parseColor(css: string): Rgba {
-  const numbers = (css.match(/[\d.]+/g) ?? []).map(Number);
-  if (css.startsWith('color(srgb'))
-    return [numbers[0] * 255, numbers[1] * 255, numbers[2] * 255, numbers[3] ?? 1];
-  return [numbers[0], numbers[1], numbers[2], numbers[3] ?? 1];
-}
-
-function luminance([r, g, b]: Rgba): number {
-  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-}
-
-/** The contrast ratio of an element's text colour, blended onto a box's background. */
-async function contrast(text: Locator, box: Locator): Promise<number> {
-  const fg = parseColor(await text.evaluate((e) => getComputedStyle(e).color));
-  const bg = parseColor(await box.evaluate((e) => getComputedStyle(e).backgroundColor));
-  const blended: Rgba = [0, 1, 2].map((i) => fg[i] * fg[3] + bg[i] * (1 - fg[3])) as Rgba;
-  const [light, dark] = [luminance(blended), luminance(bg)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
 }
 
 test.describe('cold start to the first route', () => {
@@ -277,8 +253,8 @@ test.describe('cold start to the first route', () => {
       );
     }
     // Close stays the quieter choice but readable: at least 4.5:1 against the dialog.
-    const close = await contrast(dialog.getByRole('button', { name: 'Close' }), dialog);
-    const update = await contrast(dialog.getByRole('button', { name: 'Update' }), dialog);
+    const close = await contrastRatio(dialog.getByRole('button', { name: 'Close' }), dialog);
+    const update = await contrastRatio(dialog.getByRole('button', { name: 'Update' }), dialog);
     expect(close).toBeGreaterThanOrEqual(4.5);
     expect(close).toBeLessThan(update);
     // The listing opens outside the app; here a stand-in page answers for the store.

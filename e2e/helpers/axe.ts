@@ -44,3 +44,27 @@ export async function expectTapTargets(scope: Locator, controls = 'button'): Pro
     )
     .toEqual([]);
 }
+
+type Rgba = [number, number, number, number];
+
+/** A computed CSS colour ("rgb(...)", "rgba(...)" or "color(srgb ...)") as 0-255 channels and alpha. */
+function parseColor(css: string): Rgba {
+  const numbers = (css.match(/[\d.]+/g) ?? []).map(Number);
+  if (css.startsWith('color(srgb'))
+    return [numbers[0] * 255, numbers[1] * 255, numbers[2] * 255, numbers[3] ?? 1];
+  return [numbers[0], numbers[1], numbers[2], numbers[3] ?? 1];
+}
+
+function luminance([r, g, b]: Rgba): number {
+  const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of an element's text colour, blended onto a box's background. */
+export async function contrastRatio(text: Locator, box: Locator): Promise<number> {
+  const fg = parseColor(await text.evaluate((e) => getComputedStyle(e).color));
+  const bg = parseColor(await box.evaluate((e) => getComputedStyle(e).backgroundColor));
+  const blended: Rgba = [0, 1, 2].map((i) => fg[i] * fg[3] + bg[i] * (1 - fg[3])) as Rgba;
+  const [light, dark] = [luminance(blended), luminance(bg)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -213,7 +213,12 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
               type="button"
               className="choice-sheet__primary choice-sheet__cart-button"
               aria-busy={busy}
-              style={{ background: q !== 0 ? themeColor('SecondaryColor') : themeColor('TXTShadeDark') }}
+              // With no quantity typed the button goes dark, so its label turns white to stay legible.
+              style={
+                q !== 0
+                  ? { background: themeColor('SecondaryColor') }
+                  : { background: themeColor('TXTShadeDark'), color: themeColor('GeneralWhite') }
+              }
               onClick={send}
             >
               {busy ? (
