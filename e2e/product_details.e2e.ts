@@ -39,6 +39,28 @@ async function snackBar(page: Page): Promise<string> {
   return toast.evaluate((el) => String((el as HTMLElement & { message?: string }).message));
 }
 
+/** The texts of the page whose font is not the app's family ending in a sans-serif fallback. */
+async function textsOutsideAppFont(page: Page): Promise<string[]> {
+  return page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .evaluate((root) => {
+      const wrong: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const element = node.parentElement;
+        if (text === '' || !element) continue;
+        const families = getComputedStyle(element)
+          .fontFamily.split(',')
+          .map((family) => family.trim().replace(/^"|"$/g, ''));
+        if (families[0] !== 'Jost' || families.at(-1) !== 'sans-serif')
+          wrong.push(`${text}: ${families.join(', ')}`);
+      }
+      return wrong;
+    });
+}
+
 test.describe('product page', () => {
   test('shows the product with its pictures, SKU chips, description and rows', async ({
     page,
@@ -57,6 +79,7 @@ test.describe('product page', () => {
     await expect(page.getByRole('heading', { name: 'Similar products' })).toBeVisible();
     await page.getByRole('button', { name: 'Product information' }).click();
     await expect(page.getByText('Kitchen Towels from Brightline Home')).toBeVisible();
+    expect(await textsOutsideAppFont(page)).toEqual([]);
     await page.screenshot({ path: 'e2e/screenshots/product_details.png', fullPage: true });
     await expectNoAxeViolations(page);
   });

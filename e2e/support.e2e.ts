@@ -94,8 +94,13 @@ test.describe('customer service', () => {
     expect(body.attachments).toEqual([
       expect.stringMatching(/^\/store\/api\/v1\/assets\/private\/[a-f0-9]{32}\.jpg$/),
     ]);
-    await expect(page.getByText('Your ticket was raised.')).toBeVisible();
     await expect(page).toHaveURL(/\/faq$/);
+    // The confirmation is still there once the page it came back to is shown.
+    await expect(
+      shown(page).getByRole('heading', { name: 'Frequently asked questions', level: 2 }),
+    ).toBeVisible();
+    await expect(page.getByText('Your ticket was raised.')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/ticket_raised.png' });
   });
 
   test('tickets: open ones behind ten closed ones are reached; a reopen reloads the list', async ({
@@ -149,6 +154,11 @@ test.describe('customer service', () => {
     await shown(page).getByTestId('ticket').first().click();
     await expect(page).toHaveURL(/\/requestDetailScreen$/);
     await expect(shown(page).getByTestId('reply')).toHaveCount(2);
+    // The customer's message is read as text, not as a field that looks editable.
+    await expect(shown(page).getByRole('region', { name: 'Message' })).toHaveText(
+      /^Message\s*Ticket \d+: .+\.$/,
+    );
+    await expect(shown(page).getByRole('textbox')).toHaveCount(0);
     await shown(page).getByRole('button', { name: 'Reply' }).click();
     await page.getByLabel('Your reply').fill('Is there any news?');
     await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();

@@ -10,6 +10,7 @@ import {
 } from '../../models/product/product_variant';
 import { SKU, type VariantSku } from '../../models/product/sku';
 import { SizeConfig } from '../../utils/theme/size_config';
+import { fontStack } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CustomExpansionTile } from '../../widgets/comman/custom_expansion_tile';
 import { HtmlView } from '../../widgets/comman/html_view';
@@ -176,7 +177,7 @@ export function ProductDetailVariant(props: ProductDetailVariantProps) {
                   style={{
                     paddingLeft: h(2),
                     fontSize: font(15),
-                    fontFamily: app.layoutBloc.currentFontFamily,
+                    fontFamily: fontStack(app.layoutBloc.currentFontFamily),
                     fontWeight: 400,
                     color: themeColor('GeneralBlack'),
                   }}

@@ -60,6 +60,23 @@ describe('notices', () => {
     expect(notices.snapshot().overlay?.title).toBe('two');
   });
 
+  it.each([
+    ['short', {}, 2000],
+    ['long', { long: true }, 3500],
+  ])('keeps a %s toast for its platform time, and a later toast its own', (_, options, ms) => {
+    notices.showToast('sent', 'black', options);
+    vi.advanceTimersByTime(ms - 1);
+    expect(notices.snapshot().toast?.message).toBe('sent');
+    vi.advanceTimersByTime(1);
+    expect(notices.snapshot().toast).toBeUndefined();
+
+    notices.showToast('first', 'black', options);
+    vi.advanceTimersByTime(ms - 1);
+    notices.showToast('second', 'black');
+    vi.advanceTimersByTime(1);
+    expect(notices.snapshot().toast?.message).toBe('second');
+  });
+
   it('tells listeners of every change', () => {
     const listener = vi.fn();
     const stop = notices.subscribe(listener);

@@ -35,6 +35,8 @@ export interface NoticeState {
 const snackBarMs = 4000;
 const overlayMs = 3000;
 const toastMs = 2000;
+/** The platform's long toast, for a confirmation read while the page under it changes. */
+const longToastMs = 3500;
 const failureRed = '#d32f2f';
 
 /**
@@ -81,10 +83,10 @@ export class Notices {
     this.set({ overlay: undefined });
   }
 
-  showToast(message: string, backgroundColor: NoticeColor): void {
+  showToast(message: string, backgroundColor: NoticeColor, { long = false }: { long?: boolean } = {}): void {
     const toast: Toast = { id: this.nextId++, message, backgroundColor };
     this.set({ toast });
-    this.startTimer('toast', toastMs, () => {
+    this.startTimer('toast', long ? longToastMs : toastMs, () => {
       if (this.state.toast?.id === toast.id) this.set({ toast: undefined });
     });
   }

@@ -70,7 +70,9 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
       if (path) setAttachments((list) => [...list, path]);
     } else if (state instanceof SubmitRequestSuccess) {
       setBusy(false);
-      toast('lbl_submit_request_success');
+      // The form closes at once: the confirmation stays long enough, on a solid ground, to be read
+      // over the page the customer comes back to.
+      notices.showToast(t('lbl_submit_request_success'), themeColor('GeneralBlack'), { long: true });
       appNavigator.pop();
     } else if (state instanceof AppSupportFailure) {
       setBusy(false);

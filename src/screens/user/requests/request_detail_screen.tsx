@@ -115,16 +115,12 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
         <div className="support-body">
           <RequestSummary ticket={ticket} />
           {ticket.orderNumber ? <TitleAndValue title="lbl_order_number" value={ticket.orderNumber} /> : null}
-          <label className="support-label" htmlFor="ticket-comments">
-            {t('title_message')}
-          </label>
-          <textarea
-            id="ticket-comments"
-            className="support-field"
-            rows={3}
-            value={ticket.comments ?? ''}
-            disabled
-          />
+          <section aria-labelledby="ticket-comments-label">
+            <span id="ticket-comments-label" className="support-label">
+              {t('title_message')}
+            </span>
+            <p className="support-message">{ticket.comments ?? ''}</p>
+          </section>
           {images.length > 0 ? <ImageRow images={images} label={t('lbl_attachments')} /> : null}
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <h2 style={{ margin: 0, fontSize: 18, fontWeight: 400 }}>{t('title_responses')}</h2>
