@@ -15,6 +15,28 @@ async function searches(request: APIRequestContext, servers: Servers): Promise<u
   );
 }
 
+/** The colours drawn at points of the screen (CSS pixels), read from a screenshot. */
+async function screenColours(page: Page, points: [number, number][]): Promise<string[]> {
+  const shot = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${shot}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const scale = picture.width / window.innerWidth;
+      return points.map(([x, y]) =>
+        Array.from(context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data).join(','),
+      );
+    },
+    { shot, points },
+  );
+}
+
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search' });
 const areaRows = (page: Page) => page.getByRole('list', { name: /Delivery|Pickup/ }).getByRole('button');
 
@@ -49,6 +71,12 @@ test.describe('area search on the first launch', () => {
       .poll(() => searches(request, servers))
       .toContainEqual({ pincode: '641', type: 'pickup', city: '' });
     await expect(areaRows(page).first()).toContainText('counter');
+    // A short list leaves the page's end in the search's own ground, with no band of white.
+    const [ground, bottom] = await screenColours(page, [
+      [4, 760],
+      [195, 842],
+    ]);
+    expect(bottom).toBe(ground);
     await page.getByRole('tab', { name: 'Delivery' }).click();
     await expect
       .poll(() => searches(request, servers))

@@ -206,7 +206,7 @@ test.describe('cold start to the first route', () => {
     await expect(page.getByRole('button', { name: 'Retry' })).toBeInViewport();
   });
 
-  test('a store record that is very slow: after a few seconds the start page says that it is still connecting', async ({
+  test('a store record that is very slow: after a few seconds the start page says that it is still connecting and offers Retry, whose newer start wins', async ({
     page,
     request,
     servers,
@@ -229,6 +229,14 @@ test.describe('cold start to the first route', () => {
     // The spinner fades in on the page's own animation clock, which the fake timers do not move.
     await expect(page.locator('.start-spinner')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'e2e/screenshots/start_still_connecting.png' });
+
+    // Retry is offered with the notice and starts again at once, asking the store anew, while
+    // the first start still waits on its slow answer: the newer start opens the app.
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await starting.getByRole('button', { name: 'Retry' }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(page.getByText(areaHint)).toBeVisible();
+    expect(await logged(request, servers, storeInfoPath)).not.toEqual([]);
   });
 
   test('a refused app version shows the update dialog, which opens only the store listing', async ({

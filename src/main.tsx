@@ -55,16 +55,34 @@ async function main(): Promise<void> {
   const app = App.instance;
   const routerUtil = new RouterUtil();
   app.onLikelyFirstRoute = (name) => void routerUtil.preload(name);
-  if (Config.isHostApp) await app.startSdk();
-  else await app.start();
-  const firstRoute = app.initialRoute ?? RouteName.root;
-  void routerUtil.preload(firstRoute);
-  openInitialRoute(firstRoute);
-  root.render(
-    <ErrorBoundary>
-      <MyApp routerUtil={routerUtil} />
-    </ErrorBoundary>,
-  );
+  let starts = 0;
+  let shown = false;
+  // Each start, the first or a retry from the start page, opens the app when it ends, unless a
+  // newer one began meanwhile: the newest start wins, and a replaced start still waiting on a
+  // slow answer never holds the app back.
+  const startApp = async (): Promise<void> => {
+    const start = ++starts;
+    if (Config.isHostApp) await app.startSdk();
+    else await app.start();
+    if (start !== starts || shown) return;
+    shown = true;
+    const firstRoute = app.initialRoute ?? RouteName.root;
+    void routerUtil.preload(firstRoute);
+    openInitialRoute(firstRoute);
+    root.render(
+      <ErrorBoundary>
+        <MyApp routerUtil={routerUtil} />
+      </ErrorBoundary>,
+    );
+  };
+  const retry = () => {
+    if (shown) return;
+    // A retry asks the store again rather than waiting on the answers the slow start shares.
+    app.startAnswers.clear();
+    void startApp();
+  };
+  root.render(<StartPlaceholder onRetry={retry} />);
+  await startApp();
 }
 
 void main();

@@ -18,7 +18,7 @@ import { useViewContext } from '../utils/router/view_context';
 import { SizeConfig } from '../utils/theme/size_config';
 import { translationUtils } from '../utils/translation/global_translations';
 import { AppBarBackButton } from '../widgets/comman/app_bar_back_button';
-import { themeColor } from '../widgets/comman/theme_colors';
+import { themeColor, withCssVariables } from '../widgets/comman/theme_colors';
 import { areaPageStart } from './delivery_and_pickup_area_start';
 
 // The choosers the first page seldom shows load as their own chunks.
@@ -209,7 +209,15 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
   return (
     <IonPage className="area-page" data-route={RouteName.deliveryAndPickUpArea}>
       {backBar}
-      <IonContent>
+      {/* The picker is a little shorter than the screen: the page under it wears the search's own
+          ground, so no band of another colour shows at the bottom. */}
+      <IonContent
+        style={
+          view === 'areaSearch'
+            ? withCssVariables({ '--background': themeColor('BGShadeRegular') })
+            : undefined
+        }
+      >
         <Suspense
           fallback={
             <div
