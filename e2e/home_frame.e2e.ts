@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoCustomer, demoStaff, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { logged } from './helpers/cart';
+import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control, singleLocationStore, useStore } from './helpers/stand_in';
 
@@ -166,6 +167,30 @@ test.describe('home frame', () => {
 });
 
 test.describe('home frame, signed in', () => {
+  test('a push opened on the inbox page: one naming the inbox reloads it, one naming a home tab shows that tab', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const home = app.locator(HOME);
+    await expect(home.getByTestId('home-banner').first()).toBeVisible();
+    await expect.poll(() => app.evaluate(() => window.__pushes !== undefined)).toBe(true);
+    await openByHistoryEntry(app, '/notification');
+    const inbox = app.locator('.ion-page[data-route="/notification"]');
+    await expect(inbox.getByRole('tab').first()).toBeVisible();
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await app.evaluate(() => window.__pushes?.open({ data: { action_name: 'infopage' } }));
+    await expect
+      .poll(async () => (await logged(request, servers, '/account/api/v1/notification/recent')).length)
+      .toBe(1);
+    await expect(app).toHaveURL(/\/notification$/);
+
+    await app.evaluate(() => window.__pushes?.open({ data: { action_name: 'dealinfopage' } }));
+    await expect(app).toHaveURL(/\/home$/);
+    await expect.poll(() => frameIndex(home)).toBe('1');
+  });
+
   test('the customer: profile block and rating sheet once; a staff push opens nothing; sign-out leaves no user', async ({
     page,
     request,

@@ -45,6 +45,19 @@ export function pushActionData(
   return undefined;
 }
 
+const routedListeners = new Set<(action: string) => void>();
+
+/**
+ * Tells `listener` the action name of each push the home screen routes, until the returned
+ * function is called. The home screen stays under the pages opened over it, so a page on screen
+ * that a push's action concerns (the inbox) follows it this way.
+ */
+export function onPushRouted(listener: (action: string) => void): () => void {
+  const own = (action: string) => listener(action);
+  routedListeners.add(own);
+  return () => routedListeners.delete(own);
+}
+
 /** Opens what a push names; an order push asks a signed-out user to sign in first. */
 export async function routePush(context: ViewContext, message: PushMessage): Promise<void> {
   const data = pushActionData(message.data);
@@ -54,6 +67,7 @@ export async function routePush(context: ViewContext, message: PushMessage): Pro
     const signedIn = await AppUtils.navigateToLoginPage(context);
     if (signedIn !== true) return;
   }
+  for (const listener of [...routedListeners]) listener(action);
   await AppUtils.navigateNodificationDetails(context, action, data);
 }
 

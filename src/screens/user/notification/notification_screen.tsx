@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 
 import { App } from '../../../app';
 import { GetNotificationSuccess } from '../../../bloc/store/store_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import type { Notifications } from '../../../data/models/response/notification/notification_records';
 import { AppUtils } from '../../../utils/app_utils';
+import { appNavigator } from '../../../utils/router/app_navigator';
+import { RouteName, routePath } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -12,6 +15,7 @@ import { AssetImage } from '../../../widgets/support/asset_image';
 import { t } from '../../../widgets/support/support_text';
 import { SupportPage } from '../../../widgets/support/support_widgets';
 import { ZoomOverlay } from '../../../widgets/support/zoom_overlay';
+import { onPushRouted } from '../home/home_push';
 import { NotificationDetailScreen } from './notification_detail_screen';
 import { groupNotifications, type NotificationGroup, notifiedDay } from './notification_groups';
 
@@ -129,6 +133,14 @@ export function NotificationScreen() {
   useEffect(() => {
     store.getNotification();
   }, [store]);
+  // A push naming the inbox, opened while it is shown, brings its notification into the list.
+  useEffect(
+    () =>
+      onPushRouted((action) => {
+        if (action === 'infopage') store.getNotification();
+      }),
+    [store],
+  );
   useBlocListener(store, (state) => {
     if (!(state instanceof GetNotificationSuccess)) return;
     const list = store.notificationList?.notifications;
@@ -176,8 +188,26 @@ export function NotificationScreen() {
   );
 }
 
+/** The push actions that show a tab of the home screen, which lies under this page. */
+const homeTabActions = new Set(['homepage', 'dealinfopage']);
+
 /** The "/notification" route: the inbox in a page of its own. */
 export function NotificationPage() {
+  // Pages under the one on top render with its location: this page is on top when it is its own.
+  const onTop = useLocation().pathname === routePath(RouteName.notification);
+  const onTopNow = useRef(onTop);
+  useEffect(() => {
+    onTopNow.current = onTop;
+  }, [onTop]);
+  // A push that opens a tab of the home screen, opened while this page is on top, goes back to
+  // the home screen so that its tab is seen rather than chosen out of sight.
+  useEffect(
+    () =>
+      onPushRouted((action) => {
+        if (onTopNow.current && homeTabActions.has(action)) appNavigator.pop();
+      }),
+    [],
+  );
   return (
     <SupportPage route="/notification" title={t('title_notifications')}>
       <NotificationScreen />
