@@ -1,17 +1,5 @@
-import type { Category, Department } from '../../data/models/response/category/store_categories_response';
-import type {
-  CollectionItem,
-  MultiProductCollectionItem,
-  ProductCollection,
-} from '../../data/models/response/store/collection_sections';
-import {
-  type BottomNavBar,
-  defaultBottomNavBarItems,
-  defaultDrawerMenu,
-  type DrawerMenu,
-} from '../../data/models/response/store/navigation_items';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
-import { StoreContext } from './store_context';
+import type { StoreBloc } from './store_bloc';
 import { CurrentPageChanged, NotificationCountChanged } from './store_event';
 
 /** Navigation key of each home page index. */
@@ -41,124 +29,125 @@ export interface PagePromotion {
   promoBannerImage?: string;
 }
 
+/** The holder's fields that the home selection reads and writes. */
+export type StoreHomeFields = Pick<
+  StoreBloc,
+  | 'add'
+  | 'storeCategories'
+  | 'notificationCount'
+  | 'navigationKey'
+  | 'currentPage'
+  | 'promoId'
+  | 'promoName'
+  | 'promoBannerImage'
+  | 'selectedCategory'
+  | 'selectedSpecialCategory'
+  | 'selectedDepartment'
+  | 'departmentCategories'
+  | 'selectedCatOrSubCatId'
+  | 'selectedCollectionItem'
+  | 'selectedProductCollection'
+  | 'selectedMultiProductCollectionItem'
+  | 'selectedSubCategoryIndex'
+  | 'selectedCategoryIndex'
+  | 'productType'
+  | 'customListCode'
+>;
+
 /**
- * The home frame's small shared state kept by the store holder: the current page with the
- * promotion it shows, the selected navigation entry, the unread count and the home-screen
- * selection that the product listing reads.
+ * The home frame's small shared state, which the store holder owns and keeps in its fields: the
+ * current page with the promotion it shows, the selected navigation entry, the unread count and
+ * the home-screen selection that the product listing reads.
  */
-export abstract class StoreHomeSelection extends StoreContext {
-  navigationKey = 'myHome';
-  currentPage = 0;
-  promoId: number | undefined;
-  promoName: string | undefined;
-  /** The address of the promotion's banner image. */
-  promoBannerImage: string | undefined;
-  selectedCategory: Category | undefined;
-  selectedSpecialCategory: Category | undefined;
-  selectedDepartment: Department | undefined;
-  departmentCategories: Category[] = [];
-  selectedCatOrSubCatId: number | undefined;
-  selectedCollectionItem: CollectionItem | undefined;
-  selectedProductCollection: ProductCollection | undefined;
-  selectedMultiProductCollectionItem: MultiProductCollectionItem | undefined;
-  selectedSubCategoryIndex: number | undefined;
-  selectedCategoryIndex: number | undefined = 0;
-  /** "newArrivals", "topSellers", "customlist" or none. */
-  productType: string | undefined;
-  customListCode: string | undefined;
-
-  get defaultBottomNavBarItems(): BottomNavBar[] {
-    return defaultBottomNavBarItems();
-  }
-
-  get defaultDrawerMenu(): DrawerMenu[] {
-    return defaultDrawerMenu();
-  }
+export class StoreHomeSelection {
+  constructor(private readonly store: StoreHomeFields) {}
 
   /** Moves the home frame to a page; promotion members not given are cleared. */
   setCurrentPage(page: number, promotion: PagePromotion = {}): Promise<void> {
-    this.currentPage = page;
-    this.promoId = promotion.promoId;
-    this.promoName = promotion.promoName;
-    this.promoBannerImage = promotion.promoBannerImage;
+    this.store.currentPage = page;
+    this.store.promoId = promotion.promoId;
+    this.store.promoName = promotion.promoName;
+    this.store.promoBannerImage = promotion.promoBannerImage;
     this.setNavigationSelectionByPagePosition(page);
-    return this.add(new CurrentPageChanged());
+    return this.store.add(new CurrentPageChanged());
   }
 
   setNavigationSelectionByPagePosition(page: unknown): void {
     if (typeof page !== 'number') return;
     const key = keyOfPage.get(page);
-    if (key !== undefined) this.navigationKey = key;
+    if (key !== undefined) this.store.navigationKey = key;
   }
 
   /** Keeps the navigation key and moves to its page; a key without a page changes no page. */
   setNavigation(key: string): void {
-    this.navigationKey = key;
+    this.store.navigationKey = key;
     const page = pageOfKey.get(key);
     if (page !== undefined) void this.setCurrentPage(page);
   }
 
   /** Sets the unread count; it never goes below 0, whatever a card tap takes off. */
   setNotification(count: number): Promise<void> {
-    this.notificationCount = Math.max(0, count);
-    void AppSharedPreferences.setNotificationCount(this.notificationCount);
-    return this.add(new NotificationCountChanged());
+    this.store.notificationCount = Math.max(0, count);
+    void AppSharedPreferences.setNotificationCount(this.store.notificationCount);
+    return this.store.add(new NotificationCountChanged());
   }
 
   setSelectedCategory(index: number): Promise<void> {
-    this.selectedCategory = this.storeCategories?.categories?.[index] ?? undefined;
-    this.selectedCategoryIndex = index;
-    return this.add(new CurrentPageChanged());
+    this.store.selectedCategory = this.store.storeCategories?.categories?.[index] ?? undefined;
+    this.store.selectedCategoryIndex = index;
+    return this.store.add(new CurrentPageChanged());
   }
 
   /** Selects the category with this id; false when none has it (a sub-category id is kept all the same). */
   setSelectedCategoryOrSubCatId(id: number, { clear = true }: { clear?: boolean } = {}): boolean {
     if (clear) {
-      this.selectedDepartment = undefined;
-      this.departmentCategories = [];
+      this.store.selectedDepartment = undefined;
+      this.store.departmentCategories = [];
     }
-    this.selectedSpecialCategory = undefined;
-    const fromDepartment = this.departmentCategories.length > 0;
-    const list = fromDepartment ? this.departmentCategories : (this.storeCategories?.categories ?? []);
+    this.store.selectedSpecialCategory = undefined;
+    const fromDepartment = this.store.departmentCategories.length > 0;
+    const list = fromDepartment
+      ? this.store.departmentCategories
+      : (this.store.storeCategories?.categories ?? []);
     const index = list.findIndex((category) => category?.id === id);
     if (index >= 0) {
-      this.selectedCategory = list[index] ?? undefined;
-      this.selectedCategoryIndex = index;
-      this.selectedCatOrSubCatId = id;
+      this.store.selectedCategory = list[index] ?? undefined;
+      this.store.selectedCategoryIndex = index;
+      this.store.selectedCatOrSubCatId = id;
       return true;
     }
-    if (!fromDepartment && list.length > 0) this.selectedCatOrSubCatId = id;
+    if (!fromDepartment && list.length > 0) this.store.selectedCatOrSubCatId = id;
     return false;
   }
 
   setProductType(type: string | undefined, customListCode?: string): Promise<void> {
     this.resetHomeScreenSelectionState();
-    this.productType = type;
-    this.customListCode = customListCode;
-    return this.add(new CurrentPageChanged());
+    this.store.productType = type;
+    this.store.customListCode = customListCode;
+    return this.store.add(new CurrentPageChanged());
   }
 
   resetHomeScreenSelectionState(): void {
-    this.selectedProductCollection = undefined;
-    this.selectedMultiProductCollectionItem = undefined;
-    this.selectedCategory = undefined;
-    this.selectedCategoryIndex = undefined;
-    this.selectedCollectionItem = undefined;
-    this.selectedSubCategoryIndex = undefined;
+    this.store.selectedProductCollection = undefined;
+    this.store.selectedMultiProductCollectionItem = undefined;
+    this.store.selectedCategory = undefined;
+    this.store.selectedCategoryIndex = undefined;
+    this.store.selectedCollectionItem = undefined;
+    this.store.selectedSubCategoryIndex = undefined;
   }
 
   /** Selects a department and lists its categories; false when no department has the id. */
   setSelectedDepartmentId(id: number): boolean {
-    const departments = this.storeCategories?.departments ?? [];
+    const departments = this.store.storeCategories?.departments ?? [];
     const match = departments.find((department) => department?.id === id);
     if (!match) return false;
-    this.selectedDepartment = match;
-    this.departmentCategories = [];
+    this.store.selectedDepartment = match;
+    this.store.departmentCategories = [];
     if (match.id !== undefined && match.catIds && match.catIds.length > 0) {
-      const categories = this.storeCategories?.categories ?? [];
+      const categories = this.store.storeCategories?.categories ?? [];
       for (const catId of match.catIds) {
         for (const category of categories)
-          if (category && category.id === catId) this.departmentCategories.push(category);
+          if (category && category.id === catId) this.store.departmentCategories.push(category);
       }
     }
     return true;
@@ -166,12 +155,14 @@ export abstract class StoreHomeSelection extends StoreContext {
 
   /** Selects a special category after clearing the department and home selection. */
   setSelectedSpecialCategoryId(id: number): boolean {
-    this.selectedDepartment = undefined;
-    this.departmentCategories = [];
+    this.store.selectedDepartment = undefined;
+    this.store.departmentCategories = [];
     this.resetHomeScreenSelectionState();
-    const match = (this.storeCategories?.specialCategories ?? []).find((category) => category?.id === id);
+    const match = (this.store.storeCategories?.specialCategories ?? []).find(
+      (category) => category?.id === id,
+    );
     if (!match) return false;
-    this.selectedSpecialCategory = match;
+    this.store.selectedSpecialCategory = match;
     return true;
   }
 }

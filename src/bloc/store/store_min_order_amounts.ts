@@ -1,5 +1,13 @@
 import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_area_info';
-import { StoreHomeSelection } from './store_home_selection';
+import type { StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
+
+/** The chosen area's minimum order amounts, as the store holder keeps them. */
+export interface MinOrderAmounts {
+  deliveryMinOrderAmt: number;
+  pickupMinOrderAmt: number;
+  /** The cart total is below the delivery minimum. */
+  isBelowMinOrderAmt: boolean;
+}
 
 /**
  * The minimum order amount of the area `areaId` among `areas`, scanning in order: each entry of
@@ -23,21 +31,28 @@ function minimumOrderAmount(
   return { amount, below: false };
 }
 
-/** The chosen area's minimum order amounts, worked out afresh on every call from the merged area lists. */
-export abstract class StoreMinOrderAmounts extends StoreHomeSelection {
-  deliveryMinOrderAmt = 0;
-  pickupMinOrderAmt = 0;
-  isBelowMinOrderAmt = false;
+/**
+ * The amounts for the area `areaId` from the location's merged area lists, worked out afresh on
+ * every call: an area without an amount has none (0), whatever area was asked before.
+ */
+export function minOrderAmounts(
+  settings: StoreLocationSettingResponse | undefined,
+  areaId: number | undefined,
+  cartTotal: number,
+): MinOrderAmounts {
+  const delivery = minimumOrderAmount(settings?.storeDeliveryAreas, areaId, cartTotal);
+  return {
+    deliveryMinOrderAmt: delivery.amount ?? 0,
+    pickupMinOrderAmt: pickupMinOrderAmount(settings, areaId, cartTotal),
+    isBelowMinOrderAmt: delivery.below,
+  };
+}
 
-  setMinOrderAmt(areaId: number | undefined, cartTotal: number): void {
-    const delivery = minimumOrderAmount(this.storeLocationSetting?.storeDeliveryAreas, areaId, cartTotal);
-    this.deliveryMinOrderAmt = delivery.amount ?? 0;
-    this.isBelowMinOrderAmt = delivery.below;
-    this.setPickupMinOrderAmt(areaId, cartTotal);
-  }
-
-  setPickupMinOrderAmt(areaId: number | undefined, cartTotal: number): void {
-    this.pickupMinOrderAmt =
-      minimumOrderAmount(this.storeLocationSetting?.storePickupAreas, areaId, cartTotal).amount ?? 0;
-  }
+/** The pickup area's amount alone; pickup sets no below-minimum flag. */
+export function pickupMinOrderAmount(
+  settings: StoreLocationSettingResponse | undefined,
+  areaId: number | undefined,
+  cartTotal: number,
+): number {
+  return minimumOrderAmount(settings?.storePickupAreas, areaId, cartTotal).amount ?? 0;
 }

@@ -12,7 +12,7 @@ import { currentLanguage } from '../../utils/translation/current_language';
 import { GlobalTranslations } from '../../utils/translation/global_translations';
 import { shoppingListSuffix } from '../../utils/translation/shopping_list_suffix';
 import { mergeAreaLists } from './store_area_lists';
-import type { StoreDerivedSettings } from './store_derived_settings';
+import type { StoreBloc } from './store_bloc';
 import { StoreErrorEvent, StoreInfoUpdatedEvent } from './store_event';
 import {
   StoreError,
@@ -24,7 +24,7 @@ import {
 
 /** What the start stages read and write of the store holder. */
 export type StoreStartFields = Pick<
-  StoreDerivedSettings,
+  StoreBloc,
   | 'add'
   | 'notificationCount'
   | 'storeInfo'
