@@ -14,7 +14,11 @@ import { themeColor } from '../comman/theme_colors';
 import { SpeedDial, type SpeedDialChild } from '../speedDial';
 import { checkedNumber } from './fab_number';
 
-const icon = (name: string, color = themeColor('SecondaryColorLight')) => (
+// The store's secondary colours are pale: as icons on the white buttons they would not reach 3:1,
+// so the icons take a darkened secondary colour.
+const iconColor = `color-mix(in srgb, ${themeColor('SecondaryColor')} 45%, black)`;
+
+const icon = (name: string, color = iconColor) => (
   <IonIcon icon={name} aria-hidden="true" style={{ fontSize: 22, color }} />
 );
 
@@ -71,13 +75,13 @@ export function FabHome() {
             borderRadius: '50%',
             alignItems: 'center',
             justifyContent: 'center',
-            background: themeColor('SecondaryColorLight'),
+            background: themeColor('SecondaryColor'),
           }}
         >
           <IonIcon
             icon={menu}
             aria-hidden="true"
-            style={{ fontSize: SizeConfig.getMediaQueryBasedVSize(22), color: themeColor('GeneralWhite') }}
+            style={{ fontSize: SizeConfig.getMediaQueryBasedVSize(22), color: themeColor('GeneralBlack') }}
           />
           {isNew ? (
             <span style={{ position: 'absolute', top: -4, right: -4 }}>

@@ -195,7 +195,21 @@ export function AnimatedChild({
         ) : null}
       </IonFabButton>
       {showLabel ? (
-        <span role="button" tabIndex={0} onClick={tap} style={{ marginTop: 5, ...entry.labelStyle }}>
+        <span
+          role="button"
+          tabIndex={0}
+          onClick={tap}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minHeight: 44,
+            minWidth: 44,
+            padding: '0 8px',
+            boxSizing: 'border-box',
+            ...entry.labelStyle,
+          }}
+        >
           {entry.label}
         </span>
       ) : null}
