@@ -62,13 +62,10 @@ test('list tiles: add shows the stepper, steps, falls back to add; a double tap 
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(count).toHaveText('5');
 
-  // The out-of-season pulp says why and sends nothing.
+  // The out-of-season pulp says why, and its add button is switched off: nothing to tap.
   const pulp = tile(page, 3092);
   await expect(pulp).toContainText('Out of season until April');
-  await control(request, servers, 'DELETE', '/__test/requests');
-  await pulp.getByRole('button', { name: 'Add Alphonso Mango Pulp' }).click();
-  await page.waitForTimeout(300);
-  expect(await recorded(request, servers, ITEM)).toEqual([]);
+  await expect(pulp.getByRole('button', { name: 'Add Alphonso Mango Pulp' })).toBeDisabled();
   await page.screenshot({ path: 'e2e/screenshots/product_list_tiles.png' });
   await expectNoAxeViolations(page);
   await expectTapTargets(tea);

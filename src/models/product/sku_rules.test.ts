@@ -58,6 +58,7 @@ describe('SKU.getOfferText', () => {
       amount('10'),
     ],
     ['no list price', priced(undefined, 100), 'auto', [], undefined],
+    ['a price below nothing saves at most the list price', priced(80, -20), 'amount', [], amount('80')],
     ['a list price of 0', priced(0, 0), 'amount', [], undefined],
     ['no price', priced(120, undefined), 'auto', [], undefined],
     ['thousands grouped', priced(5000, 3765.5), 'amount', [], amount('1,234.50')],

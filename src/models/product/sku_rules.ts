@@ -53,9 +53,11 @@ export const skuRules = {
    * 1 % shows nothing in every mode, and so does a SKU without a list price (or one of 0) or price.
    */
   getOfferText(sku: SKU, displayType: string, options: { addons?: readonly SKU[] } = {}): string | undefined {
-    let price = effectivePrice(sku);
+    const own = effectivePrice(sku);
     let total = sku.mrp;
-    if (!total || price === undefined) return undefined;
+    if (!total || own === undefined) return undefined;
+    // A price below nothing is a data slip; it must not make the saving larger than the MRP.
+    let price = Math.max(0, own);
     for (const addon of options.addons ?? []) {
       // An add-on missing one of its prices adds the other to both sides: no saving of its own.
       const addonPrice = effectivePrice(addon) ?? addon.mrp ?? 0;

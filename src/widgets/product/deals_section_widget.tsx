@@ -11,31 +11,84 @@ import type { Product } from '../../models/product/product';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';
-import { dealOfferText, promotionName, promotionTitle } from './deal_offer_badge';
+import { TileCartControl } from '../user_home/product/common/tile_cart_control';
+import { useTileControls } from '../user_home/product/common/tile_controls';
+import { useTileEnvironment } from '../user_home/product/common/tile_environment';
+import { PriceBlock } from '../user_home/product/common/tile_pieces';
+import { getThumbnail } from '../user_home/product/common/tile_rules';
+import { useTileSelection } from '../user_home/product/common/tile_selection';
+import { shownOffer } from '../user_home/product/common/tile_texts';
+import { promotionName, promotionTitle } from './deal_offer_badge';
 
-function thumbnailOf(product: Product): string | undefined {
-  const sku = product.skus?.find((s) => !!s);
-  const candidates = [sku?.tnImages?.[0], sku?.images?.[0], product.tnImages?.[0], product.images?.[0]];
-  return candidates.find((image): image is string => !!image);
+/**
+ * One product of a promotion: the SKU a tile of it would show, with that SKU's picture, saving and
+ * price, and the add control where the promotion's template has a cart. The picture and name lead
+ * to the promotion's list, as the header does.
+ */
+function DealCard({
+  product,
+  withCart,
+  onOpen,
+}: {
+  product: Product;
+  withCart: boolean;
+  onOpen: () => void;
+}) {
+  const selection = useTileSelection(product);
+  const env = useTileEnvironment(product);
+  const controls = useTileControls(product, selection);
+  const sku = selection.selectedSKU;
+  const badge = shownOffer(product, env).text;
+  return (
+    <article className="deals-card" aria-label={product.name ?? undefined} data-product-id={product.id}>
+      <button type="button" className="deals-card-open" onClick={onOpen}>
+        <span className="deals-card-picture">
+          <CachedNetworkImage
+            src={getThumbnail(product, sku) ?? ''}
+            alt=""
+            fit="contain"
+            box={{ width: '100%', height: 70 }}
+          />
+          {badge ? (
+            <span className="deals-badge">
+              <IonIcon icon={pricetag} aria-hidden="true" />
+              {badge}
+            </span>
+          ) : null}
+        </span>
+        <span className="deals-card-name" style={{ fontSize: SizeConfig.getMediaQueryFontSize(14) }}>
+          {product.name}
+        </span>
+      </button>
+      <div className="deals-card-price">
+        <PriceBlock sku={sku} env={env} options={{ noOfferLabel: 'none', size: 13 }} />
+      </div>
+      {withCart ? (
+        <div className="deals-card-cart">
+          <TileCartControl
+            product={product}
+            sku={sku}
+            env={env}
+            actions={controls.actions}
+            look={{ dimButtons: 'either', dimCount: 'unavailable', width: 'fill' }}
+          />
+        </div>
+      ) : null}
+      {controls.sheet}
+    </article>
+  );
 }
 
 export interface DealsSectionWidgetProps {
   storeBloc: StoreBloc;
   deal: DealsSummary;
-  discountDisplayType: string | undefined;
   /** Restarts the page's deal list with these deal kinds. */
   onViewAll: (dealTypes: string[]) => void;
   color: string;
 }
 
 /** One running promotion: its title with a view-all link, its banner and a row of its products. */
-export function DealsSectionWidget({
-  storeBloc,
-  deal,
-  discountDisplayType,
-  onViewAll,
-  color,
-}: DealsSectionWidgetProps) {
+export function DealsSectionWidget({ storeBloc, deal, onViewAll, color }: DealsSectionWidgetProps) {
   const products = (deal.products ?? []).filter((product): product is Product => !!product);
   const hasBanner = !!deal.bannerImage;
   const carousel = useRef<HTMLDivElement>(null);
@@ -97,32 +150,16 @@ export function DealsSectionWidget({
       <div
         ref={carousel}
         className={touching ? 'deals-carousel deals-carousel-touching' : 'deals-carousel'}
-        style={{ height: v(tall ? 170 : 150) }}
+        style={{ minHeight: v(tall ? 170 : 150) }}
       >
-        {products.map((product, index) => {
-          const badge = dealOfferText(product, discountDisplayType);
-          return (
-            <button key={product.id ?? index} type="button" className="deals-card" onClick={viewAll}>
-              <span className="deals-card-picture">
-                <CachedNetworkImage
-                  src={thumbnailOf(product) ?? ''}
-                  alt=""
-                  fit="contain"
-                  box={{ width: '100%', height: 70 }}
-                />
-                {badge ? (
-                  <span className="deals-badge">
-                    <IonIcon icon={pricetag} aria-hidden="true" />
-                    {badge}
-                  </span>
-                ) : null}
-              </span>
-              <span className="deals-card-name" style={{ fontSize: SizeConfig.getMediaQueryFontSize(14) }}>
-                {product.name}
-              </span>
-            </button>
-          );
-        })}
+        {products.map((product, index) => (
+          <DealCard
+            key={product.id ?? index}
+            product={product}
+            withCart={deal.template === 'withCart' || deal.template === 'enlargeCenterWithCart'}
+            onOpen={viewAll}
+          />
+        ))}
       </div>
     </section>
   );

@@ -18,7 +18,8 @@ import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { WidgetFactory } from '../../../widgets/user_home/product';
-import { rowOffer } from './product_row_offer';
+import { tileEnvironment } from '../../../widgets/user_home/product/common/tile_environment';
+import { shownOffer } from '../../../widgets/user_home/product/common/tile_texts';
 import {
   css,
   DualTonePanel,
@@ -144,19 +145,12 @@ function Cell({
   if (product.isHeading || viewType === 0 || viewType === 5)
     return <ProductCard section={section} product={product} />;
   if (viewType === 6) {
-    const offer = rowOffer(
-      product,
-      App.instance.storeBloc.storeLocationSetting?.discountDisplayType ?? undefined,
-    );
+    const offer = shownOffer(product, tileEnvironment());
     return (
       <ProductCard
         section={section}
         product={product}
-        offer={
-          offer.text === undefined
-            ? undefined
-            : { text: offer.text, promotion: !!product.skus?.[offer.skuIndex]?.promoShortText }
-        }
+        offer={offer.text === undefined ? undefined : { text: offer.text, promotion: offer.promotion }}
       />
     );
   }
@@ -224,10 +218,7 @@ export function HomeScreenProductListWidget({
     openList();
     const skus = product.skus ?? [];
     if (skus.length === 0) return;
-    const skuIndex =
-      section.viewType === 6
-        ? rowOffer(product, app.storeBloc.storeLocationSetting?.discountDisplayType ?? undefined).skuIndex
-        : 0;
+    const skuIndex = section.viewType === 6 ? shownOffer(product, tileEnvironment()).skuIndex : 0;
     void AppUtils.navigateToProductDetails(context, productDetailsPage(product));
     const sku = skus[skuIndex] ?? undefined;
     void AnalyticsManager.instance
@@ -316,11 +307,13 @@ export function HomeScreenProductListWidget({
         <Cell section={section} product={product} withImageBox={withImageBox} />
       </div>
     ) : (
-      // A factory tile carries its own controls and taps.
+      // A factory tile carries its own controls and taps. Its name, price and cart control are
+      // never cut off: the layout's ratio gives the cell's least height, the tile's content the rest,
+      // and the grid stretches every tile of a row to the row's height.
       <div
         key={key}
         onClick={(event) => event.stopPropagation()}
-        style={{ width: tileWidth, height: tileHeight, flex: 'none' }}
+        style={{ width: tileWidth, minHeight: tileHeight, flex: 'none', display: 'grid' }}
       >
         <Cell section={section} product={product} withImageBox={withImageBox} />
       </div>
@@ -375,13 +368,15 @@ export function HomeScreenProductListWidget({
             flex: 1,
             minWidth: 0,
             display: 'grid',
-            gridTemplateRows: `repeat(${rows}, ${tileHeight}px)`,
+            gridTemplateRows: ownCard
+              ? `repeat(${rows}, ${tileHeight}px)`
+              : `repeat(${rows}, minmax(${tileHeight}px, auto))`,
             gridAutoFlow: 'column',
             gridAutoColumns: `${tileWidth}px`,
             gap: spacing,
             overflowX: 'auto',
             scrollbarWidth: 'none',
-            height: rowHeight,
+            height: ownCard ? rowHeight : undefined,
             padding: pad(section.margin),
           }}
         >

@@ -314,7 +314,9 @@ export function DualTonePanel({ section }: { section: ProductsWidget }) {
         top: 0,
         right: 0,
         width,
-        height: section.dualToneHeight ?? 0,
+        // A share of the box rather than of the row's planned height: the tiles' content sets the
+        // box's height, and the panel must reach as far down as they do.
+        height: `${(section.dualToneHeightRatio ?? 0.99) * 100}%`,
         background: themeColor('newArrivalsBG'),
         borderRadius: '0 0 0 15px',
       }}

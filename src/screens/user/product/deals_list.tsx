@@ -179,7 +179,6 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
   const firstLoad = (productBloc.skip ?? 0) === 0 && productBloc.isLoading;
   const showsProducts = family !== 'default' || storeBloc.promoId !== undefined || summaryEmpty;
   const end: ListEnd = failed && dealProducts.length > 0 ? 'failed' : endReached ? 'end' : 'more';
-  const discountDisplayType = storeBloc.storeLocationSetting?.discountDisplayType ?? undefined;
   const sections = (summary?.deals ?? []).filter((deal) => !!deal);
   const v = (n: number) => SizeConfig.getMediaQueryBasedVSize(n);
 
@@ -231,7 +230,6 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
                   key={deal.promoId ?? index}
                   storeBloc={storeBloc}
                   deal={deal}
-                  discountDisplayType={discountDisplayType}
                   onViewAll={viewAll}
                   color={dealSectionColor(index)}
                 />

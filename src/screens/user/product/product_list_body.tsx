@@ -96,17 +96,17 @@ export function ProductGrid(props: ProductGridProps) {
         return (
           <div
             key={row.key}
-            // List rows take their tiles' own height (a family's list card can be tall), so the
-            // list measures them; grid cells keep the grid's fixed height.
+            // Rows take their tiles' own height (a family's card can hold more than its ratio
+            // leaves room for), so the list measures them; the ratio gives a grid row's least.
             data-index={row.index}
-            ref={isListView ? virtualizer.measureElement : undefined}
+            ref={virtualizer.measureElement}
             style={{
               position: 'absolute',
               top,
               left: margin,
               right: margin,
-              height: isListView ? undefined : cellHeight,
-              paddingBottom: isListView ? rowGap : undefined,
+              minHeight: isListView ? undefined : cellHeight,
+              paddingBottom: rowGap,
               display: 'flex',
               gap,
             }}
@@ -140,7 +140,7 @@ interface ProductCellProps {
   position: number;
   count: number;
   width: number;
-  /** None in the list view, where the row takes the tile's height. */
+  /** The least height of a grid cell; none in the list view. The tile's content can make it taller. */
   height: number | undefined;
   imageWidth: number;
   imageHeight: number;
@@ -159,7 +159,8 @@ const ProductCell = memo(function ProductCell(props: ProductCellProps) {
       // Only some rows are drawn: each item says where it stands in the whole list.
       aria-posinset={position}
       aria-setsize={count}
-      style={{ flex: `0 0 ${width}px`, height }}
+      // A grid stretches the tile over the whole cell, so the cards of a row end level.
+      style={{ flex: `0 0 ${width}px`, minHeight: height, display: 'grid' }}
     >
       {factory.getWidget(viewType, product, { imageWidth, imageHeight, page })}
     </div>

@@ -484,8 +484,8 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
       factory={factory}
       isListView={isListView}
       aspectRatio={factory.getGridAspectRatio(showCategoryNavigation, layout?.categoryFilter ?? '')}
-      mainAxisSpacing={SizeConfig.getMediaQueryBasedHSize(13)}
-      crossAxisSpacing={SizeConfig.getMediaQueryBasedVSize(13)}
+      mainAxisSpacing={factory.getGridMainAxisSpacing()}
+      crossAxisSpacing={factory.getGridCrossAxisSpacing()}
       sideMargin={SizeConfig.getMediaQueryBasedHSize(family === 'twovariantwithnoadd' ? 1 : 13)}
       end={end}
       onRetry={retry}

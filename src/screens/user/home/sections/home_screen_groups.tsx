@@ -31,12 +31,17 @@ function GroupCell({
     textSize > 0 && group ? (
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
+          // Over the picture only where the layout asks for an overlay; otherwise the label is
+          // below it, and a second line of label shrinks the picture instead of covering it.
           ...(section.overlay
-            ? { top: `${(((section.textPosY ?? 0) + 1) / 2) * 100}%`, transform: 'translateY(-50%)' }
-            : { bottom: -1 }),
+            ? {
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: `${(((section.textPosY ?? 0) + 1) / 2) * 100}%`,
+                transform: 'translateY(-50%)',
+              }
+            : { flex: 'none', marginTop: 'auto' }),
           minHeight: (section.textAreaHeight ?? 50) + 1,
           display: 'flex',
           alignItems: 'center',
@@ -73,6 +78,8 @@ function GroupCell({
         flex: 'none',
         boxSizing: 'border-box',
         padding: inset(section.padding),
+        display: 'flex',
+        flexDirection: 'column',
         background: colorOr(color?.back),
         border: border > 0 ? `${border}px solid ${colorOr(color?.border, 'BGShadeDark')}` : undefined,
         borderRadius: radius,
@@ -89,6 +96,8 @@ function GroupCell({
           width: section.overlay ? '100%' : Math.min(section.imageWidth ?? cellWidth, cellWidth),
           maxWidth: '100%',
           height: section.overlay ? '100%' : Math.max(0, section.imageHeight ?? cellHeight),
+          flex: section.overlay ? undefined : '0 1 auto',
+          minHeight: 0,
           margin: '0 auto',
           borderRadius: radius > 0 ? Math.max(0, radius - border) : 0,
           overflow: 'hidden',

@@ -177,10 +177,14 @@ export function AddCartItemButton({
       </span>
     );
   }
+  // Without an action (a sold-out SKU, an unavailable product) the button is switched off and
+  // drawn faded and grey, so nothing about it invites a tap.
+  const off = !onTap;
   return (
     <button
       type="button"
       aria-label={label ?? text}
+      disabled={off}
       onClick={guarded(onTap, isBusy)}
       style={{
         ...minTarget,
@@ -190,7 +194,9 @@ export function AddCartItemButton({
         background: 'none',
         display: 'flex',
         alignItems: 'center',
-        cursor: 'pointer',
+        cursor: off ? 'default' : 'pointer',
+        opacity: off ? 0.45 : undefined,
+        filter: off ? 'grayscale(1)' : undefined,
         font: 'inherit',
       }}
     >

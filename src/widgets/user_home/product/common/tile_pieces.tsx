@@ -153,12 +153,16 @@ export function OutOfStockBadge({
         alignItems: 'center',
         justifyContent: anchor === 'center' ? 'center' : 'flex-start',
         pointerEvents: 'none',
+        // Above the discount tag, which sits in the picture's corner.
+        zIndex: 2,
       }}
     >
+      {/* One line: the box grows from its least width to the picture's, then the text is cut. */}
       <span
         style={{
-          width: h(width),
-          padding: 5,
+          minWidth: h(width),
+          maxWidth: 'calc(100% - 10px)',
+          padding: '5px 6px',
           margin: 5,
           boxSizing: 'border-box',
           background: themeColor('BGShadeRegular'),
@@ -167,6 +171,7 @@ export function OutOfStockBadge({
           fontSize: font(fontSize),
           textAlign: 'center',
           lineHeight: 1.15,
+          ...oneLine,
         }}
       >
         {text}
@@ -290,7 +295,8 @@ export function PromoLine({
         alignItems: 'center',
         gap: h(5),
         padding: `0 ${h(6)}px`,
-        background: themeColor('BGShadeLight'),
+        // On the card's own white: a second ground would cut the tile in two.
+        background: 'transparent',
         borderTop: `1px solid ${themeColor('BGShadeDark', 0.4)}`,
         color: themeColor('offerBlueColor'),
         fontSize: font(12),
@@ -486,7 +492,14 @@ export function SkuPicker({
 }) {
   const style: CSSProperties =
     form === 'strip'
-      ? { width: '100%', background: themeColor('BGShadeRegular'), padding: `0 ${h(8)}px` }
+      ? // A rounded field inside the card rather than a band across it, so the tile stays one card.
+        {
+          margin: `0 ${h(8)}px`,
+          background: themeColor('GeneralWhite'),
+          border: `1px solid ${themeColor('BGShadeDark')}`,
+          borderRadius: 6,
+          padding: `0 ${h(8)}px`,
+        }
       : form === 'box'
         ? {
             width: '100%',
@@ -498,8 +511,9 @@ export function SkuPicker({
         : {
             minWidth: h(100),
             maxWidth: '100%',
-            background: themeColor('BGShadeRegular'),
-            borderRadius: 3,
+            background: themeColor('GeneralWhite'),
+            border: `1px solid ${themeColor('BGShadeDark')}`,
+            borderRadius: 6,
             padding: `0 ${h(8)}px`,
           };
   const content = (
