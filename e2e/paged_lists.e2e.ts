@@ -1,0 +1,43 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { startSignedInAtArea } from './helpers/account';
+import { shown } from './helpers/history';
+import { openByHistoryEntry } from './helpers/history_entry';
+import { expect, type Servers, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
+
+/** The next request on `path` fails with a server error. */
+async function failNext(request: APIRequestContext, servers: Servers, path: string) {
+  await control(request, servers, 'POST', '/__test/faults', { path, kind: 'status', status: 500, times: 1 });
+}
+
+/** The list's last row, once it says what it says. */
+const endOfList = (page: Page) => shown(page).getByTestId('end-of-list');
+
+test.describe('paged lists', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('tickets: a failed next page keeps the tickets with Retry in the footer; the end is marked', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await openByHistoryEntry(page, '/requestScreen');
+    await shown(page).getByRole('tab', { name: 'Closed' }).click();
+    const tickets = shown(page).getByTestId('ticket');
+    await expect(tickets).toHaveCount(10);
+    await failNext(request, servers, '/store/api/v1/support/stores/12/request');
+    await tickets.last().scrollIntoViewIfNeeded();
+    await expect(endOfList(page).getByRole('alert')).toHaveText(/.+/);
+    await endOfList(page).scrollIntoViewIfNeeded();
+    await expect(tickets).toHaveCount(10);
+    await page.screenshot({ path: 'e2e/screenshots/paged_tickets_failed.png' });
+
+    await endOfList(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(endOfList(page)).toHaveText("That's all");
+    await expect(tickets).toHaveCount(10);
+    await endOfList(page).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/paged_tickets_end.png' });
+  });
+});
