@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { startSignedInAtArea } from './helpers/account';
+import { demoStaff, startSignedIn, startSignedInAtArea } from './helpers/account';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
@@ -13,6 +13,12 @@ async function failNext(request: APIRequestContext, servers: Servers, path: stri
 
 /** The list's last row, once it says what it says. */
 const endOfList = (page: Page) => shown(page).getByTestId('end-of-list');
+
+/** The footer in view once the failure's snack bar has gone, as the customer then sees it. */
+async function showFooter(page: Page) {
+  await expect(page.locator('ion-toast.snack-bar')).toBeHidden();
+  await endOfList(page).scrollIntoViewIfNeeded();
+}
 
 test.describe('paged lists', () => {
   test.describe.configure({ timeout: 120_000 });
@@ -30,7 +36,7 @@ test.describe('paged lists', () => {
     await failNext(request, servers, '/store/api/v1/support/stores/12/request');
     await tickets.last().scrollIntoViewIfNeeded();
     await expect(endOfList(page).getByRole('alert')).toHaveText(/.+/);
-    await endOfList(page).scrollIntoViewIfNeeded();
+    await showFooter(page);
     await expect(tickets).toHaveCount(10);
     await page.screenshot({ path: 'e2e/screenshots/paged_tickets_failed.png' });
 
@@ -39,5 +45,30 @@ test.describe('paged lists', () => {
     await expect(tickets).toHaveCount(10);
     await endOfList(page).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'e2e/screenshots/paged_tickets_end.png' });
+  });
+
+  test('the order desk: a failed next page keeps the orders with Retry; the end is marked', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openByHistoryEntry(page, '/adminOrderList');
+    const rows = shown(page).locator('.admin-orders__row');
+    await expect(rows).toHaveCount(10);
+    await failNext(request, servers, '/account/api/v1/orders');
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(endOfList(page).getByRole('alert')).toHaveText(/.+/);
+    await showFooter(page);
+    await expect(rows).toHaveCount(10);
+    await page.screenshot({ path: 'e2e/screenshots/paged_desk_failed.png' });
+
+    await endOfList(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(rows).toHaveCount(20);
+    await rows.last().scrollIntoViewIfNeeded();
+    await endOfList(page).scrollIntoViewIfNeeded();
+    await expect(endOfList(page)).toHaveText("That's all");
+    await endOfList(page).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/paged_desk_end.png' });
   });
 });

@@ -104,7 +104,7 @@ test.describe('order desk', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a failed next page is asked for again; a tab left mid-fetch never shows its orders', async ({
+  test('a failed next page is asked for again from its Retry; a tab left mid-fetch never shows its orders', async ({
     page: first,
     request,
     servers,
@@ -129,10 +129,8 @@ test.describe('order desk', () => {
       )
       .toMatch(/could not finish this request/);
     await expect(shown(page).locator('.admin-orders__row')).toHaveCount(10);
-    await shown(page)
-      .locator('.admin-orders__list')
-      .evaluate((list) => list.scrollIntoView({ block: 'start' }));
-    await row(page, 'GL-920010').scrollIntoViewIfNeeded();
+    // The failed page waits in the list's footer for Retry; the orders shown stay.
+    await shown(page).getByTestId('end-of-list').getByRole('button', { name: 'Retry' }).click();
     await expect(shown(page).locator('.admin-orders__row')).toHaveCount(20);
     expect((await adminListQueries(request, servers)).map((query) => query.split(':')[0])).toEqual([
       '10',

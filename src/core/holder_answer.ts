@@ -10,12 +10,12 @@ interface StateSource<S> {
  * handler that a list pages through emits a success or a failure, so the last one is its own.
  * Gives nothing when the handler emitted no answer (a request a newer one replaced).
  */
-export async function answerOf<S, A extends S>(
+export async function answerOf<S>(
   holder: StateSource<S>,
   send: () => Promise<void>,
-  isAnswer: (state: S) => state is A,
-): Promise<A | undefined> {
-  let answer: A | undefined;
+  isAnswer: (state: S) => boolean,
+): Promise<S | undefined> {
+  let answer: S | undefined;
   const stop = holder.subscribe((state) => {
     if (isAnswer(state)) answer = state;
   });

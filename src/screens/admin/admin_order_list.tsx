@@ -4,21 +4,24 @@ import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
 import { menuOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { App } from '../../app';
 import { OrderBloc } from '../../bloc/order/order_bloc';
-import { GetAdminOrderDataSuccess, GetOrderFlowSuccess, OrderFailure } from '../../bloc/order/order_state';
+import { GetOrderFlowSuccess, OrderFailure } from '../../bloc/order/order_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_hooks';
+import { usePager } from '../../core/use_pager';
 import { AppUtils } from '../../utils/app_utils';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { EndOfList, pageFailureText } from '../../widgets/comman/end_of_list';
+import { ListPlaceholder } from '../../widgets/comman/list_placeholder';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { OrderListPageWidgets } from '../../widgets/order/order_list_page_widgets';
-import { isLastPage, type OrderStatusTab, staffPageSize, statusTabsOf } from './admin_order_rules';
+import { adminOrderPages } from './admin_order_pages';
+import { type OrderStatusTab, statusTabsOf } from './admin_order_rules';
 import { StaffOnly } from './staff_only';
 
 const t = (key: string) => translationUtils.text(key);
@@ -26,12 +29,6 @@ const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 
 /** Staff rows offer no payment. */
 const noPayment = () => undefined;
-
-/** A list request on its way: the tab visit it was made for and the orders it skips. */
-interface Asked {
-  visit: number;
-  skip: number;
-}
 
 /** The order desk: the location's orders under the tabs of the order flow, ten at a time. */
 export function AdminOrderListScreen() {
@@ -44,54 +41,20 @@ function AdminOrderList() {
   const context = useViewContext();
   const [tabs, setTabs] = useState<OrderStatusTab[]>([]);
   const [selected, setSelected] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Read by the listener between renders.
-  const nextPage = useRef(0);
-  const tabsNow = useRef<OrderStatusTab[]>([]);
-  const selectedNow = useRef(0);
-  const completeNow = useRef(false);
-  const loadingMoreNow = useRef(false);
-  // Every switch or refresh starts a new visit; answers to an earlier visit's requests are dropped.
-  const visit = useRef(0);
-  const asked = useRef<Asked[]>([]);
+  // Without the order flow there are no tabs to list: the spinner gives way to the snack bar.
+  const [flowFailed, setFlowFailed] = useState(false);
+  const list = usePager({
+    ...adminOrderPages(bloc),
+    onFailure: () => AppUtils.showSnackbar(context, t(bloc.errorStr)),
+  });
+  const { pager } = list;
   const content = useRef<HTMLIonContentElement>(null);
-  const [endRow, setEndRow] = useState<HTMLLIElement | null>(null);
 
-  const requestPage = () => {
-    const skip = nextPage.current * staffPageSize;
-    asked.current.push({ visit: visit.current, skip });
-    nextPage.current += 1;
-    const locId = App.instance.storeBloc.storeLocationId;
-    void bloc.getAdminOrders(
-      { ...(locId !== undefined && { locId: String(locId) }), skip, limit: staffPageSize },
-      tabsNow.current[selectedNow.current]?.statusCodes ?? [],
-    );
-  };
-
-  const refresh = () => {
-    visit.current += 1;
-    nextPage.current = 0;
-    completeNow.current = false;
-    requestPage();
-  };
-
-  const showTab = (index: number) => {
-    selectedNow.current = index;
+  const showTab = (index: number, all = tabs) => {
     setSelected(index);
-    setLoading(true);
-    loadingMoreNow.current = false;
-    setLoadingMore(false);
-    refresh();
+    void pager.start(all[index]?.statusCodes ?? []);
     void content.current?.scrollToTop(0);
-  };
-
-  const loadMore = () => {
-    if (completeNow.current || loadingMoreNow.current) return;
-    loadingMoreNow.current = true;
-    setLoadingMore(true);
-    requestPage();
   };
 
   useEffect(() => {
@@ -101,62 +64,36 @@ function AdminOrderList() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof GetOrderFlowSuccess) {
-      tabsNow.current = statusTabsOf(bloc.orderFlow);
-      setTabs(tabsNow.current);
-      showTab(0);
-      return;
-    }
-    const listOutcome =
-      state instanceof GetAdminOrderDataSuccess ||
-      (state instanceof OrderFailure && state.failed === 'GetAdminOrders');
-    if (listOutcome) {
-      const request = asked.current.shift();
-      if (!request || request.visit !== visit.current) return;
-      setLoading(false);
-      loadingMoreNow.current = false;
-      setLoadingMore(false);
-      if (state instanceof GetAdminOrderDataSuccess) {
-        const shown = bloc.adminOrderListResponse?.orders?.length ?? 0;
-        completeNow.current = isLastPage(shown - request.skip);
-      } else {
-        // The failed page is asked for again next time.
-        nextPage.current = request.skip / staffPageSize;
-        AppUtils.showSnackbar(context, t(bloc.errorStr));
-      }
-      return;
-    }
-    if (state instanceof OrderFailure) {
-      setLoading(false);
+      const next = statusTabsOf(bloc.orderFlow);
+      setTabs(next);
+      showTab(0, next);
+    } else if (state instanceof OrderFailure && state.failed !== 'GetAdminOrders') {
+      if (state.failed === 'GetOrderFlow') setFlowFailed(true);
       AppUtils.showSnackbar(context, t(bloc.errorStr));
     }
   });
 
-  // The end row coming into view is the scroll to the end that asks for the next page.
-  const askMore = useRef(loadMore);
-  useEffect(() => {
-    askMore.current = loadMore;
-  });
-  useEffect(() => {
-    if (!endRow) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) askMore.current();
-    });
-    observer.observe(endRow);
-    return () => observer.disconnect();
-  }, [endRow]);
+  const refresh = (keepShown: boolean) => pager.start(tabs[selected]?.statusCodes ?? [], { keepShown });
 
   const openOrder = async (orderId: number) => {
     const changed = await AppUtils.navigateAdminOrderDetailsPage(context, orderId);
-    if (changed === true && context.isMounted()) {
-      setLoading(true);
-      refresh();
-    }
+    if (changed === true && context.isMounted()) void refresh(false);
   };
 
-  const page = bloc.adminOrderListResponse;
-  const orders = page?.orders;
+  // The rows the pager took, in the holder's record that the row builders read.
+  const reply = bloc.adminOrderListResponse;
+  const page = reply && { ...reply, orders: [...list.items] };
+  const orders = list.loaded ? list.items : undefined;
   let body: ReactNode = null;
-  if (loading)
+  if (!list.loaded && list.status === 'failed')
+    body = (
+      <ListPlaceholder
+        kind="error"
+        message={pageFailureText(list.error)}
+        onRetry={() => void pager.retry()}
+      />
+    );
+  else if (!list.loaded && !flowFailed)
     body = (
       <div className="admin-orders__loading">
         <IonSpinner aria-label={t('lbl_loading')} />
@@ -192,8 +129,13 @@ function AdminOrderList() {
             </li>
           ) : null,
         )}
-        <li ref={setEndRow} className="admin-orders__end" aria-hidden={!loadingMore}>
-          {loadingMore ? <IonSpinner aria-label={t('lbl_loading')} /> : null}
+        <li className="admin-orders__end">
+          <EndOfList
+            status={list.status}
+            error={list.error}
+            onMore={() => void pager.more()}
+            onRetry={() => void pager.retry()}
+          />
         </li>
       </ul>
     );
@@ -231,7 +173,7 @@ function AdminOrderList() {
                 fontSize: font(14),
               }}
               onClick={() => {
-                if (index !== selectedNow.current) showTab(index);
+                if (index !== selected) showTab(index);
               }}
             >
               {t(tab.label)}
@@ -240,11 +182,11 @@ function AdminOrderList() {
         </div>
       </IonHeader>
       <IonContent ref={content} style={withCssVariables({ '--background': themeColor('BGShadeLight') })}>
-        {orders && !loading ? (
+        {orders ? (
           <IonRefresher
             slot="fixed"
             onIonRefresh={(event) => {
-              refresh();
+              void refresh(true);
               setTimeout(() => void event.detail.complete(), 1000);
             }}
           >

@@ -40,9 +40,6 @@ export function statusTabsOf(flow: StagesListReponse | undefined): OrderStatusTa
 /** The staff list pages by ten. */
 export const staffPageSize = 10;
 
-/** A page shorter than a full one is the last. */
-export const isLastPage = (ordersInPage: number | undefined) => (ordersInPage ?? 0) < staffPageSize;
-
 const lines = (order: OrderDetailResponse) => (order.items ?? []).filter(present);
 const isOffer = (item: OrderItem) => item.isOfferItem === true;
 const isGift = (item: OrderItem) => isOffer(item) && !present(item.offerParentItemId);
