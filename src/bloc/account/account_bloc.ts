@@ -1,14 +1,21 @@
 import { App } from '../../app';
-import type { EventHandlers } from '../../core/bloc';
+import { Bloc, type EventHandlers } from '../../core/bloc';
 import { ApiService } from '../../data/api/api_service';
 import { AppFailure, errorText } from '../../data/api_client/utils/api_error';
 import type { AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
 import type { DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
 import type { UserProfileRequest } from '../../data/models/request/account/user_profile_request';
 import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
+import type { InAppMessageResponse } from '../../data/models/response/account/in_app_message_response';
+import type { RolePermissionResponse } from '../../data/models/response/account/role_permission_response';
 import type { UserProfileResponse } from '../../data/models/response/account/user_profile_response';
+import type { WishListResponse } from '../../data/models/response/account/wish_list_response';
+import type { CartItemResponse } from '../../data/models/response/cart/cart_item_response';
+import type { TokenResponse } from '../../data/models/response/login/token_response';
+import { AccountRepository } from '../../data/repositories/account_repository';
 import type { CartItem } from '../../models/cart/cart_item';
-import type { SkuList } from '../../models/product/sku';
+import type { Product } from '../../models/product/product';
+import type { SKU, SkuList } from '../../models/product/sku';
 import { translationUtils } from '../../utils/translation/global_translations';
 import {
   type AccountEvent,
@@ -24,9 +31,10 @@ import {
   GetUserWishlist,
   UpdateUserProfile,
 } from './account_event';
-import { AccountSession } from './account_session';
+import { AccountSession, isSignedIn, type SignOutStep } from './account_session';
 import {
   AccountFailure,
+  type AccountState,
   AddEditAddressSuccess,
   AddItemNoteSuccess,
   AddItemsBulkSuccess,
@@ -52,11 +60,51 @@ function confirmed<T extends { success?: boolean }>(answer: T): T {
 }
 
 /**
- * The app-wide account holder. Its sign-in side (token, profile, roles, start stages, sign-out)
- * is `AccountSession`; this is its event side: profile, addresses, wish list, cart-item notes,
- * bulk add, deactivation and registration.
+ * The app-wide account holder: profile, addresses, wish list, cart-item notes, bulk add,
+ * deactivation and registration. It keeps its data in the fields below; its sign-in side (token,
+ * profile loads, roles, start stages, sign-out, push token) is an object it owns
+ * (`AccountSession`), and the names callers use stay here as one-line delegations.
  */
-export class AccountBloc extends AccountSession {
+export class AccountBloc extends Bloc<AccountEvent, AccountState> {
+  readonly accountRepository = new AccountRepository();
+  /** A token was granted and not removed. */
+  loggedInFlag = false;
+  /** The token in use; its access token goes out as "auth-token". */
+  userToken?: TokenResponse;
+  /** The code secret of the sign-in protocol, sent as the code challenge of the next refresh. */
+  codeSecret?: string;
+  userMobileNumber?: string;
+  /** The device's id, sent as "device-id". */
+  deviceId?: string;
+  userProfileResponse?: UserProfileResponse;
+  rolePermissionResponse?: RolePermissionResponse;
+  /** The role codes the user holds at the current store location. */
+  locationRoleCodes?: string[];
+  canViewOrders = false;
+  canUpdateOrderStatus = false;
+  canManageAppUi = false;
+  /** The server refused the profile with "ERR013": the number must register first. */
+  isNotRegistered = false;
+  /** The server refused the profile with "ERR133": waiting for the store's approval. */
+  isErr133 = false;
+  /** The server refused the profile with "ERR134": waiting for the store's approval. */
+  isErr134 = false;
+  inAppMessageResponse: InAppMessageResponse = {};
+  /** The profile write being prepared. */
+  userProfileRequest: UserProfileRequest = {};
+  otherDeliveryAddresses: DeliveryAddress[] = [];
+  defaultDeliveryAddresses: DeliveryAddress[] = [];
+  wishListResponse?: WishListResponse;
+  wishListProducts: Product[] = [];
+  wishListSkus: SKU[] = [];
+  isWishListEnd = false;
+  bulkAddResponse: CartItemResponse = {};
+  /** Text of the last failure. */
+  errorMessage?: string;
+
+  /** The sign-in side. */
+  readonly session = new AccountSession(this.accountRepository, this);
+
   protected readonly handlers: EventHandlers<AccountEvent> = {
     GetUserProfile: (event) => this.guard(() => this._getUserProfile(event)),
     UpdateUserProfile: () => this.guard(() => this._updateUserProfile()),
@@ -73,6 +121,67 @@ export class AccountBloc extends AccountSession {
 
   constructor() {
     super(new InitialAccountState());
+  }
+
+  /** Signed in: a token was granted, nothing refused the profile, and the profile is loaded. */
+  get isUserLoggedIn(): boolean {
+    return isSignedIn(this);
+  }
+
+  // The sign-in side.
+
+  /** Another holder's part of sign-out; it runs each time the user is signed out. */
+  onSignOut(step: SignOutStep): void {
+    this.session.onSignOut(step);
+  }
+
+  /** First start stage: the device id and the stored sign-in. */
+  initStage1(): Promise<void> {
+    return this.session.initStage1();
+  }
+
+  /** Second start stage: the profile when signed in (failures ignored), then push registration. */
+  initStage2(): Promise<void> {
+    return this.session.initStage2();
+  }
+
+  /** Loads profile and roles from the server. */
+  reloadUserProfile(): Promise<void> {
+    return this.session.reloadUserProfile();
+  }
+
+  /** Keeps a granted or refreshed token with its code secret, in memory at once and stored. */
+  setUserToken(
+    codeSecret: string | undefined,
+    token: TokenResponse,
+    mobile: string | undefined,
+  ): Promise<void> {
+    return this.session.setUserToken(codeSecret, token, mobile);
+  }
+
+  /** Signs the user out: every holder forgets the user's data, and the stored sign-in goes. */
+  removeUserProfile(): Promise<void> {
+    return this.session.removeUserProfile();
+  }
+
+  /** Reads the device id, making and storing a new random one when none is stored. */
+  createDeviceId(): Promise<void> {
+    return this.session.createDeviceId();
+  }
+
+  /** Asks for the push token and registers it with the server; returns at once. */
+  registerForPushNotification(): void {
+    this.session.registerForPushNotification();
+  }
+
+  /** Refreshes the access token; true when a usable token is held afterwards. */
+  updateToken(): Promise<boolean> {
+    return this.session.updateToken();
+  }
+
+  /** Fetches the store's in-app message and keeps it; without an answer the last one stays. */
+  setInAppMessages(): Promise<void> {
+    return this.session.setInAppMessages();
   }
 
   // Queueing operations.

@@ -175,7 +175,7 @@ describe('account holder: profile and permissions', () => {
     const app = await atLocation();
     await signIn(staff);
     const account = app.accountBloc;
-    account._checkPermissions({ roles: [] });
+    account.session._checkPermissions({ roles: [] });
     expect(flags(account)).toMatchObject({ orders: false, status: false, layout: false });
 
     await signIn(customer);
