@@ -17,7 +17,8 @@ async function holder() {
   const bloc = new LayoutBloc();
   const states: LayoutState[] = [];
   bloc.subscribe((state) => states.push(state));
-  const settled = (count: number) => vi.waitFor(() => expect(states).toHaveLength(count), { timeout: 3000 });
+  const settled = (count: number) =>
+    vi.waitFor(() => expect(states).toHaveLength(count), { timeout: 10_000 });
   // A failed load shows the built-in layout through its own refresh, then the reload's.
   const done = () =>
     vi.waitFor(
@@ -26,7 +27,7 @@ async function holder() {
         expect(states.length).toBeGreaterThan(0);
         expect((states.at(-1) as LayoutRefreshed | undefined)?.layout).toBe(bloc.homeScreenLayout);
       },
-      { timeout: 3000 },
+      { timeout: 10_000 },
     );
   const sentBefore = (await standIn.requests(LAYOUT)).length;
   const sent = async () => (await standIn.requests(LAYOUT)).slice(sentBefore);

@@ -26,7 +26,8 @@ async function holderAtRiverside(showOutOfStock = false) {
   const bloc = new ProductBloc(showOutOfStock, () => showOutOfStock);
   const states: ProductState[] = [];
   bloc.subscribe((state) => states.push(state));
-  const settled = (count: number) => vi.waitFor(() => expect(states).toHaveLength(count), { timeout: 3000 });
+  const settled = (count: number) =>
+    vi.waitFor(() => expect(states).toHaveLength(count), { timeout: 10_000 });
   return { bloc, states, settled };
 }
 

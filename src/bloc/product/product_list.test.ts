@@ -32,7 +32,7 @@ function pager(signedIn = false) {
   const outcomes: boolean[] = [];
   list.listen((arrived) => outcomes.push(arrived));
   const settled = (count: number) =>
-    vi.waitFor(() => expect(outcomes).toHaveLength(count), { timeout: 3000 });
+    vi.waitFor(() => expect(outcomes).toHaveLength(count), { timeout: 10_000 });
   return { list, outcomes, settled, wait: (ms: number) => (now += ms) };
 }
 

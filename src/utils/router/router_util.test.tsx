@@ -34,9 +34,7 @@ describe('route table', () => {
 
   it('says in the user language that a page opened without its order cannot be shown', async () => {
     render(routerUtil.getRoute({ name: RouteName.orderDetails })!.page);
-    expect(
-      await screen.findByText(translationUtils.text('msg_not_available_yet'), {}, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(translationUtils.text('msg_not_available_yet'))).toBeInTheDocument();
     expect(translationUtils.text('msg_not_available_yet')).not.toBe('msg_not_available_yet');
   });
 
