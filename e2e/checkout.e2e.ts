@@ -141,10 +141,12 @@ test('pickup: the area, its day and a time picked for the customer go with the o
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'Pickup' }).click();
-  // Each load of the options tells about the line the shop cannot supply.
-  await expect(page.getByRole('dialog', { name: 'Go to cart' })).toBeVisible();
+  // Each load of the options tells about the line the shop cannot supply, in pickup words.
+  await expect(page.getByRole('dialog', { name: 'Go to cart' })).toContainText('cannot be picked up now');
   await page.keyboard.press('Escape');
   await expect(screen.getByTestId('checkout-pickup-area')).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Pickup notes' })).toBeVisible();
+  await stageIs(page, 'Pickup');
   await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/checkout_pickup.png', fullPage: true });
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
@@ -155,11 +157,14 @@ test('pickup: the area, its day and a time picked for the customer go with the o
   await dialog.getByRole('button', { name: 'OK' }).click();
   await stageIs(page, 'Offers');
   await forward(page, 'Next').click();
-  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  // A pickup is paid at the counter, not in cash on delivery.
+  await expect(screen.getByRole('radio', { name: /Cash on delivery/ })).toHaveCount(0);
+  await screen.getByRole('radio', { name: /Pay at the counter/ }).click();
+  await page.screenshot({ path: 'e2e/screenshots/checkout_pickup_payment.png', fullPage: true });
   await forward(page, /Place order/).click();
   await expect(page).toHaveURL(/\/orderSummary$/);
   expect(posts).toHaveLength(1);
-  expect(posts[0]).toMatchObject({ isSelfPickup: true, paymentOptCode: 'COD' });
+  expect(posts[0]).toMatchObject({ isSelfPickup: true, paymentOptCode: 'PAYATCOUNTER' });
   expect(typeof posts[0].pickupAreaId).toBe('number');
   expect(posts[0].pickupAreaStartDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00\.000Z$/);
   expect(posts[0].deliveryAddressId).toBeUndefined();

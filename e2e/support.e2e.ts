@@ -41,6 +41,8 @@ test.describe('customer service', () => {
     const recent = shown(page).getByTestId('recent-order');
     await expect(recent).toBeVisible();
     const orderNumber = (await recent.locator('p').nth(4).textContent()) ?? '';
+    // The status reads as its text, not as the platform's code.
+    await expect(recent.locator('p').nth(6)).toHaveText('Placed');
     await recent.getByRole('button', { name: 'Need help' }).click();
     await expect(page).toHaveURL(/\/advancedAppSupport$/);
     await expect(shown(page).getByLabel('Order number')).toHaveValue(orderNumber);

@@ -5,7 +5,7 @@
 import { z } from 'zod';
 
 import type { RouteContext } from '../core/context';
-import { deliveryWindows, hostWalletOption, paymentOptions, pickupWindows } from '../fixtures/carts';
+import { deliveryWindows, hostWalletOption, paymentOptionsFor, pickupWindows } from '../fixtures/carts';
 import type { JsonObject } from '../fixtures/retailer';
 import type { StoredCart } from './cart_book';
 import { payableLines } from './cart_book';
@@ -62,7 +62,8 @@ function slotAt(slots: Slot[], start: string | null | undefined, end: string | n
 export function checkOrder(ctx: RouteContext, scope: CartScope, cart: StoredCart, body: PlaceOrderBody) {
   const lines = payableLines(cart, scope.catalogue);
   if (lines.length === 0 && !body.onlyShoppingList) throw ctx.errors.badRequest('Your cart is empty');
-  if (!offeredPaymentOptions(ctx).some((option) => option.paymentOpt === body.paymentOptCode)) {
+  const offered = offeredPaymentOptions(ctx, body.isSelfPickup === true);
+  if (!offered.some((option) => option.paymentOpt === body.paymentOptCode)) {
     throw ctx.errors.badRequest(
       `"${body.paymentOptCode}" is not a way to pay that this store takes; choose another`,
     );
@@ -121,11 +122,15 @@ export function billOfOrder(ctx: RouteContext, scope: CartScope, body: PlaceOrde
   return billOf(ctx, scope, choicesOf(body));
 }
 
-/** The payment options the store offers now (the host wallet's only when a test turns it on). */
-export function offeredPaymentOptions(ctx: RouteContext): readonly JsonObject[] {
+/**
+ * The payment options the store offers now, for a pickup order or a delivery (the host wallet's
+ * only when a test turns it on).
+ */
+export function offeredPaymentOptions(ctx: RouteContext, pickup = false): readonly JsonObject[] {
+  const options = paymentOptionsFor(pickup);
   return ctx.state.withOverride('payments', { hostWallet: false }).hostWallet
-    ? [...paymentOptions, hostWalletOption]
-    : paymentOptions;
+    ? [...options, hostWalletOption]
+    : options;
 }
 
 /** Two order requests are the same when they name the same choices, whatever their key order. */

@@ -165,6 +165,21 @@ describe('delivery options', () => {
       (await call('GET', withQuery(OPTIONS, { supportedPaymentTypes: '[offline]' }), headers)).body,
     );
     expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual(['COD', 'wallet']);
+    // Asked for a pickup area, the counter takes the place of cash on delivery.
+    const pickup = DeliveryOptionResponse.fromJson(
+      (
+        await call(
+          'GET',
+          withQuery(OPTIONS, { pickupAreaId: 301, supportedPaymentTypes: '[razorpay,offline]' }),
+          headers,
+        )
+      ).body,
+    );
+    expect(pickup.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual([
+      'razorpay',
+      'PAYATCOUNTER',
+      'wallet',
+    ]);
     expect(options.cartitemwiseSlots).toEqual([]);
     expect(options.deliveryEstimates?.length).toBeGreaterThan(0);
     expect(options.loyaltyWallet).toBeUndefined();

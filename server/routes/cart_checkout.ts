@@ -10,6 +10,7 @@ import {
   payableLines,
   peekCart,
 } from '../books/cart_book';
+import { offeredPaymentOptions } from '../books/checkout';
 import {
   addressArea,
   areaOf,
@@ -29,9 +30,7 @@ import {
   deliveryBands,
   deliveryWindows,
   extraShipmentFee,
-  hostWalletOption,
   initiatedCheckout,
-  paymentOptions,
   pickupWindows,
 } from '../fixtures/carts';
 import type { JsonObject } from '../fixtures/retailer';
@@ -109,9 +108,8 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
   areaOf(ctx, scope, query.pickupAreaId, 'pickup');
   const cart = peekCart(scope.book, scope.owner, scope.locationId) ?? { lines: [] };
   const supported = new Set(query.supportedPaymentTypes ?? []);
-  const offered = ctx.state.withOverride('payments', { hostWallet: false }).hostWallet
-    ? [...paymentOptions, hostWalletOption]
-    : paymentOptions;
+  // Asked with a pickup area, the options are a pickup order's.
+  const offered = offeredPaymentOptions(ctx, query.pickupAreaId !== undefined);
   const allowed = offered.filter((option) => supported.has(option.paymentType as string));
   const delivery = upcomingSlots(deliveryWindows, deliverySlotIdBase);
   const groups = shipmentGroups(cart, scope);

@@ -147,12 +147,18 @@ describe('placing an order', () => {
     const time = day?.slotTime?.[0];
     const pickup = {
       isSelfPickup: true,
-      paymentOptCode: 'COD',
+      paymentOptCode: 'PAYATCOUNTER',
       pickupAreaId: 301,
       pickupAreaStartDate: wire(day?.slotDate ?? '', time?.start ?? ''),
       pickupAreaEndDate: wire(day?.slotDate ?? '', time?.end ?? ''),
     };
     expect((await call('POST', ORDERS, headers, { ...pickup, pickupAreaId: 201 })).status).toBe(400);
+    // Cash on delivery is not offered to a pickup order, and the counter not to a delivery.
+    expect((await call('POST', ORDERS, headers, { ...pickup, paymentOptCode: 'COD' })).status).toBe(400);
+    expect(
+      (await call('POST', ORDERS, headers, await deliveryOrder(headers, { paymentOptCode: 'PAYATCOUNTER' })))
+        .status,
+    ).toBe(400);
     const placed = await call('POST', ORDERS, headers, pickup);
     expect(placed.status, JSON.stringify(placed.body)).toBe(200);
     expect(await cartLines(headers)).toBe(0);

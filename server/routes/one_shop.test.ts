@@ -225,7 +225,7 @@ describe('one bill from checkout to the order', () => {
       pickupAreaId: 302,
       pickupAreaStartDate: wire(day.slotDate, time.start),
       pickupAreaEndDate: wire(day.slotDate, time.end),
-      paymentOptCode: 'COD',
+      paymentOptCode: 'PAYATCOUNTER',
       canPrePay: true,
     });
     expect(placed.status, JSON.stringify(placed.body)).toBe(200);

@@ -140,7 +140,7 @@ export const OrderDetailInstructionAndCommentsWidgets = {
     if (!present(order.instruction)) return null;
     return (
       <section className="order-note" style={{ background: themeColor('BGShadeLight') }}>
-        <h3>{t('lbl_delivery_instruction')}</h3>
+        <h3>{t(order.isSelfPickup === true ? 'lbl_pickup_instruction' : 'lbl_delivery_instruction')}</h3>
         <p className="order-pre">{order.instruction}</p>
       </section>
     );

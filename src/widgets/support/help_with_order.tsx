@@ -50,7 +50,7 @@ function RecentOrder({ order, onHelp }: { order: OrderListItem; onHelp: (order: 
           value={DateConversionUtil.convertReadableDate(order.placedDate)}
         />
         <OrderColumn label="title_admin_order_detail" value={order.orderNumber ?? ''} />
-        <OrderColumn label="lbl_status" value={order.status ?? ''} />
+        <OrderColumn label="lbl_status" value={order.status ? t(order.status) : ''} />
       </div>
       <NeedHelpButton order={order} onHelp={onHelp} />
     </div>

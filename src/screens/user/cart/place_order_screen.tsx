@@ -269,7 +269,8 @@ export function PlaceOrderScreen({ initialStage }: { initialStage: number }) {
                 fontSize: font(15),
               }}
             >
-              {title}
+              {/* The first stage is the pickup's own while the order is picked up. */}
+              {index === 0 && state.isSelfPickup ? t('lbl_pickup') : title}
             </li>
           ),
         )}
@@ -372,7 +373,11 @@ export function PlaceOrderScreen({ initialStage }: { initialStage: number }) {
       >
         <div className="checkout-sheet" role="dialog" aria-label={t('lbl_go_to_cart')}>
           <p style={{ fontSize: font(15), textAlign: 'center' }}>
-            {t('lbl_msg_for_unavailable_review_cart_message')}
+            {t(
+              state.isSelfPickup
+                ? 'lbl_msg_for_unavailable_review_pickup_message'
+                : 'lbl_msg_for_unavailable_review_cart_message',
+            )}
           </p>
           <button
             type="button"

@@ -32,10 +32,12 @@ export function DeliveryNotes({ state, context }: { state: PlaceOrderState; cont
       field.current?.focus();
     }
   });
+  // A pickup order's notes are for the counter, not a delivery.
+  const title = t(state.isSelfPickup ? 'lbl_pickup_instruction' : 'lbl_delivery_instruction');
   return (
     <div className="checkout-notes">
       <h2 className="checkout-title" style={{ fontSize: font(17), marginLeft: state.isSelfPickup ? 15 : 12 }}>
-        {t('lbl_delivery_instruction')}
+        {title}
       </h2>
       {!state.isNotesOpen ? (
         <button
@@ -62,7 +64,7 @@ export function DeliveryNotes({ state, context }: { state: PlaceOrderState; cont
         <div className="checkout-notes__row">
           <textarea
             ref={field}
-            aria-label={t('lbl_delivery_instruction')}
+            aria-label={title}
             rows={2}
             readOnly={state.isNotesSaved}
             value={state.notesController.text}
