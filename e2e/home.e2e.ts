@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 
 import { demoCustomer, startSignedIn } from './helpers/account';
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { HOME, homeLayout, launchHome, sent } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
@@ -219,6 +219,9 @@ test.describe('home page', () => {
     for (const label of ['Call the shop', 'Reorder', 'WhatsApp', 'Support']) {
       await expect(home.getByText(label, { exact: true })).toBeVisible();
     }
+    // Each entry's label is a target of its own, as big as its button.
+    await expectTapTargets(home, 'span[role="button"]');
+    await page.screenshot({ path: 'e2e/screenshots/home_speed_dial.png' });
     await home.getByText('Call the shop', { exact: true }).click();
     await home.getByRole('button', { name: 'Menu', exact: true }).click();
     await home.getByText('WhatsApp', { exact: true }).click();

@@ -221,6 +221,8 @@ test.describe('home sections', () => {
     await expect(food.getByText('Mains (1)')).toBeVisible();
     await expect(food.getByText('Chicken Tikka')).toHaveCount(0);
     await expectTapTargets(food);
+    // The field itself takes taps over the whole height of its rounded box.
+    expect((await search.boundingBox())?.height).toBeGreaterThanOrEqual(44);
   });
 
   test('recently bought: pick items opens this location’s orders, select leads to reorder; a failure offers retry', async ({

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets, formControls } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 
@@ -102,6 +102,17 @@ test.describe('product page', () => {
     await packs.getByRole('button', { name: 'Pack of 2' }).click();
     await expect(page.locator('footer.product-detail-bar')).toContainText('₹1,499.00');
     await page.screenshot({ path: 'e2e/screenshots/product_details_variants.png' });
+    await expectNoAxeViolations(page);
+
+    // The size radios, the information toggle and the cart bar's stepper are finger-sized.
+    await sizes.getByRole('radio', { name: '1 kg' }).check();
+    const bar = page.locator('footer.product-detail-bar');
+    await bar.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(bar.getByRole('button', { name: /^Quantity 1/ })).toBeVisible();
+    await expectTapTargets(sizes, formControls);
+    await expectTapTargets(page.getByRole('main'), '[aria-expanded]');
+    await expectTapTargets(bar);
+    await page.screenshot({ path: 'e2e/screenshots/product_details_stepper.png' });
     await expectNoAxeViolations(page);
   });
 

@@ -312,6 +312,7 @@ function VariantLevel({
                 alignItems: 'center',
                 gap: 6,
                 minHeight: 44,
+                minWidth: 44,
                 marginLeft: h(20),
                 fontSize: font(14),
                 color: themeColor('GeneralBlack'),
@@ -325,7 +326,7 @@ function VariantLevel({
                 onClick={() => {
                   if (on) onChoose(option);
                 }}
-                style={{ width: 20, height: 20, accentColor: themeColor('PrimaryColor') }}
+                style={{ width: 24, height: 24, margin: 0, accentColor: themeColor('PrimaryColor') }}
               />
               {option.name ?? ''}
             </label>

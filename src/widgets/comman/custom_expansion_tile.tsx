@@ -82,6 +82,8 @@ export function CustomExpansionTile({
         style={{
           display: 'flex',
           alignItems: 'center',
+          // The header is the tile's one control: a finger-sized target however short its title.
+          minHeight: 44,
           background: headerColor ?? 'transparent',
           cursor: 'pointer',
         }}

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { BannerWidget } from '../../../data/models/response/store/banner_widget';
 import { ThemeColor } from '../../../data/models/response/store/theme_color';
 import { checkedNumber } from '../../../widgets/fabhome/fab_number';
-import { bannerPeriod, dealPromoName, prepareBanner, storeBannersOfGroup } from './banner_rules';
+import {
+  bannerPeriod,
+  dealPromoName,
+  overlayGround,
+  prepareBanner,
+  storeBannersOfGroup,
+} from './banner_rules';
 import type { Scale } from './product_row_geometry';
 
 const unscaled: Scale = { h: (n) => n, v: (n) => n };
@@ -70,5 +76,16 @@ describe('banner rules', () => {
     [undefined, undefined],
   ])('the quick-action button takes %s as %s', (text, number) => {
     expect(checkedNumber(text)).toBe(number);
+  });
+
+  it.each([
+    ['white text without a ground gets the dark scrim', 0xffffffff, undefined, 'rgba(0, 0, 0, 0.55)'],
+    ['a light yellow text too', 0xfffff176, undefined, 'rgba(0, 0, 0, 0.55)'],
+    ['dark green text gets the light scrim', 0xff1b3a1f, undefined, 'rgba(255, 255, 255, 0.78)'],
+    ['no text colour is the black default', undefined, undefined, 'rgba(255, 255, 255, 0.78)'],
+    ['a see-through ground counts as none', 0xffffffff, 0x00ffffff, 'rgba(0, 0, 0, 0.55)'],
+    ['a ground of its own is kept', 0xffffffff, 0x66000000, undefined],
+  ])('banner text ground: %s', (_name, text, back, ground) => {
+    expect(overlayGround(text, back)).toBe(ground);
   });
 });

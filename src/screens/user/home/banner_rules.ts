@@ -169,3 +169,19 @@ export function onTapBanner(slide: BannerImageData, { context, productBloc }: Ba
     void store.setCurrentPage(5);
   }
 }
+
+/**
+ * The ground under a text laid over a banner picture. A text with a ground of its own keeps it;
+ * one without (or with a see-through one) gets a scrim, dark under light text and light under dark
+ * text, so it reads on any picture: white on a dark scrim over a white picture is still 4.6:1.
+ */
+export function overlayGround(text: Color | undefined, back: Color | undefined): string | undefined {
+  if (back !== undefined && Number(back) >>> 24 !== 0) return undefined;
+  const value = Number(text ?? 0xff000000);
+  const [r, g, b] = [16, 8, 0].map((shift) => {
+    const c = ((value >>> shift) & 0xff) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.18 ? 'rgba(0, 0, 0, 0.55)' : 'rgba(255, 255, 255, 0.78)';
+}

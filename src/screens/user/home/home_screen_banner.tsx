@@ -12,7 +12,7 @@ import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
 import { themeColor } from '../../../widgets/comman/theme_colors';
-import { bannerPeriod, onTapBanner } from './banner_rules';
+import { bannerPeriod, onTapBanner, overlayGround } from './banner_rules';
 
 const css = (color: Color | undefined, fallback = 'transparent') =>
   color === undefined ? fallback : cssColor(color);
@@ -50,7 +50,7 @@ function Overlay({ info }: { info: BannerTextInfo }) {
         ...(centred && { left: 0, right: 0, marginInline: 'auto' }),
         width: place.left !== undefined && place.right !== undefined ? undefined : info.width,
         minHeight: info.height,
-        background: css(info.color?.back),
+        background: overlayGround(info.color?.text, info.color?.back) ?? css(info.color?.back),
         borderRadius: info.radius ?? 0,
         ...borders,
         ...((info.shadowSize ?? 0) > 0 && {

@@ -275,9 +275,12 @@ export function SinglePageFoodAndBeveragesWidget({ section }: { section: SingleP
           onKeyDown={(event) => {
             if (event.key === 'Enter') filter(chips, text);
           }}
+          // The whole height of the rounded box is the field's, so a tap anywhere on it lands.
           style={{
             flex: 1,
+            alignSelf: 'stretch',
             minWidth: 0,
+            minHeight: 44,
             border: 0,
             outline: 'none',
             background: 'transparent',
