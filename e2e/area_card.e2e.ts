@@ -4,6 +4,7 @@ import { searchDeliveryAreas } from '../server/fixtures/areas';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { startPageServer } from './helpers/page_server';
 import { test as app } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control, useStore } from './helpers/stand_in';
 
 const test = base.extend<{ card: Page }, { pageServer: string }>({
@@ -84,11 +85,16 @@ app.describe('the outlet sheet in the app', () => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Use my current location' }).click();
       await page.getByRole('button', { name: 'Confirm location' }).click();
-      await page
+      // One outlet reaches the point through two areas: each row says which area it is.
+      const rows = page
         .getByRole('region', { name: 'Your area is served by these stores' })
-        .getByRole('button')
-        .first()
-        .click();
+        .getByRole('button');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.nth(0)).toContainText(/Minimum order ₹[\d,]+/);
+      expect(await rows.nth(0).innerText()).not.toBe(await rows.nth(1).innerText());
+      await settled(page);
+      await page.screenshot({ path: 'e2e/screenshots/serving_areas.png' });
+      await rows.first().click();
       await expect(page).toHaveURL(/\/home$/);
       const heldFulfilment = () =>
         page.evaluate(

@@ -38,6 +38,7 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { SavedAddressStrip } from '../../../widgets/fulfilment/saved_address_strip';
+import { areaRowDetails, areaRowTitle } from './geo_area_rows';
 import { debounceMs, PlaceSearch, type PlaceSuggestion } from './place_search';
 import type { AddressSelected, AreaSelected } from './search_address_bar_widget';
 
@@ -321,6 +322,7 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
   const scanned = storeBloc.deepLinkLocationId;
   const hasScanned = scanned !== undefined && scanned >= 1;
   const matches = matchesOf(areaResponse);
+  const rowDetails = areaRowDetails(matches, isPickup, t('lbl_min_order_amount'));
   const firstLocId = matches[0]?.locId;
   const listTitle =
     hasScanned && scanned !== firstLocId && matches.length > 0
@@ -455,11 +457,14 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
               <li key={`${String(area.id ?? area.areaId)}-${index}`}>
                 <button type="button" className="geo-area" onClick={() => pickArea(area, false)}>
                   <span className="geo-area-texts">
-                    <span className="geo-area-title">{(isPickup ? area.areaNm : area.locNm) ?? ''}</span>
+                    <span className="geo-area-title">{areaRowTitle(area, isPickup)}</span>
                     {area.locRating !== undefined && <Stars rating={area.locRating} />}
                     <span className="geo-area-subtitle">
                       {(isPickup ? area.areaAddress : area.locAddress) ?? ''}
                     </span>
+                    {rowDetails[index] !== undefined && (
+                      <span className="geo-area-detail">{rowDetails[index]}</span>
+                    )}
                   </span>
                   {area.locDistance !== undefined && (
                     <span className="geo-area-distance">
