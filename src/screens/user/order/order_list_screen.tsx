@@ -7,20 +7,16 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import closedOrderImage from '../../../../assets/graphics/closedorder.svg';
 import openOrderImage from '../../../../assets/graphics/openorder.svg';
 import { App } from '../../../app';
-import { ORDER_PAGE_SIZE, type OrderBloc } from '../../../bloc/order/order_bloc';
-import {
-  GetClosedOrderDataSuccess,
-  GetOpenOrderDataSuccess,
-  OrderFailure,
-  OrderPage,
-} from '../../../bloc/order/order_state';
+import type { OrderBloc } from '../../../bloc/order/order_bloc';
+import { OrderFailure, OrderPage } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import type { OrderListCriteria } from '../../../data/models/request/order/order_list_criteria';
+import { type PagedList, usePager } from '../../../core/use_pager';
 import type { OrderListResponse } from '../../../data/models/response/orders/order_list_response';
 import type { OrderListItem } from '../../../models/orders/order_list_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
@@ -31,67 +27,30 @@ import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order/order_filter_widget';
 import { t } from '../../../widgets/order/order_formats';
 import { OrderListPageWidgets } from '../../../widgets/order/order_list_page_widgets';
-import { EndOfList } from './end_of_list';
 import { type ArchiveControl, OrderArchiveScreen } from './order_archive_screen';
+import { orderPages, shownReply, type Stage } from './order_list_pages';
 import { OrderRateSheet } from './order_rate_sheet';
-
-type Stage = 'open' | 'completed';
 
 function SignedOut({ onSignIn }: { onSignIn: () => void }) {
   return AppWidgets.nonLoginUserWidget(onSignIn, t('err_order_history_login'));
 }
 
-/** Where one list stands: its next page, whether it has ended, and how a page request went. */
-interface ListPaging {
-  page: number;
-  ended: boolean;
-  /** The orders held when the last request went out, to tell a short page. */
-  heldBefore: number;
-  pending: boolean;
-  failed: string | undefined;
-}
-
-const newPaging = (): ListPaging => ({
-  page: 0,
-  ended: false,
-  heldBefore: 0,
-  pending: false,
-  failed: undefined,
-});
+type OrderPagedList = PagedList<OrderListItem | null, void>;
 
 function storeGeneral() {
   return App.instance.storeBloc.storeInfo?.generalSetting;
 }
 
-function criteriaFor(stage: Stage, page: number): OrderListCriteria {
-  return {
-    locId: String(App.instance.storeBloc.storeLocationId ?? ''),
-    skip: page * ORDER_PAGE_SIZE,
-    limit: ORDER_PAGE_SIZE,
-    recentOrdersOnly: true,
-    orderStage: stage,
-  };
-}
-
-/** A list ends at the server's total, or at a page shorter than a full one when no total came. */
-function endedAfter(reply: OrderListResponse | undefined, heldBefore: number): boolean {
-  const held = reply?.orders?.length ?? 0;
-  if (reply?.totalOrders !== undefined) return held >= reply.totalOrders;
-  return held - heldBefore < ORDER_PAGE_SIZE;
-}
-
 function OrderRows({
   stage,
   reply,
-  paging,
-  onMore,
+  list,
   onOpen,
   row,
 }: {
   stage: Stage;
   reply: OrderListResponse;
-  paging: ListPaging;
-  onMore: () => void;
+  list: OrderPagedList;
   onOpen: (order: OrderListItem) => void;
   row: (index: number) => ReactNode;
 }) {
@@ -116,11 +75,13 @@ function OrderRows({
           </div>
         ) : null,
       )}
-      {paging.failed !== undefined ? (
-        <ListPlaceholder kind="error" message={paging.failed} onRetry={onMore} />
-      ) : (
-        <EndOfList active={!paging.ended && !paging.pending} loading={paging.pending} onReached={onMore} />
-      )}
+      <EndOfList
+        status={list.status}
+        error={list.error}
+        onMore={() => void list.pager.more()}
+        onRetry={() => void list.pager.retry()}
+        ahead={300}
+      />
     </div>
   );
 }
@@ -141,39 +102,21 @@ export function OrderListScreen() {
   const [filterChoice, setFilterChoice] = useState<number | undefined>(months);
   const [filterOpen, setFilterOpen] = useState(false);
   const [rateFor, setRateFor] = useState<number | undefined>();
-  const paging = useRef<Record<Stage, ListPaging>>({ open: newPaging(), completed: newPaging() });
-  // What the lists show of the paging; the handlers keep the ref, which renders never read.
-  const [pagingView, setPagingView] = useState(() => ({ open: newPaging(), completed: newPaging() }));
-  const rebuild = () =>
-    setPagingView({ open: { ...paging.current.open }, completed: { ...paging.current.completed } });
+  const lists: Record<Stage, OrderPagedList> = {
+    open: usePager(orderPages(bloc, 'open')),
+    completed: usePager(orderPages(bloc, 'completed')),
+  };
   const loaded = useRef(false);
   const archive = useRef<ArchiveControl>(null);
 
-  const request = (stage: Stage, first: boolean) => {
-    const list = paging.current[stage];
-    if (first) list.page = 0;
-    list.heldBefore = first
-      ? 0
-      : ((stage === 'open' ? bloc.openOrderListResponse : bloc.closedOrderListResponse)?.orders?.length ?? 0);
-    list.pending = !first;
-    list.failed = undefined;
-    const criteria = criteriaFor(stage, list.page);
-    list.page += 1;
-    void (stage === 'open' ? bloc.getOpenOrders(criteria) : bloc.getClosedOrder(criteria));
-    rebuild();
-  };
+  // The holder keeps each list until its new first page lands, so the rows stay while it loads.
+  const request = (stage: Stage) => void lists[stage].pager.start(undefined, { keepShown: true });
 
   const refresh = async () => {
     loaded.current = true;
-    request('open', true);
-    request('completed', true);
+    request('open');
+    request('completed');
     await new Promise((resolve) => setTimeout(resolve, 1000));
-  };
-
-  const more = (stage: Stage) => {
-    const list = paging.current[stage];
-    if (list.pending || list.ended) return;
-    request(stage, false);
   };
 
   useEffect(() => {
@@ -191,30 +134,7 @@ export function OrderListScreen() {
         setFilterChoice(storeGeneral()?.orderRetainPeriodInMonths);
         if (loaded.current) void refresh();
       }
-    } else if (state instanceof GetOpenOrderDataSuccess || state instanceof GetClosedOrderDataSuccess) {
-      const stage: Stage = state instanceof GetOpenOrderDataSuccess ? 'open' : 'completed';
-      const list = paging.current[stage];
-      list.pending = false;
-      list.ended = endedAfter(
-        stage === 'open' ? bloc.openOrderListResponse : bloc.closedOrderListResponse,
-        list.heldBefore,
-      );
-      rebuild();
     } else if (state instanceof OrderFailure) {
-      const stage: Stage | undefined =
-        state.failed === 'GetOpenOrders'
-          ? 'open'
-          : state.failed === 'GetClosedOrders'
-            ? 'completed'
-            : undefined;
-      if (stage) {
-        // The page that failed is asked for again by the retry row.
-        const list = paging.current[stage];
-        list.page = Math.max(0, list.page - 1);
-        list.pending = false;
-        list.failed = t(bloc.errorStr);
-        rebuild();
-      }
       AppUtils.showSnackbar(context, t(bloc.errorStr));
     }
   });
@@ -223,14 +143,14 @@ export function OrderListScreen() {
     if (order.id === undefined) return;
     // A cancel there moves the order from the open list to the completed one: both start again.
     if ((await AppUtils.navigateOrderDetailsPage(context, order.id)) === true) {
-      request('open', true);
-      request('completed', true);
+      request('open');
+      request('completed');
     }
   };
   const closeRating = () => {
     setRateFor(undefined);
     // A rating given there turns the card's button into its stars.
-    request('completed', true);
+    request('completed');
   };
   const onPayNow = async (orderId: number) => {
     await AppUtils.navigatePaymentSummaryPage(context, orderId);
@@ -253,6 +173,8 @@ export function OrderListScreen() {
     if ((await AppUtils.navigateToLoginPage(context)) === true) void refresh();
   };
 
+  const openReply = shownReply(bloc.openOrderListResponse, lists.open);
+  const closedReply = shownReply(bloc.closedOrderListResponse, lists.completed);
   let body: ReactNode;
   if (!signedIn) {
     body = (
@@ -265,18 +187,17 @@ export function OrderListScreen() {
   } else {
     body = (
       <OrderLists
-        bloc={bloc}
-        paging={pagingView}
+        lists={lists}
+        open={openReply}
+        closed={closedReply}
         months={months}
         hasYears={years.length > 0}
         onFilter={() => setFilterOpen(true)}
-        onMore={more}
-        onRetryFirst={(stage) => request(stage, true)}
         onOpen={(order) => void openDetails(order)}
         openRow={(index) =>
-          bloc.openOrderListResponse
+          openReply
             ? OrderListPageWidgets.buildOpenOrders(
-                bloc.openOrderListResponse,
+                openReply,
                 index,
                 (id) => void onPayNow(id),
                 advancedSupport,
@@ -285,9 +206,9 @@ export function OrderListScreen() {
             : null
         }
         closedRow={(index) =>
-          bloc.closedOrderListResponse
+          closedReply
             ? OrderListPageWidgets.buildClosedOrder(
-                bloc.closedOrderListResponse,
+                closedReply,
                 index,
                 advancedSupport,
                 onHelp,
@@ -343,40 +264,34 @@ export function OrderListScreen() {
 }
 
 function OrderLists({
-  bloc,
-  paging,
+  lists,
+  open,
+  closed,
   months,
   hasYears,
   onFilter,
-  onMore,
-  onRetryFirst,
   onOpen,
   openRow,
   closedRow,
 }: {
-  bloc: OrderBloc;
-  paging: Record<Stage, ListPaging>;
+  lists: Record<Stage, OrderPagedList>;
+  open: OrderListResponse | undefined;
+  closed: OrderListResponse | undefined;
   months: number | undefined;
   hasYears: boolean;
   onFilter: () => void;
-  onMore: (stage: Stage) => void;
-  onRetryFirst: (stage: Stage) => void;
   onOpen: (order: OrderListItem, stage: Stage) => void;
   openRow: (index: number) => ReactNode;
   closedRow: (index: number) => ReactNode;
 }) {
-  const context = useViewContext();
-  const open = bloc.openOrderListResponse;
-  const closed = bloc.closedOrderListResponse;
-  const firstFailed = (stage: Stage, reply: OrderListResponse | undefined) =>
-    reply?.orders === undefined && paging[stage].failed !== undefined;
   const section = (stage: Stage, reply: OrderListResponse | undefined, row: (index: number) => ReactNode) => {
-    if (firstFailed(stage, reply)) {
+    const list = lists[stage];
+    if (reply?.orders === undefined && list.status === 'failed') {
       return (
         <ListPlaceholder
           kind="error"
-          message={paging[stage].failed ?? ''}
-          onRetry={() => onRetryFirst(stage)}
+          message={pageFailureText(list.error)}
+          onRetry={() => void list.pager.retry()}
         />
       );
     }
@@ -405,17 +320,9 @@ function OrderLists({
       );
     }
     return (
-      <OrderRows
-        stage={stage}
-        reply={reply}
-        paging={paging[stage]}
-        onMore={() => onMore(stage)}
-        onOpen={(order) => onOpen(order, stage)}
-        row={row}
-      />
+      <OrderRows stage={stage} reply={reply} list={list} onOpen={(order) => onOpen(order, stage)} row={row} />
     );
   };
-  void context;
   return (
     <div className="order-lists">
       <div className="order-list-title">
