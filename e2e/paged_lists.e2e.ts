@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { demoStaff, startSignedIn, startSignedInAtArea } from './helpers/account';
+import { demoCustomer, demoStaff, startSignedIn, startSignedInAtArea } from './helpers/account';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
@@ -8,7 +8,13 @@ import { control } from './helpers/stand_in';
 
 /** The next request on `path` fails with a server error. */
 async function failNext(request: APIRequestContext, servers: Servers, path: string) {
-  await control(request, servers, 'POST', '/__test/faults', { path, kind: 'status', status: 500, times: 1 });
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path,
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
 }
 
 /** The list's last row, once it says what it says. */
@@ -70,5 +76,58 @@ test.describe('paged lists', () => {
     await expect(endOfList(page)).toHaveText("That's all");
     await endOfList(page).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'e2e/screenshots/paged_desk_end.png' });
+  });
+
+  test('my orders: a failed next page of the open orders keeps them with Retry; the end is marked', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/orderList');
+    const open = shown(page).getByTestId('order-row-open');
+    await expect(open).toHaveCount(10);
+    await expect(shown(page).getByTestId('order-row-completed')).toHaveCount(4);
+    await failNext(request, servers, '/account/api/v1/orders/me');
+    await open.last().scrollIntoViewIfNeeded();
+    const footer = shown(page).getByTestId('order-list-open').getByTestId('end-of-list');
+    await expect(footer.getByRole('alert')).toHaveText(/.+/);
+    await expect(page.locator('ion-toast.snack-bar')).toBeHidden();
+    await footer.scrollIntoViewIfNeeded();
+    await expect(open).toHaveCount(10);
+    await page.screenshot({ path: 'e2e/screenshots/paged_orders_failed.png' });
+
+    await footer.getByRole('button', { name: 'Retry' }).click();
+    await expect(open).toHaveCount(13);
+    await expect(footer).toHaveText("That's all");
+    await footer.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/paged_orders_end.png' });
+  });
+
+  test('an archived year: a failed next page keeps the orders with Retry; the end is marked', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/orderList');
+    await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
+    await shown(page).getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('radio', { name: '2025' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const rows = shown(page).getByTestId('order-archive-row');
+    await expect(rows).toHaveCount(10);
+    await failNext(request, servers, '/account/api/v1/orders/me/archive');
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(endOfList(page).getByRole('alert')).toHaveText(/.+/);
+    await showFooter(page);
+    await expect(rows).toHaveCount(10);
+    await page.screenshot({ path: 'e2e/screenshots/paged_archive_failed.png' });
+
+    await endOfList(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(rows).toHaveCount(13);
+    await expect(endOfList(page)).toHaveText("That's all");
+    await endOfList(page).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/paged_archive_end.png' });
   });
 });

@@ -1,24 +1,25 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, close, filterOutline, searchOutline } from 'ionicons/icons';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 
 import deliveryBox from '../../../../assets/graphics/Delivery_box.svg';
 import { App } from '../../../app';
-import { ORDER_PAGE_SIZE } from '../../../bloc/order/order_bloc';
-import { GetOrderArchiveSuccess, OrderFailure } from '../../../bloc/order/order_state';
+import { OrderFailure } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { usePager } from '../../../core/use_pager';
 import type { OrderArchiveData } from '../../../data/models/response/orders/order_archive_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { money } from '../../../utils/conversion/money_format';
 import { useViewContext } from '../../../utils/router/view_context';
+import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order/order_filter_widget';
 import { codeText, quantityText, t } from '../../../widgets/order/order_formats';
-import { EndOfList } from './end_of_list';
+import { archivePages } from './order_list_pages';
 
 /** One archived order as its row shows it. */
 export const OrderArchiveListWidgets = {
@@ -92,73 +93,29 @@ export function OrderArchiveScreen({ year, control }: { year: number; control?: 
   const context = useViewContext();
   const years = App.instance.storeBloc.storeInfo?.generalSetting?.archivedYears ?? [];
   const [selectedYear, setSelectedYear] = useState(year);
-  const [shown, setShown] = useState(bloc.orderArchiveResponse);
   const [filterOpen, setFilterOpen] = useState(false);
   const [itemsOf, setItemsOf] = useState<OrderArchiveData | undefined>();
-  const paging = useRef({
-    page: 0,
-    pending: false,
-    ended: false,
-    heldBefore: 0,
-    failed: undefined as string | undefined,
-  });
-  // What the list shows of the paging; the handlers keep the ref, which renders never read.
-  const [state, setPagingView] = useState({
-    page: 0,
-    pending: false,
-    ended: false,
-    heldBefore: 0,
-    failed: undefined as string | undefined,
-  });
-  const rebuild = () => setPagingView({ ...paging.current });
-
-  const request = (forYear: number, first: boolean) => {
-    const state = paging.current;
-    if (first) state.page = 0;
-    state.heldBefore = first ? 0 : (bloc.orderArchiveResponse?.orders?.length ?? 0);
-    state.pending = true;
-    state.failed = undefined;
-    void bloc.getArchiveOrder({
-      locId: String(App.instance.storeBloc.storeLocationId ?? ''),
-      skip: state.page * ORDER_PAGE_SIZE,
-      limit: ORDER_PAGE_SIZE,
-      year: forYear,
-    });
-    state.page += 1;
-    rebuild();
-  };
+  const list = usePager(archivePages(bloc));
+  const { pager } = list;
 
   useImperativeHandle(control, () => ({
     refresh: async () => {
-      request(selectedYear, true);
+      void pager.start(selectedYear, { keepShown: true });
       await new Promise((resolve) => setTimeout(resolve, 1000));
     },
   }));
 
   useEffect(() => {
     const start = setTimeout(() => {
-      if (App.instance.accountBloc.isUserLoggedIn) request(selectedYear, true);
+      if (App.instance.accountBloc.isUserLoggedIn) void pager.start(selectedYear, { keepShown: true });
     }, 0);
     return () => clearTimeout(start);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page loads once when the screen opens
   }, []);
 
   useBlocListener(bloc, (state) => {
-    const paged = paging.current;
-    if (state instanceof GetOrderArchiveSuccess) {
-      paged.pending = false;
-      const held = bloc.orderArchiveResponse?.orders?.length ?? 0;
-      // No total comes with the archive: a page shorter than ten is the last.
-      paged.ended = held - paged.heldBefore < ORDER_PAGE_SIZE;
-      rebuild();
-      setShown(bloc.orderArchiveResponse);
-    } else if (state instanceof OrderFailure && state.failed === 'GetOrderArchive') {
-      paged.page = Math.max(0, paged.page - 1);
-      paged.pending = false;
-      paged.failed = t(bloc.errorStr);
-      rebuild();
+    if (state instanceof OrderFailure && state.failed === 'GetOrderArchive')
       AppUtils.showSnackbar(context, t(bloc.errorStr));
-    }
   });
 
   const onFilter = (choice: OrderFilterChoice) => {
@@ -170,15 +127,21 @@ export function OrderArchiveScreen({ year, control }: { year: number; control?: 
     const next = years[choice.position];
     if (next === undefined || next === null) return;
     setSelectedYear(next);
-    request(next, true);
+    void pager.start(next, { keepShown: true });
   };
 
-  const orders = shown?.orders;
+  // What the holder held when the screen opened stays until the first page lands, as before.
+  const [opened] = useState(bloc.orderArchiveResponse);
+  const orders = list.loaded ? list.items : opened?.orders;
   return (
     <div className="order-archive">
       {!orders ? (
-        state.failed !== undefined ? (
-          <ListPlaceholder kind="error" message={state.failed} onRetry={() => request(selectedYear, true)} />
+        list.status === 'failed' ? (
+          <ListPlaceholder
+            kind="error"
+            message={pageFailureText(list.error)}
+            onRetry={() => void pager.retry()}
+          />
         ) : (
           <div className="order-list-waiting">
             <IonSpinner name="circular" aria-label={t('lbl_loading')} />
@@ -219,19 +182,13 @@ export function OrderArchiveScreen({ year, control }: { year: number; control?: 
                   </button>
                 ) : null,
               )}
-              {state.failed !== undefined ? (
-                <ListPlaceholder
-                  kind="error"
-                  message={state.failed}
-                  onRetry={() => request(selectedYear, false)}
-                />
-              ) : (
-                <EndOfList
-                  active={!state.ended && !state.pending}
-                  loading={state.pending}
-                  onReached={() => request(selectedYear, false)}
-                />
-              )}
+              <EndOfList
+                status={list.status}
+                error={list.error}
+                onMore={() => void pager.more()}
+                onRetry={() => void pager.retry()}
+                ahead={300}
+              />
             </div>
           )}
         </>
