@@ -93,6 +93,33 @@ test('the SKU picker opens the choice sheet; the chosen pack switches the tileâ€
   await expect(oil.getByRole('status', { name: 'In cart' })).toHaveText('1');
 });
 
+test('a tile shows the picture of the SKU chosen', async ({ page, request, servers }) => {
+  await withoutVolumePricing(request, servers);
+  await startAtRiverside(page, request, servers);
+  // The demo's SKUs share their product's picture: give each oil pack one of its own.
+  await page.route('**/search/api/v1/products/search?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { products?: { id: number; skus: Record<string, unknown>[] }[] };
+    for (const product of body.products ?? [])
+      if (product.id === 3095)
+        for (const sku of product.skus) {
+          const picture = `/store/media/product-sunflower-oil.svg?pack=${String(sku.name).replace(/\W+/g, '')}`;
+          Object.assign(sku, { images: [picture], tnImages: [picture] });
+        }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { keyword: 'Sunflower Oil' } } });
+  const oil = tile(page, 3095);
+  const picture = oil.getByRole('img', { name: 'Sunflower Oil' });
+  await expect(picture).toHaveAttribute('src', /pack=1L$/);
+  await oil.getByRole('button', { name: 'Choose pack: 1 L' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sunflower Oil' });
+  await sheet.getByRole('radio', { name: /2 L/ }).check();
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(oil.getByRole('button', { name: 'Choose pack: 2 L' })).toBeVisible();
+  await expect(picture).toHaveAttribute('src', /pack=2L$/);
+});
+
 test('signed in, the heart adds and removes; a failed add ends its spinner', async ({
   page,
   request,

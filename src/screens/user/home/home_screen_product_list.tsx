@@ -151,6 +151,7 @@ function Cell({
         section={section}
         product={product}
         offer={offer.text === undefined ? undefined : { text: offer.text, promotion: offer.promotion }}
+        sku={product.skus?.[offer.skuIndex] ?? undefined}
       />
     );
   }

@@ -8,11 +8,13 @@ import type { ProductsWidget } from '../../../data/models/response/store/product
 import type { Color } from '../../../data/models/response/store/theme_color';
 import type { Product } from '../../../models/product/product';
 import { productRules } from '../../../models/product/product_rules';
+import type { SKU } from '../../../models/product/sku';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { getThumbnail } from '../../../widgets/user_home/product/common/tile_rules';
 import { homeMetrics } from './home_metrics';
 
 const t = (key: string) => translationUtils.text(key);
@@ -119,12 +121,15 @@ export function ProductCard({
   section,
   product,
   offer,
+  sku,
 }: {
   section: ProductsWidget;
   product: Product;
   offer?: { text: string; promotion: boolean };
+  /** The SKU the card stands for, whose picture it shows; without one, the product's picture. */
+  sku?: SKU;
 }) {
-  const thumbnail = productRules.getThumbnail(product);
+  const thumbnail = sku ? getThumbnail(product, sku) : productRules.getThumbnail(product);
   const decorateImage = section.decorateImage === true;
   const withText = (section.textSize ?? 5) > 0;
   const textBox = (section.textAreaHeight ?? 50) * homeMetrics.textScale + 1;

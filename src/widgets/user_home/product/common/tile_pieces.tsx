@@ -295,9 +295,10 @@ export function PromoLine({
         alignItems: 'center',
         gap: h(5),
         padding: `0 ${h(6)}px`,
-        // On the card's own white: a second ground would cut the tile in two.
+        // On the card's own white: a second ground would cut the tile in two, and an empty line
+        // (kept so the prices of a row stay level) draws no rule either.
         background: 'transparent',
-        borderTop: `1px solid ${themeColor('BGShadeDark', 0.4)}`,
+        borderTop: promo || info ? `1px solid ${themeColor('BGShadeDark', 0.4)}` : undefined,
         color: themeColor('offerBlueColor'),
         fontSize: font(12),
         fontWeight: 600,
