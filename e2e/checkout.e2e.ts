@@ -47,10 +47,11 @@ test('delivery paid on delivery: slot, notes, coupon and tax number travel with 
   await screen.getByLabel('Delivery notes').fill('  Ring twice  ');
   await screen.getByRole('button', { name: 'Save' }).click();
   await expect(screen.getByRole('button', { name: 'Edit' })).toBeVisible();
-  await screen.getByRole('radio', { name: 'Tomorrow' }).click();
-  await expect(screen.getByRole('radio', { name: 'Tomorrow' })).toHaveAttribute('aria-checked', 'true');
-  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
+  // The cart goes in two shipments, each at its own slot: no day and time of the whole cart is
+  // asked beside them.
   await expect(screen.getByTestId('checkout-shipment')).toHaveCount(2);
+  await expect(screen.getByRole('heading', { name: 'Delivery day *' })).toHaveCount(0);
+  await expect(screen.getByLabel('Delivery time *')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/checkout_delivery.png', fullPage: true });
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
   await expectTapTargets(checkoutPage(page), fields);
@@ -89,7 +90,7 @@ test('delivery paid on delivery: slot, notes, coupon and tax number travel with 
     custGstin: '33ABCDE1234F1Z5',
     canPrePay: true,
   });
-  expect(posts[0].deliveryStartDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00\.000Z$/);
+  expect(posts[0].deliveryStartDate).toBeUndefined();
   expect((posts[0].cartitemwiseSlots as unknown[]).length).toBe(2);
   await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(2);
 });
@@ -102,7 +103,6 @@ test('two shipments, then one: the charges follow and the order goes as one ship
   const posts = orderPosts(page);
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
-  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
   await expect(screen.getByTestId('checkout-shipment')).toHaveCount(2);
   await screen
     .getByTestId('checkout-shipment')
@@ -180,7 +180,6 @@ test('a double tap and an answer held back past the time-out each leave one orde
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'All together' }).check();
-  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
   await toPayment(page);
   await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
   await control(request, servers, 'POST', '/__test/faults', {
@@ -219,7 +218,6 @@ test('an answer held past the time-out, then a changed order: one order, and the
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'All together' }).check();
-  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
   await toPayment(page);
   await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
   await control(request, servers, 'POST', '/__test/faults', {
@@ -253,7 +251,6 @@ test('a failed charges answer for a second coupon shows it nowhere as applied, n
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'All together' }).check();
-  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
   await forward(page, 'Next').click();
   await stageIs(page, 'Offers');
   await screen.getByRole('button', { name: 'Apply FRESH10' }).click();
@@ -288,7 +285,6 @@ test.describe('paying online at checkout', () => {
     await openCheckout(page, request, servers);
     const screen = checkoutPage(page);
     await screen.getByRole('radio', { name: 'All together' }).check();
-    await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
     await toPayment(page);
     await screen.getByRole('radio', { name: /Card, UPI/ }).click();
     await forward(page, /Place order/).click();
@@ -339,7 +335,6 @@ test('wallet code: a wrong code and a non-success answer keep the page, the righ
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'All together' }).check();
-  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
   await toPayment(page);
   await screen.getByRole('radio', { name: /Wallet with a code/ }).click();
   await forward(page, /Place order/).click();

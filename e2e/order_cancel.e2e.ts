@@ -24,7 +24,6 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'All together' }).check();
-  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
   await toPayment(page);
   // Part from the wallet, the rest by card: each part goes back where it came from.
   await screen.getByTestId('checkout-use-wallet').getByRole('switch').check();

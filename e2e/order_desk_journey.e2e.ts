@@ -44,7 +44,6 @@ test('staff move a customer\u2019s order from placed to delivered; the customer 
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'All together' }).check();
-  await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
   await toPayment(page);
   await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
   await forward(page, /Place order/).click();

@@ -432,7 +432,6 @@ test.describe('order details', () => {
   }) => {
     await openCheckout(page, request, servers);
     const screen = checkoutPage(page);
-    await screen.getByLabel('Delivery time *').selectOption({ index: 1 });
     await expect(screen.getByTestId('checkout-shipment')).toHaveCount(2);
     await toPayment(page);
     await screen.getByRole('radio', { name: /Cash on delivery/ }).click();

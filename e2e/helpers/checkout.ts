@@ -48,7 +48,10 @@ export async function openCheckout(
   await signInOnPage(page, request, servers);
   await expect(page).toHaveURL(/\/placeOrder$/);
   const notice = page.getByRole('dialog', { name: 'Go to cart' });
-  const ready = checkoutPage(page).getByRole('heading', { name: 'Delivery day *' });
+  // A cart in one shipment asks for a day; one in several asks for each shipment's slot.
+  const ready = checkoutPage(page).getByRole('heading', {
+    name: /^(Delivery day|Choose a delivery slot) \*$/,
+  });
   // The demo cart holds a line the shop cannot supply, which the checkout tells about first.
   await expect(notice).toBeVisible();
   await page.keyboard.press('Escape');

@@ -249,13 +249,20 @@ export function servedLine(cart: StoredCart, line: CartLine, catalogue: Catalogu
     : { rule: lineOffers[line.skuId], offer: undefined };
   const images = sku.images as string[] | undefined;
   const freeQty = freeQtyOf(line);
+  // A customised line is priced with its add-ons, as it is charged: its row and the cart's sums
+  // then come to what the bill asks.
+  const addonSkus = addonSkusOf(line, entry);
+  const extra = (key: 'sp' | 'mrp') =>
+    addonSkus.reduce((sum, addon) => sum + (((addon[key] ?? addon.sp) as number | undefined) ?? 0), 0);
+  const priced = (price: unknown, key: 'sp' | 'mrp') =>
+    typeof price === 'number' && addonSkus.length > 0 ? Math.round((price + extra(key)) * 100) / 100 : price;
   return {
     ...base,
     pname: product.name,
     name: sku.name,
-    mrp: sku.mrp,
-    sp: sku.sp,
-    ...(offer ? { dealp: offer.price } : sku.dealp !== undefined && { dealp: sku.dealp }),
+    mrp: priced(sku.mrp, 'mrp'),
+    sp: priced(sku.sp, 'sp'),
+    ...(offer ? { dealp: offer.price } : sku.dealp !== undefined && { dealp: priced(sku.dealp, 'sp') }),
     offerOnly: offerLine,
     inDeal: offerLine || sku.inDeal === true,
     image: images?.[0],
@@ -276,7 +283,7 @@ export function servedLine(cart: StoredCart, line: CartLine, catalogue: Catalogu
     ...(piecesOf(sku.name) !== undefined && { piecesPerPack: piecesOf(sku.name) }),
     ...(freeQty > 0 && { freeQty }),
     unavailable: !lineAvailable(line, catalogue),
-    addons: addonSkusOf(line, entry),
+    addons: addonSkus,
   };
 }
 

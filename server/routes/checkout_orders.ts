@@ -52,7 +52,11 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
     throw ctx.errors.code(400, 'ERR175', 'The payment of this order is still being confirmed');
   }
   const checked = retry
-    ? { lines: payableLines(cart, scope.catalogue), shipments: [], area: undefined }
+    ? {
+        lines: payableLines(cart, scope.catalogue),
+        shipments: (body.cartitemwiseSlots ?? []).filter((slot) => slot !== null),
+        area: undefined,
+      }
     : checkOrder(ctx, scope, cart, body);
   const shipments = checked.shipments;
   // An order of the shopping list alone takes none of the cart's lines: the cart stays as it is.
@@ -91,10 +95,9 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
   const pickupArea = body.isSelfPickup ? demoAreas.find((area) => area.id === body.pickupAreaId) : undefined;
   const orders = orderBookOf(ctx);
   const placed = groups.map((group, index) => {
-    // Each order of a split checkout keeps the window of its own shipment.
-    const slot = split
-      ? deliverySlots.find((offered) => offered.slotId === shipments[index].slotId)
-      : undefined;
+    // Each order keeps the window of its own shipment, also the one shipment of all together.
+    const shipment = body.isSelfPickup ? undefined : shipments[index];
+    const slot = shipment && deliverySlots.find((offered) => offered.slotId === shipment.slotId);
     const id = orders.nextOrderId++;
     const record = placedRecord({
       id,

@@ -194,6 +194,28 @@ describe('placing an order', () => {
     ).toBe(true);
   });
 
+  it('gives the one order of all together the window of its shipment, not of the day sent beside it', async () => {
+    const headers = await customer();
+    const options = await optionsOf(headers);
+    const slot = options.singleDeliverySlots?.slots?.[1];
+    const cartItemIds = (options.cartitemwiseSlots ?? []).flatMap((group) => group?.cartItemIds ?? []);
+    const body = {
+      ...(await deliveryOrder(headers)),
+      cartitemwiseSlots: [{ slotId: slot?.slotId, cartItemIds }],
+    };
+    const reply = await call('POST', ORDERS, headers, body);
+    expect(reply.status, JSON.stringify(reply.body)).toBe(200);
+    const placed = PlaceOrderResponse.fromJson(reply.body);
+    expect(placed.splitOrders).toBeUndefined();
+    const detail = MyOrderDetailResponse.fromJson(
+      (await call('GET', `${ORDERS}/me/${placed.orderId}`, headers)).body,
+    );
+    expect(slot?.slotStartTime).toBeTruthy();
+    expect(body.deliveryStartDate.replace(' ', 'T')).not.toBe(slot?.slotStartTime);
+    expect(detail.expectedDeliverySlot?.startTime).toBe(slot?.slotStartTime);
+    expect(detail.expectedDeliverySlot?.endTime).toBe(slot?.slotEndTime);
+  });
+
   it('keeps the retry of a started checkout working', async () => {
     const headers = await customer(TEMPLE_STREET);
     const retry = (await call('GET', CART, headers)).body.initiatedCheckoutOption;

@@ -293,8 +293,9 @@ describe('placing the order of a started payment', () => {
     await cart.add(new GetCart());
     expect(cart.hasInitiatedPayment).toBe(true);
     const retry = cart.initiatedCheckoutOption;
-    cart.onlyShoppingList = true;
-    cart.appliedPromotion = { couponCode: 'GREEN50', appliedText: 'applied' };
+    cart.setOnlyShoppingList(true);
+    // Events run in order: the coupon is applied before the order goes.
+    cart.applyPromotion('GREEN50', 'applied');
 
     void cart.add(new PlaceOrder(retry ?? {}));
     await settled(cart);

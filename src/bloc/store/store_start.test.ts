@@ -157,7 +157,7 @@ describe('change of store location', () => {
     const app = App.instance;
     // Area search is on, so the default location is chosen at once.
     expect(app.storeBloc.storeLocationId).toBe(RIVERSIDE);
-    app.cartBloc.onlyShoppingList = true;
+    app.cartBloc.setOnlyShoppingList(true);
 
     await app.fulfilmentBloc.setFulfilmentArea({
       id: 211,

@@ -113,6 +113,41 @@ describe('navigation functions', () => {
     expect(result).toBeUndefined();
   });
 
+  it('closes the lowest known of some pages with every page above it in one step, each with the result', async () => {
+    act(() => AppUtils.navigateToCartPage(context));
+    await settle();
+    const cartEntry = navigator.top ?? '';
+    const results: unknown[] = [];
+    act(() => {
+      void AppUtils.navigateToLoginPage(context).then((value) => results.push(['login', value]));
+    });
+    await settle();
+    act(() => {
+      void AppUtils.navigateToFAQ(context).then((value) => results.push(['faq', value]));
+    });
+    await settle();
+    const faqEntry = navigator.top ?? '';
+    let closed = true;
+    act(() => void (closed = navigator.popThrough(['no-such-entry'], true)));
+    await settle();
+    expect(closed).toBe(false);
+    expect(shown()).toBe('/faq none');
+    act(() => void (closed = navigator.popThrough(['no-such-entry', faqEntry, cartEntry], true)));
+    await settle();
+    expect(closed).toBe(true);
+    expect(shown()).toBe('/home none');
+    expect(results).toEqual([
+      ['faq', true],
+      ['login', true],
+    ]);
+    // The page below is the top again: a page opened now sits right above it.
+    act(() => AppUtils.navigateToCartPage(context));
+    await settle();
+    act(() => AppUtils.pop(context));
+    await settle();
+    expect(shown()).toBe('/home none');
+  });
+
   it('leaves no way back from replacing routes, and closes the caller before pop-and-push', async () => {
     act(() => void AppUtils.navigateToContactShop(context));
     await settle();

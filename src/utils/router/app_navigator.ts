@@ -41,6 +41,11 @@ export class AppNavigator {
     this.settle(this.stack.splice(at + 1));
   }
 
+  /** Whether an entry is still open (known and not closed). */
+  isOpen(entryId: string | undefined): boolean {
+    return entryId !== undefined && this.stack.includes(entryId);
+  }
+
   /** The entry on top, if any is known. */
   get top(): string | undefined {
     return this.stack[this.stack.length - 1];
@@ -88,6 +93,23 @@ export class AppNavigator {
     const closed = this.stack.pop();
     if (closed !== undefined) this.settle([closed], result);
     this.go(-1);
+  }
+
+  /**
+   * Closes the lowest of the given routes that this navigator knows and every route above it, in
+   * one step back, each with the result. Gives false, closing nothing, when it knows none of them
+   * or nothing lies below.
+   */
+  popThrough(entryIds: readonly string[], result?: unknown): boolean {
+    const known = entryIds.map((id) => this.stack.lastIndexOf(id)).filter((index) => index !== -1);
+    if (known.length === 0) return false;
+    const at = Math.min(...known);
+    const depth = this.stack.length - at;
+    if (at === 0 && browserIndex() < depth) return false;
+    const closed = this.stack.splice(at);
+    this.settle(closed.reverse(), result);
+    this.go(-depth);
+    return true;
   }
 
   private go(to: string | number, options?: { replace?: boolean; state?: EntryState }): void {

@@ -121,8 +121,8 @@ describe('AppWidgets.actions', () => {
       { quantity: 2, item: { id: 1, skuId: 11, qty: 2 } },
       { quantity: 3, item: { id: 2, skuId: 12, qty: 3 } },
     ];
-    cart.onlyShoppingList = true;
-    cart.needShoppingList = true;
+    cart.setOnlyShoppingList(true);
+    cart.setNeedShoppingList(true);
     const reload = vi.spyOn(cart, 'getAllCart').mockImplementation(() => undefined);
     render(
       <MemoryRouter initialEntries={['/home']}>

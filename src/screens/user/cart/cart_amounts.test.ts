@@ -23,9 +23,9 @@ describe('cart amounts', () => {
       { count: 2, total: 90, mrpTotal: 100, saved: 10 },
     ],
     [
-      'a line with a free unit, counted whole',
+      'a line with a free unit, counted but not charged',
       { qty: 3, mrp: 10, sp: 10, freeQty: 1 },
-      { count: 3, total: 30, mrpTotal: 30, saved: 0 },
+      { count: 3, total: 20, mrpTotal: 30, saved: 10 },
     ],
   ])('the bottom bar counts %s', (_case, line, amounts) => {
     expect(cartPageAmounts([line])).toEqual(amounts);

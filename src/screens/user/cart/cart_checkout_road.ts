@@ -34,7 +34,10 @@ export function isAddressKnown({
   );
 }
 
-/** The bottom bar's sums over the available lines: every unit counts, free and offer ones too. */
+/**
+ * The bottom bar's sums over the available lines, offer lines at their own price. Free units are
+ * counted and their worth is saved, but not charged: the total is what the rows add to.
+ */
 export function cartPageAmounts(lines: readonly CartItem[]): {
   count: number;
   total: number;
@@ -48,7 +51,7 @@ export function cartPageAmounts(lines: readonly CartItem[]): {
     const qty = line.qty ?? 0;
     const price = line.isOfferItem === true || line.inDeal === true ? (line.dealp ?? line.sp) : line.sp;
     count += qty;
-    total += qty * (price ?? 0);
+    total += (qty - (line.freeQty ?? 0)) * (price ?? 0);
     mrpTotal += qty * (line.mrp ?? 0);
   }
   return { count, total, mrpTotal, saved: mrpTotal - total };

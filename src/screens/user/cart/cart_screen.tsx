@@ -55,6 +55,7 @@ import { WidgetFactory } from '../../../widgets/user_home/product/widget_factory
 import { CartBottomBar } from './cart_bottom_bar';
 import { CartPaymentStatus } from './cart_payment_status';
 import { UnavailableCartList } from './cart_unavailable_list';
+import { placedOrderPages } from './placed_order_pages';
 
 const t = (key: string) => translationUtils.text(key);
 
@@ -99,6 +100,8 @@ export function CartScreen() {
   const [readOnce, setReadOnce] = useState(false);
   // The order summary opens from here only for a retry this page started; the checkout opens its own.
   const retryStarted = useRef(false);
+  // This page's own history entry: a page opened anew gets a new one.
+  const ownEntry = useRef(context.navigator.top);
   const crossSellRunning = useRef(false);
   const mounted = useRef(true);
   useBlocState(cart);
@@ -136,19 +139,24 @@ export function CartScreen() {
     return () => {
       mounted.current = false;
       clearTimeout(delay);
+      placedOrderPages.forget(ownEntry.current);
     };
     // `start` reads only the cart and account holders, and [cart] is what a new visit changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cart]);
 
-  // The router keeps a page it has shown and shows it again when "/cart" is opened anew: that is
-  // a new visit, with a fresh read of the cart and no outcome of an earlier retry.
+  // Shown again after a page above it closed, the page keeps its entry and what it told (an order
+  // that did not go). The router also shows a kept page again when "/cart" is opened anew: that is
+  // a new visit, with a new entry, a fresh read of the cart and no outcome of an earlier order.
   const entered = useRef(false);
   useIonViewWillEnter(() => {
     if (!entered.current) {
       entered.current = true;
       return;
     }
+    if (context.navigator.isOpen(ownEntry.current)) return;
+    placedOrderPages.forget(ownEntry.current);
+    ownEntry.current = context.navigator.top;
     setPaymentErrorText('');
     start();
   });
@@ -189,6 +197,10 @@ export function CartScreen() {
       if (placed?.success === true) {
         void afterPageClosed().then(() => AppUtils.navigateOrderSummaryPage(context, placed.orderId));
       }
+    } else if (state instanceof PlaceOrderSuccess) {
+      // Placed from the checkout above: this page goes with it, and the checkout opens the
+      // order's summary once, for both.
+      placedOrderPages.closeWithCheckout(ownEntry.current);
     }
   });
 

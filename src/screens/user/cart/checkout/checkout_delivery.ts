@@ -109,8 +109,14 @@ export class CheckoutDelivery {
       }
       await page.charges.load();
       if (!current()) return;
-      if ((options.cartitemwiseSlots ?? []).length > 0) this.mapEstimateSlots(options);
-      else page.estimateDeliveries = [];
+      // An order of the shopping list alone takes none of the cart's lines, so their shipments
+      // have nothing to carry: it goes on the day and time chosen.
+      if ((options.cartitemwiseSlots ?? []).length > 0 && !this.cartBloc.onlyShoppingList) {
+        this.mapEstimateSlots(options);
+      } else {
+        page.estimateDeliveries = [];
+        page.estimateSlotSelections = [];
+      }
       page.charges.countCoupons();
       if ((options.paymentOptions ?? []).length > 0 && allowed.some((p) => p.paymentOpt === 'wallet')) {
         page.setState(() => {
@@ -179,9 +185,14 @@ export class CheckoutDelivery {
       kept === DeliveryType.Single && groups.some((group) => group.deliveryType === DeliveryType.Single)
         ? selectionsForType(groups, kept)
         : selections;
-    if (
-      groups.some((group) => group.deliveryType === DeliveryType.Multiple && group.selectedSlotCharge > 0)
-    ) {
+    if (!page.isSelfPickup && page.estimateSlotSelections.length > 0) {
+      // The shipments' own slots are when the order comes: a day and time of the whole cart beside
+      // them would name a time no shipment keeps, so the screen holds none.
+      page.selectedDeliveryDate = undefined;
+      page.selectedDeliverySlot = undefined;
+      page.selectedDeliveryTime = undefined;
+      // The charges of this load were asked before the shipments were known; each shipment may
+      // add to the delivery charge, so the bill shown is asked again with them.
       void page.charges.load();
     }
     page.setState();

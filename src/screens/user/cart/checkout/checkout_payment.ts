@@ -19,6 +19,7 @@ import { afterPageClosed } from '../../../../utils/router/page_closed';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { affectsCharge, isPrepaid } from '../../../../widgets/cart/checkout_rules';
 import type { PlaceOrderState } from '../place_order_state';
+import { placedOrderPages } from '../placed_order_pages';
 
 const t = (key: string) => translationUtils.text(key);
 
@@ -299,10 +300,13 @@ export class CheckoutPayment {
     await page.progressDialog.hide();
     page.placing = false;
     const needShoppingList = cartBloc.needShoppingList;
-    AppUtils.pop(page.context, true);
-    if (needShoppingList) {
-      await afterPageClosed();
+    // A cart page under the checkout (and the image-order page between them) closes with it.
+    if (!page.context.navigator.popThrough(placedOrderPages.take(), true)) {
       AppUtils.pop(page.context, true);
+      if (needShoppingList) {
+        await afterPageClosed();
+        AppUtils.pop(page.context, true);
+      }
     }
     cartBloc.setOnlyShoppingList(false);
     if (orderId !== undefined) void App.instance.orderBloc.getMyOrderDetails(orderId, true);
