@@ -41,9 +41,10 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   await expect(page.getByRole('article', { name: /^Nilgiri Tea/ })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'You may also like' })).toBeVisible();
   const bottom = page.locator('footer.cart-bottom');
-  // Available lines only: 16 units; 104 + 516 + 470 + 0 + 246 + 64 + 599.
+  // Available lines only: 16 units; 104 + 516 + 470 + 0 + 164 (the third sambar powder is free)
+  // + 64 + 629 (the cake with its candles), as the rows show them and the bill charges them.
   await expect(bottom).toContainText('16 items');
-  await expect(bottom).toContainText('₹1,999.00');
+  await expect(bottom).toContainText('₹1,947.00');
   await page.screenshot({ path: 'e2e/screenshots/cart_page.png', fullPage: true });
   await expectNoAxeViolations(page);
 

@@ -123,6 +123,11 @@ describe('delivery options', () => {
     expect(options.cartitemwiseSlots?.[1]?.cartItemIds).toEqual([cake]);
     expect(options.cartitemwiseSlots?.[0]?.cartItemIds).not.toContain(mango);
     expect(options.singleDeliverySlots?.chargesSaved).toBe(20);
+    // The second shipment's slots carry what it adds to the delivery charge; the first's nothing.
+    const extras = options.cartitemwiseSlots?.map((group) =>
+      [...new Set(group?.slots?.map((slot) => slot?.additionalCharges ?? 0))].join(),
+    );
+    expect(extras).toEqual(['0', '20']);
     expect(options.unavailableItems).toEqual([mango]);
     expect(options.allowedPayments?.map((payment) => payment?.paymentOpt)).toEqual([
       'razorpay',

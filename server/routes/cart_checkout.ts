@@ -103,8 +103,8 @@ const chargesQuery = z.object({
 function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject {
   const scope = cartScope(ctx, request);
   const query = parseQuery(deliveryOptionsQuery, request);
-  addressArea(ctx, scope, query.deliveryAddressId);
-  areaOf(ctx, scope, query.deliveryAreaId, 'delivery');
+  const area =
+    addressArea(ctx, scope, query.deliveryAddressId) ?? areaOf(ctx, scope, query.deliveryAreaId, 'delivery');
   areaOf(ctx, scope, query.pickupAreaId, 'pickup');
   const cart = peekCart(scope.book, scope.owner, scope.locationId) ?? { lines: [] };
   const supported = new Set(query.supportedPaymentTypes ?? []);
@@ -123,9 +123,11 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
       ? {
           cartitemwiseSlots: groups.map((cartItemIds, index) => ({
             cartItemIds,
-            // The bakery bakes to order: its shipment leaves from the next morning.
+            // The bakery bakes to order: its shipment leaves from the next morning. Each shipment
+            // after the first costs the extra delivery the bill adds for it, as its slots say.
             slots: estimates(
               index === 0 ? delivery : delivery.filter((slot) => slot.date !== delivery[0]?.date),
+              index > 0 && area?.deliveryCharge === true ? extraShipmentFee : 0,
             ),
           })),
           singleDeliverySlots: {

@@ -41,11 +41,6 @@ export class AppNavigator {
     this.settle(this.stack.splice(at + 1));
   }
 
-  /** Whether an entry is still open (known and not closed). */
-  isOpen(entryId: string | undefined): boolean {
-    return entryId !== undefined && this.stack.includes(entryId);
-  }
-
   /** The entry on top, if any is known. */
   get top(): string | undefined {
     return this.stack[this.stack.length - 1];

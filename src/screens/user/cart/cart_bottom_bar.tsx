@@ -19,15 +19,23 @@ export interface CartBottomBarProps {
   navigateToImageOrder: () => boolean;
   /** After a sign-in on the way: the page reads its shopping list again. */
   onCheckout: () => void;
+  /** The checkout button was pressed: the road to checkout starts from the page shown now. */
+  onCheckoutStart?: () => void;
 }
 
 /** Continue shopping, the amounts of the available lines and the checkout button. */
-export function CartBottomBar({ lines, navigateToImageOrder, onCheckout }: CartBottomBarProps) {
+export function CartBottomBar({
+  lines,
+  navigateToImageOrder,
+  onCheckout,
+  onCheckoutStart,
+}: CartBottomBarProps) {
   const context = useViewContext();
   const t = (key: string) => translationUtils.text(key);
   const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
   const { count, total, mrpTotal, saved } = cartPageAmounts(lines);
   const checkout = () => {
+    onCheckoutStart?.();
     const cart = App.instance.cartBloc;
     const items = cart.cartProductItems.flatMap((entry) =>
       entry?.item

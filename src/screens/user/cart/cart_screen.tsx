@@ -100,8 +100,11 @@ export function CartScreen() {
   const [readOnce, setReadOnce] = useState(false);
   // The order summary opens from here only for a retry this page started; the checkout opens its own.
   const retryStarted = useRef(false);
-  // This page's own history entry: a page opened anew gets a new one.
-  const ownEntry = useRef(context.navigator.top);
+  // The history entries this page was shown under: the router shows a kept page again when
+  // "/cart" is opened anew, under an entry it never had.
+  const shownUnder = useRef(new Set([context.navigator.top]));
+  // The entry of the page that the road to checkout started from, which closes with the checkout.
+  const checkoutFrom = useRef<string | undefined>(undefined);
   const crossSellRunning = useRef(false);
   const mounted = useRef(true);
   useBlocState(cart);
@@ -139,24 +142,20 @@ export function CartScreen() {
     return () => {
       mounted.current = false;
       clearTimeout(delay);
-      placedOrderPages.forget(ownEntry.current);
+      placedOrderPages.forget(checkoutFrom.current);
     };
     // `start` reads only the cart and account holders, and [cart] is what a new visit changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cart]);
 
-  // Shown again after a page above it closed, the page keeps its entry and what it told (an order
-  // that did not go). The router also shows a kept page again when "/cart" is opened anew: that is
-  // a new visit, with a new entry, a fresh read of the cart and no outcome of an earlier order.
-  const entered = useRef(false);
+  // Shown again after a page above it closed, the page keeps what it told (an order that did not
+  // go). Opened anew, it is a new visit: a fresh read of the cart and no outcome of an earlier order.
   useIonViewWillEnter(() => {
-    if (!entered.current) {
-      entered.current = true;
-      return;
-    }
-    if (context.navigator.isOpen(ownEntry.current)) return;
-    placedOrderPages.forget(ownEntry.current);
-    ownEntry.current = context.navigator.top;
+    const entry = context.navigator.top;
+    if (entry === undefined || shownUnder.current.has(entry)) return;
+    shownUnder.current.add(entry);
+    placedOrderPages.forget(checkoutFrom.current);
+    checkoutFrom.current = undefined;
     setPaymentErrorText('');
     start();
   });
@@ -200,7 +199,7 @@ export function CartScreen() {
     } else if (state instanceof PlaceOrderSuccess) {
       // Placed from the checkout above: this page goes with it, and the checkout opens the
       // order's summary once, for both.
-      placedOrderPages.closeWithCheckout(ownEntry.current);
+      placedOrderPages.closeWithCheckout(checkoutFrom.current);
     }
   });
 
@@ -383,6 +382,7 @@ export function CartScreen() {
         <CartBottomBar
           lines={availableLines}
           onCheckout={() => setNavigateToImageOrder(imageOrderWanted())}
+          onCheckoutStart={() => (checkoutFrom.current = context.navigator.top)}
           navigateToImageOrder={() => navigateToImageOrder}
         />
       ) : null}

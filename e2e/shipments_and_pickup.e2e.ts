@@ -1,0 +1,154 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { signInOnPage } from './helpers/account';
+import { checkoutPage, forward, openCheckout, RIVERSIDE, toPayment } from './helpers/checkout';
+import { shown } from './helpers/history';
+import { expect, test } from './helpers/servers';
+import { settled } from './helpers/settle';
+import { control } from './helpers/stand_in';
+
+// With two shipments chosen, checkout once showed a day and time of its own above the shipments'
+// slots, placed one order with that one time, and later each order of a split repeated the whole
+// checkout's charges; a pickup order named one counter whatever point was chosen.
+
+const cents = (amount: number) => Math.round(amount * 100);
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function lastAmount(text: string | null): number {
+  const found = [...(text ?? '').matchAll(/(-?)₹\s?([\d,]+\.\d{2})/g)];
+  expect(found.length, `an amount in "${text}"`).toBeGreaterThan(0);
+  const [, sign, figure] = found[found.length - 1];
+  return (sign === '-' ? -1 : 1) * Number(figure.replaceAll(',', ''));
+}
+
+async function rowAmount(block: Locator, label: string): Promise<number> {
+  return lastAmount(await block.locator('.amount-row', { hasText: label }).first().textContent());
+}
+
+/**
+ * How an order page writes a shipment slot the checkout named ("Tomorrow, 7 AM - 9 AM" or
+ * "Tue 29 Dec, 7 AM - 9 AM"): "Dec 28, 2026, 7:00 AM - 9:00 AM".
+ */
+async function asOrderWindow(page: Page, slot: string): Promise<string> {
+  const [day, hours] = slot.split(', ');
+  const shopToday = await page.evaluate(() =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date()),
+  );
+  const today = new Date(`${shopToday}T00:00:00Z`);
+  const offset = day === 'Today' ? 0 : day === 'Tomorrow' ? 1 : undefined;
+  const date =
+    offset !== undefined
+      ? new Date(today.getTime() + offset * 86_400_000)
+      : new Date(
+          Date.UTC(today.getUTCFullYear(), months.indexOf(day.split(' ')[2]), Number(day.split(' ')[1])),
+        );
+  const time = hours.replace(/(\d+) (AM|PM)/g, '$1:00 $2');
+  return `${months[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}, ${time}`;
+}
+
+test('two shipments: two orders, each at its shipment\u2019s slot to the address, whose bills make what checkout asked', async ({
+  page,
+  request,
+  servers,
+}) => {
+  test.setTimeout(120_000);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  const shipments = screen.getByTestId('checkout-shipment');
+  await expect(shipments).toHaveCount(2);
+  await expect(screen.getByRole('radio', { name: 'As each is ready' })).toBeChecked();
+  // The shipments' slots are the times asked: no day and time of the whole cart stand beside them.
+  await expect(screen.getByRole('heading', { name: 'Delivery day *' })).toHaveCount(0);
+  await shipments
+    .last()
+    .getByRole('button', { name: /Change/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Choose a delivery slot' });
+  await sheet.getByRole('button').nth(1).click();
+  await expect(sheet).toBeHidden();
+  // The second shipment says what it adds to the delivery, as the bill charges it.
+  await expect(shipments.last()).toContainText('₹20.00 for this slot');
+  const slots = await shipments.locator('.checkout-slot__title').allTextContents();
+  expect(slots[1]).not.toBe(slots[0]);
+  const address = ((await screen.locator('.checkout-address').first().textContent()) ?? '').trim();
+  await page.screenshot({ path: 'e2e/screenshots/shipments_checkout.png', fullPage: true });
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  const block = screen.getByTestId('amount-block');
+  await expect(block.getByText('Cash on delivery fee').or(block.getByText('Payment fee'))).toBeVisible();
+  // The second shipment's delivery is charged, and so no free-delivery card says otherwise.
+  await expect(block.getByText('Delivery charge')).toBeVisible();
+  await expect(
+    screen.getByTestId('reward-message').filter({ hasText: 'This order travels free' }),
+  ).toHaveCount(0);
+  const bill = await rowAmount(block, 'Total bill');
+  const toPay = lastAmount(await block.getByTestId('amount-due').textContent());
+  await block.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/shipments_payment.png' });
+
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  const cards = shown(page).getByTestId('order-summary-card');
+  await expect(cards).toHaveCount(2);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/shipments_summary.png' });
+  let bills = 0;
+  let paid = 0;
+  for (const index of [0, 1]) {
+    const card = shown(page).getByTestId('order-summary-card').nth(index);
+    await expect(card).toContainText(await asOrderWindow(page, slots[index]));
+    await card.getByRole('button', { name: 'Order details' }).click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    const details = shown(page);
+    const written = await details.getByTestId('order-address').textContent();
+    // The address goes as one line, its parts joined with ", ", and is the one checkout showed.
+    expect(written).toMatch(/^\S.*, .* - \d{6}$/);
+    for (const part of (written ?? '').split(/, | - /)) expect(address).toContain(part.trim());
+    const amounts = details.getByTestId('order-amounts');
+    await amounts.scrollIntoViewIfNeeded();
+    const orderBill = await rowAmount(amounts, 'Total bill');
+    bills += orderBill;
+    paid += orderBill + (await rowAmount(amounts, 'My wallet'));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+  }
+  expect(cents(bills)).toBe(cents(bill));
+  expect(cents(paid)).toBe(cents(toPay));
+});
+
+test('pickup at a chosen point: the order names that point', async ({ page, request, servers }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Pickup' }).click();
+  await page
+    .getByRole('list', { name: 'Pickup' })
+    .getByRole('button')
+    .filter({ hasText: 'Peelamedu collection point' })
+    .click();
+  await expect(page).toHaveURL(/\/home$/);
+  const deviceId = await page.evaluate(() => localStorage.getItem('CapacitorStorage.DEVICE_ID'));
+  await control(request, servers, 'PUT', '/__test/carts/demo', { deviceId, storeLocationId: RIVERSIDE });
+  await page.reload();
+  await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await signInOnPage(page, request, servers);
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  const screen = checkoutPage(page);
+  await expect(page.getByRole('dialog', { name: 'Go to cart' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(screen.getByTestId('checkout-pickup-area')).toContainText('Peelamedu collection point');
+  await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/pickup_point_checkout.png' });
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  const summary = shown(page);
+  await expect(summary).toContainText('Peelamedu collection point');
+  await expect(summary).not.toContainText('Riverside store counter');
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/pickup_point_summary.png' });
+  await summary.getByRole('button', { name: 'Order details' }).click();
+  await expect(page).toHaveURL(/\/orderDetails$/);
+  await expect(shown(page)).toContainText('Peelamedu collection point');
+  await expect(shown(page)).not.toContainText('Riverside store counter');
+});
