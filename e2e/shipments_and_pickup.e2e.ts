@@ -139,7 +139,7 @@ test('pickup at a chosen point: the order names that point', async ({ page, requ
   await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/pickup_point_checkout.png' });
   await toPayment(page);
-  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await screen.getByRole('radio', { name: /Pay at the counter/ }).click();
   await forward(page, /Place order/).click();
   await expect(page).toHaveURL(/\/orderSummary$/);
   const summary = shown(page);
