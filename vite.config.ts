@@ -16,8 +16,12 @@ const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787';
 
 // Ionic's package declares no side-effect-free modules, so without this every Ionic component
 // would be bundled into the first route. Its component modules only register custom elements
-// when their define function is called, which makes them safe to drop when unused.
+// when their define function is called, which makes them safe to drop when unused; the shared
+// modules they import ("p-…") hold helpers (animations, gestures, overlays, the page
+// transitions) whose loading does nothing by itself, so they too travel with the pages that use
+// them rather than with the first route.
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/;
+const ionicModule = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion|p)-[^\\/]*\.js$/;
 
 const iconImport = /^import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/gm;
 
@@ -54,12 +58,49 @@ export function iconsWhereUsed(): Plugin {
   };
 }
 
+const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+
+/**
+ * Ionic leaves what only makes a value looking like work with side effects, which keeps the
+ * components no page uses (the tab bar, tabs and tab button) in every build that imports Ionic
+ * at all, and puts the element of any component a later page uses (the back button) into the
+ * first chunk beside Ionic React: its `React.memo` and `React.createContext` calls are not marked
+ * pure, its component classes extend a property read of the React namespace (`React.Component`),
+ * and each custom element class is made by a call that is not marked pure either. Marked pure,
+ * and extending the imported classes instead, each is dropped where unused and travels with the
+ * page that uses it.
+ */
+function ionicPureCalls(): Plugin {
+  return {
+    name: 'ionic-pure-calls',
+    transform(code, id) {
+      if (ionicReact.test(id)) {
+        return code
+          .replace(
+            /^import React, \{/m,
+            'import React, { Component as ReactComponent_, PureComponent as ReactPureComponent_,',
+          )
+          .replace(
+            /extends React\.(Pure)?Component\b/g,
+            (_, pure: string | undefined) => `extends React${pure ?? ''}Component_`,
+          )
+          .replace(/=\s*React\.(memo|createContext)\(/g, '= /*@__PURE__*/ React.$1(');
+      }
+      if (ionicComponent.test(id)) {
+        return code.replace(/=([\w$]+)\(class extends /g, '=/*@__PURE__*/$1(class extends ');
+      }
+      return null;
+    },
+  };
+}
+
 /** How the app is built and tree-shaken; the bench builds its floor with the same. */
 export const appBuild: BuildOptions = {
   target: 'es2022',
   rolldownOptions: {
+    plugins: [ionicPureCalls()],
     treeshake: {
-      moduleSideEffects: (id: string) => (ionicComponent.test(id) ? false : undefined),
+      moduleSideEffects: (id: string) => (ionicModule.test(id) ? false : undefined),
       // Ionic React makes some of its component wrappers with calls it does not mark pure, which
       // keeps them (and the components they define, such as the nav stack) in the first route.
       manualPureFunctions: ['createForwardRef', 'createReactComponent'],
@@ -77,7 +118,7 @@ export default defineConfig({
     // measures; see the README). The limit sits just above that chunk as it is today, in kB
     // minified, so that a build warns as soon as anything makes a chunk bigger; it comes down as
     // the first chunk is split, until it is back at the default 500.
-    chunkSizeWarningLimit: 760,
+    chunkSizeWarningLimit: 580,
   },
   test: {
     globals: true,

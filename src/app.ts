@@ -1,21 +1,13 @@
 import { appRequestContext } from './app_request_context';
 import { AccountBloc } from './bloc/account/account_bloc';
-import { AppSupportBloc } from './bloc/app_support/app_support_bloc';
 import { CartBloc } from './bloc/cart/cart_bloc';
 import { FulFilmentBloc } from './bloc/fulfilment/fulfilment_bloc';
 import { LayoutBloc } from './bloc/layout/layout_bloc';
 import { LoginBloc } from './bloc/login/login_bloc';
 import { LoginFailure } from './bloc/login/login_state';
-import { LoyaltyBloc } from './bloc/loyalty/loyalty_bloc';
-import { MenuBloc } from './bloc/menu/menu_bloc';
-import { OrderBloc } from './bloc/order/order_bloc';
-import { PaymentBloc } from './bloc/payment/payment_bloc';
-import { ProductBloc } from './bloc/product/product_bloc';
-import { RatingBloc } from './bloc/rating/rating_bloc';
 import { ReferAndEarnBloc } from './bloc/refer_and_earn/refer_and_earn_bloc';
 import { StoreBloc } from './bloc/store/store_bloc';
 import { StoreError } from './bloc/store/store_state';
-import { WalletBloc } from './bloc/wallet/wallet_bloc';
 import { LatestRun, type StillCurrent } from './core/latest_run';
 import { BroadcastStreamController, type Stream } from './core/services/broadcast_stream';
 import type { DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
@@ -26,13 +18,10 @@ import { installRequestContext } from './data/api/request_context';
 import type { ThemeColor } from './data/models/response/store/theme_color';
 import { Config } from './data/utils/config';
 import type { Product } from './models/product/product';
-import {
-  applyDynamicLink,
-  linkedProduct,
-  setLocationAndAreaByIds,
-} from './services/dynamic_link_application';
 import { RouteName } from './utils/router/route_names';
 import { ThemeColors } from './utils/theme/theme_colors';
+
+const dynamicLinkCode = () => import('./services/dynamic_link_application');
 
 /** The kinds of app message. */
 export enum AppMsgType {
@@ -75,8 +64,10 @@ export class App {
   }
 
   // The holders the start sequence uses are created with the application object, in this
-  // order: store, account, cart, login, layout, fulfilment. The others serve later screens only
-  // and are created on first use (below), so a start does not pay for them.
+  // order: store, account, cart, login, layout, fulfilment, and refer-and-earn on first read
+  // (the cart and the store settings read it). The holders only later screens use are made on
+  // first use through `later`, from the screens that name them, so their code is no part of the
+  // start's.
   /** The store context: store, store location and language. */
   readonly storeBloc = new StoreBloc();
   /** The account and sign-in state. */
@@ -91,11 +82,7 @@ export class App {
   readonly fulfilmentBloc = new FulFilmentBloc();
 
   private _referAndEarnBloc: ReferAndEarnBloc | undefined;
-  private _ratingBloc: RatingBloc | undefined;
-  private _orderBloc: OrderBloc | undefined;
-  private _menuBloc: MenuBloc | undefined;
-  private _loyaltyBloc: LoyaltyBloc | undefined;
-  private _productBloc: ProductBloc | undefined;
+  private readonly laterHolders = new Map<object, unknown>();
 
   get referAndEarnBloc(): ReferAndEarnBloc {
     if (!this._referAndEarnBloc) {
@@ -106,35 +93,15 @@ export class App {
     return this._referAndEarnBloc;
   }
 
-  get ratingBloc(): RatingBloc {
-    if (!this._ratingBloc) {
-      const bloc = new RatingBloc();
-      this.accountBloc.onSignOut(() => bloc.resetRating());
-      this._ratingBloc = bloc;
-    }
-    return this._ratingBloc;
-  }
-
-  get orderBloc(): OrderBloc {
-    if (!this._orderBloc) {
-      const bloc = new OrderBloc();
-      this.accountBloc.onSignOut(() => bloc.clear());
-      this._orderBloc = bloc;
-    }
-    return this._orderBloc;
-  }
-
-  get menuBloc(): MenuBloc {
-    return (this._menuBloc ??= new MenuBloc());
-  }
-
-  get loyaltyBloc(): LoyaltyBloc {
-    return (this._loyaltyBloc ??= new LoyaltyBloc());
-  }
-
-  /** Catalogue lists; out-of-stock products are not shown. */
-  get productBloc(): ProductBloc {
-    return (this._productBloc ??= new ProductBloc(false));
+  /**
+   * The app's one holder of a kind that only later screens use (orders, rating, menu, loyalty,
+   * catalogue lists, payment, wallet), made by `make` on its first use and kept from then on. Each
+   * holder's module gives the accessor that calls this, so the holder's code loads with the
+   * screens that use it.
+   */
+  later<T>(kind: abstract new (...args: never[]) => T, make: () => T): T {
+    if (!this.laterHolders.has(kind)) this.laterHolders.set(kind, make());
+    return this.laterHolders.get(kind) as T;
   }
 
   /** The first route the last start chose. */
@@ -417,18 +384,28 @@ export class App {
       .catch((error: unknown) => console.warn("the host app's area could not be taken", error));
   }
 
-  /** Applies the held deep link; true when that re-ran the store's second stage. */
-  processDynamicUrlData(): Promise<boolean> {
+  /**
+   * Applies the held deep link; true when that re-ran the store's second stage. The link code
+   * loads only when there is a link to apply, which a plain start has not.
+   */
+  async processDynamicUrlData(): Promise<boolean> {
+    if (!this.dynamicLinkQueryparams) return false;
+    const { applyDynamicLink } = await dynamicLinkCode();
     return applyDynamicLink(this);
   }
 
   /** Switches to a store location and picks the linked (or its default) delivery area. */
-  _setLocationAndAreaByRespectiveIds(areaId: number | undefined, storeLocationId: number): Promise<boolean> {
+  async _setLocationAndAreaByRespectiveIds(
+    areaId: number | undefined,
+    storeLocationId: number,
+  ): Promise<boolean> {
+    const { setLocationAndAreaByIds } = await dynamicLinkCode();
     return setLocationAndAreaByIds(this, areaId, storeLocationId);
   }
 
   /** The product of a product link, or null when it cannot be found or loaded. */
-  getProductDetails(productId: number): Promise<Product | null> {
+  async getProductDetails(productId: number): Promise<Product | null> {
+    const { linkedProduct } = await dynamicLinkCode();
     return linkedProduct(productId);
   }
 
@@ -463,24 +440,16 @@ export class App {
       await requestTrackingConsent();
   }
 
-  /** The state-holder providers of the root view; "new" ones live as long as the root view. */
+  /** The state-holder providers of the root view: the app-wide holders the start makes. */
   multiBlocProviders(): BlocProvider[] {
     const provide = <T>(type: BlocProvider<T>['type'], create: () => T): BlocProvider => ({ type, create });
     return [
       provide(LoginBloc, () => this.loginBloc),
       provide(StoreBloc, () => this.storeBloc),
       provide(CartBloc, () => this.cartBloc),
-      provide(ProductBloc, () => this.productBloc),
       provide(AccountBloc, () => this.accountBloc),
-      provide(AppSupportBloc, () => new AppSupportBloc()),
-      provide(OrderBloc, () => this.orderBloc),
-      provide(PaymentBloc, () => new PaymentBloc()),
-      provide(WalletBloc, () => new WalletBloc()),
       provide(ReferAndEarnBloc, () => this.referAndEarnBloc),
-      provide(RatingBloc, () => this.ratingBloc),
-      provide(MenuBloc, () => this.menuBloc),
       provide(LayoutBloc, () => this.layoutBloc),
-      provide(LoyaltyBloc, () => this.loyaltyBloc),
     ];
   }
 }

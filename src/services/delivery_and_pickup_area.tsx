@@ -1,6 +1,6 @@
 import './delivery_and_pickup_area.css';
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { App } from '../app';
@@ -19,6 +19,7 @@ import { SizeConfig } from '../utils/theme/size_config';
 import { translationUtils } from '../utils/translation/global_translations';
 import { AppBarBackButton } from '../widgets/comman/app_bar_back_button';
 import { themeColor, withCssVariables } from '../widgets/comman/theme_colors';
+import { IonContent } from '../widgets/ionic/ion_content';
 import { areaPageStart } from './delivery_and_pickup_area_start';
 
 // The choosers the first page seldom shows load as their own chunks.

@@ -78,3 +78,8 @@ export class LoyaltyBloc extends Bloc<LoyaltyEvent, LoyaltyState> {
     return this.add(new GetLoyaltyPoints());
   }
 }
+
+/** The app's one loyalty holder, made on first use. */
+export function appLoyaltyBloc(): LoyaltyBloc {
+  return App.instance.later(LoyaltyBloc, () => new LoyaltyBloc());
+}

@@ -1,3 +1,4 @@
+import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import type { CategoryListItem } from '../../data/models/response/store/collection_sections';
 import type { Product } from '../../models/product/product';
@@ -123,4 +124,9 @@ export class MenuBloc extends Bloc<MenuEvent, MenuState> {
     if (!filter.isVeg && !filter.isNonVeg) return true;
     return (filter.isVeg && hasFoodType(product, VEG)) || (filter.isNonVeg && hasFoodType(product, NON_VEG));
   }
+}
+
+/** The app's one menu holder, made on first use. */
+export function appMenuBloc(): MenuBloc {
+  return App.instance.later(MenuBloc, () => new MenuBloc());
 }

@@ -9,6 +9,7 @@ import { AppSharedPreferences } from '../../utils/preferences/app_shared_prefere
 import { LoginBloc } from '../login/login_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
 import { OrderBloc } from './order_bloc';
+import { appOrderBloc } from './order_bloc';
 import { OrderFailure } from './order_state';
 
 const standIn = standInForTests();
@@ -50,7 +51,8 @@ const ids = (orders: readonly ({ id?: number } | null)[]) => orders.map((order) 
 
 describe('order holder against the stand-in', () => {
   it('accumulates pages, tells every page, restarts at the first page and sends the criteria as JSON', async () => {
-    const orders = (await signIn(customer)).orderBloc;
+    await signIn(customer);
+    const orders = appOrderBloc();
     const states = await statesOf(orders, async () => {
       await orders.getOpenOrders(open(0));
       await orders.getOpenOrders(open(10));
@@ -76,7 +78,8 @@ describe('order holder against the stand-in', () => {
   });
 
   it('keeps the lists when a page fails or comes without orders, and names the failed request', async () => {
-    const orders = (await signIn(customer)).orderBloc;
+    await signIn(customer);
+    const orders = appOrderBloc();
     await orders.getOpenOrders(open(0));
     const kept = orders.openOrderListResponse;
     await standIn.fault({ path: '/account/api/v1/orders/me', kind: 'status', status: 500, times: 1 });
@@ -101,7 +104,8 @@ describe('order holder against the stand-in', () => {
   });
 
   it('loads a whole order, logs the purchase only when asked, and lists the orders to pay', async () => {
-    const orders = (await signIn(customer)).orderBloc;
+    await signIn(customer);
+    const orders = appOrderBloc();
     const log = vi.spyOn(AnalyticsManager.instance, 'logPurchaseEvent').mockResolvedValue();
     expect(await statesOf(orders, () => orders.getMyOrderDetails(5004))).toEqual([
       'OrderLoading',
@@ -132,8 +136,8 @@ describe('order holder against the stand-in', () => {
   });
 
   it('cancels with the stamp it is given: a stale one fails, the current one moves the lines to the cart', async () => {
-    const app = await signIn(customer);
-    const orders = app.orderBloc;
+    await signIn(customer);
+    const orders = appOrderBloc();
     await orders.getMyOrderDetails(5211);
     const stamp = orders.myOrderDetailResponse?.updatedAt ?? '';
     expect(
@@ -182,7 +186,7 @@ describe('order holder against the stand-in', () => {
 
   it('works the permission flags out afresh for the user and location of each event', async () => {
     const app = await signIn(staff);
-    const orders = app.orderBloc;
+    const orders = appOrderBloc();
     await orders.initOrderPermission();
     expect([orders.canViewOrders, orders.canUpdateOrderStatus, orders.locationRoles]).toEqual([
       true,
@@ -210,7 +214,7 @@ describe('order holder against the stand-in', () => {
 
   it('forgets everything on sign-out and on a change of location', async () => {
     const app = await signIn(customer);
-    const orders = app.orderBloc;
+    const orders = appOrderBloc();
     await orders.getOpenOrders(open(0));
     await orders.getMyOrderDetails(5004);
     orders.notesController.text = 'note';

@@ -330,3 +330,13 @@ function logPurchase(order: MyOrderDetailResponse): void {
     transactionId: order.orderNumber,
   });
 }
+
+/** The app's one order holder, made on first use; every sign-out clears it. */
+export function appOrderBloc(): OrderBloc {
+  const app = App.instance;
+  return app.later(OrderBloc, () => {
+    const bloc = new OrderBloc();
+    app.accountBloc.onSignOut(() => bloc.clear());
+    return bloc;
+  });
+}

@@ -1,3 +1,4 @@
+import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { errorText, refusedByServer } from '../../data/api_client/utils/api_error';
 import { PaymentCompleteRequest } from '../../data/models/request/payment/payment_complete_request';
@@ -121,4 +122,9 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.emit(new PaymentFailure(event.requestId));
     }
   }
+}
+
+/** The app's one payment holder, made on first use. */
+export function appPaymentBloc(): PaymentBloc {
+  return App.instance.later(PaymentBloc, () => new PaymentBloc());
 }

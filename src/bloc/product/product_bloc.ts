@@ -333,3 +333,8 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
       .catch((error: unknown) => console.warn('the category view could not be logged', error));
   }
 }
+
+/** The app's catalogue-list holder, made on first use; out-of-stock products are not shown. */
+export function appProductBloc(): ProductBloc {
+  return App.instance.later(ProductBloc, () => new ProductBloc(false));
+}

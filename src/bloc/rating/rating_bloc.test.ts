@@ -6,8 +6,10 @@ import { StoreRepository } from '../../data/repositories/store_repository';
 import { RatingAndReview } from '../../models/orders/rating_and_review';
 import { consoleOutput } from '../../test_console';
 import { LoginBloc } from '../login/login_bloc';
+import { appOrderBloc } from '../order/order_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
 import type { RatingBloc } from './rating_bloc';
+import { appRatingBloc } from './rating_bloc';
 
 const standIn = standInForTests();
 
@@ -34,11 +36,11 @@ async function statesOf(holder: RatingBloc, run: () => Promise<unknown>) {
 
 describe('rating holder against the stand-in', () => {
   it('finds nothing for a guest, and a blank rating for an unrated delivered order', async () => {
-    const guest = App.instance.ratingBloc;
+    const guest = appRatingBloc();
     expect(await statesOf(guest, () => guest.getRatingAndReview('ORDER'))).toEqual([]);
-    const app = await signIn();
-    await app.orderBloc.getMyOrderDetails(5001);
-    const rating = app.ratingBloc;
+    await signIn();
+    await appOrderBloc().getMyOrderDetails(5001);
+    const rating = appRatingBloc();
     expect(await statesOf(rating, () => rating.getRatingAndReview('ORDER'))).toEqual([
       'RatingAndReviewFound',
     ]);
@@ -46,15 +48,15 @@ describe('rating holder against the stand-in', () => {
       score: 0,
       associatedId: 5001,
     });
-    await app.orderBloc.getMyOrderDetails(5002);
+    await appOrderBloc().getMyOrderDetails(5002);
     await rating.getRatingAndReview('ORDER');
     expect(rating.currentRatingAndReview).toMatchObject({ score: 4, editable: true, associatedId: 5002 });
     expect(rating.currentRatingAndReview?.reply).toBeTruthy();
   });
 
   it('rates, reviews (an empty review goes out as a blank) and changes the rating', async () => {
-    const app = await signIn();
-    const rating = app.ratingBloc;
+    await signIn();
+    const rating = appRatingBloc();
     const reviews: unknown[] = [];
     const addReview = rating.ratingRepository.addReview.bind(rating.ratingRepository);
     rating.ratingRepository.addReview = (id, request) => {
@@ -85,8 +87,8 @@ describe('rating holder against the stand-in', () => {
 
   it('tells every failure and every switch, and keeps the rating as it was', async () => {
     const app = await signIn();
-    await app.orderBloc.getMyOrderDetails(5002);
-    const rating = app.ratingBloc;
+    await appOrderBloc().getMyOrderDetails(5002);
+    const rating = appRatingBloc();
     await rating.getRatingAndReview('ORDER');
     const shown = { ...rating.currentRatingAndReview };
     const states = await statesOf(rating, async () => {

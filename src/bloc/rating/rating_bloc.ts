@@ -3,6 +3,7 @@ import { Bloc, type EventHandlers } from '../../core/bloc';
 import { errorText } from '../../data/api_client/utils/api_error';
 import { RatingRepository } from '../../data/repositories/rating_repository';
 import type { RatingAndReview } from '../../models/orders/rating_and_review';
+import { appOrderBloc } from '../order/order_bloc';
 import * as E from './rating_event';
 import * as S from './rating_state';
 
@@ -18,7 +19,8 @@ export class RatingBloc extends Bloc<E.RatingEvent, S.RatingState> {
 
   protected readonly handlers: EventHandlers<E.RatingEvent> = {
     GetRatingAndReview: ({ type }) => {
-      const { accountBloc, orderBloc } = App.instance;
+      const { accountBloc } = App.instance;
+      const orderBloc = appOrderBloc();
       if (!accountBloc.isUserLoggedIn) return;
       if (type === 'ORDER') {
         const order = orderBloc.myOrderDetailResponse;
@@ -136,4 +138,14 @@ export class RatingBloc extends Bloc<E.RatingEvent, S.RatingState> {
   clearRating(): Promise<void> {
     return this.add(new E.ResetRating());
   }
+}
+
+/** The app's one rating holder, made on first use; every sign-out resets it. */
+export function appRatingBloc(): RatingBloc {
+  const app = App.instance;
+  return app.later(RatingBloc, () => {
+    const bloc = new RatingBloc();
+    app.accountBloc.onSignOut(() => bloc.resetRating());
+    return bloc;
+  });
 }

@@ -92,3 +92,8 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     return this.add(new GetWalletTransactions(skip, WALLET_PAGE_SIZE, amtType));
   }
 }
+
+/** The app's one wallet holder, made on first use. */
+export function appWalletBloc(): WalletBloc {
+  return App.instance.later(WalletBloc, () => new WalletBloc());
+}

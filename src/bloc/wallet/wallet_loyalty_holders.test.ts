@@ -5,6 +5,7 @@ import { App } from '../../app';
 import { StoreRepository } from '../../data/repositories/store_repository';
 import { LoginBloc } from '../login/login_bloc';
 import { LoyaltyBloc } from '../loyalty/loyalty_bloc';
+import { appLoyaltyBloc } from '../loyalty/loyalty_bloc';
 import { RedeemPoints } from '../loyalty/loyalty_event';
 import { standInForTests } from '../testing/stand_in_harness';
 import { WalletBloc } from './wallet_bloc';
@@ -102,8 +103,8 @@ describe('wallet holder against the stand-in', () => {
 
 describe('loyalty holder against the stand-in', () => {
   it('delivers every load, and moves redeemed points into the wallet', async () => {
-    const app = await signIn(customer);
-    const loyalty = app.loyaltyBloc;
+    await signIn(customer);
+    const loyalty = appLoyaltyBloc();
     const loads = await statesOf(loyalty, async () => {
       await loyalty.getLoyaltyPoints();
       await loyalty.getLoyaltyPoints();
@@ -124,8 +125,8 @@ describe('loyalty holder against the stand-in', () => {
   });
 
   it('takes a refusal as a failure, then loads the points again', async () => {
-    const app = await signIn(customer);
-    const loyalty = app.loyaltyBloc;
+    await signIn(customer);
+    const loyalty = appLoyaltyBloc();
     const states = await statesOf(loyalty, async () => {
       await loyalty.add(new RedeemPoints({ redemptionPoints: 120 }));
       await loyalty.getLoyaltyPoints();
@@ -139,7 +140,7 @@ describe('loyalty holder against the stand-in', () => {
 
   it('ends an unreadable reply in a failure too, and keeps nothing of the last user', async () => {
     const app = await signIn(customer);
-    const loyalty = app.loyaltyBloc;
+    const loyalty = appLoyaltyBloc();
     await loyalty.getLoyaltyPoints();
     await standIn.fault({ path: '/account/api/v1/users/me/loyalty/info', kind: 'malformed', times: 2 });
     const states = await statesOf(loyalty, async () => {

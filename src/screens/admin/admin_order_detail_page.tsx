@@ -1,6 +1,6 @@
 import './admin_order.css';
 
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { App } from '../../app';
@@ -24,6 +24,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 import { LinearLoader } from '../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
 import { IonAlert } from '../../widgets/ionic/ion_alert';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { IonFooter } from '../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';

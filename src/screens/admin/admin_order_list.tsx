@@ -1,6 +1,6 @@
 import './admin_order.css';
 
-import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { menuOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -15,6 +15,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 import { EndOfList, pageFailureText } from '../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../widgets/comman/list_placeholder';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';

@@ -1,6 +1,6 @@
 import './maintenance.css';
 
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { exitApp, restartApp } from '../../core/app_exit';
@@ -9,6 +9,8 @@ import { Config } from '../../data/utils/config';
 import { RouteName } from '../../utils/router/route_names';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../../widgets/comman/theme_colors';
+import { IonContent } from '../../widgets/ionic/ion_content';
+import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 
 /** The status server's page for the maintenance in force: the platform's, else this app's. */
 function maintenancePageUrl(): string {

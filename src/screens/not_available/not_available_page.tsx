@@ -1,21 +1,15 @@
 import './not_available_page.css';
 
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
 
 import { Config } from '../../data/utils/config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { BottomBarViewCart } from '../../widgets/comman/floating_cart';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
+import { IonContent } from '../../widgets/ionic/ion_content';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
 
 /**
  * The one page of every route whose screen has not been built into the app yet. It says so in the

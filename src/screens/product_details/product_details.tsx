@@ -1,6 +1,6 @@
 import './product_details.css';
 
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { App } from '../../app';
@@ -19,6 +19,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../../widgets/cart/cart_button';
 import { AppWidgets, cartBadgeColor } from '../../widgets/comman/app_widgets';
 import { themeColor } from '../../widgets/comman/theme_colors';
+import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { ProductDetailBar } from './product_detail_bar';
 import { ProductDetailVariant } from './product_detail_content';
 import { chooseInitialSku, imageUrlAt, mediaOfSku, shownPrice, skuForOptions } from './product_detail_rules';

@@ -1,6 +1,6 @@
 import './splash.css';
 
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 
 import { App } from '../../app';
 import { StoreError, StoreInfoSuccess, StoreSettingSuccess } from '../../bloc/store/store_state';
@@ -10,6 +10,7 @@ import { deliveryAreaOptions } from '../../utils/router/delivery_service_getter_
 import { RouteName } from '../../utils/router/route_names';
 import { areaPage } from '../../utils/router/router_util';
 import { useViewContext } from '../../utils/router/view_context';
+import { IonContent } from '../../widgets/ionic/ion_content';
 import { PoweredByLogo, StoreErrorContent } from './splash_screen_widgets';
 
 /** Route "/": a white, empty page below the first page. */

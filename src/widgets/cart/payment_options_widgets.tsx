@@ -4,7 +4,7 @@ import rewardImage from '../../../assets/graphics/reward.svg';
 import trophyImage from '../../../assets/graphics/trophy.svg';
 import walletImage from '../../../assets/graphics/wallet.svg';
 import { AnalyticsManager } from '../../analytics_manager/analytics_manager';
-import { App } from '../../app';
+import { appLoyaltyBloc } from '../../bloc/loyalty/loyalty_bloc';
 import type { DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
 import { Config } from '../../data/utils/config';
 import type { AllowedPayment } from '../../models/cart/allowed_payment';
@@ -139,7 +139,7 @@ export const PaymentOptionsWidgets = {
             type="button"
             className="checkout-redeem"
             onClick={() => {
-              void App.instance.loyaltyBloc.getLoyaltyPoints();
+              void appLoyaltyBloc().getLoyaltyPoints();
               void AppUtils.navigateLoyalityPage(context, 'checkoutpage');
             }}
             style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}

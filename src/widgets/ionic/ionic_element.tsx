@@ -28,9 +28,9 @@
  * - Import each wrapper from its own file, never through an index: a file here pulls in exactly
  *   the custom elements it defines, and one shared module would carry them all into every page.
  * - What ties into the router stays with `@ionic/react`, which the first route loads anyway:
- *   `IonPage`, `IonRouterOutlet`, `IonBackButton`, `IonTabs`/`IonTabBar`/`IonTabButton`, and the
- *   app-wide `IonIcon`. `routerLink` props are not supported here: navigate through the app's
- *   navigator.
+ *   `IonPage`, `IonRouterOutlet` and the app-wide `IonIcon`; the toolbar's back button is
+ *   `ion_back_button.tsx`, which steps back through the same router. `routerLink` props are not
+ *   supported here: navigate through the app's navigator.
  * - A component missing here gets its own file made like its neighbours, with
  *   `ionElement` (plain components) or `ionOverlay` (components that present themselves).
  * - `npm run bench` prints the first chunk's size: a page that drags code onto the first route

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 
 import { App } from '../../app';
+import { appOrderBloc } from '../../bloc/order/order_bloc';
 import type { MyOrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
 import type { OrderItem } from '../../models/orders/order_item';
 import type { Product } from '../../models/product/product';
@@ -232,7 +233,7 @@ describe('contact menu, reorder and summary', () => {
     expect(mapOrderSummary()?.map((entry) => entry.id)).toEqual([7, 8]);
     cart.placeOrderResponse = { success: true, orderId: 9 };
     expect(mapOrderSummary()).toBeUndefined();
-    App.instance.orderBloc.myOrderDetailResponse = order({
+    appOrderBloc().myOrderDetailResponse = order({
       id: 9,
       orderNumber: 'GL-9',
       pickupAreaName: 'Counter',

@@ -3,6 +3,7 @@ import './rating_review_widget.css';
 import { useEffect, useRef, useState } from 'react';
 
 import { App } from '../../app';
+import { appRatingBloc } from '../../bloc/rating/rating_bloc';
 import {
   AddRatingSuccess,
   AddReviewSuccess,
@@ -30,7 +31,7 @@ const scoreText = (score: number) => String(score).replace(/([.]*0)(?!.*\d)/, ''
  * default the page holding the view) and the order's details open afresh.
  */
 export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: number | undefined) => void }) {
-  const bloc = App.instance.ratingBloc;
+  const bloc = appRatingBloc();
   useBlocState(bloc);
   const context = useViewContext();
   const [shown, setShown] = useState<RatingAndReview | undefined>(bloc.currentRatingAndReview);

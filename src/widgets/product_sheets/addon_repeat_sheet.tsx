@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 
 import { App } from '../../app';
+import { appProductBloc } from '../../bloc/product/product_bloc';
 import { GetSearchProductsDetails } from '../../bloc/product/product_event';
 import { useBlocState } from '../../core/bloc_hooks';
 import type { CartProductItem } from '../../models/cart/cart_product_item';
@@ -65,7 +66,7 @@ export function AddonRepeatSheet({ request, onClose }: { request: ChoiceSheetReq
       return;
     }
     // The line is recorded first, so the variant sheet the cart page opens edits this line.
-    const productBloc = App.instance.productBloc;
+    const productBloc = appProductBloc();
     productBloc.customisingCartItem = cartItem;
     void productBloc.add(new GetSearchProductsDetails({ criteria: { productId: cartItem.prodId } }, false));
   };

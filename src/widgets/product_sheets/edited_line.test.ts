@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { App } from '../../app';
+import { appProductBloc } from '../../bloc/product/product_bloc';
 import type { CartProductItem } from '../../models/cart/cart_product_item';
 import { editedLineOf } from './edited_line';
 
@@ -12,7 +12,7 @@ const cart: CartProductItem[] = [
 
 describe('the cart line an Update may edit', () => {
   afterEach(() => {
-    App.instance.productBloc.customisingCartItem = undefined;
+    appProductBloc().customisingCartItem = undefined;
   });
 
   it.each<[string, { id: number; prodId: number } | undefined, number | undefined]>([
@@ -21,7 +21,7 @@ describe('the cart line an Update may edit', () => {
     ['a held line the cart no longer holds', { id: 9, prodId: 3044 }, undefined],
     ['no held line at all', undefined, undefined],
   ])('%s', (_, held, expected) => {
-    App.instance.productBloc.customisingCartItem = held;
+    appProductBloc().customisingCartItem = held;
     expect(editedLineOf(cake, cart)?.id).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { App } from '../../app';
+import { appProductBloc } from '../../bloc/product/product_bloc';
 import type { CartItem } from '../../models/cart/cart_item';
 import type { CartProductItem } from '../../models/cart/cart_product_item';
 import type { Product } from '../../models/product/product';
@@ -8,7 +8,7 @@ import type { Product } from '../../models/product/product';
  * still holds; a line left from an earlier edit of another product never counts.
  */
 export function editedLineOf(product: Product, cart: readonly CartProductItem[]): CartItem | undefined {
-  const held = App.instance.productBloc.customisingCartItem;
+  const held = appProductBloc().customisingCartItem;
   if (!held || held.prodId !== product.id || held.id === undefined) return undefined;
   return cart.find((entry) => entry.item?.id === held.id && entry.item?.isOfferItem !== true)?.item;
 }

@@ -1,10 +1,11 @@
 import './support.css';
 
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { AppBarBackButton } from '../comman/app_bar_back_button';
 import { themeColor, withCssVariables } from '../comman/theme_colors';
+import { IonBackButton } from '../ionic/ion_back_button';
 import { IonContent } from '../ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/ion_header';
 import { IonSpinner } from '../ionic/ion_spinner';

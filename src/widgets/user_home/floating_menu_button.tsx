@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { App } from '../../app';
+import { appMenuBloc } from '../../bloc/menu/menu_bloc';
 import { SelectMenu } from '../../bloc/menu/menu_event';
 import { MenuRefreshed } from '../../bloc/menu/menu_state';
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
@@ -20,7 +20,7 @@ const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
  * section last showed them, with their product counts; a choice brings the category into view.
  */
 export function FloatingMenuButton() {
-  const menuBloc = App.instance.menuBloc;
+  const menuBloc = appMenuBloc();
   const state = useBlocState(menuBloc);
   const [items, setItems] = useState<readonly CategoryListItem[] | undefined>(() =>
     state instanceof MenuRefreshed ? state.menuItems : undefined,

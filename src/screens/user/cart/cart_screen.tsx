@@ -26,6 +26,7 @@ import {
   RemoveCartSuccess,
   UpdateCartItemSuccess,
 } from '../../../bloc/cart/cart_state';
+import { appProductBloc } from '../../../bloc/product/product_bloc';
 import {
   ProductsFailuteState,
   type ProductState,
@@ -216,8 +217,8 @@ export function CartScreen() {
   });
 
   // A row's add-ons entry asks for its product; the answer opens the variant sheet on the line.
-  useBlocListener(App.instance.productBloc, (state: ProductState) => {
-    const productBloc = App.instance.productBloc;
+  useBlocListener(appProductBloc(), (state: ProductState) => {
+    const productBloc = appProductBloc();
     if (state instanceof SearchProductsDetailsSuccessState) {
       customisationRequest.pending = false;
       const found = productBloc.productDetailsResponse?.products?.find((p): p is Product => !!p);

@@ -5,8 +5,7 @@ import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { App } from '../../../app';
-import { PaymentBloc } from '../../../bloc/payment/payment_bloc';
-import { useBloc } from '../../../bloc_providers';
+import { appPaymentBloc } from '../../../bloc/payment/payment_bloc';
 import { useBlocState } from '../../../core/bloc_hooks';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
@@ -67,7 +66,7 @@ function defaultTimeMessage(state: PlaceOrderState): string {
  */
 export function PlaceOrderScreen({ initialStage }: { initialStage: number }) {
   const context = useViewContext();
-  const paymentBloc = useBloc(PaymentBloc);
+  const paymentBloc = appPaymentBloc();
   const [state] = useState(() => new PlaceOrderState(initialStage, paymentBloc, context));
   useSyncExternalStore(state.subscribe, state.snapshot);
   useBlocState(App.instance.cartBloc);

@@ -1,6 +1,6 @@
 import './contact_shop_page.css';
 
-import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { callOutline, mailOutline, storefrontOutline } from 'ionicons/icons';
 
 import whatsappImage from '../../../../assets/graphics/whatsapp.svg';
@@ -12,6 +12,7 @@ import { openExternal } from '../../../utils/launcher/open_external';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
 

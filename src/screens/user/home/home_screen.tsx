@@ -9,10 +9,9 @@ import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App, AppMsgType } from '../../../app';
 import { AccountFailure } from '../../../bloc/account/account_state';
 import { LayoutRefreshed } from '../../../bloc/layout/layout_state';
-import { PaymentBloc } from '../../../bloc/payment/payment_bloc';
+import { appPaymentBloc } from '../../../bloc/payment/payment_bloc';
 import { ProductBloc } from '../../../bloc/product/product_bloc';
 import { StoreError } from '../../../bloc/store/store_state';
-import { useBloc } from '../../../bloc_providers';
 import { exitApp } from '../../../core/app_exit';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { Config } from '../../../data/utils/config';
@@ -114,7 +113,7 @@ export function HomeScreen() {
 
   useBlocState(layoutBloc);
   useBlocState(storeBloc);
-  useBlocState(useBloc(PaymentBloc));
+  useBlocState(appPaymentBloc());
 
   const drawer: HomeDrawerControl = useMemo(
     () => ({

@@ -9,6 +9,7 @@ import successImage from '../../../../assets/graphics/success.svg';
 import trophyImage from '../../../../assets/graphics/trophy.svg';
 import walletImage from '../../../../assets/graphics/wallet.svg';
 import { App } from '../../../app';
+import { appLoyaltyBloc } from '../../../bloc/loyalty/loyalty_bloc';
 import { RedeemPoints } from '../../../bloc/loyalty/loyalty_event';
 import {
   LoyaltyFailure,
@@ -63,7 +64,7 @@ function entryOf(state: unknown): string {
 
 /** Loyalty points, their money value and their redemption into the wallet. */
 function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
-  const bloc = App.instance.loyaltyBloc;
+  const bloc = appLoyaltyBloc();
   const context = useViewContext();
   const [info, setInfo] = useState<LoyaltyResponse | undefined>(bloc.loyalityResponse);
   const [redeemed, setRedeemed] = useState(false);

@@ -4,6 +4,7 @@ import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 
 import deliveryBox from '../../../../assets/graphics/Delivery_box.svg';
 import { App } from '../../../app';
+import { appOrderBloc } from '../../../bloc/order/order_bloc';
 import { OrderFailure } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { usePager } from '../../../core/use_pager';
@@ -88,7 +89,7 @@ export interface ArchiveControl {
 
 /** The archived orders of one year, ten at a time, with the lines of one in a sheet. */
 export function OrderArchiveScreen({ year, control }: { year: number; control?: Ref<ArchiveControl> }) {
-  const bloc = App.instance.orderBloc;
+  const bloc = appOrderBloc();
   useBlocState(bloc);
   const context = useViewContext();
   const years = App.instance.storeBloc.storeInfo?.generalSetting?.archivedYears ?? [];

@@ -1,6 +1,6 @@
 import './order_screens.css';
 
-import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import {
   call,
   checkmark,
@@ -13,12 +13,14 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import whatsappImage from '../../../../assets/graphics/whatsapp.svg';
 import { App } from '../../../app';
 import { CartFailure } from '../../../bloc/cart/cart_state';
+import { appOrderBloc } from '../../../bloc/order/order_bloc';
 import {
   GetMyOrderDetailsSuccess,
   OrderFailure,
   OrderLoading,
   UpdateOrderStatusSuccess,
 } from '../../../bloc/order/order_state';
+import { appRatingBloc } from '../../../bloc/rating/rating_bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import type { MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../../utils/app_utils';
@@ -32,6 +34,7 @@ import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { ZoomHeroPhotoViewWrapper } from '../../../widgets/comman/zoom_hero_photo_view_wrapper';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
+import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
@@ -195,8 +198,8 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
 }
 
 function OrderDetails({ orderId }: { orderId: number }) {
-  const orders = App.instance.orderBloc;
-  const rating = App.instance.ratingBloc;
+  const orders = appOrderBloc();
+  const rating = appRatingBloc();
   const cart = App.instance.cartBloc;
   useBlocState(orders);
   useBlocState(rating);
@@ -464,7 +467,7 @@ function OrderDetails({ orderId }: { orderId: number }) {
             onIonInput={(event) => {
               const value = event.detail.value ?? '';
               setNote(value);
-              orders.notesController.text = value;
+              appOrderBloc().notesController.text = value;
             }}
           />
           <button

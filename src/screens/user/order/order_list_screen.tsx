@@ -1,13 +1,13 @@
 import './order_screens.css';
 
-import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import closedOrderImage from '../../../../assets/graphics/closedorder.svg';
 import openOrderImage from '../../../../assets/graphics/openorder.svg';
 import { App } from '../../../app';
-import type { OrderBloc } from '../../../bloc/order/order_bloc';
+import { appOrderBloc, type OrderBloc } from '../../../bloc/order/order_bloc';
 import { OrderFailure, OrderPage } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { type PagedList, usePager } from '../../../core/use_pager';
@@ -19,6 +19,7 @@ import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
+import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
@@ -92,7 +93,7 @@ function OrderRows({
  * page of its own.
  */
 export function OrderListScreen() {
-  const bloc: OrderBloc = App.instance.orderBloc;
+  const bloc: OrderBloc = appOrderBloc();
   useBlocState(bloc);
   const context = useViewContext();
   const signedIn = App.instance.accountBloc.isUserLoggedIn;

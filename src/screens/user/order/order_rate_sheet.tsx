@@ -2,8 +2,9 @@ import './order_screens.css';
 
 import { useEffect, useState } from 'react';
 
-import { App } from '../../../app';
+import { appOrderBloc } from '../../../bloc/order/order_bloc';
 import { GetMyOrderDetailsSuccess, OrderFailure } from '../../../bloc/order/order_state';
+import { appRatingBloc } from '../../../bloc/rating/rating_bloc';
 import { useBlocListener } from '../../../core/bloc_hooks';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
@@ -18,8 +19,8 @@ import { OrderRatingAndReviewWidget } from '../../../widgets/order/rating_review
  * It closes by its Close button, or once a review is saved.
  */
 export function OrderRateSheet({ orderId, onClose }: { orderId: number; onClose: () => void }) {
-  const orders = App.instance.orderBloc;
-  const rating = App.instance.ratingBloc;
+  const orders = appOrderBloc();
+  const rating = appRatingBloc();
   const context = useViewContext();
   const [ready, setReady] = useState(false);
 

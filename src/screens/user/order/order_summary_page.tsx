@@ -1,13 +1,13 @@
 import './order_screens.css';
 
-import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { arrowForward, calendarOutline, checkmark, closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
 import deliveryBox from '../../../../assets/graphics/Delivery_box.svg';
 import { App } from '../../../app';
 import { CartFailure } from '../../../bloc/cart/cart_state';
-import { OrderBloc } from '../../../bloc/order/order_bloc';
+import { appOrderBloc, OrderBloc } from '../../../bloc/order/order_bloc';
 import { GetMyOrderDetailsSuccess, OrderFailure } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
 import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
@@ -17,6 +17,7 @@ import { DateConversionUtil } from '../../../utils/conversion/date_conversion_ut
 import { useViewContext } from '../../../utils/router/view_context';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
+import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
@@ -38,7 +39,7 @@ export interface OrderSummary {
 /** The orders of the last place-order reply, in its order. */
 export function mapOrderSummary(): OrderSummary[] | undefined {
   const reply = App.instance.cartBloc.placeOrderResponse;
-  const detail = App.instance.orderBloc.myOrderDetailResponse;
+  const detail = appOrderBloc().myOrderDetailResponse;
   // A checkout that was not split may come without its order list: the new order's details,
   // which the checkout loads right after placing it, stand in for it.
   const orders =
@@ -127,7 +128,7 @@ export function OrderSummaryPage() {
     if (state instanceof CartFailure) AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
     if (summaries === undefined) setSummaries(mapOrderSummary());
   });
-  useBlocListener(App.instance.orderBloc, () => {
+  useBlocListener(appOrderBloc(), () => {
     if (summaries === undefined) setSummaries(mapOrderSummary());
   });
   const D = DateConversionUtil;

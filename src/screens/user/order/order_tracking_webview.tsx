@@ -1,10 +1,11 @@
 import './order_screens.css';
 
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 
 import { MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { allowedPageOrigin } from '../../../widgets/comman/web_page_source';
 import { WebviewWithJavascriptWidget } from '../../../widgets/comman/webview_with_javascript_widget';
+import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
 import { t } from '../../../widgets/order/order_formats';

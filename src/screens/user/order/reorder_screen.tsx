@@ -1,6 +1,6 @@
 import './order_screens.css';
 
-import { IonBackButton, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 
@@ -9,6 +9,7 @@ import { App } from '../../../app';
 import { AddItemsBulkSuccess } from '../../../bloc/account/account_state';
 import { RemoveCart } from '../../../bloc/cart/cart_event';
 import { RemoveCartSuccess } from '../../../bloc/cart/cart_state';
+import { appProductBloc } from '../../../bloc/product/product_bloc';
 import { GetOrderItemsSuccess, ProductsFailuteState } from '../../../bloc/product/product_state';
 import { useBlocListener } from '../../../core/bloc_hooks';
 import type { Product } from '../../../models/product/product';
@@ -20,6 +21,7 @@ import { notices } from '../../../utils/notices/notices';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
+import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
@@ -79,7 +81,8 @@ interface ReorderedOrder {
 }
 
 function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
-  const { productBloc, accountBloc, cartBloc } = App.instance;
+  const { accountBloc, cartBloc } = App.instance;
+  const productBloc = appProductBloc();
   const context = useViewContext();
   const [rows, setRows] = useState<Row[] | undefined>();
   const [busy, setBusy] = useState(true);

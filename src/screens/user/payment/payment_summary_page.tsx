@@ -4,11 +4,10 @@ import { IonIcon, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ion
 import { arrowForward, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { App } from '../../../app';
+import { appOrderBloc } from '../../../bloc/order/order_bloc';
 import { GetMyOrderDetailsSuccess, OrderFailure } from '../../../bloc/order/order_state';
-import { PaymentBloc } from '../../../bloc/payment/payment_bloc';
+import { appPaymentBloc } from '../../../bloc/payment/payment_bloc';
 import { PaymentFailure, PaymentInitiateSuccess } from '../../../bloc/payment/payment_state';
-import { useBloc } from '../../../bloc_providers';
 import { useBlocListener } from '../../../core/bloc_hooks';
 import type { MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../../utils/app_utils';
@@ -36,8 +35,8 @@ const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
  */
 export function PaymentSummaryPage({ orderId }: { orderId: number | undefined }) {
   const context = useViewContext();
-  const orderBloc = App.instance.orderBloc;
-  const paymentBloc = useBloc(PaymentBloc);
+  const orderBloc = appOrderBloc();
+  const paymentBloc = appPaymentBloc();
   const [order, setOrder] = useState<MyOrderDetailResponse | undefined>();
   const [waited, setWaited] = useState(false);
   const started = useRef(false);

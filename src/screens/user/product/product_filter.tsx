@@ -6,6 +6,7 @@ import { useState } from 'react';
 
 import { App } from '../../../app';
 import type { ProductBloc } from '../../../bloc/product/product_bloc';
+import { appProductBloc } from '../../../bloc/product/product_bloc';
 import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import type { SearchFilter } from '../../../data/models/request/product/search_filter';
 import type { Brand } from '../../../models/product/product';
@@ -56,7 +57,7 @@ export interface ProductFilterProps {
 /** Narrows the list on screen by brand and type and sorts it; the list reloads on Submit. */
 export function ProductFilter(props: ProductFilterProps) {
   const storeBloc = props.storeBloc ?? App.instance.storeBloc;
-  const productBloc = props.productBloc ?? App.instance.productBloc;
+  const productBloc = props.productBloc ?? appProductBloc();
   const context = useViewContext();
   const [choices, setChoices] = useState<FilterChoices>(() => initialChoices(productBloc));
   const isSearch = productBloc.isSearch;

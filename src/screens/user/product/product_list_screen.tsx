@@ -9,6 +9,7 @@ import { App } from '../../../app';
 import { AccountFailure, UserWishlistSuccess } from '../../../bloc/account/account_state';
 import { CartFailure } from '../../../bloc/cart/cart_state';
 import type { ProductBloc } from '../../../bloc/product/product_bloc';
+import { appProductBloc } from '../../../bloc/product/product_bloc';
 import {
   CustomListProductsSuccessState,
   NewArrivalsProductsSuccessState,
@@ -106,7 +107,8 @@ export function ProductListScreen({
 
 function ProductList({ searchKeyword, barCode, headerName, searchFilter }: ProductListingArguments) {
   const app = App.instance;
-  const { storeBloc, cartBloc, productBloc, layoutBloc, accountBloc } = app;
+  const { storeBloc, cartBloc, layoutBloc, accountBloc } = app;
+  const productBloc = appProductBloc();
   const context = useViewContext();
   // The list kind is fixed for the page's life; a later choice elsewhere opens another page.
   const [{ productType, customListCode }] = useState(() => ({

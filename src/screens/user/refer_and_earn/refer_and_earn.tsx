@@ -1,6 +1,6 @@
 import './refer_and_earn.css';
 
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import giftImage from '../../../../assets/graphics/gift.svg';
@@ -19,6 +19,7 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
 import { HtmlView } from '../../../widgets/comman/html_view';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';

@@ -1,6 +1,6 @@
 import './wallet_page.css';
 
-import { IonBackButton, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import cashImage from '../../../../assets/graphics/cash.svg';
@@ -10,13 +10,13 @@ import rewardImage from '../../../../assets/graphics/reward.svg';
 import transactionsImage from '../../../../assets/graphics/transactions.svg';
 import walletBalanceImage from '../../../../assets/graphics/wallet_balance.svg';
 import { App } from '../../../app';
-import { WALLET_PAGE_SIZE, WalletBloc } from '../../../bloc/wallet/wallet_bloc';
+import type { WalletBloc } from '../../../bloc/wallet/wallet_bloc';
+import { appWalletBloc, WALLET_PAGE_SIZE } from '../../../bloc/wallet/wallet_bloc';
 import {
   GetWalletBalanceSuccess,
   GetWalletTransactionSuccess,
   WalletFailure,
 } from '../../../bloc/wallet/wallet_state';
-import { useBloc } from '../../../bloc_providers';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import type { WalletTransaction } from '../../../models/wallet/wallet_transaction';
 import { AppUtils } from '../../../utils/app_utils';
@@ -29,6 +29,7 @@ import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
+import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
@@ -134,7 +135,7 @@ function SignedOut({ onSignIn }: { onSignIn: () => void }) {
 
 /** The signed-in customer's wallet: balances, and the cash or reward transactions page by page. */
 export function WalletPage() {
-  const bloc = useBloc(WalletBloc);
+  const bloc = appWalletBloc();
   useBlocState(bloc);
   const context = useViewContext();
   const signedIn = App.instance.accountBloc.isUserLoggedIn;

@@ -28,6 +28,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
 import { hasStaffOrderAccess } from '../../../bloc/account/account_permissions';
+import { appLoyaltyBloc } from '../../../bloc/loyalty/loyalty_bloc';
 import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { Config } from '../../../data/utils/config';
 import { AppUtils, type NavigateToDeliveryPage } from '../../../utils/app_utils';
@@ -128,7 +129,7 @@ export function DrawerWidget({ storeBloc, navigateToDeliveryPage, drawer }: Draw
       case 'wallet':
         return void AppUtils.navigateWalletPage(context);
       case 'loyalty':
-        void app.loyaltyBloc.getLoyaltyPoints();
+        void appLoyaltyBloc().getLoyaltyPoints();
         return void AppUtils.navigateLoyalityPage(context, 'home');
       case 'addresses':
         return AppUtils.navigateToAddressListPage(context, storeBloc);

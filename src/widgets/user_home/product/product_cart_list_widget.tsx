@@ -10,6 +10,7 @@ import {
   AddItemNoteSuccess,
   DeleteItemNoteSuccess,
 } from '../../../bloc/account/account_state';
+import { appProductBloc } from '../../../bloc/product/product_bloc';
 import { GetSearchProductsDetails } from '../../../bloc/product/product_event';
 import { errorText } from '../../../data/api_client/utils/api_error';
 import { ProductRepository } from '../../../data/repositories/product_repository';
@@ -175,7 +176,7 @@ export function ProductCartListWidget({ cartItem: line, offerItem, offerItems = 
       });
   };
   const customise = () => {
-    const productBloc = App.instance.productBloc;
+    const productBloc = appProductBloc();
     productBloc.customisingCartItem = line;
     customisationRequest.pending = true;
     void productBloc.add(new GetSearchProductsDetails({ criteria: { productId: line.prodId } }, true));

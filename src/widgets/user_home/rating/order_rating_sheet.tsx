@@ -3,7 +3,7 @@ import './order_rating_sheet.css';
 import { isValid, parseISO } from 'date-fns';
 import { useEffect } from 'react';
 
-import { App } from '../../../app';
+import { appRatingBloc } from '../../../bloc/rating/rating_bloc';
 import type { RatableOrder } from '../../../data/models/response/account/in_app_message_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
@@ -31,7 +31,7 @@ export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onCl
   const t = (key: string) => translationUtils.text(key);
   const context = useViewContext();
   // Sent from the sheet's first effect, after the rating view below has begun to listen.
-  useEffect(() => void App.instance.ratingBloc.getRatingAndReview('RATABLEORDER'), []);
+  useEffect(() => void appRatingBloc().getRatingAndReview('RATABLEORDER'), []);
   const done = (orderId: number | undefined) => {
     onClose();
     if (orderId !== undefined) void AppUtils.navigateOrderDetailsPage(context, orderId);

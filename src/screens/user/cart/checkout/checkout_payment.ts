@@ -5,6 +5,7 @@ import {
   PlaceOrderLoading,
   PlaceOrderSuccess,
 } from '../../../../bloc/cart/cart_state';
+import { appOrderBloc } from '../../../../bloc/order/order_bloc';
 import {
   PaymentFailure,
   PaymentInitiateSuccess,
@@ -309,7 +310,7 @@ export class CheckoutPayment {
       }
     }
     cartBloc.setOnlyShoppingList(false);
-    if (orderId !== undefined) void App.instance.orderBloc.getMyOrderDetails(orderId, true);
+    if (orderId !== undefined) void appOrderBloc().getMyOrderDetails(orderId, true);
     await afterPageClosed();
     void AppUtils.navigateOrderSummaryPage(page.context, orderId);
   }

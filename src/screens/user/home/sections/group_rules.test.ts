@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { App } from '../../../../app';
+import { appProductBloc } from '../../../../bloc/product/product_bloc';
 import { StoreCategoriesResponse } from '../../../../data/models/response/category/store_categories_response';
 import { type GroupCardInfo, GroupsWidget } from '../../../../data/models/response/store/card_sections';
 import { ThemeColor } from '../../../../data/models/response/store/theme_color';
@@ -69,7 +70,7 @@ describe('opening a group', () => {
     store.storeCategories = StoreCategoriesResponse.fromJson({
       categories: [{ id: 12, name: 'Fruit' }, { id: 13 }],
     });
-    const productBloc = App.instance.productBloc;
+    const productBloc = appProductBloc();
     return { store, productBloc };
   }
 

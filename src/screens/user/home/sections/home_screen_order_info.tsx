@@ -13,6 +13,7 @@ import {
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { App, AppMsgType } from '../../../../app';
+import { appOrderBloc } from '../../../../bloc/order/order_bloc';
 import { GetOnlinePayableOrderSuccess } from '../../../../bloc/order/order_state';
 import { useBlocListener } from '../../../../core/bloc_hooks';
 import type {
@@ -310,7 +311,7 @@ export function HomeScreenOrderInfoWidget({ section }: { section: OrdersWidget }
 
 /** One card counting the orders awaiting online payment, with pay now onto their list. */
 export function OnlinePendingSectionContainer({ section }: { section: PendingPaymentInfoWidget }) {
-  const orderBloc = App.instance.orderBloc;
+  const orderBloc = appOrderBloc();
   const account = App.instance.accountBloc;
   const [orders, setOrders] = useState<OrderListItem[] | undefined>();
   const requested = useRef(false);

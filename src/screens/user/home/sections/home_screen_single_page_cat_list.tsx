@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, closeOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import { App } from '../../../../app';
+import { appMenuBloc } from '../../../../bloc/menu/menu_bloc';
 import { FilterMenu, LoadMenu } from '../../../../bloc/menu/menu_event';
 import { MenuRefreshed, MenuSelected } from '../../../../bloc/menu/menu_state';
 import { useBlocListener } from '../../../../core/bloc_hooks';
@@ -205,7 +205,7 @@ function FoodTypeFilter({
  * with its dishes. The menu holder does the filtering; a floating-menu choice scrolls here.
  */
 export function SinglePageFoodAndBeveragesWidget({ section }: { section: SinglePageCategoryList }) {
-  const menu = App.instance.menuBloc;
+  const menu = appMenuBloc();
   const [factory] = useState(() => WidgetFactory.getWidgetFactory());
   const [shown, setShown] = useState<
     { items: readonly CategoryListItem[]; generation: number } | undefined
