@@ -96,6 +96,26 @@ test.describe('area search on the first launch', () => {
       )
       .toBe(true);
   });
+
+  test('the city filter keeps its place while the first areas load, so nothing below it moves', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${searchPath}*`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const tabs = page.getByRole('tablist');
+    await expect(tabs).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Madurai', exact: true })).toBeHidden();
+    const whileLoading = await tabs.boundingBox();
+    release();
+    await expect(areaRows(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Madurai', exact: true })).toBeVisible();
+    expect(await tabs.boundingBox()).toEqual(whileLoading);
+  });
 });
 
 async function locationHeaders(request: APIRequestContext, servers: Servers): Promise<string[]> {

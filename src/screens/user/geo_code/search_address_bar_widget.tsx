@@ -283,7 +283,11 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
 
   const pickupAllowed = info?.isPickupAllowed === true;
   const chips = groupByKey(storeBloc.storeAreaLocations.map((location) => location?.city));
-  const showChips = showDeliveryType && areas !== undefined && chips.length >= 3;
+  const chipsWanted = showDeliveryType && chips.length >= 3;
+  const showChips = chipsWanted && areas !== undefined;
+  // While the first list loads, the city filter's place is kept (drawn hidden), so the tabs,
+  // the search box and the list do not move down when the answer brings the filter in.
+  const holdChipsPlace = chipsWanted && areas === undefined && firstLoadError === undefined;
   const showStrip = !showStoreNameAndHint && showDeliveryType && !focused && savedAddresses.length > 0;
   const heldAreaId = app.fulfilmentBloc.fulfilment?.areaInfo?.areaId;
   const hidesOtherLocations =
@@ -335,8 +339,13 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
         </section>
       ) : null}
 
-      {showChips ? (
-        <section className="area-search-cities">
+      {showChips || holdChipsPlace ? (
+        <section
+          className="area-search-cities"
+          aria-hidden={holdChipsPlace || undefined}
+          inert={holdChipsPlace || undefined}
+          style={holdChipsPlace ? { visibility: 'hidden' } : undefined}
+        >
           <h2 style={{ fontSize: font(14), color: themeColor('TXTShadeDark') }}>{t('lbl_filter_by_city')}</h2>
           <div className="area-search-chips">
             {chips.map((chip) => {
