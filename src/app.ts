@@ -389,7 +389,9 @@ export class App {
    * loads only when there is a link to apply, which a plain start has not.
    */
   async processDynamicUrlData(): Promise<boolean> {
-    if (!this.dynamicLinkQueryparams) return false;
+    const link = this.dynamicLinkQueryparams;
+    // Only a product, location or category link changes anything.
+    if (!link || (link.productId === null && link.locid === null && link.categoryId === null)) return false;
     const { applyDynamicLink } = await dynamicLinkCode();
     return applyDynamicLink(this);
   }
