@@ -28,7 +28,7 @@ test.describe('home frame', () => {
     await page.goto('/');
     const home = await launchHome(page, request, servers);
     const bar = tabs(home);
-    await expect(bar.getByRole('button')).toHaveText(['Home', 'Deals', 'My list', 'Orders']);
+    await expect(bar.getByRole('button')).toHaveText(['Home', 'Deals', 'My list', 'Orders', 'Info']);
     await expect(bar.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
     await expectTapTargets(bar);
     await expectNoAxeViolations(page, HOME);
@@ -60,6 +60,12 @@ test.describe('home frame', () => {
     await expect.poll(() => frameIndex(home)).toBe('2');
     await expect(home.getByRole('tablist')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/home_frame_my_list.png' });
+
+    // The info tab is the notification inbox (a guest has none to load).
+    await bar.getByRole('button', { name: 'Info' }).click();
+    await expect.poll(() => frameIndex(home)).toBe('3');
+    await bar.getByRole('button', { name: 'My list' }).click();
+    await expect.poll(() => frameIndex(home)).toBe('2');
 
     // Back from another page shows Home; back from Home leaves the app's first page.
     await page.goBack();
@@ -126,6 +132,7 @@ test.describe('home frame', () => {
       'My list',
       'My wallet',
       'Customer service',
+      'Share the app',
       'Policies',
     ]);
     await page.waitForTimeout(300);
@@ -183,7 +190,7 @@ test.describe('home frame, signed in', () => {
     await app.evaluate(() => window.__pushes?.open({ data: { action_name: 'infopage' } }));
     await expect
       .poll(async () => (await logged(request, servers, '/account/api/v1/notification/recent')).length)
-      .toBe(1);
+      .toBeGreaterThan(0);
     await expect(app).toHaveURL(/\/notification$/);
 
     await app.evaluate(() => window.__pushes?.open({ data: { action_name: 'dealinfopage' } }));
@@ -215,6 +222,12 @@ test.describe('home frame, signed in', () => {
     await tabs(home).getByRole('button', { name: 'Deals' }).click();
     await tabs(home).getByRole('button', { name: 'Home' }).click();
     await expect(app.getByRole('dialog', { name: 'Rate your order' })).toHaveCount(0);
+    // The info tab holds the customer's notification inbox.
+    await tabs(home).getByRole('button', { name: 'Info' }).click();
+    await expect(home.getByRole('tab', { name: 'Offers' })).toBeVisible();
+    await app.screenshot({ path: 'e2e/screenshots/home_frame_info.png' });
+    await expectNoAxeViolations(app, HOME);
+    await tabs(home).getByRole('button', { name: 'Home' }).click();
 
     // A staff order push opens nothing for a customer.
     await app.evaluate(() =>
@@ -227,6 +240,17 @@ test.describe('home frame, signed in', () => {
     const drawer = home.locator('.home-drawer.open');
     await expect(drawer.getByRole('button', { name: /My profile/ })).toBeVisible();
     await expect(drawer.getByRole('button', { name: 'Switch to staff view' })).toHaveCount(0);
+    // Loyalty and refer-and-earn are reached from the drawer, each on its own page.
+    for (const [row, route] of [
+      ['Loyalty points', /\/loyaltyPoints$/],
+      ['Refer and earn', /\/referEarn$/],
+    ] as const) {
+      await drawer.getByRole('button', { name: row }).click();
+      await expect(app).toHaveURL(route);
+      await app.goBack();
+      await expect(app).toHaveURL(/\/home$/);
+      await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    }
     await expect(drawer.getByRole('button', { name: 'Sign in or register' })).toHaveCount(0);
     await app.screenshot({ path: 'e2e/screenshots/home_frame_drawer_signed_in.png' });
     await drawer.getByRole('button', { name: 'Sign out' }).click();

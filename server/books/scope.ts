@@ -43,7 +43,15 @@ function wholeNumberHeader(ctx: RouteContext, request: FastifyRequest, name: str
 
 /** The store record as it is served now, test patches included. */
 export function servedStore(ctx: RouteContext): JsonObject {
-  return ctx.state.withOverride(storeOverrides.store, storeRecord());
+  return ctx.state.withOverride(storeOverrides.store, demoStoreRecord(ctx));
+}
+
+/** The demo store as this stand-in was started: finding areas by name, or on the map. */
+function demoStoreRecord(ctx: RouteContext): JsonObject {
+  const record = storeRecord();
+  if (ctx.options.demoAreaFinder !== 'map') return record;
+  const appSetting = (record.appSetting ?? {}) as JsonObject;
+  return { ...record, isGeoLocationEnabled: true, appSetting: { ...appSetting, showAreaSearch: false } };
 }
 
 function unknownStore(ctx: RouteContext, what: string) {

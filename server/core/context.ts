@@ -19,6 +19,11 @@ export interface StandInOptions {
   refreshTokenSeconds?: number;
   /** How long a spent refresh token is still accepted once for a retry, in seconds (default one minute). */
   refreshGraceSeconds?: number;
+  /**
+   * Which way the demo store finds a customer's area: by its area names (the default) or, with
+   * "map", by geolocation, so that the map pin and the place search can be tried.
+   */
+  demoAreaFinder?: 'areaSearch' | 'map';
 }
 
 /** What every route module is given. */

@@ -5,6 +5,7 @@ import { StoreCategoriesResponse } from '../../src/data/models/response/category
 import { HomeScreenLayout } from '../../src/data/models/response/store/home_screen_layout';
 import { StoreResponse } from '../../src/data/models/response/store/store_response';
 import { Theme } from '../../src/data/models/response/store/theme';
+import { buildStandIn } from '../app';
 import { storeCategories } from '../fixtures/categories';
 import { storeLocationGroups } from '../fixtures/location_groups';
 import { productsAt } from '../fixtures/products';
@@ -47,6 +48,31 @@ describe('store record', () => {
     expect((await get('/store/api/v1/apps/greenleaf/store', { 'app-code': 'greenleaf' })).status).toBe(200);
     expect((await get('/store/api/v1/apps/greenleaf/store', {})).status).toBe(200);
   });
+
+  it.each([
+    [undefined, false, true],
+    ['areaSearch', false, true],
+    ['map', true, false],
+  ] as const)(
+    'started with the demo finding areas by %s: geolocation %s, area search %s',
+    async (demoAreaFinder, geolocation, areaSearch) => {
+      const own = buildStandIn(demoAreaFinder ? { demoAreaFinder } : {});
+      try {
+        const reply = await own.inject({
+          method: 'GET',
+          url: '/store/api/v1/apps/greenleaf/store',
+          headers: appHeaders,
+        });
+        const store = StoreResponse.fromJson(reply.json());
+        expect(store.isGeoLocationEnabled === true).toBe(geolocation);
+        expect(store.appSetting?.showAreaSearch === true).toBe(areaSearch);
+        // The rest of the store stays the demo's.
+        expect(store.locations?.length).toBe(2);
+      } finally {
+        await own.close();
+      }
+    },
+  );
 
   it('serves a test patch merged into the record', async () => {
     await app().inject({

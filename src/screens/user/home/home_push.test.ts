@@ -5,7 +5,7 @@ import { DataType } from '../../../core/services/data_type';
 import { notices } from '../../../utils/notices/notices';
 import { AppNavigator } from '../../../utils/router/app_navigator';
 import { RouteName, routePath } from '../../../utils/router/route_names';
-import { onPushEvent, pushActionData, routePush, unusableAction } from './home_push';
+import { onPushEvent, onPushRouted, pushActionData, routePush, unusableAction } from './home_push';
 
 describe('push action data', () => {
   it.each([
@@ -86,6 +86,21 @@ describe('push routing', () => {
     expect(store.notificationCount).toBe(2);
     await Promise.resolve();
     expect(store.currentPage).toBe(3);
+  });
+
+  it('tells the pages that follow pushes each routed action, not an unusable one, until they stop', async () => {
+    const heard: string[] = [];
+    const stop = onPushRouted((action) => heard.push(action));
+    await routePush(context(), { data: { action_name: 'infopage' } });
+    await routePush(context(), { data: { action_name: 'orddt', action_orderId: '12ab' } });
+    // Signed out: the order push waits for the sign-in, and the page hears nothing until it succeeds.
+    const routing = routePush(context(), { data: { action_name: 'orddt', action_orderId: '4411' } });
+    await settle();
+    navigator.pop(false);
+    await routing;
+    stop();
+    await routePush(context(), { data: { action_name: 'dealinfopage' } });
+    expect(heard).toEqual(['infopage']);
   });
 
   it('an opened notification routes at once without a card or a count change; a bare push only counts', async () => {
