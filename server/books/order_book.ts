@@ -11,12 +11,14 @@ import { z } from 'zod';
 
 import type { RouteContext } from '../core/context';
 import { newVersionStamp, parseBody, parseParams, requireCurrentVersion } from '../core/validation';
+import { deliveryWindows, pickupWindows } from '../fixtures/carts';
 import { type OrderSeed, orderSeeds, trackingPagePath } from '../fixtures/order_history';
 import { awaitingPaymentOrders } from '../fixtures/orders_to_pay';
 import { findLocation, type JsonObject } from '../fixtures/retailer';
 import { type DeskOrder, deskOrders, orderFlowStages } from '../fixtures/staff_orders';
 import { demoUsers } from '../fixtures/users';
 import { addToCart, type Catalogue, catalogueOf, ownerOfUser } from './cart_book';
+import { upcomingSlots } from './delivery';
 import { type Amounts, type BilledLine, repriced, round2 } from './money';
 import { type CartScope, cartScope } from './scope';
 import { walletOf } from './wallet_book';
@@ -181,6 +183,23 @@ function itemsOf(seed: OrderSeed): JsonObject[] {
   });
 }
 
+/**
+ * The window a seeded order is due in: one of the next three the shop offers at checkout after it
+ * was placed (whole hours, as the checkout's slots), chosen by the order's id.
+ */
+function dueWindow(placedAt: number, pickup: boolean, id: number) {
+  const slots = upcomingSlots(pickup ? pickupWindows : deliveryWindows, 0, placedAt);
+  return slots[id % Math.min(slots.length, 3)];
+}
+
+function dueFields(due: { startsAt: Date; endsAt: Date } | undefined): JsonObject {
+  if (!due) return {};
+  return {
+    expectedDeliverySlot: { startTime: due.startsAt.toISOString(), endTime: due.endsAt.toISOString() },
+    expectedDeliveryDate: due.startsAt.toISOString(),
+  };
+}
+
 /** A seeded history order, with amounts worked out from its billed lines. */
 function historyRecord(seed: OrderSeed, now: number): OrderRecord {
   const user = customerOf(seed.mobile);
@@ -219,11 +238,7 @@ function historyRecord(seed: OrderSeed, now: number): OrderRecord {
       ? { pickupAreaName: 'Riverside store counter', pickupPreferredTime: '5 PM - 7 PM' }
       : address && { deliveryAddr: address }),
     items,
-    expectedDeliverySlot: {
-      startTime: new Date(placedAt + DAY).toISOString(),
-      endTime: new Date(placedAt + DAY + 2 * 3600 * 1000).toISOString(),
-    },
-    expectedDeliveryDate: new Date(placedAt + DAY).toISOString(),
+    ...dueFields(dueWindow(placedAt, seed.selfPickup === true, seed.id)),
     ...amountFields(amounts),
     ...(seed.instruction && { instruction: seed.instruction }),
     ...(seed.comments && { comments: seed.comments }),
@@ -306,7 +321,7 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
   const shift = now - Date.parse('2026-01-05T12:00:00.000Z');
   const minutes = (Date.parse('2026-01-05T12:00:00.000Z') - Date.parse(order.placedDate)) / 60;
   const placed = new Date(now - minutes).toISOString();
-  const slotStart = Date.parse(placed) + 6 * 3600_000;
+  const due = dueWindow(Date.parse(placed), order.isSelfPickup, order.id);
   const detail: JsonObject = {
     id: order.id,
     orderNumber: order.orderNumber,
@@ -320,10 +335,7 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
     allowedStatus: [],
     ...(order.deliveryAddr && { deliveryAddr: order.deliveryAddr }),
     items,
-    expectedDeliverySlot: {
-      startTime: new Date(slotStart).toISOString(),
-      endTime: new Date(slotStart + 2 * 3600_000).toISOString(),
-    },
+    ...dueFields(due),
     ...amountFields(amounts),
     instruction: order.instruction ?? '',
     comments: order.comments ?? '',

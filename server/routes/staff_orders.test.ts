@@ -77,6 +77,25 @@ describe('staff order desk', () => {
     expect(none.body).toEqual({ orders: [], totalOrders: 0 });
   });
 
+  it("dates the desk's orders in the shop's own windows, after they were placed", async () => {
+    const staff = await signIn(demoStaffMobile);
+    const reply = await call(
+      'GET',
+      listUrl({ locId: String(RIVERSIDE), skip: 0, limit: 10 }, ['placed']),
+      staff,
+    );
+    const orders = OrderListResponse.fromJson(reply.body).orders ?? [];
+    expect(orders.length).toBeGreaterThan(0);
+    const shopTime = (at: string) => new Date(Date.parse(at) + 5.5 * 3600_000).toISOString().slice(11, 16);
+    const windows = ['07:00-09:00', '10:00-13:00', '17:00-20:00', '16:00-21:00'];
+    for (const order of orders) {
+      const slot = order?.expectedDeliverySlot;
+      if (!slot?.startTime || !slot.endTime) continue;
+      expect(windows).toContain(`${shopTime(slot.startTime)}-${shopTime(slot.endTime)}`);
+      expect(Date.parse(slot.startTime)).toBeGreaterThan(Date.parse(order?.placedDate ?? ''));
+    }
+  });
+
   it('refuses customers, staff of another location and guests on every staff route', async () => {
     const [customer, staff] = [await signIn(demoCustomerMobile), await signIn(demoStaffMobile)];
     const stamp = { lastUpdatedAt: (await detail(staff, showcaseOrderId)).updatedAt };
