@@ -61,6 +61,8 @@ test('list tiles: add shows the stepper, steps, falls back to add; a double tap 
   await field.fill('5');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(count).toHaveText('5');
+  // Its deal names no price, so the store charges the selling price, and the cart bar says so.
+  await expect(page.locator('.product-list-page .floating-cart')).toContainText(/5 items \|\s*₹800\.00/);
 
   // The out-of-season pulp says why, and its add button is switched off: nothing to tap.
   const pulp = tile(page, 3092);

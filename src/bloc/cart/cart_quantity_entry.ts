@@ -6,6 +6,7 @@ import type { CartItem } from '../../models/cart/cart_item';
 import type { CartProductItem } from '../../models/cart/cart_product_item';
 import type { Product } from '../../models/product/product';
 import type { SKU } from '../../models/product/sku';
+import { effectivePrice } from '../../models/product/sku_rules';
 import { AddCartItem, type CartEvent, RemoveCartItem, UpdateCartItem } from './cart_event';
 import { type CartEntry, entriesOf, handleIsInCart, isOrdinaryLine } from './cart_queries';
 
@@ -125,7 +126,7 @@ export class CartQuantityEntry {
       line = this.ordinaryEntry(skuId)?.item;
       if (!line && change <= 0) return;
     }
-    const price = cartItem ? cartItem.sp : selectedSKU?.inDeal === true ? selectedSKU.dealp : selectedSKU?.sp;
+    const price = cartItem ? cartItem.sp : selectedSKU ? effectivePrice(selectedSKU) : undefined;
     const entries = this.cart.cartProductItems;
     const inCart = handleIsInCart(entries, { skuId });
     const removing = change < 0;

@@ -43,7 +43,7 @@ describe('cart queries', () => {
     ['a line with a free unit', { sp: 10, freeQty: 1 }, 20],
     ['an offer-only line out of its deal', { sp: 10, offerOnly: true, inDeal: false }, 0],
     ['a line in its deal', { sp: 10, inDeal: true, dealp: 8 }, 24],
-    ['a line in a deal without a deal price', { sp: 10, inDeal: true }, 0],
+    ['a line in a deal without a deal price', { sp: 10, inDeal: true }, 30],
     ['a line without a price', {}, 0],
   ])('prices %s of 3 units', (_case, line, total) => {
     expect(cartTotalPrice([entry(3, line)])).toBe(total);

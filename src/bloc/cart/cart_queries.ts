@@ -34,12 +34,20 @@ export function cartItemCount(entries: readonly CartProductItem[]): number {
 }
 
 /** The cart's total: free units are not charged, and offer-only lines count only in their deal. */
-export function cartTotalPrice(entries: readonly CartProductItem[]): number {
+/**
+ * What one unit of a line costs: its deal price while in a deal that names one, else its selling
+ * price. A deal without a price is charged at the selling price by the store, so it is shown so too
+ * rather than as free.
+ */
+export function lineUnitPrice(item: CartItem): number {
+  return (item.inDeal === true && typeof item.dealp === 'number' ? item.dealp : item.sp) ?? 0;
+}
+
+export function cartTotalPrice(entries: readonly (CartProductItem | null | undefined)[]): number {
   let total = 0;
   for (const { quantity, item } of entriesOf(entries)) {
     if (item.inDeal === false && item.offerOnly === true) continue;
-    const price = (item.inDeal === true ? item.dealp : item.sp) ?? 0;
-    total += ((quantity ?? 0) - (item.freeQty ?? 0)) * price;
+    total += ((quantity ?? 0) - (item.freeQty ?? 0)) * lineUnitPrice(item);
   }
   return total;
 }

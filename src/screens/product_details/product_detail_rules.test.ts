@@ -8,6 +8,7 @@ import {
   imageUrlAt,
   PLACEHOLDER_IMAGE,
   shareText,
+  shownPrice,
   skuForOptions,
 } from './product_detail_rules';
 
@@ -93,5 +94,16 @@ describe('variant look-up and pictures', () => {
     expect(shareText('lbl_product_share', 'Cake', 'Greenleaf', 'https://x/1')).toBe(
       'lbl_product_shareGreenleaf\nhttps://x/1',
     );
+  });
+});
+
+describe('the price the page shows', () => {
+  it.each<[string, SKU | undefined, number]>([
+    ['a SKU out of any deal', sku(1, { sp: 45, dealp: 40 }), 45],
+    ['a SKU in its deal', sku(1, { sp: 45, inDeal: true, dealp: 40 }), 40],
+    ['a deal that names no price, at the selling price', sku(1, { sp: 160, inDeal: true }), 160],
+    ['no SKU', undefined, 0],
+  ])('%s', (_case, shown, price) => {
+    expect(shownPrice(shown)).toBe(price);
   });
 });

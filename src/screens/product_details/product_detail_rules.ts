@@ -2,6 +2,7 @@ import type { CartProductItem } from '../../models/cart/cart_product_item';
 import type { Product } from '../../models/product/product';
 import type { SKUImage } from '../../models/product/product_image';
 import type { SKU } from '../../models/product/sku';
+import { effectivePrice } from '../../models/product/sku_rules';
 
 export const PLACEHOLDER_IMAGE = 'graphics/placeholder.png';
 
@@ -69,10 +70,9 @@ export function mediaOfSku(entries: readonly (SKUImage | null)[] | undefined, sk
   return entries?.find((entry) => entry?.skuId === skuId) ?? undefined;
 }
 
-/** The price the page shows for a SKU: its deal price while on deal (0 without one), else its selling price. */
+/** The price the page shows for a SKU: the price it sells at (a deal without a price sells at sp). */
 export function shownPrice(sku: SKU | undefined): number {
-  if (!sku) return 0;
-  return sku.inDeal === true ? (sku.dealp ?? 0) : (sku.sp ?? 0);
+  return (sku && effectivePrice(sku)) ?? 0;
 }
 
 /** The picture at a media position: the SKU's media, else the SKU's first image, the product's, the placeholder. */

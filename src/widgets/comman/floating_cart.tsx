@@ -3,6 +3,7 @@ import { cart as cartIcon } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { App } from '../../app';
+import { cartTotalPrice } from '../../bloc/cart/cart_queries';
 import {
   AddCartItemSuccess,
   CartAttachedSuccess,
@@ -23,17 +24,11 @@ import { cartItemCount } from '../cart/cart_button';
 import { themeColor } from './theme_colors';
 
 /**
- * The bar's amount: every line's quantity at its deal price while in the deal, else its selling
- * price. Free and offer-only units count in full, so it can exceed the cart page's total.
+ * The bar's amount is what the cart page's total says the customer pays: free units and offer-only
+ * lines are not charged, so the two figures never disagree.
  */
 export function floatingCartAmount(entries: readonly (CartProductItem | null | undefined)[]): number {
-  let amount = 0;
-  for (const entry of entries) {
-    const line = entry?.item;
-    if (!line) continue;
-    amount += (line.qty ?? 0) * ((line.inDeal === true ? line.dealp : line.sp) ?? 0);
-  }
-  return amount;
+  return cartTotalPrice(entries);
 }
 
 const listChanges = [

@@ -7,6 +7,7 @@ import { AddCartItemSuccess, RemoveCartItemSuccess, UpdateCartItemSuccess } from
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
 import { Product } from '../../models/product/product';
 import { type AddOn, SKU } from '../../models/product/sku';
+import { effectivePrice } from '../../models/product/sku_rules';
 import { money } from '../../utils/conversion/money_format';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
@@ -24,7 +25,7 @@ import {
 } from './variant_sheet_state';
 
 const text = (key: string) => translationUtils.text(key);
-const priceOf = (sku: SKU) => (sku.inDeal === true ? (sku.dealp ?? 0) : (sku.sp ?? 0));
+const priceOf = (sku: SKU) => effectivePrice(sku) ?? 0;
 
 /** The SKU, variant and add-on sheet: settles which SKU goes into the cart, with which add-ons. */
 export function VarinatSKUbottomSheet({

@@ -34,8 +34,9 @@ describe('cart amounts', () => {
   it.each<[string, CartItem, number]>([
     ['a line of 3 at 10.5', { qty: 3, sp: 10.5 }, 31.5],
     ['a line in its deal', { qty: 3, sp: 10.5, inDeal: true, dealp: 9 }, 27],
-    ['a free offer line, in full', { qty: 1, sp: 55, isOfferItem: true, offerParentItemId: 1 }, 55],
-    ['an offer-only line, in full', { qty: 2, sp: 20, offerOnly: true, inDeal: false }, 40],
+    ['a line in a deal without a deal price, at its selling price', { qty: 2, sp: 45, inDeal: true }, 90],
+    ['a line with a free unit, without it', { qty: 3, sp: 10, freeQty: 1 }, 20],
+    ['an offer-only line, as nothing', { qty: 2, sp: 20, offerOnly: true, inDeal: false }, 0],
   ])('the floating bar prices %s', (_case, line, amount) => {
     const entries: (CartProductItem | null)[] = [null, { quantity: line.qty, item: line }];
     expect(floatingCartAmount(entries)).toBe(amount);

@@ -14,6 +14,7 @@ import { GetOrderItemsSuccess, ProductsFailuteState } from '../../../bloc/produc
 import { useBlocListener } from '../../../core/bloc_hooks';
 import type { Product } from '../../../models/product/product';
 import type { SKU } from '../../../models/product/sku';
+import { effectivePrice } from '../../../models/product/sku_rules';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { money } from '../../../utils/conversion/money_format';
@@ -60,7 +61,7 @@ export function reorderRows(products: readonly (Product | null)[]): Row[] {
 }
 
 function priceOf(sku: SKU): number {
-  return (sku.inDeal === true ? sku.dealp : sku.sp) ?? 0;
+  return effectivePrice(sku) ?? 0;
 }
 
 /** Puts the products of a past order into the cart again, in one request. */
