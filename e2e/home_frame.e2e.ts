@@ -6,6 +6,7 @@ import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { logged } from './helpers/cart';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control, singleLocationStore, useStore } from './helpers/stand_in';
 
 const HOME = '.ion-page[data-route="/home"]';
@@ -252,6 +253,7 @@ test.describe('home frame, signed in', () => {
       await home.getByRole('button', { name: 'Open the navigation menu' }).click();
     }
     await expect(drawer.getByRole('button', { name: 'Sign in or register' })).toHaveCount(0);
+    await settled(app);
     await app.screenshot({ path: 'e2e/screenshots/home_frame_drawer_signed_in.png' });
     await drawer.getByRole('button', { name: 'Sign out' }).click();
     await expect(app).toHaveURL(/\/home$/);
