@@ -130,4 +130,29 @@ test.describe('paged lists', () => {
     await endOfList(page).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'e2e/screenshots/paged_archive_end.png' });
   });
+
+  test('the wallet: a failed next page keeps the transactions with Retry; the end is marked', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await openByHistoryEntry(page, '/wallet');
+    const rows = page.getByTestId('wallet-row');
+    await expect(rows).toHaveCount(10);
+    await failNext(request, servers, '/account/api/v1/wallet/transactions');
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(endOfList(page).getByRole('alert')).toHaveText(/.+/);
+    await showFooter(page);
+    await expect(rows).toHaveCount(10);
+    await page.screenshot({ path: 'e2e/screenshots/paged_wallet_failed.png' });
+
+    await endOfList(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(rows).toHaveCount(13);
+    // An empty page ends the listing: scrolling to its end asks for it.
+    await endOfList(page).scrollIntoViewIfNeeded();
+    await expect(endOfList(page)).toHaveText("That's all");
+    await endOfList(page).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/paged_wallet_end.png' });
+  });
 });

@@ -11,13 +11,10 @@ import transactionsImage from '../../../../assets/graphics/transactions.svg';
 import walletBalanceImage from '../../../../assets/graphics/wallet_balance.svg';
 import { App } from '../../../app';
 import type { WalletBloc } from '../../../bloc/wallet/wallet_bloc';
-import { appWalletBloc, WALLET_PAGE_SIZE } from '../../../bloc/wallet/wallet_bloc';
-import {
-  GetWalletBalanceSuccess,
-  GetWalletTransactionSuccess,
-  WalletFailure,
-} from '../../../bloc/wallet/wallet_state';
+import { appWalletBloc } from '../../../bloc/wallet/wallet_bloc';
+import { GetWalletBalanceSuccess, WalletFailure } from '../../../bloc/wallet/wallet_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { usePager } from '../../../core/use_pager';
 import type { WalletTransaction } from '../../../models/wallet/wallet_transaction';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
@@ -26,6 +23,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
@@ -33,7 +31,7 @@ import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
-import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+import { type AmountType, walletPages } from './wallet_pages';
 import { expiryDate } from './wallet_rules';
 
 const t = (key: string) => translationUtils.text(key);
@@ -139,34 +137,25 @@ export function WalletPage() {
   useBlocState(bloc);
   const context = useViewContext();
   const signedIn = App.instance.accountBloc.isUserLoggedIn;
-  const [amtType, setAmtType] = useState<'cash' | 'reward'>('cash');
+  const [amtType, setAmtType] = useState<AmountType>('cash');
   const [balances, setBalances] = useState<Balances | undefined>();
-  const [loading, setLoading] = useState(false);
   const [startFailed, setStartFailed] = useState<string | undefined>();
-  const [nextFailed, setNextFailed] = useState<string | undefined>();
-  // Counters and the pending kind of request are read by listeners between renders.
-  const pageCounter = useRef(0);
-  const nextPending = useRef(false);
-  const amtTypeNow = useRef<'cash' | 'reward'>('cash');
   const content = useRef<HTMLIonContentElement>(null);
-  const [endRow, setEndRow] = useState<HTMLDivElement | null>(null);
+  const pages = walletPages(bloc);
+  const list = usePager<WalletTransaction | null, AmountType>({
+    ...pages,
+    fetch: async (query, current) => {
+      const answer = await pages.fetch(query, current);
+      if (query.index === 0 && current()) void content.current?.scrollToTop(400);
+      return answer;
+    },
+  });
+  const { pager } = list;
 
-  const getMoreData = () => {
-    if (nextPending.current) return;
-    nextPending.current = true;
-    setLoading(true);
-    setNextFailed(undefined);
-    void bloc.getWalletTransactions(pageCounter.current * WALLET_PAGE_SIZE, amtTypeNow.current);
-    pageCounter.current += 1;
-  };
-
-  // A refresh asks for the first page again; the next request then asks for the second one.
-  const refreshList = async (type = amtTypeNow.current) => {
-    amtTypeNow.current = type;
+  // The rows stay shown until the new first page lands, also on a switch of amount type.
+  const refreshList = (type: AmountType = amtType) => {
     setAmtType(type);
-    setNextFailed(undefined);
-    pageCounter.current = 1;
-    await bloc.getWalletTransactions(0, type);
+    return pager.start(type, { keepShown: true });
   };
 
   const start = () => {
@@ -178,8 +167,7 @@ export function WalletPage() {
   useEffect(() => {
     if (!signedIn) return;
     void bloc.getWalletBalance();
-    pageCounter.current = 1;
-    void bloc.getWalletTransactions(0, 'cash');
+    void pager.start('cash', { keepShown: true });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page loads once when it opens
   }, []);
 
@@ -188,49 +176,19 @@ export function WalletPage() {
       const next = balancesOf(bloc);
       setBalances(next);
       if (next.cash === 0 && next.reward > 0) void refreshList('reward');
-    } else if (state instanceof GetWalletTransactionSuccess) {
-      const wasNext = nextPending.current;
-      nextPending.current = false;
-      setLoading(bloc.noMoreData);
-      const rows = bloc.walletTransactionsResponse?.transactions?.length ?? 0;
-      // A listing shorter than a page cannot be scrolled to its end: ask for the rest at once.
-      if (!bloc.noMoreData && rows >= 1 && rows < WALLET_PAGE_SIZE) getMoreData();
-      else if (!wasNext) void content.current?.scrollToTop(400);
     } else if (state instanceof WalletFailure) {
       const message = bloc.errorMessage ?? t('err_wallet_not_loaded');
       AppUtils.showSnackbar(context, message);
-      if (nextPending.current) {
-        // The page was not fetched: the retry row asks for the same page again.
-        nextPending.current = false;
-        pageCounter.current = Math.max(1, pageCounter.current - 1);
-        setLoading(false);
-        setNextFailed(message);
-      } else if (bloc.walletBalanceResponse === undefined) {
-        setStartFailed(message);
-      }
+      if (bloc.walletBalanceResponse === undefined) setStartFailed(message);
     }
   });
-
-  // The end-of-list row coming into view is the scroll to the end that asks for the next page.
-  const canAskMore = !loading && !bloc.noMoreData && nextFailed === undefined;
-  const askMore = useRef(getMoreData);
-  useEffect(() => {
-    askMore.current = getMoreData;
-  });
-  useEffect(() => {
-    if (!endRow || !canAskMore) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) askMore.current();
-    });
-    observer.observe(endRow);
-    return () => observer.disconnect();
-  }, [endRow, canAskMore]);
 
   const signIn = async () => {
     if ((await AppUtils.navigateToLoginPage(context)) === true) start();
   };
 
-  const rows = bloc.walletTransactionsResponse?.transactions;
+  // What the holder held from an earlier visit shows until the pager's first page lands.
+  const rows = list.loaded ? list.items : bloc.walletTransactionsResponse?.transactions;
   const heading = amtType === 'reward' ? t('lbl_reward_transactions') : t('lbl_cash_transactions');
   let body: ReactNode;
   if (!signedIn)
@@ -276,17 +234,24 @@ export function WalletPage() {
           <h2 style={{ fontSize: font(16), margin: '4px 0', color: themeColor('GeneralBlack') }}>
             {heading}
           </h2>
-          {rows !== undefined && rows.length === 0 ? (
+          {rows !== undefined && rows.length === 0 && list.status !== 'failed' ? (
             <ListPlaceholder kind="empty" message={t('lbl_no_transactions_available')} />
           ) : (
             (rows ?? []).map((row, i) => (row ? <TransactionRow key={i} row={row} /> : null))
           )}
-          {nextFailed !== undefined ? (
-            <ListPlaceholder kind="error" message={nextFailed} onRetry={getMoreData} />
-          ) : rows !== undefined && rows.length > 0 ? (
-            <div ref={setEndRow} className="wallet-end" style={{ opacity: bloc.noMoreData ? 0 : 1 }}>
-              {bloc.noMoreData ? null : <IonSpinner aria-label={t('lbl_loading')} />}
-            </div>
+          {rows !== undefined && rows.length > 0 ? (
+            <EndOfList
+              status={list.status}
+              error={list.error}
+              onMore={() => void pager.more()}
+              onRetry={() => void pager.retry()}
+            />
+          ) : list.status === 'failed' ? (
+            <ListPlaceholder
+              kind="error"
+              message={pageFailureText(list.error)}
+              onRetry={() => void pager.retry()}
+            />
           ) : null}
         </section>
       </div>
