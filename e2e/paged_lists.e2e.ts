@@ -4,7 +4,7 @@ import { demoCustomer, demoStaff, startSignedIn, startSignedInAtArea } from './h
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { control } from './helpers/stand_in';
+import { control, singleLocationStore } from './helpers/stand_in';
 
 /** The next request on `path` fails with a server error. */
 async function failNext(request: APIRequestContext, servers: Servers, path: string) {
@@ -154,5 +154,39 @@ test.describe('paged lists', () => {
     await expect(endOfList(page)).toHaveText("That's all");
     await endOfList(page).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'e2e/screenshots/paged_wallet_end.png' });
+  });
+
+  test('favourites: a failed next page keeps them with Retry; the end is marked', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const store = await singleLocationStore(request, servers);
+    const location = (store.locations[0] as { id: number }).id;
+    await control(request, servers, 'PUT', '/__test/wishlists', {
+      mobile: demoCustomer,
+      storeLocationId: location,
+      count: 13,
+    });
+    const app = await startSignedIn(page, request, servers, demoCustomer, store);
+    const home = app.locator('.ion-page[data-route="/home"]');
+    await home.getByRole('button', { name: 'My list' }).click();
+    const rows = home.getByTestId('favourite');
+    await expect(rows).toHaveCount(10);
+    await failNext(request, servers, '/search/api/v1/products/search/wishlist');
+    await rows.last().scrollIntoViewIfNeeded();
+    const footer = home.getByTestId('end-of-list');
+    await expect(footer.getByRole('alert')).toHaveText(/.+/);
+    await expect(app.locator('ion-toast.snack-bar')).toBeHidden();
+    await footer.scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(10);
+    await app.screenshot({ path: 'e2e/screenshots/paged_favourites_failed.png' });
+
+    await footer.getByRole('button', { name: 'Retry' }).click();
+    await expect(rows).toHaveCount(13);
+    await footer.scrollIntoViewIfNeeded();
+    await expect(footer).toHaveText("That's all");
+    await footer.scrollIntoViewIfNeeded();
+    await app.screenshot({ path: 'e2e/screenshots/paged_favourites_end.png' });
   });
 });

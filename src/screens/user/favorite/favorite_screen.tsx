@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { App } from '../../../app';
 import { AccountFailure, UserWishlistSuccess } from '../../../bloc/account/account_state';
@@ -10,17 +10,17 @@ import {
   UpdateCartItemSuccess,
 } from '../../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { usePager } from '../../../core/use_pager';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
-import { EndOfList } from '../../../widgets/support/end_of_list';
 import { t } from '../../../widgets/support/support_text';
 import { WidgetFactory } from '../../../widgets/user_home/product/widget_factory';
-
-const PAGE = 10;
+import { favouritePages } from './favorite_pages';
 
 /** The signed-in customer's favourites as removable rows, ten a page, with pull to refresh. */
 export function FavoriteScreen() {
@@ -31,40 +31,20 @@ export function FavoriteScreen() {
   useBlocState(account);
   useBlocState(cart);
   const [factory] = useState(() => WidgetFactory.getWidgetFactory());
-  // The next page to ask for; read only by the handlers.
-  const page = useRef(0);
-  const [busy, setBusy] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState<string | undefined>();
+  const list = usePager(favouritePages(account));
+  const { pager } = list;
   const signedIn = account.isUserLoggedIn;
-
-  const ask = (next: number) => {
-    page.current = next + 1;
-    void account.getUserWishlist(PAGE, next * PAGE);
-  };
 
   useEffect(() => {
     cart.pageTag = 'favorite_list';
   }, [cart]);
   useEffect(() => {
-    if (signedIn) ask(0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page is asked once per sign-in
-  }, [signedIn]);
+    if (signedIn) void pager.start(undefined, { keepShown: true });
+  }, [signedIn, pager]);
 
   useBlocListener(account, (state) => {
-    if (state instanceof UserWishlistSuccess) {
-      void store.setCurrentPage(store.currentPage);
-      setLoaded(true);
-      setBusy(false);
-      setFailed(undefined);
-      if (account.wishListProducts.length < PAGE && !account.isWishListEnd) ask(page.current);
-    } else if (state instanceof AccountFailure) {
-      // The failed page is asked again from its retry row; the busy flag must not stay set.
-      setBusy(false);
-      page.current = Math.max(0, page.current - 1);
-      setFailed(t(account.errorMessage ?? ''));
-      AppUtils.showSnackbar(context, t(account.errorMessage ?? ''));
-    }
+    if (state instanceof UserWishlistSuccess) void store.setCurrentPage(store.currentPage);
+    else if (state instanceof AccountFailure) AppUtils.showSnackbar(context, t(account.errorMessage ?? ''));
   });
   useBlocListener(cart, (state) => {
     if (state instanceof CartFailure) AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
@@ -76,13 +56,6 @@ export function FavoriteScreen() {
     )
       void store.setCurrentPage(store.currentPage);
   });
-
-  const more = () => {
-    if (busy) return;
-    setBusy(true);
-    setFailed(undefined);
-    ask(page.current);
-  };
 
   const background = { minHeight: '100%', background: themeColor('BGShadeRegular') };
   if (!signedIn)
@@ -98,9 +71,13 @@ export function FavoriteScreen() {
   if (products.length === 0)
     return (
       <div style={background}>
-        {failed !== undefined ? (
-          <ListPlaceholder kind="error" message={failed} onRetry={more} />
-        ) : loaded ? (
+        {list.status === 'failed' ? (
+          <ListPlaceholder
+            kind="error"
+            message={pageFailureText(list.error)}
+            onRetry={() => void pager.retry()}
+          />
+        ) : list.loaded ? (
           AppWidgets.noItemsWidget(t('err_no_favorite_items'))
         ) : null}
       </div>
@@ -110,7 +87,7 @@ export function FavoriteScreen() {
       <IonRefresher
         slot="fixed"
         onIonRefresh={(event) => {
-          ask(0);
+          void pager.start(undefined, { keepShown: true });
           setTimeout(() => void event.detail.complete(), 1000);
         }}
       >
@@ -122,10 +99,10 @@ export function FavoriteScreen() {
         </div>
       ))}
       <EndOfList
-        canAsk={!busy && !account.isWishListEnd}
-        loading={busy && !account.isWishListEnd}
-        failed={failed}
-        onMore={more}
+        status={list.status}
+        error={list.error}
+        onMore={() => void pager.more()}
+        onRetry={() => void pager.retry()}
       />
     </div>
   );
