@@ -14,14 +14,15 @@ import {
 import { ProductBloc } from '../../../bloc/product/product_bloc';
 import { FrequentlyOrderedProductsSuccess, ProductsFailuteState } from '../../../bloc/product/product_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
+import { PageFailure } from '../../../core/pager';
 import type { SearchFilter } from '../../../data/models/request/product/search_filter';
 import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { EndOfList } from '../../../widgets/comman/end_of_list';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
-import { EndOfList } from '../../../widgets/support/end_of_list';
 import { t } from '../../../widgets/support/support_text';
 import { WidgetFactory } from '../../../widgets/user_home/product/widget_factory';
 import { FavoriteScreen } from '../favorite/favorite_screen';
@@ -167,10 +168,18 @@ function ShoppingList({ bloc }: { bloc: ProductBloc }) {
               ),
             )}
             <EndOfList
-              canAsk={!busy && !(oftenEnded && fastEnded)}
-              loading={busy && !(oftenEnded && fastEnded)}
-              failed={failed}
+              status={
+                failed !== undefined
+                  ? 'failed'
+                  : oftenEnded && fastEnded
+                    ? 'ended'
+                    : busy
+                      ? 'loading'
+                      : 'idle'
+              }
+              error={new PageFailure(failed ?? '')}
               onMore={more}
+              onRetry={more}
             />
           </div>
         )}
