@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { signInOnPage } from './helpers/account';
+import { amountsIn, cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations } from './helpers/axe';
 import { homeWithDemoCart } from './helpers/cart';
 import { checkoutPage, forward, gatewayFrame, stageIs } from './helpers/checkout';
@@ -11,21 +12,6 @@ import { settled } from './helpers/settle';
 // Tried as a new customer would, one journey once showed five different totals: the cart's,
 // checkout's goods, bill and amount to pay, the gateway's and the order's, whose own lines did not
 // add up to its subtotal. Every figure the customer reads on the way is compared here.
-
-const cents = (amount: number) => Math.round(amount * 100);
-
-/** The amounts written in a text, in order, with their signs ("-₹100.00" is -100). */
-function amountsIn(text: string): number[] {
-  return [...text.matchAll(/(-?)₹\s?([\d,]+\.\d{2})/g)].map(
-    ([, sign, figure]) => (sign === '-' ? -1 : 1) * Number(figure.replaceAll(',', '')),
-  );
-}
-
-function lastAmount(text: string | null): number {
-  const found = amountsIn(text ?? '');
-  expect(found.length, `an amount in "${text}"`).toBeGreaterThan(0);
-  return found[found.length - 1];
-}
 
 /** An amount block's rows as [label, amount], in their order on the page. */
 async function amountRows(block: Locator): Promise<[string, number][]> {

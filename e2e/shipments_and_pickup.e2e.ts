@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { signInOnPage } from './helpers/account';
+import { cents, lastAmount } from './helpers/amounts';
 import { checkoutPage, forward, openCheckout, RIVERSIDE, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
 import { expect, test } from './helpers/servers';
@@ -11,15 +12,7 @@ import { control } from './helpers/stand_in';
 // slots, placed one order with that one time, and later each order of a split repeated the whole
 // checkout's charges; a pickup order named one counter whatever point was chosen.
 
-const cents = (amount: number) => Math.round(amount * 100);
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-function lastAmount(text: string | null): number {
-  const found = [...(text ?? '').matchAll(/(-?)₹\s?([\d,]+\.\d{2})/g)];
-  expect(found.length, `an amount in "${text}"`).toBeGreaterThan(0);
-  const [, sign, figure] = found[found.length - 1];
-  return (sign === '-' ? -1 : 1) * Number(figure.replaceAll(',', ''));
-}
 
 async function rowAmount(block: Locator, label: string): Promise<number> {
   return lastAmount(await block.locator('.amount-row', { hasText: label }).first().textContent());

@@ -19,7 +19,8 @@ import { demoAreas } from '../fixtures/areas';
 import { deliveryWindows, isPrepaidOption } from '../fixtures/carts';
 import type { JsonObject } from '../fixtures/retailer';
 
-const rupeesText = (amount: number) => `₹${amount.toFixed(2)}`;
+const rupeesText = (amount: number) =>
+  `₹${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** Takes what the orders' wallet and reward parts come to out of the customer's balances. */
 function spendWallet(

@@ -130,6 +130,10 @@ async function payOnline(headers: Headers, order: Body): Promise<number> {
   expect(started.status, JSON.stringify(started.body)).toBe(200);
   const reply = PaymentInitiateResponse.fromJson(started.body);
   const url = new URL((reply.gatewayPayload as { paymentUrl: string }).paymentUrl);
+  // The page asks for the same figure, grouped as the app writes amounts.
+  const page = (await app().inject({ method: 'GET', url: url.pathname })).body;
+  const asked = /Pay ₹(\d{1,3}(?:,\d{3})*\.\d{2})</.exec(page)?.[1];
+  expect(Number(asked?.replaceAll(',', ''))).toBe(reply.amount);
   expect((await app().inject({ method: 'POST', url: `${url.pathname}/pay` })).statusCode).toBe(200);
   return reply.amount ?? -1;
 }

@@ -214,7 +214,10 @@ const escapeHtml = (text: string) =>
   );
 
 function gatewayPage(payment: StartedPayment): string {
-  const amount = escapeHtml(payment.amount.toFixed(2));
+  // Written as the app writes amounts, so the customer meets one figure in one form.
+  const amount = escapeHtml(
+    payment.amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  );
   // The page tells its parent how it ended; only the app's web view listens for it.
   return page(
     'Secure payment',
