@@ -187,11 +187,12 @@ test.describe('home frame, signed in', () => {
     await openByHistoryEntry(app, '/notification');
     const inbox = app.locator('.ion-page[data-route="/notification"]');
     await expect(inbox.getByRole('tab').first()).toBeVisible();
-    await control(request, servers, 'DELETE', '/__test/requests');
+    // The page's own first read must be in before the push, or it would pass for the reload.
+    const reads = async () => (await logged(request, servers, '/account/api/v1/notification/recent')).length;
+    await expect.poll(reads).toBeGreaterThan(0);
+    const before = await reads();
     await app.evaluate(() => window.__pushes?.open({ data: { action_name: 'infopage' } }));
-    await expect
-      .poll(async () => (await logged(request, servers, '/account/api/v1/notification/recent')).length)
-      .toBeGreaterThan(0);
+    await expect.poll(reads).toBeGreaterThan(before);
     await expect(app).toHaveURL(/\/notification$/);
 
     await app.evaluate(() => window.__pushes?.open({ data: { action_name: 'dealinfopage' } }));
