@@ -75,7 +75,7 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
 
   useEffect(() => {
     // Views that show cart feedback for their own page only stay quiet while this page leads.
-    (app.cartBloc as { pageTag?: string }).pageTag = 'product_details';
+    app.cartBloc.setPageTag('product_details');
     if (product.id !== undefined) productBloc.getProductSkuImages(product.id);
     let open = true;
     const repository = new ProductRepository();

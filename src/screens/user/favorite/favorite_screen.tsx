@@ -36,7 +36,7 @@ export function FavoriteScreen() {
   const signedIn = account.isUserLoggedIn;
 
   useEffect(() => {
-    cart.pageTag = 'favorite_list';
+    cart.setPageTag('favorite_list');
   }, [cart]);
   useEffect(() => {
     if (signedIn) void pager.start(undefined, { keepShown: true });

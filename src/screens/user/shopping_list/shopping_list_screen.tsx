@@ -77,7 +77,7 @@ function ShoppingList({ bloc }: { bloc: ProductBloc }) {
   };
 
   useEffect(() => {
-    cart.pageTag = 'shopping_list';
+    cart.setPageTag('shopping_list');
   }, [cart]);
   useEffect(() => {
     ask();
