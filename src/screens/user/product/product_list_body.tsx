@@ -75,6 +75,10 @@ export function ProductGrid(props: ProductGridProps) {
     estimateSize: (index) => (index === rows ? 96 : cellHeight + rowGap),
     overscan: 3,
     scrollMargin: props.scrollMargin,
+    // Rows drawn inside the scroll event would make the event and the frame one long task; React
+    // draws them in a task of its own right after, and the overscan keeps them ready before they
+    // come into view.
+    useFlushSync: false,
   });
 
   return (
@@ -162,9 +166,31 @@ const ProductCell = memo(function ProductCell(props: ProductCellProps) {
       // A grid stretches the tile over the whole cell, so the cards of a row end level.
       style={{ flex: `0 0 ${width}px`, minHeight: height, display: 'grid' }}
     >
-      {factory.getWidget(viewType, product, { imageWidth, imageHeight, page })}
+      <CellTile
+        factory={factory}
+        viewType={viewType}
+        product={product}
+        imageWidth={imageWidth}
+        imageHeight={imageHeight}
+        page={page}
+      />
     </div>
   );
+});
+
+/**
+ * The tile itself, apart from its place: each new page changes the size of the list that every
+ * drawn item states, and that must not draw their tiles again.
+ */
+const CellTile = memo(function CellTile({
+  factory,
+  viewType,
+  product,
+  imageWidth,
+  imageHeight,
+  page,
+}: Pick<ProductCellProps, 'factory' | 'viewType' | 'product' | 'imageWidth' | 'imageHeight' | 'page'>) {
+  return factory.getWidget(viewType, product, { imageWidth, imageHeight, page });
 });
 
 function ListEndRow({ end, onRetry }: { end: ListEnd; onRetry: () => void }): ReactNode {
