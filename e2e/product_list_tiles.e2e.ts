@@ -37,12 +37,15 @@ test('list tiles: add shows the stepper, steps, falls back to add; a double tap 
     method: 'POST',
     path: ITEM,
     kind: 'delay',
-    ms: 600,
+    ms: 2500,
   });
   await control(request, servers, 'DELETE', '/__test/requests');
   await tea.getByRole('button', { name: 'Add Green Tea' }).dblclick();
   const count = tea.getByRole('status', { name: 'In cart' });
+  // The tile's stepper shows the tap at once; the badge follows the cart's answer.
   await expect(count).toHaveText('1');
+  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
   await expect.poll(async () => (await posts(request, servers)).length).toBe(1);
   await tea.getByRole('button', { name: 'Increase quantity' }).click();
   await expect(count).toHaveText('2');

@@ -189,7 +189,11 @@ export function HomeScreen() {
   const reapplyPage = () => {
     if (storeBloc.currentPage !== 1) void storeBloc.setCurrentPage(storeBloc.currentPage);
   };
-  useBlocListener(cartBloc, reapplyPage);
+  // The home page's tiles, badge and cart bar follow the cart themselves: drawing the whole page
+  // again for each of a tap's states would hold back the badge behind it.
+  useBlocListener(cartBloc, () => {
+    if (storeBloc.currentPage !== 0) reapplyPage();
+  });
   useBlocListener(accountBloc, (state) => {
     if (state instanceof AccountFailure)
       AppUtils.showSnackbar(

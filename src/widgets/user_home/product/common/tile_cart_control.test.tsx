@@ -49,13 +49,19 @@ describe('tile cart controls against the stand-in', () => {
     async (style, Tile) => {
       guestAtRiverside(style);
       render(<Tile product={tea} />);
+      // The stepper shows a step at once; the next tap waits for the cart's answer, as a
+      // shopper's would land while the busy bar runs and be let go.
+      const answered = () => waitFor(() => expect(App.instance.cartBloc.isBusy).toBe(false));
       fireEvent.click(screen.getByRole('button', { name: /Green Tea/ }));
       const count = await screen.findByRole('status', { name: 'lbl_quantity_in_cart' });
       await waitFor(() => expect(count).toHaveTextContent('1'));
+      await answered();
       fireEvent.click(screen.getByRole('button', { name: 'lbl_increase_quantity' }));
       await waitFor(() => expect(count).toHaveTextContent('2'));
+      await answered();
       fireEvent.click(screen.getByRole('button', { name: 'lbl_decrease_quantity' }));
       await waitFor(() => expect(count).toHaveTextContent('1'));
+      await answered();
       fireEvent.click(screen.getByRole('button', { name: 'lbl_decrease_quantity' }));
       expect(await screen.findByRole('button', { name: /Green Tea/ })).toBeInTheDocument();
       await App.instance.cartBloc.add(new GetCartPromotion());
@@ -76,6 +82,28 @@ describe('tile cart controls against the stand-in', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(await posts()).toBe(1);
   });
+
+  it.each([
+    ['answered', { kind: 'delay', ms: 400 }, '1', 1],
+    ['refused', { kind: 'status', status: 500 }, undefined, 0],
+  ] as const)(
+    'a tap shows the stepper with the asked quantity before the cart answers; %s, the tile shows the cart',
+    async (_, fault, after, inCart) => {
+      guestAtRiverside();
+      await standIn.fault({ method: 'POST', path: POSTS, times: 1, ...fault });
+      render(<ProductGridWidget product={tea} />);
+      fireEvent.click(screen.getByRole('button', { name: /Green Tea/ }));
+      // At once: the cart holds nothing yet.
+      expect(screen.getByRole('status', { name: 'lbl_quantity_in_cart' })).toHaveTextContent('1');
+      expect(App.instance.cartBloc.handleIsInCart({ skuId: 30941 })).toBe(0);
+      await waitFor(() => expect(App.instance.cartBloc.isBusy).toBe(false));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      if (after)
+        expect(screen.getByRole('status', { name: 'lbl_quantity_in_cart' })).toHaveTextContent(after);
+      else expect(screen.getByRole('button', { name: /Green Tea/ })).toBeInTheDocument();
+      expect(App.instance.cartBloc.handleIsInCart({ skuId: 30941 })).toBe(inCart);
+    },
+  );
 
   it('sends nothing for an out-of-stock SKU, whose add button is dimmed', async () => {
     guestAtRiverside();

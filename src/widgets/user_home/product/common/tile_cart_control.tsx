@@ -15,6 +15,11 @@ export interface TileCartActions {
   change: (delta: 1 | -1) => void;
   /** A tap beside the buttons: the bulk quantity sheet. */
   bulk?: () => void;
+  /**
+   * The quantity a step from this tile asked for, while the cart has not answered it yet: the
+   * stepper shows it at once, and the cart's own figure once the answer is in.
+   */
+  askedQuantity?: number;
 }
 
 /** Which parts a tile class dims for an unavailable product or an out-of-stock SKU. */
@@ -47,7 +52,7 @@ export function TileCartControl({
   actions: TileCartActions;
   look: ControlLook;
 }) {
-  const count = cartQuantityOfSku(sku?.id, env);
+  const count = actions.askedQuantity ?? cartQuantityOfSku(sku?.id, env);
   const buyable = canBuy(product, sku);
   const dark = themeColor('BGShadeDark');
   const unavailable = product.unavailable === true;

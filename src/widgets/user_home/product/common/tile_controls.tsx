@@ -92,15 +92,24 @@ export function useTileControls(product: Product, selection: TileSelection): Til
   const sku = selection.selectedSKU;
   const heart = useHeart(sku?.id);
   const [isCartBusy, markBusy] = useCartBusy();
+  // What the tile's last step asked for; it stands only while that step is under way.
+  const [asked, setAsked] = useState<number | undefined>(undefined);
   const [bulkOpen, setBulkOpen] = useState(false);
   const [bulkText, setBulkText] = useState('');
   const cart = App.instance.cartBloc;
   const actions: TileCartActions = {
     isBusy: () => cart.isBusy,
     change: (delta) => {
-      if (handleCartOperations(delta, context, product, sku, selection.onSelectSku)) markBusy();
+      const before = cartQuantityOfSku(sku?.id, tileEnvironment());
+      if (!handleCartOperations(delta, context, product, sku, selection.onSelectSku)) return;
+      markBusy();
+      setAsked(Math.max(0, before + delta));
     },
+    askedQuantity: isCartBusy ? asked : undefined,
     bulk: () => {
+      // The stepper stands where the add button was: the second tap of a double tap on Add lands
+      // on the figure while the add is under way, and must not open the sheet.
+      if (isCartBusy) return;
       const quantity = cartQuantityOfSku(sku?.id, tileEnvironment());
       if (UpdateCartBulkQuantityWidgets.showCartQuantityUpdate(quantity, setBulkText)) setBulkOpen(true);
     },
