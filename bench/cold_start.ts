@@ -15,6 +15,7 @@ import { build, preview, type PreviewServer } from 'vite';
 
 import { buildStandIn } from '../server/app';
 import { appBuild, platformProxy } from '../vite.config';
+import { type AddToCartRun, measureAddToCart } from './add_to_cart';
 import { measureHomeStart } from './home_start';
 import { type ListScrollRun, measureListScroll } from './product_list_scroll';
 import {
@@ -29,6 +30,11 @@ import {
 
 const runs = 5;
 const homeRuns = 3;
+const addTaps = 5;
+// BENCH_ONLY=list,cart measures only the long list and the add to cart (no starts, no build of
+// the floor): the rows a change of the main thread's work moves.
+const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const wanted = (row: 'starts' | 'list' | 'cart') => !only || only.includes(row);
 
 /** Debian's Chromium (or CHROMIUM_PATH), as the browser tests use it. */
 function findChromium(): string | undefined {
@@ -187,7 +193,7 @@ interface ProfileRuns {
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found');
-  await buildFloor();
+  if (wanted('starts')) await buildFloor();
   const standIn = buildStandIn({ testRoutes: true });
   const standInUrl = await standIn.listen({ host: '127.0.0.1', port: 0 });
   const appServer = await preview({
@@ -196,19 +202,22 @@ async function main(): Promise<void> {
     build: { outDir: appDist },
     preview: { host: '127.0.0.1', port: 0, proxy: platformProxy(standInUrl) },
   });
-  const floorServer = await preview({
-    root: floorRoot,
-    configFile: false,
-    logLevel: 'silent',
-    build: { outDir: floorDist },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
+  const floorServer = !wanted('starts')
+    ? undefined
+    : await preview({
+        root: floorRoot,
+        configFile: false,
+        logLevel: 'silent',
+        build: { outDir: floorDist },
+        preview: { host: '127.0.0.1', port: 0 },
+      });
   const appUrl = address(appServer);
-  const floorUrl = address(floorServer);
+  const floorUrl = floorServer ? address(floorServer) : '';
   const results = new Map<ProfileName, ProfileRuns>();
   let list: ListScrollRun | undefined;
+  let adds: AddToCartRun[] = [];
   try {
-    for (const profile of profileNames) {
+    for (const profile of wanted('starts') ? profileNames : []) {
       const r: ProfileRuns = { app: [], floor: [], home: [], homeFloor: [] };
       results.set(profile, r);
       // Taking turns, so that a busy spell of the machine falls on both alike.
@@ -221,20 +230,22 @@ async function main(): Promise<void> {
         r.homeFloor.push(await measure(floorUrl, executablePath, profile));
       }
     }
-    list = await measureListScroll(appUrl, standIn, executablePath);
+    if (wanted('list')) list = await measureListScroll(appUrl, standIn, executablePath);
+    if (wanted('cart')) adds = await measureAddToCart(appUrl, standIn, executablePath, addTaps);
   } finally {
     await appServer.close();
-    await floorServer.close();
+    await floorServer?.close();
     await standIn.close();
   }
-  printRows('first chunk', [
-    {
-      name: 'first chunk (gzip)',
-      app: firstChunkBytes(appDist),
-      floor: firstChunkBytes(floorDist),
-      show: kb,
-    },
-  ]);
+  if (wanted('starts'))
+    printRows('first chunk', [
+      {
+        name: 'first chunk (gzip)',
+        app: firstChunkBytes(appDist),
+        floor: firstChunkBytes(floorDist),
+        show: kb,
+      },
+    ]);
   for (const [profile, r] of results) {
     printRows(
       `first start, median of ${runs} (${profileTitles[profile]})`,
@@ -254,6 +265,31 @@ async function main(): Promise<void> {
     console.log(`${'longest of them'.padEnd(34)}${ms(list.longestTaskMs).padStart(10)}`);
     console.log(`${'layout shift'.padEnd(34)}${list.layoutShift.toFixed(3).padStart(10)}`);
   }
+  if (adds.length > 0) printAdds(adds);
+}
+
+/**
+ * The add to cart, medians of the taps: the stepper against the tap, the badge against the cart
+ * write it waits for (the difference is what the app adds to the write's own time).
+ */
+function printAdds(adds: AddToCartRun[]): void {
+  const of = (pick: (r: AddToCartRun) => number) => median(adds.map(pick));
+  console.log(`\nadd to cart on the home page, median of ${adds.length} taps (device)\n`);
+  const line = (name: string, value: string) => console.log(`${name.padEnd(34)}${value.padStart(10)}`);
+  line('tap to stepper', ms(of((r) => r.stepperMs)));
+  line('cart write', ms(of((r) => r.writeMs)));
+  line('tap to badge', ms(of((r) => r.badgeMs)));
+  line('badge after the write, difference', `+${ms(of((r) => r.badgeMs - r.writeMs))}`);
+  line(
+    'stepper to badge, ratio',
+    `${(
+      of((r) => r.badgeMs) /
+      Math.max(
+        1,
+        of((r) => r.stepperMs),
+      )
+    ).toFixed(2)}x`,
+  );
 }
 
 await main();

@@ -88,14 +88,19 @@ export async function measureListScroll(
     const box = page.locator('.product-list-scroll');
     let size = 0;
     let still = 0;
-    // A finger's flicks: a screen at a time, until the list stops growing at its end.
+    // A finger's flicks: a screen at a time, until the list stops growing at its end. Where the
+    // list stands is read with one plain query of the few rows drawn: a role query walks the
+    // whole page, and its own long tasks would be counted as the list's.
     for (let i = 0; i < 3000 && still < 20; i++) {
       await box.evaluate((element) => element.scrollBy(0, 700));
       await page.waitForTimeout(50);
-      const now = Number((await tiles.last().getAttribute('aria-setsize')) ?? 0);
-      const atEnd = await box.evaluate(
-        (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
-      );
+      const { now, atEnd } = await box.evaluate((element) => {
+        const items = element.querySelectorAll('[role="listitem"][aria-setsize]');
+        return {
+          now: Number(items[items.length - 1]?.getAttribute('aria-setsize') ?? 0),
+          atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
+        };
+      });
       still = now === size && atEnd ? still + 1 : 0;
       size = now;
     }
