@@ -44,8 +44,9 @@ test('list tiles: add shows the stepper, steps, falls back to add; a double tap 
   const count = tea.getByRole('status', { name: 'In cart' });
   // The tile's stepper shows the tap at once; the badge follows the cart's answer.
   await expect(count).toHaveText('1');
-  await expect(page.getByTestId('cart-badge')).toHaveCount(0);
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  const badge = page.getByTestId('cart-badge').filter({ visible: true });
+  await expect(badge).toHaveCount(0);
+  await expect(badge).toHaveText('1');
   await expect.poll(async () => (await posts(request, servers)).length).toBe(1);
   await tea.getByRole('button', { name: 'Increase quantity' }).click();
   await expect(count).toHaveText('2');
@@ -58,6 +59,8 @@ test('list tiles: add shows the stepper, steps, falls back to add; a double tap 
   // A tap on the figure opens the bulk sheet; the typed quantity becomes the line's.
   await tea.getByRole('button', { name: 'Add Green Tea' }).click();
   await expect(count).toHaveText('1');
+  // A tap on the figure while the add is under way is let go, like a double tap's second.
+  await expect(badge).toHaveText('1');
   await count.click();
   const field = page.getByRole('textbox', { name: 'Quantity' });
   await expect(field).toHaveValue('1');
