@@ -79,6 +79,7 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   const back = shown(page);
   await expect(back.getByText('Your order was cancelled').first()).toBeVisible();
   await expect(back.getByText('Thank you! Your order is placed.')).toHaveCount(0);
+  await expect(back.getByText(/will be delivered to/)).toHaveCount(0);
   await expect(back.getByTestId('order-summary-status')).toHaveText('Order status: Cancelled');
   const refunds = back.getByRole('region', { name: 'Refunds' });
   await expect(refunds.getByTestId('order-refund-line').filter({ hasText: 'Wallet' })).toHaveText(

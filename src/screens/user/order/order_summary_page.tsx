@@ -79,7 +79,7 @@ export function summaryAddressLines(address: DeliveryAddress): [string, string] 
   ];
 }
 
-function AddressBlock({ first }: { first: OrderSummary }) {
+function AddressBlock({ first, cancelled }: { first: OrderSummary; cancelled: boolean }) {
   // A pickup order names its area whether or not it carries an address.
   if (first.isSelfPickup === true) {
     return (
@@ -94,7 +94,8 @@ function AddressBlock({ first }: { first: OrderSummary }) {
   const [street, town] = summaryAddressLines(address);
   return (
     <section className="order-summary-where">
-      <h2>{t('lbl_your_order_will_be_delivered_to')}:</h2>
+      {/* A cancelled order goes nowhere: the address is only the one it was placed to. */}
+      <h2>{cancelled ? t('lbl_delivery_address') : `${t('lbl_your_order_will_be_delivered_to')}:`}</h2>
       <p className="order-two-lines">{street}</p>
       <p className="order-two-lines">{town}</p>
     </section>
@@ -163,7 +164,7 @@ export function OrderSummaryPage() {
                 <p>{t('lbl_order_summary_title2')}</p>
               </div>
             )}
-            {summaries[0] ? <AddressBlock first={summaries[0]} /> : null}
+            {summaries[0] ? <AddressBlock first={summaries[0]} cancelled={allCancelled} /> : null}
             <ul className="order-summary-cards">
               {summaries.map((order, index) => {
                 const current = order.id === undefined ? undefined : now[order.id];
