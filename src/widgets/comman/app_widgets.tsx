@@ -89,8 +89,8 @@ function CartAction() {
         badgeTextColor={themeColor('GeneralWhite')}
         onTap={() => {
           const cart = App.instance.cartBloc;
-          cart.onlyShoppingList = false;
-          cart.needShoppingList = false;
+          cart.setOnlyShoppingList(false);
+          cart.setNeedShoppingList(false);
           AppUtils.navigateToCartPage(context);
           cart.getAllCart();
           rebuild((n) => n + 1);
