@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoCustomer, recorded } from './helpers/account';
+import { demoCustomer, recorded, typeCodeDigits } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
@@ -66,7 +66,7 @@ async function enterNumberAndCode(
   await numberField(page).fill(mobile);
   await page.getByRole('button', { name: 'Get code' }).click();
   await expect(codeCells(page).first()).toBeFocused();
-  await page.keyboard.type(await pendingCode(request, servers, mobile));
+  await typeCodeDigits(page, await pendingCode(request, servers, mobile));
 }
 
 test.describe('sign-in with an SMS code', () => {
@@ -192,9 +192,7 @@ test.describe('sign-in with an SMS code', () => {
     await expect(page.getByRole('button', { name: 'Resend code' })).toHaveCount(0);
     for (let index = 0; index < 4; index++) await expect(codeCells(page).nth(index)).toHaveValue('');
     await codeCells(page).first().click();
-    await page.keyboard.type(code);
-    for (const [index, digit] of [...code].entries())
-      await expect(codeCells(page).nth(index)).toHaveValue(digit);
+    await typeCodeDigits(page, code);
     await page.locator('.login-submit').click();
     // A whole sign-in: profile, roles, categories and the cart, which take their time on a busy machine.
     await expect(page).not.toHaveURL(/\/login$/);

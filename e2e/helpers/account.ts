@@ -61,8 +61,21 @@ export async function signInOnPage(
   await page.getByLabel('Mobile number').fill(mobile);
   await page.getByRole('button', { name: 'Get code' }).click();
   await expect(page.locator('ion-input-otp input').first()).toBeFocused();
-  await page.keyboard.type(await pendingCode(request, servers, mobile));
+  await typeCodeDigits(page, await pendingCode(request, servers, mobile));
   await page.locator('.login-submit').click();
+}
+
+/**
+ * Types a one-time code into the focused code cells a digit at a time, each once the one before
+ * has landed in its cell, as a person sees them fill: on a loaded machine keys sent faster than
+ * the cells move their focus pile up in one cell.
+ */
+export async function typeCodeDigits(page: Page, code: string): Promise<void> {
+  const cells = page.locator('ion-input-otp input');
+  for (const [index, digit] of [...code].entries()) {
+    await page.keyboard.type(digit);
+    await expect(cells.nth(index)).toHaveValue(digit);
+  }
 }
 
 /**
