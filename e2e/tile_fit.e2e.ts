@@ -94,6 +94,8 @@ test('every home row shows each tile’s name, price and add button whole', asyn
     'home-recently-bought',
   ]) {
     const tiles = home.getByTestId(row).locator('article[data-product-id]');
+    // Rows load as they come in sight, and a busy machine may not have drawn one the scroll passed.
+    await home.getByTestId(row).scrollIntoViewIfNeeded();
     await expect(tiles.first()).toBeAttached();
     expect(await misfits(home.getByTestId(row), true)).toEqual([]);
   }

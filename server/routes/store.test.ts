@@ -349,11 +349,15 @@ describe('pictures', () => {
       (await get('/store/api/v1/storelocation/setting?actionBanners=true')).body,
     ]).match(/\/store\/media\/[^"]+/g);
     expect(named?.length).toBeGreaterThan(50);
+    const captioned: string[] = [];
     for (const url of new Set(named)) {
       const picture = await app().inject({ url });
       expect(picture.statusCode, url).toBe(200);
       expect(picture.headers['content-type']).toContain('image/svg+xml');
+      if (picture.body.includes('<text')) captioned.push(url);
     }
+    // Every picture the demo shop names draws what it shows, none falls back to a caption.
+    expect(captioned).toEqual([]);
     // Products and the logo show a drawing of what they are, not a tile with a caption.
     for (const name of ['product-banana-robusta', 'product-tiger-prawns', 'greenleaf-logo']) {
       const body = (await app().inject({ url: `/store/media/${name}.svg` })).body;
