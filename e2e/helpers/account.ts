@@ -66,16 +66,21 @@ export async function signInOnPage(
 }
 
 /**
- * Types a one-time code into the focused code cells a digit at a time, each once the one before
- * has landed in its cell, as a person sees them fill: on a loaded machine keys sent faster than
- * the cells move their focus pile up in one cell.
+ * Types a one-time code into the code cells a digit at a time, each once the one before has landed
+ * in its cell, as a person sees them fill. On a loaded machine a cell now and then shows another
+ * digit than the one typed (cause not found; never seen unloaded), so a code that did not land
+ * whole is cleared and typed again.
  */
 export async function typeCodeDigits(page: Page, code: string): Promise<void> {
   const cells = page.locator('ion-input-otp input');
-  for (const [index, digit] of [...code].entries()) {
-    await page.keyboard.type(digit);
-    await expect(cells.nth(index)).toHaveValue(digit);
-  }
+  await expect(async () => {
+    for (let index = code.length - 1; index >= 0; index--) await cells.nth(index).fill('');
+    await cells.first().focus();
+    for (const [index, digit] of [...code].entries()) {
+      await page.keyboard.type(digit);
+      await expect(cells.nth(index)).toHaveValue(digit, { timeout: 3000 });
+    }
+  }).toPass({ timeout: 30_000 });
 }
 
 /**

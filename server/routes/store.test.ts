@@ -359,6 +359,10 @@ describe('pictures', () => {
     // Every picture the demo shop names draws what it shows, none falls back to a caption.
     expect(captioned).toEqual([]);
     // Products and the logo show a drawing of what they are, not a tile with a caption.
+    // What a product is wins over a theme word: the fresh curd shows curd, not the Fresh department's leaf.
+    const curd = (await app().inject({ url: '/store/media/product-fresh-curd.svg' })).body;
+    const leaf = (await app().inject({ url: '/store/media/dept-fresh.svg' })).body;
+    expect(curd.replace(/fill="hsl[^"]*"/, '')).not.toBe(leaf.replace(/fill="hsl[^"]*"/, ''));
     for (const name of ['product-banana-robusta', 'product-tiger-prawns', 'greenleaf-logo']) {
       const body = (await app().inject({ url: `/store/media/${name}.svg` })).body;
       expect(body, name).toMatch(/<svg x="30" y="30"[^>]*viewBox="0 0 36 36"><path/);
