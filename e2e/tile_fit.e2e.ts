@@ -94,9 +94,13 @@ test('every home row shows each tile’s name, price and add button whole', asyn
     'home-recently-bought',
   ]) {
     const tiles = home.getByTestId(row).locator('article[data-product-id]');
-    // Rows load as they come in sight, and a busy machine may not have drawn one the scroll passed.
+    // Rows load as they come in sight. A busy machine may not have drawn one the scroll passed, and
+    // a row that hides while empty has nothing to scroll to: pass over the page again until it shows.
+    await expect(async () => {
+      if ((await tiles.count()) === 0) await scrollThrough(page, home.locator('ion-content'));
+      await expect(tiles.first()).toBeAttached({ timeout: 2_000 });
+    }).toPass();
     await home.getByTestId(row).scrollIntoViewIfNeeded();
-    await expect(tiles.first()).toBeAttached();
     expect(await misfits(home.getByTestId(row), true)).toEqual([]);
   }
   const organic = home.getByTestId('product-row-customlist');
