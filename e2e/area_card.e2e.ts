@@ -1,9 +1,10 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
 import { searchDeliveryAreas } from '../server/fixtures/areas';
+import { recorded } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { startPageServer } from './helpers/page_server';
-import { test as app } from './helpers/servers';
+import { type Servers, test as app } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control, useStore } from './helpers/stand_in';
 
@@ -35,6 +36,28 @@ async function answerSearches(page: Page, fail = false): Promise<unknown[]> {
     else await route.fulfill({ json: searchDeliveryAreas(criteria, 101) });
   });
   return sent;
+}
+
+/** A member of the area the app keeps for the customer, as stored. */
+function heldArea(page: Page, member: 'areaId' | 'fulfilmentId' | 'storelocationId') {
+  return page.evaluate(
+    (key) =>
+      (
+        JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') || '{}') as {
+          areaInfo?: Record<string, number | undefined>;
+        }
+      ).areaInfo?.[key],
+    member,
+  );
+}
+
+/** The sheet's own sliding in is over (the home page's banners keep moving). */
+function sheetStill(page: Page) {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal')].every((modal) =>
+      modal.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
+    ),
+  );
 }
 
 test('the area card names the outlet, the place and the delivery terms', async ({ card: p }) => {
@@ -96,27 +119,13 @@ app.describe('the outlet sheet in the app', () => {
       await page.screenshot({ path: 'e2e/screenshots/serving_areas.png' });
       await rows.first().click();
       await expect(page).toHaveURL(/\/home$/);
-      const heldFulfilment = () =>
-        page.evaluate(
-          () =>
-            (
-              JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') ?? '{}') as {
-                areaInfo?: { fulfilmentId?: number };
-              }
-            ).areaInfo?.fulfilmentId,
-        );
-      const first = await heldFulfilment();
+      const first = await heldArea(page, 'fulfilmentId');
 
       await page.locator('.area-card-line').first().click();
       const sheet = page.getByRole('dialog', { name: 'You are served by' });
       const other = sheet.getByRole('listitem').getByRole('button');
       await expect(other).toHaveCount(1);
-      // The home page's banners keep moving; only the sheet's own sliding in must be over.
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('ion-modal')].every((modal) =>
-          modal.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
-        ),
-      );
+      await sheetStill(page);
       await page.screenshot({ path: 'e2e/screenshots/outlet_sheet_app.png' });
       await expectNoAxeViolations(page);
       await expectTapTargets(sheet);
@@ -131,12 +140,116 @@ app.describe('the outlet sheet in the app', () => {
       });
       await other.click();
       await expect(sheet.getByRole('alert')).toBeVisible();
-      expect(await heldFulfilment()).toBe(first);
+      expect(await heldArea(page, 'fulfilmentId')).toBe(first);
 
       await other.click();
       await expect(sheet).toHaveCount(0);
-      await expect.poll(heldFulfilment).not.toBe(first);
+      await expect.poll(() => heldArea(page, 'fulfilmentId')).not.toBe(first);
       await expect(page).toHaveURL(/\/home$/);
+    },
+  );
+});
+
+app.describe('the outlet sheet in a multi-category store', () => {
+  const NEARBY = '/store/api/v1/apps/search/deliveryareas';
+
+  /**
+   * The searches around a point the app sent since the log was cleared. The held area's own check
+   * (by its id) may still run after a start, so it is left out.
+   */
+  async function nearbySearches(request: APIRequestContext, servers: Servers): Promise<unknown[]> {
+    return (await recorded(request, servers, NEARBY))
+      .map((r) => JSON.parse(String(r.query.criteria)) as Record<string, unknown>)
+      .filter((criteria) => criteria.geoCode !== undefined);
+  }
+
+  /** Opens the store's groups and takes Riverside from them. */
+  async function chooseRiverside(page: Page) {
+    await page.goto('/');
+    await page
+      .getByRole('region', { name: 'Fresh & Organic' })
+      .getByRole('button', { name: /Greenleaf Riverside/ })
+      .click();
+  }
+
+  app(
+    'with geolocation, lists the other outlet that reaches the customer under the ticked current one, and switches to it',
+    async ({ page, context, request, servers }) => {
+      app.setTimeout(120_000);
+      await useStore(request, servers, {
+        isGeoLocationEnabled: true,
+        appSetting: { showAreaSearch: false },
+        generalSetting: { isMultiCategory: true },
+      });
+      await context.grantPermissions(['geolocation'], { origin: new URL(servers.appUrl).origin });
+      await context.setGeolocation({ latitude: 11.015, longitude: 76.9812 });
+      await chooseRiverside(page);
+      await page.getByRole('button', { name: 'Use my current location' }).click();
+      await page.getByRole('button', { name: 'Confirm location' }).click();
+      await page
+        .getByRole('region', { name: 'Your area is served by these stores' })
+        .getByRole('button', { name: /Gandhipuram - 641012/ })
+        .click();
+      await expect(page).toHaveURL(/\/home$/);
+      expect(await heldArea(page, 'fulfilmentId')).toBe(1001);
+
+      await control(request, servers, 'DELETE', '/__test/requests');
+      await page.locator('.area-card-line').first().click();
+      const sheet = page.getByRole('dialog', { name: 'You are served by' });
+      const current = sheet.locator('.outlet-current');
+      await expect(current).toContainText('Greenleaf Riverside');
+      await expect(current).toContainText('14 Riverside Promenade, Coimbatore');
+      await expect(current.locator('.outlet-check')).toBeVisible();
+      await expect(sheet.getByText('Other shops near you')).toBeVisible();
+      // Riverside's dark store reaches the point too: its row says which area it is, apart from the shop's.
+      const others = sheet.getByRole('listitem').getByRole('button');
+      await expect(others).toHaveCount(1);
+      await expect(others).toContainText('Greenleaf Riverside');
+      await expect(others).toContainText('Lakshmi Mills - 641037 · Minimum order ₹299');
+      expect(await nearbySearches(request, servers)).toEqual([
+        { geoCode: { lat: 11.015, lng: 76.9812 }, type: 'delivery' },
+      ]);
+      await sheetStill(page);
+      await page.screenshot({ path: 'e2e/screenshots/outlet_sheet_multi_category.png' });
+      await expectNoAxeViolations(page);
+      await expectTapTargets(sheet);
+
+      const storeReads = async () =>
+        (await recorded(request, servers, '/store/api/v1/apps/greenleaf/store')).length;
+      const readsBefore = await storeReads();
+      await others.click();
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(() => heldArea(page, 'areaId')).toBe(205);
+      expect(await heldArea(page, 'fulfilmentId')).toBe(1002);
+      expect(await heldArea(page, 'storelocationId')).toBe(101);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByText('Minimum order ₹299')).toBeVisible();
+      // The start runs anew for the new outlet: the store record is read again.
+      await expect.poll(storeReads).toBeGreaterThan(readsBefore);
+    },
+  );
+
+  app(
+    'with area search, shows only the ticked current outlet and never searches',
+    async ({ page, request, servers }) => {
+      await useStore(request, servers, { generalSetting: { isMultiCategory: true } });
+      await chooseRiverside(page);
+      await page
+        .getByRole('list', { name: /Delivery/ })
+        .getByRole('button', { name: /Gandhipuram/ })
+        .click();
+      await expect(page).toHaveURL(/\/home$/);
+
+      await control(request, servers, 'DELETE', '/__test/requests');
+      await page.locator('.area-card-line').first().click();
+      const sheet = page.getByRole('dialog', { name: 'You are served by' });
+      await expect(sheet.locator('.outlet-current')).toContainText('Greenleaf Riverside');
+      await expect(sheet.locator('.outlet-current .outlet-check')).toBeVisible();
+      // The nearby part would show its loader at once; it is not there at all.
+      await expect(sheet.getByRole('progressbar')).toHaveCount(0);
+      await expect(sheet.getByText('Other shops near you')).toHaveCount(0);
+      await expect(sheet.getByRole('listitem')).toHaveCount(0);
+      expect(await nearbySearches(request, servers)).toEqual([]);
     },
   );
 });

@@ -18,12 +18,22 @@ export function areaRowDetails(
 ): (string | undefined)[] {
   const titles = areas.map((area) => areaRowTitle(area, isPickup));
   return areas.map((area, index) => {
-    if (titles.filter((title) => title === titles[index]).length < 2) return undefined;
-    const parts: string[] = [];
-    if (area.areaNm && area.areaNm !== titles[index]) parts.push(area.areaNm);
-    const minimum = Number(area.minOrderAmt);
-    if (area.minOrderAmt && Number.isFinite(minimum) && minimum > 0)
-      parts.push(withAmount(minimumOrderText, minimum));
-    return parts.length > 0 ? parts.join(' · ') : undefined;
+    const title = titles[index] ?? '';
+    if (titles.filter((other) => other === title).length < 2) return undefined;
+    return areaDetailLine(area, title, minimumOrderText);
   });
+}
+
+/** The area's own name (unless it is the row's title) and its minimum order, when there is one. */
+export function areaDetailLine(
+  area: DeliveryArea,
+  title: string,
+  minimumOrderText: string,
+): string | undefined {
+  const parts: string[] = [];
+  if (area.areaNm && area.areaNm !== title) parts.push(area.areaNm);
+  const minimum = Number(area.minOrderAmt);
+  if (area.minOrderAmt && Number.isFinite(minimum) && minimum > 0)
+    parts.push(withAmount(minimumOrderText, minimum));
+  return parts.length > 0 ? parts.join(' · ') : undefined;
 }

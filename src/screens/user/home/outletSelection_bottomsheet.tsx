@@ -12,7 +12,14 @@ import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
-import { nearbyOutlets, nearbyRequest, outletArea, ratingText, searchesNearby } from './outlet_selection';
+import {
+  nearbyOutlets,
+  nearbyRequest,
+  outletArea,
+  outletRowDetails,
+  ratingText,
+  searchesNearby,
+} from './outlet_selection';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -53,6 +60,10 @@ export function OutSelectionBottomSheet({ onClose }: { onClose: () => void }) {
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [open, setOpen] = useState(true);
   const busy = useRef(false);
+  const rowDetails = useMemo(
+    () => outletRowDetails(outlets ?? [], currentArea?.storeName, t('lbl_min_order_amount')),
+    [outlets, currentArea],
+  );
 
   useEffect(() => {
     if (!nearby || !currentArea) return;
@@ -166,6 +177,14 @@ export function OutSelectionBottomSheet({ onClose }: { onClose: () => void }) {
                           {outlet.locNm ?? ''}
                         </span>
                         <Rating rating={outlet.locRating} distance={outlet.locDistance} />
+                        {rowDetails[i] !== undefined ? (
+                          <span
+                            className="outlet-area"
+                            style={{ fontSize: font(13), color: themeColor('TXTShadeDark') }}
+                          >
+                            {rowDetails[i]}
+                          </span>
+                        ) : null}
                       </span>
                       <IonIcon icon={chevronForward} aria-hidden="true" />
                     </button>

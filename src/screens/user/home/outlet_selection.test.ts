@@ -2,9 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { App } from '../../../app';
 import { standInForTests } from '../../../bloc/testing/stand_in_harness';
+import type { DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
 import type { AreaInfo } from '../../../data/models/response/fulfilment/fulfilment';
 import { AreaSearch } from '../../../services/area_selection';
-import { nearbyOutlets, nearbyRequest, outletArea, ratingText, searchesNearby } from './outlet_selection';
+import {
+  nearbyOutlets,
+  nearbyRequest,
+  outletArea,
+  outletRowDetails,
+  ratingText,
+  searchesNearby,
+} from './outlet_selection';
 
 const standIn = standInForTests();
 
@@ -119,5 +127,39 @@ describe('rating line', () => {
     [undefined, undefined, ''],
   ])('rating %s and distance %s read "%s"', (rating, distance, line) => {
     expect(ratingText(rating, distance, texts)).toBe(line);
+  });
+});
+
+describe('what tells an offered outlet apart', () => {
+  const minimum = 'Minimum order {currency}{amount}';
+  const outlet = (locNm: string, areaNm: string, minOrderAmt?: string): DeliveryArea => ({
+    locNm,
+    areaNm,
+    ...(minOrderAmt === undefined ? {} : { minOrderAmt }),
+  });
+  it.each([
+    [
+      'the dark store under the current shop name names its area and minimum',
+      [outlet('Greenleaf Riverside', 'Lakshmi Mills - 641037', '299')],
+      'Greenleaf Riverside',
+      ['Lakshmi Mills - 641037 · Minimum order ₹299'],
+    ],
+    [
+      'two rows of one name each say theirs; a counter with no minimum names only its area',
+      [
+        outlet('Greenleaf Temple Street', 'Anna Nagar - 625020', '199'),
+        outlet('Greenleaf Temple Street', 'Temple Street store counter - 625001', '0'),
+      ],
+      'Greenleaf Riverside',
+      ['Anna Nagar - 625020 · Minimum order ₹199', 'Temple Street store counter - 625001'],
+    ],
+    [
+      'an outlet of a name of its own needs no line',
+      [outlet('Greenleaf Temple Street', 'Anna Nagar - 625020', '199')],
+      'Greenleaf Riverside',
+      [undefined],
+    ],
+  ])('%s', (_, outlets, current, expected) => {
+    expect(outletRowDetails(outlets, current, minimum)).toEqual(expected);
   });
 });

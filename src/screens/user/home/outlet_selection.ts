@@ -10,6 +10,7 @@ import type {
 import type { AreaInfo } from '../../../data/models/response/fulfilment/fulfilment';
 import type { StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
 import type { StoreResponse } from '../../../data/models/response/store/store_response';
+import { areaDetailLine } from '../geo_code/geo_area_rows';
 
 /** The nearby part shows only for a geolocating store without area search, around a held point. */
 export function searchesNearby(store: StoreResponse | undefined, area: AreaInfo | undefined): boolean {
@@ -57,6 +58,24 @@ export function nearbyOutlets(reply: DeliveryAreaResponse, area: AreaInfo): Near
     return { onlyCurrentOutlet: true, outlets: [] };
   }
   return { onlyCurrentOutlet: false, outlets: matches.filter((match) => !isHeldOutlet(match, area)) };
+}
+
+/**
+ * For each offered outlet, the line that tells it from the current outlet or another row of the
+ * same name (one shop serving the place from its own counter and from a dark store): the area's
+ * own name and its minimum order. Outlets of a name of their own get none.
+ */
+export function outletRowDetails(
+  outlets: readonly DeliveryArea[],
+  currentName: string | undefined,
+  minimumOrderText: string,
+): (string | undefined)[] {
+  const names = outlets.map((outlet) => outlet.locNm ?? '');
+  return outlets.map((outlet, index) => {
+    const name = names[index] ?? '';
+    const shared = name === (currentName ?? '') || names.filter((other) => other === name).length > 1;
+    return shared ? areaDetailLine(outlet, name, minimumOrderText) : undefined;
+  });
 }
 
 /** The area a switch hands over: the outlet's area in the held kind, at the customer's own point. */
