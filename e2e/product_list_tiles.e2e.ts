@@ -67,6 +67,8 @@ test('list tiles: add shows the stepper, steps, falls back to add; a double tap 
   await field.fill('5');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(count).toHaveText('5');
+  // The sheet closes with the answer; the page is checked once it has slid away.
+  await expect(page.locator('ion-modal.bulk-sheet')).toBeHidden();
   // Its deal names no price, so the store charges the selling price, and the cart bar says so.
   await expect(page.locator('.product-list-page .floating-cart')).toContainText(/5 items \|\s*₹800\.00/);
 
@@ -75,8 +77,14 @@ test('list tiles: add shows the stepper, steps, falls back to add; a double tap 
   await expect(pulp).toContainText('Out of season until April');
   await expect(pulp.getByRole('button', { name: 'Add Alphonso Mango Pulp' })).toBeDisabled();
   await page.screenshot({ path: 'e2e/screenshots/product_list_tiles.png' });
-  await expectNoAxeViolations(page);
   await expectTapTargets(tea);
+  // Rows scrolled up under the page's sticky header lie beneath its search field, which axe reads as
+  // targets on top of each other: the page is checked back at its top.
+  await page
+    .locator('.product-list-page:not(.ion-page-hidden) .product-list-scroll')
+    .evaluate((scroller) => scroller.scrollTo(0, 0));
+  await expect(page.getByRole('list', { name: 'Products' }).locator('article').first()).toBeInViewport();
+  await expectNoAxeViolations(page);
 });
 
 test('the SKU picker opens the choice sheet; the chosen pack switches the tile’s price and control', async ({

@@ -1,3 +1,4 @@
+import { misfits } from './helpers/tile_fit';
 import { expect, test } from './helpers/tile_pages';
 
 const states = 'ids=3002,3090,3092,3095,3094,3096,3093,3091';
@@ -13,6 +14,8 @@ test('default grid tiles show pictures, prices, savings and the stock and info s
   await expect(p.getByRole('article', { name: 'Alphonso Mango Pulp' })).toContainText(
     'Out of season until April',
   );
+  await p.screenshot({ path: 'e2e/screenshots/tiles_default_grid.png', fullPage: true });
+  expect(await misfits(p.locator('body'), true)).toEqual([]);
   // The last pack is out of stock and the scan falls back to the first in-stock one.
   await expect(p.getByRole('article', { name: 'Sunflower Oil' })).toContainText('1 L');
   await expect(p.locator('img[src="/store/media/product-apple-shimla.svg"]')).toBeVisible();
@@ -45,6 +48,11 @@ test('every family draws its tiles, the meat family its placeholder where it has
   ]) {
     const p = await tiles(`family=${family}&view=${view}&${states}`);
     await expect(p.getByRole('article', { name: 'Apple Shimla' })).toContainText(/₹ ?169/);
+    // The grocery grid shows the out-of-season product's text over its picture.
+    if (family === 'groceryBigGrid' && view === 'product_grid') {
+      await expect(p.locator('.tile-stock-badge')).toHaveText('Out of season until April');
+      expect(await misfits(p.locator('body'), true)).toEqual([]);
+    }
     await expect(p.getByRole('listitem')).toHaveCount(8);
     // Families load their tiles on first use; the meat family has no grid tile of its own.
     const placeholders = family === 'meat' && view === 'product_grid' ? 8 : 0;

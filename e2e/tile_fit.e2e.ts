@@ -8,65 +8,7 @@ import { startAtRiverside } from './helpers/catalogue';
 import { openRoute } from './helpers/history';
 import { HOME } from './helpers/home';
 import { expect, test } from './helpers/servers';
-
-/**
- * For every product tile in `scope`, the parts a shopper needs that are missing or not wholly
- * inside the tile, or cut off by a box around it: "<product id> <part>". The parts are the name
- * (the tile's label), the price (the last unstruck amount) and, with `cart`, the add button or the
- * stepper's count. Sideways rails clip their tiles left and right by design, so boxes around the
- * tile are checked from top to bottom only.
- */
-async function misfits(scope: Locator, cart: boolean): Promise<string[]> {
-  return scope.locator('article[data-product-id]').evaluateAll((tiles, needsCart) => {
-    const inside = (part: DOMRect, box: DOMRect, sideways: boolean) =>
-      part.top >= box.top - 1 &&
-      part.bottom <= box.bottom + 1 &&
-      (!sideways || (part.left >= box.left - 1 && part.right <= box.right + 1));
-    const leaves = (tile: Element, test: (text: string, element: Element) => boolean) =>
-      [...tile.querySelectorAll('*')].filter(
-        (element) =>
-          test(element.textContent?.trim() ?? '', element) &&
-          ![...element.children].some((child) => test(child.textContent?.trim() ?? '', child)),
-      );
-    const faults: string[] = [];
-    for (const tile of tiles) {
-      const id = tile.getAttribute('data-product-id') ?? '?';
-      const name = tile.getAttribute('aria-label') ?? '';
-      const parts: [string, Element | undefined][] = [
-        ['name', leaves(tile, (text) => text === name)[0]],
-        [
-          'price',
-          leaves(tile, (text, element) => /^(MRP )?₹[\d,]+(\.\d\d)?$/.test(text) && !element.closest('s')).at(
-            -1,
-          ),
-        ],
-      ];
-      if (needsCart)
-        parts.push([
-          'add',
-          tile.querySelector('button[aria-label^="Add "], [role="status"][aria-label="In cart"]') ??
-            undefined,
-        ]);
-      const box = tile.getBoundingClientRect();
-      for (const [label, part] of parts) {
-        if (!part) {
-          faults.push(`${id} ${label} missing`);
-          continue;
-        }
-        const rect = part.getBoundingClientRect();
-        let clipped = !inside(rect, box, true) || rect.height === 0;
-        for (let up = tile.parentElement; up && !clipped; up = up.parentElement) {
-          const style = getComputedStyle(up);
-          if (style.overflowY !== 'visible' && style.overflowY !== 'auto' && style.overflowY !== 'scroll')
-            clipped = !inside(rect, up.getBoundingClientRect(), false);
-          if (up.tagName === 'SECTION' || up.getAttribute('role') === 'list') break;
-        }
-        if (clipped) faults.push(`${id} ${label} cut off`);
-      }
-    }
-    return faults;
-  }, cart);
-}
+import { misfits } from './helpers/tile_fit';
 
 /** Scrolls the page's content from top to end, so rows that load on approach have loaded. */
 async function scrollThrough(page: Page, content: Locator) {
@@ -103,6 +45,10 @@ test('every home row shows each tile’s name, price and add button whole', asyn
     await home.getByTestId(row).scrollIntoViewIfNeeded();
     expect(await misfits(home.getByTestId(row), true)).toEqual([]);
   }
+  // "Kitchen staples" holds a sold-out product with a saving: its notice clears the discount tag.
+  await expect(home.getByTestId('home-multi-collection').locator('.tile-stock-badge')).toHaveText(
+    'Out of stock',
+  );
   const organic = home.getByTestId('product-row-customlist');
   await organic.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/home_organic_picks.png' });
@@ -120,6 +66,12 @@ test('the product list’s grid and list, and the deal rails, show each tile who
   await expect(list.locator('article[data-product-id]').first()).toBeVisible();
   expect(await misfits(list, true)).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/product_list_grid_tiles.png' });
+  // The aisle's out-of-season product: its note reads whole on the grid's narrow tile.
+  const pulp = list.getByRole('article', { name: 'Alphonso Mango Pulp' });
+  await pulp.scrollIntoViewIfNeeded();
+  await expect(pulp.locator('.product-info-text')).toHaveText('Out of season until April');
+  expect(await misfits(list, true)).toEqual([]);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_grid_note.png' });
   await expectNoAxeViolations(page, '[role="list"]');
 
   await page.getByRole('button', { name: 'Show as a list' }).click();

@@ -72,7 +72,8 @@ function Tiles() {
               home
                 ? { flex: 'none', width: tileWidth, height: tileWidth / ratio }
                 : grid
-                  ? { height: cell / ratio }
+                  ? // As on the product list: the ratio gives a cell's least height, its tile may need more.
+                    { minHeight: cell / ratio, display: 'grid' }
                   : { background: 'white', borderRadius: 8 }
             }
           >

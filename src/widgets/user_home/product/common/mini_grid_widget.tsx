@@ -37,6 +37,7 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
   const width = big ? h(imageWidth ?? 150) : (imageWidth ?? h(100));
   const height = big ? v(imageHeight ?? 145) : (imageHeight ?? v(100));
   const showBadge = outOfStock || product.unavailable === true;
+  const discount = discountText(sku, env);
   const promoLine = promo ? (
     <div
       style={{
@@ -107,9 +108,11 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
               band={big ? 93 : 50}
               width={100}
               fontSize={big ? 15 : 13}
+              // The rail's picture is small: its band clears the discount tag rather than cover it.
+              below={!big && discount ? 20 : 0}
             />
           ) : null}
-          <DiscountOfferBadge text={discountText(sku, env)} />
+          <DiscountOfferBadge text={discount} />
         </TileImage>
         <div style={{ position: 'absolute', top: -8, right: -5 }}>{controls.heart(23)}</div>
       </div>

@@ -109,6 +109,7 @@ export function DiscountOfferBadge({ text }: { text: string | undefined }) {
   if (!text) return null;
   return (
     <span
+      className="tile-discount-badge"
       style={{
         position: 'absolute',
         top: 0,
@@ -127,25 +128,32 @@ export function DiscountOfferBadge({ text }: { text: string | undefined }) {
   );
 }
 
-/** The stock notice in a band across the picture's top: out of stock, or the unavailable product's text. */
+/**
+ * The stock notice in a band across the picture's top: out of stock, or the unavailable product's
+ * text. `below` moves the band down by that height, under a discount tag in the picture's corner
+ * that a low band would otherwise meet.
+ */
 export function OutOfStockBadge({
   text,
   band = 93,
   width = 60,
   fontSize = 15,
   anchor = 'center',
+  below = 0,
 }: {
   text: string;
   band?: number;
   width?: number;
   fontSize?: number;
   anchor?: 'center' | 'start';
+  below?: number;
 }) {
   return (
     <div
+      className="tile-stock-badge"
       style={{
         position: 'absolute',
-        top: 0,
+        top: v(below),
         left: 0,
         right: 0,
         height: v(band),
@@ -157,7 +165,8 @@ export function OutOfStockBadge({
         zIndex: 2,
       }}
     >
-      {/* One line: the box grows from its least width to the picture's, then the text is cut. */}
+      {/* The box grows from its least width to the picture's; a longer text (an unavailable
+          product's "Out of season until April") takes a second line rather than being cut. */}
       <span
         style={{
           minWidth: h(width),
@@ -171,7 +180,7 @@ export function OutOfStockBadge({
           fontSize: font(fontSize),
           textAlign: 'center',
           lineHeight: 1.15,
-          ...oneLine,
+          ...clampLines(2),
         }}
       >
         {text}
@@ -290,7 +299,8 @@ export function PromoLine({
   return (
     <div
       style={{
-        height: v(height),
+        // The product's note may take a second line (below), so the strip's height is its least.
+        minHeight: v(height),
         display: 'flex',
         alignItems: 'center',
         gap: h(5),
@@ -438,13 +448,16 @@ export function ProductInfoTextWidget({
     >
       {icon}
       <span
+        className="product-info-text"
         style={{
           padding: '3px 0',
           fontSize: font(size === 'Big' ? 14 : 13),
           // A darker red than the icon's, so the notice reads at 4.5:1 on the tiles' light grounds.
           color: delivery ? themeColor('GeneralBlack') : 'rgb(200, 7, 4)',
-          width: compact ? 150 : undefined,
-          ...oneLine,
+          // A grid tile's note ("Out of season until April") is what tells the shopper why the
+          // product cannot be had: it takes the tile's width and a second line rather than being
+          // cut at a fixed width.
+          ...(compact ? { maxWidth: '100%', textAlign: 'center', ...clampLines(2) } : oneLine),
         }}
       >
         {product.infoText}
