@@ -103,6 +103,16 @@ test.describe('product page', () => {
     await expect(page.locator('footer.product-detail-bar')).toContainText('₹1,499.00');
     await page.screenshot({ path: 'e2e/screenshots/product_details_variants.png' });
     await expectNoAxeViolations(page);
+    // Each level's band, and the information card under them, keep the same space to the
+    // screen's left and right edges.
+    const information = page.locator('.product-information-card');
+    for (const band of [sizes, packs, information]) {
+      const box = await band.boundingBox();
+      expect(box).not.toBeNull();
+      if (!box) continue;
+      expect(box.x).toBeGreaterThan(8);
+      expect(Math.abs(box.x - (390 - box.x - box.width))).toBeLessThanOrEqual(1);
+    }
 
     // The size radios, the information toggle and the cart bar's stepper are finger-sized.
     await sizes.getByRole('radio', { name: '1 kg' }).check();

@@ -154,8 +154,10 @@ export function ProductDetailVariant(props: ProductDetailVariantProps) {
         ) : null}
       </div>
       <div
+        className="product-information-card"
         style={{
-          marginTop: v(10),
+          // Inset like the choice bands above it, rather than a frame along the screen's edges.
+          margin: `${v(10)}px ${h(20)}px 0`,
           paddingTop: v(5),
           border: `1px solid ${themeColor('TXTShadeLight', 0.5)}`,
           background: themeColor('GeneralWhite'),
@@ -290,14 +292,17 @@ function VariantLevel({
       role={radio ? 'radiogroup' : 'group'}
       aria-labelledby={headingId}
       style={{
-        margin: `${v(10)}px 0 0 ${h(22)}px`,
+        // The same space on both sides (the band ran on to the right edge from 22 in on the left,
+        // which read as shifted), with its title and options inset from its own edges.
+        margin: `${v(10)}px ${h(20)}px 0`,
+        padding: `6px ${h(12)}px 8px`,
+        borderRadius: 8,
         background: themeColor('BGShadeLight'),
-        paddingBottom: 8,
       }}
     >
       <h2
         id={headingId}
-        style={{ margin: '6px 0 0', fontSize: font(15), fontWeight: 500, color: themeColor('GeneralBlack') }}
+        style={{ margin: 0, fontSize: font(15), fontWeight: 500, color: themeColor('GeneralBlack') }}
       >
         {level.name ?? ''}
       </h2>
