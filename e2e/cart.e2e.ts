@@ -1,11 +1,12 @@
 import { demoCustomer, signInOnPage } from './helpers/account';
-import { expectNoAxeViolations } from './helpers/axe';
+import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import {
   CART,
   cartButton,
   homeWithDemoCart,
   logged,
   openCart,
+  OUT_OF_STOCK_LINE,
   quantityOf,
   RIVERSIDE,
   row,
@@ -21,7 +22,7 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   servers,
 }) => {
   await withoutVolumePricing(request, servers);
-  await homeWithDemoCart(page, request, servers);
+  await homeWithDemoCart(page, request, servers, undefined, [OUT_OF_STOCK_LINE]);
   // 2 bananas, 1 mango, 6 egg packs, 2 coffee with 1 free tea, 3 sambar powder, 1 turmeric, 1 cake.
   await expect(cartButton(page)).toHaveAccessibleName('Cart, 17 items');
   await expect(page.getByRole('button', { name: /17 items \|/ })).toBeVisible();
@@ -47,6 +48,8 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   await expect(bottom).toContainText('₹1,947.00');
   await page.screenshot({ path: 'e2e/screenshots/cart_page.png', fullPage: true });
   await expectNoAxeViolations(page);
+  await expectTapTargets(page.getByRole('region', { name: 'My cart' }));
+  await expectTapTargets(page.locator('footer.cart-bottom'));
 
   await row(page, 'Banana Robusta 1 kg')
     .getByRole('button', { name: 'Increase quantity Banana Robusta 1 kg' })
@@ -71,6 +74,47 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   await page.screenshot({ path: 'e2e/screenshots/cart_home_bar.png' });
   await page.getByRole('button', { name: /15 items \|/ }).click();
   await expect(page).toHaveURL(/\/cart$/);
+});
+
+test('the quick-order card comes a second after the rows into a place kept for it: nothing below moves', async ({
+  page,
+  request,
+  servers,
+}) => {
+  // The cross-sell row also loads after the rows, above them; without it only the card comes late.
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: '/search/api/v1/collections/products/search',
+    kind: 'status',
+    status: 500,
+  });
+  await homeWithDemoCart(page, request, servers);
+  // Each change of the page's content notes where the first row stands within its page (the
+  // page's own slide-in moves both alike).
+  await page.evaluate(() => {
+    const tops: { top: number; cardShown: string | null }[] = [];
+    Object.assign(window, { firstRowTops: tops });
+    new MutationObserver(() => {
+      const cartPage = document.querySelector('.ion-page.cart-screen');
+      const first = cartPage?.querySelector('.cart-row');
+      if (!cartPage || !first) return;
+      tops.push({
+        top: first.getBoundingClientRect().top - cartPage.getBoundingClientRect().top,
+        cardShown: cartPage.querySelector('.cart-screen__quick-order')?.getAttribute('data-shown') ?? null,
+      });
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await openCart(page);
+  const card = page.locator('.ion-page.cart-screen').getByTestId('quick-order');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Have a shopping list?');
+  const tops = await page.evaluate(
+    () => (window as unknown as { firstRowTops: { top: number; cardShown: string | null }[] }).firstRowTops,
+  );
+  expect(tops.at(-1)?.cardShown).toBe('true');
+  // Within a pixel: the slide-in leaves fractions; the card alone is well over a hundred high.
+  const placed = tops.map(({ top }) => top);
+  expect(Math.max(...placed) - Math.min(...placed)).toBeLessThan(2);
 });
 
 test('two quick plus taps on one row add two, one request at a time', async ({ page, request, servers }) => {
@@ -118,6 +162,7 @@ test('the bulk sheet sets a quantity, removes on 0 and sends nothing for a fract
   await expect(page.getByRole('textbox', { name: 'Quantity' })).toHaveValue('3');
   await page.screenshot({ path: 'e2e/screenshots/cart_bulk_sheet.png' });
   await expectNoAxeViolations(page);
+  await expectTapTargets(page.locator('.bulk-sheet__body'), 'button, input');
   // The steppers only edit the field: minus stops at empty, plus starts from it; four digits at most.
   const field = page.getByRole('textbox', { name: 'Quantity' });
   const sheet = page.locator('ion-modal.bulk-sheet');

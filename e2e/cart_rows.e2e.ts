@@ -16,6 +16,9 @@ import { control } from './helpers/stand_in';
 
 const BANANA = 'Banana Robusta 1 kg';
 const COFFEE = 'Filter Coffee Powder 500 g';
+/** Whole Wheat Atta 5 kg: priced by quantity bands (1-2, 3-5, 6-20). */
+const ATTA = 'Whole Wheat Atta 5 kg';
+const ATTA_SKU = 30531;
 
 const noteSheet = (page: Page) => page.locator('ion-modal.cart-note-sheet');
 
@@ -128,6 +131,10 @@ test('with volume pricing each row has the multi-price control; two quick taps f
   await expect(sheet).toBeVisible();
   const searches = await logged(request, servers, '/search/api/v1/products/search');
   expect(searches).toHaveLength(1);
+  // Its SKU has no volume prices: no table, not even a header over nothing.
+  await expect(sheet.getByRole('textbox', { name: 'Quantity' })).toHaveValue('3');
+  await expect(sheet.getByRole('table')).toHaveCount(0);
+  await expectTapTargets(sheet, 'button, input');
   // An emptied quantity darkens the cart button; its label must still read.
   await sheet.getByRole('textbox', { name: 'Quantity' }).fill('');
   const update = sheet.getByRole('button', { name: 'Update cart' });
@@ -145,6 +152,54 @@ test('with volume pricing each row has the multi-price control; two quick taps f
   await control_.click();
   await expect(page.getByRole('status').or(page.getByRole('alert')).first()).toBeVisible();
   await expect(control_).toHaveAttribute('aria-busy', 'false');
+});
+
+test("a row's multi-price sheet lists the line's tiers and closes once the cart takes the quantity; a refusal keeps it open", async ({
+  page,
+  request,
+  servers,
+}) => {
+  await homeWithDemoCart(page, request, servers, undefined, [{ skuId: ATTA_SKU, qty: 2 }]);
+  await openCart(page);
+  const open = async () => {
+    await row(page, ATTA)
+      .getByRole('button', { name: /^Quantity \d+, / })
+      .click();
+    const sheet = page.getByRole('dialog', { name: 'Whole Wheat Atta' });
+    await expect(sheet).toBeVisible();
+    return sheet;
+  };
+  let sheet = await open();
+  const tiers = sheet.getByRole('table');
+  await expect(tiers.getByRole('row')).toHaveText([
+    /^Quantity\s*Price \/ unit$/,
+    /^1 - 2\s*₹259\.00/,
+    /^3 - 5\s*₹249\.00/,
+    /^6 - 20\s*₹239\.00/,
+  ]);
+  await expect(tiers.locator('tr[aria-current="true"]')).toHaveText(/^1 - 2/);
+  await page.screenshot({ path: 'e2e/screenshots/cart_multi_price_sheet.png' });
+  await expectNoAxeViolations(page);
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'PUT',
+    path: `${CART}/cartItem/:id`,
+    kind: 'status',
+    status: 500,
+  });
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill('4');
+  await sheet.getByRole('button', { name: 'Update cart' }).click();
+  await expect(sheet.getByRole('status')).not.toBeEmpty();
+  await expect(sheet.getByRole('textbox', { name: 'Quantity' })).toHaveValue('4');
+
+  await control(request, servers, 'DELETE', '/__test/faults');
+  await sheet.getByRole('button', { name: 'Update cart' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(row(page, ATTA).getByRole('button', { name: /^Quantity 4, / })).toBeVisible();
+  // Opened again, the sheet starts from what the cart now holds.
+  sheet = await open();
+  await expect(sheet.getByRole('textbox', { name: 'Quantity' })).toHaveValue('4');
+  await expect(sheet.getByRole('table').locator('tr[aria-current="true"]')).toHaveText(/^3 - 5/);
 });
 
 test('a line with add-ons: the entry opens its customisation, plus opens the repeat sheet', async ({

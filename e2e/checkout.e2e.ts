@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { OUT_OF_STOCK_LINE } from './helpers/cart';
 import {
   checkoutPage,
   forward,
@@ -55,6 +56,14 @@ test('delivery paid on delivery: slot, notes, coupon and tax number travel with 
   await page.screenshot({ path: 'e2e/screenshots/checkout_delivery.png', fullPage: true });
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
   await expectTapTargets(checkoutPage(page), fields);
+  // The address sheet: each address's Select and Edit, and adding one, are full-size targets.
+  await screen.getByRole('button', { name: 'Delivery address * Change' }).click();
+  const addresses = page.getByRole('dialog', { name: 'Where shall we bring your basket?' });
+  await expect(addresses.getByRole('button', { name: 'Edit' }).first()).toBeInViewport();
+  await expectTapTargets(addresses);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_address_sheet.png' });
+  await page.keyboard.press('Escape');
+  await expect(addresses).toBeHidden();
 
   await forward(page, 'Next').click();
   await stageIs(page, 'Offers');
@@ -138,11 +147,24 @@ test('pickup: the area, its day and a time picked for the customer go with the o
   servers,
 }) => {
   const posts = orderPosts(page);
-  await openCheckout(page, request, servers);
+  await openCheckout(page, request, servers, 'RS Puram', [OUT_OF_STOCK_LINE]);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'Pickup' }).click();
   // Each load of the options tells about the line the shop cannot supply, in pickup words.
-  await expect(page.getByRole('dialog', { name: 'Go to cart' })).toContainText('cannot be picked up now');
+  const notice = page.getByRole('dialog', { name: 'Go to cart' });
+  await expect(notice).toContainText('cannot be picked up now');
+  // The sheet's button reads centred in its pill.
+  const toCart = notice.getByRole('button', { name: 'Go to cart' });
+  await expect(toCart).toBeInViewport();
+  const offCentre = await toCart.evaluate((button) => {
+    const range = document.createRange();
+    range.selectNodeContents(button);
+    const label = range.getBoundingClientRect();
+    const box = button.getBoundingClientRect();
+    return label.left + label.width / 2 - (box.left + box.width / 2);
+  });
+  expect(Math.abs(offCentre)).toBeLessThan(2);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_unavailable_notice.png' });
   await page.keyboard.press('Escape');
   await expect(screen.getByTestId('checkout-pickup-area')).toBeVisible();
   await expect(screen.getByRole('heading', { name: 'Pickup notes' })).toBeVisible();

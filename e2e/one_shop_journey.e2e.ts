@@ -62,9 +62,7 @@ test('a guest cart, sign-in, coupon, wallet and reward, the gateway and the orde
   await expect(page).toHaveURL(/\/placeOrder$/);
 
   const screen = checkoutPage(page);
-  const notice = page.getByRole('dialog', { name: 'Go to cart' });
-  await expect(notice).toBeVisible();
-  await page.keyboard.press('Escape');
+  // The demo cart holds only lines the shop can send: the checkout opens on its delivery step.
   await expect(screen.getByTestId('checkout-shipment').first()).toBeVisible();
   await screen.getByRole('radio', { name: 'All together' }).check();
   await expect(screen.getByTestId('checkout-shipment')).toHaveCount(1);

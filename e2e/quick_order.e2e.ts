@@ -76,11 +76,6 @@ test.describe('the quick-order card', () => {
     await expect(page).toHaveURL(/\/placeOrder$/);
 
     const screen = checkoutPage(page);
-    // The customer's cart holds a line the shop cannot supply, which the checkout tells about.
-    const notice = page.getByRole('dialog', { name: 'Go to cart' });
-    await expect(notice).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(notice).toBeHidden();
     await expect(screen.getByRole('heading', { name: 'Delivery day *' })).toBeVisible();
     await expect
       .poll(async () =>

@@ -126,8 +126,6 @@ test('pickup at a chosen point: the order names that point', async ({ page, requ
   await signInOnPage(page, request, servers);
   await expect(page).toHaveURL(/\/placeOrder$/);
   const screen = checkoutPage(page);
-  await expect(page.getByRole('dialog', { name: 'Go to cart' })).toBeVisible();
-  await page.keyboard.press('Escape');
   await expect(screen.getByTestId('checkout-pickup-area')).toContainText('Peelamedu collection point');
   await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/pickup_point_checkout.png' });

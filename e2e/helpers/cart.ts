@@ -26,17 +26,27 @@ export async function logged(
   return ((await answer.json()) as { requests: Logged[] }).requests;
 }
 
+/** A line the demo cart lacks, given to the seed route as it stands. */
+export interface ExtraLine {
+  skuId: number;
+  qty: number;
+}
+
+/** Alphonso Mango 1 kg, out of stock: the line for flows about what the shop cannot supply. */
+export const OUT_OF_STOCK_LINE: ExtraLine = { skuId: 30051, qty: 1 };
+
 /**
  * Starts the app on a one-location store (it goes straight home), gives this browser's device the
- * demo cart and starts again, so the cart holder reads it at start.
+ * demo cart (and any extra lines) and starts again, so the cart holder reads it at start.
  */
 export async function homeWithDemoCart(
   page: Page,
   request: APIRequestContext,
   servers: Servers,
   area?: string,
+  extraLines: ExtraLine[] = [],
 ): Promise<string> {
-  if (area) return areaHomeWithDemoCart(page, request, servers, area);
+  if (area) return areaHomeWithDemoCart(page, request, servers, area, extraLines);
   const store = (await (
     await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)
   ).json()) as {
@@ -49,7 +59,7 @@ export async function homeWithDemoCart(
   });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  return seedDeviceCart(page, request, servers);
+  return seedDeviceCart(page, request, servers, extraLines);
 }
 
 /** The default store: the customer picks a delivery area on the area page, then goes home. */
@@ -64,12 +74,24 @@ export async function homeAtArea(page: Page, area: string): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-async function areaHomeWithDemoCart(page: Page, request: APIRequestContext, servers: Servers, area: string) {
+async function areaHomeWithDemoCart(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  area: string,
+  extraLines: ExtraLine[],
+) {
   await homeAtArea(page, area);
-  return seedDeviceCart(page, request, servers);
+  return seedDeviceCart(page, request, servers, extraLines);
 }
 
-async function seedDeviceCart(page: Page, request: APIRequestContext, servers: Servers): Promise<string> {
+/** Gives this browser's device the demo cart and the extra lines, then starts the app again. */
+export async function seedDeviceCart(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  extraLines: ExtraLine[] = [],
+): Promise<string> {
   // The device's id is made at the first start and kept in the app's preferences.
   let deviceId: string | undefined;
   await expect
@@ -78,7 +100,11 @@ async function seedDeviceCart(page: Page, request: APIRequestContext, servers: S
       return deviceId;
     })
     .toBeTruthy();
-  await control(request, servers, 'PUT', '/__test/carts/demo', { deviceId, storeLocationId: RIVERSIDE });
+  await control(request, servers, 'PUT', '/__test/carts/demo', {
+    deviceId,
+    storeLocationId: RIVERSIDE,
+    extraLines,
+  });
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   return deviceId ?? '';

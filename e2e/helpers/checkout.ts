@@ -1,9 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { signInOnPage } from './account';
-import { homeAtArea } from './cart';
+import { type ExtraLine, homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart } from './cart';
 import { expect, type Servers } from './servers';
-import { control } from './stand_in';
 
 export const RIVERSIDE = 101;
 
@@ -21,27 +20,20 @@ export async function placedOrders(request: APIRequestContext, servers: Servers)
 }
 
 /**
- * Starts on the default store, picks the delivery area, signs the demo customer in on the way to
- * the checkout from the cart, and waits for the place-order screen's first stage.
+ * Starts on the default store, picks the delivery area, gives the device the demo cart (and any
+ * extra lines), signs the demo customer in on the way to the checkout from the cart, and waits for
+ * the place-order screen's first stage. An extra line the shop cannot supply opens the checkout's
+ * notice first, which this closes.
  */
 export async function openCheckout(
   page: Page,
   request: APIRequestContext,
   servers: Servers,
   area = 'RS Puram',
+  extraLines: ExtraLine[] = [],
 ): Promise<void> {
   await homeAtArea(page, area);
-  // The device's id is made at the first start and kept in the app's preferences.
-  let deviceId: string | null = null;
-  await expect
-    .poll(async () => {
-      deviceId = await page.evaluate(() => localStorage.getItem('CapacitorStorage.DEVICE_ID'));
-      return deviceId;
-    })
-    .toBeTruthy();
-  await control(request, servers, 'PUT', '/__test/carts/demo', { deviceId, storeLocationId: RIVERSIDE });
-  await page.reload();
-  await expect(page).toHaveURL(/\/home$/);
+  await seedDeviceCart(page, request, servers, extraLines);
   await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
   await expect(page).toHaveURL(/\/cart$/);
   await page.getByRole('button', { name: 'Checkout' }).click();
@@ -52,10 +44,11 @@ export async function openCheckout(
   const ready = checkoutPage(page).getByRole('heading', {
     name: /^(Delivery day|Choose a delivery slot) \*$/,
   });
-  // The demo cart holds a line the shop cannot supply, which the checkout tells about first.
-  await expect(notice).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(notice).toBeHidden();
+  if (extraLines.includes(OUT_OF_STOCK_LINE)) {
+    await expect(notice).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(notice).toBeHidden();
+  }
   await expect(ready).toBeVisible();
 }
 

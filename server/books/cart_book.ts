@@ -12,6 +12,7 @@ import {
   lineOffers,
   pendingPaymentCarts,
   prescriptionSkuIds,
+  type SeedLine,
 } from '../fixtures/carts';
 import { productsAt } from '../fixtures/products';
 import type { JsonObject } from '../fixtures/retailer';
@@ -72,12 +73,12 @@ export const ownerOfUser = (mobile: string) => `user:${mobile}`;
 export const ownerOfDevice = (deviceId: string) => `device:${deviceId}`;
 const cartKey = (owner: string, locationId: number) => `${owner}@${locationId}`;
 
-/** The demo's lines of one location, with new ids from the book. */
-export function demoLines(book: CartBook, locationId: number): CartLine[] {
+/** The demo's lines of one location, then any extra seeds, with new ids from the book. */
+export function demoLines(book: CartBook, locationId: number, extra: readonly SeedLine[] = []): CartLine[] {
   const stamp = '2026-01-05T10:00:00.000Z';
   const lines: CartLine[] = [];
   let parent: CartLine | undefined;
-  for (const seed of demoCustomerCarts()[locationId] ?? []) {
+  for (const seed of [...(demoCustomerCarts()[locationId] ?? []), ...extra]) {
     const line: CartLine = {
       id: book.nextLineId++,
       skuId: seed.skuId,

@@ -4,6 +4,7 @@ import { CartItemResponse } from '../../src/data/models/response/cart/cart_item_
 import { CartPromotions } from '../../src/data/models/response/cart/cart_promotions';
 import { CartResponse } from '../../src/data/models/response/cart/cart_response';
 import type { CartItem } from '../../src/models/cart/cart_item';
+import { outOfStockSeedLine } from '../fixtures/carts';
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
 import { send, signInThroughApi, standInForFile } from '../testing';
@@ -56,10 +57,11 @@ describe('carts per owner and location', () => {
     expect(anonymous.body).toHaveProperty('message');
   });
 
-  it("serves the demo customer's cart with every kind of line", async () => {
+  it("serves the demo customer's cart with every kind of line the shop can send", async () => {
     const served = await cart(await signedIn());
     const bySku = new Map(lines(served).map((line) => [line.skuId, line]));
-    expect(bySku.get(30051)).toMatchObject({ unavailable: true, availableQty: 0 });
+    // The demo's first checkout must not open on a line it cannot deliver.
+    expect(lines(served).filter((line) => line.unavailable === true)).toEqual([]);
     expect(bySku.get(30362)).toMatchObject({
       qty: 6,
       availableQty: 4,
@@ -85,6 +87,39 @@ describe('carts per owner and location', () => {
     expect(served.hasInitiatedPayment).toBe(false);
     expect(served.showShoppingListOptionInCheckout).toBe('before');
     expect(new Set(lines(served).map((line) => line.id)).size).toBe(lines(served).length);
+  });
+
+  it('gives a device the demo cart and the extra lines a test asks for, out-of-stock ones kept as unavailable', async () => {
+    const seeded = await call(
+      'PUT',
+      '/__test/carts/demo',
+      {},
+      {
+        deviceId: 'device-seeded',
+        storeLocationId: RIVERSIDE,
+        extraLines: [outOfStockSeedLine],
+      },
+    );
+    expect(seeded.status, JSON.stringify(seeded.body)).toBe(200);
+    const served = lines(await cart(guest('device-seeded')));
+    const customer = lines(await cart(await signedIn(demoCustomerMobile, 'device-phone-2')));
+    expect(served.map((line) => line.skuId)).toEqual([
+      ...customer.map((line) => line.skuId),
+      outOfStockSeedLine.skuId,
+    ]);
+    expect(served.at(-1)).toMatchObject({ qty: 1, unavailable: true, availableQty: 0 });
+
+    const refused = await call(
+      'PUT',
+      '/__test/carts/demo',
+      {},
+      {
+        deviceId: 'device-seeded',
+        storeLocationId: RIVERSIDE,
+        extraLines: [{ skuId: 30051, qty: 0 }],
+      },
+    );
+    expect(refused.status).toBe(400);
   });
 });
 

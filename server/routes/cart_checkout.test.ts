@@ -5,6 +5,7 @@ import { CartResponse } from '../../src/data/models/response/cart/cart_response'
 import { DeliveryOptionResponse } from '../../src/data/models/response/cart/delivery_option_response';
 import { PlaceOrderResponse } from '../../src/data/models/response/orders/place_order_response';
 import { CartChargesResponse } from '../../src/models/cart/cart_charges_response';
+import { outOfStockSeedLine } from '../fixtures/carts';
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile } from '../fixtures/users';
 import { send, signInThroughApi, standInForFile } from '../testing';
@@ -108,7 +109,20 @@ describe('delivery options', () => {
   const payments = '[razorpay, paytm, easebuzz, ccavenue,offline, tarvinwallet]';
 
   it("splits the bakery's lines into a shipment of their own and names the lines it cannot serve", async () => {
+    // A guest line the shop cannot supply joins the customer's cart at sign-in.
+    const seeded = await call(
+      'PUT',
+      '/__test/carts/demo',
+      {},
+      {
+        deviceId: guest()['device-id'],
+        storeLocationId: RIVERSIDE,
+        extraLines: [outOfStockSeedLine],
+      },
+    );
+    expect(seeded.status).toBe(200);
     const headers = await customer();
+    expect((await call('PUT', `${CART}/attach`, headers)).status).toBe(200);
     const served = CartResponse.fromJson((await call('GET', CART, headers)).body);
     const { status, body } = await call(
       'GET',

@@ -158,6 +158,11 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
 const demoCartSeed = z.object({
   deviceId: z.string().regex(/^[A-Za-z0-9._-]{1,100}$/),
   storeLocationId: z.number().int(),
+  /** Lines put after the demo's, as given: also SKUs the shop cannot supply now. */
+  extraLines: z
+    .array(z.object({ skuId: z.number().int().positive(), qty: z.number().int().positive() }))
+    .max(20)
+    .optional(),
 });
 
 const paymentState = z.object({
@@ -180,12 +185,12 @@ export const cartCheckoutRoutes: RouteModule = (app, ctx) => {
 
   if (!ctx.options.testRoutes) return;
 
-  /** Gives a guest device the demo customer's cart of a location, lines the shop can no longer supply included. */
+  /** Gives a guest device the demo customer's cart of a location, and the extra lines asked for. */
   app.put('/__test/carts/demo', (request) => {
     const body = parseBody(demoCartSeed, request);
     const book = ctx.state.slot(cartBookSlot.name, cartBookSlot.init);
     const cart = cartOf(book, ownerOfDevice(body.deviceId), body.storeLocationId);
-    cart.lines = demoLines(book, body.storeLocationId);
+    cart.lines = demoLines(book, body.storeLocationId, body.extraLines);
     return { lines: cart.lines.length };
   });
 

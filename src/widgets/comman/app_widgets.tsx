@@ -477,6 +477,7 @@ export const AppWidgets = {
       cartItem: options.cartItem,
       hideVariantSelection: options.hideVariantSelection ?? false,
       selectedAddons: options.selectedAddons,
+      closeWhenCartAnswers: options.closeWhenCartAnswers,
     });
   },
 

@@ -13,6 +13,11 @@ export interface ChoiceSheetRequest {
   cartItem?: CartItem | undefined;
   hideVariantSelection: boolean;
   selectedAddons?: readonly SKU[] | undefined;
+  /**
+   * The volume-price sheet closes once the cart has taken its quantity: opened from a cart row,
+   * whose line then shows the new figure, there is nothing more to do in it.
+   */
+  closeWhenCartAnswers?: boolean | undefined;
 }
 
 /** The dispatcher's named arguments. */
@@ -21,6 +26,7 @@ export interface ChoiceSheetOptions {
   cartItem?: CartItem;
   hideVariantSelection?: boolean;
   selectedAddons?: readonly SKU[];
+  closeWhenCartAnswers?: boolean;
 }
 
 export type ChoiceSheetKind = 'multiPrice' | 'addonRepeat' | 'variant';

@@ -69,6 +69,8 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     ) {
       refreshFromCart(sku?.id);
       setBusy(false);
+      // Only the answer to this sheet's own request closes it, never another view's change.
+      if (busy && request.closeWhenCartAnswers === true) onClose();
     }
   });
   if (!sku) return null;
@@ -139,38 +141,41 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
             </p>
           </div>
         ) : null}
-        <table className="choice-sheet__tiers">
-          <thead>
-            <tr>
-              <th scope="col">
-                {text('lbl_quantity')}
-                {(sku.minQty ?? 0) > 1 ? (
-                  <small>
-                    {text('lbl_min_order_quantity')
-                      .split('{minimumOrderQuantity}')
-                      .join(String(Math.trunc(sku.minQty ?? 0)))}
-                  </small>
-                ) : null}
-              </th>
-              <th scope="col">
-                {(sheet[0]?.freeQty ?? 0) >= 1 ? text('lbl_free_Quantity') : text('lbl_price/unit')}
-              </th>
-            </tr>
-          </thead>
-          <tbody>
-            {sheet.map((line, index) =>
-              line ? (
-                <TierRow
-                  key={index}
-                  line={line}
-                  sheet={sheet}
-                  sku={sku}
-                  applied={isLineApplied(line, sheet, q, combo)}
-                />
-              ) : null,
-            )}
-          </tbody>
-        </table>
+        {/* A SKU without volume prices has no tiers to list: no table rather than a bare header. */}
+        {sheet.some((line) => !!line) ? (
+          <table className="choice-sheet__tiers">
+            <thead>
+              <tr>
+                <th scope="col">
+                  {text('lbl_quantity')}
+                  {(sku.minQty ?? 0) > 1 ? (
+                    <small>
+                      {text('lbl_min_order_quantity')
+                        .split('{minimumOrderQuantity}')
+                        .join(String(Math.trunc(sku.minQty ?? 0)))}
+                    </small>
+                  ) : null}
+                </th>
+                <th scope="col">
+                  {(sheet[0]?.freeQty ?? 0) >= 1 ? text('lbl_free_Quantity') : text('lbl_price/unit')}
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {sheet.map((line, index) =>
+                line ? (
+                  <TierRow
+                    key={index}
+                    line={line}
+                    sheet={sheet}
+                    sku={sku}
+                    applied={isLineApplied(line, sheet, q, combo)}
+                  />
+                ) : null,
+              )}
+            </tbody>
+          </table>
+        ) : null}
         {(sku.stockQty ?? 0) >= 1 ? (
           <p className="choice-sheet__stock">
             {text('lbl_quantity_in_stock').split('{stockQty}').join(String(sku.stockQty))}

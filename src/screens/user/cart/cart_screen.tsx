@@ -309,16 +309,17 @@ export function CartScreen() {
       <IonContent style={{ '--background': themeColor('BGShadeDark') } as React.CSSProperties}>
         <main className="cart-screen__body">
           {cart.isCartLoading || !readOnce ? <LinearLoader /> : null}
-          {availableLines.length > 0 &&
-          isDelayOver &&
-          cart.showQuickOrderWidgetInCart &&
-          !cart.needShoppingList ? (
-            <QuickOrderWidget
-              title={t(`lbl_cart_order_title${shoppingListSuffix.value}`)}
-              description={t(`lbl_cart_order_desc${shoppingListSuffix.value}`)}
-              buttonText={t('lbl_upload')}
-              noCart={false}
-            />
+          {availableLines.length > 0 && cart.showQuickOrderWidgetInCart && !cart.needShoppingList ? (
+            // The card shows a second after the page, in a place kept for it from the start, so
+            // that the rows below do not move under the customer's finger when it comes.
+            <div className="cart-screen__quick-order" data-shown={isDelayOver} aria-hidden={!isDelayOver}>
+              <QuickOrderWidget
+                title={t(`lbl_cart_order_title${shoppingListSuffix.value}`)}
+                description={t(`lbl_cart_order_desc${shoppingListSuffix.value}`)}
+                buttonText={t('lbl_upload')}
+                noCart={false}
+              />
+            </div>
           ) : null}
           {availableLines.length > 0 && cart.hasInitiatedPayment && cart.initiatedCheckoutOption ? (
             <CartPaymentStatus

@@ -164,6 +164,7 @@ export function ProductCartListWidget({ cartItem: line, offerItem, offerItems = 
             found,
             line.skuId,
             undefined,
+            { closeWhenCartAnswers: true },
           );
         }
       })
