@@ -2,7 +2,8 @@ import type { Locator } from '@playwright/test';
 
 import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
-import { HOME, homeLayout, launchHome, sent } from './helpers/home';
+import { startAtRiverside } from './helpers/catalogue';
+import { HOME, homeLayout, launchHome, scrollDrawn, sent } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
 
@@ -10,6 +11,33 @@ const LAYOUT = '/store/api/v1/ui/mobile/layout';
 const NEW_ARRIVALS = '/search/api/v1/products/search/newarrivals';
 const RECENT = '/search/api/v1/products/recentlyordered';
 const CART = '/account/api/v1/carts/current';
+const SEARCH = '/search/api/v1/products/search';
+
+/** How far `row`'s top lies below the bottom edge of the home page's scrolling area. */
+const belowFold = async (home: Locator, row: Locator) => {
+  const content = await home.locator('ion-content').elementHandle();
+  return row.evaluate(
+    (r, c) => r.getBoundingClientRect().top - (c?.getBoundingClientRect().bottom ?? 0),
+    content,
+  );
+};
+
+/**
+ * Scrolls the home page until `row`'s top lies `below` pixels under its bottom edge (negative:
+ * inside the page), and waits until the page has drawn that position.
+ */
+async function placeRow(home: Locator, row: Locator, below: number) {
+  await scrollDrawn(home.locator('ion-content'), (await belowFold(home, row)) - below, true);
+}
+
+/** The demo layout's row with this id alone, between gaps far taller than the screen. */
+function rowFarDown(id: string) {
+  const layout = homeLayout();
+  const row = layout.widgets.find((w) => w.id === id);
+  if (!row) throw new Error(`the demo layout lost its row ${id}`);
+  const gap = { type: 'padding', height: 2000 };
+  return { widgets: [layout.widgets[0], gap, row, gap] };
+}
 
 /** The home frame's page index, as the frame marks it. */
 const frameIndex = (home: Locator) => home.locator('.home-frame-body').getAttribute('data-home-index');
@@ -193,6 +221,66 @@ test.describe('home page', () => {
       .getByRole('button')
       .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  test('a row asks for its products as it nears the screen; hidden while empty, it asks again on its next approach after a failure', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startAtRiverside(page, request, servers, rowFarDown('customlist'));
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: SEARCH,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    const home = page.locator(HOME);
+    const row = home.getByTestId('product-row-customlist');
+    const tiles = row.locator('article[data-product-id]');
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname === SEARCH && r.status() === 500);
+    // Near, not yet in sight: the row asks then, so its products can be there when it comes in.
+    await placeRow(home, row, 150);
+    await failed;
+    expect(await belowFold(home, row)).toBeGreaterThan(100);
+    await expect(tiles).toHaveCount(0);
+    // Taken far away and back into sight, the row asks again and shows its products.
+    await placeRow(home, row, 1500);
+    await placeRow(home, row, -200);
+    await expect(tiles.first()).toBeVisible();
+    await row.scrollIntoViewIfNeeded();
+    const skips = (await sent(request, servers, SEARCH)).map(
+      (r) => (JSON.parse(r.query.criteria ?? '{}') as { skip: number; types: number[] }).skip,
+    );
+    expect(skips).toEqual([0, 0]);
+    await page.screenshot({ path: 'e2e/screenshots/home_row_after_failed_first_page.png' });
+  });
+
+  test('a row whose first page failed shows the failure; Retry asks again at once and stays on the home page', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startAtRiverside(page, request, servers, rowFarDown('Dairy & Eggs'));
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: SEARCH,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    const home = page.locator(HOME);
+    const row = home.getByTestId('product-row-Dairy & Eggs');
+    await placeRow(home, row, -300);
+    await expect(row.getByRole('alert')).toHaveText(
+      'Something went wrong on our side. Please try again in a little while.',
+    );
+    await page.screenshot({ path: 'e2e/screenshots/home_row_failed_first_page.png' });
+    await row.getByRole('button', { name: 'Retry' }).click();
+    await expect(row.locator('article[data-product-id]').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await sent(request, servers, SEARCH)).toHaveLength(2);
   });
 
   test('view-all opens the listing; the quick actions follow the settings, with the dial and chat links intercepted', async ({

@@ -1,22 +1,23 @@
 // Regression: home rows gave their tiles the height of the layout's ratio and cut off the rest
 // ("Organic picks" showed a picture and a badge, its name, price and Add clipped away), and list
 // rows kept a fixed height that let a tall tile run under the next row.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { startAtRiverside } from './helpers/catalogue';
 import { openRoute } from './helpers/history';
-import { HOME } from './helpers/home';
+import { HOME, scrollDrawn } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { misfits } from './helpers/tile_fit';
 
-/** Scrolls the page's content from top to end, so rows that load on approach have loaded. */
-async function scrollThrough(page: Page, content: Locator) {
-  const scroller = await content.evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
-  for (let top = 0; top < (await scroller.evaluate((e) => e.scrollHeight)); top += 500) {
-    await scroller.evaluate((e, y) => e.scrollTo({ top: y }), top);
-    await page.waitForLoadState('networkidle');
-  }
+/**
+ * Scrolls the page's content from top to end, each step drawn before the next: a row loads as it
+ * nears the screen, and one passed between two drawn frames was never near it.
+ */
+async function scrollThrough(content: Locator) {
+  const height = () =>
+    content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollHeight);
+  for (let top = 0; top < (await height()); top += 500) await scrollDrawn(content, top);
 }
 
 test('every home row shows each tile’s name, price and add button whole', async ({
@@ -26,7 +27,7 @@ test('every home row shows each tile’s name, price and add button whole', asyn
 }) => {
   await startAtRiverside(page, request, servers);
   const home = page.locator(HOME);
-  await scrollThrough(page, home.locator('ion-content'));
+  await scrollThrough(home.locator('ion-content'));
   // The rows of the demo layout that hold product tiles: a grid, a list rail and collections.
   for (const row of [
     'product-row-customlist',
@@ -36,10 +37,10 @@ test('every home row shows each tile’s name, price and add button whole', asyn
     'home-recently-bought',
   ]) {
     const tiles = home.getByTestId(row).locator('article[data-product-id]');
-    // Rows load as they come in sight. A busy machine may not have drawn one the scroll passed, and
-    // a row that hides while empty has nothing to scroll to: pass over the page again until it shows.
+    // Rows load as they near the screen, and one whose first page failed (hidden while empty, if
+    // its layout says so) asks again on its next approach: pass over the page again until it shows.
     await expect(async () => {
-      if ((await tiles.count()) === 0) await scrollThrough(page, home.locator('ion-content'));
+      if ((await tiles.count()) === 0) await scrollThrough(home.locator('ion-content'));
       await expect(tiles.first()).toBeAttached({ timeout: 2_000 });
     }).toPass();
     await home.getByTestId(row).scrollIntoViewIfNeeded();

@@ -1,10 +1,26 @@
 import { readFileSync } from 'node:fs';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, type Servers } from './servers';
 import { control, singleLocationStore, useStore } from './stand_in';
 
 export const HOME = '.ion-page[data-route="/home"]';
+
+/**
+ * Scrolls a page's `ion-content` to `top`, or by `top` when `by` is set, and waits until the page
+ * has drawn the new position.
+ */
+export async function scrollDrawn(content: Locator, top: number, by = false): Promise<void> {
+  await content.evaluate(
+    async (c, [top, by]) => {
+      const scroller = await (c as HTMLIonContentElement).getScrollElement();
+      if (by) scroller.scrollBy({ top });
+      else scroller.scrollTo({ top });
+      await new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn())));
+    },
+    [top, by] as const,
+  );
+}
 
 /** The requests the stand-in logged for exactly this path, with their query values. */
 export async function sent(request: APIRequestContext, servers: Servers, path: string) {

@@ -135,6 +135,37 @@ describe('the home row pager against the stand-in', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it('asks at once on Retry or an approach, where a cell waits after a failure; never twice at a time, nor past the end', async () => {
+    await started();
+    await standIn.fault({
+      method: 'GET',
+      path: `${SEARCH}/newarrivals`,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    const { list, settled, outcomes } = pager();
+    const row = section({ id: 'newarrival' });
+    list.ask(row);
+    list.ask(row);
+    await settled(1);
+    expect([list.failed, list.hasFirstPage]).toEqual([true, false]);
+    list.get(row, 0);
+    expect(await standIn.requests(`${SEARCH}/newarrivals`)).toHaveLength(1);
+    list.ask(row);
+    await settled(2);
+    expect([list.failed, list.hasFirstPage, list.products.length]).toEqual([false, true, 10]);
+    list.ask(row);
+    await settled(3);
+    expect(list.atEnd).toBe(true);
+    list.ask(row);
+    const skips = (await standIn.requests(`${SEARCH}/newarrivals`)).map(
+      (r) => (JSON.parse(String(r.query.criteria)) as { skip: number }).skip,
+    );
+    expect(skips).toEqual([0, 0, 10]);
+    expect(outcomes).toEqual([false, true, true]);
+  });
+
   it('ends on a page that brings nothing new, as from a server that ignores paging', async () => {
     await started();
     await standIn.override('catalogue', { ignoreSkip: true });

@@ -142,6 +142,20 @@ export class ProductList {
     return this.products.length === 0 && !this.atEnd && !this.failed;
   }
 
+  /** The first page has arrived, or the list ended before it: the row has what it shows. */
+  get hasFirstPage(): boolean {
+    return this.products.length > 0 || this.atEnd;
+  }
+
+  /**
+   * Asks for the next page now, unless one is under way or the list has ended. For a shopper's
+   * Retry and for a row coming near the screen: unlike a cell's ask, the wait after a failure
+   * does not hold these back.
+   */
+  ask(section: ProductsWidget): void {
+    if (!this.atEnd && !this.inFlight) this.fetch(section);
+  }
+
   get(section: ProductsWidget, index: number): Product | undefined {
     if (!this.atEnd && !this.inFlight && index > this.products.length - 5 && this.now() >= this.retryAt) {
       this.fetch(section);

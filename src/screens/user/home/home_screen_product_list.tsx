@@ -164,10 +164,47 @@ function Cell({
   return <>{WidgetFactory.getWidgetFactory().getWidget(kind, product, options)}</>;
 }
 
+/** How far outside the screen a row starts loading its first page. */
+const APPROACH_MARGIN = '300px 0px';
+
+/**
+ * Calls `near` each time `element` comes within the approach margin of the screen, until `done`
+ * says so; returns the function that stops watching. Inside a scrolling page the margin is
+ * measured from the page's own scroller: measured from the window, the scroller would clip the
+ * row to its own edges and the row would count as near only once in sight.
+ */
+function watchApproach(element: HTMLElement, near: () => void, done: () => boolean): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    near();
+    return () => undefined;
+  }
+  let gone = false;
+  let observer: IntersectionObserver | undefined;
+  const watch = (root: Element | null) => {
+    if (gone || done()) return;
+    observer = new IntersectionObserver(
+      (entries) => {
+        if (done()) observer?.disconnect();
+        else if (entries.some((entry) => entry.isIntersecting)) near();
+      },
+      { root, rootMargin: APPROACH_MARGIN },
+    );
+    observer.observe(element);
+  };
+  const content = element.closest('ion-content');
+  if (content) void content.getScrollElement().then(watch, () => watch(null));
+  else watch(null);
+  return () => {
+    gone = true;
+    observer?.disconnect();
+  };
+}
+
 /**
  * A home "products" row: its own pager pages in as the row scrolls towards its end; the first
- * page is asked for when the row nears the screen, and again on fresh store information while the
- * row holds few products.
+ * page is asked for each time the row comes near the screen until it has arrived (so a failed
+ * first page, also of a row hidden while empty, is asked again on the next approach), and again
+ * on fresh store information while the row holds few products.
  */
 export function HomeScreenProductListWidget({
   section,
@@ -178,8 +215,15 @@ export function HomeScreenProductListWidget({
 }) {
   const context = useViewContext();
   const app = App.instance;
-  // The pager lives as long as the row stays on the page.
-  const [list] = useState(() => new ProductList());
+  // One pager per section record: a layout loaded again brings new records, whose rows start
+  // afresh rather than keep what the old record's list had (or had ended with).
+  const [pager, setPager] = useState(() => ({ section, list: new ProductList() }));
+  let list = pager.list;
+  if (pager.section !== section) {
+    const fresh = { section, list: new ProductList() };
+    setPager(fresh);
+    list = fresh.list;
+  }
   const box = useRef<HTMLElement>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useBlocState(app.layoutBloc);
@@ -193,25 +237,20 @@ export function HomeScreenProductListWidget({
   });
   useEffect(() => {
     const element = box.current;
-    if (!element || typeof IntersectionObserver === 'undefined') {
-      list.get(section, 0);
-      return;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          observer.disconnect();
-          list.get(section, 0);
-        }
-      },
-      { rootMargin: '300px 0px' },
+    if (!element) return;
+    return watchApproach(
+      element,
+      () => list.ask(section),
+      () => list.hasFirstPage,
     );
-    observer.observe(element);
-    return () => observer.disconnect();
   }, [list, section]);
 
   const products = list.products;
-  if (section.hideWhenEmpty && products.length === 0) return <section ref={box} style={{ minHeight: 1 }} />;
+  // Kept on the page, a pixel high, so that its approach can still be seen.
+  if (section.hideWhenEmpty && products.length === 0)
+    return (
+      <section ref={box} data-testid={`product-row-${String(section.typeid)}`} style={{ minHeight: 1 }} />
+    );
 
   const headerText = formHeader(section, productBloc);
   const openList = () => navigateToProductList(section, context, productBloc);
@@ -402,8 +441,11 @@ export function HomeScreenProductListWidget({
         );
     }
   } else if (list.failed) {
+    // Retry takes its own tap: the box around it would open the list.
     body = (
-      <ListPlaceholder kind="error" message={t('err_internal_server')} onRetry={() => list.get(section, 0)} />
+      <div onClick={(event) => event.stopPropagation()}>
+        <ListPlaceholder kind="error" message={t('err_internal_server')} onRetry={() => list.ask(section)} />
+      </div>
     );
   } else if (list.atEnd) {
     body = <ListPlaceholder kind="empty" message={t('lbl_product_cmng_sn')} />;
