@@ -71,6 +71,22 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   const paid = details.getByRole('region', { name: 'Amount paid' });
   await expect(paid).toContainText(`Card, upi or net banking₹${written}`);
   await page.screenshot({ path: 'e2e/screenshots/order_details_amounts.png' });
+  // The bar's two buttons show their whole labels at a phone's width, each a full-size target.
+  const bar = details.locator('ion-footer .order-bottom-bar');
+  await expect(bar.getByRole('button')).toHaveText(['Cancel order', 'Cancel and move to cart']);
+  await settle(page);
+  const cut = await bar
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons
+        .filter(
+          (button) => button.scrollWidth > button.clientWidth || button.scrollHeight > button.clientHeight,
+        )
+        .map((button) => button.textContent),
+    );
+  expect(cut).toEqual([]);
+  await expectTapTargets(bar);
+  await page.screenshot({ path: 'e2e/screenshots/order_details_bar.png' });
   await details.getByRole('button', { name: 'Cancel order' }).click();
   await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Bought it elsewhere');
   await details.getByRole('button', { name: 'Cancel order' }).click();

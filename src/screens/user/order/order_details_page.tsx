@@ -131,7 +131,8 @@ function ContactMenu({ orderNumber }: { orderNumber: string }) {
   const entries = contactMenuEntries(orderNumber);
   if (entries.length === 0) return null;
   return (
-    <div className="order-contact-menu" aria-label={t('lbl_order_modify_help')}>
+    // In the content's fixed layer, so that it floats above the bottom bar rather than behind it.
+    <div slot="fixed" className="order-contact-menu" aria-label={t('lbl_order_modify_help')}>
       <SpeedDial
         backgroundColor={themeColor('SecondaryColor')}
         child={
@@ -408,7 +409,7 @@ function OrderDetails({ orderId }: { orderId: number }) {
     }
     if (order.canCancel !== true && order.canChange !== true) return null;
     return (
-      <div className="order-bottom-bar">
+      <div className="order-bottom-bar order-bottom-pair">
         {order.canCancel === true ? (
           <button
             type="button"
@@ -426,8 +427,7 @@ function OrderDetails({ orderId }: { orderId: number }) {
             style={{ background: themeColor('PrimaryColor'), color: themeColor('GeneralWhite') }}
             onClick={() => cancel(true)}
           >
-            {/* A text node of a flex box is never cut with an ellipsis: its own box is. */}
-            <span className="order-one-line">{t('lbl_cancel_back_to_cart')}</span>
+            {t('lbl_cancel_back_to_cart')}
           </button>
         ) : null}
       </div>
