@@ -122,6 +122,10 @@ test('a guest cart, sign-in, coupon, wallet and reward, the gateway and the orde
     .locator('.order-item-main')
     .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
   const amounts = details.getByTestId('order-amounts');
+  // The details page slides in over the order-placed page, which is hidden once it is covered:
+  // only then is one page on the screen.
+  await expect(page.locator('.ion-page[data-route="/orderSummary"]')).toHaveClass(/ion-page-hidden/);
+  await expect(details).not.toHaveClass(/ion-page-invisible/);
   await amounts.scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/journey_order_amounts.png' });
