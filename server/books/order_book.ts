@@ -16,7 +16,7 @@ import { type OrderSeed, orderSeeds, trackingPagePath } from '../fixtures/order_
 import { awaitingPaymentOrders } from '../fixtures/orders_to_pay';
 import { findLocation, type JsonObject } from '../fixtures/retailer';
 import { type DeskOrder, deskOrders, orderFlowStages } from '../fixtures/staff_orders';
-import { demoUsers } from '../fixtures/users';
+import { type DemoUser, demoUsers } from '../fixtures/users';
 import { addToCart, type Catalogue, catalogueOf, ownerOfUser } from './cart_book';
 import { upcomingSlots } from './delivery';
 import { type Amounts, type BilledLine, repriced, round2 } from './money';
@@ -487,6 +487,8 @@ export interface PlacedOrderParts {
   pickupAreaName?: string;
   paidOnline: boolean;
   awaitingPayment: boolean;
+  /** The caller's live account: its address book holds the addresses added since the start. */
+  customer?: DemoUser;
 }
 
 const fromWire = (wire: unknown) => (typeof wire === 'string' ? wire.replace(' ', 'T') : undefined);
@@ -511,7 +513,7 @@ export function placedRecord(parts: PlacedOrderParts): OrderRecord {
   const { request, amounts } = parts;
   const pickup = request.isSelfPickup === true;
   const mobile = mobileOf(parts.owner);
-  const user = customerOf(mobile);
+  const user = parts.customer ?? customerOf(mobile);
   const address = user?.profile.deliveryAddress.find((entry) => entry.id === request.deliveryAddressId);
   const start = fromWire(
     parts.window?.start ?? (pickup ? request.pickupAreaStartDate : request.deliveryStartDate),

@@ -103,6 +103,7 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
     const record = placedRecord({
       id,
       owner: scope.owner,
+      customer: scope.caller?.user,
       locationId: scope.locationId,
       request: {
         ...body,

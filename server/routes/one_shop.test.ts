@@ -298,6 +298,27 @@ describe('one order book for customers and the desk', () => {
     expect(await walletCash(customer)).toBe(cashBefore);
     expect((await call('GET', `${ORDERS}/${id}`, staff)).body.allowedStatus).toEqual([]);
   });
+  it('delivers to an address added at checkout, as the customer and the desk read the order', async () => {
+    const customer = await signedIn();
+    const staff = await signedIn(demoStaffMobile);
+    const added = await call('POST', '/account/api/v1/users/me/deliveryaddress', customer, {
+      address1: '9 Cross Cut Road',
+      city: 'Coimbatore',
+      state: 'Tamil Nadu',
+      pincode: 641012,
+      areaId: 202,
+      storeLocId: RIVERSIDE,
+      addressKindCode: 'home',
+    });
+    const addressId = added.body.addressId as number;
+    const order = await deliveryOrder(customer, { deliveryAddressId: addressId });
+    const id = (await call('POST', ORDERS, customer, order)).body.orderId as number;
+    expect((await detailOf(customer, id)).deliveryAddr).toMatchObject({
+      id: addressId,
+      address1: '9 Cross Cut Road',
+    });
+    expect((await call('GET', `${ORDERS}/${id}`, staff)).body.deliveryAddr).toMatchObject({ id: addressId });
+  });
 });
 
 describe('what the platform refuses', () => {
