@@ -40,7 +40,7 @@ test('list tiles: add shows the stepper, steps, falls back to add; a double tap 
     ms: 2500,
   });
   await control(request, servers, 'DELETE', '/__test/requests');
-  await tea.getByRole('button', { name: 'Add Green Tea' }).dblclick();
+  await tea.getByRole('button', { name: 'Add Lemon Tea' }).dblclick();
   const count = tea.getByRole('status', { name: 'In cart' });
   // The tile's stepper shows the tap at once; the badge follows the cart's answer.
   await expect(count).toHaveText('1');
@@ -53,11 +53,11 @@ test('list tiles: add shows the stepper, steps, falls back to add; a double tap 
   await tea.getByRole('button', { name: 'Decrease quantity' }).click();
   await expect(count).toHaveText('1');
   await tea.getByRole('button', { name: 'Decrease quantity' }).click();
-  await expect(tea.getByRole('button', { name: 'Add Green Tea' })).toBeVisible();
+  await expect(tea.getByRole('button', { name: 'Add Lemon Tea' })).toBeVisible();
   expect(await posts(request, servers)).toHaveLength(1);
 
   // A tap on the figure opens the bulk sheet; the typed quantity becomes the line's.
-  await tea.getByRole('button', { name: 'Add Green Tea' }).click();
+  await tea.getByRole('button', { name: 'Add Lemon Tea' }).click();
   await expect(count).toHaveText('1');
   // A tap on the figure while the add is under way is let go, like a double tap's second.
   await expect(badge).toHaveText('1');
@@ -94,11 +94,11 @@ test('the SKU picker opens the choice sheet; the chosen pack switches the tileâ€
 }) => {
   await withoutVolumePricing(request, servers);
   await startAtRiverside(page, request, servers);
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { keyword: 'Sunflower Oil' } } });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { keyword: 'Mustard Oil' } } });
   const oil = tile(page, 3095);
   await expect(oil).toContainText('â‚¹165');
   await oil.getByRole('button', { name: 'Choose pack: 1 L' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Sunflower Oil' });
+  const sheet = page.getByRole('dialog', { name: 'Mustard Oil' });
   await expect(sheet).toBeVisible();
   await sheet.getByRole('radio', { name: /2 L/ }).check();
   await page.screenshot({ path: 'e2e/screenshots/product_list_sku_sheet.png' });
@@ -124,12 +124,12 @@ test('a tile shows the picture of the SKU chosen', async ({ page, request, serve
         }
     await route.fulfill({ response: answer, json: body });
   });
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { keyword: 'Sunflower Oil' } } });
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { keyword: 'Mustard Oil' } } });
   const oil = tile(page, 3095);
-  const picture = oil.getByRole('img', { name: 'Sunflower Oil' });
+  const picture = oil.getByRole('img', { name: 'Mustard Oil' });
   await expect(picture).toHaveAttribute('src', /pack=1L$/);
   await oil.getByRole('button', { name: 'Choose pack: 1 L' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Sunflower Oil' });
+  const sheet = page.getByRole('dialog', { name: 'Mustard Oil' });
   await sheet.getByRole('radio', { name: /2 L/ }).check();
   await sheet.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(oil.getByRole('button', { name: 'Choose pack: 2 L' })).toBeVisible();

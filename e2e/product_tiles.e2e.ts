@@ -10,14 +10,14 @@ test('default grid tiles show pictures, prices, savings and the stock and info s
   await expect(apple).toContainText('MRP ₹220.00');
   await expect(apple).toContainText('₹51 off');
   // The in-deal SKU without a deal price sells at its selling price, never 0.00.
-  await expect(p.getByRole('article', { name: 'Green Tea' })).toContainText('₹160.00');
+  await expect(p.getByRole('article', { name: 'Lemon Tea' })).toContainText('₹160.00');
   await expect(p.getByRole('article', { name: 'Alphonso Mango Pulp' })).toContainText(
     'Out of season until April',
   );
   await p.screenshot({ path: 'e2e/screenshots/tiles_default_grid.png', fullPage: true });
   expect(await misfits(p.locator('body'), true)).toEqual([]);
   // The last pack is out of stock and the scan falls back to the first in-stock one.
-  await expect(p.getByRole('article', { name: 'Sunflower Oil' })).toContainText('1 L');
+  await expect(p.getByRole('article', { name: 'Mustard Oil' })).toContainText('1 L');
   await expect(p.locator('img[src="/store/media/product-apple-shimla.svg"]')).toBeVisible();
   await p.screenshot({ path: 'e2e/screenshots/tiles_default_grid.png', fullPage: true });
 });
@@ -28,7 +28,7 @@ test('default list rows show the pack, per-piece and minimum lines', async ({ ti
   await expect(biscuits).toContainText('Pack of 6');
   await expect(biscuits).toContainText('/pc');
   await expect(p.getByRole('article', { name: 'Sona Masoori Rice' })).toContainText('Min. order 3');
-  await expect(p.getByRole('article', { name: 'Malai Paneer' })).toContainText(
+  await expect(p.getByRole('article', { name: 'Paneer Cubes' })).toContainText(
     'Delivered chilled within 2 hours',
   );
   await p.screenshot({ path: 'e2e/screenshots/tiles_default_list.png', fullPage: true });
