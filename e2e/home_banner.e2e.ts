@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 
 import { demoCustomer, demoStaff, startSignedIn } from './helpers/account';
+import { expectNoAxeViolations } from './helpers/axe';
 import { HOME, homeLayout, launchHome, sent } from './helpers/home';
 import { expect, type Servers, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
@@ -37,6 +38,30 @@ test.describe('home banner', () => {
     await expect(banner).toHaveAttribute('data-page', '1');
     await page.mouse.up();
     await expect(banner).not.toHaveAttribute('data-page', '1');
+  });
+
+  // Regression: one "NEW" sign stood as the hero's second slide, the categories' banner and the new
+  // arrivals' banner alike.
+  test('the demo home’s banners each show a picture of their own under readable captions', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const home = await launchHome(page, request, servers);
+    const banners = home.getByTestId('home-banner');
+    // The hero, the banner over the category cards and the one over the new arrivals.
+    await expect(banners).toHaveCount(3);
+    const hero = banners.first();
+    for (const caption of ['Monsoon savings', 'Just in', 'Neighbourhood favourites'])
+      await expect(hero.getByText(caption, { exact: true })).toBeAttached();
+    const pictures = await banners
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    expect(pictures).toHaveLength(5);
+    expect(new Set(pictures).size).toBe(pictures.length);
+    await expectNoAxeViolations(page, '[data-testid="home-banner"]');
+    await banners.nth(1).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/home_banners.png' });
   });
 
   test('slide taps lead to the notifications, the new arrivals, a custom list by name and a promotion’s deals', async ({

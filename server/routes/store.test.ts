@@ -12,6 +12,7 @@ import { productsAt } from '../fixtures/products';
 import { storeRecord } from '../fixtures/retailer';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
 import { signInThroughApi, standInForFile } from '../testing';
+import { homeLayout } from './store';
 
 /** The common headers the app sends once a store location is chosen. */
 const appHeaders = {
@@ -341,22 +342,36 @@ describe('store-location groups', () => {
 
 describe('pictures', () => {
   it('serves every picture the fixtures name, and refuses other names', async () => {
+    const settings = (await get('/store/api/v1/storelocation/setting?actionBanners=true')).body;
     const named = JSON.stringify([
       storeRecord(),
       storeCategories(101),
       storeLocationGroups(),
       productsAt(101),
-      (await get('/store/api/v1/storelocation/setting?actionBanners=true')).body,
+      settings,
+      homeLayout(),
     ]).match(/\/store\/media\/[^"]+/g);
     expect(named?.length).toBeGreaterThan(50);
+    // The store-location banners, which the app draws without captions of its own, carry theirs.
+    const banners = settings.banners as { imgUrl: string; text1?: string; text2?: string }[];
+    const captions = new Map(banners.map((banner) => [banner.imgUrl, [banner.text1, banner.text2]]));
     const captioned: string[] = [];
     for (const url of new Set(named)) {
       const picture = await app().inject({ url });
       expect(picture.statusCode, url).toBe(200);
       expect(picture.headers['content-type']).toContain('image/svg+xml');
-      if (picture.body.includes('<text')) captioned.push(url);
+      const texts = [...picture.body.matchAll(/<text[^>]*>([^<]*)<\/text>/g)]
+        .map((match) => match[1])
+        .join(' ');
+      const caption = captions.get(url);
+      if (caption) {
+        const shown = texts.replace(/\s+/g, ' ');
+        for (const words of caption.filter((text) => text !== undefined)) expect(shown, url).toContain(words);
+      } else if (texts !== '') captioned.push(url);
+      // A drawing of what it shows, never a placeholder tile with the picture's name on it.
+      expect(picture.body, url).toMatch(/<svg [^>]*viewBox="0 0 36 36"><[a-z]/);
     }
-    // Every picture the demo shop names draws what it shows, none falls back to a caption.
+    // Every picture the demo shop names draws what it shows; only the banners carry words.
     expect(captioned).toEqual([]);
     // Products and the logo show a drawing of what they are, not a tile with a caption.
     // What a product is wins over a theme word: the fresh curd shows curd, not the Fresh department's leaf.

@@ -9,8 +9,8 @@ import { storeCategories } from '../fixtures/categories';
 import homeLayoutFixture from '../fixtures/home_layout.json' with { type: 'json' };
 import { inAppMessage } from '../fixtures/in_app_messages';
 import { storeLocationGroups } from '../fixtures/location_groups';
-import { locationSettings } from '../fixtures/location_settings';
-import { pictureFor } from '../fixtures/pictures';
+import { bannerCaption, locationSettings } from '../fixtures/location_settings';
+import { bannerPicture, pictureFor } from '../fixtures/pictures';
 import type { JsonObject } from '../fixtures/retailer';
 import { storeTranslations } from '../fixtures/translations';
 
@@ -86,12 +86,17 @@ const mediaPath = z.object({
   file: z.string().regex(/^[a-z0-9]+(-[a-z0-9]+){0,12}\.svg$/, 'expected NAME.svg'),
 });
 
-/** A fixture image: its drawing on a tinted tile, else a tinted tile with the picture's name on it. */
+/**
+ * A fixture image: a banner's wide picture, else its drawing on a tinted tile, else a tinted tile
+ * with the picture's name on it.
+ */
 function placeholderPicture(file: string): string {
   const words = file.replace(/\.svg$/, '').split('-');
   let hash = 0;
   for (const char of file) hash = (hash * 31 + char.charCodeAt(0)) % 360;
   const label = words.filter((word) => !/^\d+$/.test(word) && word !== 'product').join(' ');
+  const banner = bannerPicture(words, bannerCaption(`/store/media/${file}`), hash);
+  if (banner !== undefined) return banner;
   const drawing = pictureFor(words);
   if (drawing !== undefined)
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200">

@@ -23,6 +23,7 @@ import type {
 } from '../../../data/models/response/store/collection_sections';
 import type { HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
 import type { WidgetData } from '../../../data/models/response/store/home_screen_settings';
+import type { PaddingInfo } from '../../../data/models/response/store/padding_info';
 import type { ProductsWidget } from '../../../data/models/response/store/products_widget';
 import type {
   MessageWidget,
@@ -115,6 +116,13 @@ function olderRail(section: ProductsWidget, productBloc: ProductBloc, key: strin
   return undefined;
 }
 
+/** The width inside a section's margins and paddings, which a banner shown in the section spans. */
+function widthInside(section: { sectionMargin?: PaddingInfo; sectionPadding?: PaddingInfo }): number {
+  const across = (p: PaddingInfo | undefined) =>
+    SizeConfig.getMediaQueryBasedHSize((p?.left ?? 0) + (p?.right ?? 0));
+  return homeMetrics.screenWidth - across(section.sectionMargin) - across(section.sectionPadding);
+}
+
 const buildHomeScreenProductList: Builder = (record, { productBloc }, key) => {
   const section = record as ProductsWidget;
   const store = App.instance.storeBloc;
@@ -124,14 +132,7 @@ const buildHomeScreenProductList: Builder = (record, { productBloc }, key) => {
     const banner: BannerWidget = BannerRecord.fromJson({ type: 'banner', group: section.bannerName });
     banner.aspectRatio = section.bannerAspectRatio ?? 0.48;
     banner.sectionMargin = section.bannerPadding ?? { left: 0, top: 0, right: 0, bottom: 0 };
-    banner.sectionWidth =
-      homeMetrics.screenWidth -
-      SizeConfig.getMediaQueryBasedHSize(
-        (section.sectionMargin?.left ?? 0) + (section.sectionMargin?.right ?? 0),
-      ) -
-      SizeConfig.getMediaQueryBasedHSize(
-        (section.sectionPadding?.left ?? 0) + (section.sectionPadding?.right ?? 0),
-      );
+    banner.sectionWidth = widthInside(section);
     section.sectionBanner = banner;
   }
   const categories = store.storeCategories?.categories ?? [];
@@ -154,9 +155,18 @@ const buildHomeScreenProductList: Builder = (record, { productBloc }, key) => {
   });
   return (
     <div key={key}>
-      {section.sectionBanner && !section.dualTone
-        ? getHomeScreenBannerInternal(section.sectionBanner, productBloc, `${key}-banner`)
-        : null}
+      {section.sectionBanner && !section.dualTone ? (
+        // Level with the row's own box below it, whose width the banner has.
+        <div
+          style={{
+            paddingLeft: SizeConfig.getMediaQueryBasedHSize(
+              (section.sectionMargin?.left ?? 0) + (section.sectionPadding?.left ?? 0),
+            ),
+          }}
+        >
+          {getHomeScreenBannerInternal(section.sectionBanner, productBloc, `${key}-banner`)}
+        </div>
+      ) : null}
       <HomeScreenProductListWidget section={section} productBloc={productBloc} />
     </div>
   );
@@ -269,7 +279,11 @@ const buildHomeScreenCategories: Builder = (record, _args, key) => {
     >
       <HomeCategory
         section={section}
-        renderBanner={(banner, bannerKey) => getHomeScreenBannerInternal(banner, undefined, bannerKey)}
+        renderBanner={(banner, bannerKey) => {
+          // A card's banner spans the section inside its paddings, not the screen it would run past.
+          banner.sectionWidth ??= widthInside(section);
+          return getHomeScreenBannerInternal(banner, undefined, bannerKey);
+        }}
         minHeight={Math.ceil((section.shownCards?.length ?? 0) / (section.cols ?? 1)) * 90 + 40}
       />
     </div>
