@@ -1,11 +1,12 @@
 import type { Locator } from '@playwright/test';
 
-import { demoCustomer, startSignedIn } from './helpers/account';
+import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { startAtRiverside } from './helpers/catalogue';
+import { openByHistoryEntry } from './helpers/history_entry';
 import { HOME, homeLayout, launchHome, scrollDrawn, sent } from './helpers/home';
 import { expect, test } from './helpers/servers';
-import { control } from './helpers/stand_in';
+import { control, singleLocationStore, useStore } from './helpers/stand_in';
 
 const LAYOUT = '/store/api/v1/ui/mobile/layout';
 const NEW_ARRIVALS = '/search/api/v1/products/search/newarrivals';
@@ -281,6 +282,35 @@ test.describe('home page', () => {
     await expect(row.locator('article[data-product-id]').first()).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(await sent(request, servers, SEARCH)).toHaveLength(2);
+  });
+
+  test('an aisle row a guest of a members-only shop sees without products shows them once the customer signs in', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/layout', {
+      layout: rowFarDown('Dairy & Eggs'),
+    });
+    await useStore(request, servers, {
+      ...(await singleLocationStore(request, servers)),
+      secureCatalog: true,
+      appSetting: { showAreaSearch: false, skipLogin: true },
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const home = page.locator(HOME);
+    const row = home.getByTestId('product-row-Dairy & Eggs');
+    await row.scrollIntoViewIfNeeded();
+    // The guest is not shown the shop's aisles, so the row has nothing to ask for.
+    await expect(row.getByText('Products are coming soon')).toBeVisible();
+    await openByHistoryEntry(page, '/login');
+    await signInOnPage(page, request, servers, demoCustomer);
+    await expect(page).toHaveURL(/\/home$/);
+    await row.scrollIntoViewIfNeeded();
+    await expect(row.locator('article[data-product-id]').first()).toBeVisible();
+    await expect(row.getByText('Products are coming soon')).toHaveCount(0);
   });
 
   test('view-all opens the listing; the quick actions follow the settings, with the dial and chat links intercepted', async ({
