@@ -49,6 +49,7 @@ import { buildHomeContent } from './home_screen_layout';
 import { PreviewModeControls, showPreviewSwitch } from './preview_controls';
 import { ratingPrompt, useRatingPrompt } from './rating_prompt';
 import { StopSalesPage } from './stop_sales_page';
+import { UpdatePromptSlot } from './update_prompt_slot';
 
 // Loaded on first use, so the first page does not wait for them.
 const DrawerWidget = lazy(() =>
@@ -63,8 +64,6 @@ const OrderRatingSheet = lazy(() =>
     default: m.OrderRatingSheet,
   })),
 );
-
-const UpdatePrompt = lazy(() => import('./update_prompt').then((m) => ({ default: m.UpdatePrompt })));
 
 const showOutOfStockSetting = () => App.instance.storeBloc.storeLocationSetting?.showOutOfStock === true;
 
@@ -264,9 +263,7 @@ export function HomeScreen() {
         />
         <FirstScreenFirst blocks={buildHomeContent(productBloc, layout)} />
         <div className="home-update-prompt">
-          <Suspense fallback={null}>
-            <UpdatePrompt minimumVersion={storeBloc.storeInfo?.minSupportedAppVersion} />
-          </Suspense>
+          <UpdatePromptSlot minimumVersion={storeBloc.storeInfo?.minSupportedAppVersion} />
         </div>
       </>
     );
