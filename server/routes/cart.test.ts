@@ -285,6 +285,29 @@ describe('changing and removing lines', () => {
     expect(lines(await cart(headers)).map((line) => line.skuId)).toEqual([30701]);
   });
 
+  it('asks for a fresh read when a write moves the free units of a buy-2-get-1 line', async () => {
+    const headers = guest('device-free-units');
+    const first = await write('POST', ITEM, headers, { skuid: 30661, qty: 2 });
+    expect(first.cartChangedBySystem).toBe(false);
+    // [asked quantity, whether the free units moved, free units then served]
+    const steps: [number, boolean, number | undefined][] = [
+      [3, true, 1],
+      [5, false, 1],
+      [6, true, 2],
+      [2, true, undefined],
+    ];
+    let stamp = first.updatedAt;
+    for (const [qty, moved, freeQty] of steps) {
+      const reply = await write('PUT', `${ITEM}${first.cartItemId}`, headers, { qty, lastUpdatedAt: stamp });
+      expect(reply.cartChangedBySystem, `to ${qty}`).toBe(moved);
+      expect(lines(await cart(headers))[0]?.freeQty, `to ${qty}`).toBe(freeQty);
+      stamp = reply.updatedAt;
+    }
+    // An add that alone reaches the offer says so too.
+    const bulk = await write('POST', ITEM, guest('device-free-bulk'), { skuid: 30661, qty: 3 });
+    expect(bulk.cartChangedBySystem).toBe(true);
+  });
+
   it('empties the cart', async () => {
     const headers = await signedIn();
     expect((await call('DELETE', CART, headers)).body).toMatchObject({ success: true });

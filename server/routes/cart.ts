@@ -6,6 +6,7 @@ import {
   type CartLine,
   cartOf,
   type Catalogue,
+  freeQtyOf,
   isOfferLine,
   ownerOfDevice,
   peekCart,
@@ -74,6 +75,20 @@ function capHint(catalogue: Catalogue, line: { skuId: number }, cap: number): st
   return cap > 0
     ? `Only ${cap} of ${nameOf(catalogue, line)} can be ordered`
     : `${nameOf(catalogue, line)} is out of stock`;
+}
+
+/** Each line's free units, to tell whether a write moved them. */
+const freeUnits = (cart: StoredCart) => new Map(cart.lines.map((line) => [line.id, freeQtyOf(line)]));
+
+/**
+ * Whether the shop changed the cart beyond a write: offer lines came or went, or a line's free
+ * units moved (`before` is `freeUnits` ahead of the write). The client's copy of a line knows
+ * neither, so the reply asks it to read the cart again.
+ */
+function changedBySystem(scope: CartScope, cart: StoredCart, before: Map<number, number>): boolean {
+  const offersChanged = refreshOffers(scope.book, cart, scope.catalogue);
+  // A line the write took away is no change beyond it.
+  return offersChanged || cart.lines.some((line) => freeQtyOf(line) !== (before.get(line.id) ?? 0));
 }
 
 /** The `CartItemResponse` of a line write. */
@@ -210,6 +225,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const body = parseBody(addBody, request);
     const addons = checkAddons(ctx, scope, body.skuid, body.addons);
     const cart = cartOf(scope.book, scope.owner, scope.locationId);
+    const freeBefore = freeUnits(cart);
     const cap = capOf(scope.catalogue.get(body.skuid));
     const same = cart.lines.find(
       (line) => !isOfferLine(line) && line.skuId === body.skuid && sameAddons(line.addons, addons),
@@ -235,7 +251,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
         cart.lines.push(line);
       }
     }
-    const systemChange = refreshOffers(scope.book, cart, scope.catalogue);
+    const systemChange = changedBySystem(scope, cart, freeBefore);
     return lineReply(scope, line, { count: after - before, asked: body.qty, hints, systemChange });
   });
 
@@ -246,6 +262,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const cart = cartOf(scope.book, scope.owner, scope.locationId);
     const line = lineOf(ctx, cart, id);
     requireCurrentVersion(line.lastUpdatedAt, body.lastUpdatedAt);
+    const freeBefore = freeUnits(cart);
     const offerLine = isOfferLine(line);
     if (!offerLine && body.qty === 0)
       throw ctx.errors.badRequest('qty must be above 0; remove the line instead');
@@ -258,7 +275,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const hints = after !== body.qty ? [capHint(scope.catalogue, line, cap)] : [];
     line.qty = after;
     touch(line);
-    const systemChange = refreshOffers(scope.book, cart, scope.catalogue);
+    const systemChange = changedBySystem(scope, cart, freeBefore);
     return lineReply(scope, line, { count: after - before, asked: body.qty - before, hints, systemChange });
   });
 
@@ -270,12 +287,13 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const cart = cartOf(scope.book, scope.owner, scope.locationId);
     const line = lineOf(ctx, cart, id);
     requireCurrentVersion(line.lastUpdatedAt, lastUpdatedAt ?? body?.lastUpdatedAt);
+    const freeBefore = freeUnits(cart);
     const before = line.qty;
     touch(line);
     // An offer line stays offered once it is put back; an ordinary line leaves the cart.
     if (isOfferLine(line)) line.qty = 0;
     else cart.lines = cart.lines.filter((candidate) => candidate !== line);
-    const systemChange = refreshOffers(scope.book, cart, scope.catalogue);
+    const systemChange = changedBySystem(scope, cart, freeBefore);
     return lineReply(scope, line, { count: -before, asked: -before, hints: [], systemChange });
   });
 

@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+import { productTiles as tiles, startAtRiverside } from './helpers/catalogue';
+import { openRoute } from './helpers/history';
+import { expect, test } from './helpers/servers';
+
+const cartBar = (page: Page) => page.locator('.product-list-page .floating-cart');
+const openAisle = (page: Page, category: number) =>
+  openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [category] } } });
+
+// A guest's lines are the app's own copies made from the write replies, which carry no free units:
+// the bar once charged Sambar Powder's free third unit that the cart page did not.
+test("a guest's cart bar charges what the cart page does: no free unit, add-ons priced", async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openAisle(page, 15);
+  const sambar = tiles(page).filter({ hasText: 'Sambar Powder' });
+  await sambar.getByRole('button', { name: 'Add' }).click();
+  await expect(cartBar(page)).toContainText(/1 item \|\s*₹82\.00/);
+  const more = sambar.getByRole('button', { name: /^Increase/ });
+  await more.click();
+  await expect(cartBar(page)).toContainText(/2 items \|\s*₹164\.00/);
+  // Buy 2 get 1: the third is free.
+  await more.click();
+  await expect(cartBar(page)).toContainText(/3 items \|\s*₹164\.00/);
+
+  await openAisle(page, 13);
+  const cake = tiles(page).filter({ hasText: 'Chocolate Truffle Cake' });
+  await cake.getByRole('button', { name: 'Add' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Chocolate Truffle Cake' });
+  await sheet.getByRole('checkbox', { name: 'Choco chips' }).check();
+  await sheet.getByRole('checkbox', { name: 'Fresh cherries' }).check();
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  // 599 with candles 30, chips 25 and cherries 40 (the box is free): 694.
+  await expect(cartBar(page)).toContainText(/4 items \|\s*₹858\.00/);
+  await page.screenshot({ path: 'e2e/screenshots/cart_bar_guest.png' });
+
+  await cartBar(page).click();
+  const footer = page.locator('footer.cart-bottom');
+  await expect(footer.locator('strong')).toHaveText('₹858.00');
+  await expect(footer).toContainText('4 items');
+});
