@@ -49,10 +49,9 @@ test('every family draws its tiles, the meat family its placeholder where it has
     const p = await tiles(`family=${family}&view=${view}&${states}`);
     await expect(p.getByRole('article', { name: 'Apple Shimla' })).toContainText(/₹ ?169/);
     // The grocery grid shows the out-of-season product's text over its picture.
-    if (family === 'groceryBigGrid' && view === 'product_grid') {
+    if (family === 'groceryBigGrid' && view === 'product_grid')
       await expect(p.locator('.tile-stock-badge')).toHaveText('Out of season until April');
-      expect(await misfits(p.locator('body'), true)).toEqual([]);
-    }
+    expect(await misfits(p.locator('body'), false), `${family} ${view}`).toEqual([]);
     await expect(p.getByRole('listitem')).toHaveCount(8);
     // Families load their tiles on first use; the meat family has no grid tile of its own.
     const placeholders = family === 'meat' && view === 'product_grid' ? 8 : 0;

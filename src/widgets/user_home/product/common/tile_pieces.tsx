@@ -166,7 +166,7 @@ export function OutOfStockBadge({
       }}
     >
       {/* The box grows from its least width to the picture's; a longer text (an unavailable
-          product's "Out of season until April") takes a second line rather than being cut. */}
+          product's "Out of season until April") takes more lines rather than being cut. */}
       <span
         style={{
           minWidth: h(width),
@@ -180,7 +180,8 @@ export function OutOfStockBadge({
           fontSize: font(fontSize),
           textAlign: 'center',
           lineHeight: 1.15,
-          ...clampLines(2),
+          // A list row's picture is 100 wide: the season text takes a third line there.
+          ...clampLines(3),
         }}
       >
         {text}
