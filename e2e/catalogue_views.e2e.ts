@@ -137,3 +137,43 @@ test('an empty deals summary turns into the deal list; a single promotion is ask
   expect(criteria.filter((c) => c.skip === 0 && c.inStockOnly === true)).toHaveLength(1);
   expect(criteria[0]).toMatchObject({ promoId: 71, dealTypes: ['flat'] });
 });
+
+test('every deal listed pages on: a failed page keeps the products with Retry in the footer, and the end is marked', async ({
+  page,
+  pages,
+  view,
+}) => {
+  // No promotion in the summary: the tab lists the products of every deal.
+  await patch(page, pages.standInUrl, 'dealsSummary', { deals: [] });
+  await view('view=deals');
+  const tiles = page.getByRole('list', { name: 'Products' }).getByRole('listitem');
+  await expect(tiles.first()).toBeVisible();
+  const count = await tiles.first().getAttribute('aria-setsize');
+  const failure = await page.request.post(`${pages.standInUrl}/__test/faults`, {
+    data: {
+      method: 'GET',
+      path: '/search/api/v1/products/search/deals/',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    },
+  });
+  expect(failure.ok()).toBe(true);
+  const footer = page.getByTestId('end-of-list');
+  await page.locator('.product-list-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await expect(footer.getByRole('alert')).toHaveText('More products could not be loaded.');
+  await expect(tiles.first()).toHaveAttribute('aria-setsize', count ?? '');
+  await expect(page.locator('ion-toast.snack-bar')).toBeHidden();
+  await footer.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/deals_list_failed_page.png' });
+
+  await footer.getByRole('button', { name: 'Retry' }).click();
+  await expect(footer).toHaveText("That's all");
+  await expect(tiles.last()).toHaveAttribute(
+    'aria-posinset',
+    (await tiles.first().getAttribute('aria-setsize')) ?? '',
+  );
+  await footer.scrollIntoViewIfNeeded();
+  await expectNoAxeViolations(page);
+  await page.screenshot({ path: 'e2e/screenshots/deals_list_end.png' });
+});

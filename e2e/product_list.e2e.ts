@@ -43,7 +43,7 @@ async function fault(request: APIRequestContext, servers: Servers, body: Record<
 }
 
 const SEARCH = '/search/api/v1/products/search';
-const more = (page: Page) => page.getByRole('status', { name: 'Loading more products' });
+const more = (page: Page) => page.getByTestId('end-of-list').getByLabel('Loading');
 
 /** How many products the list holds, as its items say. */
 const listSize = async (page: Page) => Number((await tiles(page).first().getAttribute('aria-setsize')) ?? 0);
@@ -260,6 +260,8 @@ test('scrolling to the end pages through a long aisle, the sold-out products aft
   await expect(tiles(page).first()).toBeVisible();
   await scrollToEnd(page);
   await expect(more(page)).toHaveCount(0);
+  await expect(page.getByTestId('end-of-list')).toHaveText("That's all");
+  await page.screenshot({ path: 'e2e/screenshots/product_list_end.png' });
   const last = tiles(page).last();
   const total = await listSize(page);
   await expect(last).toHaveAttribute('aria-posinset', String(total));
@@ -355,6 +357,8 @@ test('a failed first page offers Retry; a failed next page keeps the list with a
   await expect(page.getByText('More products could not be loaded.')).toBeVisible();
   await expect(page.locator('.snack-bar')).toBeVisible();
   await expect(tiles(page).first()).toBeVisible();
+  await expect(page.locator('.snack-bar')).toBeHidden();
+  await page.screenshot({ path: 'e2e/screenshots/product_list_failed_page.png' });
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('More products could not be loaded.')).toHaveCount(0);
 });

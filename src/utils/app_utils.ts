@@ -149,8 +149,9 @@ export const AppUtils = {
     storeBloc: StoreBloc,
     productBloc: ProductBloc,
     searchFilter?: SearchFilter,
+    restartList?: (filter: SearchFilter) => void,
   ) {
-    const bundle: BlocGetterSetter = { storeBloc, productBloc, searchFilter };
+    const bundle: BlocGetterSetter = { storeBloc, productBloc, searchFilter, restartList };
     return context.navigator.push(RouteName.productFilter, bundle);
   },
   navigateToMap(context: ViewContext, bundle: DeliveryServiceGetterSetter) {

@@ -177,10 +177,10 @@ describe('the catalogue holder against the stand-in', () => {
       'youtube',
     ]);
     const deals: SearchFilter = { criteria: { dealTypes: ['flat'], skip: 0, limit: 5 } };
-    bloc.getDealsProducts(deals);
+    void bloc.getDealsProducts(deals);
     await settled(2);
     const first = bloc.dealsProductsResponse;
-    bloc.getDealsProducts(deals);
+    void bloc.getDealsProducts(deals);
     await settled(3);
     expect(states.slice(1).map((s) => s.constructor)).toEqual([
       DealsProductsSuccessState,

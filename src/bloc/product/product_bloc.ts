@@ -224,13 +224,14 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
     void this.add(new GetTopSellerProducts(this.prime(this.topSellersDataList, filter)));
   }
 
-  getDealsProducts(filter: SearchFilter): void {
-    void this.add(new GetDealsProducts(this.prime(this.dealsDataList, filter)));
+  /** Settles once the request is handled, for a pager waiting on its page; the answer comes as a state. */
+  getDealsProducts(filter: SearchFilter): Promise<void> {
+    return this.add(new GetDealsProducts(this.prime(this.dealsDataList, filter)));
   }
 
   /** The summary restarts the deals pager too, as its first page does. */
-  getDealsSummary(filter: SearchFilter): void {
-    void this.add(new GetDealsSummary(this.prime(this.dealsDataList, filter).filter));
+  getDealsSummary(filter: SearchFilter): Promise<void> {
+    return this.add(new GetDealsSummary(this.prime(this.dealsDataList, filter).filter));
   }
 
   getCustomListProducts(listName: string, filter: SearchFilter): void {

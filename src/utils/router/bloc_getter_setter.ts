@@ -13,6 +13,8 @@ export interface BlocGetterSetter {
   productBloc?: ProductBloc;
   /** "/productFilter": the request of the list on screen. */
   searchFilter?: SearchFilter;
+  /** "/productFilter": how the list on screen starts again with the request of a submit. */
+  restartList?: (filter: SearchFilter) => void;
   /** "/paymentSummary", "/reOrder". */
   orderId?: number;
   /** "/reOrder". */

@@ -23,6 +23,8 @@ export interface ProductFilterButtonProps {
   };
   /** The request of the list on screen, which the filter page narrows. */
   searchFilter?: SearchFilter;
+  /** How the list on screen starts again with the filter page's request, for a list that pages itself. */
+  restartList?: (filter: SearchFilter) => void;
 }
 
 /** The round button that opens the filter page; its badge counts the chosen facets and the sort. */
@@ -32,6 +34,7 @@ export function ProductFilterButton({
   shown,
   animation,
   searchFilter,
+  restartList,
 }: ProductFilterButtonProps) {
   const subscribe = useCallback(
     (listener: () => void) => animation?.subscribe(listener) ?? (() => {}),
@@ -48,7 +51,13 @@ export function ProductFilterButton({
       className={runOut ? 'product-filter-button product-filter-button-hidden' : 'product-filter-button'}
       aria-label={chosen > 0 ? `${label} (${chosen + 1})` : label}
       onClick={() =>
-        void AppUtils.navigateToProductFilter(context, App.instance.storeBloc, productBloc, searchFilter)
+        void AppUtils.navigateToProductFilter(
+          context,
+          App.instance.storeBloc,
+          productBloc,
+          searchFilter,
+          restartList,
+        )
       }
     >
       <IonIcon icon={funnel} aria-hidden="true" />

@@ -6,34 +6,29 @@ import { App } from '../../../app';
 import type { CartBloc } from '../../../bloc/cart/cart_bloc';
 import { CartFailure } from '../../../bloc/cart/cart_state';
 import type { ProductBloc } from '../../../bloc/product/product_bloc';
-import {
-  DealsProductsSuccessState,
-  DealsSummarySuccessState,
-  ProductsFailuteState,
-} from '../../../bloc/product/product_state';
+import { ProductsFailuteState } from '../../../bloc/product/product_state';
 import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { LatestRun } from '../../../core/latest_run';
+import { usePager } from '../../../core/use_pager';
 import type { SearchFilter } from '../../../data/models/request/product/search_filter';
 import { ProductPage } from '../../../models/product/catalogue_kinds';
-import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
+import { pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
-import { dealSectionColor, promotionName, promotionTitle } from '../../../widgets/product/deal_offer_badge';
+import { dealSectionColor, promotionTitle } from '../../../widgets/product/deal_offer_badge';
 import { DealsSectionWidget } from '../../../widgets/product/deals_section_widget';
 import { ProductFilterButton } from '../../../widgets/product/product_filter_button';
 import { WidgetFactory } from '../../../widgets/user_home/product';
-import { type ListEnd, ProductGrid, ProductGridSkeleton } from './product_list_body';
+import { dealPages, dealsSummary, type SummaryOutcome } from './deal_pages';
+import { ProductGrid, ProductGridSkeleton } from './product_list_body';
 import { dropDeals, markLoading } from './product_list_requests';
 import { isListViewFor } from './product_view_type';
-
-/** Deal kinds asked for unless a section names one. */
-const ALL_DEALS = ['flat', 'bogo', 'specialdeal'];
-const DEALS_PAGE = 10;
 
 export interface DealsListProps {
   storeBloc: StoreBloc;
@@ -41,6 +36,9 @@ export interface DealsListProps {
   /** The home screen's own catalogue holder. */
   productBloc: ProductBloc;
 }
+
+const presentTypes = (filter: SearchFilter) =>
+  (filter.criteria?.dealTypes ?? []).filter((type): type is string => !!type);
 
 /**
  * The deals tab: every running promotion as a section, or the products of the deals (all, or
@@ -50,9 +48,11 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
   const context = useViewContext();
   const [factory] = useState(() => WidgetFactory.getWidgetFactory());
   const [isListView] = useState(() => isListViewFor(factory, ProductPage.Deals, storeBloc));
-  const [failed, setFailed] = useState(false);
-  const page = useRef(0);
   const [searchFilter, setSearchFilter] = useState<SearchFilter | undefined>(undefined);
+  const [summaryFailed, setSummaryFailed] = useState(false);
+  const [summaries] = useState(() => new LatestRun());
+  const list = usePager(dealPages(productBloc, () => storeBloc.promoId, setSearchFilter));
+  const { pager } = list;
   const scrollBox = useRef<HTMLDivElement>(null);
   const above = useRef<HTMLDivElement>(null);
   const [aboveHeight, setAboveHeight] = useState(0);
@@ -64,38 +64,26 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
 
   const family = App.instance.layoutBloc.homeScreenLayout?.widgetFamily ?? 'default';
 
-  const getDealsProductList = ({
-    dealTypes,
-    isDealsSummary,
-    isFilterApplied,
-  }: { dealTypes?: string[]; isDealsSummary?: boolean; isFilterApplied?: boolean } = {}) => {
-    const carried = productBloc.isFilterApplied && isFilterApplied === undefined;
-    const filter: SearchFilter = {
-      includefiltercriteria: true,
-      isFilterApplied: isFilterApplied ?? productBloc.isFilterApplied,
-      isSearch: false,
-      criteria: {
-        categories: [],
-        brands: carried ? [...productBloc.selectedBrandIds] : [],
-        types: carried ? [...productBloc.selectedTypeIds] : [],
-        sort: '',
-        skip: page.current * DEALS_PAGE,
-        limit: DEALS_PAGE,
-        keyword: '',
-        ...(storeBloc.promoId !== undefined && { promoId: storeBloc.promoId }),
-        dealTypes: dealTypes?.length ? dealTypes : (searchFilter?.criteria?.dealTypes ?? ALL_DEALS),
-      },
-    };
-    setSearchFilter(filter);
-    setFailed(false);
-    if (isDealsSummary === true && family === 'default') productBloc.getDealsSummary(filter);
-    else productBloc.getDealsProducts(filter);
-    page.current += 1;
+  const onSummary = (outcome: SummaryOutcome) => {
+    setSummaryFailed(outcome.kind === 'failed');
+    if (outcome.kind !== 'list') return;
+    if (outcome.promotion) void storeBloc.setCurrentPage(1, outcome.promotion);
+    void pager.start(outcome.run);
+  };
+  const askSummary = () => {
+    const current = summaries.begin();
+    void dealsSummary(productBloc, storeBloc.promoId).then((outcome) => {
+      if (current()) onSummary(outcome);
+    });
   };
 
   const viewAll = (dealTypes: string[]) => {
-    page.current = 0;
-    getDealsProductList({ dealTypes: dealTypes.length ? dealTypes : ALL_DEALS, isFilterApplied: false });
+    void pager.start({ dealTypes, isFilterApplied: false });
+  };
+
+  /** The filter page's Submit: its request is the list's new first page. */
+  const restartList = (filter: SearchFilter) => {
+    void pager.start({ submitted: filter, dealTypes: presentTypes(filter) });
   };
 
   const started = useRef(false);
@@ -105,46 +93,26 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
     App.instance.cartBloc.setPageTag('deals');
     const account = App.instance.accountBloc;
     if (account.isUserLoggedIn) void account.getUserWishlist(1000, 0);
-    page.current = 0;
     markLoading(productBloc);
-    getDealsProductList({ isFilterApplied: false, isDealsSummary: storeBloc.promoId === undefined });
+    // The summary serves only the default tile family.
+    if (storeBloc.promoId === undefined && family === 'default') askSummary();
+    else void pager.start({ isFilterApplied: false });
   });
-  useEffect(() => () => dropDeals(productBloc), [productBloc]);
+  useEffect(
+    () => () => {
+      summaries.begin();
+      dropDeals(productBloc);
+    },
+    [productBloc, summaries],
+  );
 
   const summary = productBloc.dealsSummaryResponse;
   const summaryEmpty = summary?.deals !== undefined && summary.deals !== null && summary.deals.length === 0;
-  const dealProducts = (productBloc.dealsProductsResponse.products ?? []).filter(
-    (product): product is Product => !!product,
-  );
-  const endReached = productBloc.dealsDataList.endReached;
+  const dealProducts = list.items;
 
   useBlocListener(productBloc, (state) => {
-    if (state instanceof DealsSummarySuccessState) {
-      const deals = (productBloc.dealsSummaryResponse?.deals ?? []).filter((deal) => !!deal);
-      if (productBloc.dealsSummaryResponse?.deals && deals.length === 0) {
-        page.current = 0;
-        getDealsProductList();
-      } else if (deals.length === 1 && deals[0].products) {
-        const [deal] = deals;
-        page.current = 0;
-        void storeBloc.setCurrentPage(1, {
-          promoId: deal.promoId ?? undefined,
-          promoName: promotionName(deal),
-          promoBannerImage: deal.bannerImage ?? undefined,
-        });
-        // One request for the one promotion, of its own kind.
-        getDealsProductList({ dealTypes: deal.type ? [deal.type] : ALL_DEALS });
-      }
-    } else if (state instanceof DealsProductsSuccessState) {
-      if (
-        (productBloc.dealsProductsResponse.products?.length ?? 0) < DEALS_PAGE &&
-        !productBloc.dealsDataList.endReached
-      )
-        getDealsProductList();
-    } else if (state instanceof ProductsFailuteState) {
-      setFailed(true);
+    if (state instanceof ProductsFailuteState)
       AppUtils.showSnackbar(context, translationUtils.text(productBloc.errorString ?? 'err_internal_server'));
-    }
   });
 
   useBlocListener(cartBloc, (state) => {
@@ -162,34 +130,36 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
     return () => observer.disconnect();
   }, []);
 
+  // The list pages only for a promotion, or for every deal when no promotion runs; else what
+  // came first is all there is.
   const pages = storeBloc.promoId !== undefined || summaryEmpty;
+  const more = () => {
+    if (pages) void pager.more();
+  };
   // Within 900 px of the end, as the product list pages.
   const onScroll = () => {
     const box = scrollBox.current;
-    if (!box || productBloc.isLoading || endReached || failed || !pages) return;
-    if (box.scrollTop > box.scrollHeight - box.clientHeight - 900) getDealsProductList();
-  };
-
-  const retry = () => {
-    setFailed(false);
-    if (page.current > 0) page.current -= 1;
-    getDealsProductList({ isDealsSummary: storeBloc.promoId === undefined && !summary });
+    if (box && box.scrollTop > box.scrollHeight - box.clientHeight - 900) more();
   };
 
   const firstLoad = (productBloc.skip ?? 0) === 0 && productBloc.isLoading;
   const showsProducts = family !== 'default' || storeBloc.promoId !== undefined || summaryEmpty;
-  const end: ListEnd = failed && dealProducts.length > 0 ? 'failed' : endReached ? 'end' : 'more';
   const sections = (summary?.deals ?? []).filter((deal) => !!deal);
+  const firstFailed = summaryFailed || (list.status === 'failed' && dealProducts.length === 0);
   const v = (n: number) => SizeConfig.getMediaQueryBasedVSize(n);
 
   let content;
   if (firstLoad) content = <ProductGridSkeleton />;
-  else if (failed && dealProducts.length === 0 && sections.length === 0)
+  else if (firstFailed && dealProducts.length === 0 && sections.length === 0)
     content = (
       <ListPlaceholder
         kind="error"
-        message={translationUtils.text(productBloc.errorString ?? 'err_internal_server')}
-        onRetry={retry}
+        message={
+          summaryFailed
+            ? translationUtils.text(productBloc.errorString ?? 'err_internal_server')
+            : pageFailureText(list.error)
+        }
+        onRetry={() => (summaryFailed ? askSummary() : void pager.retry())}
       />
     );
   else if (showsProducts && dealProducts.length > 0)
@@ -202,14 +172,17 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
         mainAxisSpacing={SizeConfig.getMediaQueryBasedHSize(13)}
         crossAxisSpacing={SizeConfig.getMediaQueryBasedVSize(13)}
         sideMargin={SizeConfig.getMediaQueryBasedHSize(13)}
-        end={end}
-        onRetry={retry}
+        end={{
+          status: !pages && list.status === 'idle' ? 'ended' : list.status,
+          onMore: more,
+          onRetry: () => void pager.retry(),
+        }}
         scrollElement={scrollBox}
         scrollMargin={aboveHeight}
         viewTypes={{ list: 'product_single_sku_only_list', grid: 'product_single_sku_only_grid' }}
       />
     );
-  else if (summaryEmpty && productBloc.dealsProductsResponse.products?.length === 0)
+  else if (summaryEmpty && list.loaded && dealProducts.length === 0)
     content = <ListPlaceholder kind="empty" message={translationUtils.text('lbl_product_cmng_sn')} />;
 
   const filterShown = pages && dealProducts.length > 0;
@@ -253,6 +226,7 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
         context={context}
         shown={filterShown}
         searchFilter={searchFilter}
+        restartList={restartList}
       />
     </div>
   );

@@ -52,6 +52,8 @@ export interface ProductFilterProps {
   productBloc?: ProductBloc;
   /** The request of the list on screen. */
   searchFilter?: SearchFilter;
+  /** How the list on screen starts again with the submitted request, for a list that pages itself. */
+  restartList?: (filter: SearchFilter) => void;
 }
 
 /** Narrows the list on screen by brand and type and sorts it; the list reloads on Submit. */
@@ -74,7 +76,8 @@ export function ProductFilter(props: ProductFilterProps) {
       criteria.keyword = '';
       // A deals list that chose its kinds keeps them.
       if (!criteria.dealTypes?.length) criteria.dealTypes = ['flat', 'bogo', 'specialdeal'];
-      productBloc.getDealsProducts(filter);
+      if (props.restartList) props.restartList(filter);
+      else void productBloc.getDealsProducts(filter);
     } else if (type === 'newArrivals') productBloc.getNewArrivalsProducts(filter);
     else if (type === 'customlist') productBloc.getCustomListProducts(storeBloc.customListCode ?? '', filter);
     else if (type === 'topSellers') productBloc.getTopSellerProducts(filter);

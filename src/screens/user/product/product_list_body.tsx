@@ -1,19 +1,20 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 
+import { PageFailure } from '../../../core/pager';
 import type { ProductPage } from '../../../models/product/catalogue_kinds';
 import type { Product } from '../../../models/product/product';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { EndOfList, type EndOfListProps } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
-import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import type { AbstractWidgetFactory } from '../../../widgets/user_home/product';
 
-/** What the list's last row shows. */
-export type ListEnd = 'more' | 'end' | 'failed';
+/** The list's last row: where its paging stands, and what the row asks for. */
+export type GridEnd = Pick<EndOfListProps, 'status' | 'onMore' | 'onRetry'>;
 
 export interface ProductGridProps {
-  products: Product[];
+  products: readonly Product[];
   factory: AbstractWidgetFactory;
   isListView: boolean;
   /** The family's grid cell shape and spacing. */
@@ -21,8 +22,7 @@ export interface ProductGridProps {
   mainAxisSpacing: number;
   crossAxisSpacing: number;
   sideMargin: number;
-  end: ListEnd;
-  onRetry: () => void;
+  end: GridEnd;
   scrollElement: RefObject<HTMLDivElement | null>;
   /** The part of the scrolling box above the list (the header), so rows are placed below it. */
   scrollMargin: number;
@@ -36,6 +36,8 @@ export interface ProductGridProps {
 
 /** Height of one row of the list view. */
 const LIST_ROW = 132;
+/** Space under the list's last row, which the floating filter button may cover. */
+const END_ROOM = 80;
 
 /**
  * The products as a grid or a list, with a last row that says whether more may come. Only the
@@ -72,7 +74,7 @@ export function ProductGrid(props: ProductGridProps) {
   const virtualizer = useVirtualizer({
     count: rows + 1,
     getScrollElement: () => scrollElement.current,
-    estimateSize: (index) => (index === rows ? 96 : cellHeight + rowGap),
+    estimateSize: (index) => (index === rows ? 48 + END_ROOM : cellHeight + rowGap),
     overscan: 3,
     scrollMargin: props.scrollMargin,
     // Rows drawn inside the scroll event would make the event and the frame one long task; React
@@ -91,8 +93,15 @@ export function ProductGrid(props: ProductGridProps) {
         const top = row.start - props.scrollMargin;
         if (row.index === rows) {
           return (
-            <div key="end" style={{ position: 'absolute', top, left: 0, right: 0, height: 96 }}>
-              <ListEndRow end={end} onRetry={props.onRetry} />
+            // The row takes what its state needs (a failure's text can wrap), measured as the rows
+            // are, with room below for the floating filter button (24 px up, 50 px tall).
+            <div
+              key="end"
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top, left: 0, right: 0, paddingBottom: END_ROOM }}
+            >
+              <GridEndRow {...end} />
             </div>
           );
         }
@@ -193,23 +202,11 @@ const CellTile = memo(function CellTile({
   return factory.getWidget(viewType, product, { imageWidth, imageHeight, page });
 });
 
-function ListEndRow({ end, onRetry }: { end: ListEnd; onRetry: () => void }): ReactNode {
-  if (end === 'end') return null;
-  if (end === 'failed') {
-    return (
-      <div className="product-list-retry">
-        <span>{translationUtils.text('lbl_more_products_failed')}</span>
-        <button type="button" onClick={onRetry}>
-          {translationUtils.text('btn_retry')}
-        </button>
-      </div>
-    );
-  }
-  return (
-    <div className="product-list-more" role="status" aria-label={translationUtils.text('lbl_loading_more')}>
-      <IonSpinner name="crescent" />
-    </div>
-  );
+/** The snack bar tells why a page failed; the row says what it means for the list. */
+function GridEndRow({ status, onMore, onRetry }: GridEnd) {
+  const error =
+    status === 'failed' ? new PageFailure(translationUtils.text('lbl_more_products_failed')) : undefined;
+  return <EndOfList status={status} error={error} onMore={onMore} onRetry={onRetry} />;
 }
 
 /** Skeleton tiles in the grid's shape while the first page loads. */

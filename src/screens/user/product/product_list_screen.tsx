@@ -54,7 +54,7 @@ import {
 import { WidgetFactory } from '../../../widgets/user_home/product';
 import { HeaderAnimation } from '../home/header_animation';
 import { buildHomeScreenAppBar } from '../home/home_app_bar';
-import { type ListEnd, ProductGrid, ProductGridSkeleton, SearchError } from './product_list_body';
+import { type GridEnd, ProductGrid, ProductGridSkeleton, SearchError } from './product_list_body';
 import {
   givenFilter,
   listFilter,
@@ -468,7 +468,13 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
       </button>
     ) : undefined;
 
-  const end: ListEnd = failed && products.length > 0 ? 'failed' : mayGrow ? 'more' : 'end';
+  const end: GridEnd = {
+    status: failed && products.length > 0 ? 'failed' : !mayGrow ? 'ended' : isLoading ? 'loading' : 'idle',
+    onMore: () => {
+      if (!failed) getMoreData();
+    },
+    onRetry: retry,
+  };
   const storeCategoryList = present(storeBloc.storeCategories?.categories);
   const sideShown =
     vertical &&
@@ -490,7 +496,6 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
       crossAxisSpacing={factory.getGridCrossAxisSpacing()}
       sideMargin={SizeConfig.getMediaQueryBasedHSize(family === 'twovariantwithnoadd' ? 1 : 13)}
       end={end}
-      onRetry={retry}
       scrollElement={scrollBox}
       scrollMargin={vertical ? 0 : headerHeight}
       page={tilePage}
