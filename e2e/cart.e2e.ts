@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { demoCustomer, signInOnPage } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import {
@@ -76,23 +78,13 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   await expect(page).toHaveURL(/\/cart$/);
 });
 
-test('the quick-order card comes a second after the rows into a place kept for it: nothing below moves', async ({
-  page,
-  request,
-  servers,
-}) => {
-  // The cross-sell row also loads after the rows, above them; without it only the card comes late.
-  await control(request, servers, 'POST', '/__test/faults', {
-    method: 'GET',
-    path: '/search/api/v1/collections/products/search',
-    kind: 'status',
-    status: 500,
-  });
-  await homeWithDemoCart(page, request, servers);
-  // Each change of the page's content notes where the first row stands within its page (the
-  // page's own slide-in moves both alike).
+const COLLECTIONS = '/search/api/v1/collections/products/search';
+
+// Each change of the cart page's content notes where the first row stands within its page (the
+// page's own slide-in moves both alike), with the late parts shown by then.
+async function watchFirstRow(page: Page) {
   await page.evaluate(() => {
-    const tops: { top: number; cardShown: string | null }[] = [];
+    const tops: { top: number; cardShown: string | null; crossSell: boolean }[] = [];
     Object.assign(window, { firstRowTops: tops });
     new MutationObserver(() => {
       const cartPage = document.querySelector('.ion-page.cart-screen');
@@ -101,20 +93,81 @@ test('the quick-order card comes a second after the rows into a place kept for i
       tops.push({
         top: first.getBoundingClientRect().top - cartPage.getBoundingClientRect().top,
         cardShown: cartPage.querySelector('.cart-screen__quick-order')?.getAttribute('data-shown') ?? null,
+        crossSell: !!cartPage.querySelector(
+          '[role="list"][aria-label="You may also like"] [role="listitem"]',
+        ),
       });
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  await openCart(page);
-  const card = page.locator('.ion-page.cart-screen').getByTestId('quick-order');
-  await expect(card).toBeVisible();
-  await expect(card).toContainText('Have a shopping list?');
-  const tops = await page.evaluate(
-    () => (window as unknown as { firstRowTops: { top: number; cardShown: string | null }[] }).firstRowTops,
+}
+
+const firstRowTops = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { firstRowTops: { top: number; cardShown: string | null; crossSell: boolean }[] })
+        .firstRowTops,
   );
-  expect(tops.at(-1)?.cardShown).toBe('true');
-  // Within a pixel: the slide-in leaves fractions; the card alone is well over a hundred high.
-  const placed = tops.map(({ top }) => top);
-  expect(Math.max(...placed) - Math.min(...placed)).toBeLessThan(2);
+
+// The cross-sell answer before the card's second and well after it.
+for (const crossSellDelay of [0, 1500]) {
+  test(`the quick-order card and the cross-sell row (answered after ${crossSellDelay} ms) come into places kept for them: the rows never move`, async ({
+    page,
+    request,
+    servers,
+  }) => {
+    if (crossSellDelay > 0) {
+      await control(request, servers, 'POST', '/__test/faults', {
+        method: 'GET',
+        path: COLLECTIONS,
+        kind: 'delay',
+        ms: crossSellDelay,
+      });
+    }
+    await homeWithDemoCart(page, request, servers);
+    await watchFirstRow(page);
+    await openCart(page);
+    const cartPage = page.locator('.ion-page.cart-screen');
+    const card = cartPage.getByTestId('quick-order');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Have a shopping list?');
+    const crossSell = cartPage.getByRole('list', { name: 'You may also like' });
+    await expect(crossSell.getByRole('listitem').first()).toBeVisible();
+    await expect(cartPage.getByRole('heading', { name: 'You may also like' })).toHaveCount(1);
+    const tops = await firstRowTops(page);
+    expect(tops.at(-1)).toMatchObject({ cardShown: 'true', crossSell: true });
+    // Within a pixel: the slide-in leaves fractions; the card and the row are each over a hundred high.
+    const placed = tops.map(({ top }) => top);
+    expect(Math.max(...placed) - Math.min(...placed)).toBeLessThan(2);
+    await page.screenshot({ path: `e2e/screenshots/cart_late_parts_${crossSellDelay}.png` });
+  });
+}
+
+test('a cross-sell row that fails to load leaves no empty place above the rows', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: COLLECTIONS,
+    kind: 'status',
+    status: 500,
+  });
+  await homeWithDemoCart(page, request, servers);
+  await openCart(page);
+  const cartPage = page.locator('.ion-page.cart-screen');
+  const card = cartPage.getByTestId('quick-order');
+  await expect(card).toBeVisible();
+  await expect(cartPage.locator('.cart-screen__cross-sell-place')).toHaveCount(0);
+  await expect(cartPage.getByRole('heading', { name: 'You may also like' })).toHaveCount(0);
+  // The card's place sits right above the rows with nothing kept between them.
+  const cardBottom = await cartPage
+    .locator('.cart-screen__quick-order')
+    .evaluate((el) => el.getBoundingClientRect().bottom);
+  const rowsTop = await cartPage
+    .locator('.cart-screen__rows')
+    .evaluate((el) => el.getBoundingClientRect().top);
+  expect(rowsTop - cardBottom).toBeLessThan(40);
 });
 
 test('two quick plus taps on one row add two, one request at a time', async ({ page, request, servers }) => {

@@ -92,6 +92,9 @@ export function CartScreen() {
   const [navigateToImageOrder, setNavigateToImageOrder] = useState(false);
   const [paymentErrorText, setPaymentErrorText] = useState('');
   const [crossSellProducts, setCrossSellProducts] = useState<Product[] | undefined>(undefined);
+  // Until the page's first cross-sell request has answered, its row keeps a place above the rows,
+  // so that the rows do not move down under the customer's finger when it comes.
+  const [crossSellAwaited, setCrossSellAwaited] = useState(true);
   const [detailsProduct, setDetailsProduct] = useState<Product | undefined>(undefined);
   const [isDelayOver, setDelayOver] = useState(false);
   const [clearing, setClearing] = useState(false);
@@ -127,6 +130,7 @@ export function CartScreen() {
       .catch(() => undefined)
       .finally(() => {
         crossSellRunning.current = false;
+        if (mounted.current) setCrossSellAwaited(false);
       });
   };
 
@@ -331,6 +335,11 @@ export function CartScreen() {
           {crossSellProducts?.length ? (
             <div style={{ marginBottom: 12 }}>
               <ProductCollectionWidget products={crossSellProducts} title={t('lbl_crosssell_title')} />
+            </div>
+          ) : availableLines.length > 0 && crossSellAwaited ? (
+            // The row's own frame without tiles holds exactly the height the row will take.
+            <div className="cart-screen__cross-sell-place" style={{ marginBottom: 12 }} aria-hidden inert>
+              <ProductCollectionWidget products={[]} title={t('lbl_crosssell_title')} />
             </div>
           ) : null}
           {unavailableLines.length > 0 ? (
