@@ -60,8 +60,9 @@ test.describe('the quick-order card', () => {
     await card.click();
     await expect(page).toHaveURL(/\/login$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
-    await page.waitForTimeout(500);
+    // The sign-in page has gone and home is shown again, the card on it, with nothing opened over it.
+    await expect(page.locator('.ion-page[data-route="/login"]')).toHaveCount(0);
+    await expect(card).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 
     await card.click();
@@ -146,8 +147,12 @@ test.describe('the quick-order card in the cart', () => {
     await openCart(page);
     const cart = page.locator('.ion-page.cart-screen');
     await expect(cart.getByRole('article').first()).toBeVisible();
-    // The card would show one second after the page was first drawn.
-    await page.waitForTimeout(1500);
+    // The page has drawn all it loads once the cross-sell row is in; the card comes only into a
+    // place laid out with the rows, so without that place no card is coming.
+    await expect(
+      cart.getByRole('list', { name: 'You may also like' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expect(cart.locator('.cart-screen__quick-order')).toHaveCount(0);
     await expect(cart.getByTestId('quick-order')).toHaveCount(0);
     await cart.getByRole('button', { name: 'Checkout' }).click();
     await signInOnPage(page, request, servers);
