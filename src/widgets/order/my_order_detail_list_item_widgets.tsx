@@ -121,7 +121,11 @@ export const OrderDetailListItemWidgets = {
     );
   },
 
-  /** One staff row: the line with its shown quantity, and its first child line nested under it. */
+  /**
+   * One staff row: the line with its shown quantity and its add-ons, and its first offer line nested
+   * under it. Add-on lines are drawn within their line's row only: as rows of their own, or nested
+   * as a child, they were counted twice and the rows no longer added up to the order's subtotal.
+   */
   orderItem(
     order: OrderDetailResponse,
     index: number,
@@ -134,18 +138,17 @@ export const OrderDetailListItemWidgets = {
   ): ReactNode {
     const W = OrderDetailListItemWidgets;
     const qty = W.staffQuantity(line, confirming, available, placed);
-    if (qty <= 0 || line.isOfferItem === true) return null;
-    const child = children[0];
-    const childQty = children.reduce(
-      (sum, entry) => sum + ((placed ? entry.qty : entry.allottedQty) ?? 0),
-      0,
-    );
+    if (qty <= 0 || line.isOfferItem === true || line.isAddonItem === true) return null;
+    const offers = children.filter((entry) => entry.isAddonItem !== true);
+    const addons = children.filter((entry) => entry.isAddonItem === true);
+    const child = offers[0];
+    const childQty = offers.reduce((sum, entry) => sum + ((placed ? entry.qty : entry.allottedQty) ?? 0), 0);
     return (
       <Row available={available} testId="staff-order-line">
         <div className="order-item-main">
           {placed && confirming ? W.checkBox(order, index, checkItem) : null}
           {W.oderItemImage(available, line)}
-          {W.orderItemDescription(line, available, qty)}
+          {W.orderItemDescription(line, available, qty, { addonItems: addons })}
         </div>
         {child ? (
           <div className="order-item-child">

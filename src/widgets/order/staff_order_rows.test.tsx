@@ -79,3 +79,52 @@ describe('staff rows of an order', () => {
     expect(rows()).toEqual(expected);
   });
 });
+
+describe('staff rows of a line with add-ons', () => {
+  // A cake with two add-ons and a free offer line, beside a plain line: 599 + 25 + 40, and 2 × 10.
+  const items = [
+    line(1, { pname: 'Cake', sp: 599, qty: 1, allottedQty: 1 }),
+    line(2, {
+      pname: 'Choco chips',
+      name: 'Choco chips',
+      sp: 25,
+      qty: 1,
+      allottedQty: 1,
+      offerParentItemId: 1,
+      isAddonItem: true,
+    }),
+    line(3, {
+      pname: 'Cherries',
+      name: 'Fresh cherries',
+      sp: 40,
+      qty: 1,
+      allottedQty: 1,
+      offerParentItemId: 1,
+      isAddonItem: true,
+    }),
+    line(4, { pname: 'Candle', isOfferItem: true, offerParentItemId: 1, qty: 1, allottedQty: 1, sp: 0 }),
+    line(5),
+  ];
+
+  it.each([
+    ['while staff confirm', 'placed', true],
+    ['once packed', 'packed', false],
+  ])(
+    '%s: each add-on is named once under its line and the rows add up to the lines billed',
+    (_case, status, confirming) => {
+      const placed = status === 'placed';
+      render(
+        <>{OrderDetailListItemWidgets.orderItems(true, order(status, items), confirming, false, placed)}</>,
+      );
+      expect(rows().map((row) => row.replace(' ticked', ''))).toEqual(['Cake 1', 'Product 5 2']);
+      const [cake, plain] = screen.getAllByTestId('staff-order-line');
+      expect(cake.querySelector('.order-item-addons')).toHaveTextContent(/^Choco chips, Fresh cherries$/);
+      expect(cake.querySelector('.order-item-main .order-item-price')).toHaveTextContent('664.00');
+      // Only the offer line is nested, with its own quantity; the add-ons are not counted into it.
+      expect(cake.querySelector('.order-item-child')).toHaveTextContent('Candle');
+      expect(cake.querySelector('.order-item-child .order-item-chip')).toHaveTextContent(/^1$/);
+      expect(plain.querySelector('.order-item-price')).toHaveTextContent('20.00');
+      expect(screen.queryAllByText(/Choco chips/)).toHaveLength(1);
+    },
+  );
+});
