@@ -253,7 +253,10 @@ function historyRecord(seed: OrderSeed, now: number): OrderRecord {
     ...(seed.shoppingList && { shoppingListItems: seed.shoppingList.map((url) => ({ url })) }),
     payments,
     refunds: (seed.refunds ?? []).map((refund) => ({ ...refund, status: 'success' })),
-    balancePayable: 0,
+    // A seed that lists its payments was settled; an open one paid at the door still owes its bill.
+    balancePayable: seed.paid?.length
+      ? 0
+      : owedOn(seed.paymentOption ?? 'COD', seed.status, amounts.due, false),
     canPayOnline: false,
     ...(seed.rating && {
       rating: {
@@ -350,7 +353,7 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
     ...(order.pickupPreferredTime && { pickupPreferredTime: order.pickupPreferredTime }),
     payments: [],
     refunds: [],
-    balancePayable: 0,
+    balancePayable: owedOn(order.paymentOption, order.status, amounts.due, false),
     canPayOnline: false,
     ...customerFlags(order.status),
   };
@@ -508,6 +511,18 @@ function paymentsOf(amounts: Amounts, paymentOptCode: string, paidOnline: boolea
   ];
 }
 
+/** Options the customer pays at the door or the counter: staff collect what is still owed. */
+const payOnHand = new Set(['COD', 'PAYATCOUNTER']);
+
+/**
+ * What the customer still owes on an order: the bill less wallet and reward, until it is paid
+ * online, handed over (cash changes hands then) or cancelled.
+ */
+function owedOn(paymentOption: unknown, status: unknown, due: number, awaitingPayment: boolean): number {
+  if (status === 'cancelled' || status === 'delivered') return 0;
+  return awaitingPayment || (typeof paymentOption === 'string' && payOnHand.has(paymentOption)) ? due : 0;
+}
+
 /** The record of an order placed at checkout. */
 export function placedRecord(parts: PlacedOrderParts): OrderRecord {
   const { request, amounts } = parts;
@@ -520,7 +535,7 @@ export function placedRecord(parts: PlacedOrderParts): OrderRecord {
   );
   const end = fromWire(parts.window?.end ?? (pickup ? request.pickupAreaEndDate : request.deliveryEndDate));
   const paymentOptCode = (request.paymentOptCode as string | undefined) ?? 'COD';
-  const due = parts.awaitingPayment ? amounts.due : 0;
+  const due = owedOn(paymentOptCode, 'placed', amounts.due, parts.awaitingPayment);
   const detail: JsonObject = {
     id: parts.id,
     orderNumber: `GL-${parts.id}`,
@@ -553,8 +568,9 @@ export function placedRecord(parts: PlacedOrderParts): OrderRecord {
     payments: paymentsOf(amounts, paymentOptCode, parts.paidOnline),
     refunds: [],
     balancePayable: due,
-    canPayOnline: due > 0,
-    ...(due > 0 && { messages: { paymentAlert: 'The payment of this order is still due.' } }),
+    canPayOnline: parts.awaitingPayment && due > 0,
+    ...(parts.awaitingPayment &&
+      due > 0 && { messages: { paymentAlert: 'The payment of this order is still due.' } }),
     ...customerFlags('placed'),
   };
   return {
@@ -813,6 +829,7 @@ export function moveOrder(
     }
   }
   const done = (detail.completedStatus as string[] | undefined) ?? [];
+  const handedOver = status === 'delivered' || (status === 'picked' && detail.isSelfPickup === true);
   Object.assign(detail, {
     status,
     ...(status === 'cancelled'
@@ -824,10 +841,10 @@ export function moveOrder(
       refunds: [...((detail.refunds as JsonObject[] | undefined) ?? []), ...refunds],
     }),
     ...(status === 'cancelled' && { balancePayable: 0, canPayOnline: false }),
+    // Paid at the door or the counter: the money is collected as the goods are handed over.
+    ...(handedOver && order.awaitingPayment !== true && { balancePayable: 0 }),
     updatedAt,
-    ...((status === 'delivered' || (status === 'picked' && detail.isSelfPickup === true)) && {
-      deliveredDate: updatedAt,
-    }),
+    ...(handedOver && { deliveredDate: updatedAt }),
   });
   if (status === 'cancelled') {
     delete detail.messages;
@@ -852,6 +869,10 @@ export function confirmLines(order: OrderRecord, confirmedIds: ReadonlySet<numbe
   if (order.amounts) {
     order.amounts = repriced(order.amounts, billedGoods(items));
     Object.assign(order.detail, amountFields(order.amounts));
+    // What is still owed follows the new bill.
+    if (((order.detail.balancePayable as number | undefined) ?? 0) > 0) {
+      order.detail.balancePayable = order.amounts.due;
+    }
   }
   order.detail.updatedAt = newVersionStamp();
 }

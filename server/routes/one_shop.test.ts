@@ -321,6 +321,97 @@ describe('one order book for customers and the desk', () => {
   });
 });
 
+describe('orders paid at the door or the counter', () => {
+  /** Moves an order at the desk along its next steps (never the cancel) until it has none. */
+  async function handOver(staff: Headers, id: number): Promise<Body> {
+    for (;;) {
+      const view = (await call('GET', `${ORDERS}/${id}`, staff)).body;
+      const next = (view.allowedStatus as string[]).find((code) => code !== 'cancelled');
+      if (!next) return view;
+      const moved = await call('PUT', `${ORDERS}/${id}/statusupdate`, staff, {
+        statusCode: next,
+        comments: '',
+        lastUpdatedAt: view.updatedAt,
+        moveToCart: false,
+      });
+      expect(moved.status, `${next}: ${JSON.stringify(moved.body)}`).toBe(200);
+    }
+  }
+
+  it('owe their bill at the desk and to the customer until the goods are handed over', async () => {
+    const customer = await signedIn();
+    const staff = await signedIn(demoStaffMobile);
+    const placed = await call('POST', ORDERS, customer, await deliveryOrder(customer));
+    expect(placed.status, JSON.stringify(placed.body)).toBe(200);
+    const id = placed.body.orderId as number;
+    const seen = await detailOf(customer, id);
+    expect(seen.total).toBeGreaterThan(0);
+    expect(seen).toMatchObject({ balancePayable: seen.total, canPayOnline: false });
+    expect(seen.messages?.paymentAlert).toBeUndefined();
+    const desk = OrderListResponse.fromJson(
+      (
+        await call(
+          'GET',
+          `${ORDERS}?${query({ criteria: { skip: 0, limit: 10 }, status: ['placed'] })}`,
+          staff,
+        )
+      ).body,
+    ).orders?.find((order) => order?.id === id);
+    expect(desk).toMatchObject({ total: seen.total, balancePayable: seen.total });
+
+    const done = await handOver(staff, id);
+    expect(done).toMatchObject({ status: 'delivered', balancePayable: 0 });
+    expect((await detailOf(customer, id)).balancePayable).toBe(0);
+  });
+
+  it('let staff move an order they placed themselves by their desk right, and cancel it as its customer', async () => {
+    const staff = await signedIn(demoStaffMobile);
+    expect((await call('POST', `${CART}/cartItem/`, staff, { skuid: 30021, qty: 4 })).status).toBe(200);
+    const pickup = async () => {
+      const { body } = await call(
+        'GET',
+        '/store/api/v1/storelocation/current/DeliveryOptions?pickupAreaId=302',
+        staff,
+      );
+      const day = DeliveryOptionResponse.fromJson(body).pickupSlots?.[0];
+      const time = day?.slotTime?.[0];
+      if (!day?.slotDate || !time?.start || !time.end) throw new Error('no pickup slot offered');
+      const placed = await call('POST', ORDERS, staff, {
+        isSelfPickup: true,
+        pickupAreaId: 302,
+        pickupAreaStartDate: wire(day.slotDate, time.start),
+        pickupAreaEndDate: wire(day.slotDate, time.end),
+        paymentOptCode: 'PAYATCOUNTER',
+        canPrePay: true,
+        notes: '',
+        useWallet: false,
+        useReward: false,
+      });
+      expect(placed.status, JSON.stringify(placed.body)).toBe(200);
+      return placed.body.orderId as number;
+    };
+    const id = await pickup();
+    const own = await detailOf(staff, id);
+    expect(own).toMatchObject({ balancePayable: own.total, canPayOnline: false });
+    const done = await handOver(staff, id);
+    expect(done).toMatchObject({ status: 'delivered', balancePayable: 0 });
+
+    // The customer's cancel that puts the lines back is still taken as the customer's own.
+    expect((await call('POST', `${CART}/cartItem/`, staff, { skuid: 30021, qty: 4 })).status).toBe(200);
+    const second = await pickup();
+    const cancelled = await call('PUT', `${ORDERS}/${second}/statusupdate`, staff, {
+      statusCode: 'cancelled',
+      comments: '',
+      lastUpdatedAt: (await detailOf(staff, second)).updatedAt,
+      moveToCart: true,
+    });
+    expect(cancelled.status, JSON.stringify(cancelled.body)).toBe(200);
+    expect(await detailOf(staff, second)).toMatchObject({ status: 'cancelled', balancePayable: 0 });
+    const cart = (await call('GET', CART, staff)).body;
+    expect(JSON.stringify(cart)).toContain('30021');
+  });
+});
+
 describe('what the platform refuses', () => {
   it.each([
     ['a way to pay the store does not take', { paymentOptCode: 'FREE' }],

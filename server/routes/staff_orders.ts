@@ -83,6 +83,19 @@ function staffAt(
   return { caller, locationId };
 }
 
+/**
+ * The location a caller may move orders at, when the request names one and the order is one of
+ * its orders; nothing for everyone else (customers, guests, staff of other locations).
+ */
+function deskCallerOf(ctx: RouteContext, request: FastifyRequest): { locationId: number } | undefined {
+  const caller = ctx.auth.optional(request);
+  const locationId = headerLocation(request);
+  if (!caller?.user || locationId === undefined) return undefined;
+  if (!ctx.auth.hasPermission(caller.user, UPDATE, locationId)) return undefined;
+  const { id } = parseParams(orderParams, request);
+  return ordersAt(ctx, locationId).some((order) => order.id === id) ? { locationId } : undefined;
+}
+
 function orderAt(ctx: RouteContext, request: FastifyRequest, locationId: number): OrderRecord {
   const { id } = parseParams(orderParams, request);
   const order = ordersAt(ctx, locationId).find((candidate) => candidate.id === id);
@@ -157,8 +170,15 @@ export const staffOrderRoutes: RouteModule = (app, ctx) => {
     return reprocess(ctx, order, parseBody(reprocessBody, request));
   });
 
-  // Customers cancel their own orders on this path too; what is not the caller's own goes to the desk.
+  // Customers cancel their own orders on this path too. Staff who may move this location's orders
+  // are judged by that right, also for an order they placed themselves; only a cancel that puts
+  // the lines back into the cart is always the customer's own (the desk never asks for that).
   app.put(`${ORDERS}/:id/statusupdate`, (request) => {
+    const desk = deskCallerOf(ctx, request);
+    if (desk) {
+      const body = parseBody(statusBody, request);
+      if (body.moveToCart !== true) return moveStatus(ctx, orderAt(ctx, request, desk.locationId), body);
+    }
     const own = customerStatusUpdate(ctx, request);
     if (own) return own;
     const { locationId } = staffAt(ctx, request, [UPDATE]);
