@@ -22,6 +22,36 @@ function convert(value: Input, read: (text: string) => Date, pattern: string): s
   return isValid(date) ? show(date, pattern) : value;
 }
 
+/**
+ * The shop's time zone. Slots are offered, chosen and sent in it (at +05:30 whatever the device's
+ * zone), so a chosen window is shown back in it too: in the device's zone a shopper abroad, or a
+ * phone set to another zone, would read another window than the one they picked. The same zone
+ * goes with every request as "tz-name".
+ */
+export const SHOP_TIME_ZONE = 'Asia/Kolkata';
+
+const shopParts = new Intl.DateTimeFormat('en-US', {
+  timeZone: SHOP_TIME_ZONE,
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
+
+/** A moment's date ("Sep 4, 2021"), time of day ("5:08 PM") and day key in the shop's zone. */
+function inShop(date: Date): { date: string; time: string; day: string } {
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    shopParts.formatToParts(date).find((entry) => entry.type === type)?.value ?? '';
+  const [month, day, year] = [part('month'), part('day'), part('year')];
+  return {
+    date: `${month} ${day}, ${year}`,
+    time: `${part('hour')}:${part('minute')} ${part('dayPeriod').toUpperCase()}`,
+    day: `${year}-${month}-${day}`,
+  };
+}
+
 /** Server dates and times as the app shows them, in the device's local time zone. */
 export const DateConversionUtil = {
   /** "17:08:00" gives "5:08 PM". */
@@ -44,19 +74,27 @@ export const DateConversionUtil = {
     return convert(value, parseISO, `${DATE} ${TIME}`);
   },
 
+  /** The date of an ISO 8601 date-time in the shop's zone, such as "Sep 4, 2021": a window's day. */
+  convertReadableShopDate(value: Input): string {
+    if (value === null || value === undefined) return '';
+    const date = parseISO(value);
+    return isValid(date) ? inShop(date).date : value;
+  },
+
   /**
-   * A delivery or pickup window of two ISO date-times: "Sep 4, 2021, 5:00 PM - 7:00 PM" within one
-   * local day, else both ends with their dates; one end alone reads as a date and time.
+   * A delivery or pickup window of two ISO date-times, in the shop's zone where it was chosen:
+   * "Sep 4, 2021, 5:00 PM - 7:00 PM" within one day, else both ends with their dates; one end
+   * alone reads as a date and time.
    */
   convertReadableSlot(start: Input, end: Input): string {
     const from = start ? parseISO(start) : undefined;
     const to = end ? parseISO(end) : undefined;
     const ok = (date: Date | undefined): date is Date => date !== undefined && isValid(date);
-    if (!ok(from) || !ok(to))
-      return ok(from) ? show(from, `${DATE} ${TIME}`) : ok(to) ? show(to, `${DATE} ${TIME}`) : '';
-    if (show(from, DAY) === show(to, DAY))
-      return `${show(from, DATE)}, ${show(from, TIME)} - ${show(to, TIME)}`;
-    return `${show(from, `${DATE} ${TIME}`)} - ${show(to, `${DATE} ${TIME}`)}`;
+    const full = (date: Date) => `${inShop(date).date} ${inShop(date).time}`;
+    if (!ok(from) || !ok(to)) return ok(from) ? full(from) : ok(to) ? full(to) : '';
+    const [a, b] = [inShop(from), inShop(to)];
+    if (a.day === b.day) return `${a.date}, ${a.time} - ${b.time}`;
+    return `${full(from)} - ${full(to)}`;
   },
 
   /** A window of two "HH:mm:ss" times of one day: "5:00 PM - 7:00 PM". */

@@ -89,7 +89,7 @@ export const OrderListPageWidgets = {
           {/* The expected day above its time, so three values never share one narrow line. */}
           <span className="order-row-when">
             {finished || slot ? null : (
-              <span>{DateConversionUtil.convertReadableDate(order.expectedDeliveryDate)}</span>
+              <span>{DateConversionUtil.convertReadableShopDate(order.expectedDeliveryDate)}</span>
             )}
             <span>{right}</span>
           </span>

@@ -61,7 +61,7 @@ function orderString(order: OrderListItem, pendingCount: number): { label: strin
     const slot = order.expectedDeliverySlot;
     parts.push({
       label: `${t(pickup ? 'lbl_pickup_time' : 'lbl_delivery_time')}: `,
-      value: `${slot ? DateConversionUtil.convertReadableSlot(slot.startTime, slot.endTime) : DateConversionUtil.convertReadableDate(order.expectedDeliveryDate)}, `,
+      value: `${slot ? DateConversionUtil.convertReadableSlot(slot.startTime, slot.endTime) : DateConversionUtil.convertReadableShopDate(order.expectedDeliveryDate)}, `,
     });
   }
   const due = order.balancePayable ?? 0;
