@@ -3,8 +3,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import layoutJson from '../server/fixtures/home_layout.json' with { type: 'json' };
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { listRequests, productTiles as tiles, startAtRiverside } from './helpers/catalogue';
-import { openRoute } from './helpers/history';
+import { openRoute, shown } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
 
 test('a list opened on one category shows its picture bar; another category and a sub-category restart it', async ({
@@ -36,6 +37,45 @@ test('a list opened on one category shows its picture bar; another category and 
   expect(first).toMatchObject({ categories: [13], skip: 0, limit: 25, sort: 'recommended', keyword: '' });
   await appBar.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+// A home tile opens the list with no argument of its own (the aisle is the store's selection), and
+// the list once kept the aisle of the opening before.
+test('each aisle opened from home lists its own products, also after another aisle was open', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  const bar = page.getByRole('tablist', { name: 'Categories' });
+  await shown(page).getByRole('button', { name: 'Bakery', exact: true }).first().click();
+  await expect(bar.getByRole('tab', { name: 'Bakery' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
+  // A product page opened over the list comes back to the list as it was.
+  await tiles(page).filter({ hasText: 'Multigrain Bread' }).getByRole('img').first().click();
+  await expect(page).toHaveURL(/\/productDetails$/);
+  await page.goBack();
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
+  await page
+    .locator('.product-list-page')
+    .getByRole('banner')
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await shown(page).getByRole('button', { name: 'Fruits & Vegetables', exact: true }).first().click();
+  await expect(bar.getByRole('tab', { name: 'Fruits & Vegetables' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(tiles(page).filter({ hasText: 'Banana Robusta' })).toHaveCount(1);
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(0);
+  const [asked] = (await listRequests(request, servers)).filter(
+    (criteria) => JSON.stringify(criteria.categories) === '[11]',
+  );
+  expect(asked).toMatchObject({ skip: 0 });
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_second_aisle.png' });
 });
 
 async function fault(request: APIRequestContext, servers: Servers, body: Record<string, unknown>) {

@@ -27,7 +27,9 @@ import type {
 import { ProductPage } from '../../../models/product/catalogue_kinds';
 import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
+import { useOpening } from '../../../utils/router/opening';
 import type { ProductListingArguments } from '../../../utils/router/product_listing_arguments';
+import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -94,11 +96,14 @@ export function ProductListScreen({
   // and a frame made anew for another listing would stay hidden behind the page it was opened from.
   // Opened over another page it has the home app bar with a way back, and the cart bar; inside the
   // home page's tab the home frame has both.
+  // A list opened from a home tile carries no argument (the aisle is the store's selection), so
+  // its content starts afresh with each opening too, not only with another argument.
+  const entry = useOpening(RouteName.productListing);
   return (
     <IonPage className="product-list-page">
       {inHome ? null : buildHomeScreenAppBar(<AppBarBackButton />)}
       <div className="product-list-frame">
-        <ProductList key={opening} {...listing} />
+        <ProductList key={`${opening ?? ''}@${entry}`} {...listing} />
       </div>
       {inHome ? null : <BottomBarViewCart />}
     </IonPage>
