@@ -7,13 +7,18 @@ import { expect, type Servers, test } from './helpers/servers';
 import { control, singleLocationStore } from './helpers/stand_in';
 
 /** The next request on `path` fails with a server error. */
-async function failNext(request: APIRequestContext, servers: Servers, path: string) {
+/**
+ * Fails the next request to `path`; with `query`, only one whose query holds it, so that the page
+ * under test fails and not a request of the page beneath it that asks the same path late.
+ */
+async function failNext(request: APIRequestContext, servers: Servers, path: string, query?: string) {
   await control(request, servers, 'POST', '/__test/faults', {
     method: 'GET',
     path,
     kind: 'status',
     status: 500,
     times: 1,
+    ...(query && { query }),
   });
 }
 
@@ -88,7 +93,8 @@ test.describe('paged lists', () => {
     const open = shown(page).getByTestId('order-row-open');
     await expect(open).toHaveCount(10);
     await expect(shown(page).getByTestId('order-row-completed')).toHaveCount(4);
-    await failNext(request, servers, '/account/api/v1/orders/me');
+    // The home page beneath asks the same path for its order card, now and then only by now.
+    await failNext(request, servers, '/account/api/v1/orders/me', '"orderStage":"open"');
     await open.last().scrollIntoViewIfNeeded();
     const footer = shown(page).getByTestId('order-list-open').getByTestId('end-of-list');
     await expect(footer.getByRole('alert')).toHaveText(/.+/);

@@ -23,6 +23,11 @@ const faultFields = {
   path: z.string().startsWith('/'),
   /** Applies this many times, then goes away; without it the fault stays until cleared. */
   times: z.int().positive().optional(),
+  /**
+   * A text the decoded query must contain, such as `"skip":10`: one page of a list fails while
+   * other screens asking the same path are answered.
+   */
+  query: z.string().min(1).optional(),
 };
 
 /** What a test can ask for on a route. */
@@ -83,10 +88,29 @@ type Stage = 'before' | 'answer' | 'after';
 const stageOf = (fault: Fault): Stage =>
   fault.kind === 'delay' ? 'before' : fault.kind === 'hold' ? 'after' : 'answer';
 
+/** A query as the app meant it ("+" for a blank); a query that does not decode is matched as sent. */
+function decodedQuery(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' '));
+  } catch {
+    return raw;
+  }
+}
+
 /** Takes one use of the first fault of a stage matching the request, dropping it when used up. */
-function take(state: StandInState, method: string, path: string, stage: Stage): Fault | undefined {
+function take(
+  state: StandInState,
+  method: string,
+  path: string,
+  query: string,
+  stage: Stage,
+): Fault | undefined {
   const fault = state.faults.find(
-    (f) => stageOf(f) === stage && (f.method === '*' || f.method === method) && f.pattern.test(path),
+    (f) =>
+      stageOf(f) === stage &&
+      (f.method === '*' || f.method === method) &&
+      f.pattern.test(path) &&
+      (f.query === undefined || query.includes(f.query)),
   );
   if (fault?.remaining !== undefined) {
     fault.remaining -= 1;
@@ -103,13 +127,14 @@ export function installFaults(app: FastifyInstance, state: StandInState): void {
     if (ms !== undefined) await sleep(ms);
   });
   app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '/';
+    const [path = '/', rawQuery = ''] = request.url.split('?');
     if (path.startsWith('/__test/') || state.faults.length === 0) return;
-    const hold = take(state, request.method, path, 'after');
+    const query = decodedQuery(rawQuery);
+    const hold = take(state, request.method, path, query, 'after');
     if (hold?.kind === 'hold') held.set(request, hold.ms);
-    const delay = take(state, request.method, path, 'before');
+    const delay = take(state, request.method, path, query, 'before');
     if (delay?.kind === 'delay') await sleep(delay.ms);
-    const fault = take(state, request.method, path, 'answer');
+    const fault = take(state, request.method, path, query, 'answer');
     if (!fault) return;
     reply.header('x-stand-in-fault', String(fault.id));
     switch (fault.kind) {

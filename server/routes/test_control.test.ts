@@ -56,6 +56,24 @@ describe('faults', () => {
     expect(links.playStore).toMatch(/^https:\/\//);
   });
 
+  it('fails only a request whose decoded query holds the given text', async () => {
+    await fault({
+      path: '/identity/api/v1/roles',
+      kind: 'status',
+      status: 500,
+      times: 1,
+      query: '"skip":10',
+    });
+    const ask = (criteria: object) =>
+      app.inject({
+        method: 'GET',
+        url: `/identity/api/v1/roles?criteria=${encodeURIComponent(JSON.stringify(criteria))}`,
+      });
+    expect((await ask({ skip: 0 })).statusCode).not.toBe(500);
+    expect((await ask({ skip: 10 })).statusCode).toBe(500);
+    expect((await ask({ skip: 10 })).statusCode).not.toBe(500);
+  });
+
   it('sends a malformed body and an empty one', async () => {
     await fault({ path: '/identity/api/v1/roles', kind: 'malformed', times: 1 });
     const malformed = await roles();
