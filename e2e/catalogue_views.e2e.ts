@@ -113,6 +113,46 @@ test('the deals tab shows three promotions in their colours; view all lists one 
   await expect(page.getByRole('button', { name: 'Filter and sort (2)' })).toBeVisible();
 });
 
+/** A card's saving badge, MRP and price as the customer reads them; none without a saving badge. */
+function savingShown(text: string): { saving: string; mrp: number; price: number } | undefined {
+  const amount = (figure: string) => Number(figure.replaceAll(',', ''));
+  const saving = /(₹[\d,]+|\d+%) off/.exec(text)?.[1];
+  const prices = /MRP ₹([\d,.]+)\s+₹([\d,.]+)/.exec(text);
+  if (!saving || !prices) return undefined;
+  return { saving, mrp: amount(prices[1]), price: amount(prices[2]) };
+}
+
+test('every deal badge names the saving of the SKU its card prices, never more than its MRP', async ({
+  page,
+  pages,
+}) => {
+  await page.goto(`${pages.url}/e2e/pages/catalogue.html?view=deals`);
+  const cards = page.locator('section.deals-section .deals-card');
+  // Basmati Rice's dearest pack saves ₹201; its card shows the 1 kg pack at MRP ₹180.
+  await expect(cards.filter({ hasText: 'Basmati Rice' })).toContainText('₹15 off');
+  const flat = page.getByRole('list', { name: 'Products' }).getByRole('listitem');
+  for (const [where, open, shown] of [
+    ['rail', async () => {}, cards],
+    ['view all', () => page.getByRole('button', { name: 'View all: Flat discount' }).click(), flat],
+  ] as const) {
+    await open();
+    await expect(shown.filter({ hasText: 'Basmati Rice' })).toContainText('MRP ₹180.00');
+    const badged = (await shown.allInnerTexts()).map(savingShown).filter((card) => card !== undefined);
+    expect(badged.length, where).toBeGreaterThan(3);
+    for (const { saving, mrp, price } of badged) {
+      const percent = ((mrp - price) / mrp) * 100;
+      if (saving.endsWith('%'))
+        expect(Math.abs(Number(saving.slice(0, -1)) - percent), where).toBeLessThan(1);
+      else {
+        const off = Number(saving.slice(1).replaceAll(',', ''));
+        expect(off, where).toBe(Math.round(mrp - price));
+        expect(off, where).toBeLessThanOrEqual(mrp);
+      }
+    }
+  }
+  await page.screenshot({ path: 'e2e/screenshots/deals_flat_list.png' });
+});
+
 test('an empty deals summary turns into the deal list; a single promotion is asked for once', async ({
   page,
   pages,
