@@ -246,9 +246,11 @@ test.describe('adding from the product page', () => {
     await bar(page).getByRole('button', { name: 'Add' }).click();
     const count = bar(page).locator('output');
     await expect(count).toHaveText('1');
-    // The app bar names the product, and its cart badge reads.
+    // The app bar names the page and the body names the product, once; the cart badge reads.
     const appBar = page.getByRole('banner');
-    await expect(appBar.getByRole('heading', { name: 'Kitchen Towels' })).toBeVisible();
+    await expect(appBar.getByRole('heading', { name: 'Product Description' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kitchen Towels' })).toHaveCount(1);
+    await expect(page.getByRole('main').getByRole('heading', { name: 'Kitchen Towels' })).toBeVisible();
     await expect(appBar.getByRole('button', { name: 'Cart, 1 item' })).toBeVisible();
     await expectNoAxeViolations(page, 'header[role="banner"]');
     await bar(page).getByRole('button', { name: 'Add one' }).click();

@@ -139,7 +139,7 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
   };
 
   const selectedSKU: SKU | undefined = choice?.sku;
-  const title = product.name ?? '';
+  const title = `${translationUtils.text('lbl_product')} ${translationUtils.text('lbl_description')}`;
   return (
     <>
       {AppWidgets.buildAppBar(title, {
