@@ -94,6 +94,35 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   await expect(page).toHaveURL(/\/orderSummary$/);
   const back = shown(page);
   await expect(back.getByText('Your order was cancelled').first()).toBeVisible();
+  // The toast that tells it stands above the page's bar: Continue shopping stays in sight and takes
+  // a tap while it shows.
+  const toast = page.locator('ion-toast.app-toast .toast-wrapper');
+  await expect(toast).toContainText('Your order was cancelled');
+  const placed = await page.evaluate(async () => {
+    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+    const wrapper = document
+      .querySelector('ion-toast.app-toast')
+      ?.shadowRoot?.querySelector('.toast-wrapper');
+    const bar = document.querySelector('.ion-page[data-route="/orderSummary"] ion-footer');
+    const button = bar?.querySelector('button');
+    if (!wrapper || !bar || !button) return undefined;
+    const box = button.getBoundingClientRect();
+    return {
+      toastBottom: wrapper.getBoundingClientRect().bottom,
+      toastHeight: wrapper.getBoundingClientRect().height,
+      barTop: bar.getBoundingClientRect().top,
+      hit:
+        document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('button') ===
+        button,
+    };
+  });
+  expect(placed?.toastHeight).toBeGreaterThan(0);
+  expect(placed?.toastBottom).toBeLessThanOrEqual(placed?.barTop ?? 0);
+  expect(placed?.hit).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/order_summary_cancel_toast.png' });
+  // Cancelled, the page is titled so and promises no delivery time.
+  await expect(page.locator('.ion-page[data-route="/orderSummary"] ion-title')).toHaveText('Order cancelled');
+  await expect(back.getByText('Expected delivery')).toHaveCount(0);
   await expect(back.getByText('Thank you! Your order is placed.')).toHaveCount(0);
   await expect(back.getByText(/will be delivered to/)).toHaveCount(0);
   await expect(back.getByTestId('order-summary-status')).toHaveText('Order status: Cancelled');

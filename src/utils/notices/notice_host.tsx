@@ -19,6 +19,10 @@ export function NoticeHost() {
   const { snackBar, overlay, toast } = useSyncExternalStore(notices.subscribe, notices.snapshot);
   const white = themeColor('GeneralWhite');
   const black = themeColor('GeneralBlack');
+  // A bar that is not on the screen (its page closed or hidden) gives no place: the toast then
+  // stands at the screen's bottom as usual.
+  const bar = toast?.above === undefined ? null : document.getElementById(toast.above);
+  const anchor = bar?.offsetParent ? toast?.above : undefined;
   return (
     <>
       <IonToast
@@ -37,6 +41,7 @@ export function NoticeHost() {
         isOpen={toast !== undefined}
         message={toast?.message}
         position="bottom"
+        positionAnchor={anchor}
         className="app-toast"
         style={withCssVariables({ '--background': toast?.backgroundColor ?? '', '--color': white })}
       />

@@ -24,6 +24,8 @@ export interface Toast {
   readonly id: number;
   readonly message: string;
   readonly backgroundColor: NoticeColor;
+  /** The id of a page's bottom bar the toast stands above, so that it hides none of its buttons. */
+  readonly above?: string;
 }
 
 export interface NoticeState {
@@ -83,8 +85,12 @@ export class Notices {
     this.set({ overlay: undefined });
   }
 
-  showToast(message: string, backgroundColor: NoticeColor, { long = false }: { long?: boolean } = {}): void {
-    const toast: Toast = { id: this.nextId++, message, backgroundColor };
+  showToast(
+    message: string,
+    backgroundColor: NoticeColor,
+    { long = false, above }: { long?: boolean; above?: string } = {},
+  ): void {
+    const toast: Toast = { id: this.nextId++, message, backgroundColor, above };
     this.set({ toast });
     this.startTimer('toast', long ? longToastMs : toastMs, () => {
       if (this.state.toast?.id === toast.id) this.set({ toast: undefined });

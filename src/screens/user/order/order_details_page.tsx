@@ -26,6 +26,7 @@ import type { MyOrderDetailResponse } from '../../../data/models/response/orders
 import { AppUtils } from '../../../utils/app_utils';
 import { notices } from '../../../utils/notices/notices';
 import { useOpening } from '../../../utils/router/opening';
+import { afterPageClosed } from '../../../utils/router/page_closed';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
@@ -55,6 +56,7 @@ import { codeText, t } from '../../../widgets/order/order_formats';
 import { OrderRatingAndReviewWidget } from '../../../widgets/order/rating_review_widget';
 import { ReorderButtonWIdget } from '../../../widgets/order/reorder_button_widget';
 import { SpeedDial, type SpeedDialChild } from '../../../widgets/speedDial';
+import { ORDER_PLACED_BAR, whenOrderPlacedPageShown } from './order_placed_bar';
 import { OrderShipmentWidget } from './order_shipment_widget';
 
 interface LineFlags {
@@ -245,8 +247,16 @@ function OrderDetails({ orderId }: { orderId: number }) {
       setLoading(false);
       setSheetOpen(false);
       cart.getAllCart();
-      notices.showToast(t('lbl_order_cancelled'), themeColor('GeneralBlack', 0.8));
       context.navigator.pop(true);
+      // Told on the page returned to, above its bottom bar: over the bar it would hide the
+      // order-placed page's Continue shopping for as long as it shows.
+      void afterPageClosed()
+        .then(whenOrderPlacedPageShown)
+        .then(() =>
+          notices.showToast(t('lbl_order_cancelled'), themeColor('GeneralBlack', 0.8), {
+            above: ORDER_PLACED_BAR,
+          }),
+        );
     }
   });
   useBlocListener(cart, (state) => {

@@ -23,6 +23,7 @@ import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
 import { OrderDetailAmountWidgets } from '../../../widgets/order/order_detail_amount_widgets';
 import { t } from '../../../widgets/order/order_formats';
+import { ORDER_PLACED_BAR } from './order_placed_bar';
 
 /** One placed order as the summary shows it. */
 export interface OrderSummary {
@@ -140,7 +141,7 @@ export function OrderSummaryPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/home" text="" />
           </IonButtons>
-          <IonTitle>{t('title_order_summary')}</IonTitle>
+          <IonTitle>{t(allCancelled ? 'title_order_cancelled' : 'title_order_summary')}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent style={withCssVariables({ '--background': themeColor('GeneralWhite') })}>
@@ -191,11 +192,18 @@ export function OrderSummaryPage() {
                         {t('lbl_order_status')}: {t(current.status)}
                       </p>
                     ) : null}
-                    <p className="order-row-label">
-                      <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}
-                      {t(order.isSelfPickup === true ? 'lbl_pickup_time' : 'lbl_expected_delivery_time')}
-                    </p>
-                    <p>{order.startTime ? D.convertReadableSlot(order.startTime, order.endTime) : '--'}</p>
+                    {/* A cancelled order is neither delivered nor picked up: no time is promised for it. */}
+                    {current?.status === 'cancelled' ? null : (
+                      <>
+                        <p className="order-row-label">
+                          <IonIcon icon={calendarOutline} aria-hidden="true" />{' '}
+                          {t(order.isSelfPickup === true ? 'lbl_pickup_time' : 'lbl_expected_delivery_time')}
+                        </p>
+                        <p>
+                          {order.startTime ? D.convertReadableSlot(order.startTime, order.endTime) : '--'}
+                        </p>
+                      </>
+                    )}
                     <div className="order-summary-buttons">
                       <button
                         type="button"
@@ -231,7 +239,7 @@ export function OrderSummaryPage() {
           </div>
         )}
       </IonContent>
-      <IonFooter>
+      <IonFooter id={ORDER_PLACED_BAR}>
         <div className="order-bottom-bar order-bottom-end">
           <button
             type="button"
