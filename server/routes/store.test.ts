@@ -341,6 +341,22 @@ describe('store-location groups', () => {
 });
 
 describe('pictures', () => {
+  it('gives every group card of the demo home a drawing of its own', async () => {
+    const sections = (homeLayout() as { widgets: { type: string; options?: unknown[] }[] }).widgets;
+    const cards = sections
+      .filter((section) => section.type === 'groups')
+      .flatMap((section) => (section.options ?? []).filter((option) => option !== null))
+      .map((option) => option as { name?: string; image?: string });
+    expect(cards.length).toBeGreaterThan(2);
+    const drawings = new Set<string>();
+    for (const card of cards) {
+      expect(card.image, card.name).toMatch(/^\/store\/media\/group-[a-z-]+\.svg$/);
+      const body = (await app().inject({ url: card.image })).body;
+      drawings.add(body.replace(/fill="hsl[^"]*"/, ''));
+    }
+    expect(drawings.size).toBe(cards.length);
+  });
+
   it('serves every picture the fixtures name, and refuses other names', async () => {
     const settings = (await get('/store/api/v1/storelocation/setting?actionBanners=true')).body;
     const named = JSON.stringify([
