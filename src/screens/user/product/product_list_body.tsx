@@ -38,6 +38,12 @@ export interface ProductGridProps {
 const LIST_ROW = 132;
 /** Space under the list's last row, which the floating filter button may cover. */
 const END_ROOM = 80;
+/**
+ * The last row's height while it waits, loads or marks the end (its least height with its
+ * padding): the estimate the row then measures at, so that a new page's end row does not
+ * change the list's height and draw the list again; only a failure's text makes it taller.
+ */
+const END_ROW = 64;
 
 /**
  * The products as a grid or a list, with a last row that says whether more may come. Only the
@@ -74,7 +80,7 @@ export function ProductGrid(props: ProductGridProps) {
   const virtualizer = useVirtualizer({
     count: rows + 1,
     getScrollElement: () => scrollElement.current,
-    estimateSize: (index) => (index === rows ? 48 + END_ROOM : cellHeight + rowGap),
+    estimateSize: (index) => (index === rows ? END_ROW + END_ROOM : cellHeight + rowGap),
     overscan: 3,
     scrollMargin: props.scrollMargin,
     // Rows drawn inside the scroll event would make the event and the frame one long task; React
