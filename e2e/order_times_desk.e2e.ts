@@ -7,6 +7,7 @@ import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
+import { brokenAcrossLines, DATE_OR_TIME } from './helpers/text_lines';
 
 // On a phone whose zone was not the shop's, the order pages and the desk showed a chosen
 // "10 AM - 1 PM" as "4:30 AM - 7:30 AM". The desk also drew a cake's add-ons twice, so its lines
@@ -86,6 +87,8 @@ test('an order paid on delivery: the chosen window on every page, and the desk a
   await expect(details.getByText(`Order ${number}`)).toBeVisible();
   await expect(details).toContainText(window);
   await settled(page);
+  // "Ordered on" and the window sit in half-width columns: they wrap between a date and its time.
+  expect(await brokenAcrossLines(details.locator('.order-row-value'), DATE_OR_TIME)).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/order_details_window_utc.png' });
   // What is left to pay at the door: the bill less what the wallet and reward paid.
   const paidAhead = details.getByTestId('order-amounts').locator('.amount-row', { hasText: 'My wallet' });
@@ -108,6 +111,7 @@ test('an order paid on delivery: the chosen window on every page, and the desk a
   const desk = shown(staff).locator('.admin-order');
   await expect(desk).toBeVisible();
   await expect(desk).toContainText(window);
+  expect(await brokenAcrossLines(desk.locator('.order-row-value'), DATE_OR_TIME)).toEqual([]);
   const lines = desk.getByTestId('staff-order-line');
   // The cake's add-on is named once, under the cake, and is no row of its own.
   const addons = desk.locator('.order-item-addons');

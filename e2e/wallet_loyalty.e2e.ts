@@ -6,6 +6,7 @@ import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
+import { brokenAcrossLines, DATE_OR_TIME } from './helpers/text_lines';
 
 const expectTapTargets = (page: Page) => expectTargets(shown(page));
 
@@ -45,6 +46,7 @@ test.describe('wallet', () => {
     const refund = page.getByTestId('wallet-row').filter({ hasText: 'Refund for order' }).first();
     await expect(refund.getByText('₹40.00')).toHaveCSS('color', 'rgb(46, 125, 50)');
     await expect(page.getByText('expires on 15-01-2027')).toBeVisible();
+    expect(await brokenAcrossLines(shown(page).locator('.wallet-card'), DATE_OR_TIME)).toEqual([]);
     await expectTapTargets(page);
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/wallet.png' });

@@ -20,32 +20,35 @@ afterEach(() => {
 
 // Tests run in Asia/Kolkata (UTC+5:30).
 describe('DateConversionUtil', () => {
+  // "_" marks a no-break space: a date or a time never wraps inside, only between the two.
+  const nb = (text: string) => text.replace(/_/g, '\u00a0');
+
   it.each([
-    ['convertReadableTime', '17:08:00', '5:08 PM'],
-    ['convertReadableTime', '00:05:59', '12:05 AM'],
-    ['convertReadableTimeWithFullDateTime', '2021-09-04T11:38:00Z', '5:08 PM'],
-    ['convertReadableDate', '2021-09-04T20:00:00Z', 'Sep 5, 2021'],
-    ['convertReadableDate', '2021-09-04T10:00:00', 'Sep 4, 2021'],
-    ['convertReadableDateTime', '2021-09-04T11:38:00.000+00:00', 'Sep 4, 2021 5:08 PM'],
+    ['convertReadableTime', '17:08:00', nb('5:08_PM')],
+    ['convertReadableTime', '00:05:59', nb('12:05_AM')],
+    ['convertReadableTimeWithFullDateTime', '2021-09-04T11:38:00Z', nb('5:08_PM')],
+    ['convertReadableDate', '2021-09-04T20:00:00Z', nb('Sep_5,_2021')],
+    ['convertReadableDate', '2021-09-04T10:00:00', nb('Sep_4,_2021')],
+    ['convertReadableDateTime', '2021-09-04T11:38:00.000+00:00', nb('Sep_4,_2021 5:08_PM')],
   ] as const)('%s(%s) gives %s', (name, input, expected) => {
     expect(D[name](input)).toBe(expected);
   });
 
   it('writes a slot window with its date once within a day, both dates across days', () => {
     expect(D.convertReadableSlot('2021-09-04T11:30:00Z', '2021-09-04T13:30:00Z')).toBe(
-      'Sep 4, 2021, 5:00 PM - 7:00 PM',
+      nb('Sep_4,_2021, 5:00_PM - 7:00_PM'),
     );
     expect(D.convertReadableSlot('2021-09-04T17:30:00Z', '2021-09-05T02:30:00Z')).toBe(
-      'Sep 4, 2021 11:00 PM - Sep 5, 2021 8:00 AM',
+      nb('Sep_4,_2021 11:00_PM - Sep_5,_2021 8:00_AM'),
     );
     expect([
       D.convertReadableSlot('2021-09-04T11:30:00Z', undefined),
       D.convertReadableSlot(undefined, null),
-    ]).toEqual(['Sep 4, 2021 5:00 PM', '']);
+    ]).toEqual([nb('Sep_4,_2021 5:00_PM'), '']);
     expect([
       D.convertReadableTimeSlot('07:00:00', '09:30:00'),
       D.convertReadableTimeSlot('07:00:00', null),
-    ]).toEqual(['7:00 AM - 9:30 AM', '7:00 AM']);
+    ]).toEqual([nb('7:00_AM - 9:30_AM'), nb('7:00_AM')]);
   });
 
   it('gives "" for no input and the text itself for one that does not parse', () => {

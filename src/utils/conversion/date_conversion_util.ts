@@ -5,9 +5,11 @@ import { translationUtils } from '../translation/global_translations';
 
 type Input = string | null | undefined;
 
-// The en_US forms of the skeletons "jm" (5:08 PM) and "yMMMd" (Sep 4, 2021).
-const TIME = 'h:mm a';
-const DATE = 'MMM d, y';
+// The en_US forms of the skeletons "jm" (5:08 PM) and "yMMMd" (Sep 4, 2021). Their blanks are
+// no-break spaces: a narrow column may wrap between a date and its time, never inside either.
+const NBSP = '\u00a0';
+const TIME = `h:mm${NBSP}a`;
+const DATE = `MMM${NBSP}d,${NBSP}y`;
 const DAY = 'dd-MM-yyyy';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -46,8 +48,8 @@ function inShop(date: Date): { date: string; time: string; day: string } {
     shopParts.formatToParts(date).find((entry) => entry.type === type)?.value ?? '';
   const [month, day, year] = [part('month'), part('day'), part('year')];
   return {
-    date: `${month} ${day}, ${year}`,
-    time: `${part('hour')}:${part('minute')} ${part('dayPeriod').toUpperCase()}`,
+    date: `${month}${NBSP}${day},${NBSP}${year}`,
+    time: `${part('hour')}:${part('minute')}${NBSP}${part('dayPeriod').toUpperCase()}`,
     day: `${year}-${month}-${day}`,
   };
 }

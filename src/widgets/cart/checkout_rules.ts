@@ -13,7 +13,7 @@ import {
   selectionOf,
 } from '../../models/cart/estimate_delivery';
 import type { SlotTime } from '../../models/cart/slot_time';
-import { money, moneyFromText } from '../../utils/conversion/money_format';
+import { money } from '../../utils/conversion/money_format';
 
 /** The payment types this app can carry through, as the delivery options ask for them. */
 export const supportedPaymentTypes = 'razorpay, paytm, easebuzz, ccavenue,offline, tarvinwallet';
@@ -196,5 +196,5 @@ export function minimumOrderMessage(
   const code = charges?.fulfillmentError?.code;
   if (!code) return '';
   // Without a threshold the placeholder stays out rather than reading "undefined".
-  return t(code).replaceAll('{#minOrderAmount}', moneyFromText(charges.fulfillmentError?.thresholdValue));
+  return t(code).replaceAll('{#minOrderAmount}', charges.fulfillmentError?.thresholdValue ?? '');
 }

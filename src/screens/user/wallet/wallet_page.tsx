@@ -76,6 +76,19 @@ function TransactionRow({ row }: { row: WalletTransaction }) {
   );
 }
 
+/** The amount, then "expires on 15-01-2027": the date is kept on one line, only the words around it wrap. */
+function ExpiryLine({ balances }: { balances: Balances }) {
+  const date = balances.expiresOn ? expiryDate(balances.expiresOn) : '';
+  const [before, after = ''] = date ? translationUtils.text('lbl_expiry_on').split('{date}') : [''];
+  return (
+    <>
+      {`${money(balances.expiring)} ${before}`}
+      {date ? <span className="wallet-expiry-date">{date}</span> : null}
+      {after}
+    </>
+  );
+}
+
 function BalanceCard({
   kind,
   balances,
@@ -88,12 +101,7 @@ function BalanceCard({
   onTap: () => void;
 }) {
   const reward = kind === 'reward';
-  const expiry =
-    balances.expiring === 0
-      ? null
-      : reward
-        ? `${money(balances.expiring)} ${balances.expiresOn ? translationUtils.text('lbl_expiry_on').replace('{date}', expiryDate(balances.expiresOn)) : ''}`
-        : '\u00a0';
+  const expiry = balances.expiring === 0 ? null : reward ? <ExpiryLine balances={balances} /> : '\u00a0';
   return (
     <button
       type="button"
