@@ -10,7 +10,7 @@ const openAisle = (page: Page, category: number) =>
 
 // A guest's lines are the app's own copies made from the write replies, which carry no free units:
 // the bar once charged Sambar Powder's free third unit that the cart page did not.
-test("a guest's cart bar charges what the cart page does: no free unit, add-ons priced", async ({
+test("a guest's cart bar charges what the cart page does (no free unit, add-ons priced); the cake's tile keeps its own price", async ({
   page,
   request,
   servers,
@@ -37,6 +37,11 @@ test("a guest's cart bar charges what the cart page does: no free unit, add-ons 
   await expect(sheet).toHaveCount(0);
   // 599 with candles 30, chips 25 and cherries 40 (the box is free): 694.
   await expect(cartBar(page)).toContainText(/4 items \|\s*₹858\.00/);
+  // The tile still prices the cake itself: its MRP struck and its price, not the price with the
+  // add-ons under the MRP label.
+  await expect(cake.locator('s')).toHaveText('MRP ₹650.00');
+  await expect(cake).toContainText('₹599.00');
+  await expect(cake).not.toContainText('694');
   await page.screenshot({ path: 'e2e/screenshots/cart_bar_guest.png' });
 
   await cartBar(page).click();

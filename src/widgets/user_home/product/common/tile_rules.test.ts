@@ -115,6 +115,26 @@ describe('tile prices', () => {
       true,
     ],
     [
+      'a customised line, priced with its add-ons, leaves the tile at the SKU price',
+      { id: 5, mrp: 650, sp: 599, priceSheet: [] },
+      { ...inCart({ skuId: 5, sp: 694, qty: 1, addons: [{ id: 9, sp: 95 }] }), isVolumePricingEnabled: true },
+      599,
+      true,
+    ],
+    [
+      'a plain line of the SKU gives its price past a customised one',
+      { id: 5, mrp: 650, sp: 599, priceSheet: [] },
+      {
+        ...inCart(
+          { skuId: 5, sp: 694, qty: 1, addons: [{ id: 9, sp: 95 }] },
+          { skuId: 5, sp: 580, qty: 4, addons: [] },
+        ),
+        isVolumePricingEnabled: true,
+      },
+      580,
+      true,
+    ],
+    [
       'volume pricing without a cart line keeps sp',
       { id: 5, sp: 50, priceSheet: [] },
       env({ isVolumePricingEnabled: true }),

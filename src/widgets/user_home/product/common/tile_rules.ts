@@ -83,14 +83,20 @@ export function firstCartLineOfSku(
   return cartLines(env).find((line) => line.skuId === skuId);
 }
 
-/** The price of the SKU's first cart line; the SKU's own `sp` without one. */
+/**
+ * The price of the SKU's first cart line; the SKU's own `sp` without one. A customised line is
+ * priced with its add-ons, which is no price of the SKU: beside the SKU's MRP it would read as a
+ * higher MRP, so such a line is passed over.
+ */
 export function getSellingPriceFromCart(
   sku: SKU,
   env: Pick<TileEnvironment, 'cartProductItems'>,
 ): number | undefined {
-  const line = firstCartLineOfSku(sku.id, env);
+  const line = cartLines(env).find((candidate) => candidate.skuId === sku.id && !isCustomised(candidate));
   return line ? line.sp : sku.sp;
 }
+
+const isCustomised = (line: CartItem) => (line.addons ?? []).some(present);
 
 /**
  * The price a tile shows: the deal price while in a deal (the selling price when the deal has
