@@ -12,7 +12,14 @@
  */
 import type { RouteContext } from '../core/context';
 import type { DemoArea } from '../fixtures/areas';
-import { type Coupon, coupons, deliveryBands, extraShipmentFee, paymentFeeOf } from '../fixtures/carts';
+import {
+  type Coupon,
+  coupons,
+  deliveryBands,
+  extraShipmentFee,
+  freeDeliveryFrom,
+  paymentFeeOf,
+} from '../fixtures/carts';
 import type { JsonObject } from '../fixtures/retailer';
 import {
   addonPriceOf,
@@ -164,8 +171,7 @@ export function deliveryFeeOf(goodsTotal: number): number {
 
 /** How much more buys free delivery (0 once it is free). */
 export function amountToFreeDelivery(goodsTotal: number): number {
-  const free = deliveryBands.find((band) => band.deliveryFee === 0);
-  return free ? Math.max(0, round2(free.minAmt - goodsTotal)) : 0;
+  return freeDeliveryFrom === undefined ? 0 : Math.max(0, round2(freeDeliveryFrom - goodsTotal));
 }
 
 /** The caller's own wallet; a guest has none. */

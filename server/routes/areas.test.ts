@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { DeliveryAreaResponse } from '../../src/data/models/response/fulfilment/delivery_area_response';
 import { StoreAddressSearchResponse } from '../../src/data/models/response/fulfilment/store_address_search_response';
+import { deliveryFeeOf } from '../books/money';
 import { standInForFile } from '../testing';
 
 const appHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' };
@@ -107,6 +108,17 @@ describe('delivery-area search', () => {
     expect(first?.locGeoCode?.lat).toBeCloseTo(11.0085);
     // The match record's own id is not the area's.
     expect(first?.id).not.toBe(first?.areaId);
+  });
+
+  it('promises free delivery from the sub-total the bill stops charging at, and none to reach where it never charges', async () => {
+    const { reply } = await found({ pincode: '', type: 'delivery', city: 'Coimbatore' });
+    const info = (id: number) => reply.matchAreas?.find((area) => area?.areaId === id)?.additionalInfo;
+    const charging = info(201);
+    expect(charging?.deliveryChargeApplicable).toBe(true);
+    const from = charging?.minOrderAmountForFreeDelivery ?? 0;
+    expect(deliveryFeeOf(from)).toBe(0);
+    expect(deliveryFeeOf(from - 1)).toBeGreaterThan(0);
+    expect(info(203)).toMatchObject({ deliveryChargeApplicable: false, minOrderAmountForFreeDelivery: 0 });
   });
 
   it('names a match by the listing the customer typed', async () => {
