@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { demoCustomer, startSignedIn } from './helpers/account';
+import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
+import { amountsIn } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
-import { OUT_OF_STOCK_LINE } from './helpers/cart';
+import { homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart, swipeDelete } from './helpers/cart';
 import {
   checkoutPage,
   forward,
@@ -300,6 +301,51 @@ test('a failed charges answer for a second coupon shows it nowhere as applied, n
   await expect(screen.getByTestId('checkout-applied-coupon')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/checkout_coupon_failed.png' });
   expect(posts).toHaveLength(0);
+});
+
+test('a cart cut below a coupon minimum from the checkout notice: the list no longer offers its saving', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await homeAtArea(page, 'RS Puram');
+  await seedDeviceCart(page, request, servers, [OUT_OF_STOCK_LINE]);
+  await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await signInOnPage(page, request, servers);
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  const notice = page.getByRole('dialog', { name: 'Go to cart' });
+  await notice.getByRole('button', { name: 'Go to cart' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  const total = async () => amountsIn(await page.locator('footer.cart-bottom strong').innerText())[0];
+  // The merged cart starts above LEAFY300's ₹3,000; without the eggs it falls below.
+  await expect.poll(total).toBeGreaterThanOrEqual(3000);
+  await swipeDelete(page, 'Farm Eggs 12 pcs');
+  await expect(page.getByRole('article', { name: 'Farm Eggs 12 pcs' })).toHaveCount(0);
+  await expect.poll(total).toBeLessThan(3000);
+
+  const promotionsAsked = page.waitForResponse((answer) =>
+    new URL(answer.url()).pathname.endsWith('/carts/current/promotions'),
+  );
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  // The mango is still in the cart, so the checkout tells of it again as it loads.
+  await expect(notice).toBeVisible();
+  await promotionsAsked;
+  await page.keyboard.press('Escape');
+  await expect(notice).toBeHidden();
+  const screen = checkoutPage(page);
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Offers');
+  const card = (code: string) => screen.getByTestId('cart-promotion').filter({ hasText: code });
+  await expect(card('FRESH10')).toContainText('You save ₹100 on this order');
+  await expect(screen.getByRole('separator', { name: 'Coupons that do not apply yet' })).toBeVisible();
+  await expect(card('LEAFY300')).not.toContainText('You save');
+  await expect(screen.getByRole('button', { name: 'Apply LEAFY300' })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await page.screenshot({ path: 'e2e/screenshots/checkout_offers_after_cart_change.png', fullPage: true });
 });
 
 test.describe('paying online at checkout', () => {

@@ -1,6 +1,6 @@
 import './place_order_screen.css';
 
-import { IonIcon, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { IonIcon, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
@@ -83,7 +83,11 @@ export function PlaceOrderScreen({ initialStage }: { initialStage: number }) {
   }, [state]);
 
   // A sheet still open when the page goes would leave the app hidden from assistive technology.
-  useIonViewWillLeave(() => state.closeSheets());
+  useIonViewWillLeave(() => {
+    state.closeSheets();
+    state.onCovered();
+  });
+  useIonViewWillEnter(() => state.onShownAgain());
 
   useEffect(() => {
     if (state.scrollToTop === 0) return;

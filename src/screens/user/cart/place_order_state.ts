@@ -10,6 +10,7 @@ import type { DeliveryOptionResponse } from '../../../data/models/response/cart/
 import type { StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
 import type { AllowedPayment } from '../../../models/cart/allowed_payment';
 import type { CartChargesResponse } from '../../../models/cart/cart_charges_response';
+import type { CartProductItem } from '../../../models/cart/cart_product_item';
 import type { DeliverySlot } from '../../../models/cart/delivery_slot';
 import {
   DeliveryType,
@@ -28,6 +29,13 @@ import { CheckoutDelivery } from './checkout/checkout_delivery';
 import { CheckoutPayment } from './checkout/checkout_payment';
 
 const t = (key: string) => translationUtils.text(key);
+
+/** What the cart holds, line by line: any add, removal or write changes it. */
+function linesKey(entries: readonly CartProductItem[]): string {
+  return entries
+    .map((entry) => `${entry.item?.id ?? ''}:${entry.quantity ?? ''}:${entry.item?.lastUpdatedAt ?? ''}`)
+    .join(',');
+}
 
 /** A plain text field's value, as the checkout's entries keep it. */
 export class TextValue {
@@ -49,6 +57,7 @@ export class PlaceOrderState {
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private closed = false;
+  private linesWhenCovered: string | undefined;
   private unsubscribe: (() => void)[] = [];
 
   /** The one order attempt under way: set before its first await, cleared by its outcome. */
@@ -233,6 +242,24 @@ export class PlaceOrderState {
     this.closed = true;
     for (const stop of this.unsubscribe) stop();
     void this.progressDialog.hide();
+  }
+
+  /** The page went under another one: the cart's lines then, to tell on return whether they moved. */
+  onCovered(): void {
+    this.linesWhenCovered = linesKey(this.cartBloc.cartProductItems);
+  }
+
+  /**
+   * The page is shown again. Going back to it from the cart page reopens this same page, so after a
+   * change of the cart there its offers and charges would still be those of the old cart (a coupon
+   * promising a saving the order no longer reaches): both are asked again, as on opening.
+   */
+  onShownAgain(): void {
+    const before = this.linesWhenCovered;
+    this.linesWhenCovered = undefined;
+    if (before === undefined || before === linesKey(this.cartBloc.cartProductItems)) return;
+    void this.cartBloc.add(new GetCartPromotion());
+    void this.delivery.load();
   }
 
   async initData(): Promise<void> {
