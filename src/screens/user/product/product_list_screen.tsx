@@ -473,11 +473,11 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
       </button>
     ) : undefined;
 
+  // The list asks for its pages as it scrolls, 900 px ahead: while more may come the last row
+  // only shows that they are on their way, and asks for nothing itself.
   const end: GridEnd = {
-    status: failed && products.length > 0 ? 'failed' : !mayGrow ? 'ended' : isLoading ? 'loading' : 'idle',
-    onMore: () => {
-      if (!failed) getMoreData();
-    },
+    status: failed && products.length > 0 ? 'failed' : !mayGrow ? 'ended' : 'loading',
+    onMore: () => undefined,
     onRetry: retry,
   };
   const storeCategoryList = present(storeBloc.storeCategories?.categories);
