@@ -1,42 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { demoCustomer } from './helpers/account';
+import { demoCustomer, signedInHeaders } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { pendingCode, singleLocationStore, useStore } from './helpers/stand_in';
+import { singleLocationStore, useStore } from './helpers/stand_in';
 
 const waitingOrder = 870001;
 
-/** The demo customer's headers for calls the test makes itself, as a second device would. */
-async function customerHeaders(request: APIRequestContext, servers: Servers) {
-  await request.post(`${servers.standInUrl}/identity/api/v1/auth/challenge`, {
-    data: { mobile: demoCustomer, challengeType: 'SMS-OTP' },
-  });
-  const token = await request.post(`${servers.standInUrl}/identity/api/v1/oauth/token`, {
-    data: {
-      grantType: 'client_credentials',
-      mobile: demoCustomer,
-      otp: await pendingCode(request, servers, demoCustomer),
-      challengeType: 'SMS-OTP',
-      codeChallenge: 'e2egateway',
-      codeChallengeMethod: 'S256',
-    },
-  });
-  expect(token.ok(), await token.text()).toBe(true);
-  const { accessToken } = (await token.json()) as { accessToken: string };
-  return {
-    'app-code': 'greenleaf',
-    'store-id': '12',
-    'store-loc-id': '101',
-    'device-id': 'e2e-gateway',
-    'auth-token': accessToken,
-  };
-}
-
 /** Starts the waiting order's payment and opens the gateway page with the start's payload. */
 async function openGateway(page: Page, request: APIRequestContext, servers: Servers) {
-  const headers = await customerHeaders(request, servers);
+  const headers = await signedInHeaders(request, servers, demoCustomer, 'e2e-gateway');
   const started = await request.post(
     `${servers.standInUrl}/account/api/v1/orders/${waitingOrder}/startpayment`,
     { headers, data: { orderId: waitingOrder, checkoutMode: 'web' } },

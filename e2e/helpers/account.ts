@@ -50,6 +50,37 @@ export async function startSignedIn(
   return fresh;
 }
 
+/** Headers of `mobile` signed in on another device (`deviceId`) at Riverside, for calls a test makes itself. */
+export async function signedInHeaders(
+  request: APIRequestContext,
+  servers: Servers,
+  mobile: string,
+  deviceId: string,
+): Promise<Record<string, string>> {
+  await request.post(`${servers.standInUrl}/identity/api/v1/auth/challenge`, {
+    data: { mobile, challengeType: 'SMS-OTP' },
+  });
+  const token = await request.post(`${servers.standInUrl}/identity/api/v1/oauth/token`, {
+    data: {
+      grantType: 'client_credentials',
+      mobile,
+      otp: await pendingCode(request, servers, mobile),
+      challengeType: 'SMS-OTP',
+      codeChallenge: 'e2egateway',
+      codeChallengeMethod: 'S256',
+    },
+  });
+  expect(token.ok(), await token.text()).toBe(true);
+  const { accessToken } = (await token.json()) as { accessToken: string };
+  return {
+    'app-code': 'greenleaf',
+    'store-id': '12',
+    'store-loc-id': '101',
+    'device-id': deviceId,
+    'auth-token': accessToken,
+  };
+}
+
 /** On the sign-in page: types `mobile` and the code the stand-in sent it, and submits. */
 export async function signInOnPage(
   page: Page,

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
 import { StoreRepository } from '../../data/repositories/store_repository';
+import { DeliveryType } from '../../models/cart/estimate_delivery';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { LoginBloc } from '../login/login_bloc';
@@ -183,6 +184,13 @@ describe('account holder: profile and permissions', () => {
     await account.getUserProfile(new AccountTextController());
     app.fulfilmentBloc.fulfilment = { custSelectedDeliveryAddress: { id: 5001 } };
     app.cartBloc.cartProductItems = [{}];
+    // The checkout's choices of this customer, kept in the cart holder between visits.
+    app.cartBloc.chooseEstimateDeliveryType(DeliveryType.Single);
+    app.cartBloc.setEstimatedDeliverySlotSelection(1, 7001);
+    app.cartBloc.chooseSlotDay('delivery', '29-12-2026');
+    app.cartBloc.choosePayment({ paymentOpt: 'COD' });
+    app.cartBloc.setNotes('ring twice');
+    app.cartBloc.appliedPromotion = { couponCode: 'FRESH10' };
     await app.storeBloc.setNotification(3);
     // A 403 on any signed-in call signs out.
     await standIn.fault({
@@ -206,6 +214,14 @@ describe('account holder: profile and permissions', () => {
       ],
       address: app.fulfilmentBloc.fulfilment?.custSelectedDeliveryAddress,
       cart: app.cartBloc.cartProductItems,
+      checkout: [
+        app.cartBloc.estimateDeliveryType,
+        [...app.cartBloc.estimateSlotSelection],
+        app.cartBloc.deliverySlotDate,
+        app.cartBloc.selectedPayment,
+        app.cartBloc.notes,
+        app.cartBloc.appliedPromotion,
+      ],
       count: app.storeBloc.notificationCount,
     }).toEqual({
       token: undefined,
@@ -215,6 +231,7 @@ describe('account holder: profile and permissions', () => {
       lists: [[], [], [], []],
       address: undefined,
       cart: [],
+      checkout: [undefined, [], undefined, undefined, '', undefined],
       count: 0,
     });
     expect(await AppSharedPreferences.getIsUserLoggedIn()).toBeUndefined();

@@ -375,10 +375,12 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.imageNameController.text = name;
   }
 
-  /** First start stage: forget the cart of an earlier run. */
+  /** First start stage, and each sign-out: forget the cart of an earlier run and its checkout's choices. */
   initStage1(): Promise<void> {
     this.cartResponse = undefined;
     this.cartProductItems = [];
+    this.cartPromotions = undefined;
+    this.resetDeliveryOptionState();
     return Promise.resolve();
   }
 

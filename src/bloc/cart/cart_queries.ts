@@ -33,7 +33,6 @@ export function cartItemCount(entries: readonly CartProductItem[]): number {
   return entriesOf(entries).reduce((sum, entry) => sum + (entry.quantity ?? 0), 0);
 }
 
-/** The cart's total: free units are not charged, and offer-only lines count only in their deal. */
 /**
  * What one unit of a line costs: its deal price while in a deal that names one, else its selling
  * price. A deal without a price is charged at the selling price by the store, so it is shown so too
@@ -43,13 +42,15 @@ export function lineUnitPrice(item: CartItem): number {
   return (item.inDeal === true && typeof item.dealp === 'number' ? item.dealp : item.sp) ?? 0;
 }
 
+/** What a line adds to the cart's total: its units that are not free, at its unit price. */
+export function lineCharge({ quantity, item }: CartEntry): number {
+  if (item.inDeal === false && item.offerOnly === true) return 0;
+  return ((quantity ?? 0) - (item.freeQty ?? 0)) * lineUnitPrice(item);
+}
+
+/** The cart's total: free units are not charged, and offer-only lines count only in their deal. */
 export function cartTotalPrice(entries: readonly (CartProductItem | null | undefined)[]): number {
-  let total = 0;
-  for (const { quantity, item } of entriesOf(entries)) {
-    if (item.inDeal === false && item.offerOnly === true) continue;
-    total += ((quantity ?? 0) - (item.freeQty ?? 0)) * lineUnitPrice(item);
-  }
-  return total;
+  return entriesOf(entries).reduce((total, entry) => total + lineCharge(entry), 0);
 }
 
 export function availableCartItems(entries: readonly CartProductItem[]): CartItem[] {

@@ -14,6 +14,7 @@ import {
   minimumOrderMessage,
   offeredDay,
   payableTotal,
+  shipmentSheetLines,
   slotInstant,
 } from './checkout_rules';
 
@@ -163,5 +164,58 @@ describe('shipment groups', () => {
     expect([group.selectedSlotId, group.selectedSlotCharge]).toEqual([2, 5]);
     const empty = new EstimateDelivery(lines, 1, DeliveryType.Multiple, undefined, [], () => 0);
     expect([empty.selectedSlotId, empty.selectedSlotCharge]).toEqual([0, 0]);
+  });
+  it("lists a shipment's lines with the cart's current quantity and charge, not the shipment's copy", () => {
+    const coffee: CartItem = {
+      id: 1,
+      pname: 'Filter Coffee Powder',
+      name: '500 g',
+      qty: 2,
+      sp: 255,
+      dealp: 235,
+      inDeal: true,
+    };
+    const sambar: CartItem = { id: 2, pname: 'Sambar Powder', name: '200 g', qty: 6, freeQty: 2, sp: 82 };
+    const eggs: CartItem = { id: 3, pname: 'Farm Eggs', name: '12 pcs', qty: 6, sp: 86 };
+    const tea: CartItem = {
+      id: 4,
+      pname: 'Nilgiri Tea',
+      name: '250 g',
+      qty: 1,
+      sp: 150,
+      dealp: 0,
+      inDeal: true,
+      isOfferItem: true,
+      offerParentItemId: 2,
+    };
+    const cookies: CartItem = {
+      id: 5,
+      pname: 'Butter Cookies',
+      name: '200 g',
+      qty: 0,
+      sp: 40,
+      isOfferItem: true,
+      offerParentItemId: 2,
+    };
+    const gone: CartItem = { id: 6, pname: 'Alphonso Mango', name: '1 kg', qty: 1, sp: 450 };
+    const child: CartItem = { id: 7, pname: 'Gift wrap', name: 'one', qty: 1, sp: 10, offerParentItemId: 1 };
+    // The shipment was read when the eggs were 6; the cart has cut them to 4 and dropped the mango.
+    const shipment = [coffee, sambar, eggs, tea, cookies, gone, child];
+    const cart = [coffee, sambar, { ...eggs, qty: 4 }, tea, cookies, child].map((item) => ({
+      quantity: item.qty,
+      item,
+    }));
+    expect(shipmentSheetLines(shipment, [...cart, null])).toEqual([
+      { id: 1, title: 'Filter Coffee Powder', subtitle: '500 g x 2', amount: 470 },
+      { id: 2, title: 'Sambar Powder', subtitle: '200 g x 4 + 2', amount: 328 },
+      { id: 3, title: 'Farm Eggs', subtitle: '12 pcs x 4', amount: 344 },
+      { id: 4, title: 'Nilgiri Tea', subtitle: '250 g x 1', amount: 0 },
+    ]);
+    // Another account's cart holds none of these lines: the sheet lists nothing of them.
+    expect(
+      shipmentSheetLines(shipment, [
+        { quantity: 1, item: { id: 90, pname: 'Multigrain Bread', qty: 1, sp: 60 } },
+      ]),
+    ).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { entriesOf, lineCharge } from '../../bloc/cart/cart_queries';
 import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import type { DeliveryOptionResponse } from '../../data/models/response/cart/delivery_option_response';
 import type { DeliveryArea } from '../../data/models/response/fulfilment/delivery_area_response';
@@ -5,6 +6,7 @@ import type { StoreAreaInfo } from '../../data/models/response/fulfilment/store_
 import type { AllowedPayment } from '../../models/cart/allowed_payment';
 import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import type { CartItem } from '../../models/cart/cart_item';
+import type { CartProductItem } from '../../models/cart/cart_product_item';
 import type { DeliverySlot } from '../../models/cart/delivery_slot';
 import {
   DeliveryType,
@@ -14,6 +16,7 @@ import {
 } from '../../models/cart/estimate_delivery';
 import type { SlotTime } from '../../models/cart/slot_time';
 import { money } from '../../utils/conversion/money_format';
+import { multiPriceQuantityText } from '../user_home/product/common/cart_row_rules';
 
 /** The payment types this app can carry through, as the delivery options ask for them. */
 export const supportedPaymentTypes = 'razorpay, paytm, easebuzz, ccavenue,offline, tarvinwallet';
@@ -125,6 +128,42 @@ export function chosenPickupArea(
     if (kept) return kept;
   }
   return areas.find((area) => area.isDefault === true) ?? areas[0];
+}
+
+/** One line of a shipment's items sheet; an amount of 0 is shown as free. */
+export interface ShipmentSheetLine {
+  id: number;
+  title: string;
+  /** The pack, " x " and the quantity, its free part as " + n" as on the cart row. */
+  subtitle: string;
+  amount: number;
+}
+
+/**
+ * A shipment's lines as the cart holds them now: the shipment names its lines, the cart gives
+ * their quantity and what they are charged, so the sheet never shows a quantity or price the cart
+ * has since changed, nor a line the cart no longer holds (or one of another account's cart).
+ * Free units are not charged and a line with no quantity (an offer not taken) is not listed.
+ */
+export function shipmentSheetLines(
+  shipment: readonly CartItem[],
+  cart: readonly (CartProductItem | null | undefined)[],
+): ShipmentSheetLine[] {
+  const current = new Map(entriesOf(cart).map((entry) => [entry.item.id, entry]));
+  return shipment.flatMap((listed) => {
+    const entry = listed.id === undefined ? undefined : current.get(listed.id);
+    if (!entry || (entry.quantity ?? 0) <= 0) return [];
+    const line = { ...entry.item, qty: entry.quantity };
+    if (line.offerParentItemId != null && line.isOfferItem !== true) return [];
+    return [
+      {
+        id: listed.id ?? 0,
+        title: line.pname ?? '',
+        subtitle: `${line.name ?? ''} x ${multiPriceQuantityText(line)}`,
+        amount: lineCharge(entry),
+      },
+    ];
+  });
 }
 
 /**

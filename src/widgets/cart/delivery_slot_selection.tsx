@@ -3,7 +3,6 @@ import { bicycle, checkmarkCircle, flash } from 'ionicons/icons';
 import { useState } from 'react';
 
 import { App } from '../../app';
-import type { CartItem } from '../../models/cart/cart_item';
 import {
   DeliveryType,
   type EstimateDelivery,
@@ -14,7 +13,7 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import { IonModal } from '../ionic/ion_modal';
-import { deliveryChargeText } from './checkout_rules';
+import { deliveryChargeText, shipmentSheetLines } from './checkout_rules';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -46,13 +45,6 @@ function ChargeLine({ slot, position }: { slot: EstimateDeliverySlot | undefined
     <span className="checkout-slot__charge" style={{ fontSize: font(12), color: themeColor('TXTShadeDark') }}>
       {text}
     </span>
-  );
-}
-
-/** The lines a group's items sheet lists: ordinary lines in the cart, and offer lines. */
-function listedLines(group: EstimateDelivery): CartItem[] {
-  return group.cartItems.filter(
-    (line) => ((line.qty ?? 0) > 0 && line.offerParentItemId == null) || line.isOfferItem === true,
   );
 }
 
@@ -140,7 +132,7 @@ export function EstimateDeliverySlotList({
                   <button
                     type="button"
                     className="checkout-link"
-                    onClick={() => setSheet({ kind: 'items', group, position: listed.length })}
+                    onClick={() => setSheet({ kind: 'items', group, position })}
                     style={{ color: themeColor('TXTShadeDark'), fontSize: font(14) }}
                   >
                     {`${group.cartItems.length} ${translationUtils.countText('lbl_cart_items', group.cartItems.length)}`}
@@ -228,21 +220,23 @@ export function EstimateDeliverySlotList({
               style={{ borderBottomColor: themeColor('TXTShadeLight') }}
             >
               <h2 id="checkout-items-sheet-title" style={{ fontSize: font(16) }}>
-                {`${t('lbl_shipment_of')} ${sheet.position} | ${getSelectedDeliverySlotText(sheet.group)}`}
+                {`${t('lbl_shipment')} ${sheet.position} | ${getSelectedDeliverySlotText(sheet.group)}`}
               </h2>
             </div>
             <ul className="checkout-sheet__list">
-              {listedLines(sheet.group).map((line) => (
-                <li key={line.id} className="checkout-item">
-                  <span>
-                    <strong style={{ fontSize: font(14) }}>{line.pname ?? ''}</strong>
-                    <span className="checkout-line">{`${line.name ?? ''} x ${line.qty ?? 0}`}</span>
-                  </span>
-                  <span style={{ fontSize: font(14) }}>
-                    {line.isOfferItem === true ? t('lbl_free') : `${money((line.sp ?? 0) * (line.qty ?? 0))}`}
-                  </span>
-                </li>
-              ))}
+              {shipmentSheetLines(sheet.group.cartItems, App.instance.cartBloc.cartProductItems).map(
+                (line) => (
+                  <li key={line.id} className="checkout-item">
+                    <span>
+                      <strong style={{ fontSize: font(14) }}>{line.title}</strong>
+                      <span className="checkout-line">{line.subtitle}</span>
+                    </span>
+                    <span style={{ fontSize: font(14) }}>
+                      {line.amount > 0 ? money(line.amount) : t('lbl_free')}
+                    </span>
+                  </li>
+                ),
+              )}
             </ul>
           </div>
         ) : null}

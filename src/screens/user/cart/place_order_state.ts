@@ -1,6 +1,12 @@
 import { App } from '../../../app';
 import { GetCartPromotion } from '../../../bloc/cart/cart_event';
-import { type CartState, GetCartPromotionSucess, PromotionApplied } from '../../../bloc/cart/cart_state';
+import {
+  CartAttachedSuccess,
+  type CartState,
+  GetCartPromotionSucess,
+  GetCartSuccess,
+  PromotionApplied,
+} from '../../../bloc/cart/cart_state';
 import type { PaymentBloc } from '../../../bloc/payment/payment_bloc';
 import { errorText } from '../../../data/api_client/utils/api_error';
 import type { PaymentInitateRequest } from '../../../data/models/request/payment/payment_initiate_request';
@@ -37,6 +43,18 @@ function linesKey(entries: readonly CartProductItem[]): string {
     .join(',');
 }
 
+/** The checkouts on screen (shown or covered); a sign-out takes the account's data out of them. */
+const openCheckouts = new Set<PlaceOrderState>();
+let signOutHeard = false;
+
+function hearSignOut(): void {
+  if (signOutHeard) return;
+  signOutHeard = true;
+  App.instance.accountBloc.onSignOut(() => {
+    for (const checkout of openCheckouts) checkout.forgetAccount();
+  });
+}
+
 /** A plain text field's value, as the checkout's entries keep it. */
 export class TextValue {
   text = '';
@@ -58,6 +76,10 @@ export class PlaceOrderState {
   private version = 0;
   private closed = false;
   private linesWhenCovered: string | undefined;
+  /** Signed out since the screen loaded: what it held was dropped and waits for the next cart. */
+  private accountGone = false;
+  /** The mobile number of the account the screen loaded for. */
+  private loadedFor: string | undefined;
   private unsubscribe: (() => void)[] = [];
 
   /** The one order attempt under way: set before its first await, cleared by its outcome. */
@@ -142,9 +164,9 @@ export class PlaceOrderState {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** The screen has gone: late answers change nothing. */
+  /** The screen has gone, or the account it loaded for has: late answers change nothing. */
   get isClosed(): boolean {
-    return this.closed;
+    return this.closed || this.accountGone;
   }
 
   get chosenAddress(): DeliveryAddress | undefined {
@@ -203,15 +225,23 @@ export class PlaceOrderState {
   // ---- opening ----
 
   open(): void {
-    const app = App.instance;
-    this.isSelfPickup = !app.fulfilmentBloc.isHomeDelivery && app.fulfilmentBloc.fulfilment?.areaInfo != null;
-    const gstin = app.accountBloc.userProfileResponse?.gstin ?? '';
-    this.gstin.text = gstin;
-    this.isGstinChecked = gstin !== '';
+    hearSignOut();
+    openCheckouts.add(this);
     this.unsubscribe.push(
       this.cartBloc.subscribe((state) => this.onCartState(state)),
       this.paymentBloc.subscribe((state) => this.payment.onPaymentState(state)),
     );
+    this.load();
+  }
+
+  /** Everything the screen shows, read for the account signed in now. */
+  private load(): void {
+    const app = App.instance;
+    this.loadedFor = app.accountBloc.userMobileNumber;
+    this.isSelfPickup = !app.fulfilmentBloc.isHomeDelivery && app.fulfilmentBloc.fulfilment?.areaInfo != null;
+    const gstin = app.accountBloc.userProfileResponse?.gstin ?? '';
+    this.gstin.text = gstin;
+    this.isGstinChecked = gstin !== '';
     void this.initData();
     this.addresses.list();
     void this.delivery.loadPickupAreas();
@@ -240,6 +270,7 @@ export class PlaceOrderState {
 
   close(): void {
     this.closed = true;
+    openCheckouts.delete(this);
     for (const stop of this.unsubscribe) stop();
     void this.progressDialog.hide();
   }
@@ -293,7 +324,53 @@ export class PlaceOrderState {
     void this.initData();
   }
 
+  /**
+   * The account was signed out: its shipments, charges, chosen slots, payment, coupon, notes and
+   * addresses leave the screen at once, and answers still on their way for it are dropped. A page
+   * left covered in the history then never shows them to whoever signs in next; it loads again
+   * once the cart of a signed-in account has been read.
+   */
+  forgetAccount(): void {
+    this.setState(() => {
+      this.deliveryOptions = undefined;
+      this.estimateDeliveries = [];
+      this.estimateSlotSelections = [];
+      this.cartCharges = undefined;
+      this.cartPromotions = undefined;
+      this.totalAmount = 0;
+      this.applicableCouponCount = 0;
+      this.couponCodeController.text = '';
+      this.couponHintText = '';
+      this.selectedPaymentOption = undefined;
+      this.selectedDeliveryDate = this.selectedPickupDate = undefined;
+      this.selectedDeliveryTime = this.selectedPickupTime = undefined;
+      this.selectedDeliverySlot = this.selectedPickupSlot = undefined;
+      this.deliveryAddresses = [];
+      this.notesController.text = '';
+      this.isNotesOpen = this.isNotesSaved = false;
+      this.gstin.text = '';
+      this.isGstinChecked = false;
+      this.addressSheetOpen = this.pickupSheetOpen = false;
+      this.unavailableSheetOpen = this.defaultTimeDialogOpen = false;
+      this.currentCheckoutStage = 0;
+      this.isLoading = true;
+    });
+    this.accountGone = true;
+  }
+
   private onCartState(state: CartState): void {
+    const read = state instanceof GetCartSuccess || state instanceof CartAttachedSuccess;
+    // Another account signed in over the screen, with no sign-out between: the same as one.
+    if (read && !this.accountGone && App.instance.accountBloc.userMobileNumber !== this.loadedFor) {
+      this.forgetAccount();
+    }
+    if (this.accountGone) {
+      if (read && App.instance.accountBloc.isUserLoggedIn) {
+        this.accountGone = false;
+        this.load();
+      }
+      return;
+    }
     if (state instanceof GetCartPromotionSucess) {
       this.cartPromotions = this.cartBloc.cartPromotions;
       if ((this.cartPromotions?.promotions ?? []).length > 0) {
