@@ -214,6 +214,14 @@ export function addonPriceOf(line: CartLine, entry: CatalogueEntry | undefined):
   return addonSkusOf(line, entry).reduce((sum, sku) => sum + ((sku.sp as number | undefined) ?? 0), 0);
 }
 
+/** The add-ons' MRP (an add-on without one at its price), as the cart line's own MRP counts them. */
+export function addonMrpOf(line: CartLine, entry: CatalogueEntry | undefined): number {
+  return addonSkusOf(line, entry).reduce(
+    (sum, sku) => sum + (((sku.mrp ?? sku.sp) as number | undefined) ?? 0),
+    0,
+  );
+}
+
 function addonSkusOf(line: CartLine, entry: CatalogueEntry | undefined): JsonObject[] {
   if (!line.addons.length || !entry) return [];
   const groups = (entry.product.addons as { skus: JsonObject[] }[] | undefined) ?? [];

@@ -22,6 +22,7 @@ import {
 } from '../fixtures/carts';
 import type { JsonObject } from '../fixtures/retailer';
 import {
+  addonMrpOf,
   addonPriceOf,
   type CartLine,
   type Catalogue,
@@ -113,7 +114,8 @@ export function billedLine(cart: StoredCart, line: CartLine, catalogue: Catalogu
   const addonPrice = addonPriceOf(line, entry);
   const freeQty = freeQtyOf(line);
   const chargedQty = line.qty - freeQty;
-  const mrp = ((entry?.sku.mrp as number | undefined) ?? 0) + addonPrice;
+  // The MRP the cart line shows: the add-ons at their MRP, so the cart and the bill strike the same.
+  const mrp = ((entry?.sku.mrp as number | undefined) ?? 0) + addonMrpOf(line, entry);
   return {
     line,
     unitPrice,

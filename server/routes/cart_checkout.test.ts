@@ -76,6 +76,18 @@ describe('charges', () => {
     expect((await chargesOf(headers, {})).deliveryCharge).toBe(0);
   });
 
+  it("strikes the cart lines' own MRP total, a customised cake's add-ons at their MRP", async () => {
+    const headers = { ...guest(), 'device-id': 'device-checkout-mrp' };
+    await add(headers, 30661, 3);
+    const cake = { skuid: 30441, qty: 2, addons: [49001, 47001, 47002] }; // cherries: MRP 45, sold at 40
+    expect((await call('POST', `${CART}/cartItem/`, headers, cake)).status).toBe(200);
+    const served = CartResponse.fromJson((await call('GET', CART, headers)).body);
+    const lines = (served.items ?? []).flatMap((line) => (line ? [line] : []));
+    const cartMrp = lines.reduce((sum, line) => sum + (line.mrp ?? 0) * (line.qty ?? 0), 0);
+    expect(lines.find((line) => line.skuId === 30441)?.mrp).toBe(650 + 30 + 25 + 45);
+    expect((await chargesOf(headers, { deliveryAreaId: 201 })).cartMrpTotal).toBe(cartMrp);
+  });
+
   it.each([
     ['an applicable coupon', 'GREEN50', { isCouponApplied: true, promoDiscount: 50 }],
     ['a coupon the cart is too small for', 'LEAFY300', { isCouponApplied: false, promoDiscount: 0 }],
