@@ -215,7 +215,7 @@ test.describe('home frame, signed in', () => {
     // The customer's last unrated delivery, dated back from the stand-in's start.
     await expect(sheet).toContainText('GL-5001');
     await expect(sheet).toContainText(/₹\d+\.\d\d/);
-    await expect(sheet).toContainText(/[A-Z][a-z]{2} \d{1,2}, \d{4}/);
+    await expect(sheet).toContainText(/[A-Z][a-z]{2}\s\d{1,2},\s\d{4}/);
     await app.waitForTimeout(400);
     await app.screenshot({ path: 'e2e/screenshots/home_frame_rating.png' });
     await expectNoAxeViolations(app, '.order-rating-sheet');
