@@ -509,7 +509,7 @@ test('below the area minimum the notice shows and both buttons lead home', async
   const posts = orderPosts(page);
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
-  await expect(screen.getByText(/Add items worth 100000 or more/)).toBeVisible();
+  await expect(screen.getByText(/Add items worth ₹100,000.00 or more/)).toBeVisible();
   await expect(screen.locator('.checkout-stages')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/checkout_minimum.png' });
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');

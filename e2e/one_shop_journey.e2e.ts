@@ -126,6 +126,9 @@ test('a guest cart, sign-in, coupon, wallet and reward, the gateway and the orde
   // only then is one page on the screen.
   await expect(page.locator('.ion-page[data-route="/orderSummary"]')).toHaveClass(/ion-page-hidden/);
   await expect(details).not.toHaveClass(/ion-page-invisible/);
+  await expect(details.getByRole('heading', { name: 'Delivery address:' })).toBeVisible();
+  await expect(details.locator('.order-coupon-code')).toHaveText('FRESH10');
+  await expect(details.locator('.order-coupon-code').locator('xpath=..')).toContainText('FRESH10 Applied');
   await amounts.scrollIntoViewIfNeeded();
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/journey_order_amounts.png' });

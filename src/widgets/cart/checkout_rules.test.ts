@@ -93,10 +93,20 @@ describe('checkout rules', () => {
     expect(deliveryChargeText(0, 12.5, 2, () => '{charge} extra, {charge}')).toBe('₹12.50 extra, ₹12.50');
   });
 
-  it('fills the minimum notice, leaving no placeholder text without a threshold', () => {
+  it('fills the minimum notice with the amount as money, leaving no placeholder text without a threshold', async () => {
+    await translationUtils.loadDefaultTranslation('en');
     const t = () => 'Order {#minOrderAmount} or more';
     const withCode = (error: object) => CartChargesResponse.fromJson({ fulfillmentError: error });
-    expect(minimumOrderMessage(withCode({ code: 'x', thresholdValue: '249' }), t)).toBe('Order 249 or more');
+    expect(minimumOrderMessage(withCode({ code: 'x', thresholdValue: '249' }), t)).toBe(
+      'Order ₹249.00 or more',
+    );
+    expect(minimumOrderMessage(withCode({ code: 'x', thresholdValue: '1999.5' }), t)).toBe(
+      'Order ₹1,999.50 or more',
+    );
+    // A threshold that is not a number is shown as the server sent it.
+    expect(minimumOrderMessage(withCode({ code: 'x', thresholdValue: 'a lot' }), t)).toBe(
+      'Order a lot or more',
+    );
     expect(minimumOrderMessage(withCode({ code: 'x' }), t)).toBe('Order  or more');
     expect(minimumOrderMessage(withCode({}), t)).toBe('');
     expect(minimumOrderMessage(undefined, t)).toBe('');

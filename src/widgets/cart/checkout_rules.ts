@@ -15,7 +15,7 @@ import {
   selectionOf,
 } from '../../models/cart/estimate_delivery';
 import type { SlotTime } from '../../models/cart/slot_time';
-import { money } from '../../utils/conversion/money_format';
+import { money, moneyFromText } from '../../utils/conversion/money_format';
 import { multiPriceQuantityText } from '../user_home/product/common/cart_row_rules';
 
 /** The payment types this app can carry through, as the delivery options ask for them. */
@@ -235,5 +235,5 @@ export function minimumOrderMessage(
   const code = charges?.fulfillmentError?.code;
   if (!code) return '';
   // Without a threshold the placeholder stays out rather than reading "undefined".
-  return t(code).replaceAll('{#minOrderAmount}', charges.fulfillmentError?.thresholdValue ?? '');
+  return t(code).replaceAll('{#minOrderAmount}', moneyFromText(charges.fulfillmentError?.thresholdValue));
 }
