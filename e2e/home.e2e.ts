@@ -1,11 +1,11 @@
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { startAtRiverside } from './helpers/catalogue';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { HOME, homeLayout, launchHome, scrollDrawn, sent } from './helpers/home';
-import { expect, test } from './helpers/servers';
+import { expect, type Servers, test } from './helpers/servers';
 import { control, singleLocationStore, useStore } from './helpers/stand_in';
 
 const LAYOUT = '/store/api/v1/ui/mobile/layout';
@@ -38,6 +38,24 @@ function rowFarDown(id: string) {
   if (!row) throw new Error(`the demo layout lost its row ${id}`);
   const gap = { type: 'padding', height: 2000 };
   return { widgets: [layout.widgets[0], gap, row, gap] };
+}
+
+/** Starts home with the row `id` far down, its first page set to fail once; gives the row. */
+async function startWithFailingRow(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  id: string,
+): Promise<Locator> {
+  await startAtRiverside(page, request, servers, rowFarDown(id));
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: SEARCH,
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  return page.locator(HOME).getByTestId(`product-row-${id}`);
 }
 
 /** The home frame's page index, as the frame marks it. */
@@ -229,16 +247,8 @@ test.describe('home page', () => {
     request,
     servers,
   }) => {
-    await startAtRiverside(page, request, servers, rowFarDown('customlist'));
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'GET',
-      path: SEARCH,
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
     const home = page.locator(HOME);
-    const row = home.getByTestId('product-row-customlist');
+    const row = await startWithFailingRow(page, request, servers, 'customlist');
     const tiles = row.locator('article[data-product-id]');
     const failed = page.waitForResponse((r) => new URL(r.url()).pathname === SEARCH && r.status() === 500);
     // Near, not yet in sight: the row asks then, so its products can be there when it comes in.
@@ -263,16 +273,8 @@ test.describe('home page', () => {
     request,
     servers,
   }) => {
-    await startAtRiverside(page, request, servers, rowFarDown('Dairy & Eggs'));
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'GET',
-      path: SEARCH,
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
     const home = page.locator(HOME);
-    const row = home.getByTestId('product-row-Dairy & Eggs');
+    const row = await startWithFailingRow(page, request, servers, 'Dairy & Eggs');
     await placeRow(home, row, -300);
     await expect(row.getByRole('alert')).toHaveText(
       'Something went wrong on our side. Please try again in a little while.',

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import { demoStaff, startSignedIn } from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
-import { checkoutPage, forward, openCheckout, toPayment } from './helpers/checkout';
+import { asOrderWindow, checkoutPage, forward, openCheckout, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
@@ -14,29 +14,6 @@ import { brokenAcrossLines, DATE_OR_TIME } from './helpers/text_lines';
 // came to more than the subtotal, and showed nothing to collect on a cash-on-delivery order.
 
 test.use({ timezoneId: 'UTC' });
-
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/**
- * How the order pages write the window the checkout named ("Tomorrow, 7 AM - 9 AM" or
- * "Tue 29 Dec, 10 AM - 1 PM"): "Dec 29, 2026, 10:00 AM - 1:00 PM", the day counted in the shop.
- */
-async function asOrderWindow(page: Page, slot: string): Promise<string> {
-  const [day, hours] = slot.split(', ');
-  const shopToday = await page.evaluate(() =>
-    new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date()),
-  );
-  const today = new Date(`${shopToday}T00:00:00Z`);
-  const offset = day === 'Today' ? 0 : day === 'Tomorrow' ? 1 : undefined;
-  const date =
-    offset !== undefined
-      ? new Date(today.getTime() + offset * 86_400_000)
-      : new Date(
-          Date.UTC(today.getUTCFullYear(), months.indexOf(day.split(' ')[2]), Number(day.split(' ')[1])),
-        );
-  const time = hours.replace(/(\d+) (AM|PM)/g, '$1:00 $2');
-  return `${months[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}, ${time}`;
-}
 
 async function staffPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({

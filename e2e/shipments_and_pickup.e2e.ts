@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { signInOnPage } from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
-import { checkoutPage, forward, openCheckout, RIVERSIDE, toPayment } from './helpers/checkout';
+import { asOrderWindow, checkoutPage, forward, openCheckout, RIVERSIDE, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
@@ -12,31 +12,8 @@ import { control } from './helpers/stand_in';
 // slots, placed one order with that one time, and later each order of a split repeated the whole
 // checkout's charges; a pickup order named one counter whatever point was chosen.
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 async function rowAmount(block: Locator, label: string): Promise<number> {
   return lastAmount(await block.locator('.amount-row', { hasText: label }).first().textContent());
-}
-
-/**
- * How an order page writes a shipment slot the checkout named ("Tomorrow, 7 AM - 9 AM" or
- * "Tue 29 Dec, 7 AM - 9 AM"): "Dec 28, 2026, 7:00 AM - 9:00 AM".
- */
-async function asOrderWindow(page: Page, slot: string): Promise<string> {
-  const [day, hours] = slot.split(', ');
-  const shopToday = await page.evaluate(() =>
-    new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date()),
-  );
-  const today = new Date(`${shopToday}T00:00:00Z`);
-  const offset = day === 'Today' ? 0 : day === 'Tomorrow' ? 1 : undefined;
-  const date =
-    offset !== undefined
-      ? new Date(today.getTime() + offset * 86_400_000)
-      : new Date(
-          Date.UTC(today.getUTCFullYear(), months.indexOf(day.split(' ')[2]), Number(day.split(' ')[1])),
-        );
-  const time = hours.replace(/(\d+) (AM|PM)/g, '$1:00 $2');
-  return `${months[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}, ${time}`;
 }
 
 test('two shipments: two orders, each at its shipment\u2019s slot to the address, whose bills make what checkout asked', async ({

@@ -68,6 +68,27 @@ async function deliveryOrder(headers: Headers, extra: Body = {}): Promise<Body> 
   };
 }
 
+/** A pickup order at counter 302 in its first offered slot, paid at the counter. */
+async function pickupOrder(headers: Headers, extra: Body = {}): Promise<Body> {
+  const { body } = await call(
+    'GET',
+    '/store/api/v1/storelocation/current/DeliveryOptions?pickupAreaId=302',
+    headers,
+  );
+  const day = DeliveryOptionResponse.fromJson(body).pickupSlots?.[0];
+  const time = day?.slotTime?.[0];
+  if (!day?.slotDate || !time?.start || !time.end) throw new Error('no pickup slot offered');
+  return {
+    isSelfPickup: true,
+    pickupAreaId: 302,
+    pickupAreaStartDate: wire(day.slotDate, time.start),
+    pickupAreaEndDate: wire(day.slotDate, time.end),
+    paymentOptCode: 'PAYATCOUNTER',
+    canPrePay: true,
+    ...extra,
+  };
+}
+
 function query(values: Body): string {
   return Object.entries(values)
     .map(
@@ -216,22 +237,7 @@ describe('one bill from checkout to the order', () => {
 
   it('names the pickup point the customer chose', async () => {
     const headers = await signedIn();
-    const { body } = await call(
-      'GET',
-      '/store/api/v1/storelocation/current/DeliveryOptions?pickupAreaId=302',
-      headers,
-    );
-    const day = DeliveryOptionResponse.fromJson(body).pickupSlots?.[0];
-    const time = day?.slotTime?.[0];
-    if (!day?.slotDate || !time?.start || !time.end) throw new Error('no pickup slot offered');
-    const placed = await call('POST', ORDERS, headers, {
-      isSelfPickup: true,
-      pickupAreaId: 302,
-      pickupAreaStartDate: wire(day.slotDate, time.start),
-      pickupAreaEndDate: wire(day.slotDate, time.end),
-      paymentOptCode: 'PAYATCOUNTER',
-      canPrePay: true,
-    });
+    const placed = await call('POST', ORDERS, headers, await pickupOrder(headers));
     expect(placed.status, JSON.stringify(placed.body)).toBe(200);
     const detail = await detailOf(headers, placed.body.orderId as number);
     expect(detail.isSelfPickup).toBe(true);
@@ -368,25 +374,8 @@ describe('orders paid at the door or the counter', () => {
     const staff = await signedIn(demoStaffMobile);
     expect((await call('POST', `${CART}/cartItem/`, staff, { skuid: 30021, qty: 4 })).status).toBe(200);
     const pickup = async () => {
-      const { body } = await call(
-        'GET',
-        '/store/api/v1/storelocation/current/DeliveryOptions?pickupAreaId=302',
-        staff,
-      );
-      const day = DeliveryOptionResponse.fromJson(body).pickupSlots?.[0];
-      const time = day?.slotTime?.[0];
-      if (!day?.slotDate || !time?.start || !time.end) throw new Error('no pickup slot offered');
-      const placed = await call('POST', ORDERS, staff, {
-        isSelfPickup: true,
-        pickupAreaId: 302,
-        pickupAreaStartDate: wire(day.slotDate, time.start),
-        pickupAreaEndDate: wire(day.slotDate, time.end),
-        paymentOptCode: 'PAYATCOUNTER',
-        canPrePay: true,
-        notes: '',
-        useWallet: false,
-        useReward: false,
-      });
+      const order = await pickupOrder(staff, { notes: '', useWallet: false, useReward: false });
+      const placed = await call('POST', ORDERS, staff, order);
       expect(placed.status, JSON.stringify(placed.body)).toBe(200);
       return placed.body.orderId as number;
     };
