@@ -1,3 +1,4 @@
+import { SHOP_TIME_ZONE } from '../../utils/conversion/shop_time_zone';
 import { ApiError, ApiErrorType } from '../api_client/utils/api_error';
 import { RefreshTokenRequest } from '../models/request/login/refresh_token_request';
 import { TokenResponse } from '../models/response/login/token_response';
@@ -32,7 +33,6 @@ const DEFAULT_API_LIMITS: Readonly<ApiLimits> = {
   maintenanceTimeoutMs: 20_000,
 };
 
-const TIME_ZONE = 'Asia/Kolkata';
 const TOKEN_PATH = '/identity/api/v1/oauth/token';
 const UPLOAD_PATH = '/store/api/v1/assets/public';
 
@@ -167,7 +167,7 @@ export class ApiService {
     set('accept-language', context.language);
     set('device-id', context.deviceId);
     set('app-code-version', Config.version);
-    headers['tz-name'] = TIME_ZONE;
+    headers['tz-name'] = SHOP_TIME_ZONE;
     set('store-id', context.storeId);
     set('app-code', Config.appCode);
     set('kivo-platform', Config.platform);

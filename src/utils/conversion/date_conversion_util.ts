@@ -2,6 +2,7 @@ import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
 import { translationUtils } from '../translation/global_translations';
+import { SHOP_TIME_ZONE } from './shop_time_zone';
 
 type Input = string | null | undefined;
 
@@ -23,14 +24,6 @@ function convert(value: Input, read: (text: string) => Date, pattern: string): s
   const date = read(value);
   return isValid(date) ? show(date, pattern) : value;
 }
-
-/**
- * The shop's time zone. Slots are offered, chosen and sent in it (at +05:30 whatever the device's
- * zone), so a chosen window is shown back in it too: in the device's zone a shopper abroad, or a
- * phone set to another zone, would read another window than the one they picked. The same zone
- * goes with every request as "tz-name".
- */
-export const SHOP_TIME_ZONE = 'Asia/Kolkata';
 
 const shopParts = new Intl.DateTimeFormat('en-US', {
   timeZone: SHOP_TIME_ZONE,
