@@ -86,8 +86,13 @@ test('a covered checkout, shown again after the cart changed, lists each shipmen
   );
   expect(rows.get('Farm Eggs 12 pcs')).toEqual({ units: 4, amount: '₹344.00' });
 
+  // Shown again over a changed cart, the checkout asks its charges again and redraws its
+  // shipments: read them once that answer is in and both are back.
+  const charged = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/carts/current/charges'));
   await page.goBack();
   await expect(page).toHaveURL(/\/placeOrder$/);
+  await charged;
+  await expect(checkoutPage(page).getByTestId('checkout-shipment')).toHaveCount(2);
   const sheets = await shipmentSheets(page, 'e2e/screenshots/checkout_shipment_items.png');
   expect(sheets.map((sheet) => sheet.title)).toEqual([
     expect.stringMatching(/^Shipment 1 \| /),
