@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cart as cartIcon } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -21,6 +20,7 @@ import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { cartItemCount } from '../cart/cart_button';
+import { AppIcon } from './app_icon';
 import { themeColor } from './theme_colors';
 
 /**
@@ -97,7 +97,7 @@ export function BottomBarViewCart() {
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: font(15) }}>
         {translationUtils.text('btn_view_cart')}
-        <IonIcon icon={cartIcon} style={{ fontSize: v(18) }} aria-hidden="true" />
+        <AppIcon icon={cartIcon} style={{ fontSize: v(18) }} />
       </span>
     </button>
   );

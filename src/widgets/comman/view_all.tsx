@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward, caretForward, chevronForward } from 'ionicons/icons';
 
 import type { WidgetColorInfo } from '../../data/models/response/store/widget_color_info';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { AppIcon } from './app_icon';
 import { themeColor } from './theme_colors';
 
 /** The keys of a section header that shape its view-all control. */
@@ -62,9 +62,8 @@ export function ViewAll({ section }: { section: ViewAllSection }) {
         {` ${translationUtils.text('lbl_view_all')}  `}
       </span>
       {arrow ? (
-        <IonIcon
+        <AppIcon
           icon={arrow[0]}
-          aria-hidden="true"
           style={{ color: headerColor, fontSize: SizeConfig.getMediaQueryBasedVSize(arrow[1]) }}
         />
       ) : null}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { call, helpCircle, logoWhatsapp, menu, repeat, storefront } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -10,6 +9,7 @@ import { RouteName } from '../../utils/router/route_names';
 import { useViewContext, type ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { AppIcon } from '../comman/app_icon';
 import { themeColor } from '../comman/theme_colors';
 import { SpeedDial, type SpeedDialChild } from '../speedDial';
 import { checkedNumber } from './fab_number';
@@ -18,9 +18,7 @@ import { checkedNumber } from './fab_number';
 // so the icons take a darkened secondary colour.
 const iconColor = `color-mix(in srgb, ${themeColor('SecondaryColor')} 45%, black)`;
 
-const icon = (name: string, color = iconColor) => (
-  <IonIcon icon={name} aria-hidden="true" style={{ fontSize: 22, color }} />
-);
+const icon = (name: string, color = iconColor) => <AppIcon icon={name} style={{ fontSize: 22, color }} />;
 
 function entry(label: string, child: SpeedDialChild['child'], onTap: () => void): SpeedDialChild {
   return {
@@ -78,9 +76,8 @@ export function FabHome() {
             background: themeColor('SecondaryColor'),
           }}
         >
-          <IonIcon
+          <AppIcon
             icon={menu}
-            aria-hidden="true"
             style={{ fontSize: SizeConfig.getMediaQueryBasedVSize(22), color: themeColor('GeneralBlack') }}
           />
           {isNew ? (

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
@@ -12,6 +11,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { AppIcon } from '../comman/app_icon';
 import { themeColor } from '../comman/theme_colors';
 import { keywordSuggestions, searchBarStyle } from './search_keywords';
 import { TypeAheadField } from './type_ahead_field';
@@ -83,7 +83,7 @@ export function SearchBarWidget({
   };
   const empty = text === '';
   const actionIcon = (color: string, size: number) => (
-    <IonIcon icon={empty ? search : close} aria-hidden="true" style={{ fontSize: size, color }} />
+    <AppIcon icon={empty ? search : close} style={{ fontSize: size, color }} />
   );
   const actionButton = (content: ReactNode, buttonStyle: CSSProperties) => (
     <button
@@ -139,9 +139,8 @@ export function SearchBarWidget({
         },
         prefix:
           style === 'default' ? (
-            <IonIcon
+            <AppIcon
               icon={search}
-              aria-hidden="true"
               style={{ fontSize: v(24), color: themeColor('TXTShadeDark', 0.8), flex: 'none' }}
             />
           ) : undefined,

@@ -58,6 +58,18 @@ describe('SpeedDial', () => {
     await waitFor(() => expect(screen.queryByText('phone')).not.toBeInTheDocument());
   });
 
+  it('sets up the entry buttons only when the menu first opens, and keeps them once closed', async () => {
+    dial();
+    const entryButtons = () => document.querySelectorAll('ion-fab-button');
+    expect(entryButtons()).toHaveLength(0);
+    fireEvent.click(screen.getByText('Open menu'));
+    await screen.findByText('WhatsApp');
+    expect(entryButtons()).toHaveLength(3);
+    fireEvent.click(veil());
+    await waitFor(() => expect(screen.queryByText('phone')).not.toBeInTheDocument());
+    expect(entryButtons()).toHaveLength(3);
+  });
+
   it('closes on a tap on the veil, and an entry without an action only closes the menu', async () => {
     const order = dial();
     fireEvent.click(screen.getByText('Open menu'));

@@ -56,6 +56,9 @@ export function SpeedDial({
   overlayOpacity = 0.8,
 }: SpeedDialProps) {
   const [open, setOpen] = useState(false);
+  // Closed, the entries are hidden: their buttons are set up when the menu first opens, so that
+  // the page that carries the dial does not pay for them in its first frame.
+  const [entriesMade, setEntriesMade] = useState(false);
   const controller = useAnimationController(speedDialDuration(children.length));
   const mounted = useRef(true);
   useEffect(() => {
@@ -68,6 +71,7 @@ export function SpeedDial({
   const toggle = () => {
     const opening = !open;
     setOpen(opening);
+    if (opening) setEntriesMade(true);
     if (opening) onOpen?.();
     if (mounted.current) {
       if (opening) controller.forward();
@@ -101,15 +105,19 @@ export function SpeedDial({
           alignItems: 'flex-end',
         }}
       >
-        {[...children.keys()].reverse().map((i) => (
-          <AnimatedChild
-            key={i}
-            entry={children[i]}
-            size={entrySize(i, children.length, controller.value, curve)}
-            dialOpen={open}
-            toggle={toggle}
-          />
-        ))}
+        {entriesMade
+          ? [...children.keys()]
+              .reverse()
+              .map((i) => (
+                <AnimatedChild
+                  key={i}
+                  entry={children[i]}
+                  size={entrySize(i, children.length, controller.value, curve)}
+                  dialOpen={open}
+                  toggle={toggle}
+                />
+              ))
+          : null}
         <AnimatedFloatingButton backgroundColor={backgroundColor} onTap={toggle} onLongPress={toggle}>
           {child}
         </AnimatedFloatingButton>

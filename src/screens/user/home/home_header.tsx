@@ -1,6 +1,5 @@
 import './home_header.css';
 
-import { IonIcon } from '@ionic/react';
 import { arrowBack, caretDown, location, locationOutline, storefront } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 
@@ -15,6 +14,7 @@ import type { NavigateToDeliveryPage } from '../../../utils/app_utils';
 import type { ViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
+import { AppIcon } from '../../../widgets/comman/app_icon';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { BarcodeButton } from '../../../widgets/product/bar_code_scanner_widget';
 import { SearchBarWidget, type SearchSubmit } from '../../../widgets/product/search_bar_widget';
@@ -147,9 +147,9 @@ export function StoreNameLine({
       onClick={() => navigateToDeliveryPage({ navigateToMultiCategoryStore: true })}
     >
       {store.storeInfo?.generalSetting?.isMultiCategory === true ? (
-        <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 20, flex: 'none' }} />
+        <AppIcon icon={arrowBack} style={{ fontSize: 20, flex: 'none' }} />
       ) : null}
-      <IonIcon icon={storefront} aria-hidden="true" style={{ fontSize: 20, flex: 'none' }} />
+      <AppIcon icon={storefront} style={{ fontSize: 20, flex: 'none' }} />
       <span style={{ fontSize: font(15) }}>
         {store.storeLocationName ?? '--'}
         {address ? `,${address}` : ''}
@@ -167,11 +167,7 @@ function AreaBar({ navigateToDeliveryPage }: { navigateToDeliveryPage: NavigateT
       style={{ background: themeColor('areaBarBG'), borderColor: themeColor('PrimaryColor') }}
       onClick={() => navigateToDeliveryPage()}
     >
-      <IonIcon
-        icon={location}
-        aria-hidden="true"
-        style={{ color: themeColor('areaBarIcon'), fontSize: 20 }}
-      />
+      <AppIcon icon={location} style={{ color: themeColor('areaBarIcon'), fontSize: 20 }} />
       <span className="home-area-text" style={{ color: themeColor('areaBarText'), fontSize: font(15) }}>
         <span
           style={{ fontSize: font(14), opacity: 0.85 }}
@@ -180,11 +176,7 @@ function AreaBar({ navigateToDeliveryPage }: { navigateToDeliveryPage: NavigateT
           {fulfilment.getFulfilmentAreaDisplayText()}
         </span>
       </span>
-      <IonIcon
-        icon={caretDown}
-        aria-hidden="true"
-        style={{ color: themeColor('areaBarIcon'), fontSize: 24 }}
-      />
+      <AppIcon icon={caretDown} style={{ color: themeColor('areaBarIcon'), fontSize: 24 }} />
     </button>
   );
 }
@@ -214,7 +206,7 @@ function StoreAndAreaBar({
         onClick={() => (area ? openOutletSheet(context) : undefined)}
       >
         <span className="home-store-half-name" style={{ fontSize: font(15) }}>
-          <IonIcon icon={storefront} aria-hidden="true" style={{ fontSize: 18 }} />
+          <AppIcon icon={storefront} style={{ fontSize: 18 }} />
           <span>{name ?? '--'}</span>
         </span>
         <span className="home-store-half-address" style={{ fontSize: font(13) }}>
@@ -228,12 +220,12 @@ function StoreAndAreaBar({
         onClick={() => navigateToDeliveryPage()}
       >
         <span style={{ fontSize: font(15), fontWeight: 600 }}>
-          <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: 17 }} />
+          <AppIcon icon={locationOutline} style={{ fontSize: 17 }} />
           {fulfilmentBloc.getFulfilmentTypeDisplayLabel()}
         </span>
         <span className="home-area-half-text" style={{ fontSize: font(15) }}>
           <span>{fulfilmentBloc.getFulfilmentAreaDisplayText()}</span>
-          <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 22 }} />
+          <AppIcon icon={caretDown} style={{ fontSize: 22 }} />
         </span>
       </button>
     </div>

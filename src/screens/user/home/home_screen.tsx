@@ -1,6 +1,6 @@
 import './home_screen.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -21,6 +21,7 @@ import { RouteName, routePath } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppIcon } from '../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { CustomLoader } from '../../../widgets/comman/custom_loader';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -294,7 +295,7 @@ export function HomeScreen() {
 
   const leading = Config.isHostApp ? (
     <button type="button" className="home-app-bar-button" aria-label="Back" onClick={() => void exitApp()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
+      <AppIcon icon={arrowBack} />
     </button>
   ) : (
     <button
@@ -304,7 +305,7 @@ export function HomeScreen() {
       aria-expanded={drawerOpen}
       onClick={() => drawer.open()}
     >
-      <IonIcon icon={menu} aria-hidden="true" />
+      <AppIcon icon={menu} />
     </button>
   );
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense } from 'react';
 
@@ -35,6 +34,7 @@ import type { Color } from '../../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppIcon } from '../../../widgets/comman/app_icon';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { prepareBanner } from './banner_rules';
 import { homeMetrics } from './home_metrics';
@@ -197,9 +197,8 @@ const buildHomeScreenNews: Builder = (record, _args, key) => {
         ) : null}
         {section.image ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <IonIcon
+            <AppIcon
               icon={informationCircleOutline}
-              aria-hidden="true"
               style={{ fontSize: 18, color: themeColor('GeneralBlack') }}
             />
             <span

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronBack, chevronForward, pricetag } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 
@@ -12,6 +11,7 @@ import type { SKU } from '../../../models/product/sku';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppIcon } from '../../../widgets/comman/app_icon';
 import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { getThumbnail } from '../../../widgets/user_home/product/common/tile_rules';
@@ -105,7 +105,7 @@ function OfferBadge({ text, promotion }: { text: string; promotion: boolean }) {
           whiteSpace: 'nowrap',
         }}
       >
-        <IonIcon icon={pricetag} aria-hidden="true" style={{ flex: 'none', fontSize: 11 }} />
+        <AppIcon icon={pricetag} style={{ flex: 'none', fontSize: 11 }} />
         <span style={{ overflow: 'hidden', textOverflow: promotion ? 'ellipsis' : 'clip' }}>{text}</span>
       </span>
     </div>
@@ -236,7 +236,7 @@ export function SideArrow({ section, forward }: { section: ProductsWidget; forwa
         color: css(section.color?.text3, themeColor('PrimaryColor')),
       }}
     >
-      <IonIcon
+      <AppIcon
         icon={forward ? chevronForward : chevronBack}
         style={{ fontSize: v(section.text3Size ?? 5), display: 'block' }}
       />
@@ -281,7 +281,7 @@ export function MoreOverlay({ section }: { section: ProductsWidget }) {
               color: themeColor('PrimaryColor'),
             }}
           >
-            <IonIcon icon={chevronForward} style={{ fontSize: h(12) }} />
+            <AppIcon icon={chevronForward} style={{ fontSize: h(12) }} />
           </span>
           <span
             style={{ color: themeColor('PrimaryColor'), fontSize: font(wide ? 13 : 11), fontWeight: 500 }}
@@ -300,7 +300,7 @@ export function MoreOverlay({ section }: { section: ProductsWidget }) {
             color: css(section.color?.text2, themeColor('PrimaryColor')),
           }}
         >
-          <IonIcon icon={chevronForward} style={{ fontSize: 12 }} />
+          <AppIcon icon={chevronForward} style={{ fontSize: 12 }} />
         </span>
       )}
     </div>

@@ -1,6 +1,5 @@
 import './bottom_navigation.css';
 
-import { IonIcon } from '@ionic/react';
 import {
   home,
   homeOutline,
@@ -25,6 +24,7 @@ import { Config } from '../../../data/utils/config';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppIcon } from '../../comman/app_icon';
 import { BottomBarViewCart } from '../../comman/floating_cart';
 import { themeColor } from '../../comman/theme_colors';
 import {
@@ -144,9 +144,8 @@ function DefaultBottomBar({ items, selectedKey, onTap, newLayout, unread }: BarP
             onClick={() => onTap(item.key)}
             style={{ width: `${width}%`, color: selected ? active : inactive }}
           >
-            <IonIcon
+            <AppIcon
               icon={icon}
-              aria-hidden="true"
               style={{
                 fontSize: newLayout ? 24 : 21,
                 color: newLayout
@@ -199,7 +198,7 @@ function NotchedBottomBar({ items, selectedKey, onTap, unread }: BarProps) {
               style={isSelected ? { background: notch, borderColor: bar } : undefined}
               aria-hidden="true"
             >
-              <IonIcon
+              <AppIcon
                 icon={isSelected ? filled : outline}
                 style={{ color: isSelected ? activeIcon : inactiveIcon, fontSize: 24 }}
               />

@@ -6,7 +6,6 @@
  */
 import './advance_delivery_area.css';
 
-import { IonIcon } from '@ionic/react';
 import { caretDown, locationOutline, storefrontOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -21,6 +20,7 @@ import { withAmount } from '../../../../utils/conversion/money_format';
 import type { ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { translationUtils } from '../../../../utils/translation/global_translations';
+import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../../widgets/comman/app_widgets';
 import { themeColor } from '../../../../widgets/comman/theme_colors';
 
@@ -90,9 +90,7 @@ export function buildRangeIcon(): ReactNode {
 }
 
 function _buildStoreIcon(): ReactNode {
-  return (
-    <IonIcon icon={storefrontOutline} aria-hidden="true" style={{ color: markColor(), fontSize: font(18) }} />
-  );
+  return <AppIcon icon={storefrontOutline} style={{ color: markColor(), fontSize: font(18) }} />;
 }
 
 function _buildStoreName(): ReactNode {
@@ -120,13 +118,7 @@ function _buildStoreLocationAddress(): ReactNode {
 }
 
 function DropMark() {
-  return (
-    <IonIcon
-      icon={caretDown}
-      aria-hidden="true"
-      style={{ color: dropColor(), fontSize: font(14), flex: '0 0 auto' }}
-    />
-  );
+  return <AppIcon icon={caretDown} style={{ color: dropColor(), fontSize: font(14), flex: '0 0 auto' }} />;
 }
 
 function _navigateToOutletSelectionBottomSheet(context: ViewContext): void {
@@ -166,11 +158,7 @@ function _navigateToDeliveryPage(context: ViewContext): void {
 function _buildAdvancedDeliverytoSection(area: string, label: string): ReactNode {
   return (
     <>
-      <IonIcon
-        icon={locationOutline}
-        aria-hidden="true"
-        style={{ color: markColor(), fontSize: font(18), flex: '0 0 auto' }}
-      />
+      <AppIcon icon={locationOutline} style={{ color: markColor(), fontSize: font(18), flex: '0 0 auto' }} />
       <span style={{ fontSize: font(15), color: lineColor(), flex: '0 0 auto' }}>{label}</span>
       <span
         className="area-card-text area-card-place"

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   bagHandle,
   car,
@@ -27,6 +26,7 @@ import { DateConversionUtil } from '../../../../utils/conversion/date_conversion
 import { money } from '../../../../utils/conversion/money_format';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
+import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../../widgets/comman/app_widgets';
 import { IonModal } from '../../../../widgets/ionic/ion_modal';
 import { OrderListPageWidgets } from '../../../../widgets/order/order_list_page_widgets';
@@ -184,9 +184,8 @@ function OrderCardView({
         style={{ padding: section.text3Padding ? inset(section.text3Padding) : 5, flex: 'none', width: 30 }}
       >
         {icon ? (
-          <IonIcon
+          <AppIcon
             icon={icon}
-            aria-hidden="true"
             style={{
               fontSize:
                 text3Size === undefined ? 30 : SizeConfig.getMediaQueryFontSize(Math.max(text3Size, 16)),

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 
 import type { Color } from '../../../../data/models/response/store/theme_color';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { cssColor } from '../../../../utils/theme/theme_factory';
+import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { themeColor } from '../../../../widgets/comman/theme_colors';
 import { t } from './section_style';
 
@@ -51,7 +51,7 @@ export function MoreHint({
               background: arrow === undefined ? themeColor('GeneralWhite') : cssColor(arrow),
             }}
           >
-            <IonIcon icon={chevronForward} style={{ fontSize: h(12), color: themeColor('PrimaryColor') }} />
+            <AppIcon icon={chevronForward} style={{ fontSize: h(12), color: themeColor('PrimaryColor') }} />
           </span>
           <span
             style={{
@@ -65,7 +65,7 @@ export function MoreHint({
           </span>
         </>
       ) : (
-        <IonIcon
+        <AppIcon
           icon={chevronForward}
           style={{ fontSize: 12, color: arrow === undefined ? themeColor('PrimaryColor') : cssColor(arrow) }}
         />
