@@ -126,6 +126,37 @@ test.describe('product page', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('a row tile with a promotion line and a stepper keeps its name, SKU box and prices apart', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openProduct(page, request, servers, 3002);
+    const row = page.getByRole('list', { name: 'You may also like' });
+    const tile = row.locator('article', { hasText: 'Sambar Powder' });
+    await tile.scrollIntoViewIfNeeded();
+    await expect(tile).toContainText('Buy 2 Get 1');
+    await tile.getByRole('button', { name: /^Add / }).click();
+    await expect(tile.locator('[role="status"][aria-label="In cart"]')).toBeVisible();
+    // Each part of the card: its text inside its own box, and its box below the one above.
+    const faults = await tile.evaluate((card) => {
+      const parts = [...card.children].filter((part) => part.getBoundingClientRect().height > 0);
+      const found: string[] = [];
+      parts.forEach((part, i) => {
+        const label = (part.textContent ?? '').trim() || `part ${i}`;
+        if (part.scrollHeight > part.clientHeight + 1) found.push(`${label}: text taller than its box`);
+        const above = parts[i - 1]?.getBoundingClientRect();
+        if (above && part.getBoundingClientRect().top < above.bottom - 1)
+          found.push(`${label}: over the part above`);
+        if (part.getBoundingClientRect().bottom > card.getBoundingClientRect().bottom + 1)
+          found.push(`${label}: below the card`);
+      });
+      return found;
+    });
+    expect(faults).toEqual([]);
+    await page.screenshot({ path: 'e2e/screenshots/product_details_row_promotion.png' });
+  });
+
   test('a failing cross-sell request still shows the similar row', async ({ page, request, servers }) => {
     await page.route('**/search/api/v1/collections/products/search**', async (route) => {
       if (decodeURIComponent(route.request().url()).includes('"crosssell"')) {

@@ -7,21 +7,30 @@ import { type AbstractWidgetFactory, usableRatio } from '../user_home/product/ab
 import { WidgetFactory } from '../user_home/product/widget_factory';
 import { themeColor } from './theme_colors';
 
-/** Tile width, row height and tile image size of the row, from the screen width. */
+const VIEW_TYPE = 'product_grid_home';
+
+/**
+ * Tile width, row height and tile image size of the row, from the screen width. `height` is what
+ * the row takes: the grid ratio's row height, or more where the family's tile with all its lines
+ * (a promotion line, 44 px touch targets) needs more. A page that keeps the row's place before its
+ * products come keeps this same figure, so the row neither squeezes its tiles nor moves the page.
+ */
 export function collectionSizes(screenWidth: number, factory: AbstractWidgetFactory) {
   const tileWidth = screenWidth / 2.8;
   const rowHeight =
     tileWidth / usableRatio(factory.getGridAspectRatio(true, 'default', { isMiniGrid: true }));
   const imageWidth = 0.8 * tileWidth;
   const imageHeight = imageWidth / factory.getImageAspectRatio();
-  return { tileWidth, rowHeight, imageWidth, imageHeight };
+  const tallestTile = factory.tileFor(VIEW_TYPE)?.fullHeight?.(imageHeight) ?? 0;
+  const height = Math.max(rowHeight, tallestTile + SizeConfig.getMediaQueryBasedVSize(5));
+  return { tileWidth, rowHeight, height, imageWidth, imageHeight };
 }
 
 /** A titled, horizontally scrolling row of product tiles on a white card. */
 export function ProductCollectionWidget({ products, title }: { products: Product[]; title: string }) {
   const [factory] = useState(() => WidgetFactory.getWidgetFactory());
   const width = SizeConfig.mediaQueryData?.width ?? window.innerWidth;
-  const { tileWidth, rowHeight, imageWidth, imageHeight } = collectionSizes(width, factory);
+  const { tileWidth, height, imageWidth, imageHeight } = collectionSizes(width, factory);
   const h = (length: number) => SizeConfig.getMediaQueryBasedHSize(length);
   const v = (length: number) => SizeConfig.getMediaQueryBasedVSize(length);
   return (
@@ -57,8 +66,9 @@ export function ProductCollectionWidget({ products, title }: { products: Product
         role="list"
         tabIndex={0}
         aria-label={translationUtils.text(title)}
+        // Never shorter than a tile: a family whose tiles have no known full height grows the row.
         style={{
-          height: rowHeight,
+          minHeight: height,
           margin: `0 ${h(3)}px`,
           display: 'flex',
           overflowX: 'auto',
@@ -71,7 +81,7 @@ export function ProductCollectionWidget({ products, title }: { products: Product
             role="listitem"
             style={{ flex: 'none', width: tileWidth, marginRight: h(5), marginBottom: v(5) }}
           >
-            {factory.getWidget('product_grid_home', product, { imageWidth, imageHeight })}
+            {factory.getWidget(VIEW_TYPE, product, { imageWidth, imageHeight })}
           </div>
         ))}
       </div>

@@ -4,7 +4,7 @@ import type { CartItem } from '../../../models/cart/cart_item';
 import { ProductPage, WidgetViewType } from '../../../models/product/catalogue_kinds';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import type { TileProps } from './common/base_product_widget';
-import { GroceryBigGridWidget, MiniGridWidget } from './common/mini_grid_widget';
+import { compactCardHeight, GroceryBigGridWidget, MiniGridWidget } from './common/mini_grid_widget';
 import { PlaceholderTile } from './common/placeholder_tile';
 import {
   GroceryBigListWidget,
@@ -34,6 +34,8 @@ export interface TileEntry {
   make: (args: TileArgs) => ReactNode;
   /** A cart row, made from its cart line rather than from a product. */
   cartRow?: boolean;
+  /** The tile's height with every line it can show, for a picture that high. */
+  fullHeight?: (imageHeight: number) => number;
 }
 
 /** A tile family as data: its tile per place, and its grid metrics. */
@@ -139,7 +141,7 @@ const attributes = (
 
 const defaultCartRow = cartRow('ProductCartListWidget', CartRow);
 const defaultRemovable = p('ProductListCanRemoveWidget', ProductListCanRemoveWidget);
-const mini = phw('MiniGridWidget', MiniGridWidget);
+const mini: TileEntry = { ...phw('MiniGridWidget', MiniGridWidget), fullHeight: compactCardHeight };
 const defaultGrid = phw('ProductGridWidget', ProductGridWidget);
 
 /** Tablet and phone ratios of the default and grocery grids. */

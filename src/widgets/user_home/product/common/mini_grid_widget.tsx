@@ -182,6 +182,20 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
   );
 }
 
+/**
+ * The compact card's height with every line it can show (a picture `imageHeight` high, the
+ * two-line name, the SKU box, the price row and the promotion line), for rows that keep a place
+ * for cards before their products are known. The SKU box and the cart control are 44 px touch
+ * targets; the promotion line is taken at 1.3 lines so that no font draws it taller.
+ */
+export function compactCardHeight(imageHeight: number): number {
+  const frame = 2 + 2; // border above and below, padding above the picture
+  const name = 3 + v(32);
+  const target = 44;
+  const promotion = font(13) * 1.3 + v(5);
+  return frame + imageHeight + name + target + v(5) + target + promotion;
+}
+
 /** The compact card of home rails and product collections. */
 export function MiniGridWidget(props: TileProps) {
   return <CompactCard {...props} />;
