@@ -77,6 +77,17 @@ test('delivery paid on delivery: slot, notes, coupon and tax number travel with 
   await stageIs(page, 'Payment');
   await expect(screen.getByTestId('checkout-applied-coupon')).toContainText('FRESH10');
   await expect(screen.getByTestId('amount-promo')).toBeVisible();
+  // The MRP total is struck over its figure only, not over the gap before the goods total.
+  const struck = screen.getByTestId('amount-block').locator('s');
+  await expect(struck).toContainText('₹');
+  const overhang = await struck.evaluate((strike) => {
+    const text = strike.firstChild as Text;
+    const figure = document.createRange();
+    figure.setStart(text, 0);
+    figure.setEnd(text, text.data.trimEnd().length);
+    return strike.getBoundingClientRect().width - figure.getBoundingClientRect().width;
+  });
+  expect(overhang).toBeLessThan(0.5);
 
   await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
   await expect(screen.getByRole('radio', { name: /Cash on delivery/ })).toHaveAttribute(

@@ -169,8 +169,9 @@ export const OrderDetailAmountWidgets = {
           <span>{`${t('lbl_total')}${note}`}</span>
           <span>
             {charges.cartMrpTotal > goods ? (
-              <s style={{ color: themeColor('TXTShadeDark'), fontWeight: 600 }}>
-                {`${money(charges.cartMrpTotal)}  `}
+              // The gap after the MRP is a margin, not spaces inside it: the strike ends with the figure.
+              <s style={{ color: themeColor('TXTShadeDark'), fontWeight: 600, marginRight: '0.5em' }}>
+                {money(charges.cartMrpTotal)}
               </s>
             ) : null}
             {`${money(goods)}`}
