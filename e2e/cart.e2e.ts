@@ -170,6 +170,38 @@ test('a cross-sell row that fails to load leaves no empty place above the rows',
   expect(rowsTop - cardBottom).toBeLessThan(40);
 });
 
+test('an out-of-stock product the cart holds reads in the cross-sell row as out of stock: its notice and a greyed Add beside its price', async ({
+  page,
+  request,
+  servers,
+}) => {
+  // The shop's answer may list a product the cart already holds; the stand-in leaves those out.
+  const search = await request.get(`${servers.standInUrl}/search/api/v1/products/search`, {
+    headers: { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': String(RIVERSIDE) },
+    params: { criteria: JSON.stringify({ productId: 3005 }) },
+  });
+  const [mango] = ((await search.json()) as { products: unknown[] }).products;
+  await page.route(`**${COLLECTIONS}**`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { products: unknown[] };
+    await route.fulfill({ response: answer, json: { ...body, products: [mango, ...body.products] } });
+  });
+  await homeWithDemoCart(page, request, servers, undefined, [OUT_OF_STOCK_LINE]);
+  await openCart(page);
+  const tile = page
+    .locator('.ion-page.cart-screen')
+    .getByRole('list', { name: 'You may also like' })
+    .locator('article', { hasText: 'Alphonso Mango' });
+  await expect(tile).toContainText('Out of stock');
+  await expect(tile.getByRole('button', { name: 'Add Alphonso Mango' })).toBeDisabled();
+  await expect(tile.locator('[role="status"][aria-label="In cart"]')).toHaveCount(0);
+  // The price stands clear of the control beside it.
+  const price = await tile.getByText('₹450', { exact: true }).boundingBox();
+  const add = await tile.getByRole('button', { name: 'Add Alphonso Mango' }).boundingBox();
+  expect(add && price && add.x - (price.x + price.width)).toBeGreaterThanOrEqual(0);
+  await page.screenshot({ path: 'e2e/screenshots/cart_cross_sell_out_of_stock.png' });
+});
+
 test('two quick plus taps on one row add two, one request at a time', async ({ page, request, servers }) => {
   await withoutVolumePricing(request, servers);
   await homeWithDemoCart(page, request, servers);

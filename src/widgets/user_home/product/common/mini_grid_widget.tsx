@@ -72,7 +72,7 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
               addbuttonstyle: 'roundwithbag',
               stepperStyle: { borderRadius: 25, border: `0.5px solid ${themeColor('BGShadeDark')}` },
             }
-          : { width: 65, height: 30, dimButtons: 'either', dimCount: 'unavailable' }
+          : { width: 65, height: 30, dimButtons: 'either', dimCount: 'unavailable', addWhenSoldOut: true }
       }
     />
   ) : null;

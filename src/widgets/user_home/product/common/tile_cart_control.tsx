@@ -36,6 +36,11 @@ export interface ControlLook {
   countColor?: string;
   stepperStyle?: CSSProperties;
   addbuttonstyle?: string;
+  /**
+   * The greyed add button, not the greyed stepper, for a SKU the tile cannot sell even while the
+   * cart holds it: for a card too narrow for the stepper beside its price.
+   */
+  addWhenSoldOut?: boolean;
 }
 
 /** The add button while the SKU is not in the cart, the stepper once it is. */
@@ -67,7 +72,7 @@ export function TileCartControl({
     if (buyable && actions.bulk) actions.bulk();
   };
   const body =
-    count === 0 ? (
+    count === 0 || (look.addWhenSoldOut && !buyable) ? (
       <AddCartItemButton
         text={translationUtils.text(look.addText ?? 'btn_add')}
         color={buyable ? undefined : dark}
