@@ -4,13 +4,14 @@ import { IonIcon } from '@ionic/react';
 import { cart, cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
-import bagIcon from '../../../assets/graphics/shopping.svg';
+import bagIcon from '../../../assets/graphics/shopping.svg?raw';
 import { App } from '../../app';
 import { cartItemCount as countOf } from '../../bloc/cart/cart_queries';
 import { useBlocState } from '../../core/bloc_hooks';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { TintedPicture } from '../comman/app_icon';
 
 /** The number of items in the cart: the sum of the quantities of its lines, offer lines included. */
 export function cartItemCount(): number {
@@ -53,15 +54,7 @@ export function CartButton({ itemCount, onTap, badgeColor, badgeTextColor }: Car
     >
       <span className="cart-button__icon" style={{ top: v(filled ? 5.5 : 6), right: h(filled ? 9.5 : 5) }}>
         {toolbar?.cartIconStyle === 'bag' ? (
-          <span
-            className="cart-button__bag"
-            style={{
-              width: v(30),
-              height: v(30),
-              maskImage: `url("${bagIcon}")`,
-              WebkitMaskImage: `url("${bagIcon}")`,
-            }}
-          />
+          <TintedPicture svg={bagIcon} width={v(30)} height={v(30)} className="cart-button__bag" />
         ) : (
           <IonIcon icon={filled ? cart : cartOutline} style={{ fontSize: v(30) }} aria-hidden="true" />
         )}

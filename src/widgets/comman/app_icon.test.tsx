@@ -8,11 +8,16 @@ import {
   menu,
 } from 'ionicons/icons';
 
-import { AppIcon } from './app_icon';
+import deliveryPicture from '../../../assets/graphics/delivery.svg?raw';
+import slotPicture from '../../../assets/graphics/delivery-date.svg?raw';
+import freeDeliveryPicture from '../../../assets/graphics/free_delivery.svg?raw';
+import rangePicture from '../../../assets/graphics/range.svg?raw';
+import bagPicture from '../../../assets/graphics/shopping.svg?raw';
+import { AppIcon, TintedPicture } from './app_icon';
 
 /** The icon's own text read by the browser's SVG parser: what the drawn icon must match. */
 function source(icon: string): SVGSVGElement {
-  const text = decodeURIComponent(icon.slice(icon.indexOf(',') + 1));
+  const text = icon.startsWith('data:') ? decodeURIComponent(icon.slice(icon.indexOf(',') + 1)) : icon;
   return new DOMParser().parseFromString(text, 'image/svg+xml').documentElement as unknown as SVGSVGElement;
 }
 
@@ -58,13 +63,44 @@ describe('AppIcon', () => {
       "<foreignObject><div/></foreignObject><circle cx='5' cy='5' r='2'/></svg>";
     const svg = drawn(icon);
     expect(svg.getAttribute('onload')).toBeNull();
-    expect([...svg.querySelectorAll('*')].map((e) => e.tagName)).toEqual(['path', 'circle']);
-    expect(attributesOf(svg.children[0])).toEqual({ d: 'M0 0h10' });
+    expect([...svg.querySelectorAll('*')].map((e) => e.tagName)).toEqual(['circle']);
+    expect(attributesOf(svg.children[0])).toEqual({ cx: '5', cy: '5', r: '2' });
   });
 
   it('draws an empty icon of the same size for text that is no SVG', () => {
     const svg = drawn('not an icon');
     expect(svg.classList).toContain('app-icon');
     expect(svg.children).toHaveLength(0);
+  });
+});
+
+/** What a one-colour mask of the picture paints: each painted fill or stroke in the one colour. */
+function expectTinted(drawnElement: Element, sourceElement: Element) {
+  expect(drawnElement.tagName).toBe(sourceElement.tagName);
+  const expected = attributesOf(sourceElement);
+  for (const paint of ['fill', 'stroke'])
+    if (expected[paint] !== undefined && expected[paint] !== 'none') expected[paint] = 'currentColor';
+  expect(attributesOf(drawnElement)).toEqual(expected);
+  expect(drawnElement.children).toHaveLength(sourceElement.children.length);
+  [...drawnElement.children].forEach((child, i) => expectTinted(child, sourceElement.children[i]));
+}
+
+describe('TintedPicture', () => {
+  it.each([
+    ['filled shapes and a dashed stroke', rangePicture],
+    ['one filled path', deliveryPicture],
+    ['another filled path', slotPicture],
+    ['a see-through seal under a transformed group', freeDeliveryPicture],
+    ['strokes given on the root', bagPicture],
+  ])('paints the picture’s shapes in the given colour: %s', (_, svg) => {
+    const { container } = render(<TintedPicture svg={svg} width={18} height={20} color="rgb(9, 8, 7)" />);
+    const drawnSvg = container.querySelector('svg')!;
+    const expected = source(svg);
+    expect(drawnSvg).toHaveStyle({ width: '18px', height: '20px', color: 'rgb(9, 8, 7)' });
+    expect(drawnSvg.getAttribute('viewBox')).toBe(expected.getAttribute('viewBox'));
+    const rootFill = expected.getAttribute('fill');
+    expect(drawnSvg.getAttribute('fill')).toBe(rootFill === 'none' ? 'none' : 'currentColor');
+    expect(drawnSvg.children).toHaveLength(expected.children.length);
+    [...drawnSvg.children].forEach((child, i) => expectTinted(child, expected.children[i]));
   });
 });

@@ -2,14 +2,17 @@ import './app_icon.css';
 
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 
-/** An icon's drawing as read once from its text: the view box, the root's classes, its shapes. */
+/** A drawing as read once from its text: the view box, the root's classes and look, its shapes. */
 export interface IconDrawing {
   viewBox: string | undefined;
   className: string;
+  rootProps: Record<string, string>;
   shapes: ReactElement[];
 }
 
-const shapeTags = new Set(['path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon']);
+const shapeTags = new Set(['g', 'path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon']);
+// Size and namespace come from the element drawing it, not from the text.
+const rootLeftOut = new Set(['xmlns', 'width', 'height', 'viewBox', 'class']);
 
 /** `stroke-width` → `strokeWidth`, `xml:space` → `xmlSpace`, `class` → `className`; `data-*` stays. */
 function propName(attribute: string): string {
@@ -21,41 +24,107 @@ function propName(attribute: string): string {
 function attributes(text: string): Record<string, string> {
   const found: Record<string, string> = {};
   for (const match of text.matchAll(/([a-zA-Z:-]+)\s*=\s*(?:'([^']*)'|"([^"]*)")/g))
-    found[match[1]] = match[2] ?? match[3] ?? '';
+    if (!match[1].toLowerCase().startsWith('on')) found[match[1]] = match[2] ?? match[3] ?? '';
   return found;
 }
 
+/** A picture that was a one-colour mask: every painted fill and stroke takes the text's colour. */
+function tinted(props: Record<string, string>): Record<string, string> {
+  const out = { ...props };
+  for (const paint of ['fill', 'stroke'])
+    if (out[paint] !== undefined && out[paint] !== 'none') out[paint] = 'currentColor';
+  return out;
+}
+
 /**
- * Reads an icon given as an SVG data address (how the icon set ships its icons) into shapes that
- * React draws as plain SVG elements. Only the basic shapes are kept; anything else in the text
- * (scripts, handlers, links, nested documents) is left out, so nothing in it can run.
+ * Reads an SVG text, or an SVG data address as the icon set ships its icons, into elements that
+ * React draws as plain SVG. Only shapes and groups are kept; any other element (scripts, links,
+ * embedded documents) is left out with its content, and so are event handler attributes.
  */
-export function readIcon(icon: string): IconDrawing {
+export function readIcon(icon: string, tint = false): IconDrawing {
   const text = icon.startsWith('data:image/svg+xml;utf8,') ? icon.slice(icon.indexOf(',') + 1) : icon;
   const root = /<svg\b([^>]*)>/.exec(text);
-  if (!root) return { viewBox: undefined, className: '', shapes: [] };
-  const rootAttributes = attributes(root[1]);
-  const shapes: ReactElement[] = [];
-  for (const match of text.slice(root.index + root[0].length).matchAll(/<([a-zA-Z]+)\b([^>]*?)\/?>/g)) {
-    const tag = match[1].toLowerCase();
-    if (!shapeTags.has(tag)) continue;
-    const props: Record<string, string | number> = { key: shapes.length };
-    for (const [name, value] of Object.entries(attributes(match[2])))
-      if (!name.toLowerCase().startsWith('on') && name !== 'xmlns') props[propName(name)] = value;
-    shapes.push(createElement(tag, props));
+  if (!root) return { viewBox: undefined, className: '', rootProps: {}, shapes: [] };
+  const own = attributes(root[1]);
+  const rootProps: Record<string, string> = {};
+  for (const [name, value] of Object.entries(own))
+    if (!rootLeftOut.has(name)) rootProps[propName(name)] = value;
+
+  // Children of each open element; an element left out hides everything inside it.
+  const stack: { tag: string; props: Record<string, string | number>; children: ReactElement[] }[] = [
+    { tag: 'svg', props: {}, children: [] },
+  ];
+  let skipped = 0;
+  for (const match of text
+    .slice(root.index + root[0].length)
+    .matchAll(/<(\/?)([a-zA-Z]+)\b([^>]*?)(\/?)>/g)) {
+    const [, closing, rawTag, rest, selfClosing] = match;
+    const tag = rawTag.toLowerCase();
+    if (closing) {
+      if (skipped > 0) skipped -= 1;
+      else if (stack.length > 1 && stack[stack.length - 1].tag === tag) {
+        const done = stack.pop()!;
+        const parent = stack[stack.length - 1];
+        parent.children.push(
+          createElement(done.tag, { ...done.props, key: parent.children.length }, ...done.children),
+        );
+      }
+      continue;
+    }
+    if (skipped > 0 || !shapeTags.has(tag)) {
+      if (!selfClosing && tag !== 'svg') skipped += 1;
+      continue;
+    }
+    const props: Record<string, string | number> = {};
+    const read = attributes(rest);
+    for (const [name, value] of Object.entries(tint ? tinted(read) : read)) props[propName(name)] = value;
+    if (selfClosing) {
+      const parent = stack[stack.length - 1];
+      parent.children.push(createElement(tag, { ...props, key: parent.children.length }));
+    } else stack.push({ tag, props, children: [] });
   }
-  return { viewBox: rootAttributes.viewBox, className: rootAttributes.class ?? '', shapes };
+  return {
+    viewBox: own.viewBox,
+    className: own.class ?? '',
+    rootProps: tint ? { fill: 'currentColor', ...tinted(rootProps) } : rootProps,
+    shapes: stack[0].children,
+  };
 }
 
 const drawings = new Map<string, IconDrawing>();
 
-function drawing(icon: string): IconDrawing {
-  let found = drawings.get(icon);
+function drawing(icon: string, tint: boolean): IconDrawing {
+  const key = tint ? `tinted:${icon}` : icon;
+  let found = drawings.get(key);
   if (!found) {
-    found = readIcon(icon);
-    drawings.set(icon, found);
+    found = readIcon(icon, tint);
+    drawings.set(key, found);
   }
   return found;
+}
+
+function Drawn({
+  drawn: { viewBox, className: own, rootProps, shapes },
+  className,
+  style,
+}: {
+  drawn: IconDrawing;
+  className: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      viewBox={viewBox}
+      {...rootProps}
+      className={[className, own].filter(Boolean).join(' ')}
+      style={style}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {shapes}
+    </svg>
+  );
 }
 
 /**
@@ -73,17 +142,38 @@ export function AppIcon({
   className?: string;
   style?: CSSProperties;
 }) {
-  const { viewBox, className: own, shapes } = drawing(icon);
   return (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      viewBox={viewBox}
-      className={['app-icon', own, className].filter(Boolean).join(' ')}
+    <Drawn
+      drawn={drawing(icon, false)}
+      className={className ? `app-icon ${className}` : 'app-icon'}
       style={style}
-      aria-hidden="true"
-      focusable="false"
-    >
-      {shapes}
-    </svg>
+    />
+  );
+}
+
+/**
+ * A one-colour picture (an SVG text, e.g. imported `?raw`) drawn inline in the colour given, as a
+ * CSS mask of it in that colour would show it, scaled to fit the box and centred; inline it needs
+ * no image document of its own, which a mask picture costs the page's style work when first shown.
+ */
+export function TintedPicture({
+  svg,
+  width,
+  height,
+  color,
+  className,
+}: {
+  svg: string;
+  width: number;
+  height: number;
+  color?: string;
+  className?: string;
+}) {
+  return (
+    <Drawn
+      drawn={drawing(svg, true)}
+      className={className ? `tinted-picture ${className}` : 'tinted-picture'}
+      style={{ width, height, color }}
+    />
   );
 }

@@ -148,7 +148,9 @@ describe('home area card pieces', () => {
     expect(text(buildFreeDeliveryText())).toBe(expected.free);
     expect(text(buildCheckoutPriceHintText())).toBe(expected.hint);
     const mark = render(<>{buildRangeIcon()}</>).container.firstElementChild;
-    expect(mark?.className).toBe(expected.range ? 'area-card-picture' : 'area-card-dot');
+    expect(mark?.getAttribute('class')).toBe(
+      expected.range ? 'tinted-picture area-card-picture' : 'area-card-dot',
+    );
   });
 
   it('shows "--" when neither the area nor the store context names the outlet', () => {

@@ -7,12 +7,12 @@
 import './advance_delivery_area.css';
 
 import { caretDown, locationOutline, storefrontOutline } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import deliveryIcon from '../../../../../assets/graphics/delivery.svg';
-import deliveryDateIcon from '../../../../../assets/graphics/delivery-date.svg';
-import freeDeliveryIcon from '../../../../../assets/graphics/free_delivery.svg';
-import rangeIcon from '../../../../../assets/graphics/range.svg';
+import deliveryIcon from '../../../../../assets/graphics/delivery.svg?raw';
+import deliveryDateIcon from '../../../../../assets/graphics/delivery-date.svg?raw';
+import freeDeliveryIcon from '../../../../../assets/graphics/free_delivery.svg?raw';
+import rangeIcon from '../../../../../assets/graphics/range.svg?raw';
 import { App } from '../../../../app';
 import type { ThemeColorName } from '../../../../data/models/response/store/theme_color';
 import { AppUtils } from '../../../../utils/app_utils';
@@ -20,7 +20,7 @@ import { withAmount } from '../../../../utils/conversion/money_format';
 import type { ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { translationUtils } from '../../../../utils/translation/global_translations';
-import { AppIcon } from '../../../../widgets/comman/app_icon';
+import { AppIcon, TintedPicture } from '../../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../../widgets/comman/app_widgets';
 import { themeColor } from '../../../../widgets/comman/theme_colors';
 
@@ -53,14 +53,9 @@ function Picture({
   height: number;
   color: string;
 }) {
-  const style: CSSProperties = {
-    width,
-    height,
-    backgroundColor: color,
-    maskImage: `url("${src}")`,
-    WebkitMaskImage: `url("${src}")`,
-  };
-  return <span className="area-card-picture" aria-hidden="true" style={style} />;
+  return (
+    <TintedPicture svg={src} width={width} height={height} color={color} className="area-card-picture" />
+  );
 }
 
 function held() {
