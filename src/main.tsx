@@ -65,9 +65,13 @@ async function main(): Promise<void> {
     if (Config.isHostApp) await app.startSdk();
     else await app.start();
     if (start !== starts || shown) return;
-    shown = true;
     const firstRoute = app.initialRoute ?? RouteName.root;
-    void routerUtil.preload(firstRoute);
+    // The first page's code is mostly in by now (it was asked for when the route became likely);
+    // the start's placeholder stays until it is, so the page is drawn whole in one go. A failed
+    // load shows through the page's own boundary.
+    await routerUtil.preload(firstRoute).catch(() => undefined);
+    if (start !== starts || shown) return;
+    shown = true;
     openInitialRoute(firstRoute);
     root.render(
       <ErrorBoundary>

@@ -131,8 +131,9 @@ export async function startSignedInAtArea(
   await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
   await page.goto('/');
   await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
-  // The start's pages settle on a loaded machine only after their transitions end.
-  await expect(page.locator('.ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  // The start's pages settle on a loaded machine only after their transitions end. The app's root
+  // element wears the page class too; only the navigator's pages count.
+  await expect(page.locator('.ion-page:not(ion-app):not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** The requests the stand-in recorded under a path prefix. */

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { translationUtils } from '../translation/global_translations';
 import { deliveryAreaOptions } from './delivery_service_getter_setter';
@@ -36,6 +36,19 @@ describe('route table', () => {
     render(routerUtil.getRoute({ name: RouteName.orderDetails })!.page);
     expect(await screen.findByText(translationUtils.text('msg_not_available_yet'))).toBeInTheDocument();
     expect(translationUtils.text('msg_not_available_yet')).not.toBe('msg_not_available_yet');
+  });
+
+  it('draws a page whose code was fetched ahead in its first commit, with no fallback between', async () => {
+    // Fresh modules: a page another test has drawn has its code already.
+    vi.resetModules();
+    const { RouterUtil: FreshRouterUtil } = await import('./router_util');
+    const { translationUtils: texts } = await import('../translation/global_translations');
+    await texts.loadDefaultTranslation('en');
+    const fresh = new FreshRouterUtil();
+    await fresh.preload(RouteName.orderDetails);
+    render(fresh.getRoute({ name: RouteName.orderDetails })!.page);
+    // Found at once, not awaited: a page that first commits a fallback is held back by the navigator.
+    expect(screen.getByText(texts.text('msg_not_available_yet'))).toBeInTheDocument();
   });
 
   it('fills the area page options a caller leaves out', () => {

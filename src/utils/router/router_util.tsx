@@ -1,11 +1,4 @@
-import {
-  type ComponentType,
-  isValidElement,
-  lazy,
-  type LazyExoticComponent,
-  type ReactElement,
-  Suspense,
-} from 'react';
+import { type ComponentType, isValidElement, lazy, type ReactElement, Suspense, useState } from 'react';
 
 import type { StoreBloc } from '../../bloc/store/store_bloc';
 import { Data as NotificationData } from '../../data/models/response/notification/notification_records';
@@ -22,13 +15,30 @@ import { isRouteName, RouteName } from './route_names';
 
 const loaders = new WeakMap<object, () => Promise<unknown>>();
 
-// Every page is its own chunk, so the first route pays only for its own page.
-function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  const page = lazy(async () => ({ default: await load() }));
-  loaders.set(page, load);
-  return page;
+// Every page is its own chunk, so the first route pays only for its own page. A page whose code has
+// arrived (the first route's is fetched while the start runs) is drawn at once: a lazy page would
+// first commit an empty fallback, and both the navigator and the renderer hold a page that shows
+// after a fallback back for some 300 ms.
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed load is asked again the next time the page is wanted.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await loadOnce() }));
+  function Page(props: P) {
+    // One kind per mounted page: a page first drawn through the fallback keeps it.
+    const [Kind] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Kind {...props} />;
+  }
+  loaders.set(Page, loadOnce);
+  return Page;
 }
 
 const NotAvailable = lazyPage(() =>
@@ -242,7 +252,7 @@ const table: Record<RouteName, PageBuilder> = {
     <TermsPage storeBloc={isStoreBloc(storeBloc) ? storeBloc : undefined} />
   ),
   // Without its holders (after a reload) the page filters the app's own lists.
-  [RouteName.productFilter]: (bundle) => <ProductFilterPage {...((bundle ?? {}) as BlocGetterSetter)} />,
+  [RouteName.productFilter]: (bundle) => <ProductFilterPage {...(bundle ?? {})} />,
   [RouteName.addressList]: () => <AddressListPage />,
   // The form's argument is plain data except the store holder, which the page takes from the app.
   [RouteName.addressAddEdit]: (bundle) => (

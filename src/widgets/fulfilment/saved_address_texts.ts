@@ -8,7 +8,7 @@
 import { App } from '../../app';
 import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
 import type { Address, Location } from '../../data/models/response/store/store_response';
-import { capitalize } from '../../utils/conversion';
+import { capitalize } from '../../utils/conversion/text_format';
 
 const present = (text: string | null | undefined): text is string =>
   text !== undefined && text !== null && text.trim() !== '';
