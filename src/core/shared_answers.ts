@@ -23,6 +23,11 @@ export class SharedAnswers {
     return answer;
   }
 
+  /** The answer held or awaited under `key`, without asking for it when there is none. */
+  held<T>(key: string): Promise<T> | undefined {
+    return this.answers.get(key) as Promise<T> | undefined;
+  }
+
   /** Keeps an answer the start already has for a request it has not sent yet. */
   hold(key: string, answer: unknown): void {
     this.answers.set(key, Promise.resolve(answer));

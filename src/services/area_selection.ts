@@ -205,18 +205,22 @@ export class AreaSearch {
   private readonly runs = new LatestRun();
 
   constructor(
-    private readonly send: (request: StoreDetailsRequest) => Promise<DeliveryAreaResponse> = (request) =>
+    readonly send: (request: StoreDetailsRequest) => Promise<DeliveryAreaResponse> = (request) =>
       new StoreRepository().getDeliveryAreas(request),
   ) {}
 
   /**
    * The answer, or `undefined` when a newer search was begun before it arrived. A failure is
-   * thrown only while the search is still the latest.
+   * thrown only while the search is still the latest. `via` asks in place of the search's own
+   * sender (an answer asked for ahead).
    */
-  async search(request: StoreDetailsRequest): Promise<DeliveryAreaResponse | undefined> {
+  async search(
+    request: StoreDetailsRequest,
+    via: (request: StoreDetailsRequest) => Promise<DeliveryAreaResponse> = this.send,
+  ): Promise<DeliveryAreaResponse | undefined> {
     const current = this.runs.begin();
     try {
-      const reply = await this.send(request);
+      const reply = await via(request);
       return current() ? reply : undefined;
     } catch (error) {
       if (current()) throw error;

@@ -20,6 +20,7 @@ import { translationUtils } from '../utils/translation/global_translations';
 import { AppBarBackButton } from '../widgets/comman/app_bar_back_button';
 import { themeColor, withCssVariables } from '../widgets/comman/theme_colors';
 import { IonContent } from '../widgets/ionic/ion_content';
+import { chooseView } from './area_page_requests';
 import { areaPageStart } from './delivery_and_pickup_area_start';
 
 // The choosers the first page seldom shows load as their own chunks.
@@ -43,20 +44,6 @@ const GeoCodeSearchAddressWidget = lazy(() =>
     default: m.GeoCodeSearchAddressWidget,
   })),
 );
-
-type Chooser = 'forceUpdate' | 'groups' | 'geocoded' | 'changeStore' | 'areaSearch';
-
-/** Which chooser the page shows, by the first rule that applies. */
-function chooseView(options: { navigateToMultiCategoryStore: boolean; isDeliverySearch: boolean }): Chooser {
-  const store = App.instance.storeBloc;
-  const info = store.storeInfo;
-  if (store.isForceUpdate) return 'forceUpdate';
-  if (info?.generalSetting?.isMultiCategory === true && options.navigateToMultiCategoryStore) return 'groups';
-  if (info?.appSetting?.showAreaSearch !== true && !options.isDeliverySearch) {
-    return info?.isGeoLocationEnabled === true ? 'geocoded' : 'changeStore';
-  }
-  return 'areaSearch';
-}
 
 /**
  * The page where the customer chooses where the order goes: a delivery area, a pickup point, a

@@ -101,6 +101,18 @@ describe('start of a single-location store', () => {
   });
 });
 
+describe('first launch of a store with area search', () => {
+  it('asks for the store record and the area listing once, though the language is chosen between', async () => {
+    await launch();
+    const app = App.instance;
+    expect(app.initialRoute).toBe(RouteName.deliveryAndPickUpArea);
+    expect(app.storeBloc.storeLocationLang).toBe('en');
+    expect(app.storeBloc.storeAreaLocations.length).toBeGreaterThan(0);
+    expect(await standIn.requests('/store/api/v1/apps/greenleaf/store')).toHaveLength(1);
+    expect(await standIn.requests('/store/api/v1/apps/searchArea')).toHaveLength(1);
+  });
+});
+
 describe('start with a stored area', () => {
   const storedArea = (areaId: number) =>
     JSON.stringify({

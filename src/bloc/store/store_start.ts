@@ -3,6 +3,7 @@ import { App } from '../../app';
 import { LatestRun, type StillCurrent } from '../../core/latest_run';
 import { ApiError, errorText } from '../../data/api_client/utils/api_error';
 import type { StoreCategoriesResponse } from '../../data/models/response/category/store_categories_response';
+import type { StoreAddressSearchResponse } from '../../data/models/response/fulfilment/store_address_search_response';
 import type { StoreLocationSettingResponse } from '../../data/models/response/store/store_location_setting_response';
 import type { Location, StoreResponse } from '../../data/models/response/store/store_response';
 import type { StoreRepository } from '../../data/repositories/store_repository';
@@ -14,13 +15,7 @@ import { shoppingListSuffix } from '../../utils/translation/shopping_list_suffix
 import { mergeAreaLists } from './store_area_lists';
 import type { StoreBloc } from './store_bloc';
 import { StoreErrorEvent, StoreInfoUpdatedEvent } from './store_event';
-import {
-  StoreError,
-  StoreInfoSuccess,
-  StoreSecure,
-  StoreSettingSuccess,
-  type StoreState,
-} from './store_state';
+import { StoreError, StoreInfoSuccess, StoreSecure, type StoreState } from './store_state';
 
 /** What the start stages read and write of the store holder. */
 export type StoreStartFields = Pick<
@@ -57,6 +52,19 @@ export type StoreStartFields = Pick<
 /** The key under which a start's stages share the store record: it is the retailer's, in a language. */
 function storeRecordKey(language: string | undefined): string {
   return `store record ${Config.appCode} ${language ?? ''}`;
+}
+
+/**
+ * The store's area listing at the current location, in its language: shared by the start's
+ * second stage and a first page that shows its cities, which asks for it as soon as the location
+ * is known.
+ */
+export function areaListing(
+  store: Pick<StoreStartFields, 'storeId' | 'storeLocationId' | 'storeLocationLang'>,
+  repository: StoreRepository,
+): Promise<StoreAddressSearchResponse> {
+  const key = `area listing ${store.storeId} ${store.storeLocationId} ${store.storeLocationLang}`;
+  return App.instance.startAnswers.share(key, () => repository.getSearchAddress());
 }
 
 /**
@@ -145,9 +153,12 @@ export class StoreStart {
   /** Fetches the store record and chooses the location; a failure is reported as `StoreError`. */
   async initStoreInfo(): Promise<void> {
     const live = this.ticket('info');
+    const askedIn = this.store.storeLocationLang;
+    let fetched: StoreResponse | undefined;
     try {
       const info = await this.startStoreRecord();
       if (!live()) return;
+      fetched = info;
       this.store.storeInfo = info;
       if (info.isAnalyticsEnabled === undefined)
         throw new Error('The store record does not say whether analytics are on');
@@ -159,6 +170,13 @@ export class StoreStart {
     }
     // A failed fetch still chooses the location from the cached record.
     if (live() && this.store.storeInfo) await this.setStoreDetailsToLocal(this.store.storeInfo);
+    // A first start asks for the record before a language is chosen, and the server answers it in
+    // the location's own language: when the record chose that one, the second stage takes this
+    // record rather than asking for it again.
+    const language = this.store.storeLocationLang;
+    const location = fetched?.locations?.find((l) => l?.id === this.store.storeLocationId);
+    if (live() && fetched && askedIn === undefined && language && location?.defaultLang === language)
+      App.instance.startAnswers.hold(storeRecordKey(language), fetched);
   }
 
   /**
@@ -240,9 +258,9 @@ export class StoreStart {
         this.store.storeLocationId,
         live,
       ),
-      this.repository
-        .getSearchAddress()
-        .then(keep((r) => (this.store.storeAreaLocations = r.locations ?? []))),
+      areaListing(this.store, this.repository).then(
+        keep((r) => (this.store.storeAreaLocations = r.locations ?? [])),
+      ),
     ];
     if (withStoreInfo)
       loads.unshift(this.startStoreRecord().then(keep((info) => (this.store.storeInfo = info))));
@@ -394,34 +412,11 @@ export class StoreStart {
 
   /**
    * The handler of `GetStoreInfo`: the store record and, where one location decides, its
-   * settings; gives the state the holder emits.
+   * settings; gives the state the holder emits. No start sends it, so its code loads when it is
+   * first handled.
    */
   async getStoreInfo(): Promise<StoreState> {
-    const info = await this.getStoreInfoFromServer();
-    this.store.storeInfo = info;
-    this.setStoreDetailsToLocal(info).catch((error: unknown) =>
-      console.warn('the store location could not be kept', error),
-    );
-    await AppSharedPreferences.setStoreInfoInternal(info);
-    this.store.storeLocationName = await AppSharedPreferences.getStoreLocationNameInternal();
-    this.store.storeLocationLang = await AppSharedPreferences.getStoreLocationLangInternal();
-    if (this.store.storeLocationLang !== undefined) currentLanguage.set(this.store.storeLocationLang);
-    if (info.secureCatalog === undefined)
-      throw new Error('The store record does not say whether its catalogue is secure');
-    if (info.secureCatalog && !App.instance.accountBloc.isUserLoggedIn) {
-      return new StoreSecure();
-    }
-    const first = info.locations?.[0];
-    if (!first?.languages) throw new Error('The store record lists no location with languages');
-    if (first.languages.length !== 1 && info.appSetting?.showAreaSearch !== true) {
-      return new StoreInfoSuccess();
-    }
-    const settings = await this.getStoreLocationSettingFromServer(true, true);
-    this.store.storeLocationSetting = settings;
-    this.store.storeLocationName = settings.name;
-    this.setShoppingListType();
-    settings.appLayout = undefined;
-    await AppSharedPreferences.setStoreLocationSettingInternal(settings);
-    return new StoreSettingSuccess();
+    const { storeInfoReply } = await import('./store_info_reply');
+    return storeInfoReply(this, this.store);
   }
 }

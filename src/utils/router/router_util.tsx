@@ -14,6 +14,8 @@ import type { ProductListingArguments } from './product_listing_arguments';
 import { isRouteName, RouteName } from './route_names';
 
 const loaders = new WeakMap<object, () => Promise<unknown>>();
+// What a page asks for first, sent with its code when the page is fetched ahead as the first route.
+const firstRequests = new WeakMap<object, () => void>();
 
 // Every page is its own chunk, so the first route pays only for its own page. A page whose code has
 // arrived (the first route's is fetched while the start runs) is drawn at once: a lazy page would
@@ -64,6 +66,9 @@ const MaintenancePage = lazyPage(() =>
 const AreaPage = lazyPage(() =>
   import('../../services/delivery_and_pickup_area').then((m) => m.DeliveryAndPickUpArea),
 );
+firstRequests.set(AreaPage, () => {
+  import('../../services/area_page_requests').then((m) => m.prefetchAreaPage()).catch(() => undefined);
+});
 const ProductDetails = lazyPage(() =>
   import('../../screens/product_details/product_details').then((m) => m.ProductDetails),
 );
@@ -352,7 +357,9 @@ export class RouterUtil {
    * built instead of after it.
    */
   preload(name: RouteName): Promise<unknown> {
-    const load = loaders.get(table[name](undefined).type as object);
+    const page = table[name](undefined).type as object;
+    firstRequests.get(page)?.();
+    const load = loaders.get(page);
     return load ? load() : Promise.resolve();
   }
 

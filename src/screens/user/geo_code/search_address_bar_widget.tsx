@@ -17,6 +17,7 @@ import { errorText } from '../../../data/api_client/utils/api_error';
 import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
 import type { DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
 import type { StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
+import { firstAreaList, startsOnPickup } from '../../../services/area_page_requests';
 import {
   areaFromListPick,
   AreaSearch,
@@ -87,16 +88,6 @@ function isMultiCategory(): boolean {
   return App.instance.storeBloc.storeInfo?.generalSetting?.isMultiCategory === true;
 }
 
-/** The pickup tab starts on only for a customer who already holds a pickup area, where pickup is allowed. */
-function startsOnPickup(showDeliveryType: boolean): boolean {
-  const app = App.instance;
-  return (
-    showDeliveryType &&
-    !app.fulfilmentBloc.isHomeDelivery &&
-    app.storeBloc.storeInfo?.isPickupAllowed === true
-  );
-}
-
 function AreaRowSkeleton() {
   return (
     <div className="area-row-skeleton">
@@ -156,11 +147,16 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
   });
 
   const getAllArea = useCallback(
-    async (query: { text: string; isPickup: boolean; city: string }) => {
+    async (query: { text: string; isPickup: boolean; city: string }, first = false) => {
       setSearching(true);
       let reply;
       try {
-        reply = await searches.search(nameSearchRequest(query.text, query.isPickup, query.city));
+        const request = nameSearchRequest(query.text, query.isPickup, query.city);
+        // The set-up's list may have been asked for while the page loaded (the start's first page).
+        reply = await searches.search(
+          request,
+          first ? (r) => firstAreaList(query.isPickup, () => searches.send(r)) : undefined,
+        );
         // Overtaken by a newer search, or the bar has closed: that search owns the list now.
         if (reply === undefined || !shown.current) return;
         const matches = reply.matchAreas?.filter((area): area is DeliveryArea => area !== null);
@@ -187,7 +183,7 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
 
   useEffect(() => {
     shown.current = true;
-    void getAllArea({ text: '', isPickup: latest.current.isPickup, city: '' });
+    void getAllArea({ text: '', isPickup: latest.current.isPickup, city: '' }, true);
     return () => {
       shown.current = false;
       searches.cancel();
