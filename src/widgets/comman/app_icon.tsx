@@ -21,10 +21,27 @@ function propName(attribute: string): string {
   return attribute.replace(/[-:]([a-z])/g, (_, letter: string) => letter.toUpperCase());
 }
 
+const attributeName = /^[a-zA-Z:-]+$/;
+
+// A scan with indexOf rather than regular expressions over the long path data: the icons are read
+// while the first screen is drawn.
 function attributes(text: string): Record<string, string> {
   const found: Record<string, string> = {};
-  for (const match of text.matchAll(/([a-zA-Z:-]+)\s*=\s*(?:'([^']*)'|"([^"]*)")/g))
-    if (!match[1].toLowerCase().startsWith('on')) found[match[1]] = match[2] ?? match[3] ?? '';
+  let at = 0;
+  for (;;) {
+    const equals = text.indexOf('=', at);
+    if (equals < 0) break;
+    let open = equals + 1;
+    while (text[open] === ' ') open += 1;
+    const quote = text[open];
+    if (quote !== "'" && quote !== '"') break;
+    const close = text.indexOf(quote, open + 1);
+    if (close < 0) break;
+    const name = text.slice(at, equals).trim();
+    if (attributeName.test(name) && !name.toLowerCase().startsWith('on'))
+      found[name] = text.slice(open + 1, close);
+    at = close + 1;
+  }
   return found;
 }
 
@@ -55,11 +72,16 @@ export function readIcon(icon: string, tint = false): IconDrawing {
     { tag: 'svg', props: {}, children: [] },
   ];
   let skipped = 0;
-  for (const match of text
-    .slice(root.index + root[0].length)
-    .matchAll(/<(\/?)([a-zA-Z]+)\b([^>]*?)(\/?)>/g)) {
-    const [, closing, rawTag, rest, selfClosing] = match;
-    const tag = rawTag.toLowerCase();
+  for (let at = text.indexOf('<', root.index + root[0].length); at >= 0; at = text.indexOf('<', at + 1)) {
+    const end = text.indexOf('>', at);
+    if (end < 0) break;
+    const inside = text.slice(at + 1, end);
+    at = end;
+    const closing = inside.startsWith('/');
+    const selfClosing = inside.endsWith('/');
+    const name = /^\/?([a-zA-Z]+)/.exec(inside);
+    if (!name) continue;
+    const tag = name[1].toLowerCase();
     if (closing) {
       if (skipped > 0) skipped -= 1;
       else if (stack.length > 1 && stack[stack.length - 1].tag === tag) {
@@ -76,8 +98,9 @@ export function readIcon(icon: string, tint = false): IconDrawing {
       continue;
     }
     const props: Record<string, string | number> = {};
-    const read = attributes(rest);
-    for (const [name, value] of Object.entries(tint ? tinted(read) : read)) props[propName(name)] = value;
+    const read = attributes(inside.slice(name[0].length, selfClosing ? -1 : undefined));
+    for (const [attribute, value] of Object.entries(tint ? tinted(read) : read))
+      props[propName(attribute)] = value;
     if (selfClosing) {
       const parent = stack[stack.length - 1];
       parent.children.push(createElement(tag, { ...props, key: parent.children.length }));
