@@ -20,7 +20,7 @@ import { translationUtils } from '../utils/translation/global_translations';
 import { AppBarBackButton } from '../widgets/comman/app_bar_back_button';
 import { themeColor, withCssVariables } from '../widgets/comman/theme_colors';
 import { IonContent } from '../widgets/ionic/ion_content';
-import { chooseView } from './area_page_requests';
+import { chooseView } from './area_selection';
 import { areaPageStart } from './delivery_and_pickup_area_start';
 
 // The choosers the first page seldom shows load as their own chunks.

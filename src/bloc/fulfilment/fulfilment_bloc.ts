@@ -330,9 +330,10 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
 
   /**
    * Makes an area given by loose values the held area. The outlet name and address are those of
-   * the area's own store location, never the previous area's when that was another location.
+   * the area's own store location, never the previous area's when that was another location. Only
+   * the embedded start and checkout hand areas over this way, so the conversion loads with them.
    */
-  mapDeliveryAreaToFulfillment(
+  async mapDeliveryAreaToFulfillment(
     areaId: number,
     areaType: string,
     latitude: number | undefined,
@@ -341,29 +342,12 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
     storeLocationId: number | undefined,
     extra: LooseArea = {},
   ): Promise<void> {
-    const held = this.fulfilment?.areaInfo;
-    const sameLocation = held !== undefined && held.storelocationId === storeLocationId;
-    const location = this.store.storeInfo?.locations?.find(
-      (l) => l?.id !== undefined && l.id === storeLocationId,
+    const candidate = (await import('./loose_area')).looseAreaCandidate(
+      this.fulfilment?.areaInfo,
+      this.store.storeInfo,
+      { areaId, areaType, latitude, longitude, name, storeLocationId },
+      extra,
     );
-    const candidate: StoreAreaInfo = {
-      id: areaId,
-      type: areaType,
-      storeLocationId,
-      name,
-      latitude,
-      longitude,
-      pincode: extra.pincode,
-      nameWithPincode: extra.nameWithPincode,
-      isDefault: extra.isDefault,
-      city: extra.city,
-      state: extra.state,
-      fulfilmentId: extra.fulfilmentId,
-      locRating: extra.locRating,
-      locDistance: extra.locDistance,
-      locNm: location?.name ?? (sameLocation ? held.storeName : undefined) ?? '',
-      locAddress: extra.locAddress ? extra.locAddress : sameLocation ? held.storeLocAddress : undefined,
-    };
     return this.setFulfilmentArea(candidate);
   }
 

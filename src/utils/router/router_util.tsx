@@ -14,8 +14,6 @@ import type { ProductListingArguments } from './product_listing_arguments';
 import { isRouteName, RouteName } from './route_names';
 
 const loaders = new WeakMap<object, () => Promise<unknown>>();
-// What a page asks for first, sent with its code when the page is fetched ahead as the first route.
-const firstRequests = new WeakMap<object, () => void>();
 
 // Every page is its own chunk, so the first route pays only for its own page. A page whose code has
 // arrived (the first route's is fetched while the start runs) is drawn at once: a lazy page would
@@ -66,8 +64,11 @@ const MaintenancePage = lazyPage(() =>
 const AreaPage = lazyPage(() =>
   import('../../services/delivery_and_pickup_area').then((m) => m.DeliveryAndPickUpArea),
 );
-firstRequests.set(AreaPage, () => {
-  import('../../services/area_page_requests').then((m) => m.prefetchAreaPage()).catch(() => undefined);
+// Fetched ahead as the first route, the area page also sends what it asks for first.
+const loadAreaPage = loaders.get(AreaPage)!;
+loaders.set(AreaPage, () => {
+  import('../../services/area_selection').then((m) => m.prefetchAreaPage()).catch(() => undefined);
+  return loadAreaPage();
 });
 const ProductDetails = lazyPage(() =>
   import('../../screens/product_details/product_details').then((m) => m.ProductDetails),
@@ -357,9 +358,7 @@ export class RouterUtil {
    * built instead of after it.
    */
   preload(name: RouteName): Promise<unknown> {
-    const page = table[name](undefined).type as object;
-    firstRequests.get(page)?.();
-    const load = loaders.get(page);
+    const load = loaders.get(table[name](undefined).type as object);
     return load ? load() : Promise.resolve();
   }
 

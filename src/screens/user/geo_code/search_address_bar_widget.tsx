@@ -17,12 +17,13 @@ import { errorText } from '../../../data/api_client/utils/api_error';
 import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
 import type { DeliveryArea } from '../../../data/models/response/fulfilment/delivery_area_response';
 import type { StoreAreaInfo } from '../../../data/models/response/fulfilment/store_area_info';
-import { firstAreaList, startsOnPickup } from '../../../services/area_page_requests';
 import {
   areaFromListPick,
   AreaSearch,
+  firstAreaList,
   nameSearchRequest,
   needsLocationWarning,
+  startsOnPickup,
 } from '../../../services/area_selection';
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../../utils/router/view_context';

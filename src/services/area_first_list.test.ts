@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { App } from '../app';
 import { standInForTests } from '../bloc/testing/stand_in_harness';
 import { RouteName } from '../utils/router/route_names';
-import { firstAreaList, prefetchAreaPage } from './area_page_requests';
+import { firstAreaList, prefetchAreaPage } from './area_selection';
 
 const standIn = standInForTests();
 const areasPath = '/store/api/v1/apps/search/deliveryareas';
