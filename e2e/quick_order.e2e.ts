@@ -97,6 +97,33 @@ test.describe('the quick-order card', () => {
     // The image order screen went with the checkout, and the photo-only order ended with it.
     await expect(page.locator('.ion-page[data-route="/imageOrderScreen"]')).toHaveCount(0);
   });
+
+  test('from home: a sign-in goes on to the photo list while home, showing its loader, waits for its layout again', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeAtArea(page, 'RS Puram');
+    const card = homeCard(page);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toBeVisible();
+    // A sign-in asks for the home layout again; answered late, home draws its loader in place of
+    // its sections, the card among them, while the sign-in page closes.
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/ui/mobile/layout',
+      kind: 'delay',
+      ms: 3000,
+      times: 1,
+    });
+    await card.click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect.poll(() => listTypesAsked(request, servers)).toContain('nocart');
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(card).toBeVisible();
+  });
 });
 
 test.describe('the quick-order card in the cart', () => {

@@ -6,7 +6,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUtils } from '../app_utils';
 import { AppNavigator } from './app_navigator';
 import { NavigatorBridge } from './navigator_bridge';
-import { dropArguments, isEntryState, putArgument, readArgument } from './route_args';
+import { dropArguments, type EntryState, isEntryState, putArgument, readArgument } from './route_args';
+import { RouteName } from './route_names';
 import type { ViewContext } from './view_context';
 
 function Probe() {
@@ -169,6 +170,80 @@ describe('navigation functions', () => {
     act(() => AppUtils.pop(context));
     await settle();
     expect(shown()).toBe('/home none');
+  });
+});
+
+describe('a closed page gone from the history', () => {
+  /**
+   * A navigator over a history that moves only when the test delivers the router's report, as a
+   * loaded browser lands a back step some time after the closed page's result was handed over.
+   */
+  function slowHistory() {
+    const nav = new AppNavigator();
+    const pushed: EntryState[] = [];
+    nav.attach((_to, options) => {
+      if (options?.state) pushed.push(options.state);
+    });
+    const home = putArgument(undefined);
+    nav.onLocation(home, 'POP');
+    const open = () => {
+      void nav.push(RouteName.faq);
+      return pushed[pushed.length - 1];
+    };
+    return { nav, home, open };
+  }
+
+  async function landedYet(waiting: Promise<void>): Promise<boolean> {
+    let landed = false;
+    void waiting.then(() => (landed = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return landed;
+  }
+
+  it('is waited for only while a back step is under way', async () => {
+    const { nav } = slowHistory();
+    expect(await landedYet(nav.afterBackSteps())).toBe(true);
+  });
+
+  it.each([
+    [
+      'one page closed',
+      (h: ReturnType<typeof slowHistory>) => {
+        h.open();
+        h.nav.pop(true);
+        return [h.home];
+      },
+    ],
+    [
+      'two pages closed in one step, reported one entry at a time',
+      (h: ReturnType<typeof slowHistory>) => {
+        const first = h.open();
+        const second = h.open();
+        h.nav.popThrough([first.entryId, second.entryId], true);
+        return [first, h.home];
+      },
+    ],
+    [
+      'one page closed while the customer goes back further',
+      (h: ReturnType<typeof slowHistory>) => {
+        h.open();
+        h.open();
+        h.nav.pop(true);
+        return [h.home];
+      },
+    ],
+  ])('%s: waits until the history has reached the page returned to', async (_name, close) => {
+    const history = slowHistory();
+    const reports = close(history);
+    const waiting = history.nav.afterBackSteps();
+    for (const entry of reports) {
+      expect(await landedYet(waiting)).toBe(false);
+      history.nav.onLocation(entry, 'POP');
+    }
+    expect(await landedYet(waiting)).toBe(true);
+    expect(history.nav.top).toBe(history.home.entryId);
+    // Nothing is under way any more: the next page opens at once above the one returned to.
+    expect(await landedYet(history.nav.afterBackSteps())).toBe(true);
   });
 });
 

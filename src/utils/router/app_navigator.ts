@@ -9,6 +9,9 @@ export type NavigateFunction = (
 
 export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
 
+/** A back step's landing when it leaves every entry the navigator knows. */
+const anyEntry = Symbol('any entry');
+
 /**
  * The app's navigator over browser history: pushes named routes with their arguments and gives
  * each pushed page's result to whoever pushed it. It keeps the entries it knows, bottom to top,
@@ -18,6 +21,14 @@ export class AppNavigator {
   private navigate: NavigateFunction | undefined;
   private readonly stack: string[] = [];
   private readonly results = new Map<string, (result: unknown) => void>();
+  /**
+   * Where the last back step this navigator took lands: the entry that is then on top, or any
+   * entry when the step leaves every entry it knows. None once it has landed.
+   */
+  private backTo: string | typeof anyEntry | undefined;
+  /** Back steps taken so far; a landing counts only for the last one. */
+  private backSteps = 0;
+  private readonly whenLanded: (() => void)[] = [];
 
   /** Called by the router bridge whenever the router renders. */
   attach(navigate: NavigateFunction): void {
@@ -26,7 +37,10 @@ export class AppNavigator {
 
   /** Called by the router bridge on every change of location. */
   onLocation(state: unknown, action: HistoryAction): void {
-    if (!isEntryState(state)) return;
+    if (!isEntryState(state)) {
+      if (action === 'POP') this.landed(this.backSteps);
+      return;
+    }
     const id = state.entryId;
     if (action !== 'POP') {
       if (this.top !== id) this.stack.push(id);
@@ -36,9 +50,45 @@ export class AppNavigator {
     if (at === -1) {
       // Forward, or an entry made before a reload: it becomes the top of what is known.
       this.stack.push(id);
-      return;
+    } else {
+      this.settle(this.stack.splice(at + 1));
     }
-    this.settle(this.stack.splice(at + 1));
+    // A back step of several entries may reach the router one entry at a time.
+    const target = this.backTo === anyEntry ? -1 : this.stack.lastIndexOf(this.backTo ?? '');
+    if (target === -1 || target === this.stack.length - 1) this.landed(this.backSteps);
+  }
+
+  /**
+   * Resolves once the back steps this navigator took have reached the router and its pages: at
+   * once when none is under way. A page closes by going back, and its result is handed over before
+   * the history has moved; a page opened in that moment would be taken back in the closed page's
+   * place, and one closed while the router's pages still take the last step can stay on screen.
+   */
+  afterBackSteps(): Promise<void> {
+    if (this.backTo === undefined) return Promise.resolve();
+    return new Promise((resolve) => this.whenLanded.push(resolve));
+  }
+
+  /**
+   * Back step `step` has landed, told by the browser or by the router (a router without browser
+   * history tells only through `onLocation`); a later step waits for its own landing.
+   */
+  private landed(step: number): void {
+    if (step !== this.backSteps || this.backTo === undefined) return;
+    // The router and its page stack take the change in the updates that follow in the same turn,
+    // so the next navigation waits for the turn after.
+    setTimeout(() => {
+      if (step !== this.backSteps || this.backTo === undefined) return;
+      this.backTo = undefined;
+      for (const resolve of this.whenLanded.splice(0)) resolve();
+    }, 0);
+  }
+
+  private startBackStep(): void {
+    this.backTo = this.top ?? anyEntry;
+    const step = ++this.backSteps;
+    if (typeof window !== 'undefined')
+      window.addEventListener('popstate', () => this.landed(step), { once: true });
   }
 
   /** The entry on top, if any is known. */
@@ -86,6 +136,7 @@ export class AppNavigator {
   pop(result?: unknown): void {
     if (!this.canPop) return;
     const closed = this.stack.pop();
+    this.startBackStep();
     if (closed !== undefined) this.settle([closed], result);
     this.go(-1);
   }
@@ -102,6 +153,7 @@ export class AppNavigator {
     const depth = this.stack.length - at;
     if (at === 0 && browserIndex() < depth) return false;
     const closed = this.stack.splice(at);
+    this.startBackStep();
     this.settle(closed.reverse(), result);
     this.go(-depth);
     return true;

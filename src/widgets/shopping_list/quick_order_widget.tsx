@@ -5,7 +5,7 @@ import { App } from '../../app';
 import type { Color } from '../../data/models/response/store/theme_color';
 import { AppUtils } from '../../utils/app_utils';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
-import { afterPageClosed } from '../../utils/router/page_closed';
+import { openerShownAgain } from '../../utils/router/page_closed';
 import { useViewContext, type ViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
@@ -27,14 +27,20 @@ export interface QuickOrderWidgetProps {
 
 const t = (key: string) => translationUtils.text(key);
 
+/*
+ * The tap's road goes on from the page the card is on, not from the card: a sign-in reloads the
+ * home layout, and home shows its loader in place of its sections (this card among them) until
+ * the layout is back. The road stops only when another page has come over the card's page.
+ */
+
 /** The area check, then the image-order screen; a new address also refreshes the profile. */
 async function checkDeliveryAddressAndNavigateCheckoutPage(context: ViewContext): Promise<void> {
   const app = App.instance;
   if (!app.fulfilmentBloc.fulfilment?.areaInfo) {
+    const opener = context.navigator.top;
     const saved = await AppUtils.navigateToAddressAddEditPage(context, app.storeBloc, false);
     if (saved !== true) return;
-    await afterPageClosed();
-    if (!context.isMounted()) return;
+    if (!(await openerShownAgain(context.navigator, opener))) return;
     void AppUtils.navigateToImageOrderScreen(context);
     void app.accountBloc.reloadUserProfile();
     return;
@@ -47,11 +53,11 @@ async function checkLogin(context: ViewContext, noCart: boolean): Promise<void> 
   const app = App.instance;
   app.cartBloc.setOnlyShoppingList(noCart);
   if (!app.accountBloc.isUserLoggedIn) {
+    const opener = context.navigator.top;
     const signedIn = await AppUtils.navigateToLoginPage(context);
     if (signedIn !== true) return;
     void AppSharedPreferences.setUserLoggedIn();
-    await afterPageClosed();
-    if (!context.isMounted()) return;
+    if (!(await openerShownAgain(context.navigator, opener))) return;
   }
   await checkDeliveryAddressAndNavigateCheckoutPage(context);
 }
