@@ -116,6 +116,40 @@ test.describe('area search on the first launch', () => {
     await expect(page.getByRole('button', { name: 'Madurai', exact: true })).toBeVisible();
     expect(await tabs.boundingBox()).toEqual(whileLoading);
   });
+
+  test("nothing moves when the store's area listing answers after the first areas", async ({ page }) => {
+    // Every shift of the page's life, counted from its first line.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { shifted: number };
+      counted.shifted = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+          counted.shifted += entry.value;
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/store/api/v1/apps/searchArea*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const areasAnswered = page.waitForResponse((response) => response.url().includes(searchPath));
+    await page.goto('/');
+    await areasAnswered;
+    release();
+    await expect(page.getByRole('button', { name: 'Madurai', exact: true })).toBeVisible();
+    await expect(areaRows(page).first()).toBeVisible();
+    // Shifts reach the observer in a task after the frame that made them.
+    const shifted = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve((window as unknown as { shifted: number }).shifted)),
+          ),
+        ),
+    );
+    expect(shifted).toBe(0);
+  });
 });
 
 async function locationHeaders(request: APIRequestContext, servers: Servers): Promise<string[]> {

@@ -12,7 +12,7 @@ const areasPath = '/store/api/v1/apps/search/deliveryareas';
 async function firstStart(): Promise<App> {
   const app = App.instance;
   app.onLikelyFirstRoute = (name) => {
-    if (name === RouteName.deliveryAndPickUpArea) prefetchAreaPage();
+    if (name === RouteName.deliveryAndPickUpArea) void prefetchAreaPage();
   };
   await app.start();
   return app;
@@ -57,7 +57,7 @@ describe('the area page as the first route', () => {
     await standIn.override('store', store);
     const app = await firstStart();
     await Promise.allSettled(app.pendingFutures);
-    prefetchAreaPage();
+    await prefetchAreaPage();
     expect(await standIn.requests(areasPath)).toEqual([]);
   });
 });

@@ -298,19 +298,23 @@ export function firstAreaList(
 /**
  * Sends what the area page opened as the first route asks for first: with the name search, its
  * first list and the store's area listing (the city filter). Other choosers ask nothing ahead.
+ * Settles once the listing is in (or failed): the page is drawn with its city filter's place known,
+ * so nothing moves when the list arrives.
  */
-export function prefetchAreaPage(): void {
+export async function prefetchAreaPage(): Promise<void> {
   const store = App.instance.storeBloc;
   if (store.storeId === undefined || store.storeLocationId === undefined) return;
   if (chooseView({ navigateToMultiCategoryStore: true, isDeliverySearch: false }) !== 'areaSearch') return;
-  areaListing(store, store.storeRepository).catch(() => undefined);
+  const listing = areaListing(store, store.storeRepository);
   // The first route's page shows the delivery / pickup switch.
   const isPickup = startsOnPickup(true);
   const answers = App.instance.startAnswers;
   const key = firstListKey(isPickup);
-  if (answers.held(key)) return;
-  // Kept even when it fails: the page then shows that failure with its Retry, as if it had asked.
-  const list = askFirstList(isPickup);
-  list.catch(() => undefined);
-  answers.hold(key, list);
+  if (!answers.held(key)) {
+    // Kept even when it fails: the page then shows that failure with its Retry, as if it had asked.
+    const list = askFirstList(isPickup);
+    list.catch(() => undefined);
+    answers.hold(key, list);
+  }
+  await listing.catch(() => undefined);
 }

@@ -64,12 +64,15 @@ const MaintenancePage = lazyPage(() =>
 const AreaPage = lazyPage(() =>
   import('../../services/delivery_and_pickup_area').then((m) => m.DeliveryAndPickUpArea),
 );
-// Fetched ahead as the first route, the area page also sends what it asks for first.
+// Fetched ahead as the first route, the area page also sends what it asks for first, and is ready
+// once what places its parts (the city filter) is in too.
 const loadAreaPage = loaders.get(AreaPage)!;
-loaders.set(AreaPage, () => {
-  import('../../services/area_selection').then((m) => m.prefetchAreaPage()).catch(() => undefined);
-  return loadAreaPage();
-});
+loaders.set(AreaPage, () =>
+  Promise.all([
+    import('../../services/area_selection').then((m) => m.prefetchAreaPage()).catch(() => undefined),
+    loadAreaPage(),
+  ]),
+);
 const ProductDetails = lazyPage(() =>
   import('../../screens/product_details/product_details').then((m) => m.ProductDetails),
 );
