@@ -39,6 +39,19 @@ describe('SizeConfig', () => {
     expect(SizeConfig.getMediaQueryFontSize(20)).toBeCloseTo(font, 9);
   });
 
+  it('puts its factors on the document root, for class styles, and follows the language', () => {
+    const root = () => {
+      const style = document.documentElement.style;
+      return ['--scale-h', '--scale-v', '--scale-font'].map((name) => Number(style.getPropertyValue(name)));
+    };
+    SizeConfig.init({ width: design.width * 0.5, height: design.height * 2 });
+    expect(root()).toEqual([0.5, 2, 0.5]);
+    currentLanguage.set('tm');
+    expect(root()).toEqual([0.5, 2, 0.4]);
+    SizeConfig.init({ width: 700, height: 1000 });
+    expect(root()).toEqual([1, 1, 1]);
+  });
+
   it('follows a change of screen size', () => {
     SizeConfig.init({ width: 700, height: 1000 });
     expect(SizeConfig.isWideScreen).toBe(true);

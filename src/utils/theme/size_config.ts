@@ -37,6 +37,28 @@ export class SizeConfig {
     SizeConfig.verticalFactor = media.height / SizeConfig.designHeight;
     // A width that is not a number is not a wide screen.
     SizeConfig.isWideScreen = media.width >= SizeConfig.wideScreenWidth;
+    SizeConfig.writeRootFactors();
+  }
+
+  private static writtenFactors = '';
+
+  /**
+   * Puts the three factors on the document root as "--scale-h", "--scale-v" and "--scale-font",
+   * so class styles scale their lengths as `calc(8px * var(--scale-h))`, the same figures the
+   * functions below give; written again only when one of them changes.
+   */
+  static writeRootFactors(): void {
+    if (typeof document === 'undefined' || SizeConfig.mediaQueryData === undefined) return;
+    const across = SizeConfig.getMediaQueryBasedHSize(1);
+    const down = SizeConfig.getMediaQueryBasedVSize(1);
+    const font = SizeConfig.getMediaQueryFontSize(1);
+    const written = `${across} ${down} ${font}`;
+    if (written === SizeConfig.writtenFactors) return;
+    SizeConfig.writtenFactors = written;
+    const root = document.documentElement.style;
+    root.setProperty('--scale-h', String(across));
+    root.setProperty('--scale-v', String(down));
+    root.setProperty('--scale-font', String(font));
   }
 
   private static ensureInit(): void {
@@ -69,3 +91,6 @@ export class SizeConfig {
     return value ?? 1;
   }
 }
+
+// Fonts are smaller in languages other than English: the root's font factor follows the code.
+currentLanguage.onChange(() => SizeConfig.writeRootFactors());

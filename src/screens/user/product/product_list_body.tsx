@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type RefObject } from 'react';
+import { memo, type RefObject, useEffect, useState } from 'react';
 
 import { PageFailure } from '../../../core/pager';
 import type { ProductPage } from '../../../models/product/catalogue_kinds';
@@ -44,6 +44,31 @@ const END_ROOM = 80;
  * change the list's height and draw the list again; only a failure's text makes it taller.
  */
 const END_ROW = 64;
+/**
+ * How far beyond the screen rows stand drawn while the list scrolls, in pixels: about one row of
+ * the grid, two of the list. Every drawn row is styled, laid out and painted again with each
+ * frame's changes, and a new page draws the rows it brings into reach all at once, so the lead is
+ * kept short.
+ */
+const AHEAD = 300;
+/** Rows drawn beyond the first screen before the list is first scrolled. */
+const FIRST_AHEAD_ROWS = 3;
+
+/**
+ * Whether the box has scrolled since the list was drawn. Until then the rows below the first
+ * screen are drawn ahead in the page's idle time, so the first flick finds them ready.
+ */
+function useScrolledOnce(box: RefObject<HTMLDivElement | null>): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const element = box.current;
+    if (scrolled || !element) return undefined;
+    const onScroll = () => setScrolled(true);
+    element.addEventListener('scroll', onScroll, { once: true, passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [box, scrolled]);
+  return scrolled;
+}
 
 /**
  * The products as a grid or a list, with a last row that says whether more may come. Only the
@@ -73,6 +98,7 @@ export function ProductGrid(props: ProductGridProps) {
   const imageWidth = isListView ? 96 : cellWidth * 0.8;
   const imageHeight = imageWidth / factory.getImageAspectRatio();
   const rows = Math.ceil(products.length / columns);
+  const scrolled = useScrolledOnce(scrollElement);
 
   // The virtualizer hands out new functions on every render by design. The rule warns that the
   // React Compiler would skip this component; the build does not run that compiler.
@@ -81,7 +107,7 @@ export function ProductGrid(props: ProductGridProps) {
     count: rows + 1,
     getScrollElement: () => scrollElement.current,
     estimateSize: (index) => (index === rows ? END_ROW + END_ROOM : cellHeight + rowGap),
-    overscan: 3,
+    overscan: scrolled ? Math.max(1, Math.round(AHEAD / (cellHeight + rowGap))) : FIRST_AHEAD_ROWS,
     scrollMargin: props.scrollMargin,
     // Rows drawn inside the scroll event would make the event and the frame one long task; React
     // draws them in a task of its own right after, and the overscan keeps them ready before they

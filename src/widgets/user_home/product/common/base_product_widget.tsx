@@ -1,8 +1,9 @@
+import './tile_pieces.css';
+
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 
 import type { Product } from '../../../../models/product/product';
 import { useViewContext } from '../../../../utils/router/view_context';
-import { themeColor } from '../../../comman/theme_colors';
 import type { SkuSelection } from './tile_rules';
 import { navigateProductDetailsPage } from './tile_selection';
 
@@ -22,6 +23,7 @@ export function TileShell({
   selection,
   opensProduct = true,
   placeholder,
+  className,
   style,
   children,
 }: {
@@ -30,6 +32,8 @@ export function TileShell({
   opensProduct?: boolean;
   /** Marks the stand-in tile of a place the family has no tile for. */
   placeholder?: boolean;
+  /** The tile class's own look, beside the box's. */
+  className?: string;
   style?: CSSProperties;
   children: ReactNode;
 }) {
@@ -49,13 +53,8 @@ export function TileShell({
       onClick={opensProduct ? open : undefined}
       onKeyDown={opensProduct ? onKeyDown : undefined}
       tabIndex={opensProduct ? 0 : undefined}
-      style={{
-        position: 'relative',
-        background: themeColor('GeneralWhite'),
-        cursor: opensProduct ? 'pointer' : undefined,
-        boxSizing: 'border-box',
-        ...style,
-      }}
+      className={`tile-shell${opensProduct ? ' tile-opens' : ''}${className ? ` ${className}` : ''}`}
+      style={style}
     >
       {children}
     </article>

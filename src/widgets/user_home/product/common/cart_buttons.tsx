@@ -1,9 +1,11 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import './tile_pieces.css';
+
+import type { MouseEvent } from 'react';
 
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
 import { addButtonStyle } from './add_button_style';
-import { font, h, v } from './tile_sizes';
+import { h } from './tile_sizes';
 
 /** Tap handler that does nothing while the cart holder is busy, so a double tap sends one change. */
 function guarded(onTap: (() => void) | undefined, isBusy: () => boolean) {
@@ -13,8 +15,6 @@ function guarded(onTap: (() => void) | undefined, isBusy: () => boolean) {
     onTap();
   };
 }
-
-const minTarget: CSSProperties = { minHeight: 44, minWidth: 44 };
 
 function PlusIcon({ size, color }: { size: number; color: string }) {
   return (
@@ -63,52 +63,27 @@ export function AddCartItemButton({
   label,
 }: AddCartItemButtonProps) {
   const style = addButtonStyle();
-  const boxWidth = width === 'fill' ? '100%' : h(width ?? 87);
   const white = themeColor('GeneralWhite');
   // The retailers' secondary colours are light, so white text on them, or they as text on white,
-  // cannot be read; labels are black unless the caller gives a colour.
+  // cannot be read; labels are black unless the caller gives a colour (the face's class).
   const onFill = themeColor('GeneralBlack');
   let inner;
   if (style === 'withbagicon') {
     inner = (
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: h(6),
-          width: '100%',
-          background: color ?? themeColor('SecondaryColor'),
-          borderRadius: 25,
-          height: v(32),
-          color: onFill,
-          fontSize: font(15),
-          fontWeight: 600,
-        }}
-      >
-        <span style={{ borderRadius: 3, display: 'flex' }}>
+      <span className="tile-add-face tile-add-bag" style={color ? { background: color } : undefined}>
+        <span className="tile-icon-box">
           <BagIcon size={h(16)} color={onFill} />
         </span>
         {text}
       </span>
     );
   } else if (style === 'simple') {
-    const fg = textColor ?? themeColor('SecondaryColor');
     inner = (
       <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-          height: v(32),
-          background: color ?? white,
-          border: `1px solid ${fg}`,
-          borderRadius: 10,
-          color: textColor ?? onFill,
-          fontSize: font(15),
-          fontWeight: 500,
-        }}
+        className="tile-add-face tile-add-simple"
+        style={
+          color || textColor ? { background: color, borderColor: textColor, color: textColor } : undefined
+        }
       >
         {text}
       </span>
@@ -117,61 +92,20 @@ export function AddCartItemButton({
     const fg = textColor ?? themeColor('SecondaryColor');
     inner = (
       <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          width: '100%',
-          height: v(34),
-          background: color ?? white,
-          border: `1px solid ${themeColor('BGShadeDark')}`,
-          borderRadius: 25,
-          color: textColor ?? onFill,
-          fontSize: font(15),
-          fontWeight: 500,
-          paddingLeft: 1,
-          boxSizing: 'border-box',
-        }}
+        className="tile-add-face tile-add-round"
+        style={color || textColor ? { background: color, color: textColor } : undefined}
       >
-        <span style={{ flex: 1, textAlign: 'center' }}>{text}</span>
-        <span
-          style={{
-            width: 30,
-            height: 30,
-            borderRadius: 15,
-            background: fg,
-            border: `0.5px solid ${fg}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <span className="tile-round-label">{text}</span>
+        <span className="tile-round-icon" style={{ background: fg, border: `0.5px solid ${fg}` }}>
           <BagIcon size={14} color={white} />
         </span>
       </span>
     );
   } else {
     inner = (
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          width: '100%',
-          height: v(32),
-          background: color ?? themeColor('SecondaryColor'),
-          borderRadius: 25,
-          color: onFill,
-          fontSize: font(11.92),
-          fontWeight: 600,
-          padding: `0 ${h(4)}px 0 ${h(12)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
+      <span className="tile-add-face tile-add-plain" style={color ? { background: color } : undefined}>
         {text}
-        <span
-          style={{ borderRadius: 3, background: color ?? themeColor('SecondaryColorLight'), display: 'flex' }}
-        >
+        <span className="tile-icon-box tile-icon-plus" style={color ? { background: color } : undefined}>
           <PlusIcon size={18} color={onFill} />
         </span>
       </span>
@@ -186,19 +120,8 @@ export function AddCartItemButton({
       aria-label={label ?? text}
       disabled={off}
       onClick={guarded(onTap, isBusy)}
-      style={{
-        ...minTarget,
-        width: boxWidth,
-        padding: 0,
-        border: 0,
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: off ? 'default' : 'pointer',
-        opacity: off ? 0.45 : undefined,
-        filter: off ? 'grayscale(1)' : undefined,
-        font: 'inherit',
-      }}
+      className={`tile-add${width === 'fill' ? ' tile-add-fill' : ''}${off ? ' tile-add-off' : ''}`}
+      style={width === undefined || width === 'fill' ? undefined : { width: h(width) }}
     >
       {inner}
     </button>
@@ -235,30 +158,13 @@ export function CartOparationButton({
   let inner;
   if (style === 'roundwithbag') {
     inner = (
-      <span
-        style={{
-          width: 30,
-          height: 30,
-          borderRadius: 15,
-          background: themeColor('SecondaryColor'),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className="tile-round-icon" style={{ background: themeColor('SecondaryColor') }}>
         <Icon size={16} color={themeColor('GeneralWhite')} />
       </span>
     );
   } else if (style === 'default' || style === 'withbagicon') {
     inner = (
-      <span
-        style={{
-          borderRadius: 3,
-          background: color ?? themeColor('SecondaryColorLight'),
-          display: 'flex',
-          padding: 2,
-        }}
-      >
+      <span className="tile-icon-box tile-icon-step" style={color ? { background: color } : undefined}>
         <Icon size={18} color={themeColor('GeneralBlack')} />
       </span>
     );
@@ -266,21 +172,7 @@ export function CartOparationButton({
     inner = <Icon size={18} color={color ?? themeColor('SecondaryColor')} />;
   }
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={guarded(onTap, isBusy)}
-      style={{
-        ...minTarget,
-        padding: 0,
-        border: 0,
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label={label} onClick={guarded(onTap, isBusy)} className="tile-step">
       {inner}
     </button>
   );

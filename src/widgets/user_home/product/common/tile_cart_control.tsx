@@ -6,7 +6,7 @@ import { translationUtils } from '../../../../utils/translation/global_translati
 import { themeColor } from '../../../comman/theme_colors';
 import { AddCartItemButton, CartOparationButton } from './cart_buttons';
 import { canBuy, cartQuantityOfSku, type TileEnvironment } from './tile_rules';
-import { font, v } from './tile_sizes';
+import { v } from './tile_sizes';
 
 /** The cart actions a tile's control starts. */
 export interface TileCartActions {
@@ -68,6 +68,7 @@ export function TileCartControl({
       : rule === 'both'
         ? unavailable && outOfStock
         : rule === 'unavailable' && unavailable;
+  const countDimmed = dims(look.dimCount);
   const onBulk = () => {
     if (buyable && actions.bulk) actions.bulk();
   };
@@ -84,13 +85,8 @@ export function TileCartControl({
       />
     ) : (
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          width: look.width === 'fill' ? '100%' : undefined,
-          ...look.stepperStyle,
-        }}
+        className={look.width === 'fill' ? 'tile-stepper tile-stepper-fill' : 'tile-stepper'}
+        style={look.stepperStyle}
       >
         <CartOparationButton
           icon="minus"
@@ -102,13 +98,8 @@ export function TileCartControl({
         <span
           aria-label={translationUtils.text('lbl_quantity_in_cart')}
           role="status"
-          style={{
-            minWidth: 24,
-            textAlign: 'center',
-            fontWeight: 600,
-            fontSize: font(12),
-            color: dims(look.dimCount) ? dark : (look.countColor ?? themeColor('GeneralBlack')),
-          }}
+          className={countDimmed ? 'tile-count tile-count-dimmed' : 'tile-count'}
+          style={countDimmed || look.countColor === undefined ? undefined : { color: look.countColor }}
         >
           {count}
         </span>
@@ -127,12 +118,8 @@ export function TileCartControl({
         event.stopPropagation();
         onBulk();
       }}
-      style={{
-        minHeight: v(look.height ?? 35),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-      }}
+      className="tile-cart-control"
+      style={look.height === undefined ? undefined : { minHeight: v(look.height) }}
     >
       {body}
     </div>

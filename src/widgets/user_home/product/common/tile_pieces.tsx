@@ -1,6 +1,7 @@
+import './tile_pieces.css';
+
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
-import placeholderImage from '../../../../../assets/graphics/placeholder.png';
 import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
 import { money, mrpText } from '../../../../utils/conversion/money_format';
@@ -60,20 +61,8 @@ export function TileImage({
   const showImage = !!src && failed !== src;
   return (
     <div
-      style={{
-        position: 'relative',
-        width,
-        height,
-        flex: 'none',
-        borderRadius: radius,
-        overflow: 'hidden',
-        // A dimmed picture would let the placeholder show through it.
-        background:
-          dimmed && showImage
-            ? themeColor('GeneralWhite')
-            : `center / 50% no-repeat url(${placeholderImage})`,
-        ...style,
-      }}
+      className={dimmed && showImage ? 'tile-image tile-image-white' : 'tile-image'}
+      style={{ width, height, borderRadius: radius || undefined, ...style }}
     >
       {showImage ? (
         <img
@@ -84,14 +73,7 @@ export function TileImage({
           width={width}
           height={height}
           onError={() => setFailed(src)}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: dimmed ? 0.4 : 1,
-            background: themeColor('GeneralWhite'),
-          }}
+          className={`tile-picture${fit === 'cover' ? ' tile-picture-cover' : ''}${dimmed ? ' tile-picture-dimmed' : ''}`}
         />
       ) : (
         <span role="img" aria-label={alt} />
@@ -107,25 +89,7 @@ export function TileImage({
  */
 export function DiscountOfferBadge({ text }: { text: string | undefined }) {
   if (!text) return null;
-  return (
-    <span
-      className="tile-discount-badge"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        background: themeColor('PrimaryColor'),
-        color: themeColor('GeneralWhite'),
-        fontSize: font(12),
-        fontWeight: 400,
-        padding: `${v(1.5)}px ${h(5)}px ${v(1)}px`,
-        borderBottomRightRadius: 5,
-        zIndex: 1,
-      }}
-    >
-      {text}
-    </span>
-  );
+  return <span className="tile-discount-badge">{text}</span>;
 }
 
 /**
@@ -150,40 +114,10 @@ export function OutOfStockBadge({
 }) {
   return (
     <div
-      className="tile-stock-badge"
-      style={{
-        position: 'absolute',
-        top: v(below),
-        left: 0,
-        right: 0,
-        height: v(band),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: anchor === 'center' ? 'center' : 'flex-start',
-        pointerEvents: 'none',
-        // Above the discount tag, which sits in the picture's corner.
-        zIndex: 2,
-      }}
+      className={anchor === 'center' ? 'tile-stock-badge' : 'tile-stock-badge tile-stock-badge-start'}
+      style={{ top: v(below), height: v(band) }}
     >
-      {/* The box grows from its least width to the picture's; a longer text (an unavailable
-          product's "Out of season until April") takes more lines rather than being cut. */}
-      <span
-        style={{
-          minWidth: h(width),
-          maxWidth: 'calc(100% - 10px)',
-          padding: '5px 6px',
-          margin: 5,
-          boxSizing: 'border-box',
-          background: themeColor('BGShadeRegular'),
-          border: `2.5px solid ${themeColor('BGShadeRegular')}`,
-          color: 'rgb(97, 97, 97)',
-          fontSize: font(fontSize),
-          textAlign: 'center',
-          lineHeight: 1.15,
-          // A list row's picture is 100 wide: the season text takes a third line there.
-          ...clampLines(3),
-        }}
-      >
+      <span className="tile-stock-text" style={{ minWidth: h(width), fontSize: font(fontSize) }}>
         {text}
       </span>
     </div>
@@ -198,6 +132,7 @@ export function TileName({
   weight = 600,
   height,
   color = 'GeneralBlack',
+  className,
   style,
 }: {
   text: string;
@@ -206,17 +141,20 @@ export function TileName({
   weight?: number;
   height?: number;
   color?: 'GeneralBlack' | 'PrimaryColor' | 'PrimaryColorLight';
+  /** The tile class's own look of its name. */
+  className?: string;
   style?: CSSProperties;
 }) {
+  const clamp = lines === 1 ? ' tile-one-line' : lines === 2 ? ' tile-two-lines' : '';
   return (
     <div
+      className={`tile-name${clamp}${className ? ` ${className}` : ''}`}
       style={{
-        color: themeColor(color),
-        fontSize: font(size),
-        fontWeight: weight,
-        lineHeight: 1.3,
+        color: color === 'GeneralBlack' ? undefined : themeColor(color),
+        fontSize: size === 16 ? undefined : font(size),
+        fontWeight: weight === 600 ? undefined : weight,
         height: height === undefined ? undefined : v(height),
-        ...(lines === 1 ? oneLine : clampLines(lines)),
+        ...(lines === 1 || lines === 2 ? undefined : clampLines(lines)),
         ...style,
       }}
     >
@@ -251,27 +189,22 @@ export function PriceBlock({
   const price = sellingPrice(sku, env);
   const mrp = mrpText(sku?.mrp);
   const size = options.size ?? 14;
+  const own = size === 14 ? undefined : { mrp: { fontSize: font(size - 2) }, now: { fontSize: font(size) } };
   const struck = offer ? (
-    <s style={{ color: themeColor('TXTShadeRegular'), fontSize: font(size - 2), ...oneLine }}>{mrp}</s>
+    <s className="tile-price-mrp tile-one-line" style={own?.mrp}>
+      {mrp}
+    </s>
   ) : options.reserve ? (
     <span style={{ height: v(options.reserve) }} />
   ) : null;
   const priceText = (
-    <span style={{ color: themeColor('GeneralBlack'), fontSize: font(size), fontWeight: 600, ...oneLine }}>
+    <span className="tile-price-now tile-one-line" style={own?.now}>
       {!offer && options.noOfferLabel === 'mrp' ? mrpText(price) : money(price)}
     </span>
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: h(6) }}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: options.row ? 'row' : 'column',
-          gap: options.row ? h(8) : 0,
-          alignItems: options.row ? 'baseline' : 'flex-start',
-          minWidth: 0,
-        }}
-      >
+    <div className="tile-price">
+      <div className={options.row ? 'tile-price-lines tile-price-row' : 'tile-price-lines'}>
         {struck}
         {priceText}
       </div>
@@ -299,29 +232,16 @@ export function PromoLine({
   if (!promo && !info && !always) return null;
   return (
     <div
-      style={{
-        // The product's note may take a second line (below), so the strip's height is its least.
-        minHeight: v(height),
-        display: 'flex',
-        alignItems: 'center',
-        gap: h(5),
-        padding: `0 ${h(6)}px`,
-        // On the card's own white: a second ground would cut the tile in two, and an empty line
-        // (kept so the prices of a row stay level) draws no rule either.
-        background: 'transparent',
-        borderTop: promo || info ? `1px solid ${themeColor('BGShadeDark', 0.4)}` : undefined,
-        color: themeColor('offerBlueColor'),
-        fontSize: font(12),
-        fontWeight: 600,
-        boxSizing: 'border-box',
-      }}
+      className={promo || info ? 'tile-promo tile-promo-ruled' : 'tile-promo'}
+      // The product's note may take a second line (below), so the strip's height is its least.
+      style={{ minHeight: v(height) }}
     >
       {info ? (
         <ProductInfoTextWidget product={product} compact size="Small" />
       ) : promo ? (
         <>
           <DealsMark />
-          <span style={{ ...oneLine, whiteSpace: 'pre' }}>{promo}</span>
+          <span className="tile-promo-text">{promo}</span>
         </>
       ) : null}
     </div>
@@ -403,9 +323,9 @@ export function PiecePriceLine({ sku, env }: { sku: SKU | undefined; env: TileEn
 /** The minimum order quantity under volume pricing. */
 export function MinOrderQtyLine({ sku, env }: { sku: SKU | undefined; env: TileEnvironment }) {
   const minimum = minimumOrderQuantity(sku, env);
-  if (minimum === undefined) return <div style={{ height: v(3) }} />;
+  if (minimum === undefined) return <div className="tile-min-order-none" />;
   return (
-    <div style={{ marginTop: v(3), color: themeColor('TXTShadeDark'), fontSize: font(12) }}>
+    <div className="tile-min-order">
       {t('lbl_min_order_quantity').replaceAll('{minimumOrderQuantity}', String(Math.trunc(minimum)))}
     </div>
   );
@@ -434,33 +354,19 @@ export function ProductInfoTextWidget({
   ) : product.infoTextType === 'unavailable' ? (
     <UnavailableMark />
   ) : null;
+  const textClass = `product-info-text${delivery ? ' product-info-delivery' : ''}${
+    compact ? ' product-info-compact tile-two-lines' : ' tile-one-line'
+  }`;
   return (
     <div
+      className={icon ? 'tile-info tile-info-icon' : 'tile-info'}
       style={{
-        paddingTop: 3,
         background: compact ? 'transparent' : (backgroundColor ?? themeColor('BGShadeDark', 0.35)),
-        borderRadius: borderRadius ?? 0,
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        gap: icon ? 8 : 0,
-        minWidth: 0,
+        borderRadius: borderRadius || undefined,
       }}
     >
       {icon}
-      <span
-        className="product-info-text"
-        style={{
-          padding: '3px 0',
-          fontSize: font(size === 'Big' ? 14 : 13),
-          // A darker red than the icon's, so the notice reads at 4.5:1 on the tiles' light grounds.
-          color: delivery ? themeColor('GeneralBlack') : 'rgb(200, 7, 4)',
-          // A grid tile's note ("Out of season until April") is what tells the shopper why the
-          // product cannot be had: it takes the tile's width and a second line rather than being
-          // cut at a fixed width.
-          ...(compact ? { maxWidth: '100%', textAlign: 'center', ...clampLines(2) } : oneLine),
-        }}
-      >
+      <span className={textClass} style={size === 'Big' ? { fontSize: font(14) } : undefined}>
         {product.infoText}
       </span>
     </div>
@@ -505,64 +411,20 @@ export function SkuPicker({
   form?: 'strip' | 'button' | 'box';
   size?: number;
 }) {
-  const style: CSSProperties =
-    form === 'strip'
-      ? // A rounded field inside the card rather than a band across it, so the tile stays one card.
-        {
-          margin: `0 ${h(8)}px`,
-          background: themeColor('GeneralWhite'),
-          border: `1px solid ${themeColor('BGShadeDark')}`,
-          borderRadius: 6,
-          padding: `0 ${h(8)}px`,
-        }
-      : form === 'box'
-        ? {
-            width: '100%',
-            border: `1.5px solid ${themeColor('BGShadeRegular')}`,
-            borderRadius: 5,
-            padding: `0 ${h(5)}px`,
-            background: themeColor('GeneralWhite'),
-          }
-        : {
-            minWidth: h(100),
-            maxWidth: '100%',
-            background: themeColor('GeneralWhite'),
-            border: `1px solid ${themeColor('BGShadeDark')}`,
-            borderRadius: 6,
-            padding: `0 ${h(8)}px`,
-          };
   const content = (
     <>
-      <span
-        style={{
-          ...oneLine,
-          flex: 1,
-          textAlign: 'left',
-          color: themeColor('TXTShadeDark'),
-          fontSize: font(size),
-          fontWeight: 500,
-        }}
-      >
+      <span className="tile-sku-name" style={size === 13 ? undefined : { fontSize: font(size) }}>
         {name}
       </span>
       {several ? (
-        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+        <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" className="tile-sku-arrow">
           <path fill={themeColor('SecondaryColor')} d="M7 10l5 5 5-5z" />
         </svg>
       ) : null}
     </>
   );
-  const box: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 4,
-    minHeight: 44,
-    boxSizing: 'border-box',
-    border: 0,
-    font: 'inherit',
-    ...style,
-  };
-  if (!onOpen) return <div style={box}>{content}</div>;
+  const box = `tile-sku tile-sku-${form}`;
+  if (!onOpen) return <div className={box}>{content}</div>;
   return (
     <button
       type="button"
@@ -571,7 +433,7 @@ export function SkuPicker({
         event.stopPropagation();
         onOpen();
       }}
-      style={{ ...box, cursor: 'pointer' }}
+      className={box}
     >
       {content}
     </button>

@@ -1,3 +1,5 @@
+import './default_tiles.css';
+
 import type { Product } from '../../../../models/product/product';
 import { skuRules } from '../../../../models/product/sku_rules';
 import { money, mrpText } from '../../../../utils/conversion/money_format';
@@ -44,20 +46,9 @@ function GridTile({ product, imageHeight, imageWidth, singleSku }: TileProps & {
   const width = singleSku ? 100 : (imageWidth ?? h(100));
   const height = singleSku ? 100 : (imageHeight ?? v(110));
   return (
-    <TileShell
-      product={product}
-      selection={selection}
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        borderRadius: 6,
-        overflow: 'hidden',
-      }}
-    >
+    <TileShell product={product} selection={selection} className="grid-tile">
       <div>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '5px 5px 0' }}>
+        <div className="grid-tile-picture">
           <TileImage
             src={getThumbnail(product, sku)}
             alt={product.name ?? ''}
@@ -68,11 +59,11 @@ function GridTile({ product, imageHeight, imageWidth, singleSku }: TileProps & {
         </div>
         <DiscountOfferBadge text={discountText(sku, env)} />
         {outOfStock ? <OutOfStockBadge text={t('lbl_out_of_stock')} /> : null}
-        <TileName text={(product.name ?? '').trim()} height={50} style={{ padding: `5px ${h(8)}px` }} />
+        <TileName text={(product.name ?? '').trim()} className="grid-tile-name" />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: singleSku ? 'center' : 'stretch' }}>
+      <div className={singleSku ? 'grid-tile-foot grid-tile-single' : 'grid-tile-foot'}>
         <SkuPicker name={sku?.name ?? ''} several={severalSkus(product)} onOpen={controls.openPicker} />
-        <div style={{ padding: `${v(4)}px ${h(15)}px 0`, alignSelf: 'stretch' }}>
+        <div className="grid-tile-price">
           <PriceBlock
             sku={sku}
             env={env}
@@ -87,15 +78,7 @@ function GridTile({ product, imageHeight, imageWidth, singleSku }: TileProps & {
           />
         </div>
         {controls.actions ? (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              padding: `0 ${h(singleSku ? 8 : 10)}px`,
-              alignSelf: 'stretch',
-            }}
-          >
+          <div className="grid-tile-actions">
             {controls.heart(23)}
             <TileCartControl
               product={product}
@@ -106,7 +89,7 @@ function GridTile({ product, imageHeight, imageWidth, singleSku }: TileProps & {
             />
           </div>
         ) : null}
-        <div style={{ alignSelf: 'stretch' }}>
+        <div className="grid-tile-promo">
           <PromoLine product={product} sku={sku} height={singleSku ? 30 : 32} infoFirst always />
         </div>
         <TileBusyBar busy={controls.isCartBusy} />
@@ -151,14 +134,11 @@ function ListTile({ product, singleSku, grocery }: TileProps & { singleSku?: boo
     <TileShell
       product={product}
       selection={selection}
-      style={{
-        padding: singleSku ? `${v(15)}px ${h(15)}px 0` : `${v(6)}px ${h(8)}px 0 ${h(5)}px`,
-        marginBottom: singleSku ? 0 : v(14),
-      }}
+      className={singleSku ? 'list-tile list-tile-single' : 'list-tile'}
     >
       {singleSku ? null : <DiscountOfferBadge text={discountText(sku, env)} />}
       {singleSku ? null : <PackBadge sku={sku} />}
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: h(10) }}>
+      <div className="list-tile-body">
         <TileImage
           src={getThumbnail(product, sku)}
           alt={product.name ?? ''}
@@ -177,8 +157,8 @@ function ListTile({ product, singleSku, grocery }: TileProps & { singleSku?: boo
             />
           ) : null}
         </TileImage>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: v(4) }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 4 }}>
+        <div className="list-tile-text">
+          <div className="list-tile-head">
             <TileName
               text={(product.name ?? '').trim()}
               size={singleSku ? 16 : 15}
@@ -186,7 +166,7 @@ function ListTile({ product, singleSku, grocery }: TileProps & { singleSku?: boo
             />
             {singleSku ? <PackBadge sku={sku} below={27} /> : null}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
+          <div className="list-tile-sku">
             <SkuPicker
               form="button"
               name={singleSku ? (sku?.name ?? '') : sku ? skuRules.getName(sku) : ''}
@@ -205,7 +185,7 @@ function ListTile({ product, singleSku, grocery }: TileProps & { singleSku?: boo
         </div>
       </div>
       {grocery ? null : (
-        <div style={{ marginTop: v(5) }}>
+        <div className="list-tile-info">
           <ProductInfoTextWidget product={product} />
         </div>
       )}
