@@ -22,7 +22,9 @@ export async function misfits(scope: Locator, cart: boolean): Promise<string[]> 
           ![...element.children].some((child) => test(child.textContent?.trim() ?? '', child)),
       );
     const faults: string[] = [];
-    for (const tile of tiles) {
+    // The tiles are found first and looked at in a later step: a long list may have taken a row
+    // scrolled away off the page in between, and a tile no longer on the page shows nothing.
+    for (const tile of tiles.filter((found) => found.isConnected)) {
       const id = tile.getAttribute('data-product-id') ?? '?';
       const name = tile.getAttribute('aria-label') ?? '';
       const parts: [string, Element | undefined][] = [
