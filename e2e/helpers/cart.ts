@@ -130,18 +130,23 @@ export async function withoutVolumePricing(request: APIRequestContext, servers: 
   });
 }
 
-/** Slides a cart row open from its trailing edge with a finger-like drag and taps its delete action. */
+/**
+ * Slides a cart row open from its trailing edge with a finger-like drag and taps its delete action.
+ * A drag that starts while the page still settles can miss the row; like a finger, it slides again.
+ */
 export async function swipeDelete(page: Page, name: string) {
   const target = row(page, name);
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`no row ${name}`);
-  const y = box.y + 30;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 220, y, { steps: 12 });
-  await page.mouse.up();
   const action = page.getByRole('button', { name: `Delete ${name}` });
-  await expect(action).toBeInViewport();
+  await expect(async () => {
+    await target.scrollIntoViewIfNeeded();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`no row ${name}`);
+    const y = box.y + 30;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 220, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(action).toBeInViewport({ timeout: 3_000 });
+  }).toPass();
   await action.click();
 }
