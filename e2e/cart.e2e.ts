@@ -17,6 +17,7 @@ import {
 } from './helpers/cart';
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
+import { apart } from './helpers/tile_fit';
 
 test('the app-bar cart button opens the cart: rows, the unavailable box, amounts and cross-sell; each control changes its own line', async ({
   page,
@@ -170,7 +171,7 @@ test('a cross-sell row that fails to load leaves no empty place above the rows',
   expect(rowsTop - cardBottom).toBeLessThan(40);
 });
 
-test('an out-of-stock product the cart holds reads in the cross-sell row as out of stock: its notice and a greyed Add beside its price', async ({
+test('an out-of-stock product the cart holds reads in the cross-sell row as out of stock: its notice and a greyed Add clear of its price', async ({
   page,
   request,
   servers,
@@ -195,10 +196,10 @@ test('an out-of-stock product the cart holds reads in the cross-sell row as out 
   await expect(tile).toContainText('Out of stock');
   await expect(tile.getByRole('button', { name: 'Add Alphonso Mango' })).toBeDisabled();
   await expect(tile.locator('[role="status"][aria-label="In cart"]')).toHaveCount(0);
-  // The price stands clear of the control beside it.
+  // The price stands clear of the control.
   const price = await tile.getByText('₹450', { exact: true }).boundingBox();
   const add = await tile.getByRole('button', { name: 'Add Alphonso Mango' }).boundingBox();
-  expect(add && price && add.x - (price.x + price.width)).toBeGreaterThanOrEqual(0);
+  expect(apart(price, add)).toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/cart_cross_sell_out_of_stock.png' });
 });
 

@@ -1,14 +1,15 @@
 // Regression: home rows gave their tiles the height of the layout's ratio and cut off the rest
 // ("Organic picks" showed a picture and a badge, its name, price and Add clipped away), and list
 // rows kept a fixed height that let a tall tile run under the next row.
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { homeWithDemoCart, openCart } from './helpers/cart';
 import { startAtRiverside } from './helpers/catalogue';
-import { openRoute } from './helpers/history';
+import { openRoute, shown } from './helpers/history';
 import { HOME, scrollDrawn } from './helpers/home';
-import { expect, test } from './helpers/servers';
-import { misfits } from './helpers/tile_fit';
+import { expect, type Servers, test } from './helpers/servers';
+import { apart, misfits } from './helpers/tile_fit';
 
 /**
  * Scrolls the page's content from top to end, each step drawn before the next: a row loads as it
@@ -91,3 +92,66 @@ test('the product list’s grid and list, and the deal rails, show each tile who
   await page.screenshot({ path: 'e2e/screenshots/deals_rail_tiles.png' });
   await expectNoAxeViolations(page, 'section.deals-section');
 });
+
+// Regression: the rail card's stepper (two 44 px buttons and the count, some 112 px) sat beside the
+// prices in a row about 125 px wide, so Pomegranate's "₹128" and its struck "₹140" slid under the
+// minus once it was in the cart.
+const railsWithPomegranate: [
+  string,
+  (page: Page, request: APIRequestContext, servers: Servers) => Promise<Locator>,
+][] = [
+  [
+    'a home rail',
+    async (page, request, servers) => {
+      await startAtRiverside(page, request, servers);
+      return page.locator(HOME).getByTestId('home-product-collection');
+    },
+  ],
+  [
+    'the product page’s similar row',
+    async (page, request, servers) => {
+      await startAtRiverside(page, request, servers);
+      const rail = page.locator(HOME).getByTestId('home-product-collection');
+      await rail.scrollIntoViewIfNeeded();
+      await rail.getByRole('article', { name: 'Apple Shimla' }).getByText('Apple Shimla').click();
+      await expect(page).toHaveURL(/\/productDetails$/);
+      return shown(page).getByRole('list', { name: 'Similar products' });
+    },
+  ],
+  [
+    'the cart’s cross-sell row',
+    async (page, request, servers) => {
+      await homeWithDemoCart(page, request, servers);
+      await openCart(page);
+      return shown(page).getByRole('list', { name: 'You may also like' });
+    },
+  ],
+];
+
+for (const [place, openRail] of railsWithPomegranate) {
+  test(`in ${place}, a card in the cart keeps its MRP and price clear of its stepper`, async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const rail = await openRail(page, request, servers);
+    const card = rail.getByRole('article', { name: 'Pomegranate' });
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: 'Add Pomegranate' }).click();
+    const count = card.locator('[role="status"][aria-label="In cart"]');
+    await expect(count).toHaveText('1');
+    const stepper = await card.locator('div:has(> [role="status"][aria-label="In cart"])').boundingBox();
+    for (const figure of [card.locator('s', { hasText: '₹140' }), card.getByText('₹128', { exact: true })]) {
+      await expect(figure).toBeVisible();
+      expect(
+        apart(await figure.boundingBox(), stepper),
+        `${await figure.textContent()} clear of the stepper`,
+      ).toBe(true);
+    }
+    expect(await misfits(rail, true)).toEqual([]);
+    await expectTapTargets(card);
+    // Clear of the page's bottom bars for the picture.
+    await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: `e2e/screenshots/rail_card_in_cart_${place.split(' ').at(-2)}.png` });
+  });
+}

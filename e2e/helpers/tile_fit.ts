@@ -1,5 +1,13 @@
 import type { Locator } from '@playwright/test';
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Whether two drawn boxes share no point (touching edges are apart). */
+export function apart(a: Box | null, b: Box | null): boolean {
+  if (!a || !b) return false;
+  return a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+}
+
 /**
  * For every product tile in `scope`, the parts a shopper needs that are missing or not wholly
  * inside the tile, or cut off by a box around it: "<product id> <part>". The parts are the name

@@ -174,21 +174,14 @@ function useTileSizes() {
   };
 }
 
-function TileRow({
-  products,
-  label,
-  high,
-}: {
-  products: (Product | null)[];
-  label: string | undefined;
-  high?: boolean;
-}) {
+function TileRow({ products, label }: { products: (Product | null)[]; label: string | undefined }) {
   const { factory, tileWidth, tileHeight, imageWidth, imageHeight, gap } = useTileSizes();
   return (
     <div
       role="list"
       tabIndex={0}
       aria-label={label}
+      // One tile high by the layout's ratio at least; a taller card (its 44 px controls) grows it.
       style={{ display: 'flex', overflowX: 'auto', minHeight: tileHeight }}
     >
       {products.map((product, i) =>
@@ -199,7 +192,6 @@ function TileRow({
             style={{
               flex: 'none',
               width: tileWidth,
-              height: high ? tileHeight : undefined,
               marginRight: gap,
             }}
           >
@@ -298,7 +290,7 @@ export function HomeScreenProductCollectionWidget({ section }: { section: Produc
     >
       <CollectionHeader section={section} title={section.title} onViewAll={open} />
       <div style={{ padding: inset(section.margin, false) }}>
-        <TileRow products={section.collectionItems?.items ?? []} label={section.title} high />
+        <TileRow products={section.collectionItems?.items ?? []} label={section.title} />
       </div>
     </section>
   );

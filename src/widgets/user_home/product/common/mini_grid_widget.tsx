@@ -72,7 +72,7 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
               addbuttonstyle: 'roundwithbag',
               stepperStyle: { borderRadius: 25, border: `0.5px solid ${themeColor('BGShadeDark')}` },
             }
-          : { width: 65, height: 30, dimButtons: 'either', dimCount: 'unavailable', addWhenSoldOut: true }
+          : { width: 'fill', height: 30, dimButtons: 'either', dimCount: 'unavailable', addWhenSoldOut: true }
       }
     />
   ) : null;
@@ -138,62 +138,98 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
         />
       </div>
       <div style={{ height: v(5) }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: big ? 'row' : 'column',
-            alignItems: big ? 'center' : 'flex-start',
-            minWidth: 0,
-            paddingLeft: big ? h(8) : h(5),
-          }}
-        >
-          {offer ? (
-            <s
+      {big ? (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
+            <div
               style={{
-                color: themeColor('TXTShadeRegular'),
-                fontSize: font(big ? 14 : 12),
-                marginRight: big ? h(10) : 0,
+                display: 'flex',
+                flexDirection: 'row',
+                alignItems: 'center',
+                minWidth: 0,
+                paddingLeft: h(8),
               }}
             >
-              {big ? money(sku?.mrp) : moneyShort(sku?.mrp)}
-            </s>
-          ) : big ? null : (
-            <span style={{ height: v(14) }} />
-          )}
-          <span
+              {offer ? (
+                <s
+                  style={{
+                    color: themeColor('TXTShadeRegular'),
+                    fontSize: font(14),
+                    marginRight: h(10),
+                  }}
+                >
+                  {money(sku?.mrp)}
+                </s>
+              ) : null}
+              <span
+                style={{
+                  color: themeColor('GeneralBlack'),
+                  fontSize: font(16),
+                  letterSpacing: -0.5,
+                  fontWeight: 400,
+                }}
+              >
+                {money(price)}
+              </span>
+            </div>
+          </div>
+          <div style={{ marginTop: v(2), marginBottom: v(6) }}>{control}</div>
+        </>
+      ) : (
+        <>
+          {/* The stepper's two 44 px buttons take the card's width: the prices have a line of their
+              own above it, so no figure is ever under a button. */}
+          <div
             style={{
-              color: themeColor('GeneralBlack'),
-              fontSize: font(big ? 16 : 12),
-              letterSpacing: big ? -0.5 : undefined,
-              fontWeight: big ? 400 : 600,
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'baseline',
+              columnGap: h(6),
+              minHeight: compactPriceLine(),
+              lineHeight: `${compactPriceLine()}px`,
+              paddingLeft: h(5),
+              whiteSpace: 'nowrap',
             }}
           >
-            {big ? money(price) : moneyShort(price)}
-          </span>
-        </div>
-        {big ? null : control}
-      </div>
-      {big ? <div style={{ marginTop: v(2), marginBottom: v(6) }}>{control}</div> : null}
-      {big ? null : promoLine}
+            {offer ? (
+              <s style={{ color: themeColor('TXTShadeRegular'), fontSize: font(12) }}>
+                {moneyShort(sku?.mrp)}
+              </s>
+            ) : null}
+            <span style={{ color: themeColor('GeneralBlack'), fontSize: font(12), fontWeight: 600 }}>
+              {moneyShort(price)}
+            </span>
+          </div>
+          <div style={{ marginTop: v(2), paddingLeft: 3 }}>{control}</div>
+          {promoLine}
+        </>
+      )}
       <TileBusyBar busy={controls.isCartBusy} />
       {controls.sheet}
     </TileShell>
   );
 }
 
+/** The height of the compact card's line of prices (the struck MRP beside the price). */
+function compactPriceLine(): number {
+  return font(12) * 1.4;
+}
+
 /**
  * The compact card's height with every line it can show (a picture `imageHeight` high, the
- * two-line name, the SKU box, the price row and the promotion line), for rows that keep a place
- * for cards before their products are known. The SKU box and the cart control are 44 px touch
- * targets; the promotion line is taken at 1.3 lines so that no font draws it taller.
+ * two-line name, the SKU box, the line of prices, the cart control and the promotion line), for
+ * rows that keep a place for cards before their products are known. The SKU box and the cart
+ * control are 44 px touch targets; the promotion line is taken at 1.3 lines so that no font draws
+ * it taller.
  */
 export function compactCardHeight(imageHeight: number): number {
   const frame = 2 + 2; // border above and below, padding above the picture
   const name = 3 + v(32);
   const target = 44;
+  const prices = v(5) + compactPriceLine();
+  const control = v(2) + Math.max(target, v(30));
   const promotion = font(13) * 1.3 + v(5);
-  return frame + imageHeight + name + target + v(5) + target + promotion;
+  return frame + imageHeight + name + target + prices + control + promotion;
 }
 
 /** The compact card of home rails and product collections. */
