@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { demoCustomer, startSignedIn } from './helpers/account';
+import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
+import { homeAtArea } from './helpers/cart';
 import { homeLayout, launchHome, sent } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
@@ -260,6 +261,34 @@ test.describe('home sections', () => {
     await sheet.getByRole('button', { name: 'Select' }).first().click();
     await expect(fresh).toHaveURL(/\/reOrder$/);
   });
+
+  for (const [answer, delay] of [
+    ['at once', 0],
+    ['late, home showing its loader meanwhile', 3000],
+  ] as const)
+    test(`recently bought, as a guest: pick items signs in first, then opens the orders (layout asked again answers ${answer})`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      await homeAtArea(page, 'RS Puram');
+      const section = page.locator('.ion-page[data-route="/home"]').getByTestId('home-recently-bought');
+      await section.scrollIntoViewIfNeeded();
+      if (delay > 0)
+        await control(request, servers, 'POST', '/__test/faults', {
+          method: 'GET',
+          path: '/store/api/v1/ui/mobile/layout',
+          kind: 'delay',
+          ms: delay,
+          times: 1,
+        });
+      await section.getByRole('button', { name: 'Pick from an order' }).click();
+      await signInOnPage(page, request, servers);
+      await expect(page).toHaveURL(/\/home$/);
+      const sheet = page.locator('ion-modal');
+      await expect(sheet.getByRole('heading', { name: 'Select your order' })).toBeVisible();
+      await expect(sheet.getByRole('button', { name: 'Select' }).first()).toBeVisible();
+    });
 
   test('signed in: order cards, the summary leads to paying, pay now opens the payable list, a card leads to the details', async ({
     page,

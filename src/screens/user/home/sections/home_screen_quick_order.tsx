@@ -7,11 +7,13 @@ import { App } from '../../../../app';
 import { errorText } from '../../../../data/api_client/utils/api_error';
 import { OrderListCriteria } from '../../../../data/models/request/order/order_list_criteria';
 import type { HomeScreenRecentlyOrder } from '../../../../data/models/response/store/collection_sections';
+import type { HomeScreenLayout } from '../../../../data/models/response/store/home_screen_layout';
 import { OrderRepository } from '../../../../data/repositories/order_repository';
 import type { OrderListItem } from '../../../../models/orders/order_list_item';
 import { AppUtils } from '../../../../utils/app_utils';
 import { DateConversionUtil } from '../../../../utils/conversion/date_conversion_util';
 import { money } from '../../../../utils/conversion/money_format';
+import { openerShownAgain } from '../../../../utils/router/page_closed';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { cssColor } from '../../../../utils/theme/theme_factory';
@@ -152,10 +154,45 @@ function BuildOrderList({ context, close }: { context: ViewContext; close: () =>
   );
 }
 
+/** How each section on screen opens its orders sheet. */
+const sheetOpeners = new Set<() => void>();
+/** The layout whose section, once drawn, opens the orders sheet a guest asked for before signing in. */
+let sheetWantedWith: HomeScreenLayout | undefined;
+
+/**
+ * Opens the orders sheet a guest asked for before signing in. The sign-in reloads the home layout,
+ * and home shows its loader in place of its sections until the layout is back: the section tapped
+ * may be gone, and the one drawn for the new layout (sections below the first screen come after a
+ * paint) opens the sheet instead.
+ */
+async function openSheetAfterSignIn(own: { mounted: boolean; open: () => void }): Promise<void> {
+  if (own.mounted) return own.open();
+  const layout = App.instance.layoutBloc;
+  if (sheetOpeners.size === 0 && layout.isLoading)
+    await new Promise<void>((resolve) => {
+      const stop = layout.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
+  const drawn = [...sheetOpeners][0];
+  if (drawn) drawn();
+  else sheetWantedWith = layout.homeScreenLayout;
+}
+
 /** The products bought before, with a way into the customer's recent orders to buy again. */
 export function HomeScreenQuickOrderWidget({ section }: { section: Section }) {
   const context = useViewContext();
   const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const opener = () => setOpen(true);
+    sheetOpeners.add(opener);
+    if (sheetWantedWith !== undefined && sheetWantedWith === App.instance.layoutBloc.homeScreenLayout) {
+      sheetWantedWith = undefined;
+      opener();
+    }
+    return () => void sheetOpeners.delete(opener);
+  }, []);
   const [factory] = useState(() => WidgetFactory.getWidgetFactory());
   const screen = SizeConfig.mediaQueryData?.width ?? window.innerWidth;
   const tileWidth = screen >= 600 ? screen / 3 - 10 : screen / 2.8;
@@ -169,8 +206,11 @@ export function HomeScreenQuickOrderWidget({ section }: { section: Section }) {
   const pick = async () => {
     // A signed-out customer signs in first; the sheet then asks for that customer's orders.
     if (!App.instance.accountBloc.isUserLoggedIn) {
+      const opener = context.navigator.top;
       const signedIn = await AppUtils.navigateToLoginPage(context);
-      if (signedIn !== true || !context.isMounted()) return;
+      if (signedIn !== true || !(await openerShownAgain(context.navigator, opener))) return;
+      await openSheetAfterSignIn({ mounted: context.isMounted(), open: () => setOpen(true) });
+      return;
     }
     setOpen(true);
   };
