@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 
 import { AuthGuard } from './core/auth';
+import { installCompression } from './core/compression';
 import type { RouteContext, RouteModule, StandInOptions } from './core/context';
 import { errors, installErrorReplies } from './core/errors';
 import { installFaults } from './core/faults';
@@ -94,6 +95,7 @@ export function buildStandIn(options: StandInOptions = {}): FastifyInstance {
   installErrorReplies(app);
   installRequestLog(app, state);
   installFaults(app, state);
+  installCompression(app);
 
   app.get('/__health', () => ({ ok: true, origin: ctx.origin() }));
   if (options.testRoutes) {
