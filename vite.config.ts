@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { type BuildOptions, defineConfig, type Plugin } from 'vite';
+import { type BuildOptions, defineConfig, type Plugin, type Rolldown } from 'vite';
 
 /**
  * Paths the app calls on the store platform and the map web service; the dev and preview servers
@@ -94,11 +94,87 @@ function ionicPureCalls(): Plugin {
   };
 }
 
+/** The pages a start loads before its first screen: splash, notices, area page, home page. */
+const startPages: Record<string, RegExp> = {
+  splash: /[\\/]src[\\/]screens[\\/]splash[\\/]splash_screen\.tsx$/,
+  notices: /[\\/]src[\\/]utils[\\/]notices[\\/]notice_host\.tsx$/,
+  area: /[\\/]src[\\/]services[\\/]delivery_and_pickup_area\.tsx$/,
+  home: /[\\/]src[\\/]screens[\\/]user[\\/]home[\\/]home_screen\.tsx$/,
+};
+
+/**
+ * Left to the bundler, every module a start page shares with some other lazy page becomes a
+ * chunk of its own, one per set of pages sharing it, so the home page came in some 35 files and
+ * the area page in 25. Here each module a start page imports (and the first chunk does not
+ * hold) goes in one chunk per set of start pages that import it: a start page loads the code it
+ * loaded before, in a handful of files; a later page that shares a module loads that module's
+ * whole chunk, which by then the start has loaded anyway. The group takes no dependencies
+ * along, so it moves nothing out of the first chunk.
+ */
+export function startPageChunks(): Rolldown.CodeSplittingGroup {
+  let plan: Map<string, string> | undefined;
+  return {
+    name: (id, graph) => (plan ??= planStartChunks(id, graph)).get(id) ?? null,
+    debugName: 'start pages',
+    priority: 1,
+    includeDependenciesRecursively: false,
+  };
+}
+
+function planStartChunks(anyId: string, graph: Rolldown.ChunkingContext): Map<string, string> {
+  const info = (id: string) => graph.getModuleInfo(id);
+  const reach = (roots: string[], next: (id: string) => string[], skip: (id: string) => boolean) => {
+    const out = new Set<string>();
+    const todo = [...roots];
+    for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+      if (out.has(id) || skip(id)) continue;
+      out.add(id);
+      todo.push(...next(id));
+    }
+    return out;
+  };
+  const all = reach(
+    [anyId],
+    (id) => {
+      const m = info(id);
+      return m ? [...m.importers, ...m.dynamicImporters, ...m.importedIds, ...m.dynamicallyImportedIds] : [];
+    },
+    () => false,
+  );
+  const imports = (id: string) => info(id)?.importedIds ?? [];
+  // Ionic's element modules that the first chunk's imports reach are dropped from it unless it
+  // uses them (they have no side effects), so they count as the pages' own.
+  const initial = reach(
+    [...all].filter((id) => info(id)?.isEntry),
+    imports,
+    (id) => ionicModule.test(id),
+  );
+  const pagesOf = new Map<string, string[]>();
+  for (const [page, test] of Object.entries(startPages)) {
+    const root = [...all].find((id) => test.test(id));
+    if (root === undefined) continue;
+    for (const id of reach([root], imports, (id) => initial.has(id)))
+      pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
+  }
+  return new Map([...pagesOf].map(([id, pages]) => [id, `start-${pages.join('-')}`]));
+}
+
 /** How the app is built and tree-shaken; the bench builds its floor with the same. */
 export const appBuild: BuildOptions = {
   target: 'es2022',
   rolldownOptions: {
     plugins: [ionicPureCalls()],
+    output: {
+      codeSplitting: {
+        groups: [
+          // What the entry loads before it runs stays in the entry's chunk: without this group
+          // the bundler would split the first chunk's modules that the start chunks import out
+          // into chunks of their own, loaded beside it.
+          { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+          startPageChunks(),
+        ],
+      },
+    },
     treeshake: {
       moduleSideEffects: (id: string) => (ionicModule.test(id) ? false : undefined),
       // Ionic React makes some of its component wrappers with calls it does not mark pure, which
