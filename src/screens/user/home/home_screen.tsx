@@ -25,12 +25,11 @@ import { AppIcon } from '../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { CustomLoader } from '../../../widgets/comman/custom_loader';
 import { themeColor } from '../../../widgets/comman/theme_colors';
-import { FabHome } from '../../../widgets/fabhome/fab_home';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { BottomNavigation } from '../../../widgets/user_home/bottom_navigation/bottom_navigation';
 import type { HomeDrawerControl } from '../../../widgets/user_home/drawer/drawer_widget';
-import { FloatingMenuButton } from '../../../widgets/user_home/floating_menu_button';
 import { rememberKeyword } from '../product/product_list_requests';
+import { AfterFirstPaint } from './after_first_paint';
 import { pickDefaultDeliveryAddress } from './default_address';
 import { FirstScreenFirst } from './first_screen_first';
 import { HeaderAnimation, watchScrolls } from './header_animation';
@@ -59,6 +58,13 @@ const DrawerWidget = lazy(() =>
 const DealsList = lazy(() => import('../product/deals_list').then((m) => ({ default: m.DealsList })));
 const ProductListScreen = lazy(() =>
   import('../product/product_list_screen').then((m) => ({ default: m.ProductListScreen })),
+);
+// The floating buttons are not part of the first screen's picture: their code (the speed dial
+// with Ionic's fab elements) comes once the page has been painted, and they take their fixed
+// place over it without moving anything.
+const FabHome = lazy(() => import('../../../widgets/fabhome/fab_home').then((m) => ({ default: m.FabHome })));
+const FloatingMenuButton = lazy(() =>
+  import('../../../widgets/user_home/floating_menu_button').then((m) => ({ default: m.FloatingMenuButton })),
 );
 const OrderRatingSheet = lazy(() =>
   import('../../../widgets/user_home/rating/order_rating_sheet').then((m) => ({
@@ -114,6 +120,10 @@ export function HomeScreen() {
   useBlocState(layoutBloc);
   useBlocState(storeBloc);
   useBlocState(appPaymentBloc());
+  // Once the home page has been drawn with its layout the floating buttons' place stays (so a page
+  // shown again has its button at once); they themselves wait for that first paint.
+  const [pageDrawn, setPageDrawn] = useState(false);
+  if (!pageDrawn && layoutBloc.homeScreenLayout !== undefined && !layoutBloc.isLoading) setPageDrawn(true);
 
   const drawer: HomeDrawerControl = useMemo(
     () => ({
@@ -286,12 +296,17 @@ export function HomeScreen() {
   else content = <DealsList storeBloc={storeBloc} cartBloc={cartBloc} productBloc={productBloc} />;
 
   const family = layout?.widgetFamily;
-  const fab =
+  const floating =
     family === 'foodBeverage' ? (
       <FloatingMenuButton />
     ) : page === 0 && layout !== undefined && !layoutBloc.isLoading ? (
       <FabHome />
     ) : null;
+  const fab = pageDrawn ? (
+    <AfterFirstPaint>
+      <Suspense fallback={null}>{floating}</Suspense>
+    </AfterFirstPaint>
+  ) : null;
 
   const leading = Config.isHostApp ? (
     <button type="button" className="home-app-bar-button" aria-label="Back" onClick={() => void exitApp()}>
