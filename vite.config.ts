@@ -94,28 +94,47 @@ function ionicPureCalls(): Plugin {
   };
 }
 
-/** The pages a start loads before its first screen: splash, notices, area page, home page. */
+/** The pages a start opens: the splash, the area page (a first start), the home page. */
 const startPages: Record<string, RegExp> = {
   splash: /[\\/]src[\\/]screens[\\/]splash[\\/]splash_screen\.tsx$/,
-  notices: /[\\/]src[\\/]utils[\\/]notices[\\/]notice_host\.tsx$/,
   area: /[\\/]src[\\/]services[\\/]delivery_and_pickup_area\.tsx$/,
   home: /[\\/]src[\\/]screens[\\/]user[\\/]home[\\/]home_screen\.tsx$/,
 };
 
 /**
- * Left to the bundler, every module a start page shares with some other lazy page becomes a
- * chunk of its own, one per set of pages sharing it, so the home page came in some 35 files and
- * the area page in 25. Here each module a start page imports (and the first chunk does not
- * hold) goes in one chunk per set of start pages that import it: a start page loads the code it
- * loaded before, in a handful of files; a later page that shares a module loads that module's
- * whole chunk, which by then the start has loaded anyway. The group takes no dependencies
- * along, so it moves nothing out of the first chunk.
+ * What every start loads besides its page, while the start's first requests run: the notice
+ * host, the built-in texts and colours, the new-feature tags, the web side of the device plugins
+ * the start calls (files, preferences, app state, orientation).
  */
-export function startPageChunks(): Rolldown.CodeSplittingGroup {
+const everyStart = [
+  /[\\/]src[\\/]utils[\\/]notices[\\/]notice_host\.tsx$/,
+  /[\\/]src[\\/]utils[\\/]new_feature[\\/]new_feature_util\.tsx$/,
+  /[\\/]assets[\\/](localization_en|theme_colors)\.json$/,
+  /[\\/]@capacitor[\\/](filesystem|preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/](index|web)\.js$/,
+];
+
+/**
+ * Ionic's app and router outlet elements load their helpers (tap and focus handling, keyboard
+ * and input assists, the back gesture) once the first page is up: a round of requests of its
+ * own, after the page's. Their modules travel with what every start loads instead.
+ */
+const loadsHelpersLater = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(app|router-outlet)\.js$/;
+
+/**
+ * Left to the bundler, every module a start page shares with some other lazy page becomes a
+ * chunk of its own, one per set of pages sharing it, and every plugin and helper the start loads
+ * is a file of its own: a returning start to the home page loaded its page in some 35 files and
+ * some 20 more files beside it, six at a time. Here what every start loads, and what two start
+ * pages share, goes in one chunk, and each start page's own modules in one more: a start loads
+ * the code it loaded before in a handful of files. A later page that shares a module of these
+ * chunks loads that module's chunk whole, which by then the start has loaded anyway. The group
+ * takes no dependencies along, so it moves nothing out of the first chunk.
+ */
+export function startChunks(): Rolldown.CodeSplittingGroup {
   let plan: Map<string, string> | undefined;
   return {
     name: (id, graph) => (plan ??= planStartChunks(id, graph)).get(id) ?? null,
-    debugName: 'start pages',
+    debugName: 'start chunks',
     priority: 1,
     includeDependenciesRecursively: false,
   };
@@ -133,30 +152,43 @@ function planStartChunks(anyId: string, graph: Rolldown.ChunkingContext): Map<st
     }
     return out;
   };
-  const all = reach(
-    [anyId],
-    (id) => {
-      const m = info(id);
-      return m ? [...m.importers, ...m.dynamicImporters, ...m.importedIds, ...m.dynamicallyImportedIds] : [];
-    },
-    () => false,
-  );
+  const all = [
+    ...reach(
+      [anyId],
+      (id) => {
+        const m = info(id);
+        return m
+          ? [...m.importers, ...m.dynamicImporters, ...m.importedIds, ...m.dynamicallyImportedIds]
+          : [];
+      },
+      () => false,
+    ),
+  ];
   const imports = (id: string) => info(id)?.importedIds ?? [];
   // Ionic's element modules that the first chunk's imports reach are dropped from it unless it
   // uses them (they have no side effects), so they count as the pages' own.
   const initial = reach(
-    [...all].filter((id) => info(id)?.isEntry),
+    all.filter((id) => info(id)?.isEntry),
     imports,
     (id) => ionicModule.test(id),
   );
-  const pagesOf = new Map<string, string[]>();
+  const closure = (roots: string[]) => reach(roots, imports, (id) => initial.has(id));
+
+  const plan = new Map<string, string>();
+  const pagesOf = new Map<string, number>();
   for (const [page, test] of Object.entries(startPages)) {
-    const root = [...all].find((id) => test.test(id));
-    if (root === undefined) continue;
-    for (const id of reach([root], imports, (id) => initial.has(id)))
-      pagesOf.set(id, [...(pagesOf.get(id) ?? []), page]);
+    for (const id of closure(all.filter((m) => test.test(m)))) {
+      plan.set(id, `start-${page}`);
+      pagesOf.set(id, (pagesOf.get(id) ?? 0) + 1);
+    }
   }
-  return new Map([...pagesOf].map(([id, pages]) => [id, `start-${pages.join('-')}`]));
+  const laterHelpers = all
+    .filter((id) => loadsHelpersLater.test(id))
+    .flatMap((id) => info(id)?.dynamicallyImportedIds ?? []);
+  const shared = closure([...all.filter((id) => everyStart.some((test) => test.test(id))), ...laterHelpers]);
+  for (const [id, pages] of pagesOf) if (pages > 1) shared.add(id);
+  for (const id of shared) plan.set(id, 'start');
+  return plan;
 }
 
 /** How the app is built and tree-shaken; the bench builds its floor with the same. */
@@ -171,7 +203,7 @@ export const appBuild: BuildOptions = {
           // the bundler would split the first chunk's modules that the start chunks import out
           // into chunks of their own, loaded beside it.
           { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
-          startPageChunks(),
+          startChunks(),
         ],
       },
     },

@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+import config from '../vite.config';
+
+type Chunks = Rolldown.OutputChunk[];
+
+/** The app's production build in memory, with its chunk groups or with the bundler's own split. */
+async function appChunks(groups: boolean): Promise<Chunks> {
+  const app = config;
+  const rolldownOptions = { ...app.build!.rolldownOptions! };
+  if (!groups) delete rolldownOptions.output;
+  const output = (await build({
+    ...app,
+    configFile: false,
+    logLevel: 'silent',
+    build: { ...app.build, rolldownOptions, write: false, minify: false },
+  })) as Rolldown.RolldownOutput;
+  return output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+}
+
+const holding = (chunks: Chunks, path: string) =>
+  chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(path)))!;
+
+/** The files a page's code comes in once the first chunk runs: its chunk and what it imports. */
+function filesOf(chunks: Chunks, path: string): Chunks {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const out = new Set<Rolldown.OutputChunk>();
+  const todo = [holding(chunks, path)];
+  for (let chunk = todo.pop(); chunk; chunk = todo.pop()) {
+    if (out.has(chunk) || chunk.isEntry) continue;
+    out.add(chunk);
+    todo.push(...chunk.imports.map((name) => byName.get(name)!));
+  }
+  return [...out];
+}
+
+const modulesOf = (files: Chunks) => new Set(files.flatMap((chunk) => chunk.moduleIds));
+const names = (files: Chunks) => files.map((chunk) => chunk.name).sort();
+const homePage = 'src/screens/user/home/home_screen.tsx';
+const areaPage = 'src/services/delivery_and_pickup_area.tsx';
+
+let grouped: Chunks;
+let ungrouped: Chunks;
+beforeAll(async () => {
+  [grouped, ungrouped] = [await appChunks(true), await appChunks(false)];
+}, 120_000);
+
+describe('the start pages in a few chunks', () => {
+  it('leaves the first chunk as the bundler makes it', () => {
+    const entry = (chunks: Chunks) => new Set(chunks.find((chunk) => chunk.isEntry)!.moduleIds);
+    expect(entry(grouped)).toEqual(entry(ungrouped));
+  });
+
+  it.each([
+    ['the home page', homePage, 'start-home'],
+    ['the area page', areaPage, 'start-area'],
+  ])(
+    '%s comes in its own chunk and the one every start loads, with all it loaded before',
+    (_page, path, own) => {
+      const files = filesOf(grouped, path);
+      expect(names(files).filter((name) => name !== 'rolldown-runtime')).toEqual(['start', own]);
+      const before = modulesOf(filesOf(ungrouped, path));
+      const now = modulesOf(files);
+      expect([...before].filter((id) => !now.has(id) && !id.includes('rolldown'))).toEqual([]);
+    },
+  );
+
+  it("brings Ionic's app helpers with what every start loads, not as a later round of files", () => {
+    const ionApp = readFileSync(
+      join(process.cwd(), 'node_modules/@ionic/core/components/ion-app.js'),
+      'utf8',
+    );
+    const helpers = [...ionApp.matchAll(/import\("\.\/(p-[\w-]+\.js)"\)/g)].map((m) => m[1]);
+    expect(helpers.length).toBeGreaterThan(0);
+    for (const helper of helpers) {
+      const chunk = holding(grouped, `@ionic/core/components/${helper}`);
+      expect(chunk.isEntry || chunk.name === 'start', helper).toBe(true);
+    }
+  });
+});
