@@ -88,11 +88,18 @@ export function HomeScreen() {
   const onHomeRoute = location.pathname === routePath(RouteName.home);
   const [productBloc, setProductBloc] = useState(() => new ProductBloc(showOutOfStockSetting()));
   useEffect(() => () => productBloc.close(), [productBloc]);
-  const [stopSales] = useState(() =>
+  // Taken once, from the first settings of the current location the screen sees: a screen that
+  // came up before a new location's settings were in (its code already loaded) takes them then.
+  const stopSalesNow = () =>
     storeBloc.storeLocationSetting?.stopSales !== undefined
       ? { flag: storeBloc.stopSales, text: storeBloc.stopSalesDisplayText }
-      : { flag: false, text: undefined },
-  );
+      : { flag: false, text: undefined };
+  const [stopSales, setStopSales] = useState(() => ({
+    ...stopSalesNow(),
+    taken: storeBloc.storeLocationSetting !== undefined,
+  }));
+  if (!stopSales.taken && storeBloc.storeLocationSetting !== undefined)
+    setStopSales({ ...stopSalesNow(), taken: true });
   const [drawerOpen, setDrawerOpen] = useState(false);
   // Each opening makes a new drawer, which starts again at its menu page.
   const [drawerOpenings, setDrawerOpenings] = useState(0);
