@@ -71,9 +71,7 @@ export function AddCartItemButton({
   if (style === 'withbagicon') {
     inner = (
       <span className="tile-add-face tile-add-bag" style={color ? { background: color } : undefined}>
-        <span className="tile-icon-box">
-          <BagIcon size={h(16)} color={onFill} />
-        </span>
+        <BagIcon size={h(16)} color={onFill} />
         {text}
       </span>
     );

@@ -174,6 +174,8 @@ export interface PriceBlockOptions {
   size?: number;
   /** The cart control at the far end of the price line. */
   control?: ReactNode;
+  /** The tile class's own place for the block. */
+  className?: string;
 }
 
 export function PriceBlock({
@@ -203,7 +205,7 @@ export function PriceBlock({
     </span>
   );
   return (
-    <div className="tile-price">
+    <div className={options.className ? `tile-price ${options.className}` : 'tile-price'}>
       <div className={options.row ? 'tile-price-lines tile-price-row' : 'tile-price-lines'}>
         {struck}
         {priceText}
@@ -220,19 +222,22 @@ export function PromoLine({
   height,
   infoFirst,
   always,
+  className,
 }: {
   product: Product;
   sku: SKU | undefined;
   height: number;
   infoFirst?: boolean;
   always?: boolean;
+  /** The tile class's own place for the strip. */
+  className?: string;
 }) {
   const promo = promotionText(sku);
   const info = infoFirst && product.infoText !== undefined;
   if (!promo && !info && !always) return null;
   return (
     <div
-      className={promo || info ? 'tile-promo tile-promo-ruled' : 'tile-promo'}
+      className={`tile-promo${promo || info ? ' tile-promo-ruled' : ''}${className ? ` ${className}` : ''}`}
       // The product's note may take a second line (below), so the strip's height is its least.
       style={{ minHeight: v(height) }}
     >

@@ -63,20 +63,19 @@ function GridTile({ product, imageHeight, imageWidth, singleSku }: TileProps & {
       </div>
       <div className={singleSku ? 'grid-tile-foot grid-tile-single' : 'grid-tile-foot'}>
         <SkuPicker name={sku?.name ?? ''} several={severalSkus(product)} onOpen={controls.openPicker} />
-        <div className="grid-tile-price">
-          <PriceBlock
-            sku={sku}
-            env={env}
-            options={
-              singleSku
-                ? { noOfferLabel: 'mrp' }
-                : {
-                    noOfferLabel: 'mrp',
-                    reserve: imageHeight || imageWidth ? 21.1 : 21,
-                  }
-            }
-          />
-        </div>
+        <PriceBlock
+          sku={sku}
+          env={env}
+          options={
+            singleSku
+              ? { noOfferLabel: 'mrp', className: 'grid-tile-price' }
+              : {
+                  noOfferLabel: 'mrp',
+                  reserve: imageHeight || imageWidth ? 21.1 : 21,
+                  className: 'grid-tile-price',
+                }
+          }
+        />
         {controls.actions ? (
           <div className="grid-tile-actions">
             {controls.heart(23)}
@@ -89,9 +88,14 @@ function GridTile({ product, imageHeight, imageWidth, singleSku }: TileProps & {
             />
           </div>
         ) : null}
-        <div className="grid-tile-promo">
-          <PromoLine product={product} sku={sku} height={singleSku ? 30 : 32} infoFirst always />
-        </div>
+        <PromoLine
+          product={product}
+          sku={sku}
+          height={singleSku ? 30 : 32}
+          infoFirst
+          always
+          className="grid-tile-promo"
+        />
         <TileBusyBar busy={controls.isCartBusy} />
         {controls.sheet}
       </div>
