@@ -65,9 +65,12 @@ test.describe('wallet', () => {
     await expect(page.getByRole('heading', { name: 'Reward transactions' })).toBeVisible();
     await expect(page.getByTestId('wallet-row')).toHaveCount(4);
     await expect(page.getByRole('button', { name: /Reward/ })).toHaveAttribute('aria-pressed', 'true');
-    // A page shorter than ten asks for the rest at once; the answer is empty.
+    // A page shorter than ten asks for the rest at once; the answer is empty. (The cash list may
+    // still be asking for the page after its last, if its end row stayed in sight: not counted.)
     await expect
-      .poll(async () => (await transactionQueries(request, servers)).slice(before))
+      .poll(async () =>
+        (await transactionQueries(request, servers)).slice(before).filter((q) => q.startsWith('reward@')),
+      )
       .toEqual(['reward@0', 'reward@10']);
 
     before = (await transactionQueries(request, servers)).length;
