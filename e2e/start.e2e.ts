@@ -146,14 +146,16 @@ test.describe('cold start to the first route', () => {
     // Still down: a retry asks again and the page stays.
     const checks = () => logged(request, servers, '/status/platform.html').then((r) => r.length);
     const before = await checks();
-    await retry.click();
+    // On a loaded machine a pointer tap on the button was seen to land in the status page's frame
+    // (the frame took the focus and the page saw no event); the keyboard reaches the button itself.
+    await retry.press('Enter');
     await expect.poll(checks).toBeGreaterThan(before);
     await expect(retry).toBeEnabled();
     expect(new URL(page.url()).pathname).toBe('/maintenance');
 
     // Over: the next retry starts the app afresh.
     await control(request, servers, 'PUT', '/__test/status', { platformMaintenance: false });
-    await retry.click();
+    await retry.press('Enter');
     await expect(page).not.toHaveURL(/\/maintenance$/, { timeout: 20_000 });
     expect(await shownRoute(page)).not.toBe('/maintenance');
   });
