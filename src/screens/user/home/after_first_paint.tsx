@@ -1,29 +1,34 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 
 /**
- * Draws its children only once the page around it has been painted and the browser has a moment
- * free: for what the first screen does not need to show (a floating button), so that neither its
- * code nor its drawing comes before the first screen's picture. Nothing else waits for it.
+ * False until the page around it has been painted: a frame for the paint, then a task after it,
+ * and with `idle` the browser's next free moment too (or at once where the browser cannot tell
+ * it). What the first screen does not need waits on it, so that neither its code nor its drawing
+ * comes before the first screen's picture.
  */
-export function AfterFirstPaint({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
+export function useAfterFirstPaint({ idle = false }: { idle?: boolean } = {}): boolean {
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let idle: number | undefined;
-    // A frame for the page's paint, a task after it, then the browser's next free moment (or at
-    // once where the browser cannot tell it).
+    let idleCall: number | undefined;
+    const show = () => startTransition(() => setPainted(true));
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        if (typeof requestIdleCallback === 'function')
-          idle = requestIdleCallback(() => setShown(true), { timeout: 1000 });
-        else setShown(true);
+        if (idle && typeof requestIdleCallback === 'function')
+          idleCall = requestIdleCallback(show, { timeout: 1000 });
+        else show();
       }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      if (idleCall !== undefined) cancelIdleCallback(idleCall);
     };
-  }, []);
-  return shown ? <>{children}</> : null;
+  }, [idle]);
+  return painted;
+}
+
+/** Draws its children once the page has been painted and the browser has a moment free. */
+export function AfterFirstPaint({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint({ idle: true }) ? <>{children}</> : null;
 }
