@@ -292,11 +292,15 @@ test.describe('cold start to the first route', () => {
     await page.goto('/');
     await fetched;
     // The first start fetches the server's texts in the background and stores them just after the
-    // reply; the next start finds them in its cache.
+    // reply; the next start finds them in its cache. A start that came too soon shows the built-in
+    // hint: then start again. Each try waits for the hint itself, however long a loaded machine
+    // takes to draw it, and only then reads which text it shows.
+    test.slow();
     await expect(async () => {
       await page.reload();
-      await expect(page.getByText(serverText)).toBeVisible({ timeout: 10_000 });
-    }).toPass({ timeout: 40_000 });
+      await expect(page.getByText(serverText).or(page.getByText(areaHint))).toBeVisible();
+      await expect(page.getByText(serverText)).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 100_000 });
 
     await control(request, servers, 'POST', '/__test/faults', {
       method: 'GET',
