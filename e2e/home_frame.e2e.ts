@@ -549,10 +549,20 @@ test.describe('home frame, layout and store variants', () => {
     const home = page.locator(HOME);
     const line = home.locator('.home-store-name');
     await expect(line).toContainText('Greenleaf Riverside');
-    await page.screenshot({ path: 'e2e/screenshots/home_frame_store_name.png' });
+    // Tapped at once, while the page stack may still hold the area page just left with its
+    // chooser busy: the visit starts afresh.
     await line.click();
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
     await expect(organic).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_groups_again.png' });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(organic).toBeHidden();
+    await expect(line).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/home_frame_store_name.png' });
   });
 
   test('the area card’s place line opens the area page', async ({ page, request, servers }) => {

@@ -14,6 +14,7 @@ import { AppUtils } from '../utils/app_utils';
 import type { AddressModel } from '../utils/map/address_model';
 import type { DeliveryAreaOptions } from '../utils/router/delivery_service_getter_setter';
 import { RouteName } from '../utils/router/route_names';
+import { useShownEntry } from '../utils/router/shown_entry';
 import { useViewContext } from '../utils/router/view_context';
 import { SizeConfig } from '../utils/theme/size_config';
 import { translationUtils } from '../utils/translation/global_translations';
@@ -54,6 +55,18 @@ const GeoCodeSearchAddressWidget = lazy(() =>
  * stays usable.
  */
 export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOptions }) {
+  // The page stack can serve a new visit with this page while it still holds it from the last
+  // one (just left by a choice, its chooser still busy): such a visit starts afresh, while a step
+  // back to the same visit keeps what the customer did there.
+  const visit = useShownEntry(RouteName.deliveryAndPickUpArea);
+  return (
+    <IonPage className="area-page" data-route={RouteName.deliveryAndPickUpArea}>
+      <AreaPageVisit key={visit} options={options} />
+    </IonPage>
+  );
+}
+
+function AreaPageVisit({ options }: { options: DeliveryAreaOptions }) {
   const context = useViewContext();
   const app = App.instance;
   const [start] = useState(() => areaPageStart(options));
@@ -126,11 +139,9 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
   }, [showStoreNameAndHint, backToGroups]);
   if (view === 'forceUpdate') {
     return (
-      <IonPage>
-        <Suspense fallback={null}>
-          <ForceUpdate />
-        </Suspense>
-      </IonPage>
+      <Suspense fallback={null}>
+        <ForceUpdate />
+      </Suspense>
     );
   }
 
@@ -195,7 +206,7 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
       </div>
     ) : null;
   return (
-    <IonPage className="area-page" data-route={RouteName.deliveryAndPickUpArea}>
+    <>
       {backBar}
       {/* The picker is a little shorter than the screen: the page under it wears the search's own
           ground, so no band of another colour shows at the bottom. */}
@@ -218,6 +229,6 @@ export function DeliveryAndPickUpArea({ options }: { options: DeliveryAreaOption
           {content}
         </Suspense>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
