@@ -34,17 +34,6 @@ export function Login({ isStartUpSreen = false }: { isStartUpSreen?: boolean }) 
   // The system back button asks the page, as its back arrow does: a store that shows nothing to
   // guests returns to its landing page rather than to the page below.
   useSystemBack(() => requestPop(context));
-  useEffect(() => () => void dialog.hide(), [dialog]);
-  // The system back button asks the page, as its back arrow does: a store that shows nothing to
-  // guests returns to its landing page rather than to the page below.
-  useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail.register(100, () =>
-        requestPop(context),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [context]);
 
   useBlocListener(bloc, (state) => {
     void dialog.hide();
