@@ -312,6 +312,42 @@ test('scrolling to the end pages through a long aisle, the sold-out products aft
   expect((await listRequests(request, servers)).at(-1)?.inStockOnly).toBe(false);
 });
 
+/** Where a drawn row does not start at the bottom of the drawn row above it: "<row>→<next> <gap>". */
+const rowGaps = (page: Page) =>
+  page.getByRole('list', { name: 'Products' }).evaluate((list) => {
+    const rows = [...list.querySelectorAll(':scope > [data-index]')]
+      .map((row) => ({ index: Number(row.getAttribute('data-index')), box: row.getBoundingClientRect() }))
+      .sort((a, b) => a.index - b.index);
+    return rows.flatMap((row, i) => {
+      const next = rows[i + 1];
+      if (!next || next.index !== row.index + 1) return [];
+      const gap = Math.round(next.box.top - row.box.bottom);
+      return Math.abs(gap) > 1 ? [`${row.index}→${next.index} ${gap}`] : [];
+    });
+  });
+
+test('scrolled down a long aisle, each row starts where the row above ends, below a taller row too', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
+  await expect(tiles(page).first()).toBeVisible();
+  const heights: number[] = [];
+  for (let screen = 0; screen < 8; screen++) {
+    await page.locator('.product-list-scroll').evaluate((box) => box.scrollBy(0, 700));
+    // A row drawn while the list scrolls takes its height once the frame after it has laid it out.
+    await expect.poll(() => rowGaps(page)).toEqual([]);
+    const rows = page.getByRole('list', { name: 'Products' }).locator(':scope > [data-index]');
+    for (const box of await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height)))
+      heights.push(box);
+  }
+  // The aisle's copies of the product with a note make rows taller than the others: some were drawn.
+  expect(Math.max(...heights)).toBeGreaterThan(Math.min(...heights) + 1);
+});
+
 test('the filter reloads the list with a brand and a price sort, counts them, and Clear keeps the sort chip', async ({
   page,
   request,

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type RefObject, useEffect, useState } from 'react';
 
 import { PageFailure } from '../../../core/pager';
@@ -113,6 +113,18 @@ export function ProductGrid(props: ProductGridProps) {
     // draws them in a task of its own right after, and the overscan keeps them ready before they
     // come into view.
     useFlushSync: false,
+    // Once the list has been scrolled, a row it draws (one ahead of the screen, or the rows a new
+    // page brings into reach) starts at its estimate, and the resize observer gives its height
+    // after the frame's own layout, before it is painted. Reading the height as the row is
+    // attached would lay out the whole page inside the task that drew it. The rows of the first
+    // screen are read at once, so they are placed at their height from the first paint.
+    measureElement: (element, entry, instance) => {
+      if (entry || !scrolled) return measureRow(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      return (
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+      );
+    },
   });
 
   return (
