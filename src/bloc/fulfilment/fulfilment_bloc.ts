@@ -109,8 +109,11 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
     const store = this.store;
     const info = store.storeInfo;
     if (!this.fulfilment) {
-      const plain = info?.appSetting?.showAreaSearch !== true && info?.isGeoLocationEnabled !== true;
-      if (store.storeLocationId === undefined || !plain) return;
+      // Without the store record (a first start cut short before storing it) the store may well
+      // search by area: the customer chooses then, rather than being given its first area.
+      if (!info || store.storeLocationId === undefined) return;
+      const plain = info.appSetting?.showAreaSearch !== true && info.isGeoLocationEnabled !== true;
+      if (!plain) return;
       let match: DeliveryArea | undefined;
       try {
         match = firstMatch(
