@@ -173,6 +173,7 @@ export class App {
    */
   private run(body: (live: StillCurrent) => Promise<void>): Promise<void> {
     return this.startRuns.run(async (live) => {
+      this.startAnswers.begin();
       try {
         await body(live);
       } catch (error) {

@@ -3,16 +3,30 @@
  * store record in its first and second stages, a delivery area while it picks it and again when
  * the start it re-ran checks it. A request asked while the same one (by its key) is awaited or
  * already answered takes that answer instead of being sent again. The start empties the table
- * once it and the stages it queued have settled, so that later screens always ask afresh.
+ * once it and the stages it queued have settled, so that later screens always ask afresh; a
+ * stage run outside a start (a link opened later re-runs the second stage) shares nothing, so it
+ * neither takes a start's answers nor leaves its own for a later one.
  *
  * Keys name the request and every value its answer depends on; a failure is not kept, so the
  * next stage that asks sends the request again.
  */
 export class SharedAnswers {
   private readonly answers = new Map<string, Promise<unknown>>();
+  private open = false;
+
+  /** A start begins: its stages share their answers until `clear`. */
+  begin(): void {
+    this.open = true;
+  }
+
+  /** Whether a start is sharing its answers now. */
+  get sharing(): boolean {
+    return this.open;
+  }
 
   /** The answer held or awaited under `key`, or the one `load` starts. */
   share<T>(key: string, load: () => Promise<T>): Promise<T> {
+    if (!this.open) return load();
     const held = this.answers.get(key);
     if (held) return held as Promise<T>;
     const answer = load();
@@ -30,10 +44,12 @@ export class SharedAnswers {
 
   /** Keeps an answer the start already has for a request it has not sent yet. */
   hold(key: string, answer: unknown): void {
-    this.answers.set(key, Promise.resolve(answer));
+    if (this.open) this.answers.set(key, Promise.resolve(answer));
   }
 
+  /** The start is over (or given up): what it held is dropped, and nothing more is kept. */
   clear(): void {
+    this.open = false;
     this.answers.clear();
   }
 }

@@ -303,6 +303,8 @@ export function firstAreaList(
  */
 export async function prefetchAreaPage(): Promise<void> {
   const store = App.instance.storeBloc;
+  // Once the start is over the page asks for itself: nothing asked here could be handed to it.
+  if (!App.instance.startAnswers.sharing) return;
   if (store.storeId === undefined || store.storeLocationId === undefined) return;
   if (chooseView({ navigateToMultiCategoryStore: true, isDeliverySearch: false }) !== 'areaSearch') return;
   const listing = areaListing(store, store.storeRepository);

@@ -111,6 +111,28 @@ describe('first launch of a store with area search', () => {
     expect(await standIn.requests('/store/api/v1/apps/greenleaf/store')).toHaveLength(1);
     expect(await standIn.requests('/store/api/v1/apps/searchArea')).toHaveLength(1);
   });
+
+  it('a second stage run after the start (a link opened later) asks afresh each time', async () => {
+    await launch();
+    const store = App.instance.storeBloc;
+    for (const asked of [2, 3]) {
+      await store.initStage2();
+      expect(await standIn.requests('/store/api/v1/apps/greenleaf/store')).toHaveLength(asked);
+      expect(await standIn.requests('/store/api/v1/apps/searchArea')).toHaveLength(asked);
+    }
+  });
+
+  it('a start after a first start cut short (location stored, record not yet) still lets the customer choose the area', async () => {
+    await launch();
+    standIn.prefs.values.delete('STORE_INFO');
+    standIn.prefs.values.delete('FULFILMENT_DETAIL');
+    standIn.relaunch();
+    await launch();
+    const app = App.instance;
+    expect(app.fulfilmentBloc.fulfilment).toBeUndefined();
+    expect(stored('FULFILMENT_DETAIL') ?? '').toBe('');
+    expect(app.initialRoute).toBe(RouteName.deliveryAndPickUpArea);
+  });
 });
 
 describe('start with a stored area', () => {
