@@ -69,7 +69,9 @@ const AreaPage = lazyPage(() =>
 const loadAreaPage = loaders.get(AreaPage)!;
 loaders.set(AreaPage, () =>
   Promise.all([
-    import('../../services/area_selection').then((m) => m.prefetchAreaPage()).catch(() => undefined),
+    import('../../services/area_page_first_requests')
+      .then((m) => m.prefetchAreaPage())
+      .catch(() => undefined),
     loadAreaPage(),
   ]),
 );
