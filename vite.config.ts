@@ -104,10 +104,12 @@ const startPages: Record<string, RegExp> = {
 /**
  * What every start loads besides its page, while the start's first requests run: the notice
  * host, the built-in texts and colours, the new-feature tags, the web side of the device plugins
- * the start calls (files, preferences, app state, orientation).
+ * the start calls (files, preferences, app state, orientation), and the area page's first
+ * requests, sent while a first start's page code loads.
  */
 const everyStart = [
   /[\\/]src[\\/]utils[\\/]notices[\\/]notice_host\.tsx$/,
+  /[\\/]src[\\/]services[\\/]area_page_first_requests\.ts$/,
   /[\\/]src[\\/]utils[\\/]new_feature[\\/]new_feature_util\.tsx$/,
   /[\\/]assets[\\/](localization_en|theme_colors)\.json$/,
   /[\\/]@capacitor[\\/](filesystem|preferences|app|screen-orientation)[\\/]dist[\\/]esm[\\/](index|web)\.js$/,
@@ -191,6 +193,61 @@ function planStartChunks(anyId: string, graph: Rolldown.ChunkingContext): Map<st
   return plan;
 }
 
+const stylesheetTag = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
+
+/**
+ * Every start needs the `start` chunk before its first page is drawn, but the first chunk asks
+ * for it only once it has run: a round trip late, and then sharing the line with the start's
+ * first requests. The document asks for it itself. It comes after the first chunk, which runs
+ * first, and after the style files, which are small, so that the first chunk has the line to
+ * itself for a moment. The start chunk's styles and the area page's (under 2 KB each) come with
+ * the document's own: a first start draws the area page as soon as the start's first requests
+ * are answered, and a style file asked for only then waits for a connection among them. A
+ * returning start loads the area page's styles unused.
+ */
+export function preloadStartChunk(): Plugin {
+  const withStyles = ['start', 'start-area'];
+  let base = '/';
+  return {
+    name: 'preload-start-chunk',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter(
+          (file): file is Rolldown.OutputChunk => file.type === 'chunk',
+        );
+        const start = chunks.find((chunk) => chunk.name === 'start');
+        const headEnd = html.indexOf('</head>');
+        const entryAt = html.search(/[ \t]*<script type="module"/);
+        if (!start || entryAt < 0 || entryAt > headEnd) return html;
+        const tag = (rel: string, file: string) =>
+          `    <link rel="${rel}" crossorigin href="${base}${file}">\n`;
+        const afterEntry = html.slice(entryAt, headEnd);
+        const styles = [
+          ...(afterEntry.match(stylesheetTag) ?? []),
+          ...withStyles
+            .map((name) => chunks.find((chunk) => chunk.name === name))
+            .flatMap((chunk) => [...(chunk?.viteMetadata?.importedCss ?? [])])
+            .map((css) => tag('stylesheet', css)),
+        ];
+        return (
+          html.slice(0, entryAt) +
+          styles.join('') +
+          afterEntry.replace(stylesheetTag, '').trimEnd() +
+          '\n' +
+          tag('modulepreload', start.fileName) +
+          '  ' +
+          html.slice(headEnd)
+        );
+      },
+    },
+  };
+}
+
 /** How the app is built and tree-shaken; the bench builds its floor with the same. */
 export const appBuild: BuildOptions = {
   target: 'es2022',
@@ -217,7 +274,7 @@ export const appBuild: BuildOptions = {
 };
 
 export default defineConfig({
-  plugins: [iconsWhereUsed(), react()],
+  plugins: [iconsWhereUsed(), react(), preloadStartChunk()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: platformProxy(standIn) },
   preview: { host: '127.0.0.1', proxy: platformProxy(standIn) },
   build: {

@@ -8,7 +8,7 @@ import config from '../vite.config';
 type Chunks = Rolldown.OutputChunk[];
 
 /** The app's production build in memory, with its chunk groups or with the bundler's own split. */
-async function appChunks(groups: boolean): Promise<Chunks> {
+async function appBuildOutput(groups: boolean): Promise<Rolldown.RolldownOutput['output']> {
   const app = config;
   const rolldownOptions = { ...app.build!.rolldownOptions! };
   if (!groups) delete rolldownOptions.output;
@@ -18,8 +18,11 @@ async function appChunks(groups: boolean): Promise<Chunks> {
     logLevel: 'silent',
     build: { ...app.build, rolldownOptions, write: false, minify: false },
   })) as Rolldown.RolldownOutput;
-  return output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  return output.output;
 }
+
+const chunksOf = (output: Rolldown.RolldownOutput['output']): Chunks =>
+  output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
 
 const holding = (chunks: Chunks, path: string) =>
   chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(path)))!;
@@ -44,8 +47,12 @@ const areaPage = 'src/services/delivery_and_pickup_area.tsx';
 
 let grouped: Chunks;
 let ungrouped: Chunks;
+let documentHead: string;
 beforeAll(async () => {
-  [grouped, ungrouped] = [await appChunks(true), await appChunks(false)];
+  const output = await appBuildOutput(true);
+  [grouped, ungrouped] = [chunksOf(output), chunksOf(await appBuildOutput(false))];
+  const html = output.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
+  documentHead = String(html.source).split('</head>')[0];
 }, 120_000);
 
 describe('the start pages in a few chunks', () => {
@@ -79,5 +86,25 @@ describe('the start pages in a few chunks', () => {
       const chunk = holding(grouped, `@ionic/core/components/${helper}`);
       expect(chunk.isEntry || chunk.name === 'start', helper).toBe(true);
     }
+  });
+
+  it("has the document ask for the start chunk after the first chunk, and the start's and the area page's styles before it", () => {
+    const named = (name: string) => grouped.find((chunk) => chunk.name === name)!;
+    const tags = [
+      ...documentHead.matchAll(/<(?:link rel="(\w+)"[^>]* href|script type="module"[^>]* src)="\/([^"]+)"/g),
+    ].map(([, rel, file]) => `${rel ?? 'script'} ${file}`);
+    const entry = grouped.find((chunk) => chunk.isEntry)!;
+    const styles = ['index', 'start', 'start-area'].flatMap((name) => [
+      ...named(name).viteMetadata!.importedCss,
+    ]);
+    expect(styles.length).toBeGreaterThanOrEqual(3);
+    const at = (tag: string) => tags.indexOf(tag);
+    for (const css of styles) expect(at(`stylesheet ${css}`), css).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...styles.map((css) => at(`stylesheet ${css}`)))).toBeLessThan(
+      at(`script ${entry.fileName}`),
+    );
+    expect(at(`modulepreload ${named('start').fileName}`)).toBeGreaterThan(at(`script ${entry.fileName}`));
+    // The home page's own code and styles still come only when the start chooses it.
+    expect(tags.filter((tag) => tag.includes('start-home'))).toEqual([]);
   });
 });
