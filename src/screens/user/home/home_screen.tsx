@@ -2,7 +2,17 @@ import './home_screen.css';
 
 import { IonPage } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
@@ -73,6 +83,18 @@ const OrderRatingSheet = lazy(() =>
 );
 
 const showOutOfStockSetting = () => App.instance.storeBloc.storeLocationSetting?.showOutOfStock === true;
+
+/**
+ * The frame's bars and page as last drawn while another page covers home: the holders' states
+ * that come meanwhile (a product list announces the store's page with each of its pages) would
+ * draw the whole hidden home again each time. Shown again, it is drawn at once as things stand.
+ */
+const WhileShown = memo(
+  function WhileShown({ children }: { shown: boolean; children: ReactNode }) {
+    return children;
+  },
+  (_before, next) => !next.shown,
+);
 
 /**
  * The home screen: the frame around the page the store holder's page index names (home, deals,
@@ -240,8 +262,11 @@ export function HomeScreen() {
     },
   });
 
-  SizeConfig.init();
-  recordHomeMetrics(window.innerWidth, 1);
+  // Reading the screen's width lays out the page at once: a covered home leaves it to the page on top.
+  if (onHomeRoute) {
+    SizeConfig.init();
+    recordHomeMetrics(window.innerWidth, 1);
+  }
 
   if (storeBloc.isForceUpdate)
     return <IonPage data-route="/home">{AppWidgets.buildForceUpdateDialog()}</IonPage>;
@@ -333,13 +358,15 @@ export function HomeScreen() {
 
   return (
     <IonPage data-route="/home" className="home-frame" style={{ background: themeColor('BGShadeRegular') }}>
-      {buildHomeScreenAppBar(leading)}
-      <div ref={frameBody} className="home-frame-body" data-home-index={page}>
-        <Suspense fallback={<CustomLoader />}>{content}</Suspense>
-        {showPreviewSwitch(page) ? <PreviewModeControls onChange={() => rebuild((n) => n + 1)} /> : null}
-        {fab}
-      </div>
-      <BottomNavigation storeBloc={storeBloc} />
+      <WhileShown shown={onHomeRoute}>
+        {buildHomeScreenAppBar(leading)}
+        <div ref={frameBody} className="home-frame-body" data-home-index={page}>
+          <Suspense fallback={<CustomLoader />}>{content}</Suspense>
+          {showPreviewSwitch(page) ? <PreviewModeControls onChange={() => rebuild((n) => n + 1)} /> : null}
+          {fab}
+        </div>
+        <BottomNavigation storeBloc={storeBloc} />
+      </WhileShown>
       <div
         className={drawerOpen ? 'home-drawer-scrim open' : 'home-drawer-scrim'}
         aria-hidden="true"
