@@ -75,6 +75,12 @@ describe('the start pages in a few chunks', () => {
     },
   );
 
+  it('leaves the footer element, which no start page draws, to the pages that use it', () => {
+    const footer = holding(grouped, '@ionic/core/components/ion-footer.js');
+    expect(footer.isEntry).toBe(false);
+    expect(footer.name).not.toMatch(/^start/);
+  });
+
   it("brings Ionic's app helpers with what every start loads, not as a later round of files", () => {
     const ionApp = readFileSync(
       join(process.cwd(), 'node_modules/@ionic/core/components/ion-app.js'),

@@ -1,14 +1,9 @@
 import type { JSX } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 
 import { ionElement } from './ionic_element';
 
 export const IonContent = /* @__PURE__ */ ionElement<JSX.IonContent, HTMLIonContentElement>(
   'ion-content',
   defineContent,
-);
-export const IonFooter = /* @__PURE__ */ ionElement<JSX.IonFooter, HTMLIonFooterElement>(
-  'ion-footer',
-  defineFooter,
 );

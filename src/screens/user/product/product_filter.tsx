@@ -17,7 +17,8 @@ import { AppBarBackButton } from '../../../widgets/comman/app_bar_back_button';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { IonAccordion, IonAccordionGroup } from '../../../widgets/ionic/ion_accordion';
 import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
-import { IonContent, IonFooter } from '../../../widgets/ionic/ion_content';
+import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonItem, IonLabel, IonList } from '../../../widgets/ionic/ion_list';
 import { IonRadio, IonRadioGroup } from '../../../widgets/ionic/ion_radio';
 import {
