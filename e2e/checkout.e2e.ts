@@ -3,7 +3,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
 import { amountsIn } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
-import { homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart, swipeDelete } from './helpers/cart';
+import { CART, homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart, swipeDelete } from './helpers/cart';
 import {
   checkoutPage,
   forward,
@@ -401,6 +401,39 @@ test.describe('paying online at checkout', () => {
       expect(await placedOrders(request, servers)).toEqual(before);
     });
   }
+
+  test('after a failed payment the next try shows its own gateway page, and Pay places the order', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const posts = orderPosts(page);
+    const started: string[] = [];
+    page.on('response', async (answer) => {
+      if (new URL(answer.url()).pathname !== `${CART}/startpayment`) return;
+      const body = (await answer.json()) as { gatewayPayload?: { paymentUrl?: string } };
+      started.push(body.gatewayPayload?.paymentUrl ?? '');
+    });
+    const frame = page.locator('iframe[title="Web page"]');
+    const first = await startGateway(page, request, servers);
+    await first.getByRole('button', { name: 'Fail', exact: true }).press('Enter');
+    await expect(page.getByText('The payment did not go through')).toBeVisible();
+    await stageIs(page, 'Payment');
+
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/paymentProcessWebView$/);
+    await expect.poll(() => started.length).toBe(2);
+    expect(started[1]).not.toBe(started[0]);
+    // The page shown is the second payment's, not the first one's dropped session.
+    await expect(frame).toHaveAttribute('src', started[1]);
+    const second = await gatewayFrame(page);
+    await expect(page.getByText('Please wait…')).toHaveCount(0);
+    await expect(checkoutPage(page)).toBeHidden();
+    await page.screenshot({ path: 'e2e/screenshots/checkout_gateway_second_try.png' });
+    await second.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(posts).toHaveLength(1);
+  });
 });
 
 test('wallet code: a wrong code and a non-success answer keep the page, the right code places the order', async ({

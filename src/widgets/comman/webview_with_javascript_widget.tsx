@@ -31,12 +31,14 @@ const htmlSandbox = 'allow-scripts allow-forms allow-popups';
  * message ends the page. Only messages from the frame's own window (and, for an address, from
  * that address's origin) count.
  */
-export function WebviewWithJavascriptWidget({
-  source,
-  isLoading,
-  onPrint,
-  upiHandOff = true,
-}: WebviewWithJavascriptWidgetProps) {
+export function WebviewWithJavascriptWidget(props: WebviewWithJavascriptWidgetProps) {
+  // The navigator may show the same route's page again for the next payment: another address is
+  // another opening, with its own frame and its own report, never the last one's dropped session.
+  const opening = 'url' in props.source ? `url:${props.source.url}` : `html:${props.source.html}`;
+  return <WebPageFrame key={opening} {...props} />;
+}
+
+function WebPageFrame({ source, isLoading, onPrint, upiHandOff = true }: WebviewWithJavascriptWidgetProps) {
   const context = useViewContext();
   // Loaded once per opening: loading again on a rebuild would restart a payment midway.
   const [page] = useState(source);
