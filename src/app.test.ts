@@ -140,8 +140,10 @@ describe('deep links at start', () => {
     App.instance.dynamicLinkQueryparams = link({ locid: secondLocation.id });
     const app = await start();
     expect(app.storeBloc.storeLocationId).toBe(secondLocation.id);
-    await Promise.allSettled(app.pendingFutures);
-    expect(app.fulfilmentBloc.fulfilment?.areaInfo?.storelocationId).toBe(secondLocation.id);
+    // The link's area is taken in the background, after the stages the start queued.
+    await vi.waitFor(() =>
+      expect(app.fulfilmentBloc.fulfilment?.areaInfo?.storelocationId).toBe(secondLocation.id),
+    );
   });
 });
 
