@@ -98,13 +98,28 @@ test.describe('cold start to the first route', () => {
     servers,
   }) => {
     await useStore(request, servers, await singleLocation(request, servers));
+    // Which of the home page's code and the store record each launch asks for first.
+    let asked: string[] = [];
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+    const askedFirst = () => {
+      const code = asked.findIndex((path) => /\/assets\/start-home-[^/]*\.js$/.test(path));
+      const record = asked.indexOf(storeInfoPath);
+      expect(code, 'home code asked').toBeGreaterThanOrEqual(0);
+      expect(record, 'store record asked').toBeGreaterThanOrEqual(0);
+      return code < record ? 'home code' : 'store record';
+    };
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/home');
     await expect(page.getByTestId('home-banner').first()).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/start_home.png' });
+    // A first launch learns its route from the store record.
+    expect(askedFirst()).toBe('store record');
+    asked = [];
     await page.goto('/');
     expect(await shownRoute(page)).toBe('/home');
     await expect(page.getByTestId('home-banner').first()).toBeVisible();
+    // The second one fetches the page the first one opened at once, beside its own start.
+    expect(askedFirst()).toBe('home code');
   });
 
   test('a geolocation store without an area asks for the delivery type', async ({

@@ -10,6 +10,7 @@ import { createRoot } from 'react-dom/client';
 
 import { App } from './app';
 import { AppInit } from './app_init';
+import { lastFirstRoute, rememberFirstRoute } from './app_route_hint';
 import { documentsDirectory } from './core/documents';
 import { lockPortrait } from './core/orientation';
 import { installCrashHooks } from './crash_hooks';
@@ -36,9 +37,13 @@ root.render(<StartPlaceholder />);
 /**
  * Files every start reads, whatever it finds, fetched while the configuration runs rather than
  * one after another behind it: the built-in colours and English texts, the notice host, the
- * preferences', the file and the orientation plugins' web code.
+ * file and the orientation plugins' web code; and the code of the page the last start opened, the
+ * likeliest first page (a failed load shows later, through the page's own boundary).
  */
-function fetchEarly(): Promise<void> {
+function fetchEarly(routerUtil: RouterUtil): Promise<void> {
+  void lastFirstRoute()
+    .then((route) => route && routerUtil.preload(route))
+    .catch(() => undefined);
   void loadThemeColorAsset();
   documentsDirectory();
   void import('../assets/localization_en.json');
@@ -48,12 +53,12 @@ function fetchEarly(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const locked = fetchEarly();
+  const routerUtil = new RouterUtil();
+  const locked = fetchEarly(routerUtil);
   await AppInit.instance.initialize();
   await locked;
   installCrashHooks();
   const app = App.instance;
-  const routerUtil = new RouterUtil();
   app.onLikelyFirstRoute = (name) => void routerUtil.preload(name);
   let starts = 0;
   let shown = false;
@@ -72,6 +77,7 @@ async function main(): Promise<void> {
     await routerUtil.preload(firstRoute).catch(() => undefined);
     if (start !== starts || shown) return;
     shown = true;
+    void rememberFirstRoute(firstRoute);
     openInitialRoute(firstRoute);
     root.render(
       <ErrorBoundary>

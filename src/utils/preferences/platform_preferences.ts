@@ -1,3 +1,7 @@
+// The plugin's web side (the browser's local storage) is a second module it would import on first
+// use: bundled with the first chunk, the values a start reads first wait for no other script.
+import '@capacitor/preferences/dist/esm/web.js';
+
 import { Preferences } from '@capacitor/preferences';
 
 import type { TextStore } from '../../core/secure_store';

@@ -23,6 +23,7 @@ export const PrefKeys = {
   newFeatureRecord: 'NEW_FEATURE_RECORD',
   deviceId: 'DEVICE_ID',
   updatePromptShownAt: 'UPDATE_PROMPT_SHOWN_AT',
+  lastFirstRoute: 'LAST_FIRST_ROUTE',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

@@ -47,6 +47,7 @@ import {
   type PreparedCollection,
 } from './sections/collection_rules';
 import { prepareGroups } from './sections/group_rules';
+import { HomeCategory, HomeDepartment, HomeSpecialCategory } from './sections/home_category';
 import {
   fillCardSectionDefaults,
   fillDepartmentDefaults,
@@ -219,7 +220,11 @@ const buildHomeScreenPadding: Builder = (record, _args, key) => (
   <div key={key} aria-hidden="true" style={{ height: (record as PaddingWidget).height ?? 25 }} />
 );
 
-/** A section view's code loads only when a layout names that section type. */
+/**
+ * A section view's code loads only when a layout names that section type. The category cards are
+ * the exception: the section a home page most often opens with, right under its banner, they come
+ * with the page's own code rather than as one more file asked for once the page is drawn.
+ */
 function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
   const View = lazy(async () => ({ default: await load() }));
   return function LazySection(props: P & { minHeight?: number }) {
@@ -230,12 +235,6 @@ function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>
     );
   };
 }
-
-const HomeCategory = lazyView(async () => (await import('./sections/home_category')).HomeCategory);
-const HomeSpecialCategory = lazyView(
-  async () => (await import('./sections/home_category')).HomeSpecialCategory,
-);
-const HomeDepartment = lazyView(async () => (await import('./sections/home_category')).HomeDepartment);
 
 const HomeScreenGroupListWidget = lazyView(
   async () => (await import('./sections/home_screen_groups')).HomeScreenGroupListWidget,
@@ -283,7 +282,6 @@ const buildHomeScreenCategories: Builder = (record, _args, key) => {
           banner.sectionWidth ??= widthInside(section);
           return getHomeScreenBannerInternal(banner, undefined, bannerKey);
         }}
-        minHeight={Math.ceil((section.shownCards?.length ?? 0) / (section.cols ?? 1)) * 90 + 40}
       />
     </div>
   );
@@ -300,15 +298,7 @@ const buildHomeScreenSpecialCategories: Builder = (record, _args, key) => {
     { width: homeMetrics.screenWidth, isTablet: homeMetrics.isTablet === true },
     screenScale,
   );
-  return (
-    <HomeSpecialCategory
-      key={key}
-      section={section}
-      cellWidth={cell.width}
-      cellHeight={cell.height}
-      minHeight={cell.height + 60}
-    />
-  );
+  return <HomeSpecialCategory key={key} section={section} cellWidth={cell.width} cellHeight={cell.height} />;
 };
 
 const buildHomeScreenDepartment: Builder = (record, _args, key) => {
