@@ -58,6 +58,27 @@ export function iconsWhereUsed(): Plugin {
   };
 }
 
+const builtInData = /[\\/]assets[\\/][^\\/]+\.json$/;
+
+/**
+ * The built-in texts, colours and layouts are read whole, as the default export of a module that
+ * the app imports on demand. Made into a module the usual way, each of their keys also becomes an
+ * export of its own, which the chunk must keep since the module is imported as a whole: every key
+ * then stands three times in the chunk (the English texts' 37 KB as 87 KB of script). As one
+ * `JSON.parse` of the file's text, the module is the file's size and quicker to read.
+ */
+export function builtInDataParsed(): Plugin {
+  return {
+    name: 'built-in-data-parsed',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!builtInData.test(id)) return null;
+      const text = JSON.stringify(JSON.parse(code));
+      return { code: `export default JSON.parse(${JSON.stringify(text)});`, moduleType: 'js' };
+    },
+  };
+}
+
 const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
 /**
@@ -274,7 +295,7 @@ export const appBuild: BuildOptions = {
 };
 
 export default defineConfig({
-  plugins: [iconsWhereUsed(), react(), preloadStartChunk()],
+  plugins: [builtInDataParsed(), iconsWhereUsed(), react(), preloadStartChunk()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: platformProxy(standIn) },
   preview: { host: '127.0.0.1', proxy: platformProxy(standIn) },
   build: {
