@@ -62,3 +62,115 @@ describe('drawn after the first paint', () => {
     expect(drawn()).not.toBeNull();
   });
 });
+
+/** A box on a 390x844 screen at `top` px, `width` px wide (0: on a page that is hidden). */
+function placed<T extends HTMLElement>(element: T, top: number, width = 100): T {
+  element.getBoundingClientRect = () =>
+    ({ top, bottom: top + 100, left: 0, right: width, width, height: width === 0 ? 0 : 100 }) as DOMRect;
+  document.body.append(element);
+  return element;
+}
+
+/** A picture still loading. */
+function picture(top: number, width = 100): HTMLImageElement {
+  const image = document.createElement('img');
+  Object.defineProperty(image, 'complete', { value: false, configurable: true });
+  return placed(image, top, width);
+}
+
+/** The picture has arrived (or failed: a broken picture is complete too). */
+function arrives(image: HTMLImageElement, event: 'load' | 'error' = 'load') {
+  Object.defineProperty(image, 'complete', { value: true, configurable: true });
+  image.dispatchEvent(new Event(event));
+}
+
+/** The frame after the last change, and the task after it. */
+function nextFrameAndTask() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
+}
+
+describe('drawn once the first screen has its pictures', () => {
+  beforeEach(() => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.stubGlobal('innerHeight', 844);
+    vi.stubGlobal('innerWidth', 390);
+  });
+  afterEach(() => {
+    document.body.querySelectorAll('img, [data-state]').forEach((element) => element.remove());
+  });
+
+  /** Renders, runs the paint's frame and task, and tells whether it is drawn by then. */
+  function drawnAfterPaint(): boolean {
+    render(
+      <AfterFirstPaint>
+        <p>floating button</p>
+      </AfterFirstPaint>,
+    );
+    nextFrameAndTask();
+    return drawn() !== null;
+  }
+
+  it.each(['load', 'error'] as const)(
+    'waits for a picture on the screen until its %s, then for its paint',
+    (event) => {
+      const banner = picture(120);
+      expect(drawnAfterPaint()).toBe(false);
+      act(() => arrives(banner, event));
+      expect(drawn()).toBeNull();
+      nextFrameAndTask();
+      expect(drawn()).not.toBeNull();
+    },
+  );
+
+  it('waits for every picture on the screen', () => {
+    const [first, second] = [picture(120), picture(400)];
+    expect(drawnAfterPaint()).toBe(false);
+    act(() => arrives(first));
+    nextFrameAndTask();
+    expect(drawn()).toBeNull();
+    act(() => arrives(second));
+    nextFrameAndTask();
+    expect(drawn()).not.toBeNull();
+  });
+
+  it('waits while a network picture shows its loading box, until the box goes', async () => {
+    const box = placed(document.createElement('img'), 120);
+    box.setAttribute('data-state', 'loading');
+    expect(drawnAfterPaint()).toBe(false);
+    nextFrameAndTask();
+    expect(drawn()).toBeNull();
+    // The picture has been drawn in its place.
+    await act(async () => {
+      box.setAttribute('data-state', 'loaded');
+      await Promise.resolve();
+    });
+    nextFrameAndTask();
+    expect(drawn()).not.toBeNull();
+  });
+
+  it.each([
+    ['below the screen', () => picture(900)],
+    ['on a hidden page', () => picture(120, 0)],
+    ['already loaded', () => Object.defineProperty(picture(120), 'complete', { value: true })],
+  ])('does not wait for a picture %s', (_, make) => {
+    make();
+    expect(drawnAfterPaint()).toBe(true);
+  });
+
+  it('stops waiting for the pictures when the user touches the page', () => {
+    picture(120);
+    expect(drawnAfterPaint()).toBe(false);
+    act(() => {
+      window.dispatchEvent(new Event('pointerdown'));
+    });
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(drawn()).not.toBeNull();
+  });
+});
