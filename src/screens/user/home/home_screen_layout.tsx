@@ -39,7 +39,6 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { prepareBanner } from './banner_rules';
 import { homeMetrics } from './home_metrics';
 import { SlidingBanner } from './home_screen_banner';
-import { HomeScreenProductListWidget } from './home_screen_product_list';
 import { computeProductRowGeometry, fillProductRowDefaults, screenScale } from './product_row_geometry';
 import {
   fillProductCollectionDefaults,
@@ -168,7 +167,11 @@ const buildHomeScreenProductList: Builder = (record, { productBloc }, key) => {
           {getHomeScreenBannerInternal(section.sectionBanner, productBloc, `${key}-banner`)}
         </div>
       ) : null}
-      <HomeScreenProductListWidget section={section} productBloc={productBloc} />
+      <HomeScreenProductListWidget
+        section={section}
+        productBloc={productBloc}
+        minHeight={(section.tileHeight ?? 100) * Math.max(1, section.rows ?? 1)}
+      />
     </div>
   );
 };
@@ -238,6 +241,12 @@ function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>
 
 const HomeScreenGroupListWidget = lazyView(
   async () => (await import('./sections/home_screen_groups')).HomeScreenGroupListWidget,
+);
+
+// The rows' tiles are a large part of the page's code, and a layout seldom opens with a row: it
+// loads once the first screen is shown, when the rows below it are drawn.
+const HomeScreenProductListWidget = lazyView(
+  async () => (await import('./home_screen_product_list')).HomeScreenProductListWidget,
 );
 
 const t = (key: string) => translationUtils.text(key);
