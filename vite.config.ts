@@ -123,13 +123,12 @@ const startPages: Record<string, RegExp> = {
 };
 
 /**
- * What every start loads besides its page, while the start's first requests run: the notice
- * host, the built-in texts and colours, the new-feature tags, the web side of the device plugins
- * the start calls (files, preferences, app state, orientation), and the area page's first
- * requests, sent while a first start's page code loads.
+ * What every start loads besides its page, while the start's first requests run: the built-in
+ * texts and colours, the new-feature tags, the web side of the device plugins the start calls
+ * (files, preferences, app state, orientation), and the area page's first requests, sent while a
+ * first start's page code loads.
  */
 const everyStart = [
-  /[\\/]src[\\/]utils[\\/]notices[\\/]notice_host\.tsx$/,
   /[\\/]src[\\/]services[\\/]area_page_first_requests\.ts$/,
   /[\\/]src[\\/]utils[\\/]new_feature[\\/]new_feature_util\.tsx$/,
   /[\\/]assets[\\/](localization_en|theme_colors)\.json$/,

@@ -18,7 +18,6 @@ import { Config } from './data/utils/config';
 import { MyApp } from './my_app';
 import { ErrorBoundary } from './screens/error/error_page';
 import { StartPlaceholder } from './screens/splash/start_placeholder';
-import { noticeHostModule } from './utils/notices/notice_host_module';
 import { AppSharedPreferences } from './utils/preferences/app_shared_preferences';
 import { PrefKeys } from './utils/preferences/preference_keys';
 import { openInitialRoute } from './utils/router/initial_route';
@@ -36,8 +35,8 @@ root.render(<StartPlaceholder />);
 
 /**
  * Files every start reads, whatever it finds, fetched while the configuration runs rather than
- * one after another behind it: the built-in colours and English texts, the notice host, the
- * file and the orientation plugins' web code; and the code of the page the last start opened, the
+ * one after another behind it: the built-in colours and English texts, the file and the
+ * orientation plugins' web code; and the code of the page the last start opened, the
  * likeliest first page (a failed load shows later, through the page's own boundary).
  */
 function fetchEarly(routerUtil: RouterUtil): Promise<void> {
@@ -47,7 +46,6 @@ function fetchEarly(routerUtil: RouterUtil): Promise<void> {
   void loadThemeColorAsset();
   documentsDirectory();
   void import('../assets/localization_en.json');
-  void noticeHostModule();
   void AppSharedPreferences.getStringValue(PrefKeys.deviceId);
   return lockPortrait();
 }

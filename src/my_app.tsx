@@ -10,7 +10,10 @@ import { AnalyticsManager } from './analytics_manager';
 import { App } from './app';
 import { BlocProviders } from './bloc_providers_view';
 import { Config } from './data/utils/config';
+import { useAfterFirstPaint } from './screens/user/home/after_first_paint';
+import { markFirstScreenShown } from './utils/first_screen_shown';
 import { noticeHostModule } from './utils/notices/notice_host_module';
+import { useNoticeHostWanted } from './utils/notices/notice_host_wanted';
 import { NavigatorBridge } from './utils/router/navigator_bridge';
 import { readArgument } from './utils/router/route_args';
 import { RouteName, routePath } from './utils/router/route_names';
@@ -19,8 +22,9 @@ import { SizeConfig } from './utils/theme/size_config';
 import { applyTheme, ThemeFactory } from './utils/theme/theme_factory';
 import { ChoiceSheetHost } from './widgets/product_sheets/choice_sheet_host';
 
-// The toast element and the warning and outlet sheets are no part of the first page. Their
-// stores keep what is to be shown, so a notice raised before the host is in comes up with it.
+// The toast element and the warning and outlet sheets are no part of the first page, nor of its
+// first screen's load. Their stores keep what is to be shown, so a notice raised before the host is
+// in comes up with it.
 const NoticeHost = lazy(() => noticeHostModule().then((m) => ({ default: m.NoticeHost })));
 
 function RoutedPage({ routerUtil, name }: { routerUtil: RouterUtil; name: RouteName }) {
@@ -35,6 +39,17 @@ function RoutedPage({ routerUtil, name }: { routerUtil: RouterUtil; name: RouteN
     if (argument !== kept.argument) setKept({ argument });
   }
   return routerUtil.getRoute({ name, arguments: argument })?.page ?? null;
+}
+
+/**
+ * The home page tells when its first screen is on show; for any other first page that is once the
+ * root view has been painted with the pictures on the screen.
+ */
+function useFirstScreenOfOtherPages(): void {
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (painted && App.instance.initialRoute !== RouteName.home) markFirstScreenShown();
+  }, [painted]);
 }
 
 /** Follows the theme colours: each change is put on the document root at once. */
@@ -63,6 +78,8 @@ function useScreenSize(): void {
 export function MyApp({ routerUtil }: { routerUtil: RouterUtil }) {
   useAppTheme();
   useScreenSize();
+  const noticeHost = useNoticeHostWanted();
+  useFirstScreenOfOtherPages();
   SizeConfig.init();
   useEffect(() => {
     document.title = Config.appName ?? '';
@@ -86,9 +103,11 @@ export function MyApp({ routerUtil }: { routerUtil: RouterUtil }) {
           </IonRouterOutlet>
         </IonReactRouter>
       </BlocProviders>
-      <Suspense fallback={null}>
-        <NoticeHost />
-      </Suspense>
+      {noticeHost ? (
+        <Suspense fallback={null}>
+          <NoticeHost />
+        </Suspense>
+      ) : null}
       <ChoiceSheetHost />
     </IonApp>
   );
