@@ -97,6 +97,9 @@ test.describe('home frame', () => {
     };
     const contentTop = (await home.locator('.home-page').boundingBox())?.y ?? 0;
     await expect(bar).toBeInViewport();
+    // The sections below the first screen come once its pictures are shown: the page is then long
+    // enough to scroll this far.
+    await expect(home.locator('[data-testid^="product-row-"]').first()).toBeAttached();
     await scrollBy(700);
     await expect.poll(barBottom).toBeLessThanOrEqual(contentTop + 1);
     // Well below the top of the page, a move up brings the bar back in full over the sections.
