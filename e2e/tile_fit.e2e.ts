@@ -3,13 +3,15 @@
 // rows kept a fixed height that let a tall tile run under the next row.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { demoCustomer, signInOnPage } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { homeWithDemoCart, openCart } from './helpers/cart';
 import { startAtRiverside } from './helpers/catalogue';
 import { openRoute, shown } from './helpers/history';
+import { openByHistoryEntry } from './helpers/history_entry';
 import { HOME, scrollDrawn } from './helpers/home';
 import { expect, type Servers, test } from './helpers/servers';
-import { apart, misfits } from './helpers/tile_fit';
+import { addButton, apart, misfits } from './helpers/tile_fit';
 
 /**
  * Scrolls the page's content from top to end, each step drawn before the next: a row loads as it
@@ -54,6 +56,35 @@ test('every home row shows each tile’s name, price and add button whole', asyn
   const organic = home.getByTestId('product-row-customlist');
   await organic.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/screenshots/home_organic_picks.png' });
+  await expectTapTargets(organic);
+});
+
+test('signed in, the home grid’s tiles keep the wish-list heart and the add button whole side by side', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openByHistoryEntry(page, '/login');
+  await signInOnPage(page, request, servers, demoCustomer);
+  await expect(page).toHaveURL(/\/home$/);
+  const home = page.locator(HOME);
+  const organic = home.getByTestId('product-row-customlist');
+  await expect(async () => {
+    await scrollThrough(home.locator('ion-content'));
+    await expect(organic.locator('article[data-product-id]').first()).toBeAttached({ timeout: 2_000 });
+  }).toPass();
+  await organic.scrollIntoViewIfNeeded();
+  const tiles = organic.locator('article[data-product-id]');
+  await expect(tiles.first().getByRole('button', { name: 'Add to wish list' })).toBeVisible();
+  expect(await misfits(organic, true)).toEqual([]);
+  for (const tile of await tiles.all()) {
+    const heart = tile.getByRole('button', { name: /wish list/ });
+    const add = tile.locator(addButton);
+    if ((await add.count()) === 0) continue;
+    expect(apart(await heart.boundingBox(), await add.boundingBox())).toBe(true);
+  }
+  await page.screenshot({ path: 'e2e/screenshots/home_organic_picks_signed_in.png' });
   await expectTapTargets(organic);
 });
 

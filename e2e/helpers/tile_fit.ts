@@ -8,6 +8,9 @@ export function apart(a: Box | null, b: Box | null): boolean {
   return a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
 }
 
+/** A tile's add button; the wish-list heart's label begins with "Add" too. */
+export const addButton = 'button[aria-label^="Add "]:not([aria-label="Add to wish list"])';
+
 /**
  * For every product tile in `scope`, the parts a shopper needs that are missing or not wholly
  * inside the tile, or cut off by a box around it: "<product id> <part>". The parts are the name
@@ -18,77 +21,80 @@ export function apart(a: Box | null, b: Box | null): boolean {
  * design, so boxes around the tile are checked from top to bottom only.
  */
 export async function misfits(scope: Locator, cart: boolean): Promise<string[]> {
-  return scope.locator('article[data-product-id]').evaluateAll((tiles, needsCart) => {
-    const inside = (part: DOMRect, box: DOMRect, sideways: boolean) =>
-      part.top >= box.top - 1 &&
-      part.bottom <= box.bottom + 1 &&
-      (!sideways || (part.left >= box.left - 1 && part.right <= box.right + 1));
-    const leaves = (tile: Element, test: (text: string, element: Element) => boolean) =>
-      [...tile.querySelectorAll('*')].filter(
-        (element) =>
-          test(element.textContent?.trim() ?? '', element) &&
-          ![...element.children].some((child) => test(child.textContent?.trim() ?? '', child)),
-      );
-    const faults: string[] = [];
-    // The tiles are found first and looked at in a later step: a long list may have taken a row
-    // scrolled away off the page in between, and a tile no longer on the page shows nothing.
-    for (const tile of tiles.filter((found) => found.isConnected)) {
-      const id = tile.getAttribute('data-product-id') ?? '?';
-      const name = tile.getAttribute('aria-label') ?? '';
-      const parts: [string, Element | undefined][] = [
-        ['name', leaves(tile, (text) => text === name)[0]],
-        [
-          'price',
-          leaves(tile, (text, element) => /^(MRP )?₹[\d,]+(\.\d\d)?$/.test(text) && !element.closest('s')).at(
-            -1,
-          ),
-        ],
-      ];
-      if (needsCart)
-        parts.push([
-          'add',
-          tile.querySelector('button[aria-label^="Add "], [role="status"][aria-label="In cart"]') ??
-            undefined,
-        ]);
-      const note = tile.querySelector('.product-info-text');
-      const notice = tile.querySelector('.tile-stock-badge > span');
-      for (const [label, text] of [
-        ['note', note],
-        ['stock notice', notice],
-      ] as const) {
-        if (!text) continue;
-        parts.push([label, text]);
-        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
-          faults.push(`${id} ${label} text cut short`);
-      }
-      const discount = tile.querySelector('.tile-discount-badge')?.getBoundingClientRect();
-      const over = notice?.getBoundingClientRect();
-      if (
-        discount &&
-        over &&
-        discount.left < over.right &&
-        over.left < discount.right &&
-        discount.top < over.bottom &&
-        over.top < discount.bottom
-      )
-        faults.push(`${id} discount tag meets the stock notice`);
-      const box = tile.getBoundingClientRect();
-      for (const [label, part] of parts) {
-        if (!part) {
-          faults.push(`${id} ${label} missing`);
-          continue;
+  return scope.locator('article[data-product-id]').evaluateAll(
+    (tiles, [needsCart, add]) => {
+      const inside = (part: DOMRect, box: DOMRect, sideways: boolean) =>
+        part.top >= box.top - 1 &&
+        part.bottom <= box.bottom + 1 &&
+        (!sideways || (part.left >= box.left - 1 && part.right <= box.right + 1));
+      const leaves = (tile: Element, test: (text: string, element: Element) => boolean) =>
+        [...tile.querySelectorAll('*')].filter(
+          (element) =>
+            test(element.textContent?.trim() ?? '', element) &&
+            ![...element.children].some((child) => test(child.textContent?.trim() ?? '', child)),
+        );
+      const faults: string[] = [];
+      // The tiles are found first and looked at in a later step: a long list may have taken a row
+      // scrolled away off the page in between, and a tile no longer on the page shows nothing.
+      for (const tile of tiles.filter((found) => found.isConnected)) {
+        const id = tile.getAttribute('data-product-id') ?? '?';
+        const name = tile.getAttribute('aria-label') ?? '';
+        const parts: [string, Element | undefined][] = [
+          ['name', leaves(tile, (text) => text === name)[0]],
+          [
+            'price',
+            leaves(
+              tile,
+              (text, element) => /^(MRP )?₹[\d,]+(\.\d\d)?$/.test(text) && !element.closest('s'),
+            ).at(-1),
+          ],
+        ];
+        if (needsCart)
+          parts.push([
+            'add',
+            tile.querySelector(`${add}, [role="status"][aria-label="In cart"]`) ?? undefined,
+          ]);
+        const note = tile.querySelector('.product-info-text');
+        const notice = tile.querySelector('.tile-stock-badge > span');
+        for (const [label, text] of [
+          ['note', note],
+          ['stock notice', notice],
+        ] as const) {
+          if (!text) continue;
+          parts.push([label, text]);
+          if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+            faults.push(`${id} ${label} text cut short`);
         }
-        const rect = part.getBoundingClientRect();
-        let clipped = !inside(rect, box, true) || rect.height === 0;
-        for (let up = tile.parentElement; up && !clipped; up = up.parentElement) {
-          const style = getComputedStyle(up);
-          if (style.overflowY !== 'visible' && style.overflowY !== 'auto' && style.overflowY !== 'scroll')
-            clipped = !inside(rect, up.getBoundingClientRect(), false);
-          if (up.tagName === 'SECTION' || up.getAttribute('role') === 'list') break;
+        const discount = tile.querySelector('.tile-discount-badge')?.getBoundingClientRect();
+        const over = notice?.getBoundingClientRect();
+        if (
+          discount &&
+          over &&
+          discount.left < over.right &&
+          over.left < discount.right &&
+          discount.top < over.bottom &&
+          over.top < discount.bottom
+        )
+          faults.push(`${id} discount tag meets the stock notice`);
+        const box = tile.getBoundingClientRect();
+        for (const [label, part] of parts) {
+          if (!part) {
+            faults.push(`${id} ${label} missing`);
+            continue;
+          }
+          const rect = part.getBoundingClientRect();
+          let clipped = !inside(rect, box, true) || rect.height === 0;
+          for (let up = tile.parentElement; up && !clipped; up = up.parentElement) {
+            const style = getComputedStyle(up);
+            if (style.overflowY !== 'visible' && style.overflowY !== 'auto' && style.overflowY !== 'scroll')
+              clipped = !inside(rect, up.getBoundingClientRect(), false);
+            if (up.tagName === 'SECTION' || up.getAttribute('role') === 'list') break;
+          }
+          if (clipped) faults.push(`${id} ${label} cut off`);
         }
-        if (clipped) faults.push(`${id} ${label} cut off`);
       }
-    }
-    return faults;
-  }, cart);
+      return faults;
+    },
+    [cart, addButton] as const,
+  );
 }
