@@ -359,6 +359,47 @@ test('a cart cut below a coupon minimum from the checkout notice: the list no lo
   await page.screenshot({ path: 'e2e/screenshots/checkout_offers_after_cart_change.png', fullPage: true });
 });
 
+/** A shop day as the checkout's day choice writes it ("28-12-2026"), some days from now. */
+function shopDay(daysAhead: number): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Kolkata',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date(Date.now() + daysAhead * 24 * 3600 * 1000));
+  const part = (type: string) => parts.find((entry) => entry.type === type)?.value;
+  return `${part('day')}-${part('month')}-${part('year')}`;
+}
+
+test.describe('a phone whose clock is on another date than the shop', () => {
+  // A zone whose date differs from the shop's for the next hours: half a day behind it until the
+  // shop's late afternoon, a day's edge ahead of it after that.
+  const shopHour = Number(
+    new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', hour: '2-digit', hourCycle: 'h23' }).format(
+      new Date(),
+    ),
+  );
+  test.use({ timezoneId: shopHour < 16 ? 'Pacific/Pago_Pago' : 'Pacific/Kiritimati' });
+
+  test('the pickup days read today and tomorrow as the shop counts them', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openCheckout(page, request, servers, 'RS Puram');
+    const screen = checkoutPage(page);
+    await screen.getByRole('radio', { name: 'Pickup' }).click();
+    const days = screen.getByRole('radiogroup', { name: 'Pickup day *' }).getByRole('radio');
+    await expect(days.first()).toBeVisible();
+    const names = await days.allTextContents();
+    expect(names).toContain('Tomorrow');
+    expect(names).not.toContain('Yesterday');
+    expect(names).not.toContain(shopDay(0));
+    expect(names).not.toContain(shopDay(1));
+    await page.screenshot({ path: 'e2e/screenshots/checkout_pickup_days_other_zone.png' });
+  });
+});
+
 test.describe('paying online at checkout', () => {
   async function startGateway(page: Page, request: APIRequestContext, servers: Servers) {
     await openCheckout(page, request, servers);

@@ -11,7 +11,6 @@ type Input = string | null | undefined;
 const NBSP = '\u00a0';
 const TIME = `h:mm${NBSP}a`;
 const DATE = `MMM${NBSP}d,${NBSP}y`;
-const DAY = 'dd-MM-yyyy';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function show(date: Date, pattern: string): string {
@@ -45,6 +44,20 @@ function inShop(date: Date): { date: string; time: string; day: string } {
     time: `${part('hour')}:${part('minute')}${NBSP}${part('dayPeriod').toUpperCase()}`,
     day: `${year}-${month}-${day}`,
   };
+}
+
+const shopDayParts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: SHOP_TIME_ZONE,
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+});
+
+/** A moment's day in the shop's zone, written "dd-MM-yyyy" as the server writes slot days. */
+function shopDayKey(date: Date): string {
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    shopDayParts.formatToParts(date).find((entry) => entry.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
 }
 
 /** Server dates and times as the app shows them, in the device's local time zone. */
@@ -99,11 +112,15 @@ export const DateConversionUtil = {
     return from && to ? `${from} - ${to}` : from || to;
   },
 
-  /** A "dd-MM-yyyy" date as today, tomorrow or yesterday when it is one of them, else unchanged. */
+  /**
+   * A "dd-MM-yyyy" shop day (a delivery or pickup day) as today, tomorrow or yesterday when it is
+   * one of them in the shop's zone, else unchanged: on a phone set to another date the shop's
+   * today must not read "Tomorrow".
+   */
   convertReadableRelativeDay(value: Input): string {
     if (value === null || value === undefined) return '';
     const now = new Date();
-    const day = (offset: number) => show(new Date(now.getTime() + offset), DAY);
+    const day = (offset: number) => shopDayKey(new Date(now.getTime() + offset));
     if (value === day(0)) return translationUtils.text('lbl_today');
     if (value === day(DAY_MS)) return translationUtils.text('lbl_tomorrow');
     if (value === day(-DAY_MS)) return translationUtils.text('lbl_yesterday');
