@@ -282,6 +282,36 @@ test.describe('order desk', () => {
   });
 });
 
+test('a pickup order goes from Packed to its collection, never out for delivery', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoStaff);
+  // GL-920003 is collected at the counter; another device of the same staff member packs it.
+  const other = await tokenOf(request, servers, demoStaff);
+  const headers = { 'auth-token': other, 'store-loc-id': '101', 'app-code': 'greenleaf', 'store-id': '12' };
+  for (const statusCode of ['confirmed', 'picked', 'packed']) {
+    const current = await request.get(`${servers.standInUrl}${ORDERS}/920003`, { headers });
+    const { updatedAt } = (await current.json()) as { updatedAt: string };
+    const moved = await request.put(`${servers.standInUrl}${ORDERS}/920003/statusupdate`, {
+      headers,
+      data: { statusCode, comments: '', lastUpdatedAt: updatedAt, moveToCart: false },
+    });
+    expect(moved.ok(), await moved.text()).toBe(true);
+  }
+  await openDesk(page);
+  await row(page, 'GL-920003').click();
+  await expect(shown(page).locator('.admin-order__next')).toHaveText('Delivered');
+  // Until it is collected the shop may still call it off.
+  await expect(shown(page).getByRole('button', { name: 'Cancel order' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/staff_pickup_packed.png' });
+  await shown(page).locator('.admin-order__next').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('GL-920003 is Delivered')).toBeVisible();
+});
+
 test.describe('who may not use the desk', () => {
   test('a customer is taken home from a staff address, and asks the server nothing', async ({
     page: first,

@@ -56,6 +56,12 @@ export const storeFlow: readonly string[] = orderFlowStages
   .flatMap((stage) => stage.statuses.map((entry) => entry.code as string))
   .filter((code) => code !== 'cancelled');
 
+/** A pickup is collected at the counter once packed: nothing of it goes out for delivery. */
+export const pickupFlow: readonly string[] = storeFlow.filter((code) => code !== 'outForDelivery');
+
+/** The flow an order moves through, by how it reaches the customer. */
+export const flowOf = (pickup: boolean | undefined): readonly string[] => (pickup ? pickupFlow : storeFlow);
+
 export const isFinished = (detail: JsonObject) => finished.has(detail.status as string);
 
 /** The stage code the app reads: finished orders say how they ended, the rest are "open". */
@@ -75,14 +81,14 @@ export function customerFlags(status: string): JsonObject {
 
 /**
  * Where an order may move next: the next status of its flow, and a cancel until it is on its way
- * (the last step but one of the flow), as the desk's rules say.
+ * (out for delivery) or done, as the desk's rules say; a packed pickup may still be called off.
  */
 export function movesOf(order: OrderRecord): string[] {
   const status = order.detail.status as string;
   const at = order.flow.indexOf(status);
   if (at < 0 || at === order.flow.length - 1) return [];
   const next = [order.flow[at + 1]];
-  return at < order.flow.length - 2 ? [...next, 'cancelled'] : next;
+  return status === 'outForDelivery' ? next : [...next, 'cancelled'];
 }
 
 function progressOf(flow: readonly string[], status: string): JsonObject {
@@ -222,7 +228,7 @@ function historyRecord(seed: OrderSeed, now: number): OrderRecord {
     ...(payment.type && { paymentType: payment.type }),
   }));
   const address = (user?.profile.deliveryAddress ?? []).find((entry) => entry.storeLocId === seed.locId);
-  const flow = storeFlow;
+  const flow = flowOf(seed.selfPickup);
   const detail: JsonObject = {
     id: seed.id,
     orderNumber: `GL-${seed.id}`,
@@ -334,7 +340,7 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
     isSelfPickup: order.isSelfPickup,
     paymentOption: order.paymentOption,
     status: order.status,
-    ...progressOf(storeFlow, order.status),
+    ...progressOf(flowOf(order.isSelfPickup), order.status),
     allowedStatus: [],
     ...(order.deliveryAddr && { deliveryAddr: order.deliveryAddr }),
     items,
@@ -361,7 +367,7 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
     id: order.id,
     owner: ownerOfUser(order.custMobileNum),
     locationId: order.locationId,
-    flow: storeFlow,
+    flow: flowOf(order.isSelfPickup),
     detail,
     amounts,
   };
@@ -545,7 +551,7 @@ export function placedRecord(parts: PlacedOrderParts): OrderRecord {
     isSelfPickup: pickup,
     paymentOption: paymentOptCode,
     status: 'placed',
-    ...progressOf(storeFlow, 'placed'),
+    ...progressOf(flowOf(pickup), 'placed'),
     allowedStatus: [],
     ...(!pickup && address && { deliveryAddr: address }),
     items: parts.items,
@@ -577,7 +583,7 @@ export function placedRecord(parts: PlacedOrderParts): OrderRecord {
     id: parts.id,
     owner: parts.owner,
     locationId: parts.locationId,
-    flow: storeFlow,
+    flow: flowOf(pickup),
     detail,
     amounts,
     awaitingPayment: parts.awaitingPayment,
