@@ -16,6 +16,11 @@ export interface CachedNetworkImageProps {
    * viewport and never moves the layout when it arrives; long product lists need both.
    */
   box?: { width: number | string; height: number | string };
+  /**
+   * A boxed picture of a page's first screen: fetched as soon as it is drawn rather than once the
+   * browser has laid it out near the viewport.
+   */
+  eager?: boolean;
 }
 
 /**
@@ -30,6 +35,7 @@ export function CachedNetworkImage({
   loadingSize,
   errorSize,
   box,
+  eager = false,
 }: CachedNetworkImageProps) {
   const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({
     src,
@@ -69,7 +75,7 @@ export function CachedNetworkImage({
           <img
             src={src}
             alt={alt}
-            loading="lazy"
+            loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             onLoad={() => setStatus({ src, state: 'loaded' })}
             onError={() => setStatus({ src, state: 'failed' })}

@@ -99,7 +99,7 @@ function CategoryCard({ card, onTap }: { card: CategoryCardInfo; onTap: () => vo
         }}
       >
         {card.image ? (
-          <CachedNetworkImage src={card.image} fit="cover" box={{ width: '100%', height: '100%' }} />
+          <CachedNetworkImage src={card.image} fit="cover" box={{ width: '100%', height: '100%' }} eager />
         ) : null}
       </div>
       <span
