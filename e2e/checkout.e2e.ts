@@ -359,6 +359,27 @@ test('a cart cut below a coupon minimum from the checkout notice: the list no lo
   await page.screenshot({ path: 'e2e/screenshots/checkout_offers_after_cart_change.png', fullPage: true });
 });
 
+test("the home card's next slot is the first slot the checkout offers", async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openCheckout(page, request, servers, 'RS Puram');
+  const screen = checkoutPage(page);
+  // Shipment by shipment, the first one goes in the earliest window there is.
+  await screen.getByRole('radio', { name: 'As each is ready' }).check();
+  const first = screen
+    .getByText(/^(Today|Tomorrow|\w{3} \d{1,2} \w{3}), \d{1,2} [AP]M - \d{1,2} [AP]M$/)
+    .first();
+  await expect(first).toBeVisible();
+  const offered = await first.textContent();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  const next = page.locator('.ion-page:not(.ion-page-hidden)').getByText(/^Next slot: /);
+  await expect(next).toHaveText(`Next slot: ${offered}`);
+  await page.screenshot({ path: 'e2e/screenshots/home_next_slot.png' });
+});
+
 /** A shop day as the checkout's day choice writes it ("28-12-2026"), some days from now. */
 function shopDay(daysAhead: number): string {
   const parts = new Intl.DateTimeFormat('en-GB', {

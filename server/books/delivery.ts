@@ -3,8 +3,8 @@
  * the coming days, and the shipments a cart splits into.
  */
 import type { RouteContext } from '../core/context';
-import { type DemoArea, demoAreas } from '../fixtures/areas';
-import { separateShipmentCategory } from '../fixtures/carts';
+import { type AreaType, type DemoArea, demoAreas } from '../fixtures/areas';
+import { deliveryWindows, pickupWindows, separateShipmentCategory } from '../fixtures/carts';
 import { type CartLine, payableLines, type StoredCart } from './cart_book';
 import type { CartScope } from './scope';
 
@@ -71,6 +71,11 @@ export function upcomingSlots(
 }
 
 export const deliverySlotIdBase = 6000;
+
+/** The first window an area's orders can go in now, as its card says it: "Today, 7 AM - 9 AM". */
+export function nextSlotLabel(type: AreaType, now = Date.now()): string {
+  return upcomingSlots(type === 'pickup' ? pickupWindows : deliveryWindows, 0, now)[0]?.label ?? '';
+}
 
 /** Bakery lines travel on their own; the rest of the cart goes together. */
 export function shipmentGroups(cart: StoredCart, scope: CartScope): number[][] {

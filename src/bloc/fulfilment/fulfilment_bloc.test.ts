@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { nextSlotLabel } from '../../../server/books/delivery';
 import { App } from '../../app';
 import { errorText } from '../../data/api_client/utils/api_error';
 import type { DeliveryAddress } from '../../data/models/response/account/delivery_address';
@@ -133,7 +134,9 @@ describe('choosing areas and addresses', () => {
       areaId: 202,
       displayName: 'Gandhipuram - 641012',
     });
-    expect(fulfilment.fulfilment?.areaInfo?.additionalInfo?.nextAvailableSlot).toBe('Today, 8 PM - 10 PM');
+    expect(fulfilment.fulfilment?.areaInfo?.additionalInfo?.nextAvailableSlot).toBe(
+      nextSlotLabel('delivery'),
+    );
 
     await fulfilment.setFulfilmentArea({
       id: 204,

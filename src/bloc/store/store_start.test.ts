@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { nextSlotLabel } from '../../../server/books/delivery';
 import { App } from '../../app';
 import { Fulfilment } from '../../data/models/response/fulfilment/fulfilment';
 import { Config } from '../../data/utils/config';
@@ -90,7 +91,7 @@ describe('start of a single-location store', () => {
       fulfilmentId: 1001,
       areaType: 'delivery',
     });
-    expect(area?.additionalInfo?.nextAvailableSlot).toBe('Today, 6 PM - 8 PM');
+    expect(area?.additionalInfo?.nextAvailableSlot).toBe(nextSlotLabel('delivery'));
     expect(Fulfilment.fromJson(JSON.parse(stored('FULFILMENT_DETAIL') ?? '""'))).toMatchObject({
       areaInfo: { areaId: 201 },
     });
@@ -159,7 +160,7 @@ describe('start with a stored area', () => {
     await launch();
     const area = App.instance.fulfilmentBloc.fulfilment?.areaInfo;
     expect(area).toMatchObject({ areaId: 202, displayName: 'RS Puram' });
-    expect(area?.additionalInfo?.nextAvailableSlot).toBe('Today, 8 PM - 10 PM');
+    expect(area?.additionalInfo?.nextAvailableSlot).toBe(nextSlotLabel('delivery'));
   });
 
   it('drops an area the server no longer lists and stores none', async () => {
