@@ -115,6 +115,16 @@ test('a keyword search shows factory tiles and the end indicator; no results off
   await openRoute(page, '/productlisting', { searchKeyword: 'tea' });
   await expect(tiles(page).first()).toBeVisible();
   await expect(tiles(page).first().getByRole('article')).toBeVisible();
+  // The next page is slow to answer, as on a phone's network: a quick one that ended the list
+  // could take the indicator away before it is looked for.
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: '/search/api/v1/products/search',
+    query: '"skip":25',
+    kind: 'delay',
+    ms: 3000,
+    times: 1,
+  });
   await page.locator('.product-list-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
   await expect(more(page)).toBeVisible();
   const [first] = await listRequests(request, servers);
