@@ -560,7 +560,11 @@ test.describe('home frame, layout and store variants', () => {
     await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/home_frame_groups_again.png' });
-    await page.goBack();
+    // The chooser has no back row of its own: the bar above it is the way back.
+    await page
+      .locator('.area-page:not(.ion-page-hidden) .area-page-back')
+      .getByRole('button', { name: 'Back' })
+      .click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(organic).toBeHidden();
     await expect(line).toBeVisible();

@@ -199,8 +199,11 @@ function AreaPageVisit({ options }: { options: DeliveryAreaOptions }) {
       );
       break;
   }
+  // The group chooser has no back row of its own either: opened over another page (the store's
+  // name on home), the bar is its only way back on a phone without a system back button.
   const backBar =
-    showStoreNameAndHint && (backToGroups || context.navigator.canPop) ? (
+    (showStoreNameAndHint && (backToGroups || context.navigator.canPop)) ||
+    (view === 'groups' && context.navigator.canPop) ? (
       <div className="area-page-back" style={{ background: themeColor('PrimaryColor') }}>
         <AppBarBackButton onBack={backToGroups ? () => setToMultiCategoryStore(true) : undefined} />
       </div>
