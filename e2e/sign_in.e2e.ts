@@ -198,6 +198,61 @@ test.describe('sign-in with an SMS code', () => {
     await expect(page).not.toHaveURL(/\/login$/);
   });
 
+  test('digits typed while a busy phone is still settling after a resend stay as typed', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.goto('/');
+    await shownRoute(page);
+    await openByHistoryEntry(page, '/login');
+    await numberField(page).fill(customer);
+    await page.getByRole('button', { name: 'Get code' }).click();
+    await expect(codeCells(page).first()).toBeFocused();
+
+    // From the moment the resend's wait dialog has gone until the first two digits are in, the
+    // page draws no frame, as on a phone too busy to draw: what the page does once it has settled
+    // then comes after the customer has begun to type.
+    await page.evaluate(() => {
+      const native = window.requestAnimationFrame.bind(window);
+      const held: FrameRequestCallback[] = [];
+      const frames = window as { holding?: boolean; drawAgain?: () => Promise<number> };
+      frames.holding = false;
+      document.addEventListener('ionLoadingDidDismiss', () => (frames.holding = true), {
+        capture: true,
+        once: true,
+      });
+      window.requestAnimationFrame = (callback) => (frames.holding ? held.push(callback) : native(callback));
+      frames.drawAgain = () => {
+        window.requestAnimationFrame = native;
+        frames.holding = false;
+        const count = held.length;
+        for (const callback of held.splice(0)) native(callback);
+        // A few frames later the page has done what it waited to do once settled.
+        return new Promise((resolve) =>
+          native(() => native(() => native(() => native(() => resolve(count))))),
+        );
+      };
+    });
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    await expect.poll(() => page.evaluate(() => (window as { holding?: boolean }).holding)).toBe(true);
+    const code = await pendingCode(request, servers, customer);
+    await codeCells(page).first().click();
+    await page.keyboard.type(code.slice(0, 2));
+    await expect(codeCells(page).nth(1)).toHaveValue(code[1]);
+    const heldFrames = await page.evaluate(() =>
+      (window as { drawAgain?: () => Promise<number> }).drawAgain?.(),
+    );
+    expect(heldFrames).toBeGreaterThan(0);
+    // The caret stays where the customer is typing, and the rest of the code follows the first digits.
+    await expect(codeCells(page).nth(2)).toBeFocused();
+    await page.keyboard.type(code.slice(2));
+    for (const [index, digit] of [...code].entries())
+      await expect(codeCells(page).nth(index)).toHaveValue(digit);
+    await page.locator('.login-submit').click();
+    await expect(page).not.toHaveURL(/\/login$/);
+  });
+
   test('a new number registers with the store fields and the sign-up reward', async ({
     page,
     request,

@@ -54,12 +54,18 @@ async function focusField(field: HTMLInputElement | null): Promise<void> {
   field.focus();
 }
 
-/** Focuses the first code cell once its element is defined and the page has settled. */
+/**
+ * Focuses the first empty code cell once its element is defined and the page has settled, unless
+ * the customer is already typing in the cells: on a busy phone the page settles after the first
+ * digits are in, and taking the focus back to the first cell then would put the next digit in
+ * front of them.
+ */
 async function focusCells(cells: HTMLIonInputOtpElement | null): Promise<void> {
   if (!cells) return;
   await customElements.whenDefined('ion-input-otp');
   await settled(cells);
-  await cells.setFocus(0);
+  if (cells.contains(document.activeElement)) return;
+  await cells.setFocus();
 }
 
 export function ContactShopButton({ label = 'menu_contact_shop' }: { label?: string }) {
