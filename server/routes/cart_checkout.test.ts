@@ -13,6 +13,7 @@ import { send, signInThroughApi, standInForFile } from '../testing';
 const app = standInForFile();
 
 const CART = '/account/api/v1/carts/current';
+const round2 = (value: number) => Math.round(value * 100) / 100;
 type Headers = Record<string, string>;
 const guest = (location = RIVERSIDE): Headers => ({
   'app-code': 'greenleaf',
@@ -187,6 +188,28 @@ describe('delivery options', () => {
     expect((await chargesOf(headers, { useWallet: true })).walletBalance).toBe(
       after.loyaltyWallet?.cashBalance,
     );
+  });
+
+  // The demo customer holds ₹150 cash and ₹170 reward (a tenth of the bill at most).
+  it.each([
+    ['the card, wallet and reward paying a small cart', 'razorpay', [[30661, 1]], true, 0],
+    ['cash on delivery, wallet and reward paying a small cart', 'COD', [[30661, 1]], true, 0],
+    ['the card, wallet and reward leaving part of a larger cart', 'razorpay', [[30441, 1]], true, 5],
+    ['the card without the balances on a small cart', 'razorpay', [[30661, 1]], false, 5],
+  ] as const)('charges the option fee for %s only when the option pays a part', async (...row) => {
+    const [, paymentOptCode, lines, useBalances, fee] = row;
+    const headers = await customer();
+    expect((await call('DELETE', CART, headers)).status).toBe(200);
+    for (const [skuid, qty] of lines) await add(headers, skuid, qty);
+    const charges = await chargesOf(headers, {
+      paymentOptCode,
+      useWallet: useBalances,
+      useReward: useBalances,
+    });
+    const bill = round2(charges.cartSubTotal + charges.cGST + charges.sGST + charges.paymentFee);
+    const due = round2(bill - charges.fromWallet - charges.fromReward);
+    expect(charges.paymentFee).toBe(fee);
+    expect(due > 0).toBe(fee > 0);
   });
 
   it('offers only the payment types the app supports and one estimate list for a cart in one shipment', async () => {
