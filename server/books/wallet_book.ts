@@ -13,3 +13,14 @@ export function walletOf(ctx: RouteContext, mobile: string): DemoWallet {
   }
   return wallet;
 }
+
+/**
+ * Takes `amount` out of the reward balance, the part that expires next first, as the balance
+ * spends its oldest money first: once that part is spent, nothing of the balance is left to expire.
+ */
+export function spendReward(wallet: DemoWallet, amount: number): void {
+  const round2 = (value: number) => Math.round(value * 100) / 100;
+  wallet.reward = round2(wallet.reward - amount);
+  wallet.expiringReward = round2(Math.max(0, wallet.expiringReward - amount));
+  if (wallet.expiringReward === 0) delete wallet.nextRewardExpirationOn;
+}

@@ -11,7 +11,7 @@ import { deliverySlotIdBase, upcomingSlots } from '../books/delivery';
 import { belowMinimum, type BilledLine, round2, splitBill } from '../books/money';
 import { itemsOfBilled, listItemOf, orderBookOf, placedRecord } from '../books/order_book';
 import { type CartScope, cartScope } from '../books/scope';
-import { walletOf } from '../books/wallet_book';
+import { spendReward, walletOf } from '../books/wallet_book';
 import type { RouteContext, RouteModule } from '../core/context';
 import { onceByKey } from '../core/idempotency';
 import { parseBody } from '../core/validation';
@@ -39,7 +39,7 @@ function spendWallet(
     wallet.rows.cash.unshift({ date, type: 'debit', amount: fromWallet, remarks: `Paid for ${label}` });
   }
   if (fromReward > 0) {
-    wallet.reward = round2(wallet.reward - fromReward);
+    spendReward(wallet, fromReward);
     wallet.rows.reward.unshift({ date, type: 'debit', amount: fromReward, remarks: `Paid for ${label}` });
   }
 }

@@ -20,7 +20,7 @@ type Headers = Record<string, string>;
 type Body = Record<string, unknown>;
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, headers: Headers, payload?: unknown) =>
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, headers: Headers, payload?: unknown) =>
   send(app(), method, url, headers, payload);
 
 async function signedIn(mobile = demoCustomerMobile): Promise<Headers> {
@@ -452,5 +452,38 @@ describe('what the platform refuses', () => {
     expect(foreign.status).toBe(404);
     expect(foreign.body.message).toMatch(/not one of yours/);
     expect((await ticket(demoCustomerMobile, 5002)).status).toBe(200);
+  });
+});
+
+describe('the reward balance at checkout', () => {
+  // The demo customer's ₹170 reward holds ₹40 that expires next; a bill takes a tenth at most.
+  it.each([
+    ['a small cart spends part of what expires next', [[30661, 1]], true],
+    ['the whole cart spends more than what expires next', undefined, false],
+  ] as const)('%s first', async (_case, lines, someLeftToExpire) => {
+    const headers = await signedIn();
+    if (lines) {
+      expect((await call('DELETE', CART, headers)).status).toBe(200);
+      for (const [skuid, qty] of lines)
+        expect((await call('POST', `${CART}/cartItem/`, headers, { skuid, qty })).status).toBe(200);
+    }
+    const balance = async () => (await call('GET', '/account/api/v1/wallet/balance', headers)).body;
+    const before = await balance();
+    const order = await pickupOrder(headers, { useReward: true, useWallet: false });
+    const charges = await call(
+      'GET',
+      `${CART}/charges?${query({ useReward: true, onlyShoppingList: false })}`,
+      headers,
+    );
+    expect(charges.status).toBe(200);
+    const { fromReward } = CartChargesResponse.fromJson(charges.body);
+    expect(fromReward).toBeGreaterThan(0);
+    expect((await call('POST', ORDERS, headers, order)).status).toBe(200);
+    const after = await balance();
+    const expiring = round2(Math.max(0, (before.expiringRewardBalance as number) - fromReward));
+    expect(after).toMatchObject({ rewardBalance: round2((before.rewardBalance as number) - fromReward) });
+    expect(expiring > 0).toBe(someLeftToExpire);
+    expect(after.expiringRewardBalance).toBe(expiring);
+    expect(after.nextRewardExpirationOn !== undefined).toBe(someLeftToExpire);
   });
 });
