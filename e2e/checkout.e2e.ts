@@ -464,6 +464,43 @@ test.describe('paying online at checkout', () => {
     });
   }
 
+  test('the failed payment\u2019s message keeps its words and colour until it has gone', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const gateway = await startGateway(page, request, servers);
+    // What the bar showed at the end of its closing, once it had faded out.
+    await page.evaluate(() => {
+      const seen = window as { closedBars?: { words?: string; colour: string }[] };
+      seen.closedBars = [];
+      document.addEventListener(
+        'ionToastDidDismiss',
+        (event) => {
+          const bar = event.target as HTMLElement;
+          if (!bar.classList.contains('snack-bar')) return;
+          seen.closedBars?.push({
+            words: bar.shadowRoot?.querySelector('.toast-message')?.textContent ?? undefined,
+            colour: getComputedStyle(bar).getPropertyValue('--background').trim(),
+          });
+        },
+        true,
+      );
+    });
+    await gateway.getByRole('button', { name: 'Fail', exact: true }).press('Enter');
+    const words = 'The payment did not go through, so no order was placed. You can try again.';
+    await expect(page.getByText(words)).toBeVisible();
+    const bar = page.locator('ion-toast.snack-bar');
+    const colour = await bar.evaluate((element) =>
+      getComputedStyle(element).getPropertyValue('--background').trim(),
+    );
+    expect(colour).not.toBe('');
+    // The bar goes by itself after its time.
+    const closed = () => page.evaluate(() => (window as { closedBars?: unknown[] }).closedBars ?? []);
+    await expect.poll(async () => (await closed()).length).toBe(1);
+    expect(await closed()).toEqual([{ words, colour }]);
+  });
+
   test('after a failed payment the next try shows its own gateway page, and Pay places the order', async ({
     page,
     request,

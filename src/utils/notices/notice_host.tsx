@@ -2,7 +2,7 @@ import './notices.css';
 
 import { IonIcon } from '@ionic/react';
 import { close, notifications } from 'ionicons/icons';
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import { OutletSheetHost } from '../../screens/user/home/outlet_sheet_host';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
@@ -12,11 +12,27 @@ import { SizeConfig } from '../theme/size_config';
 import { notices } from './notices';
 
 /**
+ * The notice shown now, or while it closes the one shown last: a closing bar fades out with its
+ * words and colour rather than as an empty bar of the default colour.
+ */
+function useLastShown<T>(notice: T | undefined): T | undefined {
+  const [last, setLast] = useState(notice);
+  if (notice !== undefined && notice !== last) setLast(notice);
+  return notice ?? last;
+}
+
+/**
  * The overlay host around the whole app: the current snack bar, toast and notification card, shown
  * above every page. The notices' own timers decide when each goes away.
  */
 export function NoticeHost() {
-  const { snackBar, overlay, toast } = useSyncExternalStore(notices.subscribe, notices.snapshot);
+  const {
+    snackBar: openSnackBar,
+    overlay,
+    toast: openToast,
+  } = useSyncExternalStore(notices.subscribe, notices.snapshot);
+  const snackBar = useLastShown(openSnackBar);
+  const toast = useLastShown(openToast);
   const white = themeColor('GeneralWhite');
   const black = themeColor('GeneralBlack');
   // A bar that is not on the screen (its page closed or hidden) gives no place: the toast then
@@ -26,7 +42,7 @@ export function NoticeHost() {
   return (
     <>
       <IonToast
-        isOpen={snackBar !== undefined}
+        isOpen={openSnackBar !== undefined}
         message={snackBar?.message}
         position="bottom"
         className={snackBar?.floating ? 'snack-bar snack-bar-floating' : 'snack-bar'}
@@ -35,10 +51,10 @@ export function NoticeHost() {
           '--color': white,
           fontSize: `${SizeConfig.getMediaQueryFontSize(16)}px`,
         })}
-        onDidDismiss={() => snackBar && notices.hideSnackBar(snackBar.id)}
+        onDidDismiss={() => openSnackBar && notices.hideSnackBar(openSnackBar.id)}
       />
       <IonToast
-        isOpen={toast !== undefined}
+        isOpen={openToast !== undefined}
         message={toast?.message}
         position="bottom"
         positionAnchor={anchor}
