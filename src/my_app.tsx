@@ -42,14 +42,25 @@ function RoutedPage({ routerUtil, name }: { routerUtil: RouterUtil; name: RouteN
 }
 
 /**
- * The home page tells when its first screen is on show; for any other first page that is once the
- * root view has been painted with the pictures on the screen.
+ * For a first page other than home (which tells itself) the first screen is on show once the root
+ * view has been painted with the pictures on the screen. A view of its own, drawing nothing: its
+ * change of state draws only itself, not the root view's whole tree again.
  */
-function useFirstScreenOfOtherPages(): void {
+function FirstScreenOfOtherPages(): null {
   const painted = useAfterFirstPaint();
   useEffect(() => {
-    if (painted && App.instance.initialRoute !== RouteName.home) markFirstScreenShown();
+    if (painted) markFirstScreenShown();
   }, [painted]);
+  return null;
+}
+
+/** The notice host, once wanted; on its own, like the view above. */
+function NoticeHostSlot() {
+  return useNoticeHostWanted() ? (
+    <Suspense fallback={null}>
+      <NoticeHost />
+    </Suspense>
+  ) : null;
 }
 
 /** Follows the theme colours: each change is put on the document root at once. */
@@ -78,8 +89,7 @@ function useScreenSize(): void {
 export function MyApp({ routerUtil }: { routerUtil: RouterUtil }) {
   useAppTheme();
   useScreenSize();
-  const noticeHost = useNoticeHostWanted();
-  useFirstScreenOfOtherPages();
+  const [firstIsHome] = useState(() => App.instance.initialRoute === RouteName.home);
   SizeConfig.init();
   useEffect(() => {
     document.title = Config.appName ?? '';
@@ -103,11 +113,8 @@ export function MyApp({ routerUtil }: { routerUtil: RouterUtil }) {
           </IonRouterOutlet>
         </IonReactRouter>
       </BlocProviders>
-      {noticeHost ? (
-        <Suspense fallback={null}>
-          <NoticeHost />
-        </Suspense>
-      ) : null}
+      <NoticeHostSlot />
+      {firstIsHome ? null : <FirstScreenOfOtherPages />}
       <ChoiceSheetHost />
     </IonApp>
   );

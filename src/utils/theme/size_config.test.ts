@@ -61,4 +61,33 @@ describe('SizeConfig', () => {
     SizeConfig.init({ width: Number.NaN, height: design.height });
     expect(SizeConfig.isWideScreen).toBe(false);
   });
+
+  it('takes the window size as it was at the last resize', () => {
+    const resizeTo = (width: number, height: number, announce: boolean) => {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+      if (announce) window.dispatchEvent(new Event('resize'));
+    };
+    // Another view's listener, registered after the module's own, already reads the new size.
+    const seenByListener: (number | undefined)[] = [];
+    const listener = () => {
+      SizeConfig.init();
+      seenByListener.push(SizeConfig.mediaQueryData?.width);
+    };
+    window.addEventListener('resize', listener);
+    try {
+      resizeTo(390, 844, true);
+      expect(SizeConfig.mediaQueryData).toMatchObject({ width: 390, height: 844 });
+      resizeTo(700, 1000, false);
+      SizeConfig.init();
+      expect(SizeConfig.mediaQueryData).toMatchObject({ width: 390, height: 844 });
+      expect(SizeConfig.isWideScreen).toBe(false);
+      resizeTo(700, 1000, true);
+      expect(seenByListener).toEqual([390, 700]);
+      SizeConfig.init();
+      expect(SizeConfig.mediaQueryData).toMatchObject({ width: 700, height: 1000 });
+      expect(SizeConfig.isWideScreen).toBe(true);
+    } finally {
+      window.removeEventListener('resize', listener);
+    }
+  });
 });

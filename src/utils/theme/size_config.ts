@@ -10,10 +10,21 @@ export interface MediaData {
   textScale?: number;
 }
 
-/** The screen as the browser reports it. */
+let screenSize: MediaData | undefined;
+
+/**
+ * The screen as the browser reports it, read again only after the window has been resized: a read
+ * of the window's size lays out the page there and then whenever it has changed since its last
+ * layout, and the root view and the home page take the size on every build.
+ */
 function currentMediaData(): MediaData {
-  return { width: window.innerWidth, height: window.innerHeight, textScale: 1 };
+  screenSize ??= { width: window.innerWidth, height: window.innerHeight, textScale: 1 };
+  return screenSize;
 }
+
+// Registered before any view's own resize listener, which reads the new size.
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => (screenSize = undefined), { capture: true, passive: true });
 
 /**
  * Scales lengths and font sizes designed for one reference phone to the actual screen. Screens at

@@ -11,8 +11,9 @@ const box = (width: number | string, height: number, style: CSSProperties = {}) 
 
 /** The home page's skeleton while its layout loads: a delivery bar, a banner, a header and four tiles. */
 export function CustomLoader() {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  // The size the root view took: the window's own would lay out the page in the middle of this build.
+  const width = SizeConfig.mediaQueryData?.width ?? window.innerWidth;
+  const height = SizeConfig.mediaQueryData?.height ?? window.innerHeight;
   const v = (n: number) => SizeConfig.getMediaQueryBasedVSize(n);
   const h = (n: number) => SizeConfig.getMediaQueryBasedHSize(n);
   return (

@@ -265,7 +265,7 @@ export function HomeScreen() {
   // Reading the screen's width lays out the page at once: a covered home leaves it to the page on top.
   if (onHomeRoute) {
     SizeConfig.init();
-    recordHomeMetrics(window.innerWidth, 1);
+    recordHomeMetrics(SizeConfig.mediaQueryData?.width ?? window.innerWidth, 1);
   }
 
   if (storeBloc.isForceUpdate)
