@@ -1,6 +1,5 @@
 import './cart_button.css';
 
-import { IonIcon } from '@ionic/react';
 import { cart, cartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -11,7 +10,7 @@ import { useBlocState } from '../../core/bloc_hooks';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
-import { TintedPicture } from '../comman/app_icon';
+import { AppIcon, TintedPicture } from '../comman/app_icon';
 
 /** The number of items in the cart: the sum of the quantities of its lines, offer lines included. */
 export function cartItemCount(): number {
@@ -56,7 +55,7 @@ export function CartButton({ itemCount, onTap, badgeColor, badgeTextColor }: Car
         {toolbar?.cartIconStyle === 'bag' ? (
           <TintedPicture svg={bagIcon} width={v(30)} height={v(30)} className="cart-button__bag" />
         ) : (
-          <IonIcon icon={filled ? cart : cartOutline} style={{ fontSize: v(30) }} aria-hidden="true" />
+          <AppIcon icon={filled ? cart : cartOutline} style={{ fontSize: v(30) }} />
         )}
       </span>
       {filled ? (

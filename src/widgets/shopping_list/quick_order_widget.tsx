@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 
 import { App } from '../../app';
@@ -11,6 +10,7 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { shoppingListSuffix } from '../../utils/translation/shopping_list_suffix';
+import { AppIcon } from '../comman/app_icon';
 import { themeColor } from '../comman/theme_colors';
 import { whiteTextReadsOn } from './white_text';
 
@@ -105,9 +105,8 @@ export function QuickOrderWidget({
       }}
     >
       <span style={{ flex: 1, display: 'flex', paddingRight: 8 }}>
-        <IonIcon
+        <AppIcon
           icon={documentTextOutline}
-          aria-hidden="true"
           style={{ fontSize: 32, color: whiteText ? ink : themeColor('PrimaryColor') }}
         />
       </span>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
@@ -17,6 +16,7 @@ import { openerShownAgain } from '../../../../utils/router/page_closed';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { cssColor } from '../../../../utils/theme/theme_factory';
+import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { ListPlaceholder } from '../../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../../widgets/comman/theme_colors';
 import { IonModal } from '../../../../widgets/ionic/ion_modal';
@@ -265,7 +265,7 @@ export function HomeScreenQuickOrderWidget({ section }: { section: Section }) {
           }}
         >
           {t('lbl_pick_items_from_order')}
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <AppIcon icon={chevronForward} />
         </button>
       </div>
       <div

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeCircle, closeOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -12,6 +11,7 @@ import type {
 } from '../../../../data/models/response/store/collection_sections';
 import type { Product } from '../../../../models/product/product';
 import { SizeConfig } from '../../../../utils/theme/size_config';
+import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { themeColor } from '../../../../widgets/comman/theme_colors';
 import type { AbstractWidgetFactory } from '../../../../widgets/user_home/product/abstract_widget_factory';
 import { WidgetFactory } from '../../../../widgets/user_home/product/widget_factory';
@@ -195,7 +195,7 @@ function FoodTypeFilter({
         <span style={{ width: 6, height: 6, borderRadius: 3, background: tone }} />
       </span>
       {foodType === 'veg' ? 'Veg' : 'Non Veg'}
-      {isSelected ? <IonIcon icon={closeOutline} aria-hidden="true" /> : null}
+      {isSelected ? <AppIcon icon={closeOutline} /> : null}
     </button>
   );
 }
@@ -295,9 +295,8 @@ export function SinglePageFoodAndBeveragesWidget({ section }: { section: SingleP
           aria-label={text === '' ? t('lbl_search_for_dishes') : t('lbl_clear')}
           style={{ minWidth: 44, minHeight: 44, border: 0, background: 'none', cursor: 'pointer' }}
         >
-          <IonIcon
+          <AppIcon
             icon={text === '' ? searchOutline : closeCircle}
-            aria-hidden="true"
             style={{ fontSize: 20, color: themeColor('TXTShadeDark') }}
           />
         </button>
