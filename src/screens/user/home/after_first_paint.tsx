@@ -3,6 +3,14 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react';
 /** What the user does that asks for more than the first screen: the rest is drawn at once. */
 const userInputs = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
+/** Calls `listener` at the user's next touch, scroll, wheel or key, until stopped. */
+export function onUserInput(listener: () => void): () => void {
+  for (const input of userInputs) window.addEventListener(input, listener, { capture: true, passive: true });
+  return () => {
+    for (const input of userInputs) window.removeEventListener(input, listener, true);
+  };
+}
+
 function onScreen(element: Element): boolean {
   const box = element.getBoundingClientRect();
   return (
@@ -52,13 +60,13 @@ function whenPicturesShown(done: () => void): () => void {
     observer.disconnect();
     document.removeEventListener('load', look, true);
     document.removeEventListener('error', look, true);
-    for (const input of userInputs) window.removeEventListener(input, finish, true);
+    stopInputs();
   };
   observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   // A picture's load does not reach the window; the document sees it on its way down.
   document.addEventListener('load', look, true);
   document.addEventListener('error', look, true);
-  for (const input of userInputs) window.addEventListener(input, finish, { capture: true, passive: true });
+  const stopInputs = onUserInput(finish);
   return stop;
 }
 

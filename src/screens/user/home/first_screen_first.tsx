@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { markFirstScreenShown } from '../../../utils/first_screen_shown';
-import { useAfterFirstPaint } from './after_first_paint';
+import { onUserInput, useAfterFirstPaint } from './after_first_paint';
 
 /**
  * How many of the home page's sections are drawn with its first render: what fills a phone's
@@ -12,11 +12,45 @@ import { useAfterFirstPaint } from './after_first_paint';
  */
 export const sectionsOnFirstScreen = 2;
 
-/** The home page's sections: the first screen's at once, the rest once it is on show. */
-export function FirstScreenFirst({ blocks }: { blocks: ReactNode[] }) {
+/**
+ * The home page's sections: the first screen's at once, the rest once it is on show, one more in
+ * each task, below the screen, so that drawing them all holds the page's input back for no long
+ * stretch; the user's first touch, scroll or key draws what is left at once.
+ */
+export function FirstScreenFirst({
+  blocks,
+  codeOf,
+}: {
+  blocks: ReactNode[];
+  /** Settles once the code a block draws with is in: the block comes then, drawn whole in one go. */
+  codeOf?: (block: ReactNode) => Promise<unknown>;
+}) {
   const painted = useAfterFirstPaint();
+  const [drawn, setDrawn] = useState(sectionsOnFirstScreen);
+  const latest = useRef({ blocks, codeOf });
+  useEffect(() => {
+    latest.current = { blocks, codeOf };
+  });
+  const count = blocks.length;
   useEffect(() => {
     if (painted) markFirstScreenShown();
   }, [painted]);
-  return <>{painted ? blocks : blocks.slice(0, sectionsOnFirstScreen)}</>;
+  // Every block's code is asked for at once; each block waits for its own, then a task of its own.
+  useEffect(() => {
+    if (!painted || drawn >= count) return;
+    let next: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const { blocks: now, codeOf: code } = latest.current;
+    const ready = code ? now.slice(drawn).map((block) => code(block)) : [];
+    void Promise.resolve(ready[0]).then(() => {
+      if (live) next = setTimeout(() => setDrawn((n) => n + 1), 0);
+    });
+    const stopInputs = onUserInput(() => setDrawn(Number.POSITIVE_INFINITY));
+    return () => {
+      live = false;
+      if (next !== undefined) clearTimeout(next);
+      stopInputs();
+    };
+  }, [painted, drawn, count]);
+  return <>{blocks.slice(0, painted ? drawn : sectionsOnFirstScreen)}</>;
 }

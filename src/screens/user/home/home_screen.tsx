@@ -55,7 +55,7 @@ import {
 import { recordHomeMetrics } from './home_metrics';
 import { homePageSlots } from './home_pages';
 import { onPushEvent } from './home_push';
-import { buildHomeContent } from './home_screen_layout';
+import { buildHomeContent, homeBlockCode } from './home_screen_layout';
 import { PreviewModeControls, showPreviewSwitch } from './preview_controls';
 import { ratingPrompt, useRatingPrompt } from './rating_prompt';
 import { StopSalesPage } from './stop_sales_page';
@@ -304,7 +304,7 @@ export function HomeScreen() {
           navigateToDeliveryPage={navigateToDeliveryPage}
           openOutletSheet={(view) => void AppWidgets.buildOutletSelectionBottomSheet(view)}
         />
-        <FirstScreenFirst blocks={buildHomeContent(productBloc, layout)} />
+        <FirstScreenFirst blocks={buildHomeContent(productBloc, layout)} codeOf={homeBlockCode} />
         <div className="home-update-prompt">
           <UpdatePromptSlot minimumVersion={storeBloc.storeInfo?.minSupportedAppVersion} />
         </div>

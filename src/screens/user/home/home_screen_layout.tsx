@@ -1,5 +1,5 @@
 import { informationCircleOutline } from 'ionicons/icons';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { Children, isValidElement, type ReactNode, Suspense, use } from 'react';
 
 import { App } from '../../../app';
 import type { ProductBloc } from '../../../bloc/product/product_bloc';
@@ -228,15 +228,48 @@ const buildHomeScreenPadding: Builder = (record, _args, key) => (
  * the exception: the section a home page most often opens with, right under its banner, they come
  * with the page's own code rather than as one more file asked for once the page is drawn.
  */
-function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
-  const View = lazy(async () => ({ default: await load() }));
-  return function LazySection(props: P & { minHeight?: number }) {
+export function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
+  let Loaded: ((props: P) => ReactNode) | undefined;
+  let loading: Promise<void> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then((view) => {
+      Loaded = view;
+    }));
+  // Drawn at once when its code is in; otherwise it waits for it in the section's place.
+  function View(props: P) {
+    if (Loaded === undefined) use(fetchCode());
+    return Loaded === undefined ? null : <Loaded {...props} />;
+  }
+  function LazySection(props: P & { minHeight?: number }) {
     return (
       <Suspense fallback={<div aria-hidden="true" style={{ minHeight: props.minHeight ?? 120 }} />}>
         <View {...props} />
       </Suspense>
     );
+  }
+  return Object.assign(LazySection, { fetchCode });
+}
+
+type CodedView = { fetchCode: () => Promise<void> };
+
+function hasCode(type: unknown): type is CodedView {
+  return typeof type === 'function' && typeof (type as Partial<CodedView>).fetchCode === 'function';
+}
+
+/**
+ * Settles once the code of the section views in a home block is in (at once for a block drawn
+ * with the page's own code, and whether or not a load failed: the block shows that itself). Read
+ * from the block's elements, the section view itself or inside its wrapper.
+ */
+export function homeBlockCode(block: ReactNode): Promise<unknown> {
+  const loads: Promise<void>[] = [];
+  const visit = (node: ReactNode, depth: number) => {
+    if (!isValidElement<{ children?: ReactNode }>(node)) return;
+    if (hasCode(node.type)) loads.push(node.type.fetchCode());
+    else if (depth < 3) Children.forEach(node.props.children, (child) => visit(child, depth + 1));
   };
+  visit(block, 0);
+  return Promise.allSettled(loads);
 }
 
 const HomeScreenGroupListWidget = lazyView(
