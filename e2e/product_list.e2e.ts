@@ -336,6 +336,15 @@ const rowGaps = (page: Page) =>
     });
   });
 
+/** How many drawn rows start below the bottom of the list's scrolling box. */
+const rowsBelowScreen = (page: Page) =>
+  page.locator('.product-list-scroll').evaluate((box) => {
+    const bottom = box.getBoundingClientRect().bottom;
+    return [...box.querySelectorAll('[role="list"] > [data-index]')].filter(
+      (row) => row.getBoundingClientRect().top >= bottom,
+    ).length;
+  });
+
 test('scrolled down a long aisle, each row starts where the row above ends, below a taller row too', async ({
   page,
   request,
@@ -350,6 +359,8 @@ test('scrolled down a long aisle, each row starts where the row above ends, belo
     await page.locator('.product-list-scroll').evaluate((box) => box.scrollBy(0, 700));
     // A row drawn while the list scrolls takes its height once the frame after it has laid it out.
     await expect.poll(() => rowGaps(page)).toEqual([]);
+    // The rows beyond the screen come a frame after those on it, and are there before the next flick.
+    await expect.poll(() => rowsBelowScreen(page)).toBeGreaterThan(0);
     const rows = page.getByRole('list', { name: 'Products' }).locator(':scope > [data-index]');
     for (const box of await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().height)))
       heights.push(box);

@@ -9,6 +9,7 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { EndOfList, type EndOfListProps } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
 import type { AbstractWidgetFactory } from '../../../widgets/user_home/product';
+import { useStagedRows } from './staged_rows';
 
 /** The list's last row: where its paging stands, and what the row asks for. */
 export type GridEnd = Pick<EndOfListProps, 'status' | 'onMore' | 'onRetry'>;
@@ -99,6 +100,9 @@ export function ProductGrid(props: ProductGridProps) {
   const imageHeight = imageWidth / factory.getImageAspectRatio();
   const rows = Math.ceil(products.length / columns);
   const scrolled = useScrolledOnce(scrollElement);
+  // Once the list has been scrolled, the rows a step or a new page brings into reach off the
+  // screen come one a frame, so that no frame lays out and paints them all.
+  const staging = useStagedRows(scrolled);
 
   // The virtualizer hands out new functions on every render by design. The rule warns that the
   // React Compiler would skip this component; the build does not run that compiler.
@@ -108,6 +112,7 @@ export function ProductGrid(props: ProductGridProps) {
     getScrollElement: () => scrollElement.current,
     estimateSize: (index) => (index === rows ? END_ROW + END_ROOM : cellHeight + rowGap),
     overscan: scrolled ? Math.max(1, Math.round(AHEAD / (cellHeight + rowGap))) : FIRST_AHEAD_ROWS,
+    rangeExtractor: staging.extract,
     scrollMargin: props.scrollMargin,
     // Rows drawn inside the scroll event would make the event and the frame one long task; React
     // draws them in a task of its own right after, and the overscan keeps them ready before they
@@ -127,13 +132,16 @@ export function ProductGrid(props: ProductGridProps) {
     },
   });
 
+  const drawn = virtualizer.getVirtualItems();
+  staging.drawnRows(drawn.map((row) => row.index));
+
   return (
     <div
       role="list"
       aria-label={translationUtils.text('lbl_products')}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {drawn.map((row) => {
         const top = row.start - props.scrollMargin;
         if (row.index === rows) {
           return (

@@ -153,6 +153,7 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
   const [animation] = useState(() => new HeaderAnimation());
   useEffect(() => () => animation.dispose(), [animation]);
   const scrollEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const askMore = useRef<ReturnType<typeof setTimeout>>(undefined);
   const loading = useRef(false);
   const specialListLogged = useRef(false);
   const [lastFilter, setLastFilter] = useState<SearchFilter | undefined>(undefined);
@@ -341,10 +342,27 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
       scrollEnd.current = undefined;
       animation.reverseFromEnd();
     }, 150);
-    if (box.scrollTop > box.scrollHeight - box.clientHeight - 900 && !loading.current && mayGrow && !failed)
-      getMoreData();
+    // The page is asked for in a task of its own: its loading state draws the list again at once,
+    // and inside the scroll event that drawing would lengthen the frame the scroll is painted in.
+    if (
+      box.scrollTop > box.scrollHeight - box.clientHeight - 900 &&
+      !loading.current &&
+      mayGrow &&
+      !failed &&
+      askMore.current === undefined
+    )
+      askMore.current = setTimeout(() => {
+        askMore.current = undefined;
+        getMoreData();
+      });
   };
-  useEffect(() => () => clearTimeout(scrollEnd.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(scrollEnd.current);
+      clearTimeout(askMore.current);
+    },
+    [],
+  );
 
   // The list places its rows below the header, whose height follows the bars it shows.
   useLayoutEffect(() => {
