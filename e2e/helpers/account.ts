@@ -98,20 +98,15 @@ export async function signInOnPage(
 
 /**
  * Types a one-time code into the code cells a digit at a time, each once the one before has landed
- * in its cell, as a person sees them fill. On a loaded machine a cell now and then shows another
- * digit than the one typed (cause not found; never seen unloaded), so a code that did not land
- * whole is cleared and typed again.
+ * in its cell, as a person sees them fill. A digit that lands elsewhere fails the flow: the page
+ * once took the focus back to the first cell while a busy phone's customer was already typing.
  */
 export async function typeCodeDigits(page: Page, code: string): Promise<void> {
   const cells = page.locator('ion-input-otp input');
-  await expect(async () => {
-    for (let index = code.length - 1; index >= 0; index--) await cells.nth(index).fill('');
-    await cells.first().focus();
-    for (const [index, digit] of [...code].entries()) {
-      await page.keyboard.type(digit);
-      await expect(cells.nth(index)).toHaveValue(digit, { timeout: 3000 });
-    }
-  }).toPass({ timeout: 30_000 });
+  for (const [index, digit] of [...code].entries()) {
+    await page.keyboard.type(digit);
+    await expect(cells.nth(index)).toHaveValue(digit);
+  }
 }
 
 /**
