@@ -101,9 +101,10 @@ describe('home sections below the first screen', () => {
     );
     const drawn = () => Array.from(view.container.querySelectorAll('p')).map((p) => p.textContent);
     await paint();
-    // Every section's code is asked for at once.
+    // The next section's code at once, every other section's in the tasks after the paint.
+    expect(asked).toEqual(['fruit row']);
+    await settle(() => vi.runOnlyPendingTimers());
     expect(new Set(asked)).toEqual(new Set(names.slice(2)));
-    await settle();
     expect(vi.getTimerCount()).toBe(0);
     expect(drawn()).toHaveLength(2);
     await settle(rowCode);

@@ -35,14 +35,24 @@ export function FirstScreenFirst({
   useEffect(() => {
     if (painted) markFirstScreenShown();
   }, [painted]);
-  // Every block's code is asked for at once; each block waits for its own, then a task of its own.
+  // Every block's code is asked for once the first screen is shown, each ask in a task of its own
+  // (each puts its files' preload links in the document).
+  useEffect(() => {
+    if (!painted) return;
+    const asks = latest.current.blocks
+      .slice(sectionsOnFirstScreen)
+      .map((_, i) =>
+        setTimeout(() => void latest.current.codeOf?.(latest.current.blocks[sectionsOnFirstScreen + i])),
+      );
+    return () => asks.forEach((ask) => clearTimeout(ask));
+  }, [painted]);
+  // Each block waits for its own code, then comes in a task of its own.
   useEffect(() => {
     if (!painted || drawn >= count) return;
     let next: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const { blocks: now, codeOf: code } = latest.current;
-    const ready = code ? now.slice(drawn).map((block) => code(block)) : [];
-    void Promise.resolve(ready[0]).then(() => {
+    void Promise.resolve(code?.(now[drawn])).then(() => {
       if (live) next = setTimeout(() => setDrawn((n) => n + 1), 0);
     });
     const stopInputs = onUserInput(() => setDrawn(Number.POSITIVE_INFINITY));
