@@ -94,6 +94,13 @@ describe('the start pages in a few chunks', () => {
     }
   });
 
+  it("takes Ionic's own icon element, not the icon set's copy on a runtime of its own", () => {
+    expect(holding(grouped, '@ionic/core/components/ion-icon.js').isEntry).toBe(false);
+    expect(
+      grouped.flatMap((chunk) => chunk.moduleIds).filter((id) => id.includes('ionicons/components')),
+    ).toEqual([]);
+  });
+
   it("has the document ask for the start chunk after the first chunk, and the start's and the area page's styles before it", () => {
     const named = (name: string) => grouped.find((chunk) => chunk.name === name)!;
     const tags = [

@@ -1,6 +1,6 @@
 import './delivery_type_selection.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { locate, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -15,6 +15,7 @@ import { useViewContext } from '../utils/router/view_context';
 import { translationUtils } from '../utils/translation/global_translations';
 import { AppWidgets } from '../widgets/comman/app_widgets';
 import { IonContent } from '../widgets/ionic/ion_content';
+import { IonIcon } from '../widgets/ionic/ion_icon';
 import { IonRadio, IonRadioGroup } from '../widgets/ionic/ion_radio';
 import {
   areaFromDeliveryTypeMatch,

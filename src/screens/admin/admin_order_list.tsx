@@ -1,6 +1,6 @@
 import './admin_order.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { menuOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -18,6 +18,7 @@ import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors'
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { OrderListPageWidgets } from '../../widgets/order/order_list_page_widgets';

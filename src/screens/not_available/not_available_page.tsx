@@ -1,6 +1,6 @@
 import './not_available_page.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
 
 import { Config } from '../../data/utils/config';
@@ -10,6 +10,7 @@ import { BottomBarViewCart } from '../../widgets/comman/floating_cart';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../widgets/ionic/ion_header';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 
 /**
  * The one page of every route whose screen has not been built into the app yet. It says so in the

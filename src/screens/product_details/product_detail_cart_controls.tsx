@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 
@@ -11,6 +10,7 @@ import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { UpdateCartBulkQuantityWidgets } from '../../widgets/comman/update_cart_bulk_quantity';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { handleCartOperations } from './product_detail_cart';
 
 // The bulk sheet's modal loads the first time a shopper types a quantity.

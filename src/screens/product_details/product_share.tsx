@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../../widgets/comman/theme_colors';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 
 /** The share button at the end of the name row: a ring while the link is fetched, taps ignored then. */
 export function ProductShareButton({ fetching, onTap }: { fetching: boolean; onTap: () => void }) {

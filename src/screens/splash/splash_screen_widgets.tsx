@@ -1,6 +1,5 @@
 import './splash.css';
 
-import { IonIcon } from '@ionic/react';
 import { cart, locationSharp, pricetag, storefront } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -16,6 +15,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 // start's path and would otherwise load every shared widget with it.
 import { ForceUpdateDialog } from '../../widgets/comman/force_update_dialog';
 import { themeColor } from '../../widgets/comman/theme_colors';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 
 const t = (key: string) => translationUtils.text(key);

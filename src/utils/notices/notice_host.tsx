@@ -1,12 +1,12 @@
 import './notices.css';
 
-import { IonIcon } from '@ionic/react';
 import { close, notifications } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
 
 import { OutletSheetHost } from '../../screens/user/home/outlet_sheet_host';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
 import { LocationChangeWarningDialog } from '../../widgets/fulfilment/location_change_warning_dialog';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonToast } from '../../widgets/ionic/ion_toast';
 import { SizeConfig } from '../theme/size_config';
 import { notices } from './notices';

@@ -1,6 +1,5 @@
 import './cart_promotions_list.css';
 
-import { IonIcon } from '@ionic/react';
 import { cutOutline } from 'ionicons/icons';
 
 import type { CartPromotions } from '../../data/models/response/cart/cart_promotions';
@@ -8,6 +7,7 @@ import type { CartPromotionItem } from '../../models/cart/cart_promotion_item';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { briefcase, checkmarkCircle, home, location, radioButtonOff } from 'ionicons/icons';
 import type { ReactNode, RefObject } from 'react';
 
@@ -11,6 +10,7 @@ import { DateConversionUtil } from '../../utils/conversion/date_conversion_util'
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { bicycle, checkmarkCircle, flash } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -12,6 +11,7 @@ import { money } from '../../utils/conversion/money_format';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import { IonModal } from '../ionic/ion_modal';
 import { deliveryChargeText, shipmentSheetLines } from './checkout_rules';
 

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { AppUtils } from '../../utils/app_utils';
 import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { IonIcon } from '../ionic/ion_icon';
 import { themeColor } from './theme_colors';
 
 /** The back arrow of an app bar: closes the page it heads, unless `onBack` says otherwise. */

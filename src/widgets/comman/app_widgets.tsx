@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
@@ -16,6 +15,7 @@ import { currentLanguage } from '../../utils/translation/current_language';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../cart/cart_button';
 import { locationChangeWarnings } from '../fulfilment/location_change_warning';
+import { IonIcon } from '../ionic/ion_icon';
 import { IonSpinner } from '../ionic/ion_spinner';
 import { type ChoiceSheetOptions, choiceSheets } from '../product_sheets/choice_sheets';
 import { outletSheets } from '../store/outlet_sheets';

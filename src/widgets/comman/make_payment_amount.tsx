@@ -1,11 +1,11 @@
 import './make_payment_amount.css';
 
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 
 import type { OrderListItem } from '../../models/orders/order_list_item';
 import { money } from '../../utils/conversion/money_format';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { IonIcon } from '../ionic/ion_icon';
 import { themeColor } from './theme_colors';
 
 const t = (key: string) => translationUtils.text(key);

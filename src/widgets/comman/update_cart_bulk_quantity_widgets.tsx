@@ -1,12 +1,12 @@
 import './update_cart_bulk_quantity_widgets.css';
 
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useRef } from 'react';
 
 import { App } from '../../app';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { IonIcon } from '../ionic/ion_icon';
 import { IonModal } from '../ionic/ion_modal';
 import { themeColor } from './theme_colors';
 import { type BulkTarget, typedQuantity, UpdateCartBulkQuantityWidgets } from './update_cart_bulk_quantity';

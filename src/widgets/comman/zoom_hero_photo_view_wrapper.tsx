@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { lazy, Suspense, useState } from 'react';
 
@@ -8,6 +7,7 @@ import { openExternal } from '../../utils/launcher/open_external';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { IonIcon } from '../ionic/ion_icon';
 import { CachedNetworkImage } from './cached_network_image';
 import { themeColor } from './theme_colors';
 

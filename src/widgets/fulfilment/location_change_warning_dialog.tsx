@@ -1,12 +1,12 @@
 import './location_change_warning_dialog.css';
 
-import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import { locationChangeWarnings } from './location_change_warning';
 
 interface BackButtonEvent extends Event {

@@ -1,6 +1,5 @@
 import './saved_address_strip.css';
 
-import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, checkmarkCircle, homeOutline, locationOutline } from 'ionicons/icons';
 
 import { App } from '../../app';
@@ -8,6 +7,7 @@ import type { DeliveryAddress } from '../../data/models/response/account/deliver
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import {
   addressLocation,
   contactLine,

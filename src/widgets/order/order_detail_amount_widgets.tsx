@@ -1,6 +1,5 @@
 import './order_widgets.css';
 
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 
@@ -15,6 +14,7 @@ import { money } from '../../utils/conversion/money_format';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 
 type AnyOrder = MyOrderDetailResponse | OrderDetailResponse;
 const positive = (amount: number | undefined): amount is number => (amount ?? 0) > 0;

@@ -1,6 +1,5 @@
 import './order_widgets.css';
 
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmark, copyOutline, storefrontOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -17,6 +16,7 @@ import { DateConversionUtil } from '../../utils/conversion/date_conversion_util'
 import { money } from '../../utils/conversion/money_format';
 import type { ViewContext } from '../../utils/router/view_context';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import { codeText, t } from './order_formats';
 
 type AnyOrder = MyOrderDetailResponse | OrderDetailResponse;

@@ -1,6 +1,5 @@
 import './order_widgets.css';
 
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, storefrontOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -11,6 +10,7 @@ import type { OrderListItem } from '../../models/orders/order_list_item';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
 import { money } from '../../utils/conversion/money_format';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import { HelpWithOrderWidgets } from './help_with_order_widgets';
 import { codeText, isFinished, t } from './order_formats';
 import { RatingStars } from './rating_stars';

@@ -1,9 +1,9 @@
 import './order_widgets.css';
 
-import { IonIcon } from '@ionic/react';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import { t } from './order_formats';
 
 /** Five stars showing a score; with `onRate` each star is a button that reports its number. */

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { barcodeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -10,6 +9,7 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import type { SearchSubmit } from './search_bar_widget';
 
 /** A colour as the scanner wants it: "#" and eight hexadecimal digits, alpha first. */

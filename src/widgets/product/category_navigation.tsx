@@ -1,6 +1,5 @@
 import './category_navigation.css';
 
-import { IonIcon } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 
 import type { StoreBloc } from '../../bloc/store/store_bloc';
@@ -8,6 +7,7 @@ import type { Category, Department } from '../../data/models/response/category/s
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';
+import { IonIcon } from '../ionic/ion_icon';
 import { IonModal } from '../ionic/ion_modal';
 import { departmentCategoriesOf, present, shownCategories } from './category_lists';
 import { useSelectedInView } from './selected_in_view';

@@ -1,6 +1,5 @@
 import './deals_section_widget.css';
 
-import { IonIcon } from '@ionic/react';
 import { chevronForward, pricetag } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 
@@ -11,6 +10,7 @@ import type { Product } from '../../models/product/product';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';
+import { IonIcon } from '../ionic/ion_icon';
 import { TileCartControl } from '../user_home/product/common/tile_cart_control';
 import { useTileControls } from '../user_home/product/common/tile_controls';
 import { useTileEnvironment } from '../user_home/product/common/tile_environment';

@@ -1,6 +1,5 @@
 import './product_filter_button.css';
 
-import { IonIcon } from '@ionic/react';
 import { funnel } from 'ionicons/icons';
 import { useCallback, useSyncExternalStore } from 'react';
 
@@ -10,6 +9,7 @@ import type { SearchFilter } from '../../data/models/request/product/search_filt
 import { AppUtils } from '../../utils/app_utils';
 import type { ViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { IonIcon } from '../ionic/ion_icon';
 
 export interface ProductFilterButtonProps {
   productBloc: ProductBloc;

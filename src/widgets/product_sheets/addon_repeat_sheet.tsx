@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 
 import { App } from '../../app';
@@ -8,6 +7,7 @@ import { useBlocState } from '../../core/bloc_hooks';
 import type { CartProductItem } from '../../models/cart/cart_product_item';
 import { AddToCartDisplayMode } from '../../models/product/catalogue_kinds';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { IonIcon } from '../ionic/ion_icon';
 import { type ChoiceSheetRequest, choiceSheets } from './choice_sheets';
 
 const text = (key: string) => translationUtils.text(key);

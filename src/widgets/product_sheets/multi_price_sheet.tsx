@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, close, pricetagOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
@@ -15,6 +14,7 @@ import type { PriceSheetLineItem, SKU } from '../../models/product/sku';
 import { money, mrpText } from '../../utils/conversion/money_format';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import type { ChoiceSheetRequest } from './choice_sheets';
 import {
   comboQuantity,

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, arrowBack, close, remove } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -11,6 +10,7 @@ import { effectivePrice } from '../../models/product/sku_rules';
 import { money } from '../../utils/conversion/money_format';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import { addonGroupsOf, addonRuleText, addonsPrice, isGroupFull } from './addon_rules';
 import type { ChoiceSheetRequest } from './choice_sheets';
 import { editedLineOf } from './edited_line';

@@ -1,6 +1,5 @@
 import './store_location_rows.css';
 
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { type CSSProperties, type Ref, useRef, useState } from 'react';
 
@@ -17,6 +16,7 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 import { locationAddressLine, restartAtLocation } from './store_choice';
 import { tetradicPalette } from './tetradic_color';
 

@@ -1,6 +1,5 @@
 import './floating_menu_button.css';
 
-import { IonIcon } from '@ionic/react';
 import { bookOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -12,6 +11,7 @@ import type { CategoryListItem } from '../../data/models/response/store/collecti
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { IonIcon } from '../ionic/ion_icon';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 

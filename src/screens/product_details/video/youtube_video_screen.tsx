@@ -1,12 +1,12 @@
 import './youtube_video_screen.css';
 
-import { IonIcon } from '@ionic/react';
 import { close, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clockText, EmbedPlayerController, videoIdOf } from '../../../services/video_player/embed_player';
 import { openExternal } from '../../../utils/launcher/open_external';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 const text = (key: string) => translationUtils.text(key);
 

@@ -1,6 +1,6 @@
 import './account_deactivation_screen.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
@@ -11,6 +11,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { PageAppBar } from '../../../widgets/account/page_app_bar';
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 const t = (key: string) => translationUtils.text(key);
 

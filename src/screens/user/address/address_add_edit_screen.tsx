@@ -1,7 +1,7 @@
 import './address_list_screen.css';
 import '../../../widgets/account/account_forms.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { briefcase, caretDown, checkmark, home, location } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
@@ -24,6 +24,7 @@ import { PageAppBar } from '../../../widgets/account/page_app_bar';
 import { useWaitDialog } from '../../../widgets/account/wait_dialog';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { MapWidget } from '../map/map';
 import { bundleFromAddress, bundleFromArea, setMembers } from './address_bundle';

@@ -1,7 +1,7 @@
 import './address_list_screen.css';
 import '../../../widgets/account/account_forms.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { briefcase, home, location, trashOutline } from 'ionicons/icons';
 import { type MouseEvent, useCallback, useEffect, useState } from 'react';
 
@@ -23,6 +23,7 @@ import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { addressLines, addressStoreKind, deliverHereRequest } from './address_form_rules';
 
 const t = (key: string) => translationUtils.text(key);

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
@@ -11,6 +10,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { cartPageAmounts, startCheckout } from './cart_checkout_road';
 
 export interface CartBottomBarProps {

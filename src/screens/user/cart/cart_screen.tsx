@@ -1,6 +1,6 @@
 import './cart_screen.css';
 
-import { IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -50,6 +50,7 @@ import { ProductCollectionWidget } from '../../../widgets/comman/product_collect
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { QuickOrderWidget } from '../../../widgets/shopping_list/quick_order_widget';
 import { customisationRequest } from '../../../widgets/user_home/product/cart_row_request';
 import { WidgetFactory } from '../../../widgets/user_home/product/widget_factory';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 
 import type { CartItem } from '../../../models/cart/cart_item';
@@ -6,6 +5,7 @@ import { money } from '../../../utils/conversion/money_format';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 /** The red box of lines the shop cannot supply now, each with its delete button. */
 export function UnavailableCartList({

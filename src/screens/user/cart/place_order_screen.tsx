@@ -1,6 +1,6 @@
 import './place_order_screen.css';
 
-import { IonIcon, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowBack, arrowForward, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
@@ -25,6 +25,7 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { AddGstWIdget } from '../../../widgets/order/add_gst_in_widget';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   checkmarkCircle,
   chevronForward,
@@ -17,6 +16,7 @@ import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { CartPromotionsList } from '../../../widgets/cart/cart_promotions_list_widgets';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import type { PlaceOrderState } from './place_order_state';
 
 const t = (key: string) => translationUtils.text(key);

@@ -1,6 +1,6 @@
 import './contact_shop_page.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { callOutline, mailOutline, storefrontOutline } from 'ionicons/icons';
 
 import whatsappImage from '../../../../assets/graphics/whatsapp.svg';
@@ -15,6 +15,7 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';

@@ -1,6 +1,5 @@
 import './geo_code_search_address_widget.css';
 
-import { IonIcon } from '@ionic/react';
 import {
   arrowBack,
   closeCircle,
@@ -38,6 +37,7 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { SavedAddressStrip } from '../../../widgets/fulfilment/saved_address_strip';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { areaRowDetails, areaRowTitle } from './geo_area_rows';
 import { debounceMs, PlaceSearch, type PlaceSuggestion } from './place_search';
 import type { AddressSelected, AreaSelected } from './search_address_bar_widget';

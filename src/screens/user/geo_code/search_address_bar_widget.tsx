@@ -1,6 +1,5 @@
 import './search_address_bar_widget.css';
 
-import { IonIcon } from '@ionic/react';
 import {
   arrowBack,
   checkmarkCircle,
@@ -32,6 +31,7 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { SavedAddressStrip } from '../../../widgets/fulfilment/saved_address_strip';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);

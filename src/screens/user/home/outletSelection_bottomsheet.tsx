@@ -1,6 +1,5 @@
 import './outletSelection_bottomsheet.css';
 
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, chevronForward, close, locationOutline, star } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
@@ -11,6 +10,7 @@ import { AreaSearch } from '../../../services/area_selection';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
 import {
   nearbyOutlets,

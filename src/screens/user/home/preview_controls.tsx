@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { refreshCircle, stopCircle } from 'ionicons/icons';
 
 import { App } from '../../../app';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 /** The tab shows on the home page while the layout on screen is the preview the user asked for. */
 export function showPreviewSwitch(page: number): boolean {

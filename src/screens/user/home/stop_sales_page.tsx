@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
@@ -7,6 +6,7 @@ import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBackOutline } from 'ionicons/icons';
 
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 /** The app bar of the sign-in pages: its back arrow asks the page's own back handling. */
 export function LoginHeader({ title, onBack }: { title: string; onBack?: () => void }) {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBackOutline, callOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
@@ -8,6 +7,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { Validator } from '../../../utils/validator/validator';
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonInputOtp } from '../../../widgets/ionic/ion_input_otp';
 import { LoginField, PanelButtons } from './login_fields';
 import { LoginHeader } from './login_header';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -8,6 +7,7 @@ import type { Rewards, RewardsResponse } from '../../../data/models/response/ref
 import { AppUtils } from '../../../utils/app_utils';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { HtmlView } from '../../../widgets/comman/html_view';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { rewardPanelColour } from './login_rules';
 

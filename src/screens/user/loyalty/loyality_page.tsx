@@ -1,6 +1,6 @@
 import './loyality_page.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack, refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -31,6 +31,7 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { checkRedemption, whole } from './loyalty_rules';
 

@@ -1,6 +1,6 @@
 import './map.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 
@@ -16,6 +16,7 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { MapPinPicker } from './map_pin_picker';
 import { MapView } from './map_view';
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, close, filterOutline, searchOutline } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 
@@ -16,6 +15,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order/order_filter_widget';

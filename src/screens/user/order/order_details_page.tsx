@@ -1,6 +1,6 @@
 import './order_screens.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import {
   call,
   checkmark,
@@ -39,6 +39,7 @@ import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { IonTextarea } from '../../../widgets/ionic/ion_textarea';

@@ -1,6 +1,6 @@
 import './order_screens.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -22,6 +22,7 @@ import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colo
 import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';

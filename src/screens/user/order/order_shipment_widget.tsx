@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { call } from 'ionicons/icons';
 
 import type { MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { t } from '../../../widgets/order/order_formats';
 
 function AgentContact({ number }: { number: string }) {

@@ -1,6 +1,6 @@
 import './order_screens.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowForward, calendarOutline, checkmark, closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -21,6 +21,7 @@ import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { OrderDetailAmountWidgets } from '../../../widgets/order/order_detail_amount_widgets';
 import { t } from '../../../widgets/order/order_formats';
 import { ORDER_PLACED_BAR } from './order_placed_bar';

@@ -1,6 +1,6 @@
 import './order_screens.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 
@@ -27,6 +27,7 @@ import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { t } from '../../../widgets/order/order_formats';
 

@@ -1,6 +1,6 @@
 import './payment_pages.css';
 
-import { IonIcon, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { arrowForward, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
@@ -22,6 +22,7 @@ import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/prog
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { OrderDetailAmountWidgets } from '../../../widgets/order/order_detail_amount_widgets';
 
 const t = (key: string) => translationUtils.text(key);

@@ -1,6 +1,6 @@
 import './product_filter.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -19,6 +19,7 @@ import { IonAccordion, IonAccordionGroup } from '../../../widgets/ionic/ion_acco
 import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonItem, IonLabel, IonList } from '../../../widgets/ionic/ion_list';
 import { IonRadio, IonRadioGroup } from '../../../widgets/ionic/ion_radio';
 import {

@@ -1,6 +1,6 @@
 import './product_list_screen.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { grid, list } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -38,6 +38,7 @@ import { BottomBarViewCart } from '../../../widgets/comman/floating_cart';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { BarcodeButton } from '../../../widgets/product/bar_code_scanner_widget';
 import {
   departmentCategoriesOf,

@@ -1,7 +1,7 @@
 import './profile_screen.css';
 import '../../../widgets/account/account_forms.css';
 
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 
@@ -20,6 +20,7 @@ import { useWaitDialog } from '../../../widgets/account/wait_dialog';
 import { CustomSwitch } from '../../../widgets/comman/custom_switch';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import {
   checkExtraField,
   checkProfileTexts,

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, chevronDown, chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -6,6 +5,7 @@ import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import type { Category } from '../../../data/models/response/category/store_categories_response';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../comman/theme_colors';
+import { IonIcon } from '../../ionic/ion_icon';
 
 /** A page of the drawer's own navigator, over its menu page. */
 export type DrawerPage =

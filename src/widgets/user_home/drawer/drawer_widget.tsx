@@ -1,6 +1,5 @@
 import './drawer_widget.css';
 
-import { IonIcon } from '@ionic/react';
 import {
   albumsOutline,
   arrowForward,
@@ -39,6 +38,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../comman/theme_colors';
+import { IonIcon } from '../../ionic/ion_icon';
 import { CategoryDrawerPage, DepartmentDrawerPage, type DrawerPage } from './drawer_category_pages';
 import { DrawerLanguageSheet } from './drawer_language_sheet';
 import { type DrawerAction, drawerFacts, drawerRows, shareText } from './drawer_menu';

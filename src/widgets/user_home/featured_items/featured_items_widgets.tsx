@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
@@ -11,6 +10,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../comman/theme_colors';
+import { IonIcon } from '../../ionic/ion_icon';
 import { WidgetFactory } from '../product';
 import { showFailureOnce } from '../rail_listeners';
 import { FrequentRailLoader } from './frequent_rail_loader';

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 
@@ -14,6 +13,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { themeColor } from '../../comman/theme_colors';
+import { IonIcon } from '../../ionic/ion_icon';
 import { WidgetFactory } from '../product';
 import { useRailListeners } from '../rail_listeners';
 

@@ -1,6 +1,5 @@
 import './product_cart_list_widget.css';
 
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -27,6 +26,7 @@ import { LinearLoader } from '../../comman/loaders';
 import { themeColor } from '../../comman/theme_colors';
 import { UpdateCartBulkQuantityWidgets } from '../../comman/update_cart_bulk_quantity';
 import { BulkQuantitySheet } from '../../comman/update_cart_bulk_quantity_widgets';
+import { IonIcon } from '../../ionic/ion_icon';
 import { customisationRequest } from './cart_row_request';
 import { CartOparationButton } from './common/cart_buttons';
 import { CartRowNotes } from './common/cart_row_notes';

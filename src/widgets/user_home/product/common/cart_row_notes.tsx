@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline, documentTextOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 
@@ -7,6 +6,7 @@ import type { CartItem } from '../../../../models/cart/cart_item';
 import { notices } from '../../../../utils/notices/notices';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
+import { IonIcon } from '../../../ionic/ion_icon';
 import { IonModal } from '../../../ionic/ion_modal';
 import { deleteNotes, editNotes, initialNotes, type NoteRequest, saveNotes } from './cart_row_rules';
 import { font } from './tile_sizes';

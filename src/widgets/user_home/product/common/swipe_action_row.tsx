@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { themeColor } from '../../../comman/theme_colors';
+import { IonIcon } from '../../../ionic/ion_icon';
 import { font } from './tile_sizes';
 
 /** Part of the row's width the action takes once the row is slid open. */
