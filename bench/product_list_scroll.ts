@@ -83,9 +83,14 @@ export async function measureListScroll(
     });
     const tiles = page.getByRole('list', { name: 'Products' }).getByRole('listitem');
     await tiles.first().waitFor({ timeout: 60_000 });
+    // The scrolling box is found once, before the count starts. A locator is found again on each
+    // call by Playwright's own query, which walks the whole page on its main thread, and the first
+    // such call sets up Playwright's page script there (a task of ~45 ms at CPU 4x): that work, and
+    // the garbage it leaves, would be counted as the list's.
+    const box = await page.locator('.product-list-scroll').elementHandle();
+    if (!box) throw new Error('the product list has no scrolling box');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => (window as unknown as { benchMark: () => void }).benchMark());
-    const box = page.locator('.product-list-scroll');
     let size = 0;
     let still = 0;
     // A finger's flicks: a screen at a time, until the list stops growing at its end. Where the
