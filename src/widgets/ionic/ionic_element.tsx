@@ -28,9 +28,10 @@
  * - Import each wrapper from its own file, never through an index: a file here pulls in exactly
  *   the custom elements it defines, and one shared module would carry them all into every page.
  * - What ties into the router stays with `@ionic/react`, which the first route loads anyway:
- *   `IonPage`, `IonRouterOutlet` and the app-wide `IonIcon`; the toolbar's back button is
- *   `ion_back_button.tsx`, which steps back through the same router. `routerLink` props are not
- *   supported here: navigate through the app's navigator.
+ *   `IonPage` and `IonRouterOutlet`; the toolbar's back button is `ion_back_button.tsx`, which
+ *   steps back through the same router. `routerLink` props are not supported here: navigate
+ *   through the app's navigator. Icons come from `ion_icon.ts`, never from `@ionic/react`, whose
+ *   `IonIcon` brings the icon set's own runtime into the first chunk.
  * - A component missing here gets its own file made like its neighbours, with
  *   `ionElement` (plain components) or `ionOverlay` (components that present themselves).
  * - `npm run bench` prints the first chunk's size: a page that drags code onto the first route
