@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { onFirstScreenShown, resetFirstScreenShownForTests } from '../../../utils/first_screen_shown';
@@ -80,6 +80,23 @@ describe('home sections below the first screen', () => {
     expect(counts).toEqual([2, 3, 4, 5, 5, 5]);
     expect(drawn()).toEqual(names);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws the first section with the page and the first screen’s next one in a later commit', () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    const commits: (string | null)[][] = [];
+    const drawn = () => Array.from(container.querySelectorAll('p')).map((p) => p.textContent);
+    render(
+      <Profiler id="home" onRender={() => commits.push(drawn())}>
+        <FirstScreenFirst
+          blocks={names.map((name) => (
+            <p key={name}>{name}</p>
+          ))}
+        />
+      </Profiler>,
+      { container },
+    );
+    expect(commits).toEqual([['banner'], ['banner', 'category cards']]);
   });
 
   it('brings each section once its code is in, in the layout’s order, each in a task of its own', async () => {

@@ -1,14 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 
 import { markFirstScreenShown } from '../../../utils/first_screen_shown';
 import { onUserInput, useAfterFirstPaint } from './after_first_paint';
 
 /**
- * How many of the home page's sections are drawn with its first render: what fills a phone's
- * first screen below the search bar and the area card (the banner and one section). The rest lie
- * below the fold and are drawn once that first screen has been painted with its pictures, so the
- * page shows sooner and the sections below (their code, their pictures) cost the first screen
- * nothing.
+ * How many of the home page's sections are drawn before the first screen is shown: what fills a
+ * phone's first screen below the search bar and the area card (the banner and one section). The
+ * rest lie below the fold and are drawn once that first screen has been painted with its
+ * pictures, so the page shows sooner and the sections below (their code, their pictures) cost the
+ * first screen nothing.
  */
 export const sectionsOnFirstScreen = 2;
 
@@ -26,6 +26,10 @@ export function FirstScreenFirst({
   codeOf?: (block: ReactNode) => Promise<unknown>;
 }) {
   const painted = useAfterFirstPaint();
+  // The first section (the banner) comes with the page; the first screen's others are drawn in
+  // short slices after it rather than in the same long task.
+  const [firstScreen, setFirstScreen] = useState(1);
+  useEffect(() => startTransition(() => setFirstScreen(sectionsOnFirstScreen)), []);
   const [drawn, setDrawn] = useState(sectionsOnFirstScreen);
   const latest = useRef({ blocks, codeOf });
   useEffect(() => {
@@ -62,5 +66,5 @@ export function FirstScreenFirst({
       stopInputs();
     };
   }, [painted, drawn, count]);
-  return <>{blocks.slice(0, painted ? drawn : sectionsOnFirstScreen)}</>;
+  return <>{blocks.slice(0, painted ? Math.max(drawn, firstScreen) : firstScreen)}</>;
 }
