@@ -27,7 +27,7 @@ async function customer(location = RIVERSIDE, mobile = demoCustomerMobile): Prom
   };
 }
 
-const call = (method: 'GET' | 'POST' | 'PUT', url: string, headers: Headers, payload?: unknown) =>
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, headers: Headers, payload?: unknown) =>
   send(app(), method, url, headers, payload);
 
 /** A shop day and time at +05:30 as the app writes it: UTC, "yyyy-MM-dd HH:mm:ss.SSSZ". */
@@ -274,6 +274,34 @@ describe('online payment of the cart', () => {
     const start = { ...order, paymentOptCode: 'razorpay', checkoutMode: 'web' };
     expect((await call('POST', `${CART}/startpayment`, headers, start)).body.errorCode).toBe('ERR147');
     expect((await call('POST', ORDERS, headers, { ...order, paymentOptCode: 'razorpay' })).status).toBe(200);
+  });
+
+  it('answers a start with nothing left to pay online with the waiver code, and places the order unpaid online', async () => {
+    const headers = await customer();
+    expect((await call('DELETE', CART, headers)).status).toBe(200);
+    expect((await call('POST', `${CART}/cartItem/`, headers, { skuid: 30661, qty: 1 })).status).toBe(200);
+    const day = (await optionsOf(headers)).pickupSlots?.[0];
+    const time = day?.slotTime?.[0];
+    // ₹82 of goods: the reward pays a tenth and the wallet the rest.
+    const order = {
+      isSelfPickup: true,
+      paymentOptCode: 'razorpay',
+      pickupAreaId: 301,
+      pickupAreaStartDate: wire(day?.slotDate ?? '', time?.start ?? ''),
+      pickupAreaEndDate: wire(day?.slotDate ?? '', time?.end ?? ''),
+      useWallet: true,
+      useReward: true,
+      canPrePay: true,
+    };
+    const start = await call('POST', `${CART}/startpayment`, headers, { ...order, checkoutMode: 'web' });
+    expect(start.status).toBe(400);
+    expect(start.body.errorCode).toBe('ERR147');
+    const placed = await call('POST', ORDERS, headers, order);
+    expect(placed.status, JSON.stringify(placed.body)).toBe(200);
+    const id = PlaceOrderResponse.fromJson(placed.body).orderId;
+    const detail = MyOrderDetailResponse.fromJson((await call('GET', `${ORDERS}/me/${id}`, headers)).body);
+    expect(detail).toMatchObject({ total: 82, fromReward: 8.2, fromWallet: 73.8, paymentFee: 0 });
+    expect((detail.payments ?? []).some((payment) => payment?.paymentOptCode === 'razorpay')).toBe(false);
   });
 
   it('confirms a host-wallet payment by its code only', async () => {

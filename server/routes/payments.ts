@@ -272,6 +272,9 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
       const bill = billOfOrder(ctx, scope, order);
       if (!order.onlyShoppingList && belowMinimum(ctx, bill) !== undefined)
         throw ctx.errors.badRequest('The order is below the least amount of its area');
+      // The wallet and the reward pay it all: there is nothing to take online, and the platform's
+      // waiver code lets the app place the order as it is.
+      if (bill.due <= 0) throw ctx.errors.code(400, 'ERR147', 'Nothing is left to pay online for this order');
       const reply = startPayment(ctx, scope, order.paymentOptCode, bill.due);
       cart.checkout = { option: order, paid: false, paymentId: reply.id as number, amount: bill.due };
       return reply;
