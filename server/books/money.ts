@@ -201,20 +201,28 @@ export function billOf(ctx: RouteContext, scope: CartScope, choices: ChargeChoic
   const shipments = (choices.cartitemwiseSlots ?? []).filter((slot) => slot !== null).length;
   const delivery = delivers ? paise(bandFee + Math.max(0, shipments - 1) * extraShipmentFee) : 0;
   const wallet = callerWallet(ctx, scope);
-  const balances = (total: number) => {
+  const balances = (total: number, useReward: boolean, useWallet: boolean) => {
     const rewardUsable = Math.min(paise(wallet.reward), Math.round(total * 0.1));
-    const fromReward = choices.useReward ? rewardUsable : 0;
+    const fromReward = useReward ? rewardUsable : 0;
     const walletUsable = Math.min(paise(wallet.cash), total - fromReward);
-    const fromWallet = choices.useWallet ? walletUsable : 0;
+    const fromWallet = useWallet ? walletUsable : 0;
     return { rewardUsable, fromReward, walletUsable, fromWallet, due: total - fromWallet - fromReward };
   };
   // The payment option's fee is charged only when the option pays a part of the bill: when the
   // wallet and the reward balance pay it all, nothing goes through the option.
   const optionFee = paise(paymentFeeOf(choices.paymentOptCode));
-  const paidByBalances = balances(Math.max(0, goods - promo + delivery)).due === 0;
-  const paymentFee = paidByBalances ? 0 : optionFee;
-  const total = Math.max(0, goods - promo + delivery + paymentFee);
-  const { rewardUsable, fromReward, walletUsable, fromWallet } = balances(total);
+  const billFor = (useReward: boolean, useWallet: boolean) => {
+    const paidByBalances = balances(Math.max(0, goods - promo + delivery), useReward, useWallet).due === 0;
+    const fee = paidByBalances ? 0 : optionFee;
+    const total = Math.max(0, goods - promo + delivery + fee);
+    return { fee, total, ...balances(total, useReward, useWallet) };
+  };
+  const useReward = choices.useReward === true;
+  const useWallet = choices.useWallet === true;
+  const { fee: paymentFee, total, fromReward, fromWallet } = billFor(useReward, useWallet);
+  // What each balance offers is what it would pay once ticked, with the bill it then makes.
+  const { rewardUsable } = billFor(true, useWallet);
+  const { walletUsable } = billFor(useReward, true);
   return {
     lines,
     area,

@@ -210,6 +210,11 @@ describe('delivery options', () => {
     const due = round2(bill - charges.fromWallet - charges.fromReward);
     expect(charges.paymentFee).toBe(fee);
     expect(due > 0).toBe(fee > 0);
+    // What each balance offers is what it takes once ticked, the fee dropping with it or not.
+    const ticked = (extra: Record<string, boolean>) =>
+      chargesOf(headers, { paymentOptCode, useWallet: useBalances, useReward: useBalances, ...extra });
+    expect((await ticked({ useWallet: true })).fromWallet).toBe(charges.walletUsable);
+    expect((await ticked({ useReward: true })).fromReward).toBe(charges.rewardUsable);
   });
 
   it('offers only the payment types the app supports and one estimate list for a cart in one shipment', async () => {
