@@ -56,6 +56,15 @@ async function systemBack(page: Page): Promise<void> {
 const numberField = (page: Page) => page.getByLabel('Mobile number');
 const codeCells = (page: Page) => page.locator('ion-input-otp input');
 
+/** The sign-in page opened over the first start, and a code asked for `mobile`. */
+async function askCodeOnSignInPage(page: Page, mobile: string) {
+  await page.goto('/');
+  await shownRoute(page);
+  await openByHistoryEntry(page, '/login');
+  await numberField(page).fill(mobile);
+  await page.getByRole('button', { name: 'Get code' }).click();
+}
+
 /** Number, Get code, and the stand-in's code typed into the cells. */
 async function enterNumberAndCode(
   page: Page,
@@ -156,11 +165,7 @@ test.describe('sign-in with an SMS code', () => {
     request,
     servers,
   }) => {
-    await page.goto('/');
-    await shownRoute(page);
-    await openByHistoryEntry(page, '/login');
-    await numberField(page).fill(customer);
-    await page.getByRole('button', { name: 'Get code' }).click();
+    await askCodeOnSignInPage(page, customer);
     const code = await pendingCode(request, servers, customer);
     const wrong = code === '1111' ? '2222' : '1111';
     await codeCells(page)
@@ -203,11 +208,7 @@ test.describe('sign-in with an SMS code', () => {
     request,
     servers,
   }) => {
-    await page.goto('/');
-    await shownRoute(page);
-    await openByHistoryEntry(page, '/login');
-    await numberField(page).fill(customer);
-    await page.getByRole('button', { name: 'Get code' }).click();
+    await askCodeOnSignInPage(page, customer);
     await expect(codeCells(page).first()).toBeFocused();
 
     // From the moment the resend's wait dialog has gone until the first two digits are in, the
@@ -292,11 +293,7 @@ test.describe('sign-in with an SMS code', () => {
     servers,
   }) => {
     await control(request, servers, 'PUT', '/__test/overrides/identity', { membersOnly: true });
-    await page.goto('/');
-    await shownRoute(page);
-    await openByHistoryEntry(page, '/login');
-    await numberField(page).fill(newcomer);
-    await page.getByRole('button', { name: 'Get code' }).click();
+    await askCodeOnSignInPage(page, newcomer);
     await expect(page.getByText('This store is open to members only')).toBeVisible();
     await expectNoAxeViolations(page);
     await settleAnimations(page);
