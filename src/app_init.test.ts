@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { App } from './app';
 import { AppInit } from './app_init';
@@ -29,6 +29,13 @@ async function initialize(link: string | null, host: unknown = undefined): Promi
 function config(): Record<string, unknown> {
   return Object.fromEntries(Object.entries(Config));
 }
+
+// The configuration asks for the new-feature code without waiting for it; on a loaded machine
+// that load can still be running when the file's tests end, and a load that outlives the test
+// environment fails the run although every test passed.
+afterAll(async () => {
+  await import('./utils/new_feature/new_feature_util');
+});
 
 afterEach(() => {
   Config.isHostApp = false;
