@@ -542,6 +542,9 @@ export function placedRecord(parts: PlacedOrderParts): OrderRecord {
   const end = fromWire(parts.window?.end ?? (pickup ? request.pickupAreaEndDate : request.deliveryEndDate));
   const paymentOptCode = (request.paymentOptCode as string | undefined) ?? 'COD';
   const due = owedOn(paymentOptCode, 'placed', amounts.due, parts.awaitingPayment);
+  // When the wallet and the reward pay the whole bill the chosen option takes nothing, so the
+  // order says it was paid from the wallet, where its payments are.
+  const paidFromBalances = amounts.due <= 0 && amounts.fromWallet + amounts.fromReward > 0;
   const detail: JsonObject = {
     id: parts.id,
     orderNumber: `GL-${parts.id}`,
@@ -549,7 +552,7 @@ export function placedRecord(parts: PlacedOrderParts): OrderRecord {
     custMobileNum: mobile,
     storeLocName: findLocation(parts.locationId)?.name,
     isSelfPickup: pickup,
-    paymentOption: paymentOptCode,
+    paymentOption: paidFromBalances ? 'wallet' : paymentOptCode,
     status: 'placed',
     ...progressOf(flowOf(pickup), 'placed'),
     allowedStatus: [],

@@ -300,7 +300,14 @@ describe('online payment of the cart', () => {
     expect(placed.status, JSON.stringify(placed.body)).toBe(200);
     const id = PlaceOrderResponse.fromJson(placed.body).orderId;
     const detail = MyOrderDetailResponse.fromJson((await call('GET', `${ORDERS}/me/${id}`, headers)).body);
-    expect(detail).toMatchObject({ total: 82, fromReward: 8.2, fromWallet: 73.8, paymentFee: 0 });
+    // The card took nothing, so the order names the wallet as what paid it.
+    expect(detail).toMatchObject({
+      total: 82,
+      fromReward: 8.2,
+      fromWallet: 73.8,
+      paymentFee: 0,
+      paymentOption: 'wallet',
+    });
     expect((detail.payments ?? []).some((payment) => payment?.paymentOptCode === 'razorpay')).toBe(false);
   });
 
