@@ -369,6 +369,68 @@ test('scrolled down a long aisle, each row starts where the row above ends, belo
   expect(Math.max(...heights)).toBeGreaterThan(Math.min(...heights) + 1);
 });
 
+test('flicked faster than its rows are drawn, a long aisle shows no row jumping to its place', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
+  await expect(tiles(page).first()).toBeVisible();
+  // What the browser counts as content moving on its own (a script's scroll is no input), with the
+  // moved rows' indexes.
+  await page.evaluate(() => {
+    type Shift = PerformanceEntry & { value: number; sources: { node?: Node }[] };
+    const seen: { value: number; rows: string[] }[] = [];
+    const note = (entries: PerformanceEntry[]) => {
+      for (const entry of entries as Shift[])
+        seen.push({
+          value: entry.value,
+          rows: entry.sources.map((source) =>
+            source.node instanceof HTMLElement ? (source.node.dataset.index ?? source.node.className) : '',
+          ),
+        });
+    };
+    const observer = new PerformanceObserver((list) => note(list.getEntries()));
+    observer.observe({ type: 'layout-shift' });
+    (window as unknown as { shifts: () => typeof seen }).shifts = () => {
+      note(observer.takeRecords());
+      return seen;
+    };
+  });
+  // The next page comes slowly, as on a phone's network.
+  await fault(request, servers, { path: SEARCH, query: '"skip":100', kind: 'delay', ms: 1500, times: 1 });
+  const box = page.locator('.product-list-scroll');
+  // Each jump lands past every row drawn ahead, so the screen's rows all come new at once.
+  for (const step of [2500, 2500, 700, 700, 700, 2500]) {
+    await box.evaluate((element, by) => element.scrollBy(0, by), step);
+    await expect.poll(() => rowGaps(page)).toEqual([]);
+    await expect.poll(() => rowsBelowScreen(page)).toBeGreaterThan(0);
+  }
+  // The flick reaches the end of the first page before the next has come, and the last row shows
+  // it loading; the flick carries on down as the new page's rows come.
+  await box.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(more(page)).toBeVisible();
+  await box.evaluate((element) => {
+    const list = element.querySelector('[role="list"][aria-label="Products"]');
+    const watch = new MutationObserver(() => {
+      if (!list?.querySelector('[aria-posinset="101"]')) return;
+      watch.disconnect();
+      element.scrollBy(0, 700);
+    });
+    if (list) watch.observe(list, { childList: true, subtree: true });
+  });
+  await expect(page.getByRole('list', { name: 'Products' }).locator('[aria-posinset="101"]')).toBeVisible();
+  await expect.poll(() => rowGaps(page)).toEqual([]);
+  // The frames that showed the last rows are painted, and their shifts reported, before this ends.
+  const shifts = await page.evaluate(async () => {
+    for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done));
+    return (window as unknown as { shifts: () => { value: number; rows: string[] }[] }).shifts();
+  });
+  expect(shifts.filter((shift) => shift.value > 0.01)).toEqual([]);
+});
+
 test('the filter reloads the list with a brand and a price sort, counts them, and Clear keeps the sort chip', async ({
   page,
   request,

@@ -1,5 +1,5 @@
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type RefObject, useEffect, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import { PageFailure } from '../../../core/pager';
 import type { ProductPage } from '../../../models/product/catalogue_kinds';
@@ -103,14 +103,26 @@ export function ProductGrid(props: ProductGridProps) {
   // Once the list has been scrolled, the rows a step or a new page brings into reach off the
   // screen come one a frame, so that no frame lays out and paints them all.
   const staging = useStagedRows(scrolled);
+  // A row not yet drawn is placed at the height the first measured row of this shape took: tiles
+  // are taller than the ratio gives, and every row placed short would move down once measured.
+  const shape = `${columns}:${cellWidth}:${cellHeight}`;
+  const measuredRow = useRef<{ shape: string; height: number } | undefined>(undefined);
+  const rowEstimate = () =>
+    measuredRow.current?.shape === shape ? measuredRow.current.height : cellHeight + rowGap;
+
+  // The last row has a key of its own: under its index, the height it was measured at while it
+  // waited for a page would be taken as the height of the product row that index holds once the
+  // page is in, and the rows below would be placed too high until that row is measured.
+  const rowKey = useCallback((index: number) => (index === rows ? 'end' : index), [rows]);
 
   // The virtualizer hands out new functions on every render by design. The rule warns that the
   // React Compiler would skip this component; the build does not run that compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows + 1,
+    getItemKey: rowKey,
     getScrollElement: () => scrollElement.current,
-    estimateSize: (index) => (index === rows ? END_ROW + END_ROOM : cellHeight + rowGap),
+    estimateSize: (index) => (index === rows ? END_ROW + END_ROOM : rowEstimate()),
     overscan: scrolled ? Math.max(1, Math.round(AHEAD / (cellHeight + rowGap))) : FIRST_AHEAD_ROWS,
     rangeExtractor: staging.extract,
     scrollMargin: props.scrollMargin,
@@ -124,8 +136,17 @@ export function ProductGrid(props: ProductGridProps) {
     // attached would lay out the whole page inside the task that drew it. The rows of the first
     // screen are read at once, so they are placed at their height from the first paint.
     measureElement: (element, entry, instance) => {
-      if (entry || !scrolled) return measureRow(element, entry, instance);
       const index = instance.indexFromElement(element);
+      if (entry || !scrolled) {
+        const height = measureRow(element, entry, instance);
+        if (index !== rows && measuredRow.current?.shape !== shape) {
+          measuredRow.current = { shape, height };
+          // The rows not yet measured take the new estimate: the virtualizer keeps the estimates
+          // it has placed them by until it is told to measure again.
+          queueMicrotask(() => instance.measure({ keepMeasured: true }));
+        }
+        return height;
+      }
       return (
         instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
       );
