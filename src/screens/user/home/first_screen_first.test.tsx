@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { onFirstScreenShown, resetFirstScreenShownForTests } from '../../../utils/first_screen_shown';
 import { FirstScreenFirst } from './first_screen_first';
+import { HomeShown } from './home_shown';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -157,6 +158,39 @@ describe('home sections below the first screen', () => {
     await settle(() => rerender(5));
     expect(drawn()).toEqual(names.slice(0, 3));
     await nextTask();
+    await nextTask();
+    expect(drawn()).toEqual(names);
+  });
+
+  it('draws nothing more while another page covers home, not even at an input there, and goes on once home is back', async () => {
+    const blocks = names.map((name) => <p key={name}>{name}</p>);
+    const view = render(
+      <HomeShown value>
+        <FirstScreenFirst blocks={blocks} />
+      </HomeShown>,
+    );
+    const drawn = () => Array.from(view.container.querySelectorAll('p')).map((p) => p.textContent);
+    const cover = (shown: boolean) =>
+      settle(() =>
+        view.rerender(
+          <HomeShown value={shown}>
+            <FirstScreenFirst blocks={blocks} />
+          </HomeShown>,
+        ),
+      );
+    await paint();
+    await nextTask();
+    expect(drawn()).toHaveLength(3);
+    await cover(false);
+    await settle(() => vi.runOnlyPendingTimers());
+    act(() => {
+      window.dispatchEvent(new Event('touchstart'));
+    });
+    expect(drawn()).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
+    await cover(true);
+    await nextTask();
+    expect(drawn()).toHaveLength(4);
     await nextTask();
     expect(drawn()).toEqual(names);
   });

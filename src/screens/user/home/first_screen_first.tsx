@@ -2,6 +2,7 @@ import { type ReactNode, startTransition, useEffect, useRef, useState } from 're
 
 import { markFirstScreenShown } from '../../../utils/first_screen_shown';
 import { onUserInput, useAfterFirstPaint } from './after_first_paint';
+import { useHomeShown } from './home_shown';
 
 /**
  * How many of the home page's sections are drawn before the first screen is shown: what fills a
@@ -50,14 +51,18 @@ export function FirstScreenFirst({
       );
     return () => asks.forEach((ask) => clearTimeout(ask));
   }, [painted]);
+  // While another page covers home nothing below its first screen is needed: the blocks wait, so
+  // that their drawing does not hold the thread of the page on show, and go on once home is back.
+  const shown = useHomeShown();
   // Each block waits for its own code, then comes in a task of its own.
   useEffect(() => {
-    if (!painted || drawn >= count) return;
+    if (!painted || !shown || drawn >= count) return;
     let next: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const { blocks: now, codeOf: code } = latest.current;
     void Promise.resolve(code?.(now[drawn])).then(() => {
-      if (live) next = setTimeout(() => setDrawn((n) => n + 1), 0);
+      // In short slices too: a section's drawing alone can be a long task.
+      if (live) next = setTimeout(() => startTransition(() => setDrawn((n) => n + 1)), 0);
     });
     const stopInputs = onUserInput(() => setDrawn(Number.POSITIVE_INFINITY));
     return () => {
@@ -65,6 +70,6 @@ export function FirstScreenFirst({
       if (next !== undefined) clearTimeout(next);
       stopInputs();
     };
-  }, [painted, drawn, count]);
+  }, [painted, shown, drawn, count]);
   return <>{blocks.slice(0, painted ? Math.max(drawn, firstScreen) : firstScreen)}</>;
 }

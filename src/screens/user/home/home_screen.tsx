@@ -55,7 +55,8 @@ import {
 import { recordHomeMetrics } from './home_metrics';
 import { homePageSlots } from './home_pages';
 import { onPushEvent } from './home_push';
-import { buildHomeContent, homeBlockCode } from './home_screen_layout';
+import { buildHomeContent, codeView, homeBlockCode } from './home_screen_layout';
+import { HomeShown, OnceHomeShown } from './home_shown';
 import { PreviewModeControls, showPreviewSwitch } from './preview_controls';
 import { ratingPrompt, useRatingPrompt } from './rating_prompt';
 import { StopSalesPage } from './stop_sales_page';
@@ -72,15 +73,18 @@ const ProductListScreen = lazy(() =>
 // The floating buttons are not part of the first screen's picture: their code (the speed dial
 // with Ionic's fab elements) comes once the page has been painted, and they take their fixed
 // place over it without moving anything.
-const FabHome = lazy(() => import('../../../widgets/fabhome/fab_home').then((m) => ({ default: m.FabHome })));
-const FloatingMenuButton = lazy(() =>
-  import('../../../widgets/user_home/floating_menu_button').then((m) => ({ default: m.FloatingMenuButton })),
+const FabHome = codeView<object>(() => import('../../../widgets/fabhome/fab_home').then((m) => m.FabHome));
+const FloatingMenuButton = codeView<object>(() =>
+  import('../../../widgets/user_home/floating_menu_button').then((m) => m.FloatingMenuButton),
 );
 const OrderRatingSheet = lazy(() =>
   import('../../../widgets/user_home/rating/order_rating_sheet').then((m) => ({
     default: m.OrderRatingSheet,
   })),
 );
+
+/** Once the home page has drawn its content, a home page made again later draws it at once. */
+let homeContentDrawnOnce = false;
 
 const showOutOfStockSetting = () => App.instance.storeBloc.storeLocationSetting?.showOutOfStock === true;
 
@@ -95,6 +99,12 @@ const WhileShown = memo(
   },
   (_before, next) => !next.shown,
 );
+
+/** Asks for a view's code once drawn, drawing nothing itself. */
+function FetchCode({ of }: { of: { fetchCode: () => Promise<void> } }): null {
+  useEffect(() => void of.fetchCode().catch(() => undefined), [of]);
+  return null;
+}
 
 /**
  * The home screen: the frame around the page the store holder's page index names (home, deals,
@@ -153,6 +163,21 @@ export function HomeScreen() {
   // shown again has its button at once); they themselves wait for that first paint.
   const [pageDrawn, setPageDrawn] = useState(false);
   if (!pageDrawn && layoutBloc.homeScreenLayout !== undefined && !layoutBloc.isLoading) setPageDrawn(true);
+  // A start whose layout is in before the home page first draws gives the frame its own task and
+  // the page's content the next, as when the layout comes later: drawn in one go, the two made one
+  // long task before the first paint.
+  const [contentDue, setContentDue] = useState(
+    () => homeContentDrawnOnce || layoutBloc.homeScreenLayout === undefined,
+  );
+  useEffect(() => {
+    if (contentDue) return;
+    const due = setTimeout(() => setContentDue(true), 0);
+    return () => clearTimeout(due);
+  }, [contentDue]);
+  const contentDrawn = contentDue && layoutBloc.homeScreenLayout !== undefined && !layoutBloc.isLoading;
+  useEffect(() => {
+    if (contentDrawn) homeContentDrawnOnce = true;
+  }, [contentDrawn]);
 
   const drawer: HomeDrawerControl = useMemo(
     () => ({
@@ -289,7 +314,8 @@ export function HomeScreen() {
   const layout = layoutBloc.homeScreenLayout;
   const homePage = () => {
     if (layout === undefined && !layoutBloc.isLoading) return null;
-    if (layout === undefined || layoutBloc.isLoading || layoutBloc.isReloadingApp) return <CustomLoader />;
+    if (layout === undefined || layoutBloc.isLoading || layoutBloc.isReloadingApp || !contentDue)
+      return <CustomLoader />;
     return (
       <>
         {showsSearchBar(layout) ? (
@@ -334,9 +360,14 @@ export function HomeScreen() {
     ) : page === 0 && layout !== undefined && !layoutBloc.isLoading ? (
       <FabHome />
     ) : null;
+  // Their code comes once the page has been painted; while another page covers home they wait for
+  // it to be shown again, and then come with it.
   const fab = pageDrawn ? (
     <AfterFirstPaint>
-      <Suspense fallback={null}>{floating}</Suspense>
+      <FetchCode of={family === 'foodBeverage' ? FloatingMenuButton : FabHome} />
+      <OnceHomeShown>
+        <Suspense fallback={null}>{floating}</Suspense>
+      </OnceHomeShown>
     </AfterFirstPaint>
   ) : null;
 
@@ -358,15 +389,17 @@ export function HomeScreen() {
 
   return (
     <IonPage data-route="/home" className="home-frame" style={{ background: themeColor('BGShadeRegular') }}>
-      <WhileShown shown={onHomeRoute}>
-        {buildHomeScreenAppBar(leading)}
-        <div ref={frameBody} className="home-frame-body" data-home-index={page}>
-          <Suspense fallback={<CustomLoader />}>{content}</Suspense>
-          {showPreviewSwitch(page) ? <PreviewModeControls onChange={() => rebuild((n) => n + 1)} /> : null}
-          {fab}
-        </div>
-        <BottomNavigation storeBloc={storeBloc} />
-      </WhileShown>
+      <HomeShown value={onHomeRoute}>
+        <WhileShown shown={onHomeRoute}>
+          {buildHomeScreenAppBar(leading)}
+          <div ref={frameBody} className="home-frame-body" data-home-index={page}>
+            <Suspense fallback={<CustomLoader />}>{content}</Suspense>
+            {showPreviewSwitch(page) ? <PreviewModeControls onChange={() => rebuild((n) => n + 1)} /> : null}
+            {fab}
+          </div>
+          <BottomNavigation storeBloc={storeBloc} />
+        </WhileShown>
+      </HomeShown>
       <div
         className={drawerOpen ? 'home-drawer-scrim open' : 'home-drawer-scrim'}
         aria-hidden="true"

@@ -224,22 +224,32 @@ const buildHomeScreenPadding: Builder = (record, _args, key) => (
 );
 
 /**
- * A section view's code loads only when a layout names that section type. The category cards are
- * the exception: the section a home page most often opens with, right under its banner, they come
- * with the page's own code rather than as one more file asked for once the page is drawn.
+ * A view whose code loads on first use or once `fetchCode` is called: drawn at once when its code
+ * is in, else it suspends until it is (a React lazy view suspends once even then, and would show
+ * its fallback for a moment).
  */
-export function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
+export function codeView<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
   let Loaded: ((props: P) => ReactNode) | undefined;
   let loading: Promise<void> | undefined;
   const fetchCode = () =>
     (loading ??= load().then((view) => {
       Loaded = view;
     }));
-  // Drawn at once when its code is in; otherwise it waits for it in the section's place.
   function View(props: P) {
     if (Loaded === undefined) use(fetchCode());
     return Loaded === undefined ? null : <Loaded {...props} />;
   }
+  return Object.assign(View, { fetchCode });
+}
+
+/**
+ * A section view's code loads only when a layout names that section type. The category cards are
+ * the exception: the section a home page most often opens with, right under its banner, they come
+ * with the page's own code rather than as one more file asked for once the page is drawn.
+ */
+export function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
+  const View = codeView(load);
+  const { fetchCode } = View;
   function LazySection(props: P & { minHeight?: number }) {
     return (
       <Suspense fallback={<div aria-hidden="true" style={{ minHeight: props.minHeight ?? 120 }} />}>

@@ -1,0 +1,24 @@
+import { createContext, type ReactNode, useContext, useState } from 'react';
+
+/**
+ * Whether the home page is the page on show, or covered by another. Given as context, so that the
+ * views that follow it are told even where the covered page's tree is kept as last drawn.
+ */
+export const HomeShown = createContext(true);
+
+/** Whether the home page is on show now. */
+export function useHomeShown(): boolean {
+  return useContext(HomeShown);
+}
+
+/**
+ * Its children, from the first time the home page is on show: while another page covers home,
+ * nothing asks for them, and drawing them there would hold that page's thread. Once drawn they
+ * stay, covered or not.
+ */
+export function OnceHomeShown({ children }: { children: ReactNode }) {
+  const shown = useHomeShown();
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  return drawn ? <>{children}</> : null;
+}
