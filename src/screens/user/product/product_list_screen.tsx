@@ -155,6 +155,7 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
   useEffect(() => () => animation.dispose(), [animation]);
   const scrollEnd = useRef<ReturnType<typeof setTimeout>>(undefined);
   const askMore = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const scrollStart = useRef<ReturnType<typeof setTimeout>>(undefined);
   const loading = useRef(false);
   const specialListLogged = useRef(false);
   const [lastFilter, setLastFilter] = useState<SearchFilter | undefined>(undefined);
@@ -336,8 +337,15 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
   const onScroll = () => {
     const box = scrollBox.current;
     if (!box) return;
-    // A scroll gesture is one start and, once no scroll came for a while, one end.
-    if (scrollEnd.current === undefined) animation.forward();
+    // A scroll gesture is one start and, once no scroll came for a while, one end. The start is
+    // told in a task of its own: the filter button follows the animation as an external store,
+    // whose change React draws at once at the end of the event, and with it every update already
+    // waiting, the rows this scroll brings among them, all inside the frame the scroll is painted in.
+    if (scrollEnd.current === undefined)
+      scrollStart.current = setTimeout(() => {
+        scrollStart.current = undefined;
+        animation.forward();
+      });
     clearTimeout(scrollEnd.current);
     scrollEnd.current = setTimeout(() => {
       scrollEnd.current = undefined;
@@ -361,6 +369,7 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
     () => () => {
       clearTimeout(scrollEnd.current);
       clearTimeout(askMore.current);
+      clearTimeout(scrollStart.current);
     },
     [],
   );
