@@ -6,6 +6,7 @@ import {
   lazy,
   memo,
   type ReactNode,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -55,7 +56,7 @@ import {
 import { recordHomeMetrics } from './home_metrics';
 import { homePageSlots } from './home_pages';
 import { onPushEvent } from './home_push';
-import { buildHomeContent, codeView, homeBlockCode } from './home_screen_layout';
+import { buildHomeContent, codeView, firstBannerPicture, homeBlockCode } from './home_screen_layout';
 import { HomeShown, OnceHomeShown } from './home_shown';
 import { PreviewModeControls, showPreviewSwitch } from './preview_controls';
 import { ratingPrompt, useRatingPrompt } from './rating_prompt';
@@ -163,17 +164,20 @@ export function HomeScreen() {
   // shown again has its button at once); they themselves wait for that first paint.
   const [pageDrawn, setPageDrawn] = useState(false);
   if (!pageDrawn && layoutBloc.homeScreenLayout !== undefined && !layoutBloc.isLoading) setPageDrawn(true);
-  // A start whose layout is in before the home page first draws gives the frame its own task and
-  // the page's content the next, as when the layout comes later: drawn in one go, the two made one
-  // long task before the first paint.
-  const [contentDue, setContentDue] = useState(
-    () => homeContentDrawnOnce || layoutBloc.homeScreenLayout === undefined,
-  );
+  // The page's content is drawn in the task after its layout is in (and after the frame, on a start
+  // whose layout came first): drawn in the same task, the layout's reading, the frame and the
+  // content made one long task before the first paint. The first banner's picture is asked for at
+  // once, so its wait does not grow by that task.
+  const [contentDue, setContentDue] = useState(() => homeContentDrawnOnce);
+  const layoutIn = layoutBloc.homeScreenLayout !== undefined && !layoutBloc.isLoading;
   useEffect(() => {
-    if (contentDue) return;
-    const due = setTimeout(() => setContentDue(true), 0);
+    const layout = App.instance.layoutBloc.homeScreenLayout;
+    if (contentDue || !layoutIn || layout === undefined) return;
+    const picture = firstBannerPicture(layout);
+    if (picture) new Image().src = picture;
+    const due = setTimeout(() => startTransition(() => setContentDue(true)), 0);
     return () => clearTimeout(due);
-  }, [contentDue]);
+  }, [contentDue, layoutIn]);
   const contentDrawn = contentDue && layoutBloc.homeScreenLayout !== undefined && !layoutBloc.isLoading;
   useEffect(() => {
     if (contentDrawn) homeContentDrawnOnce = true;

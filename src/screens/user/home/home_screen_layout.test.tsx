@@ -1,7 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { homeBlockCode, lazyView } from './home_screen_layout';
+import { App } from '../../../app';
+import { ProductBloc } from '../../../bloc/product/product_bloc';
+import { HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
+import { buildHomeContent, firstBannerPicture, homeBlockCode, lazyView } from './home_screen_layout';
 
 afterEach(cleanup);
 
@@ -72,5 +75,42 @@ describe('home section views loaded with their code', () => {
       </section>,
     ).then(() => (settled = true));
     expect(settled).toBe(true);
+  });
+});
+
+describe('the first banner’s picture, asked for before the page is drawn', () => {
+  const storeBanners = [
+    { code: 'deal', imgUrl: 'monsoon.webp' },
+    { code: 'newarrival', imgUrl: 'just-in.webp' },
+  ];
+  it.each([
+    [
+      'a banner first: the store’s banner of its group',
+      [{ type: 'banner', group: 'newarrival' }],
+      'just-in.webp',
+    ],
+    [
+      'a banner with slides of its own',
+      [{ type: 'banner', images: [{ url: 'own.webp' }, { url: 'second.webp' }] }],
+      'own.webp',
+    ],
+    [
+      'a section the page does not draw, then the banner',
+      [{ type: 'no-such-section' }, { type: 'banner', group: 'deal' }],
+      'monsoon.webp',
+    ],
+    ['another section first', [{ type: 'padding', height: 10 }, { type: 'banner' }], undefined],
+    ['a banner with no picture', [{ type: 'banner', group: 'topseller' }], undefined],
+    ['no sections', [], undefined],
+  ])('%s', (_case, widgets, picture) => {
+    App.resetForTests();
+    App.instance.storeBloc.storeLocationSetting = { banners: storeBanners };
+    const layout = HomeScreenLayout.fromJson({ widgets });
+    expect(firstBannerPicture(layout)).toBe(picture);
+    // What the page then draws shows that same picture first.
+    if (picture !== undefined) {
+      const view = render(<>{buildHomeContent(new ProductBloc(false), layout)[0]}</>);
+      expect(view.container.querySelector(`img[src="${picture}"]`)).not.toBeNull();
+    }
   });
 });

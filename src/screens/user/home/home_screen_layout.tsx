@@ -505,6 +505,25 @@ const homeBuilders: Record<string, Builder> = {
 };
 
 /** The blocks of the home page, one per layout section of a known type, in layout order. */
+/**
+ * The picture the page's first section shows first, when that section is a banner: it can be asked
+ * for as soon as the layout is in, before the page is drawn.
+ */
+export function firstBannerPicture(layout: HomeScreenLayout): string | undefined {
+  const first = layout.widgets.find(
+    (section) => section.type !== undefined && Object.hasOwn(homeBuilders, section.type),
+  );
+  if (first?.type !== 'banner' || first.kind === 'PendingPaymentInfoWidget') return undefined;
+  const section = first as BannerWidget;
+  prepareBanner(
+    section,
+    homeMetrics.screenWidth,
+    App.instance.theme,
+    App.instance.storeBloc.storeLocationSetting?.banners ?? [],
+  );
+  return section.images?.find((slide) => !!slide?.url)?.url ?? undefined;
+}
+
 export function buildHomeContent(productBloc: ProductBloc, layout: HomeScreenLayout): ReactNode[] {
   const blocks: ReactNode[] = [];
   layout.widgets.forEach((section, i) => {
