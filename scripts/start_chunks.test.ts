@@ -101,6 +101,22 @@ describe('the start pages in a few chunks', () => {
     ).toEqual([]);
   });
 
+  // Each comes when first needed, in a chunk of its own: in one with a start page's code, loading
+  // it would bring that page's whole chunk along.
+  it.each([
+    ['the crash reporter, needed once something fails', 'src/crashlytics_manager/crashlytics_manager.ts'],
+    ['the delivery options of checkout', 'src/data/models/response/cart/delivery_option_response.ts'],
+    ['the cart charges of checkout', 'src/models/cart/cart_charges_response.ts'],
+    ['the placed order', 'src/data/models/response/orders/place_order_response.ts'],
+    ['the notifications', 'src/data/models/response/notification/notification_records.ts'],
+    ['the questions and answers', 'src/data/models/response/support/faq_categories_response.ts'],
+    ['the policies', 'src/data/models/response/policy/policies_response.ts'],
+  ])('leaves %s out of what every start loads', (_what, path) => {
+    const files = filesOf(grouped, path);
+    expect(holding(grouped, path).isEntry).toBe(false);
+    expect(names(files).filter((name) => name.startsWith('start'))).toEqual([]);
+  });
+
   it("has the document ask for the start chunk after the first chunk, and the start's and the area page's styles before it", () => {
     const named = (name: string) => grouped.find((chunk) => chunk.name === name)!;
     const tags = [

@@ -1,3 +1,7 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+
+import { ErrorBoundary } from '../screens/error/error_page';
 import { type CrashReport, ICrashlyticsManager, parseStack } from './crashlytics_manager';
 
 function recorder(fail = false) {
@@ -41,6 +45,24 @@ describe('ICrashlyticsManager', () => {
     manager.recordFrameworkError({ exception: new Error('x') });
     await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('Crash report not sent', expect.any(Error)));
     await expect(manager.recordError(new Error('y'))).rejects.toThrow('offline');
+  });
+
+  it('gets the failure of a view that does not build, with the view stack, while the error page shows', async () => {
+    const { reports, platform } = recorder();
+    ICrashlyticsManager.createForTests(platform);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = () => {
+      throw new RangeError('no such section');
+    };
+    render(createElement(ErrorBoundary, null, createElement(Broken)));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    expect(reports[0]).toMatchObject({
+      message: 'RangeError: no such section',
+      reason: 'while building a view',
+      information: [expect.stringContaining('Broken')],
+    });
+    logged.mockRestore();
   });
 
   it('reads browser stack lines into frames', () => {

@@ -1,4 +1,4 @@
-import { CartChargesResponse } from '../../models/cart/cart_charges_response';
+import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import { CartItemWiseSlot } from '../../models/cart/cart_item_wise_slot';
 import { ApiService, type QueryParameters } from '../api/api_service';
 import { CartItemRequest } from '../models/request/cart/cart_item_request';
@@ -10,7 +10,7 @@ import {
 import { CartItemResponse } from '../models/response/cart/cart_item_response';
 import { CartPromotions } from '../models/response/cart/cart_promotions';
 import { CartResponse } from '../models/response/cart/cart_response';
-import { PlaceOrderResponse } from '../models/response/orders/place_order_response';
+import type { PlaceOrderResponse } from '../models/response/orders/place_order_response';
 import {
   ShoppingListResponse,
   ShoppingListSuccessResponse,
@@ -19,7 +19,7 @@ import {
 import type { ImageUpdateResponse } from '../models/response/support_request/image_update_response';
 import { uploadImageFile } from './image_upload';
 import { segment } from './path_segment';
-import { readReply } from './read_reply';
+import { readLater, readReply } from './read_reply';
 
 const CART = '/account/api/v1/carts/current';
 const CART_ITEM = `${CART}/cartItem/`;
@@ -81,8 +81,8 @@ export class CartProvider {
   }
 
   async getCartCharges(values: CartChargesQuery): Promise<CartChargesResponse> {
-    return readReply(
-      CartChargesResponse,
+    return readLater(
+      () => import('../../models/cart/cart_charges_response').then((m) => m.CartChargesResponse),
       CartProvider._apiService.get(`${CART}/charges`, { queryParameters: chargesQuery(values) }),
     );
   }
@@ -122,8 +122,8 @@ export class CartProvider {
 
   /** The key makes a repeated placing (after a lost answer) come back with the first one's order. */
   async palceOrder(request: PlaceOrderRequest, idempotencyKey?: string): Promise<PlaceOrderResponse> {
-    return readReply(
-      PlaceOrderResponse,
+    return readLater(
+      () => import('../models/response/orders/place_order_response').then((m) => m.PlaceOrderResponse),
       CartProvider._apiService.post(
         PlaceOrderRequest.toJson(request),
         '/account/api/v1/orders',

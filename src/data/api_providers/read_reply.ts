@@ -24,3 +24,18 @@ export async function readReply<T>(
     throw error;
   }
 }
+
+/**
+ * `readReply` for a record that only later screens read: its code comes from `record`, fetched
+ * beside the request on the first answer that needs it rather than with the start's code. The
+ * request's own failure wins over a failed load of the record.
+ */
+export async function readLater<T>(
+  record: () => Promise<ReplyReader<T>>,
+  answer: Promise<ApiResponse>,
+): Promise<T> {
+  const reader = record();
+  reader.catch(() => undefined);
+  const settled = await answer;
+  return readReply(await reader, settled);
+}

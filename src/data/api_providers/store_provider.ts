@@ -1,22 +1,24 @@
 import type { ApiResponse } from '../api/api_response';
 import { ApiService, type QueryParameters } from '../api/api_service';
 import { StoreDetailsRequest } from '../models/request/fulfilment/store_details_request';
-import { DeliveryOptionResponse } from '../models/response/cart/delivery_option_response';
+import type { DeliveryOptionResponse } from '../models/response/cart/delivery_option_response';
 import { StoreCategoriesResponse } from '../models/response/category/store_categories_response';
 import { DeliveryAreaResponse } from '../models/response/fulfilment/delivery_area_response';
 import { StoreAddressSearchResponse } from '../models/response/fulfilment/store_address_search_response';
-import {
+import type {
   NotificationDetailResponse,
   NotificationListResponse,
 } from '../models/response/notification/notification_records';
-import { PoliciesResponse, PolicyDetailResponse } from '../models/response/policy/policies_response';
+import type { PoliciesResponse, PolicyDetailResponse } from '../models/response/policy/policies_response';
 import { StoreLocationSettingResponse } from '../models/response/store/store_location_setting_response';
 import { StoreResponse } from '../models/response/store/store_response';
 import { StoreLocationGroupResponse } from '../models/response/store_location_group/store_location_group_response';
-import { FAQCategoriesResponse } from '../models/response/support/faq_categories_response';
+import type { FAQCategoriesResponse } from '../models/response/support/faq_categories_response';
 import { Config } from '../utils/config';
 import { segment } from './path_segment';
-import { readReply } from './read_reply';
+import { readLater, readReply } from './read_reply';
+
+const notifications = () => import('../models/response/notification/notification_records');
 
 const appPath = () => `/store/api/v1/apps/${segment(Config.appCode)}`;
 
@@ -82,8 +84,8 @@ export class StoreProvider {
     if (pickupAreaId !== undefined) query.pickupAreaId = pickupAreaId;
     if (deliveryAddressId !== undefined) query.deliveryAddressId = deliveryAddressId;
     if (supportedPaymentTypes !== undefined) query.supportedPaymentTypes = `[${supportedPaymentTypes}]`;
-    return readReply(
-      DeliveryOptionResponse,
+    return readLater(
+      () => import('../models/response/cart/delivery_option_response').then((m) => m.DeliveryOptionResponse),
       StoreProvider._apiService.get('/store/api/v1/storelocation/current/DeliveryOptions', {
         queryParameters: query,
       }),
@@ -98,41 +100,44 @@ export class StoreProvider {
   }
 
   async getFAQ(storeId: number): Promise<FAQCategoriesResponse> {
-    return readReply(
-      FAQCategoriesResponse,
+    return readLater(
+      () => import('../models/response/support/faq_categories_response').then((m) => m.FAQCategoriesResponse),
       StoreProvider._apiService.get(`/store/api/v1/support/stores/${segment(storeId)}`),
     );
   }
 
   async getPolicies(): Promise<PoliciesResponse> {
-    return readReply(PoliciesResponse, StoreProvider._apiService.get(`${appPath()}/policies`));
+    return readLater(
+      () => import('../models/response/policy/policies_response').then((m) => m.PoliciesResponse),
+      StoreProvider._apiService.get(`${appPath()}/policies`),
+    );
   }
 
   /** One policy's text; the key stays one path segment whatever it holds. */
   async getPolicyDetail(policyKey: string): Promise<PolicyDetailResponse> {
-    return readReply(
-      PolicyDetailResponse,
+    return readLater(
+      () => import('../models/response/policy/policies_response').then((m) => m.PolicyDetailResponse),
       StoreProvider._apiService.get(`${appPath()}/${segment(policyKey)}`),
     );
   }
 
   async getNotificationList(): Promise<NotificationListResponse> {
-    return readReply(
-      NotificationListResponse,
+    return readLater(
+      () => notifications().then((m) => m.NotificationListResponse),
       StoreProvider._apiService.get('/account/api/v1/notification/recent'),
     );
   }
 
   async getNotificationAnnouncements(id: number): Promise<NotificationDetailResponse> {
-    return readReply(
-      NotificationDetailResponse,
+    return readLater(
+      () => notifications().then((m) => m.NotificationDetailResponse),
       StoreProvider._apiService.get(`/account/api/v1/announcements/${segment(id)}/info`),
     );
   }
 
   async getNotificationPromotions(id: number): Promise<NotificationDetailResponse> {
-    return readReply(
-      NotificationDetailResponse,
+    return readLater(
+      () => notifications().then((m) => m.NotificationDetailResponse),
       StoreProvider._apiService.get(`/account/api/v1/promotions/${segment(id)}/info`),
     );
   }

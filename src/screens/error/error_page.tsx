@@ -3,7 +3,7 @@ import './error_page.css';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import errorImage from '../../../assets/graphics/error.svg';
-import { ICrashlyticsManager } from '../../crashlytics_manager';
+import { reportFrameworkError } from '../../crash_hooks';
 import { Config } from '../../data/utils/config';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
@@ -35,7 +35,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    ICrashlyticsManager.instance.recordFrameworkError({
+    reportFrameworkError({
       exception: error,
       context: 'while building a view',
       information: info.componentStack ? [info.componentStack] : undefined,

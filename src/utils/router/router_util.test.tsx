@@ -51,6 +51,20 @@ describe('route table', () => {
     expect(screen.getByText(texts.text('msg_not_available_yet'))).toBeInTheDocument();
   });
 
+  it('reads a notification handed over as plain data into the record its page asks the store with', async () => {
+    // The application object the page's own code reaches (an earlier test renews the modules).
+    const { App } = await import('../../app');
+    const store = App.instance.storeBloc;
+    const promotions = vi.spyOn(store, 'getNotificationPromotions').mockImplementation(() => undefined);
+    const announcements = vi.spyOn(store, 'getNotificationAnnouncements').mockImplementation(() => undefined);
+    render(routerUtil.getRoute({ name: RouteName.notificationDetails, arguments: { promoId: 7 } })!.page);
+    expect(await screen.findByTestId('notification-detail')).toBeInTheDocument();
+    await vi.waitFor(() => expect(promotions).toHaveBeenCalledWith(7));
+    expect(announcements).not.toHaveBeenCalled();
+    promotions.mockRestore();
+    announcements.mockRestore();
+  });
+
   it('fills the area page options a caller leaves out', () => {
     expect(deliveryAreaOptions(undefined)).toEqual({
       showStoreNameAndHint: true,

@@ -1,7 +1,6 @@
 import { type ComponentType, isValidElement, lazy, type ReactElement, Suspense, useState } from 'react';
 
 import type { StoreBloc } from '../../bloc/store/store_bloc';
-import { Data as NotificationData } from '../../data/models/response/notification/notification_records';
 import { OrderListItem } from '../../models/orders/order_list_item';
 import { Product } from '../../models/product/product';
 import type { BlocGetterSetter } from './bloc_getter_setter';
@@ -135,9 +134,17 @@ const RequestDetailPage = lazyPage(() =>
 const NotificationPage = lazyPage(() =>
   import('../../screens/user/notification/notification_screen').then((m) => m.NotificationPage),
 );
-const NotificationDetailPage = lazyPage(() =>
-  import('../../screens/user/notification/notification_detail_screen').then((m) => m.NotificationDetailPage),
-);
+// A notification handed over as plain data is read with the page's code: no page a start opens
+// reads notifications.
+const NotificationDetailPage = lazyPage(async () => {
+  const [{ NotificationDetailPage: Page }, { Data }] = await Promise.all([
+    import('../../screens/user/notification/notification_detail_screen'),
+    import('../../data/models/response/notification/notification_records'),
+  ]);
+  return function NotificationDetailOf({ json }: { json: unknown }) {
+    return <Page data={typeof json === 'object' && json !== null ? Data.fromJson(json) : undefined} />;
+  };
+});
 const ImageOrderPage = lazyPage(() =>
   import('../../screens/user/image_order/image_order_screen').then((m) => m.ImageOrderScreen),
 );
@@ -297,11 +304,7 @@ const table: Record<RouteName, PageBuilder> = {
       notYet(RouteName.adminOrderDetail)
     ),
   [RouteName.orderSummary]: () => <OrderSummaryPage />,
-  [RouteName.notificationDetails]: (data) => (
-    <NotificationDetailPage
-      data={typeof data === 'object' && data !== null ? NotificationData.fromJson(data) : undefined}
-    />
-  ),
+  [RouteName.notificationDetails]: (data) => <NotificationDetailPage json={data} />,
   [RouteName.loginSplash]: () => <LoginSplashPage />,
   [RouteName.adminOrderList]: () => <AdminOrderList />,
   // The order's id, from the bundle or given alone; without one the page has nothing to pay.
