@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
-import { amountsIn } from './helpers/amounts';
+import { amountsIn, cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { CART, homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart, swipeDelete } from './helpers/cart';
 import {
@@ -312,6 +312,51 @@ test('a failed charges answer for a second coupon shows it nowhere as applied, n
   await expect(screen.getByTestId('checkout-applied-coupon')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/checkout_coupon_failed.png' });
   expect(posts).toHaveLength(0);
+});
+
+test('back to the cart and its Checkout again: a new checkout, whose amount is what the gateway asks', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Offers');
+  await screen.getByRole('button', { name: 'Apply FRESH10' }).click();
+  await stageIs(page, 'Payment');
+  await expect(screen.getByTestId('checkout-applied-coupon')).toContainText('FRESH10');
+  // Back stage by stage to the cart, whose Checkout starts the checkout without a coupon.
+  const back = screen.getByRole('button', { name: 'Back', exact: true });
+  await back.click();
+  await stageIs(page, 'Offers');
+  await back.click();
+  await stageIs(page, 'Delivery');
+  await back.click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .last()
+    .getByRole('button', { name: 'Checkout' })
+    .click();
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  await expect(screen.getByTestId('checkout-shipment').first()).toBeVisible();
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await expect(screen.getByTestId('checkout-shipment')).toHaveCount(1);
+  await toPayment(page);
+  await expect(screen.getByTestId('checkout-applied-coupon')).toHaveCount(0);
+  await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+  const block = screen.getByTestId('amount-block');
+  await expect(block.getByText('Payment fee')).toBeVisible();
+  await expect(block.getByText('Coupon discount')).toHaveCount(0);
+  await block.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/checkout_again_payment.png' });
+  const toPay = lastAmount(await block.getByTestId('amount-due').textContent());
+  await forward(page, /Place order/).click();
+  const gateway = await gatewayFrame(page);
+  const pay = gateway.getByRole('button', { name: /^Pay ₹/ });
+  expect(cents(lastAmount(await pay.textContent()))).toBe(cents(toPay));
 });
 
 test('a cart cut below a coupon minimum from the checkout notice: the list no longer offers its saving', async ({

@@ -9,6 +9,8 @@ import { appPaymentBloc } from '../../../bloc/payment/payment_bloc';
 import { useBlocState } from '../../../core/bloc_hooks';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -66,6 +68,32 @@ function defaultTimeMessage(state: PlaceOrderState): string {
  * holder.
  */
 export function PlaceOrderScreen({ initialStage }: { initialStage: number }) {
+  // The page stack can serve a new visit with this page as the last visit left it (the cart's
+  // Checkout tapped again after a step back): its charges then still counted the coupon that the
+  // cart page had just dropped, and the gateway asked another amount than the one shown. A new
+  // visit starts afresh; a step back to the same visit (from the gateway) keeps the choices.
+  const visit = useShownEntry(initialStage === 1 ? RouteName.paymentOption : RouteName.placeOrder);
+  const shownRef = useRef<PlaceOrderState | undefined>(undefined);
+  // A sheet still open when the page goes would leave the app hidden from assistive technology.
+  useIonViewWillLeave(() => {
+    shownRef.current?.closeSheets();
+    shownRef.current?.onCovered();
+  });
+  useIonViewWillEnter(() => shownRef.current?.onShownAgain());
+  return (
+    <IonPage data-route={initialStage === 1 ? '/paymentoption' : '/placeOrder'}>
+      <CheckoutVisit key={visit} initialStage={initialStage} shownRef={shownRef} />
+    </IonPage>
+  );
+}
+
+function CheckoutVisit({
+  initialStage,
+  shownRef,
+}: {
+  initialStage: number;
+  shownRef: React.MutableRefObject<PlaceOrderState | undefined>;
+}) {
   const context = useViewContext();
   const paymentBloc = appPaymentBloc();
   const [state] = useState(() => new PlaceOrderState(initialStage, paymentBloc, context));
@@ -75,20 +103,15 @@ export function PlaceOrderScreen({ initialStage }: { initialStage: number }) {
   const timeSelect = useRef<HTMLSelectElement>(null);
 
   useEffect(() => {
+    shownRef.current = state;
     state.open();
     const frame = requestAnimationFrame(() => state.afterFirstFrame());
     return () => {
       cancelAnimationFrame(frame);
       state.close();
+      if (shownRef.current === state) shownRef.current = undefined;
     };
-  }, [state]);
-
-  // A sheet still open when the page goes would leave the app hidden from assistive technology.
-  useIonViewWillLeave(() => {
-    state.closeSheets();
-    state.onCovered();
-  });
-  useIonViewWillEnter(() => state.onShownAgain());
+  }, [state, shownRef]);
 
   useEffect(() => {
     if (state.scrollToTop === 0) return;
@@ -286,7 +309,7 @@ export function PlaceOrderScreen({ initialStage }: { initialStage: number }) {
   const muted = (!last && state.notAbleToPlaceOrder) || (last && state.hasChargesError);
 
   return (
-    <IonPage data-route={initialStage === 1 ? '/paymentoption' : '/placeOrder'}>
+    <>
       {checkoutAppBar(() => state.requestPop())}
       <IonContent style={{ '--background': themeColor('BGShadeRegular') } as React.CSSProperties}>
         {state.busy ? <LinearLoader /> : null}
@@ -406,7 +429,7 @@ export function PlaceOrderScreen({ initialStage }: { initialStage: number }) {
           { text: t('btn_ok'), handler: () => state.confirmDefaultTime() },
         ]}
       />
-    </IonPage>
+    </>
   );
 }
 
