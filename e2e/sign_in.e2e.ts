@@ -203,6 +203,45 @@ test.describe('sign-in with an SMS code', () => {
     await expect(page).not.toHaveURL(/\/login$/);
   });
 
+  test('a resend tapped while the wrong code is still being refused leaves the new code\u2019s cells focused', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await askCodeOnSignInPage(page, customer);
+    const code = await pendingCode(request, servers, customer);
+    await expect(codeCells(page).first()).toBeFocused();
+    await page.keyboard.type(code === '1111' ? '2222' : '1111');
+    await page.locator('.login-submit').click();
+    await expect(page.getByText('The code is not correct')).toBeVisible();
+    // Tapped at once, while the refused sign-in's wait dialog may still be on its way: the
+    // resend's own dialog then opens after it, once the new code has already been sent.
+    await page.evaluate(() => {
+      const seen = window as { resendDialogs?: string[] };
+      seen.resendDialogs = [];
+      for (const name of ['ionLoadingWillPresent', 'ionLoadingDidDismiss'])
+        document.addEventListener(name, () => seen.resendDialogs?.push(name), true);
+    });
+    await page.getByRole('button', { name: 'Resend code' }).click();
+    const dialogs = () => page.evaluate(() => (window as { resendDialogs?: string[] }).resendDialogs ?? []);
+    // The resend's dialog has opened and gone (a closing from before the tap may come first).
+    await expect
+      .poll(async () => {
+        const events = await dialogs();
+        return events.lastIndexOf('ionLoadingDidDismiss') > events.indexOf('ionLoadingWillPresent');
+      })
+      .toBe(true);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(codeCells(page).first()).toBeFocused();
+    await page.screenshot({ path: 'e2e/screenshots/sign_in_resend_focused.png' });
+    const sent = await pendingCode(request, servers, customer);
+    await page.keyboard.type(sent);
+    for (const [index, digit] of [...sent].entries())
+      await expect(codeCells(page).nth(index)).toHaveValue(digit);
+    await page.locator('.login-submit').click();
+    await expect(page).not.toHaveURL(/\/login$/);
+  });
+
   test('digits typed while a busy phone is still settling after a resend stay as typed', async ({
     page,
     request,

@@ -37,15 +37,20 @@ function dialogGone(): Promise<void> {
  * back to where it was when it opened, which would take it from a field focused meanwhile.
  */
 async function settled(element: Element): Promise<void> {
-  await dialogGone();
-  for (
-    let tries = 0;
-    tries < 180 && !element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    tries++
-  ) {
+  // A wait dialog asked for while the last one was still closing opens only once that one has
+  // gone, after its work is done: the page has settled when a frame passes with no dialog up.
+  for (let rounds = 0; rounds < 3; rounds++) {
+    await dialogGone();
+    for (
+      let tries = 0;
+      tries < 180 && !element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      tries++
+    ) {
+      await frame();
+    }
     await frame();
+    if (!document.querySelector('ion-loading:not(.overlay-hidden)')) return;
   }
-  await frame();
 }
 
 async function focusField(field: HTMLInputElement | null): Promise<void> {
