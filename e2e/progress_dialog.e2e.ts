@@ -50,3 +50,37 @@ test('a wait dialog shown again while the last one still animates stays the only
   await page.getByRole('button', { name: 'Tap me' }).click();
   await expect(page.getByTestId('taps')).toHaveText('1');
 });
+
+// The overlay queues every open and close it is asked for while it animates. On a busy phone a
+// wrong code and then a resend each showed and hid the dialog while it was still closing, and it
+// opened again for each of them after both waits had ended, taking the digits the customer was
+// already typing into the code cells.
+test('waits that begin and end while the dialog is closing open nothing once it has closed', async ({
+  page,
+  pagesUrl,
+}) => {
+  await page.goto(`${pagesUrl}/e2e/pages/progress_dialog.html`);
+  await expect(page.getByRole('button', { name: 'Tap me' })).toBeVisible();
+  await page.evaluate(() => {
+    const opened = { count: 0 };
+    (window as unknown as { opened: typeof opened }).opened = opened;
+    document.addEventListener('ionLoadingWillPresent', () => opened.count++, true);
+  });
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+  await step(page, 'show');
+  await expect(page.getByText('Please wait')).toBeVisible();
+  await step(page, 'hide');
+  for (let wait = 0; wait < 2; wait++) {
+    await step(page, 'show');
+    await step(page, 'hide');
+  }
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await expect(page.locator('ion-loading')).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as { opened: { count: number } }).opened.count)).toBe(
+    1,
+  );
+  await page.getByRole('button', { name: 'Tap me' }).click();
+  await expect(page.getByTestId('taps')).toHaveText('1');
+});

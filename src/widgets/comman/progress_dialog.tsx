@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import type { ViewContext } from '../../utils/router/view_context';
@@ -78,26 +78,43 @@ function ensureHost(): void {
  * One overlay element for the life of the app, opened and closed through `isOpen`. A fresh element
  * per show would replace one that is still animating in or out; the overlay then finishes closing
  * on its own and puts itself back into the page, a second dialog that nothing manages any more.
+ *
+ * While the overlay animates, the element queues every open and close it is asked for and plays
+ * each one out later. Quick waits that come and go meanwhile (a wrong code, then a resend, on a
+ * busy phone) would then open the dialog again after they have ended, each time taking the focus
+ * and the keys typed meanwhile from the field the customer is typing in. So the element is only
+ * told where the waits stand once it is still: a wait that ended meanwhile opens nothing.
  */
 function ProgressDialogHost() {
   const state = useSyncExternalStore(subscribe, () => shared);
+  const [open, setOpen] = useState(false);
+  const animating = useRef(false);
+  const settle = () => {
+    if (!animating.current) setOpen(shared.showing);
+  };
+  useEffect(settle, [state.showing]);
   return (
     <IonLoading
-      isOpen={state.showing}
+      isOpen={open}
       // The barrier never closes the dialog; the back button does only for a dismissible one.
       backdropDismiss={state.dismissible}
       spinner={null}
-      onDidPresent={(event: Event) => {
-        // A hide that came while the dialog was still opening would otherwise leave it up.
-        if (!shared.showing) void (event.target as HTMLIonLoadingElement).dismiss();
+      onWillPresent={() => (animating.current = true)}
+      onWillDismiss={() => (animating.current = true)}
+      onDidPresent={() => {
+        animating.current = false;
+        settle();
       }}
       onDidDismiss={(event: CustomEvent<{ role?: string }>) => {
-        // Only the dialog's own closing (back button) ends the wait. A close that `hide` asked
-        // for may end only after the next `show`, which it must not undo.
+        animating.current = false;
+        // Only the dialog's own closing (back button) ends the wait; a close asked for through
+        // `hide` leaves a later `show` standing, which then opens the dialog again.
         if (event.detail.role !== undefined && shared.showing) {
           if (shared.log) console.log('ProgressDialog dismissed by back button');
           update({ showing: false });
         }
+        setOpen(false);
+        settle();
       }}
     >
       <DialogBody state={state} />
