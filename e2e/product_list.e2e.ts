@@ -89,6 +89,14 @@ const more = (page: Page) => page.getByTestId('end-of-list').getByLabel('Loading
 const listSize = async (page: Page) => Number((await tiles(page).first().getAttribute('aria-setsize')) ?? 0);
 
 /** Scrolls the list to its end until it stops growing and nothing more is on its way. */
+/** Opens the aisle of some thousand products at Riverside, its first tiles shown. */
+async function openLongAisle(page: Page, request: APIRequestContext, servers: Servers) {
+  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
+  await expect(tiles(page).first()).toBeVisible();
+}
+
 async function scrollToEnd(page: Page, rounds = 200) {
   let size = -1;
   let still = 0;
@@ -263,10 +271,7 @@ test('the filter button shrinks away while the list scrolls and comes back once 
   request,
   servers,
 }) => {
-  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
-  await startAtRiverside(page, request, servers);
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
-  await expect(tiles(page).first()).toBeVisible();
+  await openLongAisle(page, request, servers);
   const button = page.getByRole('button', { name: 'Filter and sort' });
   await expect(button).toBeVisible();
   // Read the button in the middle of a long scroll, inside the page, where no round trip lags.
@@ -350,10 +355,7 @@ test('scrolled down a long aisle, each row starts where the row above ends, belo
   request,
   servers,
 }) => {
-  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
-  await startAtRiverside(page, request, servers);
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
-  await expect(tiles(page).first()).toBeVisible();
+  await openLongAisle(page, request, servers);
   const heights: number[] = [];
   for (let screen = 0; screen < 8; screen++) {
     await page.locator('.product-list-scroll').evaluate((box) => box.scrollBy(0, 700));
@@ -374,10 +376,7 @@ test('flicked faster than its rows are drawn, a long aisle shows no row jumping 
   request,
   servers,
 }) => {
-  await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
-  await startAtRiverside(page, request, servers);
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
-  await expect(tiles(page).first()).toBeVisible();
+  await openLongAisle(page, request, servers);
   // What the browser counts as content moving on its own (a script's scroll is no input), with the
   // moved rows' indexes.
   await page.evaluate(() => {

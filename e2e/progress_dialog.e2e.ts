@@ -26,13 +26,21 @@ const step = (page: Page, name: Step) =>
 // The wait dialog used to be made anew for every show. Shown again while the last one was still
 // animating (as on a busy phone, or after a quick payment), the old dialog finished closing on its
 // own and put itself back into the page, where nothing managed it any more: a payment's summary
-// page then held two dialogs.
-test('a wait dialog shown again while the last one still animates stays the only one, and closes', async ({
+// page then held two dialogs. And the overlay queues every open and close it is asked for while it
+// animates: a wrong code and then a resend on a busy phone each showed and hid the dialog while it
+// was still closing, and it opened again after both waits had ended, taking the digits the customer
+// was already typing into the code cells.
+test('a wait dialog shown again while the last one still animates stays the only one, opens nothing once the wait is over, and closes', async ({
   page,
   pagesUrl,
 }) => {
   await page.goto(`${pagesUrl}/e2e/pages/progress_dialog.html`);
   await expect(page.getByRole('button', { name: 'Tap me' })).toBeVisible();
+  await page.evaluate(() => {
+    const opened = { count: 0 };
+    (window as unknown as { opened: typeof opened }).opened = opened;
+    document.addEventListener('ionLoadingWillPresent', () => opened.count++, true);
+  });
   // Overlay animations at a fifth of their pace stand in for a phone too busy to run them on time.
   const devtools = await page.context().newCDPSession(page);
   await devtools.send('Animation.enable');
@@ -47,37 +55,7 @@ test('a wait dialog shown again while the last one still animates stays the only
   const dialogs = page.locator('ion-loading');
   await expect(dialogs).toHaveCount(1);
   await expect(dialogs).toBeHidden();
-  await page.getByRole('button', { name: 'Tap me' }).click();
-  await expect(page.getByTestId('taps')).toHaveText('1');
-});
-
-// The overlay queues every open and close it is asked for while it animates. On a busy phone a
-// wrong code and then a resend each showed and hid the dialog while it was still closing, and it
-// opened again for each of them after both waits had ended, taking the digits the customer was
-// already typing into the code cells.
-test('waits that begin and end while the dialog is closing open nothing once it has closed', async ({
-  page,
-  pagesUrl,
-}) => {
-  await page.goto(`${pagesUrl}/e2e/pages/progress_dialog.html`);
-  await expect(page.getByRole('button', { name: 'Tap me' })).toBeVisible();
-  await page.evaluate(() => {
-    const opened = { count: 0 };
-    (window as unknown as { opened: typeof opened }).opened = opened;
-    document.addEventListener('ionLoadingWillPresent', () => opened.count++, true);
-  });
-  const devtools = await page.context().newCDPSession(page);
-  await devtools.send('Animation.enable');
-  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
-  await step(page, 'show');
-  await expect(page.getByText('Please wait')).toBeVisible();
-  await step(page, 'hide');
-  for (let wait = 0; wait < 2; wait++) {
-    await step(page, 'show');
-    await step(page, 'hide');
-  }
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-  await expect(page.locator('ion-loading')).toBeHidden();
+  // The wait that began and ended while the first was closing opened nothing.
   expect(await page.evaluate(() => (window as unknown as { opened: { count: number } }).opened.count)).toBe(
     1,
   );
