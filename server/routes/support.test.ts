@@ -238,6 +238,25 @@ describe('notifications', () => {
     expect((await call('GET', '/account/api/v1/announcements/5/info', token)).status).toBe(200);
     expect((await call('GET', '/account/api/v1/notification/recent')).status).toBe(401);
   });
+
+  it('names in an order update the order its button opens, which waits for the payment it speaks of', async () => {
+    const token = await signIn(demoCustomerMobile);
+    const list = (await call('GET', '/account/api/v1/notification/recent', token)).body.notifications as {
+      type: string;
+      title: string;
+      text: string;
+      action?: { name: string; data?: { orderId?: number } };
+    }[];
+    const updates = list.filter((entry) => entry.action?.name === 'orddt');
+    expect(updates).not.toHaveLength(0);
+    for (const update of updates) {
+      const order = (await call('GET', `/account/api/v1/orders/me/${update.action?.data?.orderId}`, token))
+        .body;
+      expect(update.text).toContain(`${String(order.orderNumber)} is placed`);
+      expect(order).toMatchObject({ status: 'placed', canPayOnline: true });
+      expect(update.title).toMatch(/payment/);
+    }
+  });
 });
 
 describe('shopping lists', () => {
