@@ -11,6 +11,7 @@ import { deliverySlotIdBase, upcomingSlots } from '../books/delivery';
 import { belowMinimum, type BilledLine, round2, splitBill } from '../books/money';
 import { itemsOfBilled, listItemOf, orderBookOf, placedRecord } from '../books/order_book';
 import { type CartScope, cartScope } from '../books/scope';
+import { takeCurrentList } from '../books/shopping_list_book';
 import { spendReward, walletOf } from '../books/wallet_book';
 import type { RouteContext, RouteModule } from '../core/context';
 import { onceByKey } from '../core/idempotency';
@@ -134,6 +135,20 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
   if (!body.onlyShoppingList) cart.lines = [];
   delete cart.checkout;
   const first = placed[0];
+  // The order carries the pictures of the list it was placed with (the first order of a split
+  // checkout), and that list is spent with it.
+  const listType = body.onlyShoppingList ? 'nocart' : body.needShoppingList ? 'cart' : undefined;
+  const mobile = scope.caller?.mobile;
+  if (listType && mobile) {
+    const pictures = takeCurrentList(ctx, mobile, scope.locationId, listType, stamp);
+    if (pictures.length > 0) {
+      first.detail.shoppingListItems = pictures.map((image) => ({
+        id: image.id,
+        ...(image.name ? { name: image.name } : {}),
+        url: image.url,
+      }));
+    }
+  }
   return {
     success: true,
     orderId: first.id,

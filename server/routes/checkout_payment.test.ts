@@ -124,6 +124,68 @@ describe('placing an order', () => {
   });
 
   it.each([
+    ['the list alone', 'nocart', { onlyShoppingList: true, needShoppingList: true }],
+    ['the cart with its list', 'cart', { onlyShoppingList: false, needShoppingList: true }],
+  ])(
+    'an order of %s carries its pictures and spends the list, which then offers them as recently ordered',
+    async (_case, type, flags) => {
+      const headers = await customer();
+      const LIST = '/account/api/v1/shoppinglist';
+      const otherType = type === 'cart' ? 'nocart' : 'cart';
+      // One kept picture in the list this order takes, one in the other, which stays.
+      for (const [listType, savedId] of [
+        [type, 9401],
+        [otherType, 9402],
+      ] as const) {
+        const posted = await call('POST', `${LIST}/current/items`, headers, {
+          url: 'ignored-for-a-kept-picture',
+          savedShoppingListItemId: savedId,
+          type: listType,
+        });
+        expect(posted.status, JSON.stringify(posted.body)).toBe(200);
+      }
+      const current = async (listType: string) =>
+        (await call('GET', `${LIST}/current?type=${listType}`, headers)).body.items as
+          { url: string; name?: string }[] | undefined;
+      const [picture] = (await current(type)) ?? [];
+      expect(picture?.name).toBe('weekly groceries');
+
+      const reply = await call('POST', ORDERS, headers, { ...(await deliveryOrder(headers)), ...flags });
+      expect(reply.status, JSON.stringify(reply.body)).toBe(200);
+      const placed = PlaceOrderResponse.fromJson(reply.body);
+      const detail = MyOrderDetailResponse.fromJson(
+        (await call('GET', `${ORDERS}/me/${placed.orderId}`, headers)).body,
+      );
+      expect(detail.shoppingListItems?.map((item) => item?.url)).toEqual([picture?.url]);
+      expect(await current(type)).toEqual([]);
+      expect((await current(otherType))?.map((item) => item.name)).toEqual(['party supplies']);
+      const reusable = (await call('GET', `${LIST}/items/saved`, headers)).body;
+      const recent = reusable.recentlyOrdered as { url: string; lastOrderedDate?: string }[];
+      expect(recent[0]).toMatchObject({ url: picture?.url, lastOrderedDate: detail.createdAt });
+      expect(recent.filter((image) => image.url === picture?.url)).toHaveLength(1);
+    },
+  );
+
+  it('leaves the lists alone for an order that asks for none of them', async () => {
+    const headers = await customer();
+    const LIST = '/account/api/v1/shoppinglist';
+    await call('POST', `${LIST}/current/items`, headers, {
+      url: 'ignored-for-a-kept-picture',
+      savedShoppingListItemId: 9401,
+      type: 'cart',
+    });
+    const reply = await call('POST', ORDERS, headers, await deliveryOrder(headers));
+    expect(reply.status, JSON.stringify(reply.body)).toBe(200);
+    const placed = PlaceOrderResponse.fromJson(reply.body);
+    const detail = MyOrderDetailResponse.fromJson(
+      (await call('GET', `${ORDERS}/me/${placed.orderId}`, headers)).body,
+    );
+    expect(detail.shoppingListItems ?? []).toEqual([]);
+    const items = (await call('GET', `${LIST}/current?type=cart`, headers)).body.items as unknown[];
+    expect(items).toHaveLength(1);
+  });
+
+  it.each([
     ['no address', { deliveryAddressId: undefined }, 400],
     ["another customer's address", { deliveryAddressId: 777 }, 404],
     ['a slot that is not offered', { deliveryStartDate: '2020-01-01 04:30:00.000Z' }, 400],

@@ -1,37 +1,18 @@
 import { z } from 'zod';
 
-import { assetPath, ownsAsset } from '../books/asset_book';
+import { ownsAsset } from '../books/asset_book';
 import { locationScope } from '../books/scope';
+import {
+  type ListImage,
+  listsOf as listsAt,
+  nextListImageId,
+  type UserLists,
+} from '../books/shopping_list_book';
 import type { RouteModule } from '../core/context';
 import { parseBody, parseParams, parseQuery, queryNumber } from '../core/validation';
-import { type JsonObject, RIVERSIDE } from '../fixtures/retailer';
-import { demoReusableImages } from '../fixtures/shopping_lists';
-import { demoCustomerMobile } from '../fixtures/users';
+import type { JsonObject } from '../fixtures/retailer';
 
 const LIST = '/account/api/v1/shoppinglist';
-
-/** One picture of a written list. */
-interface ListImage {
-  id: number;
-  name?: string;
-  url: string;
-  update: string;
-  lastOrderedDate?: string;
-}
-
-/** A user's lists at one location: the current one per list type, and pictures kept for reuse. */
-interface UserLists {
-  /** The signed-in number the lists belong to. */
-  owner: string;
-  current: Record<'cart' | 'nocart', ListImage[]>;
-  saved: ListImage[];
-  recentlyOrdered: ListImage[];
-}
-
-interface ListBook {
-  lists: Map<string, UserLists>;
-  nextId: number;
-}
 
 const listType = z.enum(['cart', 'nocart']);
 const imageUrl = z.string().min(1).max(500);
@@ -56,22 +37,10 @@ const served = (image: ListImage): JsonObject => ({ ...image });
  * test) posts a picture.
  */
 export const shoppingListRoutes: RouteModule = (app, ctx) => {
-  const book = () => ctx.state.slot<ListBook>('shoppingLists', () => ({ lists: new Map(), nextId: 9501 }));
-
   function listsOf(request: Parameters<typeof locationScope>[1]): UserLists {
     const { locationId } = locationScope(ctx, request);
     const { mobile } = ctx.auth.requireUser(request);
-    const key = `${mobile}@${locationId}`;
-    let lists = book().lists.get(key);
-    if (!lists) {
-      const reusable =
-        mobile === demoCustomerMobile && locationId === RIVERSIDE
-          ? demoReusableImages(assetPath)
-          : { saved: [], recentlyOrdered: [] };
-      lists = { owner: mobile, current: { cart: [], nocart: [] }, ...reusable };
-      book().lists.set(key, lists);
-    }
-    return lists;
+    return listsAt(ctx, mobile, locationId);
   }
 
   /**
@@ -96,14 +65,14 @@ export const shoppingListRoutes: RouteModule = (app, ctx) => {
     const stamp = new Date().toISOString();
     const name = item.name || reused?.name;
     const image: ListImage = {
-      id: book().nextId++,
+      id: nextListImageId(ctx),
       ...(name ? { name } : {}),
       url: reused?.url ?? item.url,
       update: stamp,
     };
     lists.current[item.type].push(image);
     // A new picture given a name is kept for reuse, as the save-for-later choice asks.
-    if (!reused && item.name) lists.saved.push({ ...image, id: book().nextId++ });
+    if (!reused && item.name) lists.saved.push({ ...image, id: nextListImageId(ctx) });
     return image;
   }
 
