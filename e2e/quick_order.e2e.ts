@@ -96,6 +96,43 @@ test.describe('the quick-order card', () => {
     expect(orders[0]).toMatchObject({ onlyShoppingList: true, needShoppingList: true });
     // The image order screen went with the checkout, and the photo-only order ended with it.
     await expect(page.locator('.ion-page[data-route="/imageOrderScreen"]')).toHaveCount(0);
+
+    // The order carries the photo: its details show it, private to the customer, and open it full size.
+    await shown(page).getByRole('button', { name: 'Order details' }).click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    const picture = shown(page).getByRole('button', { name: 'Picture 1' });
+    const drawn = (image: ReturnType<Page['locator']>) =>
+      image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0);
+    await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
+    await expect.poll(() => drawn(picture.locator('img'))).toBe(true);
+    await picture.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/quick_order_details.png' });
+    await picture.click();
+    const zoomed = page.locator('ion-modal img').first();
+    await expect(zoomed).toBeVisible();
+    await expect.poll(() => drawn(zoomed)).toBe(true);
+    await page.locator('ion-modal').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-modal img')).toHaveCount(0);
+
+    // The list went with the order: the card opens an empty list, which the next order needs first.
+    await shown(page).getByRole('button', { name: 'back' }).first().click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    await shown(page)
+      .getByRole('button', { name: /Continue shopping/ })
+      .click();
+    await expect(page).toHaveURL(/\/home$/);
+    await card.scrollIntoViewIfNeeded();
+    const listAnswered = page.waitForResponse(
+      (answer) => new URL(answer.url()).pathname === '/account/api/v1/shoppinglist/current',
+    );
+    await card.click();
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    expect(((await (await listAnswered).json()) as { items: unknown[] }).items).toEqual([]);
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(0);
+    await expect(shown(page).getByRole('button', { name: /Continue/ })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
   });
 
   test('from home: a sign-in goes on to the photo list while home, showing its loader, waits for its layout again', async ({

@@ -7,18 +7,10 @@ const ZoomHeroPhotoViewWrapper = lazy(async () => ({
 }));
 
 /**
- * The full-screen zoomable view of one picture over the page. A private picture of the API's
- * origin is fetched with the user's token first, like its thumbnail.
+ * The address a picture is shown from: its own, or for a private picture of the API's origin an
+ * object URL of it fetched with the user's token (released with the view); undefined until then.
  */
-export function ZoomOverlay({
-  address,
-  label,
-  onClose,
-}: {
-  address: string;
-  label: string;
-  onClose: () => void;
-}) {
+export function useShownPicture(address: string): string | undefined {
   const direct = !AssetRepository.isApiAsset(address);
   const [objectUrl, setObjectUrl] = useState<string | undefined>();
   useEffect(() => {
@@ -35,7 +27,23 @@ export function ZoomOverlay({
       if (url) URL.revokeObjectURL(url);
     };
   }, [address, direct]);
-  const shown = direct ? address : objectUrl;
+  return direct ? address : objectUrl;
+}
+
+/**
+ * The full-screen zoomable view of one picture over the page. A private picture of the API's
+ * origin is fetched with the user's token first, like its thumbnail.
+ */
+export function ZoomOverlay({
+  address,
+  label,
+  onClose,
+}: {
+  address: string;
+  label: string;
+  onClose: () => void;
+}) {
+  const shown = useShownPicture(address);
   return (
     <div
       role="dialog"

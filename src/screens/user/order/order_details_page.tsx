@@ -57,6 +57,8 @@ import { codeText, t } from '../../../widgets/order/order_formats';
 import { OrderRatingAndReviewWidget } from '../../../widgets/order/rating_review_widget';
 import { ReorderButtonWIdget } from '../../../widgets/order/reorder_button_widget';
 import { SpeedDial, type SpeedDialChild } from '../../../widgets/speedDial';
+import { AssetImage } from '../../../widgets/support/asset_image';
+import { useShownPicture } from '../../../widgets/support/zoom_overlay';
 import { ORDER_PLACED_BAR, whenOrderPlacedPageShown } from './order_placed_bar';
 import { OrderShipmentWidget } from './order_shipment_widget';
 
@@ -185,6 +187,12 @@ function StageDisplay({ order }: { order: MyOrderDetailResponse }) {
       </div>
     </div>
   );
+}
+
+/** A list picture the customer uploaded is private to them: it is shown once fetched with their token. */
+function ZoomedPicture({ address, onClose }: { address: string; onClose: () => void }) {
+  const shown = useShownPicture(address);
+  return shown ? <ZoomHeroPhotoViewWrapper imageAddress={shown} onClose={onClose} /> : null;
 }
 
 /** The customer's page of one order: its sections, payment, tracking, rating, cancel and reorder. */
@@ -366,7 +374,7 @@ function OrderDetails({ orderId }: { orderId: number }) {
                   aria-label={`${t('lbl_order_zoom')} ${index + 1}`}
                   onClick={() => setZoomed(item.url)}
                 >
-                  <img src={item.url} alt="" width={100} height={100} loading="lazy" />
+                  <AssetImage src={item.url} alt="" />
                 </button>
               ) : null,
             )}
@@ -499,9 +507,7 @@ function OrderDetails({ orderId }: { orderId: number }) {
         onDidDismiss={() => setNoteWarning(false)}
       />
       <IonModal isOpen={zoomed !== undefined} onDidDismiss={() => setZoomed(undefined)}>
-        {zoomed ? (
-          <ZoomHeroPhotoViewWrapper imageAddress={zoomed} onClose={() => setZoomed(undefined)} />
-        ) : null}
+        {zoomed ? <ZoomedPicture address={zoomed} onClose={() => setZoomed(undefined)} /> : null}
       </IonModal>
     </>
   );
