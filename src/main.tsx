@@ -25,7 +25,17 @@ import { RouteName } from './utils/router/route_names';
 import { RouterUtil } from './utils/router/router_util';
 import { loadThemeColorAsset } from './utils/theme/theme_colors_asset';
 
-setupIonicReact({ mode: 'md' });
+let ionicSetUp = false;
+/**
+ * The toolkit reads the platform and sets its mode on the document. The start page draws none of
+ * its components, so this waits for a task of its own while the start's first requests are out,
+ * and comes at the latest with the root view.
+ */
+function setUpIonic(): void {
+  if (ionicSetUp) return;
+  ionicSetUp = true;
+  setupIonicReact({ mode: 'md' });
+}
 
 const container = document.getElementById('root');
 if (!container) throw new Error('no #root element');
@@ -53,7 +63,9 @@ function fetchEarly(routerUtil: RouterUtil): Promise<void> {
 async function main(): Promise<void> {
   const routerUtil = new RouterUtil();
   const locked = fetchEarly(routerUtil);
-  await AppInit.instance.initialize();
+  const initialized = AppInit.instance.initialize();
+  setTimeout(setUpIonic, 0);
+  await initialized;
   await locked;
   installCrashHooks();
   const app = App.instance;
@@ -77,6 +89,7 @@ async function main(): Promise<void> {
     shown = true;
     void rememberFirstRoute(firstRoute);
     openInitialRoute(firstRoute);
+    setUpIonic();
     root.render(
       <ErrorBoundary>
         <MyApp routerUtil={routerUtil} />
@@ -93,4 +106,7 @@ async function main(): Promise<void> {
   await startApp();
 }
 
-void main();
+// The start runs in the task after the script's evaluation, which is long enough on its own: the
+// start's first requests go out a moment later, and neither holds the page's input for the other's
+// length.
+setTimeout(() => void main(), 0);
