@@ -6,6 +6,7 @@ import '@ionic/react/css/padding.css';
 import './utils/theme/theme.css';
 
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { App } from './app';
@@ -90,10 +91,14 @@ async function main(): Promise<void> {
     void rememberFirstRoute(firstRoute);
     openInitialRoute(firstRoute);
     setUpIonic();
-    root.render(
-      <ErrorBoundary>
-        <MyApp routerUtil={routerUtil} />
-      </ErrorBoundary>,
+    // In short slices: the root view's first drawing (the router, the outlet, the route table) is
+    // a long task otherwise. The start page stays on show until it is done.
+    startTransition(() =>
+      root.render(
+        <ErrorBoundary>
+          <MyApp routerUtil={routerUtil} />
+        </ErrorBoundary>,
+      ),
     );
   };
   const retry = () => {
