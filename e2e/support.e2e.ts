@@ -293,6 +293,9 @@ test.describe('customer service', () => {
     const sheet = page.getByRole('dialog', { name: 'Saved photos' });
     await expect(sheet.getByTestId('saved-image')).toHaveCount(5);
     await expect(sheet.getByText('Added')).toHaveCount(1);
+    // Each tick box is named after its own picture; the one without a name by its last order.
+    await expect(sheet.getByRole('checkbox', { name: /^Last ordered on:\w+ \d+, 2026/ })).toHaveCount(1);
+    await expect(sheet.getByRole('checkbox', { name: 'Saved', exact: true })).toHaveCount(0);
     await sheet.getByRole('checkbox', { name: 'Monthly stock' }).check();
     await sheet.getByRole('checkbox', { name: 'Weekly groceries' }).check();
     await page.screenshot({ path: 'e2e/screenshots/saved_images.png' });

@@ -44,6 +44,7 @@ function ItemCard({
 }) {
   const name = item.name ? AppUtils.capitalize(item.name) : undefined;
   const when = item.lastOrderedDate ? DateConversionUtil.convertReadableDateTime(item.lastOrderedDate) : '';
+  const ordered = `${t('lbl_last_ordered_on')}:${when}`;
   return (
     <div
       data-testid="saved-image"
@@ -64,7 +65,8 @@ function ItemCard({
       ) : (
         <input
           type="checkbox"
-          aria-label={name ?? t('lbl_saved')}
+          // A picture without a name is told apart by when it was last ordered.
+          aria-label={name ?? ordered}
           checked={ticked}
           onChange={onToggle}
           style={{ width: 24, height: 24, minWidth: 24, accentColor: themeColor('PrimaryColor') }}
@@ -77,9 +79,7 @@ function ItemCard({
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         {name ? <p style={{ margin: 0, fontSize: 16, fontWeight: 500 }}>{name}</p> : null}
-        <p
-          style={{ margin: 0, fontSize: 14, color: themeColor('TXTShadeDark') }}
-        >{`${t('lbl_last_ordered_on')}:${when}`}</p>
+        <p style={{ margin: 0, fontSize: 14, color: themeColor('TXTShadeDark') }}>{ordered}</p>
         {added ? (
           <p style={{ margin: 0, fontSize: 16, color: themeColor('PrimaryColor') }}>{t('lbl_status_add')}</p>
         ) : null}
