@@ -327,19 +327,33 @@ test('scrolling to the end pages through a long aisle, the sold-out products aft
   expect((await listRequests(request, servers)).at(-1)?.inStockOnly).toBe(false);
 });
 
+/** A drawn row's index and where its box starts and ends on the screen. */
+interface RowBox {
+  index: number;
+  top: number;
+  bottom: number;
+}
+
 /** Where a drawn row does not start at the bottom of the drawn row above it: "<row>→<next> <gap>". */
-const rowGaps = (page: Page) =>
-  page.getByRole('list', { name: 'Products' }).evaluate((list) => {
-    const rows = [...list.querySelectorAll(':scope > [data-index]')]
-      .map((row) => ({ index: Number(row.getAttribute('data-index')), box: row.getBoundingClientRect() }))
-      .sort((a, b) => a.index - b.index);
-    return rows.flatMap((row, i) => {
-      const next = rows[i + 1];
-      if (!next || next.index !== row.index + 1) return [];
-      const gap = Math.round(next.box.top - row.box.bottom);
-      return Math.abs(gap) > 1 ? [`${row.index}→${next.index} ${gap}`] : [];
-    });
+function gapsOf(drawn: RowBox[]): string[] {
+  const rows = [...drawn].sort((a, b) => a.index - b.index);
+  return rows.flatMap((row, i) => {
+    const next = rows[i + 1];
+    if (!next || next.index !== row.index + 1) return [];
+    const gap = Math.round(next.top - row.bottom);
+    return Math.abs(gap) > 1 ? [`${row.index}→${next.index} ${gap}`] : [];
   });
+}
+
+const rowGaps = async (page: Page) =>
+  gapsOf(
+    await page.getByRole('list', { name: 'Products' }).evaluate((list) =>
+      [...list.querySelectorAll(':scope > [data-index]')].map((row) => {
+        const { top, bottom } = row.getBoundingClientRect();
+        return { index: Number(row.getAttribute('data-index')), top, bottom };
+      }),
+    ),
+  );
 
 /** How many drawn rows start below the bottom of the list's scrolling box. */
 const rowsBelowScreen = (page: Page) =>
@@ -428,6 +442,82 @@ test('flicked faster than its rows are drawn, a long aisle shows no row jumping 
     return (window as unknown as { shifts: () => { value: number; rows: string[] }[] }).shifts();
   });
   expect(shifts.filter((shift) => shift.value > 0.01)).toEqual([]);
+});
+
+/**
+ * Keeps the drawn rows' boxes each time rows are measured: after a frame's layout and before it is
+ * painted, so they are where the frame shows them.
+ */
+const watchPaintedRows = (page: Page) =>
+  page.getByRole('list', { name: 'Products' }).evaluate((list) => {
+    const frames: RowBox[][] = [];
+    // Created after the list's own observer, so this one is told after it, within the same frame.
+    const observer = new ResizeObserver(() =>
+      frames.push(
+        [...list.querySelectorAll(':scope > [data-index]')].map((row) => {
+          const { top, bottom } = row.getBoundingClientRect();
+          return { index: Number(row.getAttribute('data-index')), top, bottom };
+        }),
+      ),
+    );
+    const watch = (node: Node) => node instanceof HTMLElement && observer.observe(node);
+    list.childNodes.forEach(watch);
+    new MutationObserver((changes) => changes.forEach((change) => change.addedNodes.forEach(watch))).observe(
+      list,
+      { childList: true },
+    );
+    (window as unknown as { paintedRows: RowBox[][] }).paintedRows = frames;
+  });
+
+test('a half-filled last row that the next page makes taller moves the rows below it in the frame it grows', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openLongAisle(page, request, servers);
+  // The in-stock products end at the 869th; with the first sold-out ones the list holds 879, the
+  // last alone in its row. The 880th, which fills that row, has a note and a taller tile. Its page
+  // is held back until that row and the loading indicator under it are on the screen.
+  let holding = false;
+  let release: (() => void) | undefined;
+  await page.route(
+    (url) => holding && url.pathname.endsWith(SEARCH),
+    async (route) => {
+      await new Promise<void>((done) => (release = done));
+      await route.continue();
+    },
+  );
+  const box = page.locator('.product-list-scroll');
+  const list = page.getByRole('list', { name: 'Products' });
+  const toEnd = () => box.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  for (let size = await listSize(page); size < 879; size = await listSize(page)) {
+    await expect(async () => {
+      await toEnd();
+      expect(await listSize(page)).toBeGreaterThan(size);
+    }).toPass();
+  }
+  expect(await listSize(page)).toBe(879);
+  holding = true;
+  await expect(async () => {
+    await toEnd();
+    expect(release).toBeDefined();
+  }).toPass();
+  await expect(more(page)).toBeInViewport();
+  await expect(list.locator('[aria-posinset="879"]')).toBeInViewport();
+  await watchPaintedRows(page);
+  holding = false;
+  release?.();
+  await expect(list.locator('[aria-posinset="880"]')).toContainText('Out of season until April');
+  await expect(list.locator('[aria-posinset="881"]')).toBeInViewport();
+  await expect.poll(() => rowGaps(page)).toEqual([]);
+  const rowHeight = (index: number) =>
+    list.locator(`:scope > [data-index="${index}"]`).evaluate((row) => row.getBoundingClientRect().height);
+  expect(await rowHeight(439)).toBeGreaterThan((await rowHeight(438)) + 1);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_filled_row.png' });
+  // No frame showed the row below the filled one where it overlapped it.
+  const painted = await page.evaluate(() => (window as unknown as { paintedRows: RowBox[][] }).paintedRows);
+  expect(painted.length).toBeGreaterThan(0);
+  expect(painted.flatMap(gapsOf)).toEqual([]);
 });
 
 test('the filter reloads the list with a brand and a price sort, counts them, and Clear keeps the sort chip', async ({

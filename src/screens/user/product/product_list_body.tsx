@@ -114,6 +114,10 @@ export function ProductGrid(props: ProductGridProps) {
   // waited for a page would be taken as the height of the product row that index holds once the
   // page is in, and the rows below would be placed too high until that row is measured.
   const rowKey = useCallback((index: number) => (index === rows ? 'end' : index), [rows]);
+  const listBox = useRef<HTMLDivElement>(null);
+  // Set while the resize observer hands over rows' heights, which it does after the frame's layout
+  // and before its paint.
+  const measuring = useRef(false);
 
   // The virtualizer hands out new functions on every render by design. The rule warns that the
   // React Compiler would skip this component; the build does not run that compiler.
@@ -130,6 +134,19 @@ export function ProductGrid(props: ProductGridProps) {
     // draws them in a task of its own right after, and the overscan keeps them ready before they
     // come into view.
     useFlushSync: false,
+    // A row whose height the observer reports changed (measured first, or filled by a new page's
+    // tile) moves the rows below it. React draws them at their new places only in a later task,
+    // after this frame is painted, so they would be seen in the old place for a frame and then
+    // jump; they are put at the places that drawing will give them before the frame is painted.
+    onChange: (instance) => {
+      if (!measuring.current) return;
+      measuring.current = false;
+      for (const row of instance.getVirtualItems()) {
+        const element = instance.elementsCache.get(row.key);
+        if (element instanceof HTMLElement) element.style.top = `${row.start - props.scrollMargin}px`;
+      }
+      if (listBox.current) listBox.current.style.height = `${instance.getTotalSize()}px`;
+    },
     // Once the list has been scrolled, a row it draws (one ahead of the screen, or the rows a new
     // page brings into reach) starts at its estimate, and the resize observer gives its height
     // after the frame's own layout, before it is painted. Reading the height as the row is
@@ -137,6 +154,10 @@ export function ProductGrid(props: ProductGridProps) {
     // screen are read at once, so they are placed at their height from the first paint.
     measureElement: (element, entry, instance) => {
       const index = instance.indexFromElement(element);
+      if (entry) {
+        measuring.current = true;
+        queueMicrotask(() => (measuring.current = false));
+      }
       if (entry || !scrolled) {
         const height = measureRow(element, entry, instance);
         if (index !== rows && measuredRow.current?.shape !== shape) {
@@ -158,6 +179,7 @@ export function ProductGrid(props: ProductGridProps) {
 
   return (
     <div
+      ref={listBox}
       role="list"
       aria-label={translationUtils.text('lbl_products')}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
