@@ -340,7 +340,7 @@ function goodsAmounts(lines: readonly BilledLine[]) {
 }
 
 /** `whole` split into parts in the proportion of `weights`; the last part takes what rounding leaves. */
-function shares(whole: number, weights: readonly number[]): number[] {
+export function shares(whole: number, weights: readonly number[]): number[] {
   const sum = weights.reduce((a, b) => a + b, 0);
   let given = 0;
   return weights.map((weight, index) => {

@@ -21,7 +21,7 @@ import { addToCart, type Catalogue, catalogueOf, ownerOfUser } from './cart_book
 import { upcomingSlots } from './delivery';
 import { type Amounts, type BilledLine, repriced, round2 } from './money';
 import { type CartScope, cartScope } from './scope';
-import { walletOf } from './wallet_book';
+import { type ExpiringTaken, refundReward, walletOf } from './wallet_book';
 
 /** One order and who owns it; `detail` is the order as its owner's detail route serves it. */
 export interface OrderRecord {
@@ -39,6 +39,8 @@ export interface OrderRecord {
   awaitingPayment?: boolean;
   /** The checkout request an order placed at checkout came from. */
   request?: JsonObject;
+  /** What its reward payment took of the reward money that expires next. */
+  expiringReward?: ExpiringTaken;
 }
 
 export interface OrderBook {
@@ -805,7 +807,7 @@ function refund(ctx: RouteContext, order: OrderRecord): JsonObject[] {
     if (payment.paymentOptCode === 'wallet' && mobile) {
       const wallet = walletOf(ctx, mobile);
       const reward = payment.paymentType === 'reward';
-      if (reward) wallet.reward = round2(wallet.reward + amount);
+      if (reward) refundReward(wallet, amount, order.expiringReward);
       else wallet.cash = round2(wallet.cash + amount);
       wallet.rows[reward ? 'reward' : 'cash'].unshift({
         date: new Date().toISOString(),

@@ -8,8 +8,8 @@ import {
   sameRequest,
 } from '../books/checkout';
 import { deliverySlotIdBase, upcomingSlots } from '../books/delivery';
-import { belowMinimum, type BilledLine, round2, splitBill } from '../books/money';
-import { itemsOfBilled, listItemOf, orderBookOf, placedRecord } from '../books/order_book';
+import { belowMinimum, type BilledLine, round2, shares, splitBill } from '../books/money';
+import { itemsOfBilled, listItemOf, orderBookOf, type OrderRecord, placedRecord } from '../books/order_book';
 import { type CartScope, cartScope } from '../books/scope';
 import { takeCurrentList } from '../books/shopping_list_book';
 import { spendReward, walletOf } from '../books/wallet_book';
@@ -23,14 +23,18 @@ import type { JsonObject } from '../fixtures/retailer';
 const rupeesText = (amount: number) =>
   `₹${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-/** Takes what the orders' wallet and reward parts come to out of the customer's balances. */
+/**
+ * Takes what the orders' wallet and reward parts come to out of the customer's balances. Each
+ * order keeps its share of the reward money that expires next, which its refund gives back.
+ */
 function spendWallet(
   ctx: RouteContext,
   scope: CartScope,
   fromWallet: number,
   fromReward: number,
-  label: string,
+  placed: readonly OrderRecord[],
 ) {
+  const label = placed.map((order) => String(order.detail.orderNumber)).join(', ');
   const mobile = scope.caller?.mobile;
   if (!mobile || (fromWallet <= 0 && fromReward <= 0)) return;
   const wallet = walletOf(ctx, mobile);
@@ -40,7 +44,17 @@ function spendWallet(
     wallet.rows.cash.unshift({ date, type: 'debit', amount: fromWallet, remarks: `Paid for ${label}` });
   }
   if (fromReward > 0) {
-    spendReward(wallet, fromReward);
+    const expiring = spendReward(wallet, fromReward);
+    if (expiring) {
+      const parts = shares(
+        Math.round(expiring.amount * 100),
+        placed.map((order) => Math.round((order.amounts?.fromReward ?? 0) * 100)),
+      );
+      placed.forEach((order, index) => {
+        const amount = (parts[index] ?? 0) / 100;
+        if (amount > 0) order.expiringReward = { amount, on: expiring.on };
+      });
+    }
     wallet.rows.reward.unshift({ date, type: 'debit', amount: fromReward, remarks: `Paid for ${label}` });
   }
 }
@@ -125,13 +139,7 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
     orders.orders.push(record);
     return record;
   });
-  spendWallet(
-    ctx,
-    scope,
-    bill.fromWallet,
-    bill.fromReward,
-    placed.map((order) => String(order.detail.orderNumber)).join(', '),
-  );
+  spendWallet(ctx, scope, bill.fromWallet, bill.fromReward, placed);
   if (!body.onlyShoppingList) cart.lines = [];
   delete cart.checkout;
   const first = placed[0];

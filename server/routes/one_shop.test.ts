@@ -460,30 +460,45 @@ describe('the reward balance at checkout', () => {
   it.each([
     ['a small cart spends part of what expires next', [[30661, 1]], true],
     ['the whole cart spends more than what expires next', undefined, false],
-  ] as const)('%s first', async (_case, lines, someLeftToExpire) => {
-    const headers = await signedIn();
-    if (lines) {
-      expect((await call('DELETE', CART, headers)).status).toBe(200);
-      for (const [skuid, qty] of lines)
-        expect((await call('POST', `${CART}/cartItem/`, headers, { skuid, qty })).status).toBe(200);
-    }
-    const balance = async () => (await call('GET', '/account/api/v1/wallet/balance', headers)).body;
-    const before = await balance();
-    const order = await pickupOrder(headers, { useReward: true, useWallet: false });
-    const charges = await call(
-      'GET',
-      `${CART}/charges?${query({ useReward: true, onlyShoppingList: false })}`,
-      headers,
-    );
-    expect(charges.status).toBe(200);
-    const { fromReward } = CartChargesResponse.fromJson(charges.body);
-    expect(fromReward).toBeGreaterThan(0);
-    expect((await call('POST', ORDERS, headers, order)).status).toBe(200);
-    const after = await balance();
-    const expiring = round2(Math.max(0, (before.expiringRewardBalance as number) - fromReward));
-    expect(after).toMatchObject({ rewardBalance: round2((before.rewardBalance as number) - fromReward) });
-    expect(expiring > 0).toBe(someLeftToExpire);
-    expect(after.expiringRewardBalance).toBe(expiring);
-    expect(after.nextRewardExpirationOn !== undefined).toBe(someLeftToExpire);
-  });
+  ] as const)(
+    '%s first, and its cancel gives it back to expire as before',
+    async (_case, lines, someLeftToExpire) => {
+      const headers = await signedIn();
+      if (lines) {
+        expect((await call('DELETE', CART, headers)).status).toBe(200);
+        for (const [skuid, qty] of lines)
+          expect((await call('POST', `${CART}/cartItem/`, headers, { skuid, qty })).status).toBe(200);
+      }
+      const balance = async () => (await call('GET', '/account/api/v1/wallet/balance', headers)).body;
+      const before = await balance();
+      const order = await pickupOrder(headers, { useReward: true, useWallet: false });
+      const charges = await call(
+        'GET',
+        `${CART}/charges?${query({ useReward: true, onlyShoppingList: false })}`,
+        headers,
+      );
+      expect(charges.status).toBe(200);
+      const { fromReward } = CartChargesResponse.fromJson(charges.body);
+      expect(fromReward).toBeGreaterThan(0);
+      const placed = await call('POST', ORDERS, headers, order);
+      expect(placed.status).toBe(200);
+      const after = await balance();
+      const expiring = round2(Math.max(0, (before.expiringRewardBalance as number) - fromReward));
+      expect(after).toMatchObject({ rewardBalance: round2((before.rewardBalance as number) - fromReward) });
+      expect(expiring > 0).toBe(someLeftToExpire);
+      expect(after.expiringRewardBalance).toBe(expiring);
+      expect(after.nextRewardExpirationOn !== undefined).toBe(someLeftToExpire);
+
+      const id = placed.body.orderId as number;
+      const cancelled = await call('PUT', `${ORDERS}/${id}/statusupdate`, headers, {
+        statusCode: 'cancelled',
+        comments: 'Ordered by mistake',
+        lastUpdatedAt: (await detailOf(headers, id)).updatedAt,
+        moveToCart: false,
+      });
+      expect(cancelled.status, JSON.stringify(cancelled.body)).toBe(200);
+      const { rewardBalance, expiringRewardBalance, nextRewardExpirationOn } = before;
+      expect(await balance()).toMatchObject({ rewardBalance, expiringRewardBalance, nextRewardExpirationOn });
+    },
+  );
 });
