@@ -254,18 +254,59 @@ export function preloadStartChunk(): Plugin {
             .flatMap((chunk) => [...(chunk?.viteMetadata?.importedCss ?? [])])
             .map((css) => tag('stylesheet', css)),
         ];
+        const home = chunks.find((chunk) => chunk.name === 'start-home');
         return (
           html.slice(0, entryAt) +
           styles.join('') +
           afterEntry.replace(stylesheetTag, '').trimEnd() +
           '\n' +
           tag('modulepreload', start.fileName) +
+          (home ? homePageHint(base, home) : '') +
           '  ' +
           html.slice(headEnd)
         );
       },
     },
   };
+}
+
+/**
+ * The stored first page of the last start, as the web build's preferences store keeps it (the
+ * platform plugin's prefix and the app's key), and the page's name. The config reads no app
+ * modules; the start chunks' test holds these to the app's own names.
+ */
+const lastFirstRouteStored = 'CapacitorStorage.LAST_FIRST_ROUTE';
+const homeRoute = '/home';
+
+/**
+ * A returning start that opened the home page last time most likely opens it again, and the
+ * stored hint saying so can be read as the document is parsed: the home page's code and styles
+ * are asked for beside the first chunk rather than once it has run and read the same hint, which
+ * on a slow line is the first chunk's whole download later. The start still chooses its page; the
+ * page's loader finds these tags and asks for nothing twice. The styles come as a preload only,
+ * so the loader still waits for them before the page is drawn. Native builds keep their
+ * preferences outside the page and find no hint here: their files are local.
+ */
+function homePageHint(base: string, home: Rolldown.OutputChunk): string {
+  const files = [
+    ['modulepreload', `${base}${home.fileName}`],
+    ...[...(home.viteMetadata?.importedCss ?? [])].map((css) => ['preload', `${base}${css}`]),
+  ];
+  return `    <script>
+      try {
+        if (localStorage.getItem(${JSON.stringify(lastFirstRouteStored)}) === ${JSON.stringify(homeRoute)}) {
+          for (const [rel, href] of ${JSON.stringify(files)}) {
+            const link = document.createElement('link');
+            link.rel = rel;
+            if (rel === 'preload') link.as = 'style';
+            link.crossOrigin = '';
+            link.href = href;
+            document.head.append(link);
+          }
+        }
+      } catch {}
+    </script>
+`;
 }
 
 /** How the app is built and tree-shaken; the bench builds its floor with the same. */

@@ -122,6 +122,38 @@ test.describe('cold start to the first route', () => {
     expect(askedFirst()).toBe('home code');
   });
 
+  test("a second launch to the home page asks for the page's code and styles with the document, before its first chunk has run, and for each once", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, await singleLocation(request, servers));
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/home');
+    const document = await (await request.get(servers.appUrl)).text();
+    const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(document)?.[1];
+    expect(entry, 'the first chunk').toBeDefined();
+    const homeCode = /\/assets\/start-home-[^/]*\.js$/;
+    const homeStyles = /\/assets\/start-home-[^/]*\.css$/;
+    const asked: string[] = [];
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+    // The first chunk is held back until both are asked for: meanwhile only the document can ask.
+    const bothAsked = Promise.all([page.waitForRequest(homeCode), page.waitForRequest(homeStyles)]);
+    await page.route(
+      (url) => url.pathname === entry,
+      async (route) => {
+        await bothAsked;
+        await route.continue();
+      },
+    );
+    await page.goto('/');
+    await bothAsked;
+    expect(await shownRoute(page)).toBe('/home');
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
+    expect(asked.filter((path) => homeCode.test(path))).toHaveLength(1);
+    expect(asked.filter((path) => homeStyles.test(path))).toHaveLength(1);
+  });
+
   test('a geolocation store without an area asks for the delivery type', async ({
     page,
     request,

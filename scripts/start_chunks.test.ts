@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 
+import { PrefKeys } from '../src/utils/preferences/preference_keys';
+import { RouteName } from '../src/utils/router/route_names';
 import config from '../vite.config';
 
 type Chunks = Rolldown.OutputChunk[];
@@ -133,7 +136,49 @@ describe('the start pages in a few chunks', () => {
       at(`script ${entry.fileName}`),
     );
     expect(at(`modulepreload ${named('start').fileName}`)).toBeGreaterThan(at(`script ${entry.fileName}`));
-    // The home page's own code and styles still come only when the start chooses it.
+    // No tag of the document names the home page's own code or styles: it asks for them only on
+    // the last start's hint (below).
     expect(tags.filter((tag) => tag.includes('start-home'))).toEqual([]);
   });
+
+  // What the document's own script adds to the head, with the web build's preferences store
+  // holding `stored` as the last start's first page (or failing to be read at all).
+  function documentAsksFor(stored: string | undefined | Error): string[] {
+    const script = /<script>([\s\S]*?)<\/script>/.exec(documentHead)?.[1];
+    expect(script, 'the head has a script of its own').toBeDefined();
+    const added: Record<string, string>[] = [];
+    const localStorage = {
+      getItem: (key: string) => {
+        if (stored instanceof Error) throw stored;
+        return key === `CapacitorStorage.${PrefKeys.lastFirstRoute}` ? (stored ?? null) : null;
+      },
+    };
+    const document = {
+      createElement: (name: string) => ({ name }),
+      head: { append: (link: Record<string, string>) => added.push({ ...link }) },
+    };
+    runInNewContext(script!, { localStorage, document });
+    return added.map(({ name, rel, as, crossOrigin, href }) =>
+      [name, rel, as && `as ${as}`, crossOrigin === '' && 'anonymous', href].filter(Boolean).join(' '),
+    );
+  }
+
+  it.each([
+    ['opened the home page', RouteName.home, true],
+    ['opened the area page', RouteName.deliveryAndPickUpArea, false],
+    ['left no hint', undefined, false],
+    ['cannot be read', new Error('storage is off'), false],
+  ])(
+    "has the document ask for the home page's code and styles at once when the last start %s, and only then",
+    (_last, stored, asks) => {
+      const home = grouped.find((chunk) => chunk.name === 'start-home')!;
+      const styles = [...home.viteMetadata!.importedCss];
+      expect(styles.length).toBeGreaterThan(0);
+      const expected = [
+        `link modulepreload anonymous /${home.fileName}`,
+        ...styles.map((css) => `link preload as style anonymous /${css}`),
+      ];
+      expect(documentAsksFor(stored)).toEqual(asks ? expected : []);
+    },
+  );
 });
