@@ -133,6 +133,20 @@ test.describe('the quick-order card', () => {
       'aria-disabled',
       'true',
     );
+
+    // The photo just ordered is offered again, and the sheet's own button takes the tap, not the
+    // page's disabled Continue under it.
+    await shown(page).getByRole('button', { name: 'Saved' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Saved photos' });
+    await sheet.getByRole('checkbox').first().check();
+    await page.screenshot({ path: 'e2e/screenshots/quick_order_saved_again.png' });
+    await sheet.getByRole('button', { name: 'Add to list' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(1);
+    await expect(shown(page).getByRole('button', { name: /Continue/ })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
   });
 
   test('from home: a sign-in goes on to the photo list while home, showing its loader, waits for its layout again', async ({

@@ -18,12 +18,19 @@ export function SupportPage({
   title,
   children,
   footer,
+  overlays,
   onBack,
 }: {
   route: string;
   title: string;
   children: ReactNode;
   footer?: ReactNode;
+  /**
+   * Sheets and spinners over the page. They stand beside the body rather than in it: the body is
+   * a layer of its own, and a half-transparent footer (a disabled button) is drawn above all of
+   * it, sheets included, so their own buttons could not be tapped. The app bar stays above them.
+   */
+  overlays?: ReactNode;
   /** The page's own back handling, instead of the navigator's. */
   onBack?: () => void;
 }) {
@@ -41,6 +48,7 @@ export function SupportPage({
         {children}
       </IonContent>
       {footer}
+      {overlays ? <div className="support-page-overlays">{overlays}</div> : null}
     </IonPage>
   );
 }

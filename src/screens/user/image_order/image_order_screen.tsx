@@ -228,8 +228,35 @@ export function ImageOrderScreen() {
     </footer>
   );
 
+  const overlays = (
+    <>
+      {busy ? <Busy overlay label={t('lbl_uploading')} /> : null}
+      {preview ? (
+        <SaveImageWidget file={preview} cart={cart} onAdd={upload} onClose={() => setPreview(undefined)} />
+      ) : null}
+      {sheet ? (
+        <SavedImageWidget
+          current={current}
+          saved={sheet}
+          noCart={cart.onlyShoppingList}
+          onAdd={bulkAdd}
+          onClose={() => setSheet(undefined)}
+        />
+      ) : null}
+      {zoomed ? (
+        <ZoomOverlay address={zoomed} label={t('lbl_zoom_image')} onClose={() => setZoomed(undefined)} />
+      ) : null}
+    </>
+  );
+
   return (
-    <SupportPage route="/imageOrderScreen" title={ts('title_Image_order')} footer={footer} onBack={back}>
+    <SupportPage
+      route="/imageOrderScreen"
+      title={ts('title_Image_order')}
+      footer={footer}
+      overlays={overlays}
+      onBack={back}
+    >
       <div className="support-body" style={{ background: themeColor('BGShadeLight'), minHeight: '100%' }}>
         <Card title={ts('lbl_upload_message')}>
           <div style={{ display: 'flex', gap: 10 }}>
@@ -340,22 +367,6 @@ export function ImageOrderScreen() {
           </Card>
         ) : null}
       </div>
-      {busy ? <Busy overlay label={t('lbl_uploading')} /> : null}
-      {preview ? (
-        <SaveImageWidget file={preview} cart={cart} onAdd={upload} onClose={() => setPreview(undefined)} />
-      ) : null}
-      {sheet ? (
-        <SavedImageWidget
-          current={current}
-          saved={sheet}
-          noCart={cart.onlyShoppingList}
-          onAdd={bulkAdd}
-          onClose={() => setSheet(undefined)}
-        />
-      ) : null}
-      {zoomed ? (
-        <ZoomOverlay address={zoomed} label={t('lbl_zoom_image')} onClose={() => setZoomed(undefined)} />
-      ) : null}
     </SupportPage>
   );
 }
