@@ -15,6 +15,7 @@ import {
 } from './helpers/checkout';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { snackBar } from './helpers/snack_bar';
 import { control, useStore } from './helpers/stand_in';
 
@@ -657,6 +658,10 @@ test('an order waiting for its payment is paid from its summary page, which then
   await expect(summary.getByRole('status')).toHaveText('Payment received');
   await expect(summary.getByRole('button', { name: 'Order details' })).toBeVisible();
   await expect(app.locator('ion-loading')).toBeHidden();
+  // Read once the gateway's page has gone and the summary stands still: while the pages move, the
+  // summary's title is drawn half-faded.
+  await expect(app.locator('.ion-page[data-route="/paymentProcessWebView"]')).toHaveCount(0);
+  await settled(app);
   await app.screenshot({ path: 'e2e/screenshots/payment_summary.png' });
   await expectNoAxeViolations(app, '.ion-page:not(.ion-page-hidden)');
 });
