@@ -240,6 +240,42 @@ test.describe('order details', () => {
     await expect(shown(page).getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   });
 
+  test('a payment that did not go through is tried again with Pay now, which opens a new payment', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    const start = `/account/api/v1/orders/${awaitingPayment}/startpayment`;
+    const started: string[] = [];
+    page.on('response', async (answer) => {
+      if (new URL(answer.url()).pathname !== start) return;
+      const body = (await answer.json()) as { gatewayPayload?: { paymentUrl?: string } };
+      started.push(body.gatewayPayload?.paymentUrl ?? '');
+    });
+    await openDetails(page, awaitingPayment);
+    await shown(page).getByRole('button', { name: 'Pay now' }).first().click();
+    const failing = await gatewayFrame(page);
+    await failing.getByRole('button', { name: 'Fail', exact: true }).press('Enter');
+    await expect(page).toHaveURL(/\/paymentSummary$/);
+    await expect(shown(page).getByText('GL-870001')).toBeVisible();
+    await expect(shown(page).getByRole('status')).toHaveCount(0);
+    await shown(page).getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await expect(shown(page).getByText('The payment of this order is still due.').first()).toBeVisible();
+
+    await shown(page).getByRole('button', { name: 'Pay now' }).first().click();
+    await expect(page).toHaveURL(/\/paymentProcessWebView$/);
+    await expect.poll(() => started.length).toBe(2);
+    await expect(page.locator('iframe[title="Web page"]')).toHaveAttribute('src', started[1]);
+    const paying = await gatewayFrame(page);
+    await paying.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+    await expect(page).toHaveURL(/\/paymentSummary$/);
+    await expect(shown(page).getByRole('status')).toHaveText('Payment received');
+    await expect(page.locator('ion-loading')).toBeHidden();
+    await page.screenshot({ path: 'e2e/screenshots/payment_summary_second_try.png' });
+  });
+
   test('cancels with a note into the cart; a stale order is reloaded with a message', async ({
     page: first,
     request,

@@ -13,6 +13,8 @@ import type { MyOrderDetailResponse } from '../../../data/models/response/orders
 import { AppUtils } from '../../../utils/app_utils';
 import { money } from '../../../utils/conversion/money_format';
 import { afterPageClosed } from '../../../utils/router/page_closed';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -35,13 +37,11 @@ const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
  * word.
  */
 export function PaymentSummaryPage({ orderId }: { orderId: number | undefined }) {
-  const context = useViewContext();
-  const orderBloc = appOrderBloc();
-  const paymentBloc = appPaymentBloc();
-  const [order, setOrder] = useState<MyOrderDetailResponse | undefined>();
-  const [waited, setWaited] = useState(false);
-  const started = useRef(false);
-  const mine = useRef<number | undefined>(undefined);
+  // The page stack can serve a new visit with this page as the last visit left it (Pay now tapped
+  // again after a payment that did not go through): it had started its one payment already, so
+  // the customer stayed on the summary with no way to pay. A new visit starts afresh; the way back
+  // from the gateway keeps the visit.
+  const visit = useShownEntry(RouteName.paymentSummary);
   // A page the customer is leaving neither starts a payment nor opens the gateway over the page
   // they went back to; the payment pages it opens itself cover it only for a while.
   const inView = useRef(true);
@@ -51,6 +51,27 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
   useIonViewWillLeave(() => {
     inView.current = false;
   });
+  return (
+    <IonPage data-route="/paymentSummary">
+      <SummaryVisit key={visit} orderId={orderId} inView={inView} />
+    </IonPage>
+  );
+}
+
+function SummaryVisit({
+  orderId,
+  inView,
+}: {
+  orderId: number | undefined;
+  inView: React.MutableRefObject<boolean>;
+}) {
+  const context = useViewContext();
+  const orderBloc = appOrderBloc();
+  const paymentBloc = appPaymentBloc();
+  const [order, setOrder] = useState<MyOrderDetailResponse | undefined>();
+  const [waited, setWaited] = useState(false);
+  const started = useRef(false);
+  const mine = useRef<number | undefined>(undefined);
   const dialog = useMemo(() => {
     const progress = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
     progress.style(t('lbl_wait'), { fontSize: font(16) }, undefined);
@@ -78,7 +99,7 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
     started.current = true;
     dialog.show();
     mine.current = paymentBloc.paymentInitiate({ orderId, checkoutMode: 'web' });
-  }, [waited, order, orderId, paymentBloc, dialog]);
+  }, [waited, order, orderId, paymentBloc, dialog, inView]);
 
   useBlocListener(orderBloc, (state) => {
     if (state instanceof GetMyOrderDetailsSuccess) {
@@ -129,7 +150,7 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
   const confirmed = (order?.items ?? []).filter((item) => item?.confirmed === true).length;
   const paid = order?.canPayOnline === false;
   return (
-    <IonPage data-route="/paymentSummary">
+    <>
       <PageAppBar title={t('title_payment_summary')} />
       <IonContent style={{ '--background': themeColor('BGShadeRegular') } as React.CSSProperties}>
         {!order?.orderNumber ? (
@@ -207,6 +228,6 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
           </div>
         </IonFooter>
       ) : null}
-    </IonPage>
+    </>
   );
 }
