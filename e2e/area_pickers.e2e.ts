@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
+import { screenColours } from './helpers/pictures';
 import { expect, type Servers, test } from './helpers/servers';
 import { snackBar } from './helpers/snack_bar';
 import { control, useStore } from './helpers/stand_in';
@@ -12,28 +13,6 @@ const searchPath = '/store/api/v1/apps/search/deliveryareas';
 async function searches(request: APIRequestContext, servers: Servers): Promise<unknown[]> {
   return (await recorded(request, servers, searchPath)).map(
     (entry) => JSON.parse(entry.query.criteria ?? 'null') as unknown,
-  );
-}
-
-/** The colours drawn at points of the screen (CSS pixels), read from a screenshot. */
-async function screenColours(page: Page, points: [number, number][]): Promise<string[]> {
-  const shot = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ shot, points }) => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${shot}`;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(picture, 0, 0);
-      const scale = picture.width / window.innerWidth;
-      return points.map(([x, y]) =>
-        Array.from(context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data).join(','),
-      );
-    },
-    { shot, points },
   );
 }
 

@@ -4,7 +4,7 @@ import { recorded, startSignedInAtArea } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets as expectTargets, formControls } from './helpers/axe';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
-import { listPhotoPng } from './helpers/pictures';
+import { listPhotoPng, screenColours } from './helpers/pictures';
 import { expect, test } from './helpers/servers';
 
 const expectTapTargets = (page: Page) => expectTargets(shown(page), formControls);
@@ -246,7 +246,19 @@ test.describe('customer service', () => {
     await expect(page).toHaveURL(/\/orderDetails$/);
     await page.goBack();
     await shown(page).getByRole('tab', { name: 'News' }).click();
-    await shown(page).getByRole('button', { name: 'Open the picture' }).click();
+    // The news picture, wider than its box, is drawn whole: card above and below it, nothing of its
+    // sides (and the words there) cut away to fill the box.
+    const picture = shown(page).getByRole('button', { name: 'Open the picture' });
+    await expect(picture.locator('img')).toHaveAttribute('data-loaded', 'true');
+    const box = (await picture.boundingBox())!;
+    const [above, side] = await screenColours(page, [
+      [box.x + box.width / 2, box.y + 3],
+      [box.x + 3, box.y + box.height / 2],
+    ]);
+    expect(above).toBe('255,255,255,255');
+    expect(side).not.toBe('255,255,255,255');
+    await page.screenshot({ path: 'e2e/screenshots/notification_news.png' });
+    await picture.click();
     await expect(page.getByRole('dialog', { name: 'Open the picture' })).toBeVisible();
   });
 

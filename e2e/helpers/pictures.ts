@@ -1,4 +1,5 @@
 import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 
 function crc32(bytes: Buffer): number {
   let crc = ~0;
@@ -44,4 +45,26 @@ export function listPhotoPng(width = 240, height = 180): Buffer {
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** The colours drawn at points of the screen (CSS pixels), read from a screenshot. */
+export async function screenColours(page: Page, points: [number, number][]): Promise<string[]> {
+  const shot = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${shot}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const scale = picture.width / window.innerWidth;
+      return points.map(([x, y]) =>
+        Array.from(context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data).join(','),
+      );
+    },
+    { shot, points },
+  );
 }

@@ -52,10 +52,12 @@ function Row({ entry, onZoom }: { entry: Notifications; onZoom: (address: string
           }}
           style={{ display: 'block', width: '100%', height: 200, padding: 0, border: 0, background: 'none' }}
         >
+          {/* Drawn whole and centred: a picture cut to fill the box lost its sides, and with them
+              the words a banner picture carries. */}
           <AssetImage
             src={entry.imagePath}
             alt=""
-            style={{ width: '100%', height: 200, objectFit: 'cover' }}
+            style={{ width: '100%', height: 200, objectFit: 'scale-down' }}
           />
         </button>
       ) : null}
