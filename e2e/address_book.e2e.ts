@@ -67,6 +67,9 @@ test('the address book: current and other addresses, edit, deliver to another sh
   // A tap anywhere on the card opens it, as its Edit button does.
   await card(page, 'Work').locator('.address-card-lines').click();
   await expect(form(page).getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
+  // The street line is the one saved, not its area's ("North of Mettupalayam Road"), which an
+  // edit of another line would otherwise save over it.
+  await expect(form(page).getByLabel('Street and area')).toHaveValue('118 Mettupalayam Road');
   await settle(page);
   await expectTapTargets(form(page));
   await expectNoAxeViolations(page, '.address-form-page');
@@ -84,7 +87,7 @@ test('the address book: current and other addresses, edit, deliver to another sh
   await expect(page.getByText('ERR409', { exact: false })).toBeVisible();
   await expect(form(page).getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 4th floor');
   await form(page).getByRole('button', { name: 'Save' }).click();
-  await expect(card(page, 'Work')).toContainText('Lakshmi Towers, 4th floor');
+  await expect(card(page, 'Work')).toContainText('Lakshmi Towers, 4th floor, 118 Mettupalayam Road');
 
   // A saved edit makes the address the one delivered to.
   await expect.poll(() => chosenAddress(page)).toBe('Lakshmi Towers, 4th floor');

@@ -59,7 +59,11 @@ export function bundleFromAddress(
   bundle.contactNumberContoller.setText(address.contactMobile ?? '');
   bundle.addressAddress1Controller.setText(address.address1 ?? '');
   bundle.addressLandmarkController.setText(address.landmark ?? '');
-  bundle.addressAddress2Controller.setText(area?.areaAddress2 ?? address.address2 ?? '');
+  // The street line is the customer's own (no area locks it): in its own area an address keeps the
+  // line it was saved with, or every edit would put the area's back over it unseen. Moved to another
+  // area, or saved without a line, it takes the area's.
+  const ownLine = area === undefined || area.areaId === address.areaId ? address.address2 : undefined;
+  bundle.addressAddress2Controller.setText(ownLine || area?.areaAddress2 || address.address2 || '');
   bundle.addressCityController.setText(area?.areaCity ?? address.city ?? '');
   bundle.addressStateController.setText(area?.areaState ?? address.state ?? '');
   bundle.addressPincodeController.setText(
