@@ -88,6 +88,23 @@ test('the deals tab shows three promotions in their colours; view all lists one 
   );
   expect(new Set(colours).size).toBe(3);
   await expect(sections.first().getByRole('heading')).toHaveText('Flat discount');
+  // Each row starts with its second card in the middle and its first in full beside it.
+  const rows = await sections.evaluateAll((all) =>
+    all.map((section) => {
+      const cards = [...section.querySelectorAll('.deals-card')].map((card) => card.getBoundingClientRect());
+      return {
+        count: cards.length,
+        first: cards[0]?.left,
+        second: cards[1] && cards[1].left + cards[1].width / 2,
+      };
+    }),
+  );
+  const middle = (page.viewportSize()?.width ?? 0) / 2;
+  for (const row of rows.filter((r) => r.count > 2)) {
+    expect(row.first).toBeGreaterThanOrEqual(0);
+    expect(Math.abs(row.second - middle)).toBeLessThan(20);
+  }
+  expect(rows.filter((r) => r.count > 2).length).toBeGreaterThan(0);
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete));
   await expectNoAxeViolations(page);
   await page.screenshot({ path: 'e2e/screenshots/deals_sections.png' });

@@ -96,10 +96,14 @@ export function DealsSectionWidget({ storeBloc, deal, onViewAll, color }: DealsS
   const touching = deal.template === 'enlargeCenterWithCart' || deal.template === 'enlargeCenterWithOutCart';
   const v = (n: number) => SizeConfig.getMediaQueryBasedVSize(n);
 
-  // More than two products: the row starts at the second card, with the first peeking in.
+  // More than two products: the row starts with the second card in its centre, the first beside it
+  // on the left. Brought to the row's start instead, the second card pushed the first, often the
+  // best saving, out of sight with nothing to tell it was there.
   useLayoutEffect(() => {
-    const second = carousel.current?.children[1] as HTMLElement | undefined;
-    if (carousel.current && products.length > 2 && second) carousel.current.scrollLeft = second.offsetLeft;
+    const row = carousel.current;
+    const second = row?.children[1] as HTMLElement | undefined;
+    if (!row || products.length <= 2 || !second) return;
+    row.scrollLeft = Math.max(0, second.offsetLeft + second.offsetWidth / 2 - row.clientWidth / 2);
   }, [products.length]);
 
   const viewAll = () => {
