@@ -77,8 +77,13 @@ test.describe('product page', () => {
     await expect(chips.nth(2)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('footer.product-detail-bar')).toContainText('₹329');
     await expect(page.getByRole('heading', { name: 'Similar products' })).toBeVisible();
-    await page.getByRole('button', { name: 'Product information' }).click();
+    // The closed panel shows its arrow, which turns over as it opens.
+    const information = page.getByRole('button', { name: 'Product information' });
+    const arrow = information.getByTestId('expansion-trailing');
+    await expect(arrow.locator('ion-icon')).toBeVisible();
+    await information.click();
     await expect(page.getByText('Kitchen Towels from Brightline Home')).toBeVisible();
+    await expect(arrow).toHaveAttribute('style', /rotate\(0\.5turn\)/);
     expect(await textsOutsideAppFont(page)).toEqual([]);
     await page.screenshot({ path: 'e2e/screenshots/product_details.png', fullPage: true });
     await expectNoAxeViolations(page);

@@ -1,3 +1,4 @@
+import { chevronDownOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 
 import { App } from '../../app';
@@ -16,6 +17,7 @@ import { CustomExpansionTile } from '../../widgets/comman/custom_expansion_tile'
 import { HtmlView } from '../../widgets/comman/html_view';
 import { ProductCollectionWidget } from '../../widgets/comman/product_collection_widget';
 import { themeColor } from '../../widgets/comman/theme_colors';
+import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { descriptionOf } from './product_detail_rules';
 import { ProductShareButton } from './product_share';
 
@@ -170,6 +172,15 @@ export function ProductDetailVariant(props: ProductDetailVariantProps) {
                 <span style={{ fontSize: font(16), fontWeight: 600, color: themeColor('GeneralBlack') }}>
                   {text('lbl_product_info')}
                 </span>
+              }
+              // The panel's usual arrow, turning as it opens: without it the closed panel read as a
+              // heading with nothing under it.
+              trailing={
+                <IonIcon
+                  icon={chevronDownOutline}
+                  aria-hidden="true"
+                  style={{ fontSize: font(20), color: themeColor('GeneralBlack'), display: 'block' }}
+                />
               }
             >
               {[
