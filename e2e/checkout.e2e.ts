@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
 import { amountsIn, cents, lastAmount } from './helpers/amounts';
@@ -13,6 +13,7 @@ import {
   stageIs,
   toPayment,
 } from './helpers/checkout';
+import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
@@ -28,6 +29,16 @@ function orderPosts(page: Page): Record<string, unknown>[] {
     }
   });
   return bodies;
+}
+
+/** The answers to the cart's starts of payment, in order, as the app receives them. */
+function paymentStarts(page: Page): { id: number; gatewayPayload?: { paymentUrl?: string } }[] {
+  const answers: { id: number; gatewayPayload?: { paymentUrl?: string } }[] = [];
+  page.on('response', async (answer) => {
+    if (new URL(answer.url()).pathname !== `${CART}/startpayment`) return;
+    answers.push((await answer.json()) as { id: number; gatewayPayload?: { paymentUrl?: string } });
+  });
+  return answers;
 }
 
 // Radios and checkboxes are drawn inside their rows, which take the taps.
@@ -553,12 +564,8 @@ test.describe('paying online at checkout', () => {
     servers,
   }) => {
     const posts = orderPosts(page);
-    const started: string[] = [];
-    page.on('response', async (answer) => {
-      if (new URL(answer.url()).pathname !== `${CART}/startpayment`) return;
-      const body = (await answer.json()) as { gatewayPayload?: { paymentUrl?: string } };
-      started.push(body.gatewayPayload?.paymentUrl ?? '');
-    });
+    const starts = paymentStarts(page);
+    const gatewayAddress = (index: number) => starts[index].gatewayPayload?.paymentUrl ?? '';
     const frame = page.locator('iframe[title="Web page"]');
     const first = await startGateway(page, request, servers);
     await first.getByRole('button', { name: 'Fail', exact: true }).press('Enter');
@@ -567,10 +574,10 @@ test.describe('paying online at checkout', () => {
 
     await forward(page, /Place order/).click();
     await expect(page).toHaveURL(/\/paymentProcessWebView$/);
-    await expect.poll(() => started.length).toBe(2);
-    expect(started[1]).not.toBe(started[0]);
+    await expect.poll(() => starts.length).toBe(2);
+    expect(gatewayAddress(1)).not.toBe(gatewayAddress(0));
     // The page shown is the second payment's, not the first one's dropped session.
-    await expect(frame).toHaveAttribute('src', started[1]);
+    await expect(frame).toHaveAttribute('src', gatewayAddress(1));
     const second = await gatewayFrame(page);
     await expect(page.getByText('Please wait…')).toHaveCount(0);
     await expect(checkoutPage(page)).toBeHidden();
@@ -581,14 +588,9 @@ test.describe('paying online at checkout', () => {
   });
 });
 
-test('wallet code: a wrong code and a non-success answer keep the page, the right code places the order', async ({
-  page,
-  request,
-  servers,
-}) => {
+/** A checkout of the demo cart in one shipment, paid with the host wallet: on to its code page. */
+async function toWalletCode(page: Page, request: APIRequestContext, servers: Servers): Promise<void> {
   await control(request, servers, 'PUT', '/__test/overrides/payments', { hostWallet: true });
-  const posts = orderPosts(page);
-  const before = await placedOrders(request, servers);
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'All together' }).check();
@@ -596,6 +598,32 @@ test('wallet code: a wrong code and a non-success answer keep the page, the righ
   await screen.getByRole('radio', { name: /Wallet with a code/ }).click();
   await forward(page, /Place order/).click();
   await expect(page).toHaveURL(/\/tarvinPaymentOtpConfirmation$/);
+}
+
+/**
+ * Types a wallet code into the code page's cells. The wait dialog that closes after an answer can
+ * take the focus back while typing starts, so a code that did not reach its cells is typed again.
+ */
+async function typeWalletCode(page: Page, codePage: Locator, code: string): Promise<void> {
+  const cells = codePage.locator('ion-input-otp input');
+  await expect(async () => {
+    for (let i = 5; i >= 0; i--) await cells.nth(i).fill('');
+    await cells.first().focus();
+    await page.keyboard.type(code);
+    await expect(cells.nth(Math.max(0, code.length - 1))).toHaveValue(code.slice(-1), {
+      timeout: 2000,
+    });
+  }).toPass({ timeout: 20_000 });
+}
+
+test('wallet code: a wrong code and a non-success answer keep the page, the right code places the order', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const posts = orderPosts(page);
+  const before = await placedOrders(request, servers);
+  await toWalletCode(page, request, servers);
   const codePage = page.locator('.ion-page[data-route="/tarvinPaymentOtpConfirmation"]');
   await expect(codePage.getByTestId('wallet-code-amount')).toBeVisible();
   await expect(checkoutPage(page)).toHaveClass(/ion-page-hidden/);
@@ -603,19 +631,7 @@ test('wallet code: a wrong code and a non-success answer keep the page, the righ
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
 
   const confirm = codePage.getByRole('button', { name: 'Confirm payment' });
-  // The wait dialog that closes after an answer can take the focus back while typing starts, so a
-  // code that did not reach its cells is typed again.
-  const typeCode = async (code: string) => {
-    const cells = codePage.locator('ion-input-otp input');
-    await expect(async () => {
-      for (let i = 5; i >= 0; i--) await cells.nth(i).fill('');
-      await cells.first().focus();
-      await page.keyboard.type(code);
-      await expect(cells.nth(Math.max(0, code.length - 1))).toHaveValue(code.slice(-1), {
-        timeout: 2000,
-      });
-    }).toPass({ timeout: 20_000 });
-  };
+  const typeCode = (code: string) => typeWalletCode(page, codePage, code);
   await confirm.click();
   await expect(codePage.getByRole('alert')).toHaveText('This field is required');
   await typeCode('12345');
@@ -639,6 +655,36 @@ test('wallet code: a wrong code and a non-success answer keep the page, the righ
   await expect(page).toHaveURL(/\/orderSummary$/);
   expect(posts).toHaveLength(1);
   expect(posts[0]).toMatchObject({ paymentOptCode: 'tarvinwallet' });
+});
+
+test('wallet code: back to checkout and Place order again confirms the new payment with its new code', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const posts = orderPosts(page);
+  const started = paymentStarts(page);
+  await toWalletCode(page, request, servers);
+  await expect.poll(() => started.length).toBe(1);
+  await expect(shown(page).getByText(`Reference: ${started[0].id}`)).toBeVisible();
+  await typeWalletCode(page, shown(page), '12');
+  await shown(page).getByRole('button', { name: 'back' }).click();
+  await stageIs(page, 'Payment');
+
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/tarvinPaymentOtpConfirmation$/);
+  await expect.poll(() => started.length).toBe(2);
+  const codePage = shown(page);
+  await expect(codePage.getByText(`Reference: ${started[1].id}`)).toBeVisible();
+  await expect(codePage.locator('ion-input-otp input').first()).toHaveValue('');
+  await expect(page.locator('ion-loading')).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/wallet_code_again.png' });
+  const sent = await control(request, servers, 'GET', `/__test/payments/${started[1].id}/code`);
+  await typeWalletCode(page, codePage, ((await sent.json()) as { code: string }).code);
+  await codePage.getByRole('button', { name: 'Confirm payment' }).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  expect(posts).toHaveLength(1);
 });
 
 test('an order waiting for its payment is paid from its summary page, which then shows it paid', async ({

@@ -16,6 +16,8 @@ import type { PaymentInitiateResponse } from '../../../data/models/response/paym
 import { AppUtils } from '../../../utils/app_utils';
 import { moneyFromText } from '../../../utils/conversion/money_format';
 import type { BlocGetterSetter } from '../../../utils/router/bloc_getter_setter';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -35,6 +37,18 @@ const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
  * message, and a failed request closes the wait and says why.
  */
 export function TarvinPaymentOtpConfirmationScreen({ bundle }: { bundle?: BlocGetterSetter }) {
+  // The page stack can serve a new visit with this page as the last visit left it (Place order
+  // tapped again after a step back): it then confirmed the left payment, with the digits typed
+  // for it, while the wallet had sent the code of the new one. A new visit starts afresh.
+  const visit = useShownEntry(RouteName.tarvinPaymentOtpConfirmation);
+  return (
+    <IonPage data-route="/tarvinPaymentOtpConfirmation">
+      <CodeVisit key={visit} bundle={bundle} />
+    </IonPage>
+  );
+}
+
+function CodeVisit({ bundle }: { bundle?: BlocGetterSetter }) {
   const context = useViewContext();
   const bloc = useOwnedBloc(() => new PaymentBloc());
   const [reply, setReply] = useState(bundle?.paymentResponse as PaymentInitiateResponse | undefined);
@@ -76,14 +90,14 @@ export function TarvinPaymentOtpConfirmationScreen({ bundle }: { bundle?: BlocGe
   const payload = payloadOf(reply);
   if (!reply || !request) {
     return (
-      <IonPage data-route="/tarvinPaymentOtpConfirmation">
+      <>
         <PageAppBar title={t('lbl_confirm_payment')} />
         <IonContent>
           <p role="alert" style={{ padding: 16, textAlign: 'center' }}>
             {t('error_start_payment')}
           </p>
         </IonContent>
-      </IonPage>
+      </>
     );
   }
 
@@ -112,7 +126,7 @@ export function TarvinPaymentOtpConfirmationScreen({ bundle }: { bundle?: BlocGe
   };
 
   return (
-    <IonPage data-route="/tarvinPaymentOtpConfirmation">
+    <>
       <PageAppBar title={t('lbl_confirm_payment')} />
       <IonContent>
         <main className="wallet-code">
@@ -169,6 +183,6 @@ export function TarvinPaymentOtpConfirmationScreen({ bundle }: { bundle?: BlocGe
           </button>
         </main>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
