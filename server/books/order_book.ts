@@ -317,7 +317,8 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
       sp: line.isOfferItem ? (line.offerPrice ?? 0) : ((entry?.sku.sp as number | undefined) ?? 0),
       image: (entry?.sku.images as string[] | undefined)?.[0],
       qty: line.qty,
-      ...(line.allottedQty !== undefined && { allottedQty: line.allottedQty }),
+      // Allotted as placed, as a customer's own orders are; the line check allots them anew.
+      allottedQty: line.allottedQty ?? (line.confirmed ? line.qty : 0),
       confirmed: line.confirmed,
       isOfferItem: line.isOfferItem === true,
       ...(line.offerParentItemId !== undefined && { offerParentItemId: line.offerParentItemId }),

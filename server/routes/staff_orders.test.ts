@@ -134,6 +134,15 @@ describe('staff order desk', () => {
     expect(replies.map((reply) => reply.status)).toEqual([404, 400, 404]);
   });
 
+  it("allots a placed order's gift line as it was placed, as the customer's own orders do", async () => {
+    const staff = await signIn(demoStaffMobile);
+    const placed = await detail(staff, showcaseOrderId);
+    expect(placed.status).toBe('placed');
+    const gift = placed.items?.find((item) => item?.isOfferItem && item.offerParentItemId === undefined);
+    // The desk shows a gift of a placed order by its allotted quantity: without one it read "× 0".
+    expect(gift).toMatchObject({ qty: 1, allottedQty: 1 });
+  });
+
   it('confirms lines anew: a line left out changes the amounts and the stamp, and the move takes the new stamp', async () => {
     const staff = await signIn(demoStaffMobile);
     const before = await detail(staff, showcaseOrderId);
