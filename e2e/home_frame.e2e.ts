@@ -489,6 +489,10 @@ test.describe('home frame, layout and store variants', () => {
     await expect(
       page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'Dairy & Eggs' }),
     ).toHaveAttribute('aria-selected', 'true');
+    // The listing holds the sub-category's products, not its whole category's.
+    const listing = page.locator('.product-list-page');
+    await expect(listing.getByText('Malai Paneer')).toBeVisible();
+    await expect(listing.getByText('Toned Milk')).toHaveCount(0);
   });
 
   test('a filter banner shows the custom product list, which stays through a cart change; the notched bar keeps Home', async ({

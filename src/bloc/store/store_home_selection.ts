@@ -116,7 +116,10 @@ export class StoreHomeSelection {
       this.store.selectedCatOrSubCatId = id;
       return true;
     }
-    if (!fromDepartment && list.length > 0) this.store.selectedCatOrSubCatId = id;
+    // In a department only a sub-category of its own categories is kept: dropped, the listing opened
+    // from the drawer on a department's sub-category showed its whole parent category instead.
+    const ownSubCategory = list.some((category) => category?.subCat?.some((sub) => sub?.id === id));
+    if ((!fromDepartment && list.length > 0) || ownSubCategory) this.store.selectedCatOrSubCatId = id;
     return false;
   }
 

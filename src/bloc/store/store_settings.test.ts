@@ -222,6 +222,13 @@ describe('category selection', () => {
     expect(store.selectedCatOrSubCatId).toBe(11);
     expect(store.setSelectedCategoryOrSubCatId(1, { clear: false })).toBe(true);
     expect(store.selectedCategoryIndex).toBe(1);
+    // A sub-category of the department's own categories is kept under its parent; one of a
+    // category outside the department is not.
+    expect(store.setSelectedCategoryOrSubCatId(11, { clear: false })).toBe(false);
+    expect([store.selectedCategory?.id, store.selectedCatOrSubCatId]).toEqual([1, 11]);
+    store.storeCategories!.categories![1] = { id: 2, subCat: [{ id: 21 }] };
+    expect(store.setSelectedCategoryOrSubCatId(21, { clear: false })).toBe(false);
+    expect(store.selectedCatOrSubCatId).toBe(11);
   });
 
   it('an unknown department changes nothing; a department naming no category gives an empty list', () => {
