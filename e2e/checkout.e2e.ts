@@ -548,6 +548,14 @@ test.describe('paying online at checkout', () => {
     const words = 'The payment did not go through, so no order was placed. You can try again.';
     await expect(page.getByText(words)).toBeVisible();
     const bar = page.locator('ion-toast.snack-bar');
+    // It stands above the page's footer, leaving Previous and Place order free to tap.
+    const box = await bar.evaluate((element) => {
+      const shown = element.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      return shown && { top: shown.top, bottom: shown.bottom };
+    });
+    const footer = await checkoutPage(page).locator('ion-footer').boundingBox();
+    expect(box && footer && box.bottom <= footer.y + 1).toBe(true);
+    await forward(page, /Place order/).click({ trial: true });
     const colour = await bar.evaluate((element) =>
       getComputedStyle(element).getPropertyValue('--background').trim(),
     );

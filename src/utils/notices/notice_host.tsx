@@ -22,6 +22,22 @@ function useLastShown<T>(notice: T | undefined): T | undefined {
 }
 
 /**
+ * The footer of the page on show, when it is on the screen. A snack bar stands above it, as the
+ * platform's does above a page's footer buttons: laid over them, it kept a customer from tapping
+ * Place order again for the four seconds its failure message stood.
+ */
+function shownPageFooter(): HTMLElement | undefined {
+  // The last shown page that has one: a page just closed (the gateway's) is still in the document
+  // for its leaving transition when the message about it comes.
+  const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  for (let i = pages.length - 1; i >= 0; i--) {
+    const footer = pages[i].querySelector<HTMLElement>('ion-footer');
+    if (footer?.offsetParent) return footer;
+  }
+  return undefined;
+}
+
+/**
  * The overlay host around the whole app: the current snack bar, toast and notification card, shown
  * above every page. The notices' own timers decide when each goes away.
  */
@@ -39,12 +55,14 @@ export function NoticeHost() {
   // stands at the screen's bottom as usual.
   const bar = toast?.above === undefined ? null : document.getElementById(toast.above);
   const anchor = bar?.offsetParent ? toast?.above : undefined;
+  const snackBarAnchor = openSnackBar ? shownPageFooter() : undefined;
   return (
     <>
       <IonToast
         isOpen={openSnackBar !== undefined}
         message={snackBar?.message}
         position="bottom"
+        positionAnchor={snackBarAnchor}
         className={snackBar?.floating ? 'snack-bar snack-bar-floating' : 'snack-bar'}
         style={withCssVariables({
           '--background': snackBar?.backgroundColor ?? '',
