@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { amountsIn, cents, lastAmount } from './helpers/amounts';
 import { contrastRatio, expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import {
   CART,
@@ -98,6 +99,23 @@ test('the offer card: minus puts back the applied offer, add applies the first o
   await expect.poll(async () => (await puts()).length).toBe(2);
   // The add took the first line not applied: the one the minus put back.
   expect((await puts())[1]?.path).toBe(lowered?.path);
+
+  // With the half-price cookies taken beside the free tea, the card prices both as the cart
+  // charges them, so the rows and the card add up to the cart's total.
+  const bar = page.locator('.cart-bottom__amounts');
+  const before = (await bar.textContent()) ?? '';
+  await card.getByRole('button', { name: 'Increase quantity' }).click();
+  await expect(card.getByRole('group')).toContainText('2');
+  await expect(card).not.toContainText('more offer product');
+  await expect(card.locator('.cart-offer__price')).toHaveText('₹270.00₹55.00');
+  await expect(bar).not.toHaveText(before);
+  // The bar reads the saving, the total and the struck MRP total.
+  const footer = amountsIn((await bar.textContent()) ?? '');
+  const figures = await page
+    .locator('.cart-row__total, .cart-offer__price strong')
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+  const sum = figures.reduce((total, figure) => total + cents(lastAmount(figure)), 0);
+  expect(sum).toBe(cents(footer[footer.length - 2]));
   await expectNoAxeViolations(page);
   await expectTapTargets(card);
 });

@@ -4,6 +4,7 @@ import { money } from '../../../../utils/conversion/money_format';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../../comman/cached_network_image';
 import { themeColor } from '../../../comman/theme_colors';
+import { offerBox } from '../meat_widget/meat_cart_rules';
 import { AddCartItemButton, CartOparationButton } from './cart_buttons';
 import { addOfferLine, removeOfferLine } from './cart_row_actions';
 import { appliedOfferCount } from './cart_row_rules';
@@ -39,9 +40,9 @@ export function CartRowOfferCard({
   const minus = () => {
     removeOfferLine(offerItems);
   };
-  const mrp = first.mrp;
-  const dealp = first.dealp;
-  const showPrice = mrp !== undefined && canApply;
+  // Summed over the taken lines: a line's offer products can differ in price (a free tea, half-price
+  // cookies), and the card must show what the cart charges for them.
+  const prices = offerBox(offerItems);
   const title = offerItem?.pname ?? first.pname ?? '';
   return (
     <section
@@ -87,11 +88,11 @@ export function CartRowOfferCard({
       </div>
       <div className="cart-offer__price-row">
         <span className="cart-offer__price" style={{ fontSize: font(14) }}>
-          {showPrice && dealp !== undefined && mrp > dealp && applied > 0 ? (
-            <s style={{ color: themeColor('TXTShadeRegular') }}>{money(applied * mrp)}</s>
+          {canApply && prices?.struckTotal !== undefined ? (
+            <s style={{ color: themeColor('TXTShadeRegular') }}>{money(prices.struckTotal)}</s>
           ) : null}
-          {showPrice && applied >= 1 ? (
-            <strong style={{ color: themeColor('GeneralBlack') }}>{money(applied * (dealp ?? 0))}</strong>
+          {canApply && prices?.total !== undefined ? (
+            <strong style={{ color: themeColor('GeneralBlack') }}>{money(prices.total)}</strong>
           ) : null}
         </span>
         {!canApply ? (
