@@ -41,6 +41,20 @@ describe('wallet', () => {
     expect(await page(staff, 'limit=10&skip=0&amtType=cash')).toEqual([]);
   });
 
+  it("adds the demo customer's cash and reward rows up to the balances shown above them", async () => {
+    const token = await signIn(demoCustomerMobile);
+    const sum = async (amtType: 'cash' | 'reward') => {
+      const rows = await page(token, `limit=100&skip=0&amtType=${amtType}`);
+      const cents = rows.reduce(
+        (total, row) => total + (row?.type === 'debit' ? -1 : 1) * Math.round((row?.amount ?? 0) * 100),
+        0,
+      );
+      return cents / 100;
+    };
+    const { balance: cash, rewardBalance: reward } = await balance(token);
+    expect({ cash: await sum('cash'), reward: await sum('reward') }).toEqual({ cash, reward });
+  });
+
   it('refuses a missing token and bad paging with the error body', async () => {
     const token = await signIn(demoCustomerMobile);
     const replies = await Promise.all([
