@@ -77,13 +77,21 @@ export function nextSlotLabel(type: AreaType, now = Date.now()): string {
   return upcomingSlots(type === 'pickup' ? pickupWindows : deliveryWindows, 0, now)[0]?.label ?? '';
 }
 
-/** Bakery lines travel on their own; the rest of the cart goes together. */
+/**
+ * Bakery lines travel on their own; the rest of the cart goes together. An offer line travels with
+ * the line whose offer it is: sent apart, the half-price cookies of a coffee went into the cake's
+ * order, which had no coffee to show them under.
+ */
 export function shipmentGroups(cart: StoredCart, scope: CartScope): number[][] {
   const lines = payableLines(cart, scope.catalogue);
-  const separate = (line: CartLine) =>
+  const bakery = (line: CartLine) =>
     (scope.catalogue.get(line.skuId)?.product.categoryIds as number[] | undefined)?.includes(
       separateShipmentCategory,
     );
+  const separate = (line: CartLine) => {
+    const parent = cart.lines.find((candidate) => candidate.id === line.offerParentItemId);
+    return bakery(parent ?? line);
+  };
   const groups = [lines.filter((line) => !separate(line)), lines.filter(separate)].filter(
     (group) => group.length > 0,
   );

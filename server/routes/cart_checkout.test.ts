@@ -168,6 +168,31 @@ describe('delivery options', () => {
     expect(day?.slotTime?.[0]?.start).toMatch(/^\d{2}:\d{2}:00$/);
   });
 
+  it('sends an offer line in the shipment of the line whose offer it is', async () => {
+    const headers = await customer();
+    const before = CartResponse.fromJson((await call('GET', CART, headers)).body);
+    const line = (skuId: number, items = before.items) => items?.find((item) => item?.skuId === skuId);
+    // The coffee's half-price cookies come from the bakery, whose own lines travel apart.
+    const cookies = line(30431);
+    expect(cookies?.offerParentItemId).toBe(line(30701)?.id);
+    const taken = await call('PUT', `${CART}/cartItem/${cookies?.id}`, headers, {
+      qty: 1,
+      lastUpdatedAt: cookies?.lastUpdatedAt,
+      applyOffer: true,
+    });
+    expect(taken.status, JSON.stringify(taken.body)).toBe(200);
+    const { body } = await call(
+      'GET',
+      withQuery(OPTIONS, { deliveryAreaId: 201, supportedPaymentTypes: payments }),
+      headers,
+    );
+    const groups = DeliveryOptionResponse.fromJson(body).cartitemwiseSlots?.map(
+      (group) => group?.cartItemIds,
+    );
+    expect(groups?.[0]).toEqual(expect.arrayContaining([line(30701)?.id, line(30711)?.id, cookies?.id]));
+    expect(groups?.[1]).toEqual([line(30441)?.id]);
+  });
+
   it("follows the customer's own wallet: a redemption shows in the options and the charges", async () => {
     const headers = await customer();
     const optionsOf = async () =>
