@@ -127,6 +127,38 @@ test.describe('wallet', () => {
     await expect(wallet.getByTestId('wallet-row')).toHaveCount(0);
   });
 
+  test('a new opening shows the balance and rows as they are now, not as the last opening left them', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const fromDrawer = async (item: string) => {
+      const home = app.locator('.ion-page[data-route="/home"]');
+      await expect(shown(app)).toHaveAttribute('data-route', '/home');
+      await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+      await home.locator('.home-drawer.open').getByRole('button', { name: item }).click();
+    };
+    await fromDrawer('My wallet');
+    await expect(shown(app).getByTestId('wallet-total')).toHaveText('₹320.00');
+    await expect(shown(app).getByTestId('wallet-row').first()).toContainText('Refund for order #GL10482');
+    await app.goBack();
+
+    await fromDrawer('Loyalty points');
+    await shown(app).getByLabel('Points to redeem').fill('200');
+    await shown(app).getByRole('button', { name: 'Redeem to wallet' }).click();
+    await expect(app.getByText('₹100.00 has been added to your wallet.')).toBeVisible();
+    await shown(app).getByRole('button', { name: 'Continue shopping' }).click();
+
+    await fromDrawer('My wallet');
+    const wallet = shown(app);
+    await expect(wallet).toHaveAttribute('data-route', '/wallet');
+    await expect(wallet.getByTestId('wallet-total')).toHaveText('₹420.00');
+    await expect(wallet.getByRole('button', { name: /Cash/ })).toContainText('₹250.00');
+    await expect(wallet.getByTestId('wallet-row').first()).toContainText('200 loyalty points redeemed');
+    await expect(wallet.getByTestId('wallet-row').first()).toContainText('₹100.00');
+  });
+
   test('a failed next page offers a retry that asks again', async ({ page, request, servers }) => {
     await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/wallet');

@@ -19,6 +19,8 @@ import type { WalletTransaction } from '../../../models/wallet/wallet_transactio
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { money } from '../../../utils/conversion/money_format';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -141,6 +143,18 @@ function SignedOut({ onSignIn }: { onSignIn: () => void }) {
 
 /** The signed-in customer's wallet: balances, and the cash or reward transactions page by page. */
 export function WalletPage() {
+  // The page stack keeps a left page and serves it again for the next opening: without a fresh
+  // visit that opening showed the balance and rows of the last one, a redemption or a payment
+  // from the wallet since then unseen, and asked for nothing.
+  const visit = useShownEntry(RouteName.wallet);
+  return (
+    <IonPage data-route="/wallet">
+      <WalletVisit key={visit} />
+    </IonPage>
+  );
+}
+
+function WalletVisit() {
   const bloc = appWalletBloc();
   useBlocState(bloc);
   const context = useViewContext();
@@ -266,7 +280,7 @@ export function WalletPage() {
     );
 
   return (
-    <IonPage data-route="/wallet">
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -286,6 +300,6 @@ export function WalletPage() {
         ) : null}
         {body}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
