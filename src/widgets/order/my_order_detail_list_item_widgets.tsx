@@ -38,6 +38,14 @@ function childrenOf(items: (OrderItem | null)[], line: OrderItem): OrderItem[] {
   );
 }
 
+/** What a line's offer lines come to, each at its own price and shown quantity. */
+function offersTotal(offers: OrderItem[], placed: boolean): number {
+  return offers.reduce(
+    (sum, offer) => sum + (offer.sp ?? 0) * ((placed ? offer.qty : offer.allottedQty) ?? 0),
+    0,
+  );
+}
+
 /** The parts every order row is made of, and the list title. */
 export const OrderDetailListItemWidgets = {
   oderItemImage(available: boolean, line: OrderItem): ReactNode {
@@ -65,9 +73,19 @@ export const OrderDetailListItemWidgets = {
     return (addons ?? []).reduce((sum, addon) => sum + (addon.sp ?? 0) * (addon.qty ?? 0), 0);
   },
 
-  orderItemPrice(line: OrderItem, qty: number, available: boolean, addons?: OrderItem[]): ReactNode {
-    const free = qty === 0 || isGift(line) || line.sp === 0;
-    const price = (line.sp ?? 0) * qty + OrderDetailListItemWidgets.getAddonPrice(addons);
+  /**
+   * `total`, given for a nested offer box, is what all its lines come to: the box names only its
+   * first line, yet a free tea and half-price cookies together cost the cookies' price.
+   */
+  orderItemPrice(
+    line: OrderItem,
+    qty: number,
+    available: boolean,
+    addons?: OrderItem[],
+    total?: number,
+  ): ReactNode {
+    const free = qty === 0 || isGift(line) || (total === undefined ? line.sp === 0 : total === 0);
+    const price = (total ?? (line.sp ?? 0) * qty) + OrderDetailListItemWidgets.getAddonPrice(addons);
     return (
       <span className="order-item-price" style={{ opacity: available ? 1 : 0.4 }}>
         {free ? t('lbl_free') : `${money(price)}`}
@@ -79,7 +97,7 @@ export const OrderDetailListItemWidgets = {
     line: OrderItem,
     available: boolean,
     qty: number,
-    { addonItems }: { addonItems?: OrderItem[] } = {},
+    { addonItems, total }: { addonItems?: OrderItem[]; total?: number } = {},
   ): ReactNode {
     const badge = line.promoText && line.promoText !== 'FREE' ? line.promoText : undefined;
     return (
@@ -92,7 +110,7 @@ export const OrderDetailListItemWidgets = {
           <span>
             {line.name ?? '--'} × <span className="order-item-chip">{quantityText(qty)}</span>
           </span>
-          {OrderDetailListItemWidgets.orderItemPrice(line, qty, available, addonItems)}
+          {OrderDetailListItemWidgets.orderItemPrice(line, qty, available, addonItems, total)}
         </div>
         {addonItems?.length ? (
           <p className="order-item-addons">{OrderDetailListItemWidgets.getAddonItemName(addonItems)}</p>
@@ -143,6 +161,7 @@ export const OrderDetailListItemWidgets = {
     const addons = children.filter((entry) => entry.isAddonItem === true);
     const child = offers[0];
     const childQty = offers.reduce((sum, entry) => sum + ((placed ? entry.qty : entry.allottedQty) ?? 0), 0);
+    const childTotal = offersTotal(offers, placed);
     return (
       <Row available={available} testId="staff-order-line">
         <div className="order-item-main">
@@ -153,7 +172,7 @@ export const OrderDetailListItemWidgets = {
         {child ? (
           <div className="order-item-child">
             {W.oderItemImage(available, child)}
-            {W.orderItemDescription(child, available, childQty)}
+            {W.orderItemDescription(child, available, childQty, { total: childTotal })}
           </div>
         ) : null}
       </Row>
@@ -236,6 +255,7 @@ export const MyOrderDetailListItemWidgets = {
     if (qty <= 0 || line.isOfferItem === true || line.isAddonItem === true) return null;
     const child = offers[0];
     const childQty = offers.reduce((sum, offer) => sum + ((placed ? offer.qty : offer.allottedQty) ?? 0), 0);
+    const childTotal = offersTotal(offers, placed);
     const W = OrderDetailListItemWidgets;
     return (
       <Row available={available}>
@@ -246,7 +266,7 @@ export const MyOrderDetailListItemWidgets = {
         {child ? (
           <div className="order-item-child">
             {W.oderItemImage(available, child)}
-            {W.orderItemDescription(child, available, childQty, { addonItems: addons })}
+            {W.orderItemDescription(child, available, childQty, { addonItems: addons, total: childTotal })}
           </div>
         ) : null}
       </Row>

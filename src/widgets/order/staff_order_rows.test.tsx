@@ -1,9 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 
 import { App } from '../../app';
-import { OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
+import {
+  MyOrderDetailResponse,
+  OrderDetailResponse,
+} from '../../data/models/response/orders/my_order_detail_response';
 import { translationUtils } from '../../utils/translation/global_translations';
-import { OrderDetailListItemWidgets } from './my_order_detail_list_item_widgets';
+import {
+  MyOrderDetailListItemWidgets,
+  OrderDetailListItemWidgets,
+} from './my_order_detail_list_item_widgets';
 
 beforeAll(() => translationUtils.loadDefaultTranslation('en'));
 beforeEach(() => App.resetForTests());
@@ -20,7 +26,7 @@ const line = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const order = (status: string, items: unknown[]) => OrderDetailResponse.fromJson({ status, items });
+const order = (status: string, items: readonly unknown[]) => OrderDetailResponse.fromJson({ status, items });
 
 /** Each shown row as "name qty", in order, with whether it has a tick. */
 function rows(): string[] {
@@ -125,6 +131,58 @@ describe('staff rows of a line with add-ons', () => {
       expect(cake.querySelector('.order-item-child .order-item-chip')).toHaveTextContent(/^1$/);
       expect(plain.querySelector('.order-item-price')).toHaveTextContent('20.00');
       expect(screen.queryAllByText(/Choco chips/)).toHaveLength(1);
+    },
+  );
+});
+
+describe('the nested offer box of a line with two offer products', () => {
+  // Two coffees unlock a free tea and half-price cookies: the box names the tea, the first line.
+  const coffee = line(1, { pname: 'Coffee', sp: 235, qty: 2, allottedQty: 2 });
+  const tea = line(2, {
+    pname: 'Tea',
+    isOfferItem: true,
+    offerParentItemId: 1,
+    qty: 1,
+    allottedQty: 1,
+    sp: 0,
+  });
+  const cookies = (fields: Record<string, unknown> = {}) =>
+    line(3, {
+      pname: 'Cookies',
+      isOfferItem: true,
+      offerParentItemId: 1,
+      qty: 1,
+      allottedQty: 1,
+      sp: 55,
+      ...fields,
+    });
+  const lists = {
+    staff: (status: string, items: readonly unknown[]) =>
+      OrderDetailListItemWidgets.orderItems(true, order(status, items), false, false, status === 'placed'),
+    customer: (status: string, items: readonly unknown[]) =>
+      MyOrderDetailListItemWidgets.orderItems(
+        true,
+        MyOrderDetailResponse.fromJson({ status, items }),
+        status === 'placed',
+        false,
+      ),
+  };
+
+  it.each([
+    ['staff', 'placed', [coffee, tea, cookies()], '2', '₹55.00'],
+    ['customer', 'placed', [coffee, tea, cookies()], '2', '₹55.00'],
+    // Packed: the quantities allotted count, the cookies' missing unit is not charged.
+    ['customer', 'packed', [coffee, tea, cookies({ allottedQty: 0 })], '1', 'Free'],
+    ['staff', 'packed', [coffee, tea], '1', 'Free'],
+    ['customer', 'placed', [coffee, tea], '1', 'Free'],
+  ] as const)(
+    '%s list, %s order: the box prices every offer line it holds',
+    (who, status, items, qty, price) => {
+      const { container } = render(<>{lists[who](status, items)}</>);
+      const box = container.querySelector('.order-item-child');
+      expect(box).toHaveTextContent('Tea');
+      expect(box?.querySelector('.order-item-chip')).toHaveTextContent(new RegExp(`^${qty}$`));
+      expect(box?.querySelector('.order-item-price')).toHaveTextContent(new RegExp(`^${price}$`));
     },
   );
 });
