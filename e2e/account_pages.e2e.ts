@@ -65,6 +65,38 @@ test.describe('profile', () => {
     await expect(profilePage(page).getByLabel('Birthday')).toHaveValue('12 May');
   });
 
+  test('opened again after a back step without saving, the page shows the profile, not what was typed', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    const home = page.locator('.ion-page[data-route="/home"]');
+    const openFromDrawer = async () => {
+      await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+      await home
+        .locator('.home-drawer.open')
+        .getByRole('button', { name: /My profile/ })
+        .click();
+    };
+    await openFromDrawer();
+    const profile = profilePage(page);
+    await expect(profile.getByLabel('Name*')).toHaveValue('Asha Verma');
+    await profile.getByLabel('Name*').fill('Never Saved');
+    await profile.getByLabel('Alternate mobile number').fill('9876500001');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(profile).toBeHidden();
+
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await openFromDrawer();
+    await expect(profile.getByLabel('Name*')).toHaveValue('Asha Verma');
+    await expect(profile.getByLabel('Alternate mobile number')).toHaveValue('');
+    expect(await recorded(request, servers, '/account/api/v1/users/me')).toContainEqual(
+      expect.objectContaining({ method: 'GET' }),
+    );
+  });
+
   test('a save another device overtook (409) keeps every typed value and says so', async ({
     page: first,
     request,

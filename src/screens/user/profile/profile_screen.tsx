@@ -12,6 +12,8 @@ import { AccountTextController } from '../../../bloc/account/account_text_contro
 import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import { AppUtils } from '../../../utils/app_utils';
 import { capitalize } from '../../../utils/conversion';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { FormTextField } from '../../../widgets/account/form_text_field';
@@ -36,6 +38,18 @@ const failureText = (account: AccountBloc) => t(account.errorMessage ?? 'err_int
 
 /** The signed-in customer's profile, with the way to the address book and to deactivation. */
 export function ProfileScreen({ storeBloc = App.instance.storeBloc }: { storeBloc?: StoreBloc }) {
+  // The page stack keeps a left page and serves it again for the next opening: without a fresh
+  // visit that opening showed what was typed and never saved on the last one, as if it were the
+  // profile, and loaded nothing.
+  const visit = useShownEntry(RouteName.profile);
+  return (
+    <IonPage className="profile-page">
+      <ProfileVisit key={visit} storeBloc={storeBloc} />
+    </IonPage>
+  );
+}
+
+function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
   const context = useViewContext();
   const account = App.instance.accountBloc;
   const [form] = useState(() => new AccountTextController());
@@ -70,12 +84,12 @@ export function ProfileScreen({ storeBloc = App.instance.storeBloc }: { storeBlo
   };
 
   return (
-    <IonPage className="profile-page">
+    <>
       <PageAppBar title={t('title_profile')} />
       <IonContent>
         <ProfileWidget key={loaded} account={account} storeBloc={storeBloc} form={form} onSave={save} />
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
