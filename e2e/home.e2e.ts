@@ -160,6 +160,20 @@ test.describe('home page', () => {
     await add.click();
     const snack = app.locator('ion-toast.snack-bar');
     await expect(snack).toBeVisible();
+    // It stands above the cart strip and the tabs, which stay free to tap while it shows.
+    const shown = await snack.evaluate((element) => {
+      const box = element.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      return box && { top: box.top, bottom: box.bottom };
+    });
+    const bottomBar = await app.locator(HOME).locator('.bottom-navigation').boundingBox();
+    expect(shown && bottomBar && shown.bottom <= bottomBar.y + 1).toBe(true);
+    await app.locator(HOME).getByRole('button', { name: 'View cart' }).click({ trial: true });
+    await app
+      .locator(HOME)
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button')
+      .first()
+      .click({ trial: true });
     await app.screenshot({ path: 'e2e/screenshots/home_rail_cart_failure.png' });
     // Once it is gone, no second copy follows from the same failure.
     await expect(snack).toBeHidden();

@@ -22,16 +22,17 @@ function useLastShown<T>(notice: T | undefined): T | undefined {
 }
 
 /**
- * The footer of the page on show, when it is on the screen. A snack bar stands above it, as the
- * platform's does above a page's footer buttons: laid over them, it kept a customer from tapping
- * Place order again for the four seconds its failure message stood.
+ * The footer of the page on show, when it is on the screen: its footer buttons, or the home
+ * page's bottom bar (the cart strip and the tabs). A snack bar stands above it, as the platform's
+ * does above a page's footer buttons and bottom navigation: laid over them, it kept a customer
+ * from tapping Place order again, or any tab, for the four seconds its failure message stood.
  */
 function shownPageFooter(): HTMLElement | undefined {
   // The last shown page that has one: a page just closed (the gateway's) is still in the document
   // for its leaving transition when the message about it comes.
   const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   for (let i = pages.length - 1; i >= 0; i--) {
-    const footer = pages[i].querySelector<HTMLElement>('ion-footer');
+    const footer = pages[i].querySelector<HTMLElement>('ion-footer, .bottom-navigation');
     if (footer?.offsetParent) return footer;
   }
   return undefined;
