@@ -147,6 +147,44 @@ test.describe('order list', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('the orders tab opened before an order lists that order after Continue shopping', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    const home = page.locator('.ion-page[data-route="/home"]');
+    const bar = home.getByRole('navigation', { name: 'Main' });
+    await bar.getByRole('button', { name: 'Orders' }).click();
+    const open = home.getByTestId('order-row-open');
+    await expect(open).toHaveCount(10);
+    await expect(open.first()).toContainText('GL-5212');
+
+    await home.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+    await shown(page).getByRole('button', { name: 'Checkout' }).click();
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await toPayment(page);
+    await checkoutPage(page)
+      .getByRole('radio', { name: /Cash on delivery/ })
+      .click();
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    // The demo cart goes in two shipments: two orders.
+    const cards = shown(page).getByTestId('order-summary-card');
+    await expect(cards).toHaveCount(2);
+    const placed = await cards.locator('.order-strong').allTextContents();
+    await shown(page)
+      .getByRole('button', { name: /Continue shopping/ })
+      .click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(bar.getByRole('button', { name: 'Orders' })).toHaveAttribute('aria-current', 'page');
+    await expect(open.first()).not.toContainText('GL-5212');
+    await expect(open).toHaveCount(10);
+    const rows = (await open.allTextContents()).slice(0, 2).join(' ');
+    for (const number of placed) expect(rows).toContain(number);
+    await page.screenshot({ path: 'e2e/screenshots/order_list_after_order.png' });
+  });
+
   test('the archive of a year pages, shows an order\u2019s items and goes back to the recent lists', async ({
     page: first,
     request,

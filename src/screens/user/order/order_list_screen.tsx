@@ -14,6 +14,8 @@ import { type PagedList, usePager } from '../../../core/use_pager';
 import type { OrderListResponse } from '../../../data/models/response/orders/order_list_response';
 import type { OrderListItem } from '../../../models/orders/order_list_item';
 import { AppUtils } from '../../../utils/app_utils';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
@@ -129,6 +131,18 @@ export function OrderListScreen() {
     return () => clearTimeout(start);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the lists load once when the screen opens
   }, []);
+
+  // "/home" opened anew (Continue shopping after an order, for one) is a new visit of this tab, as
+  // a new screen would be: kept from the last visit, the list lacked the order just placed. A back
+  // step to home keeps its entry and asks for nothing.
+  const homeVisit = useShownEntry(RouteName.home);
+  const shownVisit = useRef(homeVisit);
+  useEffect(() => {
+    if (homeVisit === shownVisit.current) return;
+    shownVisit.current = homeVisit;
+    if (App.instance.accountBloc.isUserLoggedIn) void refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new visit asks again
+  }, [homeVisit]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof OrderPage) {
