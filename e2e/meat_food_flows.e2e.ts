@@ -202,7 +202,18 @@ test('food store: menu cards with the veg mark, serves and spice; the customisab
   await expectNoAxeViolations(p, '.ion-page:not(.ion-page-hidden)');
   await p.screenshot({ path: 'e2e/screenshots/food_product_list.png' });
   await biryani.getByRole('button', { name: 'Customisable' }).click();
-  await expect(p.getByRole('dialog', { name: 'Chicken Biryani' })).toContainText('Choose add-ons');
+  const choices = p.getByRole('dialog', { name: 'Chicken Biryani' });
+  await expect(choices).toContainText('Choose add-ons');
+  // Each size's radio stands at its card's right end, level with the size's name.
+  for (const [index, size] of ['Regular', 'Family pack'].entries()) {
+    const card = choices.locator('.choice-sheet__card').nth(index);
+    const radio = card.getByRole('radio');
+    const name = card.getByText(size, { exact: true });
+    const [cardBox, radioBox, nameBox] = await Promise.all([card, radio, name].map((l) => l.boundingBox()));
+    if (!cardBox || !radioBox || !nameBox) throw new Error(`the ${size} card is not drawn`);
+    expect(cardBox.x + cardBox.width - (radioBox.x + radioBox.width)).toBeLessThan(20);
+    expect(Math.abs(radioBox.y + radioBox.height / 2 - (nameBox.y + nameBox.height / 2))).toBeLessThan(3);
+  }
   await p.screenshot({ path: 'e2e/screenshots/food_choices.png' });
 });
 
