@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { recorded, startSignedInAtArea } from './helpers/account';
+import {
+  demoCustomer,
+  recorded,
+  signedInHeaders,
+  startSignedIn,
+  startSignedInAtArea,
+} from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets as expectTargets, formControls } from './helpers/axe';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng, screenColours } from './helpers/pictures';
 import { expect, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
 
 const expectTapTargets = (page: Page) => expectTargets(shown(page), formControls);
 
@@ -178,6 +185,64 @@ test.describe('customer service', () => {
     await expect(shown(page).getByText('SR-24012')).toBeVisible();
     await expect(shown(page).getByRole('button', { name: 'Reply' })).toBeVisible();
     await expect(shown(page).getByText('Is there any news?')).toHaveCount(0);
+  });
+
+  test('opened again, customer service and the ticket list ask afresh: a ticket raised elsewhere since is listed, an order no longer open is not offered', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    const openFromDrawer = async () => {
+      const home = page.locator('.ion-page[data-route="/home"]');
+      await expect(shown(page)).toHaveAttribute('data-route', '/home');
+      await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+      await home.locator('.home-drawer.open').getByRole('button', { name: 'Customer service' }).click();
+      await expect(shown(page)).toHaveAttribute('data-route', '/faq');
+    };
+    await openFromDrawer();
+    await expect(shown(page).getByTestId('recent-order')).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Click here' }).click();
+    await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
+    await page.goBack();
+    await expect(shown(page)).toHaveAttribute('data-route', '/faq');
+
+    // Meanwhile the customer raises a ticket on another phone.
+    const raised = await request.post(`${servers.standInUrl}/store/api/v1/support/request/`, {
+      headers: await signedInHeaders(request, servers, demoCustomer, 'other-phone'),
+      data: {
+        topicId: 202,
+        scopeId: 2,
+        typeId: 14,
+        message: 'The app signs me out every day.',
+        attachments: [],
+      },
+    });
+    expect(raised.ok(), await raised.text()).toBe(true);
+    await shown(page).getByRole('button', { name: 'Click here' }).click();
+    await expect(shown(page).getByTestId('ticket')).toHaveCount(3);
+    await page.goBack();
+    await expect(shown(page)).toHaveAttribute('data-route', '/faq');
+    await page.goBack();
+
+    // The recent open order has since been delivered or cancelled: the server lists none open.
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/account/api/v1/orders/me',
+      query: '"orderStage":"open"',
+      kind: 'status',
+      status: 200,
+      body: { orders: [] },
+    });
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await openFromDrawer();
+    await expect(shown(page).getByRole('heading', { name: 'Your tickets' })).toBeVisible();
+    const openOrderQueries = async () =>
+      (await recorded(request, servers, '/account/api/v1/orders/me')).filter((r) =>
+        (r.query.criteria ?? '').includes('"orderStage":"open"'),
+      ).length;
+    await expect.poll(openOrderQueries).toBeGreaterThan(0);
+    await expect(shown(page).getByTestId('recent-order')).toHaveCount(0);
   });
 
   test('the feedback form in the second language sends the fixed code of the chosen kind', async ({

@@ -8,6 +8,8 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_
 import type { FAQCategoriesResponse } from '../../../data/models/response/support/faq_categories_response';
 import type { OrderListItem } from '../../../models/orders/order_list_item';
 import { AppUtils } from '../../../utils/app_utils';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { HtmlView } from '../../../widgets/comman/html_view';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -68,12 +70,18 @@ function FAQView({ orders }: { orders: OrderBloc }) {
   const [signedIn, setSignedIn] = useState(App.instance.accountBloc.isUserLoggedIn);
   const [faq, setFaq] = useState<FAQCategoriesResponse | undefined>();
 
-  // The order section shows only once an answer about the recent open order came.
-  const [orderSection, setOrderSection] = useState<{ order: OrderListItem | undefined } | undefined>();
+  // The page stack keeps a left page and serves it again for the next opening, which must ask
+  // afresh: it showed an order cancelled or delivered since as the recent open one, and offered
+  // help with it.
+  const visit = useShownEntry(RouteName.faq);
+  // The order section shows only once an answer about the recent open order came, on this visit.
+  const [orderSection, setOrderSection] = useState<
+    { order: OrderListItem | undefined; visit: string | undefined } | undefined
+  >();
 
   useEffect(() => {
     store.getFAQDetails();
-  }, [store]);
+  }, [store, visit]);
   useEffect(() => {
     if (!advanced || !signedIn) return;
     void orders.getOpenOrders({
@@ -82,13 +90,13 @@ function FAQView({ orders }: { orders: OrderBloc }) {
       limit: 1,
       orderStage: 'open',
     });
-  }, [advanced, signedIn, orders, store]);
+  }, [advanced, signedIn, orders, store, visit]);
   useBlocListener(orders, (state) => {
     if (state instanceof GetOpenOrderDataSuccess) {
       const first = orders.openOrderListResponse?.orders?.find((order) => order !== null);
-      if (first) setOrderSection({ order: first });
+      if (first) setOrderSection({ order: first, visit });
     } else if (state instanceof OrderFailure) {
-      setOrderSection({ order: undefined });
+      setOrderSection({ order: undefined, visit });
       AppUtils.showSnackbar(context, t(orders.errorStr));
     }
   });
@@ -152,7 +160,9 @@ function FAQView({ orders }: { orders: OrderBloc }) {
                   </button>
                   <span style={{ fontSize: 16 }}>{t('lbl_check_status')}</span>
                 </div>
-                {orderSection ? <HelpWithOrder order={orderSection.order} onHelp={needHelp} /> : null}
+                {orderSection && orderSection.visit === visit ? (
+                  <HelpWithOrder order={orderSection.order} onHelp={needHelp} />
+                ) : null}
               </section>
             ) : (
               <section>

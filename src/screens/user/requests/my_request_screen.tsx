@@ -5,6 +5,8 @@ import { useOwnedBloc } from '../../../core/bloc_hooks';
 import { usePager } from '../../../core/use_pager';
 import type { SupportRequestResponse } from '../../../data/models/response/support_request/support_request_response';
 import { AppUtils } from '../../../utils/app_utils';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
@@ -22,7 +24,15 @@ export function MyRequestScreen() {
 
 function RequestList({ bloc }: { bloc: AppSupportBloc }) {
   const context = useViewContext();
+  // The page stack keeps a left page and serves it again for the next opening: without asking
+  // afresh it listed the tickets of the last opening, a ticket raised since then missing.
+  const visit = useShownEntry(RouteName.requestScreen);
   const [tab, setTab] = useState<RequestTab>(0);
+  const [tabsVisit, setTabsVisit] = useState(visit);
+  if (tabsVisit !== visit) {
+    setTabsVisit(visit);
+    setTab(0);
+  }
   const list = usePager({
     ...requestPages(bloc),
     onFailure: () => AppUtils.showSnackbar(context, t(bloc.errorMessage)),
@@ -32,7 +42,7 @@ function RequestList({ bloc }: { bloc: AppSupportBloc }) {
 
   useEffect(() => {
     void pager.start(0);
-  }, [pager]);
+  }, [pager, visit]);
 
   const open = async (ticket: SupportRequestResponse) => {
     if (ticket.id === undefined) return;
