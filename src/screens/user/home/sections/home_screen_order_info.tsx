@@ -24,7 +24,7 @@ import type { OrderListItem } from '../../../../models/orders/order_list_item';
 import { AppUtils } from '../../../../utils/app_utils';
 import { DateConversionUtil } from '../../../../utils/conversion/date_conversion_util';
 import { money } from '../../../../utils/conversion/money_format';
-import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
+import { useViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
 import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../../widgets/comman/app_widgets';
@@ -75,21 +75,12 @@ function orderString(order: OrderListItem, pendingCount: number): { label: strin
 
 /** Orders awaiting online payment, each with its pay strip; a payment reloads the list. */
 function OnlinePayableOrderListWidget({
-  orders,
-  refresh,
-  context,
+  shown,
+  pay,
 }: {
-  orders: OrderListItem[];
-  refresh: () => Promise<OrderListItem[] | undefined>;
-  context: ViewContext;
+  shown: OrderListItem[];
+  pay: (order: OrderListItem) => void;
 }) {
-  const [shown, setShown] = useState(orders);
-  const pay = async (order: OrderListItem) => {
-    if (order.id === undefined) return;
-    await AppUtils.navigatePaymentSummaryPage(context, order.id);
-    const next = await refresh();
-    if (next) setShown(next);
-  };
   return (
     <div style={{ padding: '12px 0', overflowY: 'auto', maxHeight: '100%' }}>
       <h2 style={{ margin: '0 11px 8px', fontSize: 18, color: 'var(--theme-GeneralBlack)' }}>
@@ -120,7 +111,7 @@ function OnlinePayableOrderListWidget({
             </span>
             {OrderListPageWidgets.buildDeliveryType(order)}
           </div>
-          {AppWidgets.buildMakePaymentAmountWidget(() => void pay(order), order)}
+          {AppWidgets.buildMakePaymentAmountWidget(() => pay(order), order)}
         </div>
       ))}
     </div>
@@ -139,9 +130,40 @@ function PayableDialog({
   refresh: () => Promise<OrderListItem[] | undefined>;
 }) {
   const context = useViewContext();
+  const [shown, setShown] = useState(orders);
+  // The sheet steps aside while the payment page of one of its orders is on show: an overlay, it
+  // stood above that page and the gateway, covering their buttons. It comes back with the list
+  // reloaded once the payment page has closed, unless nothing is left to pay.
+  const [away, setAway] = useState(false);
+  const stepsAside = useRef(false);
+  const pay = async (order: OrderListItem) => {
+    if (order.id === undefined) return;
+    stepsAside.current = true;
+    setAway(true);
+    await AppUtils.navigatePaymentSummaryPage(context, order.id);
+    const next = await refresh();
+    if (next) setShown(next);
+    setAway(false);
+    // Nothing left to pay: the sheet would come back empty.
+    if (next?.length === 0) {
+      stepsAside.current = false;
+      onClose();
+    }
+  };
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} breakpoints={[0, 0.7, 0.95]} initialBreakpoint={0.7}>
-      {open ? <OnlinePayableOrderListWidget orders={orders} refresh={refresh} context={context} /> : null}
+    <IonModal
+      isOpen={open && !away}
+      onWillPresent={() => {
+        if (!stepsAside.current) setShown(orders);
+        stepsAside.current = false;
+      }}
+      onDidDismiss={() => {
+        if (!stepsAside.current) onClose();
+      }}
+      breakpoints={[0, 0.7, 0.95]}
+      initialBreakpoint={0.7}
+    >
+      {open ? <OnlinePayableOrderListWidget shown={shown} pay={(order) => void pay(order)} /> : null}
     </IonModal>
   );
 }
