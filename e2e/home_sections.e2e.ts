@@ -328,6 +328,55 @@ test.describe('home sections', () => {
     await expect(fresh).toHaveURL(/\/orderDetails$/);
   });
 
+  for (const [layoutName, margin] of [
+    ['as the demo serves it', undefined],
+    ['with a margin around each card', [12, 4]],
+  ] as const)
+    test(`signed in, the order cards' text wraps inside each card, clear of its border (${layoutName})`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      if (margin) {
+        const layout = homeLayout();
+        for (const w of layout.widgets) if (w.type === 'orders') w.margin = margin;
+        await control(request, servers, 'PUT', '/__test/overrides/layout', { layout });
+      }
+      const fresh = await startSignedIn(page, request, servers, demoCustomer);
+      const orders = fresh.locator('.ion-page[data-route="/home"]').getByTestId('home-orders');
+      await expect(orders.getByTestId('order-card')).toHaveCount(2);
+      await orders.scrollIntoViewIfNeeded();
+      // The longest card text, a delivery slot and the amount, needs two lines at a phone's width.
+      await expect(orders.getByTestId('order-card').first()).toContainText(
+        /Delivery time: .+ - .+, Amount to pay: ₹183\.00/,
+      );
+      const faults = await orders.evaluate((section) => {
+        const found: string[] = [];
+        const edge = section.getBoundingClientRect();
+        const screen = document.documentElement.clientWidth;
+        for (const [i, card] of [...section.querySelectorAll('button')].entries()) {
+          const box = card.getBoundingClientRect();
+          if (box.left < Math.max(edge.left, 0) - 0.5 || box.right > Math.min(edge.right, screen) + 0.5)
+            found.push(
+              `card ${i} runs out of the section: ${box.left}-${box.right} of ${edge.left}-${edge.right}`,
+            );
+          const text = card.lastElementChild;
+          if (!text) continue;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+          if (new Set(lines.map((line) => Math.round(line.top))).size < 2)
+            found.push(`card ${i} text on one line`);
+          for (const line of lines)
+            if (line.right > box.right - 6)
+              found.push(`card ${i} text reaches ${line.right}, its border at ${box.right}`);
+        }
+        return found;
+      });
+      expect(faults).toEqual([]);
+      if (!margin) await fresh.screenshot({ path: 'e2e/screenshots/home_sections_order_cards.png' });
+    });
+
   test('the payable list steps aside for the payment it opens and comes back with what is still due', async ({
     page,
     request,

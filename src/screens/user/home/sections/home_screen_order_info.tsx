@@ -190,7 +190,8 @@ function OrderCardView({
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        width: '100%',
+        // Stretched by the section's column rather than given its full width, so that a card's
+        // margin stays inside the screen instead of pushing its right end off it.
         minHeight: 44,
         textAlign: 'start',
         font: 'inherit',
