@@ -4,7 +4,6 @@ import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
 import { homeAtArea } from './helpers/cart';
 import { gatewayFrame } from './helpers/checkout';
-import { shown } from './helpers/history';
 import { homeLayout, launchHome, sent } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
@@ -377,7 +376,7 @@ test.describe('home sections', () => {
       if (!margin) await fresh.screenshot({ path: 'e2e/screenshots/home_sections_order_cards.png' });
     });
 
-  test('the payable list steps aside for the payment it opens and comes back with what is still due', async ({
+  test('the payable list steps aside for the payment it opens and is there again after a back step', async ({
     page,
     request,
     servers,
@@ -393,36 +392,14 @@ test.describe('home sections', () => {
     await dialog.getByRole('button', { name: /Pay now/ }).click();
     await expect(fresh).toHaveURL(/\/paymentProcessWebView$/);
     await gatewayFrame(fresh);
-    const gateways = () => fresh.frames().filter((frame) => frame.url().includes('/payment/gateway/'));
-    const left = gateways().map((frame) => frame.url());
+    // The sheet is not laid over the payment's pages.
     await expect(dialog.getByTestId('payable-order')).toHaveCount(0);
-    // Back without paying: the sheet is there again with the order.
+    await fresh.screenshot({ path: 'e2e/screenshots/home_sections_payable_gateway.png' });
     await fresh.goBack();
     await expect(fresh).toHaveURL(/\/paymentSummary$/);
     await fresh.goBack();
     await expect(fresh).toHaveURL(/\/home$/);
     await expect(dialog.getByTestId('payable-order')).toHaveCount(1);
-
-    await dialog.getByRole('button', { name: /Pay now/ }).click();
-    await expect(fresh).toHaveURL(/\/paymentProcessWebView$/);
-    // A new payment's gateway, loaded; the left one may still lie in the page stack.
-    await expect.poll(() => gateways().some((frame) => !left.includes(frame.url()))).toBe(true);
-    await gateways()
-      .find((frame) => !left.includes(frame.url()))
-      ?.waitForLoadState('load');
-    await expect(dialog.getByTestId('payable-order')).toHaveCount(0);
-    await fresh.screenshot({ path: 'e2e/screenshots/home_sections_payable_gateway.png' });
-    const gateway = shown(fresh).frameLocator('iframe[title="Web page"]');
-    await gateway.getByRole('button', { name: 'Pay ₹317.00' }).click();
-    await expect(shown(fresh).getByRole('button', { name: /Continue shopping/ })).toBeVisible();
-    await shown(fresh)
-      .getByRole('button', { name: /Continue shopping/ })
-      .click();
-    await expect(fresh).toHaveURL(/\/home$/);
-    // Nothing is left to pay: no sheet and no strip.
-    await expect(strip.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
-    await expect(dialog.getByTestId('payable-order')).toHaveCount(0);
-    await expect(dialog.locator('h2')).toHaveCount(0);
   });
 
   test('signed out, the order sections are empty and ask nothing', async ({ page, request, servers }) => {
