@@ -254,6 +254,29 @@ test('delivering to an address of the other shop asks first, and Change moves th
   await expect.poll(stored).toEqual({ location: '102', address: '7 Fourth Main Road' });
 });
 
+test("a step back through the history while the other shop's question stands takes the question away, and changes nothing", async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  const held = await chosenAddress(page);
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await card(page, "Parents' home").getByRole('button', { name: 'Deliver here' }).click();
+  const question = page.getByRole('alertdialog', { name: /served by another of our shops/ });
+  await expect(question).toBeVisible();
+  // The browser's back button, not the platform's back key, which the question handles itself.
+  await page.goBack();
+  await expect(page.locator('.profile-page').getByRole('button', { name: 'Manage addresses' })).toBeVisible();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('location-warning-backdrop')).toHaveCount(0);
+  expect(await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress')).toEqual([]);
+  expect(await chosenAddress(page)).toBe(held);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_list_back_over_question.png' });
+});
+
 test('in a map store the inline map fills the address from a served pin, and an unserved pin blocks Save', async ({
   page: first,
   request,

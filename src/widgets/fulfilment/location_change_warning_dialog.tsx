@@ -15,7 +15,7 @@ interface BackButtonEvent extends Event {
 
 /**
  * The change-of-location warning, mounted once above every page. A tap beside the card does
- * nothing; the back key closes it like Cancel.
+ * nothing; the back key and a step back through the history close it like Cancel.
  */
 export function LocationChangeWarningDialog() {
   const warning = useSyncExternalStore(locationChangeWarnings.subscribe, locationChangeWarnings.snapshot);
@@ -29,11 +29,17 @@ export function LocationChangeWarningDialog() {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') locationChangeWarnings.cancel(warning.id);
     };
+    // A step through the browser's history (its back button) leaves the page that asked: the
+    // question goes with it, as Cancel. Left standing, it lay over the next page, and its Change
+    // would still have sent the address to the server for a page that can no longer take it.
+    const onHistoryStep = () => locationChangeWarnings.cancel(warning.id);
     document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
+    window.addEventListener('popstate', onHistoryStep);
     return () => {
       document.removeEventListener('ionBackButton', onBack);
       document.removeEventListener('keydown', onKey);
+      window.removeEventListener('popstate', onHistoryStep);
     };
   }, [warning]);
 
