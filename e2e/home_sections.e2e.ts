@@ -4,6 +4,7 @@ import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
 import { homeAtArea } from './helpers/cart';
 import { gatewayFrame } from './helpers/checkout';
+import { shown } from './helpers/history';
 import { homeLayout, launchHome, sent } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
@@ -376,7 +377,7 @@ test.describe('home sections', () => {
       if (!margin) await fresh.screenshot({ path: 'e2e/screenshots/home_sections_order_cards.png' });
     });
 
-  test('the payable list steps aside for the payment it opens and is there again after a back step', async ({
+  test('the payable list steps aside for the payment it opens and comes back with what is still due', async ({
     page,
     request,
     servers,
@@ -400,6 +401,39 @@ test.describe('home sections', () => {
     await fresh.goBack();
     await expect(fresh).toHaveURL(/\/home$/);
     await expect(dialog.getByTestId('payable-order')).toHaveCount(1);
+
+    // Paid on a second try: nothing is left to pay, so neither the sheet nor the strip comes back.
+    await dialog.getByRole('button', { name: /Pay now/ }).click();
+    await expect(fresh).toHaveURL(/\/paymentProcessWebView$/);
+    await gatewayFrame(fresh);
+    await expect(dialog.getByTestId('payable-order')).toHaveCount(0);
+    // A tap lands where the customer sees the button only once the page has slid into place: the
+    // frame's own content stands still while the page carrying it moves.
+    await expect
+      .poll(() =>
+        fresh.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) =>
+                  a.playState === 'running' &&
+                  (a.effect as KeyframeEffect | null)?.target?.closest('.ion-page') != null,
+              ).length,
+        ),
+      )
+      .toBe(0);
+    await shown(fresh)
+      .frameLocator('iframe[title="Web page"]')
+      .getByRole('button', { name: 'Pay ₹317.00' })
+      .click();
+    await shown(fresh)
+      .getByRole('button', { name: /Continue shopping/ })
+      .click();
+    await expect(fresh).toHaveURL(/\/home$/);
+    await expect(strip.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
+    await expect(dialog.getByTestId('payable-order')).toHaveCount(0);
+    await expect(dialog.locator('h2')).toHaveCount(0);
   });
 
   test('signed out, the order sections are empty and ask nothing', async ({ page, request, servers }) => {
