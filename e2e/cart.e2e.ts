@@ -15,6 +15,8 @@ import {
   swipeDelete,
   withoutVolumePricing,
 } from './helpers/cart';
+import { checkoutPage, forward, toPayment } from './helpers/checkout';
+import { shown } from './helpers/history';
 import { expect, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
 import { apart } from './helpers/tile_fit';
@@ -339,6 +341,27 @@ test.describe('the checkout road', () => {
     await expect(page).toHaveURL(/\/cart$/);
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(page).toHaveURL(/\/placeOrder$/);
+  });
+
+  test('signed in on the way and the order placed: back from its summary passes the emptied cart by', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeWithDemoCart(page, request, servers, 'RS Puram');
+    await openCart(page);
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    const screen = checkoutPage(page);
+    await expect(screen.getByTestId('checkout-shipment').first()).toBeVisible();
+    await toPayment(page);
+    await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    await expect(shown(page).getByText('Thank you! Your order is placed.')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('with no saved address for the area the address form opens', async ({ page, request, servers }) => {

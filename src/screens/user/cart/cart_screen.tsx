@@ -1,6 +1,6 @@
 import './cart_screen.css';
 
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 
@@ -40,6 +40,8 @@ import { AddToCartDisplayMode } from '../../../models/product/catalogue_kinds';
 import type { Product } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
 import { afterPageClosed } from '../../../utils/router/page_closed';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -105,10 +107,11 @@ export function CartScreen() {
   const [readOnce, setReadOnce] = useState(false);
   // The order summary opens from here only for a retry this page started; the checkout opens its own.
   const retryStarted = useRef(false);
-  // The history entries this page was shown under: the router shows a kept page again when
-  // "/cart" is opened anew, under an entry it never had.
-  const shownUnder = useRef(new Set([context.navigator.top]));
-  // The entry of the page that the road to checkout started from, which closes with the checkout.
+  // The page's own history entry. The router shows a kept page again when "/cart" is opened anew,
+  // under an entry it never had; a back step to it keeps its entry.
+  const visit = useShownEntry(RouteName.cart);
+  const shownUnder = useRef(new Set([visit]));
+  // The entry that the road to checkout started from, which closes with the checkout's order.
   const checkoutFrom = useRef<string | undefined>(undefined);
   const crossSellRunning = useRef(false);
   const mounted = useRef(true);
@@ -145,10 +148,11 @@ export function CartScreen() {
     mounted.current = true;
     start();
     const delay = setTimeout(() => setDelayOver(true), 1000);
+    // The page stack may drop a covered page and draw it again on the way back, so being dropped
+    // does not take back the page's ask to close with the checkout.
     return () => {
       mounted.current = false;
       clearTimeout(delay);
-      placedOrderPages.forget(checkoutFrom.current);
     };
     // `start` reads only the cart and account holders, and [cart] is what a new visit changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -156,15 +160,18 @@ export function CartScreen() {
 
   // Shown again after a page above it closed, the page keeps what it told (an order that did not
   // go). Opened anew, it is a new visit: a fresh read of the cart and no outcome of an earlier order.
-  useIonViewWillEnter(() => {
-    const entry = context.navigator.top;
-    if (entry === undefined || shownUnder.current.has(entry)) return;
-    shownUnder.current.add(entry);
+  // The visit is the page's own entry, not the one on top: the stack tells a page it is shown
+  // again only after its slide, by when the checkout may already be on top.
+  useEffect(() => {
+    if (visit === undefined || shownUnder.current.has(visit)) return;
+    shownUnder.current.add(visit);
     placedOrderPages.forget(checkoutFrom.current);
     checkoutFrom.current = undefined;
     setPaymentErrorText('');
     start();
-  });
+    // `start` reads only the cart and account holders; a new entry is what makes a new visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visit]);
 
   useBlocListener(cart, (state: CartState) => {
     if (state instanceof GetCartSuccess || state instanceof CartFailure) setReadOnce(true);
@@ -202,10 +209,6 @@ export function CartScreen() {
       if (placed?.success === true) {
         void afterPageClosed().then(() => AppUtils.navigateOrderSummaryPage(context, placed.orderId));
       }
-    } else if (state instanceof PlaceOrderSuccess) {
-      // Placed from the checkout above: this page goes with it, and the checkout opens the
-      // order's summary once, for both.
-      placedOrderPages.closeWithCheckout(checkoutFrom.current);
     }
   });
 
@@ -394,7 +397,12 @@ export function CartScreen() {
         <CartBottomBar
           lines={availableLines}
           onCheckout={() => setNavigateToImageOrder(imageOrderWanted())}
-          onCheckoutStart={() => (checkoutFrom.current = context.navigator.top)}
+          onCheckoutStart={() => {
+            // Once the checkout above places its order, this emptied page goes with it, and the
+            // checkout opens the order's summary once, for both.
+            checkoutFrom.current = visit;
+            placedOrderPages.closeWithCheckout(visit);
+          }}
           navigateToImageOrder={() => navigateToImageOrder}
         />
       ) : null}

@@ -1,7 +1,9 @@
 /**
- * The pages under the checkout that close with it once its order is placed. A cart page the
- * checkout was reached from hears of the order and asks to go too: its cart is empty now, and
- * going back from the order's summary should not land on it.
+ * The pages under the checkout that close with it once its order is placed. A cart page asks to
+ * go too when its checkout button starts the road there: once the order is placed its cart is
+ * empty, and going back from the order's summary should not land on it. An ask stays while the
+ * page's entry is in the history, even if the page stack drops the page itself for a while; the
+ * checkout skips entries the history no longer holds.
  */
 const waiting = new Set<string>();
 
@@ -11,7 +13,7 @@ export const placedOrderPages = {
     if (entryId !== undefined) waiting.add(entryId);
   },
 
-  /** A page that closes by itself, or is gone, no longer asks. */
+  /** A page opened anew no longer asks for its earlier entry. */
   forget(entryId: string | undefined): void {
     if (entryId !== undefined) waiting.delete(entryId);
   },
