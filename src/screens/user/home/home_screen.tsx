@@ -4,7 +4,6 @@ import { IonPage } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import {
   lazy,
-  memo,
   type ReactNode,
   startTransition,
   Suspense,
@@ -57,7 +56,7 @@ import { recordHomeMetrics } from './home_metrics';
 import { homePageSlots } from './home_pages';
 import { onPushEvent } from './home_push';
 import { buildHomeContent, codeView, firstBannerPicture, homeBlockCode } from './home_screen_layout';
-import { HomeShown, OnceHomeShown } from './home_shown';
+import { HomeShown, OnceHomeShown, WhileShown } from './home_shown';
 import { PreviewModeControls, showPreviewSwitch } from './preview_controls';
 import { ratingPrompt, useRatingPrompt } from './rating_prompt';
 import { StopSalesPage } from './stop_sales_page';
@@ -88,18 +87,6 @@ const OrderRatingSheet = lazy(() =>
 let homeContentDrawnOnce = false;
 
 const showOutOfStockSetting = () => App.instance.storeBloc.storeLocationSetting?.showOutOfStock === true;
-
-/**
- * The frame's bars and page as last drawn while another page covers home: the holders' states
- * that come meanwhile (a product list announces the store's page with each of its pages) would
- * draw the whole hidden home again each time. Shown again, it is drawn at once as things stand.
- */
-const WhileShown = memo(
-  function WhileShown({ children }: { shown: boolean; children: ReactNode }) {
-    return children;
-  },
-  (_before, next) => !next.shown,
-);
 
 /** Asks for a view's code once drawn, drawing nothing itself. */
 function FetchCode({ of }: { of: { fetchCode: () => Promise<void> } }): null {
@@ -342,20 +329,21 @@ export function HomeScreen() {
     );
   };
 
-  let content: ReactNode;
-  const Slot = page === 2 || page === 3 || page === 4 ? homePageSlots[page] : undefined;
-  if (page === 0 || page === 6)
-    content = (
-      <IonContent>
-        <main className="home-page" style={{ background: themeColor('GeneralWhite') }}>
-          {homePage()}
-        </main>
-      </IonContent>
-    );
-  else if (Slot) content = <Slot storeBloc={storeBloc} cartBloc={cartBloc} drawer={drawer} />;
-  else if (page === 5)
-    content = <ProductListScreen searchFilter={productBloc.currentSearchFilter} inHome key="custom-list" />;
-  else content = <DealsList storeBloc={storeBloc} cartBloc={cartBloc} productBloc={productBloc} />;
+  const content = (): ReactNode => {
+    const Slot = page === 2 || page === 3 || page === 4 ? homePageSlots[page] : undefined;
+    if (page === 0 || page === 6)
+      return (
+        <IonContent>
+          <main className="home-page" style={{ background: themeColor('GeneralWhite') }}>
+            {homePage()}
+          </main>
+        </IonContent>
+      );
+    if (Slot) return <Slot storeBloc={storeBloc} cartBloc={cartBloc} drawer={drawer} />;
+    if (page === 5)
+      return <ProductListScreen searchFilter={productBloc.currentSearchFilter} inHome key="custom-list" />;
+    return <DealsList storeBloc={storeBloc} cartBloc={cartBloc} productBloc={productBloc} />;
+  };
 
   const family = layout?.widgetFamily;
   const floating =
@@ -394,15 +382,22 @@ export function HomeScreen() {
   return (
     <IonPage data-route="/home" className="home-frame" style={{ background: themeColor('BGShadeRegular') }}>
       <HomeShown value={onHomeRoute}>
-        <WhileShown shown={onHomeRoute}>
-          {buildHomeScreenAppBar(leading)}
-          <div ref={frameBody} className="home-frame-body" data-home-index={page}>
-            <Suspense fallback={<CustomLoader />}>{content}</Suspense>
-            {showPreviewSwitch(page) ? <PreviewModeControls onChange={() => rebuild((n) => n + 1)} /> : null}
-            {fab}
-          </div>
-          <BottomNavigation storeBloc={storeBloc} />
-        </WhileShown>
+        <WhileShown
+          shown={onHomeRoute}
+          draw={() => (
+            <>
+              {buildHomeScreenAppBar(leading)}
+              <div ref={frameBody} className="home-frame-body" data-home-index={page}>
+                <Suspense fallback={<CustomLoader />}>{content()}</Suspense>
+                {showPreviewSwitch(page) ? (
+                  <PreviewModeControls onChange={() => rebuild((n) => n + 1)} />
+                ) : null}
+                {fab}
+              </div>
+              <BottomNavigation storeBloc={storeBloc} />
+            </>
+          )}
+        />
       </HomeShown>
       <div
         className={drawerOpen ? 'home-drawer-scrim open' : 'home-drawer-scrim'}

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { HomeShown, OnceHomeShown } from './home_shown';
+import { HomeShown, OnceHomeShown, WhileShown } from './home_shown';
 
 afterEach(cleanup);
 
@@ -23,5 +23,28 @@ describe('a home piece drawn once home is on show', () => {
     const view = render(tree(states[0]));
     for (const shown of states.slice(1)) view.rerender(tree(shown));
     expect(view.queryByRole('button', { name: 'Menu' }) !== null).toBe(expected);
+  });
+});
+
+describe('the home frame while another page covers it', () => {
+  // Each render of the frame hands a new drawing; the count is what the frame has on screen.
+  it.each([
+    ['drawn anew on show', [true, true], 2, 'count 2'],
+    ['kept as last drawn, and not built, while covered', [true, false, false], 1, 'count 1'],
+    ['drawn as things stand once shown again', [true, false, true], 2, 'count 3'],
+    ['drawn on its first render even when covered', [false, false], 1, 'count 1'],
+  ])('%s', (_case, states, draws, shown) => {
+    let renders = 0;
+    const draw = vi.fn();
+    const tree = (on: boolean) => {
+      renders += 1;
+      const label = `count ${renders}`;
+      draw.mockImplementation(() => <p>{label}</p>);
+      return <WhileShown shown={on} draw={draw} />;
+    };
+    const view = render(tree(states[0]));
+    for (const on of states.slice(1)) view.rerender(tree(on));
+    expect(draw).toHaveBeenCalledTimes(draws);
+    expect(view.getByText(shown)).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useState } from 'react';
 
 /**
  * Whether the home page is the page on show, or covered by another. Given as context, so that the
@@ -22,3 +22,16 @@ export function OnceHomeShown({ children }: { children: ReactNode }) {
   if (shown && !drawn) setDrawn(true);
   return drawn ? <>{children}</> : null;
 }
+
+/**
+ * What `draw` gives, as last drawn while another page covers home: the holders' states that come
+ * meanwhile (a product list announces the store's page with each of its pages) would build and
+ * draw the whole hidden home again each time, its sections' data included. Covered, `draw` is not
+ * called at all; shown again, it draws at once as things stand.
+ */
+export const WhileShown = memo(
+  function WhileShown({ draw }: { shown: boolean; draw: () => ReactNode }) {
+    return draw();
+  },
+  (_before, next) => !next.shown,
+);
