@@ -334,6 +334,41 @@ describe('attaching the guest cart after sign-in', () => {
     expect(lines(await cart(guest(device)))).toEqual([]);
     expect((await call('PUT', `${CART}/attach`, guest(device))).status).toBe(401);
   });
+
+  it('keeps the note a guest wrote on a line the customer already had', async () => {
+    const device = 'device-noted';
+    // Banana carries the demo customer's own note, eggs none; the oil is not in the customer's cart.
+    const cases: [skuId: number, guestNote: string, merged: string][] = [
+      [30011, 'Ripe ones please, not green', 'Not too ripe, please; Ripe ones please, not green'],
+      [30362, 'Brown eggs if you have them', 'Brown eggs if you have them'],
+      [30331, 'Glass bottle', 'Glass bottle'],
+    ];
+    for (const [skuid, note] of cases) {
+      const added = await write('POST', ITEM, guest(device), { skuid, qty: 1 });
+      await write('POST', `${ITEM}${added.cartItemId}/note`, guest(device), {
+        note,
+        lastUpdatedAt: added.updatedAt,
+      });
+    }
+    const headers = await signedIn(demoCustomerMobile, device);
+    await call('PUT', `${CART}/attach`, headers);
+    const after = lines(await cart(headers));
+    for (const [skuId, , merged] of cases)
+      expect(after.find((line) => line.skuId === skuId)?.custNote, `SKU ${skuId}`).toBe(merged);
+  });
+
+  it('does not repeat a note the customer had already written', async () => {
+    const device = 'device-same-note';
+    const added = await write('POST', ITEM, guest(device), { skuid: 30011, qty: 1 });
+    await write('POST', `${ITEM}${added.cartItemId}/note`, guest(device), {
+      note: 'Not too ripe, please',
+      lastUpdatedAt: added.updatedAt,
+    });
+    const headers = await signedIn(demoCustomerMobile, device);
+    await call('PUT', `${CART}/attach`, headers);
+    const banana = lines(await cart(headers)).find((line) => line.skuId === 30011);
+    expect(banana?.custNote).toBe('Not too ripe, please');
+  });
 });
 
 describe('promotions', () => {

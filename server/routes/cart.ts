@@ -140,7 +140,16 @@ export function servedCart(ctx: RouteContext, scope: CartScope): JsonObject {
   };
 }
 
-/** Moves a guest cart's lines into the user's cart: equal lines add up, capped at the stock. */
+/** The note of a line joined from two carts: each note written on it is kept, none twice. */
+function joinedNote(kept: string | undefined, added: string | undefined): string | undefined {
+  if (added === undefined || added === kept) return kept;
+  return kept === undefined ? added : `${kept}; ${added}`;
+}
+
+/**
+ * Moves a guest cart's lines into the user's cart: equal lines add up, capped at the stock, and
+ * keep the notes written on either.
+ */
 function mergeInto(scope: CartScope, from: StoredCart, into: StoredCart): number {
   let count = 0;
   for (const line of from.lines.filter((candidate) => !isOfferLine(candidate) && candidate.qty > 0)) {
@@ -152,6 +161,8 @@ function mergeInto(scope: CartScope, from: StoredCart, into: StoredCart): number
     );
     if (same) {
       same.qty = Math.max(same.qty, Math.min(same.qty + line.qty, capOf(scope.catalogue.get(line.skuId))));
+      const note = joinedNote(same.custNote, line.custNote);
+      if (note !== undefined) same.custNote = note;
       touch(same);
     } else {
       const moved: CartLine = { ...line, id: scope.book.nextLineId++, addons: [...line.addons] };
