@@ -176,6 +176,23 @@ test('a new address: the held area fills and locks its lines, the checks run on 
   await address.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Please wait…')).toBeVisible();
   await expect(card(page, 'Gym')).toContainText('5 Cross Cut Road');
+
+  // Editing another address right after shows that address, and its Save changes it rather than
+  // adding the new one again.
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await card(page, 'Work').getByRole('button', { name: 'Edit' }).click();
+  await expect(form(page).getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
+  await expect(form(page).getByLabel('Name of this address')).toHaveCount(0);
+  await form(page).getByLabel('Landmark (optional)').fill('Next to the bakery');
+  await form(page).getByRole('button', { name: 'Save' }).click();
+  await expect(card(page, 'Work')).toContainText('Next to the bakery');
+  await expect(card(page, 'Gym')).toHaveCount(1);
+  const writes = await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress');
+  expect(
+    writes.filter((entry) => entry.method !== 'GET').map((entry) => `${entry.method} ${entry.path}`),
+  ).toEqual(['PUT /account/api/v1/users/me/deliveryaddress/5002']);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_list_after_add_and_edit.png' });
 });
 
 test('in an area-search store the area chooser searches delivery areas, and the chosen area fills and locks its lines', async ({

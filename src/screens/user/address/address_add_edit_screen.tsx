@@ -17,6 +17,8 @@ import { StoreRepository } from '../../../data/repositories/store_repository';
 import { AppUtils } from '../../../utils/app_utils';
 import type { AddressModel } from '../../../utils/map/address_model';
 import type { BlocGetterSetter } from '../../../utils/router/bloc_getter_setter';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { FormTextField } from '../../../widgets/account/form_text_field';
@@ -49,6 +51,18 @@ async function lookUpArea(areaId: number | undefined): Promise<{ area?: Delivery
 
 /** The address form: adds an address or edits one, tied to a delivery area of the store. */
 export function AddressAddEditScreen({ bundle }: { bundle?: BlocGetterSetter }) {
+  // The page stack keeps a left page and serves it again for the next opening: without a fresh
+  // visit, an Edit tapped soon after adding an address showed the added one's lines, and Save
+  // added it a second time instead of changing the address tapped.
+  const visit = useShownEntry(RouteName.addressAddEdit);
+  return (
+    <IonPage className="address-form-page">
+      <AddressFormVisit key={visit} bundle={bundle} />
+    </IonPage>
+  );
+}
+
+function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
   const context = useViewContext();
   const app = App.instance;
   const editing = bundle?.deliveryAddress as DeliveryAddress | undefined;
@@ -162,7 +176,7 @@ export function AddressAddEditScreen({ bundle }: { bundle?: BlocGetterSetter }) 
   };
 
   return (
-    <IonPage className="address-form-page">
+    <>
       <PageAppBar title={t('title_delivery_address')} />
       <IonContent>
         {form ? (
@@ -184,7 +198,7 @@ export function AddressAddEditScreen({ bundle }: { bundle?: BlocGetterSetter }) 
           </div>
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
