@@ -38,6 +38,16 @@ import { walletOf } from './wallet_book';
 
 export const round2 = (value: number) => Math.round(value * 100) / 100;
 const paise = (rupees: number) => Math.round(rupees * 100);
+
+/**
+ * An amount inside a sentence of the offer texts, as the shop prints money: whole rupees bare
+ * ("₹50", "₹2,346"), an amount with paise to two places ("₹65.40", never "₹65.4").
+ */
+export function moneyInText(amount: number): string {
+  const value = round2(amount);
+  const places = Number.isInteger(value) ? 0 : 2;
+  return `₹${value.toLocaleString('en-IN', { minimumFractionDigits: places, maximumFractionDigits: places })}`;
+}
 const rupees = (amount: number) => amount / 100;
 
 /** The share of GST in a tax-inclusive price, split evenly between the central and state halves. */
@@ -309,12 +319,12 @@ export function chargesReply(ctx: RouteContext, bill: Bill, onlyShoppingList = f
     isCouponApplied: bill.promoDiscount > 0,
     ...(bill.coupon &&
       bill.promoDiscount > 0 && {
-        promoAppliedText: `${bill.coupon.couponCode} applied: you save ₹${bill.promoDiscount}`,
+        promoAppliedText: `${bill.coupon.couponCode} applied: you save ${moneyInText(bill.promoDiscount)}`,
       }),
     ...(couponCode !== undefined &&
       bill.promoDiscount === 0 && {
         promoHintText: bill.coupon
-          ? `Add items worth ₹${round2(Math.max(0, bill.coupon.minSubTotal - bill.goodsTotal))} more to use ${bill.coupon.couponCode}`
+          ? `Add items worth ${moneyInText(Math.max(0, bill.coupon.minSubTotal - bill.goodsTotal))} more to use ${bill.coupon.couponCode}`
           : 'This coupon code is not valid',
       }),
     inSufficientBalance: false,

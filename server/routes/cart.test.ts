@@ -385,6 +385,23 @@ describe('promotions', () => {
     await write('POST', ITEM, headers, { skuid: 30441, qty: 1 });
     expect(await read()).toEqual({ GREEN50: true, FRESH10: true, LEAFY300: false });
   });
+
+  it('writes the amounts of its texts as money: paise to two places, thousands grouped', async () => {
+    const headers = guest('device-money-texts');
+    await write('POST', ITEM, headers, { skuid: 30501, qty: 3 }); // Basmati Rice 165 each
+    await write('POST', ITEM, headers, { skuid: 30561, qty: 1 }); // Toor Dal 159: ₹654 in all
+    const { body } = await call('GET', `${CART}/promotions`, headers);
+    const byCode = new Map(
+      (CartPromotions.fromJson(body).promotions ?? []).map((p) => [p?.couponCode ?? '', p]),
+    );
+    expect(byCode.get('FRESH10')?.applicableDiscount).toBe('You save ₹65.40 on this order');
+    expect(byCode.get('GREEN50')?.applicableDiscount).toBe('You save ₹50 on this order');
+    expect(byCode.get('LEAFY300')?.hintText).toBe('Add items worth ₹2,346 more to use this coupon');
+    const charges = await call('GET', `${CART}/charges?couponCode=FRESH10`, headers);
+    expect(charges.body).toMatchObject({ promoAppliedText: 'FRESH10 applied: you save ₹65.40' });
+    const tooSmall = await call('GET', `${CART}/charges?couponCode=LEAFY300`, headers);
+    expect(tooSmall.body).toMatchObject({ promoHintText: 'Add items worth ₹2,346 more to use LEAFY300' });
+  });
 });
 
 describe('the staff user', () => {

@@ -16,7 +16,7 @@ import {
   type StoredCart,
   touch,
 } from '../books/cart_book';
-import { cartSums, couponApplies, couponDiscount } from '../books/money';
+import { cartSums, couponApplies, couponDiscount, moneyInText } from '../books/money';
 import { CART, cartOverrides, type CartScope, cartScope, deviceIdOf } from '../books/scope';
 import type { RouteContext, RouteModule } from '../core/context';
 import {
@@ -220,11 +220,11 @@ export const cartRoutes: RouteModule = (app, ctx) => {
           promoDesc: coupon.promoDesc,
           hintText: applicable
             ? ''
-            : `Add items worth ₹${Math.max(0, coupon.minSubTotal - subTotal)} more to use this coupon`,
+            : `Add items worth ${moneyInText(Math.max(0, coupon.minSubTotal - subTotal))} more to use this coupon`,
           conditions: [`Orders of ₹${coupon.minSubTotal} or more`, 'One coupon per order'],
           applicable,
           ...(applicable && {
-            applicableDiscount: `You save ₹${couponDiscount(coupon, subTotal)} on this order`,
+            applicableDiscount: `You save ${moneyInText(couponDiscount(coupon, subTotal))} on this order`,
           }),
         };
       }),
