@@ -12,6 +12,7 @@ import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng, screenColours } from './helpers/pictures';
 import { expect, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
 
 const expectTapTargets = (page: Page) => expectTargets(shown(page), formControls);
@@ -110,6 +111,18 @@ test.describe('customer service', () => {
     ).toBeVisible();
     await expect(page.getByText('Your ticket was raised.')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/ticket_raised.png' });
+
+    // The form opened again right after, for a general ticket, holds nothing of the one sent.
+    await shown(page)
+      .getByRole('button', { name: /Support$/ })
+      .click();
+    await expect(page).toHaveURL(/\/advancedAppSupport$/);
+    await expect(shown(page).getByLabel('Type').locator('option')).toHaveText(['Payment', 'App and account']);
+    await expect(shown(page).getByLabel('Message')).toHaveValue('');
+    await expect(shown(page).getByLabel('Order number')).toHaveCount(0);
+    await expect(shown(page).getByRole('img', { name: /^Photos/ })).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/ticket_form_again.png' });
   });
 
   test('tickets: open ones behind ten closed ones are reached; a reopen reloads the list', async ({

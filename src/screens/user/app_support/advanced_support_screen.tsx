@@ -17,6 +17,8 @@ import { pictureProblem, temporaryPictureName } from '../../../utils/image_compr
 import { ImageCompression } from '../../../utils/image_compression/image_compression';
 import { notices } from '../../../utils/notices/notices';
 import { appNavigator } from '../../../utils/router/app_navigator';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
@@ -29,7 +31,15 @@ const toast = (key: string) => notices.showToast(t(key), themeColor('GeneralBlac
 /** Raises a ticket by type and topic; a ticket about an order may carry up to three photos. */
 export function AdvancedSupportScreen({ order }: { order?: OrderListItem }) {
   const bloc = useOwnedBloc(() => new AppSupportBloc());
-  return <TicketForm bloc={bloc} order={order} />;
+  // The page stack keeps a left page and serves it again for the next opening: without a fresh
+  // visit the form opened soon after a ticket was raised still held that ticket's message and
+  // photos, ready to be sent a second time.
+  const visit = useShownEntry(RouteName.advancedAppSupport);
+  return (
+    <SupportPage route="/advancedAppSupport" title={t('menu_customer_service')}>
+      <TicketForm key={visit} bloc={bloc} order={order} />
+    </SupportPage>
+  );
 }
 
 function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListItem }) {
@@ -212,9 +222,9 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
   }
 
   return (
-    <SupportPage route="/advancedAppSupport" title={t('menu_customer_service')}>
+    <>
       {body}
       {busy && !loading ? <Busy overlay label={t('lbl_uploading')} /> : null}
-    </SupportPage>
+    </>
   );
 }
