@@ -450,6 +450,13 @@ test.describe('order details', () => {
     await expect(reorder.getByTestId('reorder-row')).toHaveCount(5);
     await expect(reorder.getByText('Out of stock')).toBeVisible();
     await expect(reorder.getByTestId('reorder-selected')).toHaveText('4 items selected');
+    // Read aloud, each row's steppers name its product: the pack size alone ("One more 1 kg") was
+    // the same on the rows of different products.
+    for (const row of await reorder.getByTestId('reorder-row').all()) {
+      const item = (await row.getByRole('checkbox').getAttribute('aria-label')) ?? '';
+      await expect(row.getByRole('button', { name: `One more ${item}`, exact: true })).toHaveCount(1);
+      await expect(row.getByRole('button', { name: `One fewer ${item}`, exact: true })).toHaveCount(1);
+    }
     await expectTapTargets(shown(page));
     await expectNoAxeViolations(page);
     await page.screenshot({ path: 'e2e/screenshots/reorder.png' });

@@ -183,6 +183,8 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
         <ul className="reorder-rows">
           {rows.map((row, index) => {
             const price = priceOf(row.sku);
+            // The steppers name the product as well: the pack size alone repeats across rows.
+            const item = `${row.product.name ?? ''} ${row.sku.name ?? ''}`;
             return (
               <li
                 key={`${row.sku.id ?? index}`}
@@ -193,7 +195,7 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
                 <IonCheckbox
                   checked={row.selected}
                   disabled={row.outOfStock}
-                  aria-label={`${row.product.name ?? ''} ${row.sku.name ?? ''}`}
+                  aria-label={item}
                   onIonChange={(event) => {
                     const checked = event.detail.checked;
                     change(index, (current) =>
@@ -212,7 +214,7 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
                     <span className="reorder-stepper">
                       <button
                         type="button"
-                        aria-label={`${t('btn_decrease')} ${row.sku.name ?? ''}`}
+                        aria-label={`${t('btn_decrease')} ${item}`}
                         style={{
                           background:
                             row.selected && row.qty > 1
@@ -232,7 +234,7 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
                       <span data-testid="reorder-qty">{row.qty}</span>
                       <button
                         type="button"
-                        aria-label={`${t('btn_increase')} ${row.sku.name ?? ''}`}
+                        aria-label={`${t('btn_increase')} ${item}`}
                         style={{
                           background: row.selected
                             ? themeColor('SecondaryColorLight')
