@@ -790,36 +790,65 @@ export function callerOrders(
   return { scope, orders: ordersOf(ctx, scope.owner) };
 }
 
+/** The kind a refund of a payment is written under on the order. */
+function refundType(payment: JsonObject): string {
+  if (payment.paymentOptCode !== 'wallet') return String(payment.paymentOptCode);
+  return payment.paymentType === 'reward' ? 'reward' : 'wallet';
+}
+
 /**
- * Gives back what a cancelled order had paid: the wallet's and the reward balance's parts go back
- * to those balances, an online payment to the card or account it came from. Each refund is written
- * on the order, so its details show where the money went.
+ * Gives back what an order paid and no longer keeps: all of it on a cancel; on leaving "placed",
+ * what it paid ahead beyond the bill of the lines the shop confirmed. The wallet's and the reward
+ * balance's parts go back to those balances, an online payment to the card or account it came
+ * from, each less what was given back before. Each refund is written on the order, so its details
+ * show where the money went.
  */
-function refund(ctx: RouteContext, order: OrderRecord): JsonObject[] {
+function refund(ctx: RouteContext, order: OrderRecord, why: 'cancelled' | 'short'): JsonObject[] {
   const paid = ((order.detail.payments as JsonObject[] | undefined) ?? []).filter(
     (payment) => payment.status === 'success' || payment.status === 'authorized',
   );
+  const given = new Map<string, number>();
+  for (const earlier of (order.detail.refunds as JsonObject[] | undefined) ?? []) {
+    const type = String(earlier.type);
+    given.set(
+      type,
+      round2((given.get(type) ?? 0) + (typeof earlier.amount === 'number' ? earlier.amount : 0)),
+    );
+  }
+  const amounts = order.amounts;
+  const kept = (type: string): number => {
+    if (why === 'cancelled' || !amounts) return 0;
+    if (type === 'wallet') return amounts.fromWallet;
+    if (type === 'reward') return amounts.fromReward;
+    return amounts.due;
+  };
+  if (why === 'short' && !amounts) return [];
   const refunds: JsonObject[] = [];
   const mobile = mobileOf(order.owner);
   for (const payment of paid) {
-    const amount = typeof payment.amount === 'number' ? payment.amount : 0;
+    const type = refundType(payment);
+    const amount = round2(
+      (typeof payment.amount === 'number' ? payment.amount : 0) - kept(type) - (given.get(type) ?? 0),
+    );
     // Cash is paid at the door: a cancelled order was never paid in cash.
     if (amount <= 0 || payment.paymentOptCode === 'COD') continue;
     if (payment.paymentOptCode === 'wallet' && mobile) {
       const wallet = walletOf(ctx, mobile);
-      const reward = payment.paymentType === 'reward';
+      const reward = type === 'reward';
       if (reward) refundReward(wallet, amount, order.expiringReward);
       else wallet.cash = round2(wallet.cash + amount);
+      const number = String(order.detail.orderNumber);
       wallet.rows[reward ? 'reward' : 'cash'].unshift({
         date: new Date().toISOString(),
         type: 'refund',
         amount,
-        remarks: `Refund of cancelled order ${String(order.detail.orderNumber)}`,
+        remarks:
+          why === 'cancelled'
+            ? `Refund of cancelled order ${number}`
+            : `Refund for items of ${number} not supplied`,
       });
-      refunds.push({ type: reward ? 'reward' : 'wallet', amount, status: 'success' });
-    } else {
-      refunds.push({ type: payment.paymentOptCode, amount, status: 'success' });
     }
+    refunds.push({ type, amount, status: 'success' });
   }
   return refunds;
 }
@@ -833,7 +862,13 @@ export function moveOrder(
 ): JsonObject {
   const detail = order.detail;
   const updatedAt = newVersionStamp();
-  const refunds = status === 'cancelled' ? refund(ctx, order) : [];
+  // Leaving "placed" settles the bill of the lines the shop confirmed: paid ahead beyond it goes back.
+  const refunds =
+    status === 'cancelled'
+      ? refund(ctx, order, 'cancelled')
+      : detail.status === 'placed'
+        ? refund(ctx, order, 'short')
+        : [];
   if (detail.status === 'placed') {
     // Moving on without a line check packs every line that is still ticked.
     for (const item of detail.items as JsonObject[]) {

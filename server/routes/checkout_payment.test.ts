@@ -15,6 +15,7 @@ const app = standInForFile();
 const CART = '/account/api/v1/carts/current';
 const ORDERS = '/account/api/v1/orders';
 type Headers = Record<string, string>;
+const round2 = (value: number) => Math.round(value * 100) / 100;
 
 async function customer(location = RIVERSIDE, mobile = demoCustomerMobile): Promise<Headers> {
   const token = await signInThroughApi(app(), mobile);
@@ -324,6 +325,57 @@ describe('online payment of the cart', () => {
       (await app().inject({ method: 'GET', url: '/payment/gateway/00112233445566778899aabbccddeeff' }))
         .statusCode,
     ).toBe(404);
+  });
+
+  it('gives back what was paid ahead for lines the shop could not supply, and no more on a later cancel', async () => {
+    const headers = await customer();
+    await call('DELETE', CART, headers);
+    await call('POST', `${CART}/cartItem/`, headers, { skuid: 30501, qty: 3 }); // Basmati Rice 165 each
+    await call('POST', `${CART}/cartItem/`, headers, { skuid: 30561, qty: 1 }); // Toor Dal 159
+    const order = await deliveryOrder(headers, { paymentOptCode: 'razorpay', useReward: true });
+    const started = PaymentInitiateResponse.fromJson(
+      (await call('POST', `${CART}/startpayment`, headers, { ...order, checkoutMode: 'web', areaId: 201 }))
+        .body,
+    );
+    const gateway = new URL((started.gatewayPayload as { paymentUrl: string }).paymentUrl);
+    await app().inject({ method: 'POST', url: `${gateway.pathname}/pay` });
+    const placed = PlaceOrderResponse.fromJson((await call('POST', ORDERS, headers, order)).body);
+    const mine = async () =>
+      MyOrderDetailResponse.fromJson((await call('GET', `${ORDERS}/me/${placed.orderId}`, headers)).body);
+    const paid = await mine();
+    const byType = (list: ({ paymentType?: string; amount?: number } | null)[]) =>
+      Object.fromEntries(list.map((payment) => [payment?.paymentType ?? '', payment?.amount]));
+    expect(Object.keys(byType(paid.payments ?? []))).toEqual(['razorpay', 'reward']);
+
+    const staff = { ...(await customer(RIVERSIDE, demoStaffMobile)) };
+    const desk = (await call('GET', `${ORDERS}/${placed.orderId}`, staff)).body as {
+      items: { id: number; skuId: number }[];
+      updatedAt: string;
+    };
+    const kept = desk.items.filter((item) => item.skuId !== 30561).map((item) => item.id);
+    const repriced = await call('POST', `${ORDERS}/${placed.orderId}/reprocess`, staff, {
+      confirmedItems: kept,
+      lastUpdatedAt: desk.updatedAt,
+    });
+    const move = (statusCode: string, lastUpdatedAt: unknown, comments = '') =>
+      call('PUT', `${ORDERS}/${placed.orderId}/statusupdate`, staff, {
+        statusCode,
+        comments,
+        lastUpdatedAt,
+        moveToCart: false,
+      });
+    const confirmed = await move('confirmed', repriced.body.updatedAt);
+    expect(confirmed.status, JSON.stringify(confirmed.body)).toBe(200);
+    // The dal was paid on the card and is not coming: it goes back there; the reward stays spent.
+    const short = await mine();
+    expect(short.total).toBe(round2((paid.total ?? 0) - 159));
+    expect(short.refunds).toEqual([expect.objectContaining({ type: 'razorpay', amount: 159 })]);
+
+    expect((await move('cancelled', confirmed.body.updatedAt, 'No rice after all')).status).toBe(200);
+    const refunded: Record<string, number> = {};
+    for (const back of (await mine()).refunds ?? [])
+      refunded[back?.type ?? ''] = round2((refunded[back?.type ?? ''] ?? 0) + (back?.amount ?? 0));
+    expect(refunded).toEqual(byType(paid.payments ?? []));
   });
 
   it('refuses an option that is not paid online, and answers a waived payment with its code', async () => {
