@@ -87,6 +87,29 @@ test.describe('my list', () => {
     await expect(rows).toHaveCount(10);
   });
 
+  test('a favourite pack that is not the default one: its row shows that pack, and its delete icon takes it off', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    // The demo customer's favourite tomatoes are the 1 kg pack; the product's default is 500 g.
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const home = app.locator('.ion-page[data-route="/home"]');
+    await home.getByRole('button', { name: 'My list' }).click();
+    const rows = home.getByTestId('favourite');
+    const tomato = rows.filter({ hasText: 'Tomato Local' });
+    await expect(tomato).toContainText('1 kg');
+    await expect(tomato).not.toContainText('500 g');
+    await app.screenshot({ path: 'e2e/screenshots/favourites_other_pack.png' });
+    await tomato.getByRole('button', { name: 'Remove from wish list Tomato Local' }).click();
+    await expect(tomato).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+    const removals = (await recorded(request, servers, '/account/api/v1/users/me/wishlist')).filter(
+      (entry) => entry.method === 'DELETE',
+    );
+    expect(removals.map((entry) => entry.path)).toEqual(['/account/api/v1/users/me/wishlist/9002']);
+  });
+
   test("buy again: the customer's frequent orders under their heading, then the shop's, page by page", async ({
     page,
     request,

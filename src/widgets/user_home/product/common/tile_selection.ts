@@ -18,10 +18,14 @@ export interface TileSelection extends SkuSelection {
 /**
  * The tile's SKU choice. It is kept by id and looked up in the current product at every render,
  * so a refreshed list keeps the choice with current prices and stock; the first choice follows
- * the cart and the product's default SKU.
+ * the cart and the product's default SKU, or with `wishListed` the SKU the customer wish-listed.
  */
-export function useTileSelection(product: Product): TileSelection {
-  const [skuId, setSkuId] = useState(() => initialSkuSelection(product, tileEnvironment()).selectedSKU?.id);
+export function useTileSelection(product: Product, { wishListed = false } = {}): TileSelection {
+  const [skuId, setSkuId] = useState(() => {
+    const ruled = initialSkuSelection(product, tileEnvironment()).selectedSKU;
+    if (!wishListed || (ruled?.wishlistItemId ?? 0) >= 1) return ruled?.id;
+    return product.skus?.find((sku) => (sku?.wishlistItemId ?? 0) >= 1)?.id ?? ruled?.id;
+  });
   const onSelectSku = useCallback((sku: SKU) => setSkuId(sku.id), []);
   const selection = resolveSelection(product, skuId);
   return { ...selection, onSelectSku };

@@ -234,7 +234,9 @@ export function ProductImageOnlyWidget({ product }: TileProps) {
 
 /** A wish-list row: picture, name, SKU, saving, price and cart control; only its controls take taps. */
 export function ProductListCanRemoveWidget({ product }: TileProps) {
-  const selection = useTileSelection(product);
+  // A wish-list row is about the SKU the customer wish-listed: on the product's default SKU
+  // instead, a favourite 1 kg pack read as the 500 g one, and its delete icon removed nothing.
+  const selection = useTileSelection(product, { wishListed: true });
   const env = useTileEnvironment(product);
   const controls = useTileControls(product, selection);
   const sku = selection.selectedSKU;
