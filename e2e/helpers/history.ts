@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { routerListening } from './history_entry';
+
 /** The page on top of the app's page stack. */
 export const shown = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
@@ -9,6 +11,7 @@ export const shown = (page: Page): Locator => page.locator('.ion-page:not(.ion-p
  * screen links to yet.
  */
 export async function openRoute(page: Page, path: string, argument: unknown): Promise<void> {
+  await routerListening(page);
   await page.evaluate(
     ({ path, argument }) => {
       const previous = (history.state as { idx?: number } | null)?.idx ?? 0;
