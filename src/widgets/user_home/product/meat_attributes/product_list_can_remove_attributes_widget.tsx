@@ -22,7 +22,7 @@ import { AttributeLine } from './product_list_attributes';
 
 /** The wish-list row of the attribute families: names, the cut's weights, price, and delete over the picture. */
 export function ProductListCanRemoveAttributesWidget({ product }: TileProps) {
-  const selection = useTileSelection(product);
+  const selection = useTileSelection(product, { wishListed: true });
   const env = useTileEnvironment(product);
   const controls = useTileControls(product, selection);
   const removal = useWishListRemoval(selection.selectedSKU);

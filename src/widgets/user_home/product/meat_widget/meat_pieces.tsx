@@ -124,8 +124,8 @@ export function IconButton({
 }
 
 /** What a meat row reads of its product: the SKU choice, the cart controls, the offer and price. */
-export function useMeatRow(product: Product) {
-  const selection = useTileSelection(product);
+export function useMeatRow(product: Product, { wishListed = false } = {}) {
+  const selection = useTileSelection(product, { wishListed });
   const env = useTileEnvironment(product);
   const controls = useTileControls(product, selection);
   const sku = selection.selectedSKU;

@@ -18,7 +18,7 @@ import { useWishListRemoval } from './wish_list_removal';
 
 /** A wish-list row of the meat family; only its controls take taps. */
 export function MeatProductListCanRemoveWidget({ product }: TileProps) {
-  const { selection, env, controls, sku, offer, price } = useMeatRow(product);
+  const { selection, env, controls, sku, offer, price } = useMeatRow(product, { wishListed: true });
   const removal = useWishListRemoval(sku);
   return (
     <TileShell

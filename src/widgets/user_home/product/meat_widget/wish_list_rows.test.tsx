@@ -6,7 +6,9 @@ import { standInForTests } from '../../../../bloc/testing/stand_in_harness';
 import { StoreRepository } from '../../../../data/repositories/store_repository';
 import type { Product } from '../../../../models/product/product';
 import { SizeConfig } from '../../../../utils/theme/size_config';
+import { ProductListCanRemoveWidget } from '../default_widget/default_tiles';
 import { ProductListCanRemoveAttributesWidget } from '../meat_attributes/product_list_can_remove_attributes_widget';
+import { TwoVariantProductListCanRemoveWidget } from '../twovariant_noadd_widget/twovariant_tiles';
 import { MeatProductListCanRemoveWidget } from './product_list_can_remove_meat_widget';
 
 const standIn = standInForTests();
@@ -22,6 +24,16 @@ const banana: Product = {
   id: 3001,
   name: 'Banana Robusta',
   skus: [{ id: 30011, name: '1 kg', mrp: 60, sp: 52 }],
+};
+
+// The demo customer wish-listed the tomatoes' 1 kg pack; the product's default pack is 500 g.
+const tomato: Product = {
+  id: 3010,
+  name: 'Tomato Local',
+  skus: [
+    { id: 30101, name: '500 g', mrp: 24, sp: 19, isDefault: true },
+    { id: 30102, name: '1 kg', mrp: 45, sp: 36, wishlistItemId: 9002 },
+  ],
 };
 
 async function signedIn(): Promise<void> {
@@ -83,5 +95,25 @@ describe.each([
     fireEvent.click(other);
     expect(other).not.toHaveAttribute('aria-busy', 'true');
     expect(await deletes()).toBe(before);
+  });
+});
+
+describe.each([
+  ['default', ProductListCanRemoveWidget],
+  ['two-variant', TwoVariantProductListCanRemoveWidget],
+  ['meat', MeatProductListCanRemoveWidget],
+  ['attributes', ProductListCanRemoveAttributesWidget],
+])('the %s wish-list row of a pack that is not the default one', (_family, Row) => {
+  it('shows the wish-listed pack, and its delete takes that pack off the list', async () => {
+    await signedIn();
+    const before = await deletes();
+    render(<Row product={tomato} />);
+    const row = await screen.findByRole('article', { name: 'Tomato Local' });
+    // The 1 kg pack's price, not the 500 g pack's ₹19.
+    expect(row).toHaveTextContent('36.00');
+    expect(row).not.toHaveTextContent('19.00');
+    fireEvent.click(within(row).getByRole('button', { name: /lbl_remove_from_wishlist/ }));
+    await waitFor(() => expect(App.instance.accountBloc.handleFavorite(30102)).toBeUndefined());
+    expect((await deletes()) - before).toBe(1);
   });
 });

@@ -197,7 +197,7 @@ export function TwoVariantProductGridWidget({ product, mode }: TileProps & { mod
 
 /** The two-variant family's list row; `removable` is its wish-list row. */
 function TwoVariantRow({ product, removable }: TileProps & { removable?: boolean }) {
-  const selection = useTileSelection(product);
+  const selection = useTileSelection(product, { wishListed: removable });
   const env = useTileEnvironment(product);
   const controls = useTileControls(product, selection);
   const sku = selection.selectedSKU;
