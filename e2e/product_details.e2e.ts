@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations, expectTapTargets, formControls } from './helpers/axe';
+import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 
@@ -136,7 +137,7 @@ test.describe('product page', () => {
     request,
     servers,
   }) => {
-    await openProduct(page, request, servers, 3002);
+    await openProduct(page, request, servers, 3001);
     const row = page.getByRole('list', { name: 'You may also like' });
     const tile = row.locator('article', { hasText: 'Sambar Powder' });
     await tile.scrollIntoViewIfNeeded();
@@ -203,6 +204,37 @@ test.describe('share link', () => {
           /^Check out Chocolate Truffle Cake at Greenleaf Market\nhttps:\/\/.+\/pid\/3044\//,
         ),
       ]);
+  });
+
+  test('without sharing on the device the toast says so above the bar and its cart strip, both still in reach', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await openProduct(page, request, servers, 3001);
+    const product = shown(page);
+    await product.locator('.product-detail-bar__add').click();
+    const strip = product.locator('.floating-cart');
+    await expect(strip).toBeVisible();
+    await page.getByRole('button', { name: 'Share this product' }).click();
+    await expect(page.getByText('Sharing is not available on this device')).toBeVisible();
+    // Laid over the bar, the toast kept the price and the stepper out of reach while it stood: it
+    // stands above the bar and the cart strip on it.
+    const toast = await page.locator('ion-toast.app-toast').evaluate((element) => {
+      const box = element.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+      return box && { bottom: box.bottom };
+    });
+    const top = await strip.boundingBox();
+    expect(toast && top && toast.bottom <= top.y + 1).toBe(true);
+    await strip.click({ trial: true, timeout: 2_000 });
+    await product
+      .locator('.product-detail-bar')
+      .getByRole('button')
+      .last()
+      .click({ trial: true, timeout: 2_000 });
   });
 
   test('a failing link request shows the snack bar', async ({ page, request, servers }) => {

@@ -32,8 +32,14 @@ function shownPageFooter(): HTMLElement | undefined {
   // for its leaving transition when the message about it comes.
   const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   for (let i = pages.length - 1; i >= 0; i--) {
-    const footer = pages[i].querySelector<HTMLElement>('ion-footer, .bottom-navigation');
-    if (footer?.offsetParent) return footer;
+    // Some pages draw their bar as a plain footer (the product page's Add, the cart's Checkout).
+    const footer = pages[i].querySelector<HTMLElement>('ion-footer, footer, .bottom-navigation');
+    if (!footer?.offsetParent) continue;
+    // The product page's cart strip stands on its bar: the notice goes above both.
+    const strip = pages[i].querySelector<HTMLElement>('.floating-cart');
+    const above =
+      strip?.offsetParent && strip.getBoundingClientRect().top < footer.getBoundingClientRect().top;
+    return above ? strip : footer;
   }
   return undefined;
 }
@@ -53,9 +59,9 @@ export function NoticeHost() {
   const white = themeColor('GeneralWhite');
   const black = themeColor('GeneralBlack');
   // A bar that is not on the screen (its page closed or hidden) gives no place: the toast then
-  // stands at the screen's bottom as usual.
+  // stands above the shown page's footer, as a snack bar does, or at the screen's bottom.
   const bar = toast?.above === undefined ? null : document.getElementById(toast.above);
-  const anchor = bar?.offsetParent ? toast?.above : undefined;
+  const anchor = bar?.offsetParent ? toast?.above : openToast ? shownPageFooter() : undefined;
   const snackBarAnchor = openSnackBar ? shownPageFooter() : undefined;
   return (
     <>
