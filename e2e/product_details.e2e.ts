@@ -219,6 +219,15 @@ test.describe('share link', () => {
     await product.locator('.product-detail-bar__add').click();
     const strip = product.locator('.floating-cart');
     await expect(strip).toBeVisible();
+    // A description may bring a footer of its own: it is content, not the page's bar.
+    await product
+      .locator('main')
+      .first()
+      .evaluate((content) => {
+        const footer = document.createElement('footer');
+        footer.textContent = 'Packed at Riverside';
+        content.prepend(footer);
+      });
     await page.getByRole('button', { name: 'Share this product' }).click();
     await expect(page.getByText('Sharing is not available on this device')).toBeVisible();
     // Laid over the bar, the toast kept the price and the stepper out of reach while it stood: it
@@ -228,7 +237,7 @@ test.describe('share link', () => {
       return box && { bottom: box.bottom };
     });
     const top = await strip.boundingBox();
-    expect(toast && top && toast.bottom <= top.y + 1).toBe(true);
+    expect(toast && top && toast.bottom <= top.y + 1 && toast.bottom > top.y - 40).toBe(true);
     await strip.click({ trial: true, timeout: 2_000 });
     await product
       .locator('.product-detail-bar')

@@ -33,8 +33,11 @@ function shownPageFooter(): HTMLElement | undefined {
   const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   for (let i = pages.length - 1; i >= 0; i--) {
     // Some pages draw their bar as a plain footer (the product page's Add, the cart's Checkout).
-    const footer = pages[i].querySelector<HTMLElement>('ion-footer, footer, .bottom-navigation');
-    if (!footer?.offsetParent) continue;
+    // A footer inside the scrolling content (one in a product's description) is no bar.
+    const footer = [...pages[i].querySelectorAll<HTMLElement>('ion-footer, footer, .bottom-navigation')].find(
+      (candidate) => candidate.offsetParent && !candidate.closest('ion-content, main'),
+    );
+    if (!footer) continue;
     // The product page's cart strip stands on its bar: the notice goes above both.
     const strip = pages[i].querySelector<HTMLElement>('.floating-cart');
     const above =
