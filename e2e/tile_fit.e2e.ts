@@ -3,7 +3,7 @@
 // rows kept a fixed height that let a tall tile run under the next row.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { demoCustomer, signInOnPage } from './helpers/account';
+import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { homeWithDemoCart, openCart } from './helpers/cart';
 import { startAtRiverside } from './helpers/catalogue';
@@ -122,6 +122,39 @@ test('the product list’s grid and list, and the deal rails, show each tile who
   expect(await misfits(rails, false)).toEqual([]);
   await page.screenshot({ path: 'e2e/screenshots/deals_rail_tiles.png' });
   await expectNoAxeViolations(page, 'section.deals-section');
+});
+
+// Regression: signed in, a grid tile put in the cart moved its heart to a line of its own above
+// the stepper (the heart and the stepper's two 44 px buttons came to a pixel more than the tile
+// holds), so the tile grew under the finger and its pack and prices stood higher than its
+// neighbour's.
+test('signed in, a product list tile in the cart keeps its heart beside the stepper', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [14] } } });
+  const list = page.getByRole('list', { name: 'Products' });
+  const addable = list
+    .locator('article[data-product-id]')
+    .filter({ has: page.getByRole('button', { name: 'Add to wish list' }) })
+    .filter({ has: page.locator(addButton) })
+    .first();
+  await expect(addable).toBeVisible();
+  const tile = list.locator(`article[data-product-id="${await addable.getAttribute('data-product-id')}"]`);
+  const before = await tile.boundingBox();
+  await tile.locator(addButton).click();
+  const count = tile.locator('.tile-count');
+  await expect(count).toHaveText('1');
+  const heart = await tile.getByRole('button', { name: /wish list/ }).boundingBox();
+  const stepper = await tile.locator('.tile-stepper').boundingBox();
+  expect(heart && stepper && apart(heart, stepper)).toBe(true);
+  const middle = (box: { y: number; height: number } | null) => (box ? box.y + box.height / 2 : NaN);
+  expect(Math.abs(middle(heart) - middle(stepper))).toBeLessThan(4);
+  expect((await tile.boundingBox())?.height).toBe(before?.height);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_tile_in_cart_signed_in.png' });
+  expect(await misfits(list, true)).toEqual([]);
 });
 
 // Regression: the rail card's stepper (two 44 px buttons and the count, some 112 px) sat beside the
