@@ -338,25 +338,30 @@ test.describe('cold start to the first route', () => {
     const fetched = page.waitForResponse((reply) => reply.url().includes(translationsPath) && reply.ok());
     await page.goto('/');
     await fetched;
-    // The first start fetches the server's texts in the background and stores them just after the
-    // reply; the next start finds them in its cache. A start that came too soon shows the built-in
-    // hint: then start again. Each try waits for the hint itself, however long a loaded machine
-    // takes to draw it, and only then reads which text it shows.
-    test.slow();
-    await expect(async () => {
-      await page.reload();
-      await expect(page.getByText(serverText).or(page.getByText(areaHint))).toBeVisible();
-      await expect(page.getByText(serverText)).toBeVisible({ timeout: 1_000 });
-    }).toPass({ timeout: 100_000 });
-
     await control(request, servers, 'POST', '/__test/faults', {
       method: 'GET',
       path: translationsPath,
       kind: 'status',
       status: 500,
     });
+    // The first start stores the texts just after their reply, and can show them before that write
+    // ends: a reload then would cut it short. So the first start is left to run, and each later
+    // start opens beside it on the same device. With the server now failing the texts, a later
+    // start shows them only from the cache, which it reads before drawing its first page; one
+    // that opens before the write has ended shows the built-in hint, and another is opened.
+    test.slow();
+    let later: Page | undefined;
+    await expect(async () => {
+      await later?.close();
+      later = await page.context().newPage();
+      await later.goto('/');
+      await expect(later.getByText(serverText).or(later.getByText(areaHint))).toBeVisible();
+      expect(await later.getByText(serverText).isVisible()).toBe(true);
+    }).toPass({ timeout: 100_000 });
+    await later?.close();
+
+    // Every start from now on finds the texts stored.
     await page.reload();
-    // A loaded machine can take longer than the default wait to run a whole start.
     await expect(page.getByText(serverText)).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/start_cached_texts.png' });
 
