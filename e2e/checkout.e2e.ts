@@ -594,6 +594,58 @@ test.describe('paying online at checkout', () => {
     await expect(page).toHaveURL(/\/orderSummary$/);
     expect(posts).toHaveLength(1);
   });
+
+  // Paid on the gateway, the order itself then fails: a fault leaves the payment standing, so the
+  // next try sends the order again; a refusal (no payment the shop can see) asks for a new one.
+  for (const { failure, leave, message, nextTry } of [
+    {
+      failure: 'a server fault',
+      leave: /^Pay ₹/,
+      message: 'The store could not finish this request. Please try again.',
+      nextTry: 'the order goes, paid once',
+    },
+    {
+      failure: 'a refusal',
+      leave: 'Forge',
+      message: /payment is not confirmed yet/,
+      nextTry: 'a new payment starts',
+    },
+  ]) {
+    test(`paid, then ${failure} placing the order: on the next try ${nextTry}`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      const posts = orderPosts(page);
+      const starts = paymentStarts(page);
+      const before = await placedOrders(request, servers);
+      const gateway = await startGateway(page, request, servers);
+      if (failure === 'a server fault')
+        await control(request, servers, 'POST', '/__test/faults', {
+          method: 'POST',
+          path: '/account/api/v1/orders',
+          kind: 'status',
+          status: 500,
+          times: 1,
+        });
+      await gateway.getByRole('button', { name: leave }).press('Enter');
+      await expect(page.getByText(message)).toBeVisible();
+      await stageIs(page, 'Payment');
+      expect(await placedOrders(request, servers)).toEqual(before);
+
+      await forward(page, /Place order/).click();
+      if (failure === 'a refusal') {
+        await expect(page).toHaveURL(/\/paymentProcessWebView$/);
+        await expect.poll(() => starts.length).toBe(2);
+        return;
+      }
+      await expect(page).toHaveURL(/\/orderSummary$/);
+      expect(starts).toHaveLength(1);
+      expect(posts).toHaveLength(2);
+      expect(posts[1]).toEqual(posts[0]);
+      await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+    });
+  }
 });
 
 /** A checkout of the demo cart in one shipment, paid with the host wallet: on to its code page. */

@@ -1,6 +1,6 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
-import { ApiError, AppFailure, errorText } from '../../data/api_client/utils/api_error';
+import { ApiError, AppFailure, errorText, refusedByServer } from '../../data/api_client/utils/api_error';
 import type { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
 import type {
   ShoppingListBulkPostRequest,
@@ -112,6 +112,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   /** The reply of the last line write or emptying. */
   cartItemResponse: CartItemResponse | undefined;
   placeOrderResponse: PlaceOrderResponse | undefined;
+  /**
+   * The last failed placing was answered with a refusal, so no order was made of it. After a time-out,
+   * a lost connection or a server fault it may have been, and sent again it keeps its retry key.
+   */
+  placeOrderRefused = false;
   /** The applied coupon: only its code and applied text are set. */
   appliedPromotion: CartPromotionItem | undefined;
   cartPromotions: CartPromotions | undefined;
@@ -602,6 +607,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       this.finish(new PlaceOrderSuccess());
     } catch (error) {
       const text = errorText(error);
+      this.placeOrderRefused = refusedByServer(error);
       this.errorMessage =
         error instanceof ApiError && text === translationUtils.text('err_internal_server')
           ? translationUtils.text('error_place_order')

@@ -74,6 +74,8 @@ export class CheckoutPayment {
   private orderAsked = false;
   /** Set once a payment page reported success, so the second placing passes the single-flight gate. */
   private paymentDone = false;
+  /** The order being placed is one whose payment a payment page reported as made. */
+  private placingPaid = false;
 
   constructor(private readonly page: PlaceOrderState) {}
 
@@ -128,6 +130,7 @@ export class CheckoutPayment {
       return;
     }
     const { start, end } = page.delivery.window();
+    this.placingPaid = !page.isPrepaidPayment && isPrepaid(page.selectedPaymentOption);
     this.orderAsked = true;
     void this.cartBloc.placeOrder({
       addressId: page.isSelfPickup ? undefined : page.chosenAddress?.id,
@@ -283,10 +286,14 @@ export class CheckoutPayment {
     } else if (state instanceof PlaceOrderFailure) {
       this.orderAsked = false;
       void page.progressDialog.hide();
+      // Unless the platform refused the paid order, the next try sends it again rather than asking
+      // the customer to pay a second time: the payment stays the cart's, and the order's retry key
+      // gets back an order the platform did place.
+      const paidAndUnsettled = this.placingPaid && !this.cartBloc.placeOrderRefused;
       page.setState(() => {
         page.placing = false;
         page.isLoading = false;
-        page.isPrepaidPayment = isPrepaid(page.selectedPaymentOption);
+        page.isPrepaidPayment = paidAndUnsettled ? false : isPrepaid(page.selectedPaymentOption);
       });
       AppUtils.showSnackbar(page.context, t(this.cartBloc.errorMessage ?? 'error_place_order'));
     }
