@@ -10,7 +10,8 @@ import { control } from './helpers/stand_in';
 
 // With two shipments chosen, checkout once showed a day and time of its own above the shipments'
 // slots, placed one order with that one time, and later each order of a split repeated the whole
-// checkout's charges; a pickup order named one counter whatever point was chosen.
+// checkout's charges; a pickup order named one counter whatever point was chosen, and went for the
+// first pickup day whatever day was chosen.
 
 async function rowAmount(block: Locator, label: string): Promise<number> {
   return lastAmount(await block.locator('.amount-row', { hasText: label }).first().textContent());
@@ -105,12 +106,30 @@ test('pickup at a chosen point: the order names that point', async ({ page, requ
   const screen = checkoutPage(page);
   await expect(screen.getByTestId('checkout-pickup-area')).toContainText('Peelamedu collection point');
   await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
+  // The last day offered (two days ahead, so written as its date) and its last time: the order is
+  // placed for that day, not for the first one.
+  const days = screen.getByRole('radiogroup', { name: 'Pickup day *' }).getByRole('radio');
+  const lastDay = days.last();
+  const [dd, mm, yyyy] = ((await lastDay.textContent()) ?? '').trim().split('-');
+  expect(yyyy).toMatch(/^\d{4}$/);
+  await lastDay.click();
+  await expect(lastDay).toHaveAttribute('aria-checked', 'true');
+  const time = screen.getByLabel('Pickup time *');
+  const lastTime = (await time.locator('option:not([disabled])').last().textContent()) ?? '';
+  await time.selectOption({ label: lastTime });
   await page.screenshot({ path: 'e2e/screenshots/pickup_point_checkout.png' });
   await toPayment(page);
   await screen.getByRole('radio', { name: /Pay at the counter/ }).click();
   await forward(page, /Place order/).click();
   await expect(page).toHaveURL(/\/orderSummary$/);
   const summary = shown(page);
+  const month = new Date(Date.UTC(Number(yyyy), Number(mm) - 1, 1)).toLocaleString('en-US', {
+    month: 'short',
+    timeZone: 'UTC',
+  });
+  await expect(summary.getByTestId('order-summary-card')).toContainText(
+    `${month} ${Number(dd)}, ${yyyy}, ${lastTime}`,
+  );
   await expect(summary).toContainText('Peelamedu collection point');
   await expect(summary).not.toContainText('Riverside store counter');
   await settled(page);

@@ -179,9 +179,11 @@ export const DeliveryDetailWidgets = {
   ): ReactNode {
     const deliveryDays = (options?.deliverySlots ?? []).filter((day): day is DeliverySlot => !!day);
     const pickupDays = (options?.pickupSlots ?? []).filter((day): day is DeliverySlot => !!day);
-    // The days listed follow the options alone, as the platform's other clients show them.
+    // A pickup is placed for the chosen pickup day, so a pickup lists its own days even when the
+    // options also offer delivery days: listed, those took the tap while the order kept the
+    // first pickup day. Otherwise the days follow the options alone.
     const [days, chosen, onTap] =
-      deliveryDays.length > 0
+      deliveryDays.length > 0 && !(isSelfPickup && pickupDays.length > 0)
         ? [deliveryDays, deliveryDate, onDeliveryDate]
         : [pickupDays, pickupDate, onPickupDate];
     return (
