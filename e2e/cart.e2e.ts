@@ -18,6 +18,7 @@ import {
 import { checkoutPage, forward, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
 import { expect, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
 import { apart } from './helpers/tile_fit';
 
@@ -411,6 +412,13 @@ test.describe('the checkout road', () => {
     await expect(page).toHaveURL(/\/orderSummary$/);
     const placed = ((await (await payment('none')).json()) as { orders: number[] }).orders;
     expect(placed).toHaveLength(placedBefore.length + 1);
+    // The one order placed shows on the summary, as after a checkout (it stayed a bare loader).
+    const newOrder = placed.find((id) => !placedBefore.includes(id));
+    const summary = shown(page);
+    await expect(summary.getByText('Thank you! Your order is placed.')).toBeVisible();
+    await expect(summary.getByTestId('order-summary-card')).toContainText(`GL-${newOrder}`);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/cart_payment_status_placed.png' });
     await page.goBack();
     await expect(page).not.toHaveURL(/\/orderSummary$/);
   });

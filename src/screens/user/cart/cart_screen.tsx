@@ -26,6 +26,7 @@ import {
   RemoveCartSuccess,
   UpdateCartItemSuccess,
 } from '../../../bloc/cart/cart_state';
+import { appOrderBloc } from '../../../bloc/order/order_bloc';
 import { appProductBloc } from '../../../bloc/product/product_bloc';
 import {
   ProductsFailuteState,
@@ -207,6 +208,9 @@ export function CartScreen() {
       AppUtils.pop(context, true);
       const placed = cart.placeOrderResponse;
       if (placed?.success === true) {
+        // An order placed alone comes without its order list; the summary shows the new order's
+        // details in its place, which only the checkout asked for until now.
+        if (placed.orderId !== undefined) void appOrderBloc().getMyOrderDetails(placed.orderId);
         void afterPageClosed().then(() => AppUtils.navigateOrderSummaryPage(context, placed.orderId));
       }
     }
