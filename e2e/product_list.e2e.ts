@@ -113,6 +113,33 @@ async function scrollToEnd(page: Page, rounds = 200) {
   }
 }
 
+test('back from a product opened down the list, the list stands where it was, that tile in view', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [11] } } });
+  const onion = tiles(page).filter({ hasText: 'Onion' });
+  await onion.scrollIntoViewIfNeeded();
+  await expect(onion).toBeInViewport();
+  const list = page.locator('.product-list-page .product-list-scroll');
+  const before = await list.evaluate((box) => ({ top: box.scrollTop, height: box.scrollHeight }));
+  expect(before.top).toBeGreaterThan(0);
+  await onion.getByRole('img').first().click();
+  await expect(page).toHaveURL(/\/productDetails$/);
+  // Covered once the product page has slid in: the list is then out of the document's drawing.
+  await expect(page.locator('.product-list-page')).toHaveClass(/ion-page-hidden/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/productlisting$/);
+  // The rows drawn while the product page covered the list measured 0 high, and the list came
+  // back showing its end, the opened tile gone from the screen.
+  await expect(onion).toBeInViewport();
+  expect(await list.evaluate((box) => ({ top: box.scrollTop, height: box.scrollHeight }))).toEqual(before);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_back_in_place.png' });
+});
+
 test('a keyword search shows factory tiles and the end indicator; no results offer the way back to the store', async ({
   page,
   request,

@@ -158,8 +158,15 @@ export function ProductGrid(props: ProductGridProps) {
         measuring.current = true;
         queueMicrotask(() => (measuring.current = false));
       }
+      const known = () =>
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+        instance.options.estimateSize(index);
       if (entry || !scrolled) {
         const height = measureRow(element, entry, instance);
+        // A page covered by the next one is not drawn, and its rows measure 0 high: kept, those
+        // heights pulled the rows below up over them, and back on the list the customer found
+        // its end in place of the tile they had opened.
+        if (height === 0) return known();
         if (index !== rows && measuredRow.current?.shape !== shape) {
           measuredRow.current = { shape, height };
           // The rows not yet measured take the new estimate: the virtualizer keeps the estimates
@@ -168,9 +175,7 @@ export function ProductGrid(props: ProductGridProps) {
         }
         return height;
       }
-      return (
-        instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-      );
+      return known();
     },
   });
 
