@@ -365,6 +365,44 @@ test.describe('the checkout road', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test("a guest cart the sign-in could not add to the customer's: the cart page asks again, says so while it fails, and then shows the guest's line", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const atta = 'Whole Wheat Atta 5 kg';
+    await homeWithDemoCart(page, request, servers, 'RS Puram', [{ skuId: 30531, qty: 2 }]);
+    await openCart(page);
+    await expect(row(page, atta)).toBeVisible();
+    // The sign-in's attach and the next opening's fail; the opening after that goes through.
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: `${CART}/attach`,
+      kind: 'status',
+      status: 500,
+      times: 2,
+    });
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/cart$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await openCart(page);
+    await expect(page.getByText('The store could not finish this request. Please try again.')).toBeVisible();
+    await expect(row(page, 'Banana Robusta 1 kg')).toBeVisible();
+    await expect(row(page, atta)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await openCart(page);
+    await expect(row(page, atta)).toBeVisible();
+    await expect(page.getByText('The store could not finish this request. Please try again.')).toBeHidden();
+    await row(page, atta).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/cart_guest_lines_attached.png' });
+  });
+
   test('with no saved address for the area the address form opens', async ({ page, request, servers }) => {
     await homeWithDemoCart(page, request, servers, 'Peelamedu');
     await openCart(page);

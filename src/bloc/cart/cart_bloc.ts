@@ -117,6 +117,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
    * a lost connection or a server fault it may have been, and sent again it keeps its retry key.
    */
   placeOrderRefused = false;
+  /**
+   * The guest cart's attach at a sign-in failed: the guest's lines stay with the device on the
+   * server, out of the customer's cart until an attach goes through.
+   */
+  guestCartWaiting = false;
   /** The applied coupon: only its code and applied text are set. */
   appliedPromotion: CartPromotionItem | undefined;
   cartPromotions: CartPromotions | undefined;
@@ -177,6 +182,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     CartAttach: () =>
       this.run(async () => {
         await this.cartRepository.cartAttach();
+        this.guestCartWaiting = false;
         this.cartResponse = await this.cartRepository.getCart();
         this.cartProductItems = entriesOf(linesOf(this.cartResponse));
         return new CartAttachedSuccess();
@@ -382,6 +388,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
 
   /** First start stage, and each sign-out: forget the cart of an earlier run and its checkout's choices. */
   initStage1(): Promise<void> {
+    this.guestCartWaiting = false;
     this.cartResponse = undefined;
     this.cartProductItems = [];
     this.cartPromotions = undefined;
@@ -392,7 +399,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   /**
    * Second start stage: the referral content and, when asked, the guest cart's attach for a
    * signed-in user; then the promotions and the cart. A failed attach leaves the guest cart where
-   * it is and the start goes on.
+   * it is and the start goes on; the cart page asks for it again (`guestCartWaiting`).
    */
   async initStage2(attach: boolean): Promise<void> {
     if (App.instance.accountBloc.isUserLoggedIn) {
@@ -400,7 +407,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       if (attach) {
         try {
           await this.cartRepository.cartAttach();
+          this.guestCartWaiting = false;
         } catch (error) {
+          this.guestCartWaiting = true;
           console.warn('the guest cart could not be attached', error);
         }
       }

@@ -142,6 +142,7 @@ export function CartScreen() {
   const start = () => {
     App.instance.cartBloc.setPageTag('cart');
     if (App.instance.accountBloc.isUserLoggedIn) cart.getShoppingList('cart');
+    if (cart.guestCartWaiting && App.instance.accountBloc.isUserLoggedIn) cart.cartAttach();
     cart.getAllCart();
   };
 
