@@ -1,12 +1,48 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
-/** The page has no WCAG 2.2 A or AA violation that axe can find; each one is listed when it fails. */
+import { moving, settled } from './settle';
+
+/**
+ * One devtools session a page, kept open: closing one sets the page's animations back to their
+ * normal pace, which a test that slowed them would lose.
+ */
+const devtools = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Runs `read` with the page's animations held where they are, then lets them go on at their pace. */
+async function heldStill<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  if (!devtools.has(page)) devtools.set(page, page.context().newCDPSession(page));
+  const session = await devtools.get(page)!;
+  const { playbackRate } = await session.send('Animation.getPlaybackRate');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  try {
+    return await read();
+  } finally {
+    await session.send('Animation.setPlaybackRate', { playbackRate });
+  }
+}
+
+/**
+ * The page has no WCAG 2.2 A or AA violation that axe can find; each one is listed when it fails.
+ * Axe reads the page as the customer sees it once it stands: after every transition and fade, and
+ * with animations held while it reads. A toast whose time ran out mid-reading would otherwise be
+ * read half faded, its white words on a see-through bar; one that began to fade in or out while
+ * axe read is read again once it has.
+ */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
-  if (include) builder = builder.include(include);
-  const { violations } = await builder.analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  let violations: string[] = [];
+  for (let reading = 1; reading <= 3; reading++) {
+    await settled(page);
+    let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
+    if (include) builder = builder.include(include);
+    const { found, stirred } = await heldStill(page, async () => ({
+      found: (await builder.analyze()).violations,
+      stirred: await moving(page),
+    }));
+    violations = found.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    if (!stirred) break;
+  }
+  expect(violations).toEqual([]);
 }
 
 /** The controls of a form page, for `expectTapTargets`: buttons and every field a finger picks. */
