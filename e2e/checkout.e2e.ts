@@ -13,7 +13,7 @@ import {
   stageIs,
   toPayment,
 } from './helpers/checkout';
-import { shown } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
@@ -369,6 +369,28 @@ test('back to the cart and its Checkout again: a new checkout, whose amount is w
   const gateway = await gatewayFrame(page);
   const pay = gateway.getByRole('button', { name: /^Pay ₹/ });
   expect(cents(lastAmount(await pay.textContent()))).toBe(cents(toPay));
+});
+
+test("the phone's back button closes a sheet, steps back a stage at a time, then leaves for the cart", async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openCheckout(page, request, servers);
+  await toPayment(page);
+  await systemBack(page);
+  await stageIs(page, 'Offers');
+  await systemBack(page);
+  await stageIs(page, 'Delivery');
+  // A sheet open over the stage is what the button closes.
+  await checkoutPage(page).getByRole('button', { name: 'Delivery address * Change' }).click();
+  const addresses = page.getByRole('dialog', { name: 'Where shall we bring your basket?' });
+  await expect(addresses).toBeVisible();
+  await systemBack(page);
+  await expect(addresses).toBeHidden();
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  await systemBack(page);
+  await expect(page).toHaveURL(/\/cart$/);
 });
 
 test('a cart cut below a coupon minimum from the checkout notice: the list no longer offers its saving', async ({

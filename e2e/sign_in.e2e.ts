@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoCustomer, recorded, typeCodeDigits } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { control, pendingCode, singleLocationStore, useStore } from './helpers/stand_in';
@@ -24,33 +25,6 @@ async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
   // Overlay transitions run inside shadow roots, out of the document's list: give them their time.
   await page.waitForTimeout(600);
-}
-
-/**
- * Presses the phone's back button: asks the handlers the way Ionic does (the highest priority
- * wins, the last of equals; `next` hands on to the one below).
- */
-async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }),
-        },
-      }),
-    );
-    const next = () => {
-      const top = handlers.reduce<(typeof handlers)[number] | undefined>(
-        (best, handler) => (!best || handler.priority >= best.priority ? handler : best),
-        undefined,
-      );
-      if (!top) return;
-      handlers.splice(handlers.indexOf(top), 1);
-      top.run(next);
-    };
-    next();
-  });
 }
 
 const numberField = (page: Page) => page.getByLabel('Mobile number');

@@ -27,3 +27,30 @@ export async function openRoute(page: Page, path: string, argument: unknown): Pr
   );
   await expect.poll(() => new URL(page.url()).pathname).toBe(path);
 }
+
+/**
+ * Presses the phone's back button: asks the handlers the way Ionic does (the highest priority
+ * wins, the last of equals; `next` hands on to the one below).
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; run: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, run: (next: () => void) => void) => handlers.push({ priority, run }),
+        },
+      }),
+    );
+    const next = () => {
+      const top = handlers.reduce<(typeof handlers)[number] | undefined>(
+        (best, handler) => (!best || handler.priority >= best.priority ? handler : best),
+        undefined,
+      );
+      if (!top) return;
+      handlers.splice(handlers.indexOf(top), 1);
+      top.run(next);
+    };
+    next();
+  });
+}

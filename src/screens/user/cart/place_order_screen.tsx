@@ -32,6 +32,7 @@ import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { AddGstWIdget } from '../../../widgets/order/add_gst_in_widget';
 import { OrderDetailAmountWidgets } from '../../../widgets/order/order_detail_amount_widgets';
+import { useSystemBack } from '../login/system_back';
 import { CouponCard, CouponEntry, CouponList, DeliveryNotes } from './place_order_sections';
 import { PlaceOrderState } from './place_order_state';
 
@@ -101,6 +102,9 @@ function CheckoutVisit({
   useBlocState(App.instance.cartBloc);
   const body = useRef<HTMLDivElement>(null);
   const timeSelect = useRef<HTMLSelectElement>(null);
+  // The phone's back button steps back a stage as the app bar's back does; left to the page
+  // stack, it closed the checkout from any stage. A sheet open over a stage closes first.
+  useSystemBack(() => state.requestPop(), 10);
 
   useEffect(() => {
     shownRef.current = state;

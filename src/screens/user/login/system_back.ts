@@ -6,8 +6,10 @@ type BackButtonDetail = { register(priority: number, run: () => void): void };
 /**
  * Runs `run` for the system back button while this page is the one on screen. A page under
  * another stays mounted, and its handler must not take the back step of the page above it.
+ * A `priority` below the overlays' 100 lets a sheet or dialog open over the page close first;
+ * the page stack's own step is 0.
  */
-export function useSystemBack(run: () => void): void {
+export function useSystemBack(run: () => void, priority = 100): void {
   const onTop = useRef(true);
   const latest = useRef(run);
   useEffect(() => {
@@ -22,9 +24,9 @@ export function useSystemBack(run: () => void): void {
   useEffect(() => {
     const onBack = (event: Event) => {
       if (!onTop.current) return;
-      (event as CustomEvent<BackButtonDetail>).detail.register(100, () => latest.current());
+      (event as CustomEvent<BackButtonDetail>).detail.register(priority, () => latest.current());
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, []);
+  }, [priority]);
 }
