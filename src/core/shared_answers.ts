@@ -12,11 +12,14 @@
  */
 export class SharedAnswers {
   private readonly answers = new Map<string, Promise<unknown>>();
+  /** Asked ahead for the first page, which a slow phone may draw only after the start has settled. */
+  private readonly firstPage = new Map<string, Promise<unknown>>();
   private open = false;
 
   /** A start begins: its stages share their answers until `clear`. */
   begin(): void {
     this.open = true;
+    this.firstPage.clear();
   }
 
   /** Whether a start is sharing its answers now. */
@@ -45,6 +48,30 @@ export class SharedAnswers {
   /** Keeps an answer the start already has for a request it has not sent yet. */
   hold(key: string, answer: unknown): void {
     if (this.open) this.answers.set(key, Promise.resolve(answer));
+  }
+
+  /**
+   * Keeps an answer a start asked for ahead of its first page until that page takes it, past the
+   * start's end: a newer start or `dropFirstPage` drops it.
+   */
+  keepForFirstPage(key: string, answer: Promise<unknown>): void {
+    if (this.open) this.firstPage.set(key, answer);
+  }
+
+  keptForFirstPage(key: string): boolean {
+    return this.firstPage.has(key);
+  }
+
+  /** The answer kept for the first page under `key`, handed over once. */
+  takeForFirstPage<T>(key: string): Promise<T> | undefined {
+    const kept = this.firstPage.get(key) as Promise<T> | undefined;
+    this.firstPage.delete(key);
+    return kept;
+  }
+
+  /** The first page is on show: what it did not take would be stale for a later page. */
+  dropFirstPage(): void {
+    this.firstPage.clear();
   }
 
   /** The start is over (or given up): what it held is dropped, and nothing more is kept. */

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { App } from '../app';
 import { standInForTests } from '../bloc/testing/stand_in_harness';
+import { markFirstScreenShown, resetFirstScreenShownForTests } from '../utils/first_screen_shown';
 import { RouteName } from '../utils/router/route_names';
 import { firstAreaList, prefetchAreaPage } from './area_selection';
 
@@ -19,6 +20,8 @@ async function firstStart(): Promise<App> {
 }
 
 describe('the area page as the first route', () => {
+  afterEach(resetFirstScreenShownForTests);
+
   it('takes the first list the start asked for while the page loaded, and the listing the second stage shares; a later page asks afresh', async () => {
     const app = await firstStart();
     expect(app.initialRoute).toBe(RouteName.deliveryAndPickUpArea);
@@ -45,6 +48,32 @@ describe('the area page as the first route', () => {
     await expect(firstAreaList(false)).rejects.toThrow();
     await Promise.allSettled(app.pendingFutures);
     expect(await standIn.requests(areasPath)).toHaveLength(1);
+  });
+
+  // A slow phone can draw the page only after the start and its stages have settled.
+  it.each([
+    ['its answer', false],
+    ['its failure', true],
+  ])('a page drawn after the start has settled still takes %s', async (_name, fails) => {
+    if (fails) await standIn.fault({ method: 'GET', path: areasPath, kind: 'status', status: 500, times: 1 });
+    const app = await firstStart();
+    await vi.waitFor(async () => expect(await standIn.requests(areasPath)).toHaveLength(1));
+    await Promise.allSettled(app.pendingFutures);
+    await vi.waitFor(() => expect(app.startAnswers.sharing).toBe(false));
+    const list = firstAreaList(false);
+    if (fails) await expect(list).rejects.toThrow();
+    else expect((await list).matchAreas?.length).toBeGreaterThan(0);
+    expect(await standIn.requests(areasPath)).toHaveLength(1);
+  });
+
+  it('a list the first screen did not take is not handed to a later page', async () => {
+    const app = await firstStart();
+    await vi.waitFor(async () => expect(await standIn.requests(areasPath)).toHaveLength(1));
+    await Promise.allSettled(app.pendingFutures);
+    await vi.waitFor(() => expect(app.startAnswers.sharing).toBe(false));
+    markFirstScreenShown();
+    await firstAreaList(false);
+    expect(await standIn.requests(areasPath)).toHaveLength(2);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import type { StoreDetailsRequest } from '../data/models/request/fulfilment/stor
 import type { DeliveryAreaResponse } from '../data/models/response/fulfilment/delivery_area_response';
 import { StoreRepository } from '../data/repositories/store_repository';
 import { Config } from '../data/utils/config';
+import { isFirstScreenShown, onFirstScreenShown } from '../utils/first_screen_shown';
 
 export type AreaType = 'delivery' | 'pickup';
 
@@ -70,7 +71,11 @@ export function firstAreaList(
   isPickup: boolean,
   send: () => Promise<DeliveryAreaResponse> = () => askFirstList(isPickup),
 ): Promise<DeliveryAreaResponse> {
-  return App.instance.startAnswers.held<DeliveryAreaResponse>(firstListKey(isPickup)) ?? send();
+  const answers = App.instance.startAnswers;
+  const key = firstListKey(isPickup);
+  return (
+    answers.takeForFirstPage<DeliveryAreaResponse>(key) ?? answers.held<DeliveryAreaResponse>(key) ?? send()
+  );
 }
 
 /**
@@ -90,11 +95,17 @@ export async function prefetchAreaPage(): Promise<void> {
   const isPickup = startsOnPickup(true);
   const answers = App.instance.startAnswers;
   const key = firstListKey(isPickup);
-  if (!answers.held(key)) {
+  if (!answers.held(key) && !answers.keptForFirstPage(key)) {
     // Kept even when it fails: the page then shows that failure with its Retry, as if it had asked.
     const list = askFirstList(isPickup);
     list.catch(() => undefined);
     answers.hold(key, list);
+    // The start's own first page may come only after the start has settled on a slow phone; once
+    // that screen is on show, a list it did not take would be stale for a later page.
+    if (!isFirstScreenShown()) {
+      answers.keepForFirstPage(key, list);
+      onFirstScreenShown(() => answers.dropFirstPage());
+    }
   }
   await listing.catch(() => undefined);
 }

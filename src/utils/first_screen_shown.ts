@@ -15,6 +15,10 @@ export function markFirstScreenShown(): void {
   for (const listener of waiting) listener();
 }
 
+export function isFirstScreenShown(): boolean {
+  return shown;
+}
+
 /** Calls `listener` once the first screen is on show (at once when it is already). */
 export function onFirstScreenShown(listener: Listener): () => void {
   if (shown) {
