@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
-import { demoCustomer, signInOnPage, startSignedIn } from './helpers/account';
+import { demoCustomer, signInOnPage, startSignedIn, startSignedInAtArea } from './helpers/account';
 import { amountsIn, cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { CART, homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart, swipeDelete } from './helpers/cart';
@@ -391,6 +391,46 @@ test("the phone's back button closes a sheet, steps back a stage at a time, then
   await expect(page).toHaveURL(/\/placeOrder$/);
   await systemBack(page);
   await expect(page).toHaveURL(/\/cart$/);
+});
+
+test("delivering at one shop, then collecting at the other's pickup point: the checkout offers its days", async ({
+  page,
+  request,
+  servers,
+}) => {
+  await control(request, servers, 'PUT', '/__test/overrides/inAppMessage', { processed: true });
+  await startSignedInAtArea(page, request, servers);
+  await page
+    .getByRole('list', { name: /Delivery/ })
+    .getByRole('button')
+    .filter({ hasText: 'Anna Nagar' })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(shown(page).getByText("Parents' home")).toBeVisible();
+  await shown(page)
+    .getByText(/Greenleaf delivers to/)
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  await shown(page).getByRole('tab', { name: 'Pickup' }).click();
+  await shown(page)
+    .getByRole('list', { name: 'Pickup' })
+    .getByRole('button')
+    .filter({ hasText: 'Peelamedu collection point' })
+    .click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Change' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await shown(page)
+    .getByRole('button', { name: /^Cart, \d+ items$/ })
+    .click();
+  await expect(page).toHaveURL(/\/cart$/);
+  await shown(page).getByRole('button', { name: 'Checkout' }).click();
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  const screen = checkoutPage(page);
+  await expect(screen.getByTestId('checkout-pickup-area')).toContainText('Peelamedu collection point');
+  await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/checkout_pickup_after_shop_change.png' });
 });
 
 test('a cart cut below a coupon minimum from the checkout notice: the list no longer offers its saving', async ({

@@ -87,8 +87,13 @@ export class CheckoutDelivery {
     if (page.isSelfPickup && page.selectedPickupAreaId === undefined) return;
     try {
       const address = page.chosenAddress;
+      // A pickup keeps the address chosen before, which after a change of shop is an address of
+      // the other shop: sent with the pickup area, the platform refused the options, and the
+      // checkout stood empty with nothing to choose.
+      const otherShop =
+        address?.storeLocId !== undefined && address.storeLocId !== App.instance.storeBloc.storeLocationId;
       const options = await this.storeRepository.getStoreDeliveryOptions(
-        address?.id,
+        page.isSelfPickup && otherShop ? undefined : address?.id,
         page.isSelfPickup ? undefined : address?.areaId,
         page.isSelfPickup ? page.selectedPickupAreaId : undefined,
         supportedPaymentTypes,
