@@ -1,33 +1,46 @@
 import AxeBuilder from '@axe-core/playwright';
-import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { moving, settled } from './settle';
 
 /**
- * One devtools session a page, kept open: closing one sets the page's animations back to their
- * normal pace, which a test that slowed them would lose.
+ * How many animations the page has asked for since this was first run in it: the toolkit's
+ * overlays animate from script, and transitions and CSS animations of the document are heard as
+ * they start. A new document starts again from nought. Runs in the page.
  */
-const devtools = new WeakMap<Page, Promise<CDPSession>>();
-
-/** Runs `read` with the page's animations held where they are, then lets them go on at their pace. */
-async function heldStill<T>(page: Page, read: () => Promise<T>): Promise<T> {
-  if (!devtools.has(page)) devtools.set(page, page.context().newCDPSession(page));
-  const session = await devtools.get(page)!;
-  const { playbackRate } = await session.send('Animation.getPlaybackRate');
-  await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  try {
-    return await read();
-  } finally {
-    await session.send('Animation.setPlaybackRate', { playbackRate });
+function animationsAsked(): number {
+  const counted = window as unknown as { animationsAsked?: number };
+  if (counted.animationsAsked === undefined) {
+    counted.animationsAsked = 0;
+    const count = () => (counted.animationsAsked = (counted.animationsAsked ?? 0) + 1);
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      count();
+      return animate.apply(this, args);
+    };
+    for (const type of ['transitionrun', 'animationstart']) document.addEventListener(type, count, true);
   }
+  return counted.animationsAsked;
+}
+
+/**
+ * Runs `read` and tells whether anything moved while it ran: an animation that began meanwhile,
+ * even one that also ended, or one still running at its end. (Holding the page's animations still
+ * instead, through the devtools' playback rate, left those that began during the hold unable ever
+ * to end: the wait dialog closing under a reading stood over the page for good.)
+ */
+async function whileStill<T>(page: Page, read: () => Promise<T>): Promise<{ value: T; stirred: boolean }> {
+  const before = await page.evaluate(animationsAsked);
+  const value = await read();
+  const after = await page.evaluate(animationsAsked);
+  return { value, stirred: after !== before || (await moving(page)) };
 }
 
 /**
  * The page has no WCAG 2.2 A or AA violation that axe can find; each one is listed when it fails.
- * Axe reads the page as the customer sees it once it stands: after every transition and fade, and
- * with animations held while it reads. A toast whose time ran out mid-reading would otherwise be
- * read half faded, its white words on a see-through bar; one that began to fade in or out while
- * axe read is read again once it has.
+ * Axe reads the page as the customer sees it once it stands: after every transition and fade. A
+ * toast whose time ran out mid-reading would otherwise be read half faded, its white words on a
+ * see-through bar, so a reading during which anything moved is taken again once the page stands.
  */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
   let violations: string[] = [];
@@ -35,10 +48,10 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
     await settled(page);
     let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']);
     if (include) builder = builder.include(include);
-    const { found, stirred } = await heldStill(page, async () => ({
-      found: (await builder.analyze()).violations,
-      stirred: await moving(page),
-    }));
+    const { value: found, stirred } = await whileStill(
+      page,
+      async () => (await builder.analyze()).violations,
+    );
     violations = found.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     if (!stirred) break;
   }
