@@ -125,6 +125,29 @@ test.describe('customer service', () => {
     await page.screenshot({ path: 'e2e/screenshots/ticket_form_again.png' });
   });
 
+  test('a page whose code does not come says so in place of the app, and its Retry opens it once it can come', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    // The connection drops for the FAQ page's own code only, as a flaky network drops one request.
+    const pageCode = '**/assets/faq_screen-*.js';
+    await page.route(pageCode, (route) => route.abort('internetdisconnected'));
+    await openByHistoryEntry(page, '/faq');
+    const failure = shown(page).getByRole('alert');
+    await expect(failure).toHaveText(/Please check your connection/);
+    await expect(page.getByText('Oops! Something went wrong on this screen.')).toHaveCount(0);
+    await expectTapTargets(page);
+    await page.screenshot({ path: 'e2e/screenshots/page_code_failed.png' });
+    await page.unroute(pageCode);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(
+      shown(page).getByRole('heading', { name: 'Frequently asked questions', level: 2 }),
+    ).toBeVisible();
+    await expect(shown(page).getByText('How do refunds work?')).toBeVisible();
+  });
+
   test('tickets: open ones behind ten closed ones are reached; a reopen reloads the list', async ({
     page,
     request,
