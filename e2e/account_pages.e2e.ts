@@ -55,6 +55,47 @@ test.describe('profile', () => {
     await expect(page.getByText('Your profile is saved.')).toBeVisible();
     // The page closes itself a moment after the message.
     await expect(page).toHaveURL(/\/home$/);
+    // Still showing once home stands, the message is above home's cart strip and tabs, which take
+    // a tap meanwhile: it had kept the place it took on the profile page, the screen's bottom.
+    const placed = await (
+      await page.waitForFunction(() => {
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (const element of document.querySelectorAll('*'))
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        const moving = roots
+          .flatMap((root) => root.getAnimations())
+          .some(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+          );
+        const home = document.querySelector('.ion-page[data-route="/home"]:not(.ion-page-hidden)');
+        const bar = home?.querySelector<HTMLElement>('.bottom-navigation');
+        const shownPages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+        const snack = document.querySelector('ion-toast.snack-bar:not(.overlay-hidden)');
+        const box = snack?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+        if (moving || !bar || !box || shownPages.length !== 1) return false;
+        const buttons = [...bar.querySelectorAll('button')].filter((button) => button.offsetParent);
+        return {
+          snackHeight: box.height,
+          snackBottom: box.bottom,
+          barTop: bar.getBoundingClientRect().top,
+          covered: buttons
+            .filter((button) => {
+              const at = button.getBoundingClientRect();
+              const hit = document.elementFromPoint(at.left + at.width / 2, at.top + at.height / 2);
+              return !hit || !button.contains(hit);
+            })
+            .map((button) => button.textContent),
+          buttons: buttons.length,
+        };
+      })
+    ).jsonValue();
+    if (!placed) throw new Error('the wait ends only once the message is placed');
+    expect(placed.snackHeight).toBeGreaterThan(0);
+    expect(placed.snackBottom).toBeLessThanOrEqual(placed.barTop);
+    expect(placed.buttons).toBeGreaterThan(1);
+    expect(placed.covered).toEqual([]);
+    await page.screenshot({ path: 'e2e/screenshots/home_profile_saved.png' });
 
     // Opened again, the page shows what the server now holds.
     await page.goto('/');

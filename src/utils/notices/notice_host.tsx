@@ -1,7 +1,7 @@
 import './notices.css';
 
 import { close, notifications } from 'ionicons/icons';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { OutletSheetHost } from '../../screens/user/home/outlet_sheet_host';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
@@ -47,6 +47,59 @@ function shownPageFooter(): HTMLElement | undefined {
   return undefined;
 }
 
+/** The bar a toast stands above: its own page's when that is on the screen, else the shown page's. */
+function toastBar(above: string | undefined): HTMLElement | undefined {
+  const bar = above === undefined ? null : document.getElementById(above);
+  return bar?.offsetParent ? bar : shownPageFooter();
+}
+
+/** How far the top of a bar is from the screen's bottom; none without a bar. */
+function liftOver(bar: HTMLElement | undefined): number | undefined {
+  return bar ? Math.max(0, window.innerHeight - bar.getBoundingClientRect().top) : undefined;
+}
+
+/**
+ * How far above the screen's bottom an open notice stands, measured again whenever the pages
+ * change while it shows. A notice asked for as its page closes was placed over that page's bar
+ * (or none); once the page it came back to stood, it covered that page's tabs or cart strip for
+ * its whole time, as the platform's toast measures its place only as it opens.
+ */
+function useLift(id: number | undefined, bar: () => HTMLElement | undefined): number | undefined {
+  const [lift, setLift] = useState<number | undefined>();
+  const [measuredFor, setMeasuredFor] = useState<number | undefined>();
+  // The first place is taken while drawing, so the notice opens where it belongs. A closing one
+  // keeps its place as it fades.
+  if (id !== undefined && id !== measuredFor) {
+    setMeasuredFor(id);
+    setLift(liftOver(bar()));
+  }
+  useEffect(() => {
+    if (id === undefined) return;
+    const measure = () => setLift(liftOver(bar()));
+    // A page change ends with the page left hidden or removed; a bar can also come with data.
+    const observer = new MutationObserver(measure);
+    for (const outlet of document.querySelectorAll('ion-router-outlet'))
+      observer.observe(outlet, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+    return () => observer.disconnect();
+    // The bar is looked for afresh on each measure; only another notice starts another watch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+  return lift;
+}
+
+/**
+ * The notice's own layer, shortened to end at the bar's top: the notice stands at its bottom. The
+ * bar holds the safe area already, which the notice would otherwise keep clear of a second time.
+ */
+function layerOver(lift: number | undefined): { height?: string } {
+  return lift === undefined ? {} : { height: `calc(100% - ${lift}px + var(--ion-safe-area-bottom, 0px))` };
+}
+
 /**
  * The overlay host around the whole app: the current snack bar, toast and notification card, shown
  * above every page. The notices' own timers decide when each goes away.
@@ -63,21 +116,21 @@ export function NoticeHost() {
   const black = themeColor('GeneralBlack');
   // A bar that is not on the screen (its page closed or hidden) gives no place: the toast then
   // stands above the shown page's footer, as a snack bar does, or at the screen's bottom.
-  const bar = toast?.above === undefined ? null : document.getElementById(toast.above);
-  const anchor = bar?.offsetParent ? toast?.above : openToast ? shownPageFooter() : undefined;
-  const snackBarAnchor = openSnackBar ? shownPageFooter() : undefined;
+  const above = openToast?.above;
+  const toastLift = useLift(openToast?.id, () => toastBar(above));
+  const snackBarLift = useLift(openSnackBar?.id, shownPageFooter);
   return (
     <>
       <IonToast
         isOpen={openSnackBar !== undefined}
         message={snackBar?.message}
         position="bottom"
-        positionAnchor={snackBarAnchor}
         className={snackBar?.floating ? 'snack-bar snack-bar-floating' : 'snack-bar'}
         style={withCssVariables({
           '--background': snackBar?.backgroundColor ?? '',
           '--color': white,
           fontSize: `${SizeConfig.getMediaQueryFontSize(16)}px`,
+          ...layerOver(snackBarLift),
         })}
         onDidDismiss={() => openSnackBar && notices.hideSnackBar(openSnackBar.id)}
       />
@@ -85,9 +138,12 @@ export function NoticeHost() {
         isOpen={openToast !== undefined}
         message={toast?.message}
         position="bottom"
-        positionAnchor={anchor}
         className="app-toast"
-        style={withCssVariables({ '--background': toast?.backgroundColor ?? '', '--color': white })}
+        style={withCssVariables({
+          '--background': toast?.backgroundColor ?? '',
+          '--color': white,
+          ...layerOver(toastLift),
+        })}
       />
       {overlay && (
         <div className="overlay-notice" role="alert" key={overlay.id}>
