@@ -181,6 +181,44 @@ test.describe('home page', () => {
     await expect(snack).toBeHidden();
   });
 
+  test('the notices’ code not coming leaves the app on home; once it can come, a failure’s snack bar shows', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    // The connection drops for the notices' own code only, as a flaky network drops one request.
+    const noticeCode = '**/assets/notice_host-*.js';
+    await page.context().route(noticeCode, (route) => route.abort('internetdisconnected'));
+    const layout = homeLayout();
+    const widgets = [layout.widgets[0], { type: 'products', id: 'topseller', showDefaultView: true }];
+    await control(request, servers, 'PUT', '/__test/overrides/layout', { layout: { ...layout, widgets } });
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const add = app
+      .locator(HOME)
+      .getByTestId('rail-topseller')
+      .getByRole('button', { name: /^Add (?!to wish list)/ })
+      .first();
+    await expect(add).toBeVisible();
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: `${CART}/**`,
+      kind: 'status',
+      status: 500,
+    });
+    const asked = app.waitForRequest((r) => r.method() === 'POST' && r.url().includes(CART));
+    await add.click();
+    await asked;
+    await expect(app.getByText(/Oops! Something went wrong/)).toHaveCount(0);
+    await expect(add).toBeVisible();
+
+    await app.context().unroute(noticeCode);
+    await app.context().setOffline(true);
+    await app.context().setOffline(false);
+    await add.click();
+    await expect(app.locator('ion-toast.snack-bar')).toBeVisible();
+    await expect(app.getByText(/Oops! Something went wrong/)).toHaveCount(0);
+  });
+
   test('row forms: the table’s header card leads to the list, the offer cards carry badges, the more overlay lies over the row', async ({
     page,
     request,

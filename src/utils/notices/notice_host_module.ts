@@ -1,2 +1,27 @@
-/** The notice host's module: main starts loading it while the start runs, the root view shows it. */
-export const noticeHostModule = () => import('./notice_host');
+import type * as noticeHost from './notice_host';
+
+type NoticeHostModule = typeof noticeHost;
+
+/** How long the host waits, its code having failed to come, before it asks for it again unprompted. */
+const retryAfterMs = 5_000;
+
+/**
+ * The notice host's module, which the root view loads once it is wanted. Its code can fail to come
+ * (the connection down when the first notice is raised): the host then waits, drawing nothing while
+ * the notices wait in their stores, and asks again when the connection is back or a little later,
+ * rather than the failure taking the whole app to its error page.
+ */
+export function noticeHostModule(): Promise<NoticeHostModule> {
+  return import('./notice_host').catch(
+    () =>
+      new Promise<NoticeHostModule>((resolve) => {
+        const again = () => {
+          window.removeEventListener('online', again);
+          clearTimeout(timer);
+          resolve(noticeHostModule());
+        };
+        window.addEventListener('online', again);
+        const timer = setTimeout(again, retryAfterMs);
+      }),
+  );
+}
