@@ -81,6 +81,26 @@ test.describe('home page', () => {
     await expectNoAxeViolations(page, HOME);
   });
 
+  test('with the first screen’s pictures never answering, the sections below and the menu button still come, untouched', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const stalled: string[] = [];
+    // Asked for and never answered, as from a picture host that has stopped responding.
+    await page.route('**/*', (route) => {
+      if (route.request().resourceType() !== 'image') return route.fallback();
+      stalled.push(route.request().url());
+    });
+    const home = await launchHome(page, request, servers);
+    await expect(home.getByTestId('home-banner').first()).toBeVisible();
+    expect(stalled.length).toBeGreaterThan(0);
+    await expect(home.getByTestId('product-row-newarrival').getByRole('heading')).toBeVisible();
+    await expect(home.getByText('Fresh bread arrives every morning at 7.')).toBeAttached();
+    await expect(home.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/home_pictures_stalled.png' });
+  });
+
   test('with the layout failing, the built-in layout is shown with its fixed new-arrivals and top-sellers rails', async ({
     page,
     request,

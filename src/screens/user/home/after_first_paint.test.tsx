@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { AfterFirstPaint } from './after_first_paint';
+import { AfterFirstPaint, picturesWaitMs } from './after_first_paint';
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -84,14 +84,17 @@ function arrives(image: HTMLImageElement, event: 'load' | 'error' = 'load') {
   image.dispatchEvent(new Event(event));
 }
 
+/** The tasks due now: short of the time the pictures are waited for at most. */
+function tasksDue() {
+  vi.advanceTimersByTime(1);
+}
+
 /** The frame after the last change, and the task after it. */
 function nextFrameAndTask() {
   act(() => {
     vi.advanceTimersToNextFrame();
   });
-  act(() => {
-    vi.runOnlyPendingTimers();
-  });
+  act(tasksDue);
 }
 
 describe('drawn once the first screen has its pictures', () => {
@@ -168,9 +171,22 @@ describe('drawn once the first screen has its pictures', () => {
     act(() => {
       window.dispatchEvent(new Event('pointerdown'));
     });
+    act(tasksDue);
+    expect(drawn()).not.toBeNull();
+  });
+
+  it('stops waiting for a picture whose host never answers once the wait has run out', () => {
+    picture(120);
+    expect(drawnAfterPaint()).toBe(false);
     act(() => {
-      vi.runOnlyPendingTimers();
+      vi.advanceTimersByTime(picturesWaitMs - 100);
     });
+    nextFrameAndTask();
+    expect(drawn()).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    act(tasksDue);
     expect(drawn()).not.toBeNull();
   });
 });

@@ -38,12 +38,20 @@ function pictureComing(): boolean {
 }
 
 /**
+ * How long the first screen's pictures are waited for at most. A picture whose host never answers
+ * fires neither its load nor its failure: waited for without end, it kept the home page's lower
+ * sections and its menu button away from a customer who had not touched the screen yet.
+ */
+export const picturesWaitMs = 3000;
+
+/**
  * Calls `done` once, when no picture on the screen is on its way any more (looked at again in the
- * frame after each picture's load or failure and each change of the page), or at the user's first
- * input.
+ * frame after each picture's load or failure and each change of the page), at the user's first
+ * input, or once `picturesWaitMs` have gone by.
  */
 function whenPicturesShown(done: () => void): () => void {
   let frame: number | undefined;
+  const bound = setTimeout(() => finish(), picturesWaitMs);
   const observer = new MutationObserver(() => look());
   const look = () => {
     frame ??= requestAnimationFrame(() => {
@@ -57,6 +65,7 @@ function whenPicturesShown(done: () => void): () => void {
   };
   const stop = () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(bound);
     observer.disconnect();
     document.removeEventListener('load', look, true);
     document.removeEventListener('error', look, true);
@@ -73,7 +82,8 @@ function whenPicturesShown(done: () => void): () => void {
 /**
  * False until the page around it has been painted with the pictures of its first screen: a frame
  * for the paint, then a task after it; while a picture on the screen is still on its way, until it
- * is shown or has failed (or the user touches, scrolls or types, asking for more), then a task
+ * is shown or has failed (or the user touches, scrolls or types, asking for more, or the wait has
+ * run out), then a task
  * after that frame; and with `idle` the browser's next free moment too (or at once where the
  * browser cannot tell it). What the first screen does not need waits on it, so that neither its
  * code nor its drawing comes before the first screen's picture.
