@@ -110,6 +110,8 @@ export function NoticeHost() {
     overlay,
     toast: openToast,
   } = useSyncExternalStore(notices.subscribe, notices.snapshot);
+  // What was raised before the host came in starts its time now, as it shows.
+  useEffect(() => notices.hostDrawn(), []);
   const snackBar = useLastShown(openSnackBar);
   const toast = useLastShown(openToast);
   const white = themeColor('GeneralWhite');

@@ -7,6 +7,7 @@ describe('notices', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     notices = new Notices();
+    notices.hostDrawn();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -24,6 +25,29 @@ describe('notices', () => {
     expect(notices.snapshot().snackBar?.message).toBe('second');
     vi.advanceTimersByTime(1);
     expect(notices.snapshot().snackBar).toBeUndefined();
+  });
+
+  it('times what was raised before the host came in from when the host draws it', () => {
+    const early = new Notices();
+    early.showSnackBar('offline');
+    early.showOverlay('Your order is packed', 'On its way soon');
+    early.showToast('Saved', 'black');
+    vi.advanceTimersByTime(10_000);
+    expect(early.snapshot()).toMatchObject({
+      snackBar: { message: 'offline' },
+      overlay: { title: 'Your order is packed' },
+      toast: { message: 'Saved' },
+    });
+    early.hostDrawn();
+    vi.advanceTimersByTime(1999);
+    expect(early.snapshot().toast?.message).toBe('Saved');
+    vi.advanceTimersByTime(1);
+    expect(early.snapshot().toast).toBeUndefined();
+    vi.advanceTimersByTime(1000);
+    expect(early.snapshot().overlay).toBeUndefined();
+    expect(early.snapshot().snackBar?.message).toBe('offline');
+    vi.advanceTimersByTime(1000);
+    expect(early.snapshot().snackBar).toBeUndefined();
   });
 
   it('never lets an old timer hide a snack bar shown after it was dismissed', () => {

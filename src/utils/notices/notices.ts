@@ -52,6 +52,13 @@ export class Notices {
   private readonly queue: SnackBar[] = [];
   private nextId = 1;
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  /**
+   * The timers of notices raised before the host could draw them. The host's code comes late on a
+   * slow phone's start: timed from being raised, a notice of the first seconds flashed, or never
+   * showed at all.
+   */
+  private readonly waiting = new Map<string, { ms: number; run: () => void }>();
+  private drawn = false;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -97,6 +104,14 @@ export class Notices {
     });
   }
 
+  /** The host is in and draws what is shown: from now on each notice's time runs as it shows. */
+  hostDrawn(): void {
+    if (this.drawn) return;
+    this.drawn = true;
+    for (const [key, { ms, run }] of [...this.waiting]) this.startTimer(key, ms, run);
+    this.waiting.clear();
+  }
+
   /** Removes every notice at once; for tests. */
   clear(): void {
     for (const key of [...this.timers.keys()]) this.clearTimer(key);
@@ -113,12 +128,14 @@ export class Notices {
 
   private startTimer(key: string, ms: number, run: () => void): void {
     this.clearTimer(key);
-    this.timers.set(key, setTimeout(run, ms));
+    if (this.drawn) this.timers.set(key, setTimeout(run, ms));
+    else this.waiting.set(key, { ms, run });
   }
 
   private clearTimer(key: string): void {
     clearTimeout(this.timers.get(key));
     this.timers.delete(key);
+    this.waiting.delete(key);
   }
 
   private set(change: Partial<NoticeState>): void {
