@@ -58,6 +58,30 @@ async function startWithFailingRow(
   return page.locator(HOME).getByTestId(`product-row-${id}`);
 }
 
+/**
+ * Starts signed in on a home page of one top-sellers rail, every cart write set to fail; gives the
+ * page and the rail's first Add.
+ */
+async function railWithFailingCart(page: Page, request: APIRequestContext, servers: Servers) {
+  const layout = homeLayout();
+  const widgets = [layout.widgets[0], { type: 'products', id: 'topseller', showDefaultView: true }];
+  await control(request, servers, 'PUT', '/__test/overrides/layout', { layout: { ...layout, widgets } });
+  const app = await startSignedIn(page, request, servers, demoCustomer);
+  const add = app
+    .locator(HOME)
+    .getByTestId('rail-topseller')
+    .getByRole('button', { name: /^Add (?!to wish list)/ })
+    .first();
+  await expect(add).toBeVisible();
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: `${CART}/**`,
+    kind: 'status',
+    status: 500,
+  });
+  return { app, add };
+}
+
 /** The home frame's page index, as the frame marks it. */
 const frameIndex = (home: Locator) => home.locator('.home-frame-body').getAttribute('data-home-index');
 
@@ -164,19 +188,7 @@ test.describe('home page', () => {
     request,
     servers,
   }) => {
-    const layout = homeLayout();
-    const widgets = [layout.widgets[0], { type: 'products', id: 'topseller', showDefaultView: true }];
-    await control(request, servers, 'PUT', '/__test/overrides/layout', { layout: { ...layout, widgets } });
-    const app = await startSignedIn(page, request, servers, demoCustomer);
-    const rail = app.locator(HOME).getByTestId('rail-topseller');
-    const add = rail.getByRole('button', { name: /^Add (?!to wish list)/ }).first();
-    await expect(add).toBeVisible();
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'POST',
-      path: `${CART}/**`,
-      kind: 'status',
-      status: 500,
-    });
+    const { app, add } = await railWithFailingCart(page, request, servers);
     await add.click();
     const snack = app.locator('ion-toast.snack-bar');
     await expect(snack).toBeVisible();
@@ -209,22 +221,7 @@ test.describe('home page', () => {
     // The connection drops for the notices' own code only, as a flaky network drops one request.
     const noticeCode = '**/assets/notice_host-*.js';
     await page.context().route(noticeCode, (route) => route.abort('internetdisconnected'));
-    const layout = homeLayout();
-    const widgets = [layout.widgets[0], { type: 'products', id: 'topseller', showDefaultView: true }];
-    await control(request, servers, 'PUT', '/__test/overrides/layout', { layout: { ...layout, widgets } });
-    const app = await startSignedIn(page, request, servers, demoCustomer);
-    const add = app
-      .locator(HOME)
-      .getByTestId('rail-topseller')
-      .getByRole('button', { name: /^Add (?!to wish list)/ })
-      .first();
-    await expect(add).toBeVisible();
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'POST',
-      path: `${CART}/**`,
-      kind: 'status',
-      status: 500,
-    });
+    const { app, add } = await railWithFailingCart(page, request, servers);
     const asked = app.waitForRequest((r) => r.method() === 'POST' && r.url().includes(CART));
     await add.click();
     await asked;
