@@ -138,4 +138,17 @@ test('pickup at a chosen point: the order names that point', async ({ page, requ
   await expect(page).toHaveURL(/\/orderDetails$/);
   await expect(shown(page)).toContainText('Peelamedu collection point');
   await expect(shown(page)).not.toContainText('Riverside store counter');
+  // Cancelled, the order-placed page no longer sends the customer to collect it.
+  const details = shown(page);
+  await details.getByRole('button', { name: 'Cancel order' }).click();
+  await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Cannot come');
+  await details.getByRole('button', { name: 'Cancel order' }).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  const cancelled = shown(page);
+  await expect(cancelled.getByTestId('order-summary-status')).toHaveText('Order status: Cancelled');
+  await expect(cancelled.getByRole('heading', { name: 'Pickup point' })).toBeVisible();
+  await expect(cancelled).toContainText('Peelamedu collection point');
+  await expect(cancelled.getByText('Pick your order up from')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/pickup_point_cancelled.png' });
 });

@@ -82,11 +82,12 @@ export function summaryAddressLines(address: DeliveryAddress): [string, string] 
 }
 
 function AddressBlock({ first, cancelled }: { first: OrderSummary; cancelled: boolean }) {
-  // A pickup order names its area whether or not it carries an address.
+  // A pickup order names its area whether or not it carries an address; cancelled, there is
+  // nothing to pick up, so the area is only the point it was placed for.
   if (first.isSelfPickup === true) {
     return (
       <section className="order-summary-where">
-        <h2>{t('lbl_pickup_your_order_from')}</h2>
+        <h2>{cancelled ? t('lbl_select_pickup_address') : t('lbl_pickup_your_order_from')}</h2>
         <p>{first.pickupAreaName ?? '--'}</p>
       </section>
     );
