@@ -403,6 +403,41 @@ test.describe('the checkout road', () => {
     await page.screenshot({ path: 'e2e/screenshots/cart_guest_lines_attached.png' });
   });
 
+  test("a guest cart the sign-in could not add is still owed after a restart: the next cart opening adds the guest's line", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const atta = 'Whole Wheat Atta 5 kg';
+    await homeWithDemoCart(page, request, servers, 'RS Puram', [{ skuId: 30531, qty: 2 }]);
+    await openCart(page);
+    await expect(row(page, atta)).toBeVisible();
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: `${CART}/attach`,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The restart's home would ask to rate the customer's delivered order; that is another matter.
+    await control(request, servers, 'PUT', '/__test/overrides/inAppMessage', { processed: true });
+    await page.reload();
+    await expect(cartButton(page)).toBeVisible();
+    await openCart(page);
+    await expect(row(page, 'Banana Robusta 1 kg')).toBeVisible();
+    await expect(row(page, atta)).toBeVisible();
+    await expect(page.getByText('The store could not finish this request. Please try again.')).toBeHidden();
+    await row(page, atta).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/cart_guest_lines_after_restart.png' });
+  });
+
   test('with no saved address for the area the address form opens', async ({ page, request, servers }) => {
     await homeWithDemoCart(page, request, servers, 'Peelamedu');
     await openCart(page);

@@ -134,7 +134,7 @@ export class App {
     // Signing out leaves no user data in any holder: the chosen address (the area stays), the
     // cart lines and the notification count go with the account's own.
     this.accountBloc.onSignOut(() => this.fulfilmentBloc.setFulfilmentDeliveryAddress(undefined));
-    this.accountBloc.onSignOut(() => this.cartBloc.initStage1());
+    this.accountBloc.onSignOut(() => this.cartBloc.signOut());
     this.accountBloc.onSignOut(() => this.storeBloc.setNotification(0));
   }
 

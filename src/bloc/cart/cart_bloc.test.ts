@@ -316,3 +316,40 @@ describe('placing the order of a started payment', () => {
     expect(cart.isBusy).toBe(false);
   });
 });
+
+describe('the guest cart a sign-in could not attach', () => {
+  const device = 'device-attach-owed';
+  // A new run: new holders over the same device store.
+  const restart = async () => {
+    standIn.relaunch();
+    const { cart } = guestCart(device);
+    await Promise.all([App.instance.accountBloc.initStage1(), cart.initStage1()]);
+    return cart;
+  };
+
+  it('is still owed after a restart until an attach goes through, and a sign-out forgets it', async () => {
+    const { cart } = guestCart(device);
+    const account = App.instance.accountBloc;
+    await account.setUserToken('attachowed', await grantToken('attachowed'), '9876543210');
+    await account.reloadUserProfile();
+    expect(account.isUserLoggedIn).toBe(true);
+    const failAttach = () =>
+      standIn.fault({ method: 'PUT', path: `${CART}/attach`, kind: 'status', status: 500, times: 1 });
+
+    await failAttach();
+    await cart.initStage2(true);
+    let later = await restart();
+    expect(later.guestCartWaiting).toBe(true);
+    later.cartAttach();
+    await settled(later);
+    later = await restart();
+    expect(later.guestCartWaiting).toBe(false);
+
+    await failAttach();
+    await later.initStage2(true);
+    expect(later.guestCartWaiting).toBe(true);
+    await App.instance.accountBloc.removeUserProfile();
+    expect(later.guestCartWaiting).toBe(false);
+    expect((await restart()).guestCartWaiting).toBe(false);
+  });
+});

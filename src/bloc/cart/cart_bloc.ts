@@ -23,6 +23,8 @@ import type { CartProductItem } from '../../models/cart/cart_product_item';
 import type { CartPromotionItem } from '../../models/cart/cart_promotion_item';
 import type { DeliveryType } from '../../models/cart/estimate_delivery';
 import type { SlotTime } from '../../models/cart/slot_time';
+import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
+import { PrefKeys } from '../../utils/preferences/preference_keys';
 import { translationUtils } from '../../utils/translation/global_translations';
 import {
   type AddCartItem,
@@ -119,7 +121,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   placeOrderRefused = false;
   /**
    * The guest cart's attach at a sign-in failed: the guest's lines stay with the device on the
-   * server, out of the customer's cart until an attach goes through.
+   * server, out of the customer's cart until an attach goes through. Stored, so that a restart
+   * before the cart is opened again still owes it.
    */
   guestCartWaiting = false;
   /** The applied coupon: only its code and applied text are set. */
@@ -182,7 +185,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     CartAttach: () =>
       this.run(async () => {
         await this.cartRepository.cartAttach();
-        this.guestCartWaiting = false;
+        await this.setGuestCartWaiting(false);
         this.cartResponse = await this.cartRepository.getCart();
         this.cartProductItems = entriesOf(linesOf(this.cartResponse));
         return new CartAttachedSuccess();
@@ -386,14 +389,41 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.imageNameController.text = name;
   }
 
-  /** First start stage, and each sign-out: forget the cart of an earlier run and its checkout's choices. */
-  initStage1(): Promise<void> {
-    this.guestCartWaiting = false;
+  /**
+   * First start stage: forget the cart of an earlier run and its checkout's choices. An attach an
+   * earlier run was owed is owed still.
+   */
+  async initStage1(): Promise<void> {
+    this.forgetCart();
+    try {
+      this.guestCartWaiting =
+        (await AppSharedPreferences.getBooleanValue(PrefKeys.guestCartWaiting)) === true;
+    } catch {
+      this.guestCartWaiting = false;
+    }
+  }
+
+  /** Each sign-out: the cart, its checkout's choices and an owed attach go with the customer. */
+  signOut(): Promise<void> {
+    this.forgetCart();
+    return this.setGuestCartWaiting(false);
+  }
+
+  private forgetCart(): void {
     this.cartResponse = undefined;
     this.cartProductItems = [];
     this.cartPromotions = undefined;
     this.resetDeliveryOptionState();
-    return Promise.resolve();
+  }
+
+  private async setGuestCartWaiting(owed: boolean): Promise<void> {
+    this.guestCartWaiting = owed;
+    try {
+      if (owed) await AppSharedPreferences.setBooleanValue(PrefKeys.guestCartWaiting);
+      else await AppSharedPreferences.remove(PrefKeys.guestCartWaiting);
+    } catch (error) {
+      console.warn('the owed guest cart attach could not be stored', error);
+    }
   }
 
   /**
@@ -407,9 +437,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       if (attach) {
         try {
           await this.cartRepository.cartAttach();
-          this.guestCartWaiting = false;
+          await this.setGuestCartWaiting(false);
         } catch (error) {
-          this.guestCartWaiting = true;
+          await this.setGuestCartWaiting(true);
           console.warn('the guest cart could not be attached', error);
         }
       }

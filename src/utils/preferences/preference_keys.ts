@@ -24,6 +24,7 @@ export const PrefKeys = {
   deviceId: 'DEVICE_ID',
   updatePromptShownAt: 'UPDATE_PROMPT_SHOWN_AT',
   lastFirstRoute: 'LAST_FIRST_ROUTE',
+  guestCartWaiting: 'GUEST_CART_WAITING',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
