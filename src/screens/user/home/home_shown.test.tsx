@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { HomeShown, OnceHomeShown, WhileShown } from './home_shown';
+import { HomeShown, OnceHomeShown, useBackOnHome, WhileShown } from './home_shown';
 
 afterEach(cleanup);
 
@@ -46,5 +46,30 @@ describe('the home frame while another page covers it', () => {
     for (const on of states.slice(1)) view.rerender(tree(on));
     expect(draw).toHaveBeenCalledTimes(draws);
     expect(view.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('back on home', () => {
+  it.each([
+    ['not on the first showing', [true], 0],
+    ['not while home stays on show', [true, true], 0],
+    ['once home is shown again after a cover', [true, false, true], 1],
+    ['each time home comes back', [true, false, true, false, true], 2],
+    ['not for a view first drawn under a cover, when home first comes', [false, true], 0],
+    ['for that view once home is covered and back again', [false, true, false, true], 1],
+  ])('%s', (_case, states, calls) => {
+    const back = vi.fn();
+    function Piece() {
+      useBackOnHome(back);
+      return null;
+    }
+    const tree = (shown: boolean) => (
+      <HomeShown value={shown}>
+        <Piece />
+      </HomeShown>
+    );
+    const view = render(tree(states[0]));
+    for (const shown of states.slice(1)) view.rerender(tree(shown));
+    expect(back).toHaveBeenCalledTimes(calls);
   });
 });

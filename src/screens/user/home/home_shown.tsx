@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactNode, useContext, useState } from 'react';
+import { createContext, memo, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 /**
  * Whether the home page is the page on show, or covered by another. Given as context, so that the
@@ -9,6 +9,33 @@ export const HomeShown = createContext(true);
 /** Whether the home page is on show now. */
 export function useHomeShown(): boolean {
   return useContext(HomeShown);
+}
+
+/**
+ * Calls `back` each time home is on show again after another page covered it: what home drew
+ * before may have changed meanwhile on that page (an order placed or cancelled there). Not on
+ * the first showing, so the start asks for nothing more.
+ */
+export function useBackOnHome(back: () => void): void {
+  const shown = useHomeShown();
+  // Covered counts only after home was on show: a view drawn under another page has only just
+  // asked for its data when home first comes.
+  const seen = useRef({ shown, covered: false });
+  const latest = useRef(back);
+  useEffect(() => {
+    latest.current = back;
+  });
+  useEffect(() => {
+    const was = seen.current;
+    if (!shown) {
+      if (was.shown) was.covered = true;
+      return;
+    }
+    was.shown = true;
+    if (!was.covered) return;
+    was.covered = false;
+    latest.current();
+  }, [shown]);
 }
 
 /**

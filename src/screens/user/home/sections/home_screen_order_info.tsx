@@ -30,6 +30,7 @@ import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../../widgets/comman/app_widgets';
 import { IonModal } from '../../../../widgets/ionic/ion_modal';
 import { OrderListPageWidgets } from '../../../../widgets/order/order_list_page_widgets';
+import { useBackOnHome } from '../home_shown';
 import { getOrderList, type OrderCard, orderCards } from './order_info_rules';
 import { colorOr, inset, t, weightOf } from './section_style';
 
@@ -255,6 +256,12 @@ function OrderCardView({
   );
 }
 
+/**
+ * Sections whose view went while home showed another of its own pages (its orders list, say),
+ * where orders may have been cancelled or paid: drawn again, they ask anew.
+ */
+const leftSections = new WeakSet<OrdersWidget>();
+
 /** The signed-in customer's latest orders, with a summary of the orders still to pay. */
 export function HomeScreenOrderInfoWidget({ section }: { section: OrdersWidget }) {
   const context = useViewContext();
@@ -262,15 +269,19 @@ export function HomeScreenOrderInfoWidget({ section }: { section: OrdersWidget }
   const [dialog, setDialog] = useState(false);
   useEffect(() => {
     let live = true;
-    void getOrderList(section).then(() => live && rebuild());
+    void getOrderList(section, leftSections.delete(section)).then(() => live && rebuild());
     const subscription = App.instance.appMsgStream.listen((message) => {
       if (message.id === AppMsgType.reloadHomepageOrders) rebuild();
     });
     return () => {
       live = false;
       subscription.cancel();
+      leftSections.add(section);
     };
   }, [section]);
+  // Orders placed, cancelled or moved at the desk while another page covered home show once home
+  // is back; the cards drawn stay until the new answer is in.
+  useBackOnHome(() => void getOrderList(section, true));
 
   const refresh = async () => {
     await getOrderList(section, true);
@@ -344,6 +355,10 @@ export function OnlinePendingSectionContainer({ section }: { section: PendingPay
     requested.current = true;
     void orderBloc.getPendingOnlinePayableOrders();
   }, [signedIn, orderBloc]);
+  // A payment or an order made on the page that covered home changes the count.
+  useBackOnHome(() => {
+    if (account.isUserLoggedIn) void orderBloc.getPendingOnlinePayableOrders();
+  });
   useBlocListener(orderBloc, (state) => {
     if (!(state instanceof GetOnlinePayableOrderSuccess)) return;
     const answer = orderBloc.onlinePayableOrderListResponse?.orders;
