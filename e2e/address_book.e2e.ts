@@ -136,6 +136,50 @@ test('the address book: current and other addresses, edit, deliver to another sh
   await expect.poll(() => chosenAddress(page)).toBeUndefined();
 });
 
+/** The titles of the cards under each heading of the address book, in order. */
+async function listed(page: Page): Promise<{ current: string[]; others: string[] }> {
+  return list(page)
+    .locator('.address-list')
+    .evaluate((book) => {
+      const lists = { current: [] as string[], others: [] as string[] };
+      let into: string[] | undefined;
+      for (const node of book.children) {
+        if (node.tagName === 'H2')
+          into = node.textContent === 'Current delivery address' ? lists.current : lists.others;
+        else if (node.classList.contains('address-card'))
+          into?.push(node.querySelector('h3')?.textContent ?? '');
+      }
+      return lists;
+    });
+}
+
+// The address chosen by saving its form, which leaves the server's default mark where it was,
+// was listed as current beside the flagged one: two current delivery addresses.
+test('one address reads as current: the one just chosen, by its saved form or by Deliver here', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  await expect.poll(() => listed(page)).toEqual({ current: ['Home'], others: ['Work', "Parents' home"] });
+
+  await card(page, 'Work').getByRole('button', { name: 'Edit' }).click();
+  await expect(form(page).getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
+  await form(page).getByRole('button', { name: 'Save' }).click();
+  await expect(list(page).getByRole('heading', { name: 'Current delivery address' })).toBeVisible();
+  await expect.poll(() => chosenAddress(page)).toBe('Lakshmi Towers, 3rd floor');
+  await expect.poll(() => listed(page)).toEqual({ current: ['Work'], others: ['Home', "Parents' home"] });
+  await expect(card(page, 'Home').getByRole('button', { name: 'Deliver here' })).toBeVisible();
+  await expect(card(page, 'Work').getByRole('button', { name: 'Deliver here' })).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_list_one_current.png' });
+
+  await card(page, 'Home').getByRole('button', { name: 'Deliver here' }).click();
+  await expect.poll(() => chosenAddress(page)).toBe('22 West Periyasamy Road');
+  await expect.poll(() => listed(page)).toEqual({ current: ['Home'], others: ['Work', "Parents' home"] });
+});
+
 test('a new address: the held area fills and locks its lines, the checks run on save, and the list shows it', async ({
   page: first,
   request,

@@ -20,10 +20,28 @@ describe('address split', () => {
   it.each<[string, Partial<AddressSplitContext>, number[], number[]]>([
     ['area search: only the chosen address is current', {}, [1], [2, 3, 4]],
     [
-      'a list store: the flagged default of the location is current too',
+      'a list store: the chosen address alone is current, the flagged default is another',
       { areaSearchOrGeo: false },
-      [1, 2],
-      [3, 4],
+      [1],
+      [2, 3, 4],
+    ],
+    [
+      'a list store with nothing chosen: the flagged default of the location is current',
+      { areaSearchOrGeo: false, selected: undefined },
+      [2],
+      [1, 3, 4],
+    ],
+    [
+      'a list store whose chosen address is not in the book: the flagged default is current',
+      { areaSearchOrGeo: false, selected: { id: 9, storeLocId: 101 } },
+      [2],
+      [1, 3, 4],
+    ],
+    [
+      'a list store whose chosen address is of another location: the flagged default is current',
+      { areaSearchOrGeo: false, selected: elsewhere },
+      [2],
+      [1, 3, 4],
     ],
     ['nothing chosen and area search: every address is another', { selected: undefined }, [], [1, 2, 3, 4]],
     ['a multi-category store lists only its own location', { multiCategory: true }, [1], [2, 3]],
