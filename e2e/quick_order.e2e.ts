@@ -177,6 +177,95 @@ test.describe('the quick-order card', () => {
   });
 });
 
+test.describe('the image order', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  // A failed upload closed the preview: the cropped photo and its name were gone with it.
+  test('a photo whose upload or entry fails stays in its preview with its name, says why, and goes in when sent again', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeAtArea(page, 'RS Puram');
+    const card = homeCard(page);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page).getByRole('button', { name: 'Upload', exact: true }).click();
+    await (await chooser).setFiles({ name: 'list.png', mimeType: 'image/png', buffer: listPhotoPng() });
+    await shown(page).getByRole('button', { name: 'Okay' }).click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    const photo = preview.getByRole('img', { name: 'Preview' });
+    await expect(photo).toBeVisible();
+    const photoAddress = await photo.getAttribute('src');
+    await preview.getByRole('checkbox', { name: 'Save for later' }).check();
+    await preview.getByRole('textbox').fill('Weekly list');
+
+    const upload = '/store/api/v1/assets/public';
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: upload,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    let dropped = false;
+    const failures: [string, () => Promise<unknown>, string | RegExp][] = [
+      ['a server fault', () => Promise.resolve(), 'The picture could not be uploaded. Please try again.'],
+      [
+        'no connection',
+        () =>
+          page.route(`**${upload}`, (route) => {
+            dropped = true;
+            return route.abort('internetdisconnected');
+          }),
+        'The picture could not be uploaded. Please try again.',
+      ],
+      [
+        'an entry the list refused',
+        async () => {
+          await page.unroute(`**${upload}`);
+          await control(request, servers, 'POST', '/__test/faults', {
+            method: 'POST',
+            path: '/account/api/v1/shoppinglist/current/items',
+            kind: 'status',
+            status: 500,
+            times: 1,
+          });
+        },
+        'The store could not finish this request. Please try again.',
+      ],
+    ];
+    for (const [what, arrange, said] of failures) {
+      await arrange();
+      await preview.getByRole('button', { name: 'Save and upload' }).click();
+      await expect(preview.getByRole('alert'), what).toHaveText(said);
+      await expect(preview, what).toBeVisible();
+      await expect(photo, what).toHaveAttribute('src', photoAddress ?? '');
+      await expect(preview.getByRole('checkbox', { name: 'Save for later' }), what).toBeChecked();
+      await expect(preview.getByRole('textbox'), what).toHaveValue('Weekly list');
+      await expect(shown(page).getByTestId('list-image'), what).toHaveCount(0);
+    }
+    expect(dropped).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/image_order_failed_upload.png' });
+
+    await preview.getByRole('button', { name: 'Save and upload' }).click();
+    await expect(preview).toHaveCount(0);
+    const listed = shown(page).getByTestId('list-image');
+    await expect(listed).toHaveCount(1);
+    await expect(listed).toContainText('Weekly list');
+    // The upload that went through before the refused entry is the one listed: not sent twice.
+    const uploads = (await recorded(request, servers, upload)).filter((entry) => entry.method === 'POST');
+    expect(uploads).toHaveLength(2);
+    const entries = (await recorded(request, servers, '/account/api/v1/shoppinglist/current/items')).filter(
+      (entry) => entry.method === 'POST',
+    );
+    expect(entries).toHaveLength(2);
+  });
+});
+
 test.describe('the quick-order card in the cart', () => {
   test.describe.configure({ timeout: 120_000 });
 

@@ -228,10 +228,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }),
     UploadShoppingListImage: (event) =>
       this.run(async () => {
-        this.imageUploadResponse = await this.cartRepository.uploadShoppingListImage(
-          event.file,
-          event.fileName,
-        );
+        this.imageUploadResponse = await this.cartRepository
+          .uploadShoppingListImage(event.file, event.fileName)
+          .catch((error: unknown) => {
+            // The gateway gives no answer for a refused, lost or timed-out upload: said plainly,
+            // not as a fault of the app.
+            throw error instanceof ApiError ? error : new AppFailure('err_image_not_uploaded');
+          });
         return new UploadShoppingListImageSuccess();
       }),
   };

@@ -1,8 +1,15 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { App } from '../../../app';
+import type { CartBloc } from '../../../bloc/cart/cart_bloc';
+import {
+  type CartEvent,
+  PostShoppingListImage,
+  UploadShoppingListImage,
+} from '../../../bloc/cart/cart_event';
 import {
   CartFailure,
+  type CartState,
   DeleteShoppingListImageSuccess,
   GetSavedShoppingListSuccess,
   GetShoppingListSuccess,
@@ -11,6 +18,7 @@ import {
   UploadShoppingListImageSuccess,
 } from '../../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { answerOf } from '../../../core/holder_answer';
 import type { ShoppingListPostRequest } from '../../../data/models/request/shopping_list/shopping_list_post_request';
 import type {
   ShoppingListItem,
@@ -95,10 +103,20 @@ function UploadTile({ icon, label, onTap }: { icon: ReactNode; label: string; on
   );
 }
 
+/** Sends one event to the holder and tells whether its own answer was `success` (not a failure). */
+function step(cart: CartBloc, event: CartEvent, success: new () => CartState) {
+  return answerOf(
+    cart,
+    () => cart.add(event),
+    (state: unknown) => state instanceof success || state instanceof CartFailure,
+  ).then((state) => state instanceof success);
+}
+
 /**
  * The image order: photos of a written list (or a prescription) taken, picked or reused, cropped,
- * compressed, previewed and put into the current shopping list; continue leads to checkout. The
- * upload, its entry and the reload form one operation under this page's own busy flag.
+ * compressed, previewed and put into the current shopping list; continue leads to checkout. A
+ * picture's upload and its entry run while its preview stays open: a failure leaves the picture,
+ * its name and the tick in the preview to be sent again, and only a picture in the list closes it.
  */
 export function ImageOrderScreen() {
   const context = useViewContext();
@@ -113,7 +131,13 @@ export function ImageOrderScreen() {
   const [preview, setPreview] = useState<File | undefined>();
   const [sheet, setSheet] = useState<ShoppingSavedListResponse | undefined>();
   const [askedSaved, setAskedSaved] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [sendFailure, setSendFailure] = useState<string | undefined>();
+  // The picture in the preview, and the one whose upload went through but whose entry did not,
+  // so sending it again only adds the entry.
+  const previewNow = useRef<File | undefined>(undefined);
+  const uploadedPicture = useRef<{ file: File; path: string } | undefined>(undefined);
+  const sendingNow = useRef(false);
   const [zoomed, setZoomed] = useState<string | undefined>();
 
   useEffect(() => {
@@ -123,15 +147,7 @@ export function ImageOrderScreen() {
   }, [cart, listType]);
 
   useBlocListener(cart, (state) => {
-    if (state instanceof UploadShoppingListImageSuccess && uploading) {
-      setUploading(false);
-      const name = cart.imageNameController.text;
-      cart.postShoppingListImage({
-        url: cart.imageUploadResponse?.path,
-        ...(name ? { name } : {}),
-        type: listType,
-      });
-    } else if (
+    if (
       state instanceof PostShoppingListSuccess ||
       state instanceof PostShoppingListBulkSuccess ||
       state instanceof DeleteShoppingListImageSuccess
@@ -152,9 +168,9 @@ export function ImageOrderScreen() {
       else setSheet(saved);
     } else if (state instanceof CartFailure) {
       setBusy(false);
-      setUploading(false);
       setAskedSaved(false);
-      AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
+      // The preview says its own send's failure where the customer is looking.
+      if (!sendingNow.current) AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
     }
   });
 
@@ -172,15 +188,52 @@ export function ImageOrderScreen() {
     if (!compressed || !context.isMounted()) return;
     const problem = await pictureProblem(compressed);
     if (problem) return toast(t(problem));
-    setPreview(compressed);
+    showPreview(compressed);
   };
 
-  const upload = (file: File, name: string) => {
-    setPreview(undefined);
+  const showPreview = (file: File | undefined) => {
+    previewNow.current = file;
+    setPreview(file);
+    setSendFailure(undefined);
+  };
+
+  const upload = async (file: File, name: string) => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    setSendFailure(undefined);
     cart.setImageName(name);
-    setBusy(true);
-    setUploading(true);
-    cart.uploadShoppingListImage(file, file.name);
+    let uploaded = uploadedPicture.current?.file === file ? uploadedPicture.current.path : undefined;
+    if (uploaded === undefined) {
+      const sent = await step(
+        cart,
+        new UploadShoppingListImage('shoppinglist', file, file.name),
+        UploadShoppingListImageSuccess,
+      );
+      uploaded = sent ? cart.imageUploadResponse?.path : undefined;
+      if (uploaded !== undefined) uploadedPicture.current = { file, path: uploaded };
+    }
+    const listed =
+      uploaded !== undefined &&
+      (await step(
+        cart,
+        new PostShoppingListImage({ url: uploaded, ...(name ? { name } : {}), type: listType }),
+        PostShoppingListSuccess,
+      ));
+    sendingNow.current = false;
+    if (!context.isMounted()) return;
+    setSending(false);
+    const failure = listed ? undefined : t(cart.errorMessage ?? 'err_image_not_uploaded');
+    if (previewNow.current !== file) {
+      // Closed while it was on its way: the page says what became of it.
+      if (failure) AppUtils.showSnackbar(context, failure);
+    } else if (failure) {
+      setSendFailure(failure);
+    } else {
+      // The list is read again after the entry: the spinner stands until the new picture is in it.
+      setBusy(true);
+      showPreview(undefined);
+    }
   };
 
   const openSaved = () => {
@@ -230,9 +283,16 @@ export function ImageOrderScreen() {
 
   const overlays = (
     <>
-      {busy ? <Busy overlay label={t('lbl_uploading')} /> : null}
+      {busy && !preview ? <Busy overlay label={t('lbl_uploading')} /> : null}
       {preview ? (
-        <SaveImageWidget file={preview} cart={cart} onAdd={upload} onClose={() => setPreview(undefined)} />
+        <SaveImageWidget
+          file={preview}
+          cart={cart}
+          sending={sending}
+          failure={sendFailure}
+          onAdd={(file, name) => void upload(file, name)}
+          onClose={() => showPreview(undefined)}
+        />
       ) : null}
       {sheet ? (
         <SavedImageWidget

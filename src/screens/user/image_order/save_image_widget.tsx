@@ -4,6 +4,7 @@ import type { CartBloc } from '../../../bloc/cart/cart_bloc';
 import { notices } from '../../../utils/notices/notices';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { SupportIcons } from '../../../widgets/support/support_icons';
 import { t } from '../../../widgets/support/support_text';
 
@@ -11,16 +12,23 @@ const ts = (key: string) => t(key + shoppingListSuffix.value);
 
 /**
  * The preview of a cropped, compressed picture: optionally saved for later under a name, then
- * uploaded by the screen. Closing it uploads nothing.
+ * uploaded by the screen, which closes it once the picture is in the list. Closing it uploads
+ * nothing; a failed send stays here with its reason, to be sent again.
  */
 export function SaveImageWidget({
   file,
   cart,
+  sending = false,
+  failure,
   onAdd,
   onClose,
 }: {
   file: File;
   cart: CartBloc;
+  /** The picture is on its way: the button waits. */
+  sending?: boolean;
+  /** Why the last send did not put the picture in the list. */
+  failure?: string;
   onAdd: (file: File, name: string) => void;
   onClose: () => void;
 }) {
@@ -32,6 +40,7 @@ export function SaveImageWidget({
   useEffect(() => cart.clearImageName(), [cart]);
 
   const upload = () => {
+    if (sending) return;
     if (saveForLater && name.trim() === '') {
       notices.showToast(t('lbl_file_warning'), themeColor('GeneralBlack', 0.8));
       return;
@@ -104,10 +113,26 @@ export function SaveImageWidget({
             />
           </>
         ) : null}
+        {failure ? (
+          <p
+            role="alert"
+            style={{
+              margin: '8px 0 0',
+              padding: '8px 12px',
+              borderRadius: 4,
+              background: '#fdecea',
+              color: '#b71c1c',
+              fontSize: 15,
+            }}
+          >
+            {failure}
+          </p>
+        ) : null}
         <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0 8px' }}>
           <button
             type="button"
             className="support-button"
+            aria-disabled={sending}
             onClick={upload}
             style={{
               background: themeColor('SecondaryColor'),
@@ -115,7 +140,16 @@ export function SaveImageWidget({
               borderRadius: 4,
             }}
           >
-            {SupportIcons.upload(20)} {saveForLater ? t('lbl_save_and_upload') : t('lbl_upload')}
+            {sending ? (
+              <>
+                <IonSpinner name="crescent" style={{ width: 20, height: 20, color: 'currentColor' }} />{' '}
+                {t('lbl_uploading')}
+              </>
+            ) : (
+              <>
+                {SupportIcons.upload(20)} {saveForLater ? t('lbl_save_and_upload') : t('lbl_upload')}
+              </>
+            )}
           </button>
         </div>
       </div>
