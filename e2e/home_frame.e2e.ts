@@ -178,6 +178,40 @@ test.describe('home frame', () => {
 });
 
 test.describe('home frame, signed in', () => {
+  // A failed first load of the inbox left its loader running for good, with nothing to tap.
+  test('the inbox whose load fails says why with Retry, also when the retry fails, and shows the list once one goes through', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const home = app.locator(HOME);
+    await expect(home.getByTestId('home-banner').first()).toBeVisible();
+    const path = '/account/api/v1/notification/recent';
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path,
+      kind: 'status',
+      status: 500,
+      times: 2,
+    });
+    const reads = async () => (await logged(request, servers, path)).length;
+    await tabs(home).getByRole('button', { name: 'Info' }).click();
+    const failed = home.getByRole('alert');
+    await expect(failed).toHaveText('The store could not finish this request. Please try again.');
+    await expect(home.getByRole('tab')).toHaveCount(0);
+    await app.screenshot({ path: 'e2e/screenshots/home_frame_info_failed.png' });
+    await expectNoAxeViolations(app, HOME);
+
+    const before = await reads();
+    await home.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(reads).toBe(before + 1);
+    await expect(failed).toBeVisible();
+    await home.getByRole('button', { name: 'Retry' }).click();
+    await expect(home.getByRole('tab', { name: 'Offers' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a push opened on the inbox page: one naming the inbox reloads it, one naming a home tab shows that tab', async ({
     page,
     request,

@@ -1,14 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { App } from '../../../app';
+import { GetNotification } from '../../../bloc/store/store_event';
 import { GetNotificationSuccess } from '../../../bloc/store/store_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
+import { answerOf } from '../../../core/holder_answer';
 import type { Notifications } from '../../../data/models/response/notification/notification_records';
 import { AppUtils } from '../../../utils/app_utils';
 import { appNavigator } from '../../../utils/router/app_navigator';
 import { RouteName, routePath } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { AssetImage } from '../../../widgets/support/asset_image';
@@ -121,7 +124,8 @@ function Row({ entry, onZoom }: { entry: Notifications; onZoom: (address: string
 
 /**
  * The notification inbox: the customer's recent notifications in one tab per type, in the order
- * each type first appears. The list is loaded and kept by the app-wide store holder.
+ * each type first appears. The list is loaded and kept by the app-wide store holder; a load that
+ * fails before anything is shown says why, with Retry, and one that fails later keeps the list.
  */
 export function NotificationScreen() {
   const store = App.instance.storeBloc;
@@ -131,17 +135,31 @@ export function NotificationScreen() {
   );
   const [tab, setTab] = useState(0);
   const [zoomed, setZoomed] = useState<string | undefined>();
+  const [failure, setFailure] = useState<string | undefined>();
 
-  useEffect(() => {
-    store.getNotification();
+  // The store holder answers every load with a success or its error state, and an error state
+  // that follows another is not announced again: only this load's own success counts as one.
+  const load = useCallback(() => {
+    void answerOf(
+      store,
+      () => store.add(new GetNotification()),
+      (state) => state instanceof GetNotificationSuccess,
+    ).then((answer) => {
+      if (!answer) setFailure(store.errorMessage ?? t('err_internal_server'));
+    });
   }, [store]);
+  useEffect(load, [load]);
+  const retry = () => {
+    setFailure(undefined);
+    load();
+  };
   // A push naming the inbox, opened while it is shown, brings its notification into the list.
   useEffect(
     () =>
       onPushRouted((action) => {
-        if (action === 'infopage') store.getNotification();
+        if (action === 'infopage') load();
       }),
-    [store],
+    [load],
   );
   useBlocListener(store, (state) => {
     if (!(state instanceof GetNotificationSuccess)) return;
@@ -150,7 +168,8 @@ export function NotificationScreen() {
     setTab(0);
   });
 
-  if (groups === undefined) return <LinearLoader />;
+  if (groups === undefined)
+    return failure ? <ListPlaceholder kind="error" message={failure} onRetry={retry} /> : <LinearLoader />;
   if (groups.length === 0)
     return (
       <p className="support-center" style={{ fontSize: 16 }}>
