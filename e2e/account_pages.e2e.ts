@@ -106,6 +106,50 @@ test.describe('profile', () => {
     await expect(profilePage(page).getByLabel('Birthday')).toHaveValue('12 May');
   });
 
+  // A message stayed under its field after the customer corrected the value, until the next Save.
+  test('a message under a field goes once the field is put right, and only Save gives one', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/profile');
+    const profile = profilePage(page);
+    await expect(profile.getByLabel('Name*')).toHaveValue('Asha Verma');
+    const field = (label: string) =>
+      profile.locator('.form-text-field').filter({ has: page.getByLabel(label, { exact: true }) });
+    const wrong = [
+      ['Name*', '', 'Asha Verma', 'This field is required'],
+      ['Email', 'asha verma@example.com', 'asha.verma@example.com', 'Enter Valid Email'],
+      ['Alternate mobile number', '987654321', '9876500001', 'Enter a valid mobile number'],
+    ] as const;
+
+    for (const [label, bad] of wrong) await profile.getByLabel(label, { exact: true }).fill(bad);
+    await profile.getByRole('button', { name: 'Save' }).click();
+    for (const [label, , , message] of wrong) await expect(field(label)).toContainText(message);
+    await expect(field('Household size*')).toContainText('This field is required');
+
+    // Still wrong, a value keeps its message; put right, the message goes at once.
+    await profile.getByLabel('Alternate mobile number').fill('98765432');
+    await expect(field('Alternate mobile number')).toContainText('Enter a valid mobile number');
+    for (const [label, , right, message] of wrong) {
+      await profile.getByLabel(label, { exact: true }).fill(right);
+      await expect(field(label)).not.toContainText(message);
+    }
+    await profile.getByLabel('Household size*').selectOption({ label: '3–4 people' });
+    await expect(field('Household size*')).not.toContainText('This field is required');
+    await expect(profile.locator('[aria-invalid="true"]')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/profile_corrected.png' });
+    // Typing gives no message of its own: a wrong value waits for Save.
+    await profile.getByLabel('Email').fill('asha verma');
+    await expect(field('Email')).not.toContainText('Enter Valid Email');
+    expect(await recorded(request, servers, '/account/api/v1/users/me')).not.toContainEqual(
+      expect.objectContaining({ method: 'PUT' }),
+    );
+    await profile.getByRole('button', { name: 'Save' }).click();
+    await expect(field('Email')).toContainText('Enter Valid Email');
+  });
+
   test('opened again after a back step without saving, the page shows the profile, not what was typed', async ({
     page: first,
     request,

@@ -120,15 +120,8 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
     account.canManageAppUi;
 
   const text = (field: { text: string }) => field.text;
-  const edit = (field: { setText(text: string): void }) => (value: string) => {
-    field.setText(value);
-    rebuild();
-  };
-  const setField = (index: number, change: Partial<ExtraField>) =>
-    setFields((current) => current.map((f, i) => (i === index ? { ...f, ...change } : f)));
-
-  const updateProfile = () => {
-    const found = checkProfileTexts(
+  const checkTexts = () =>
+    checkProfileTexts(
       {
         name: form.nameController.text,
         mobile: form.mobileNumberController.text,
@@ -137,6 +130,24 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
       },
       extras.emailRequired,
     );
+  // Messages come from Save alone, but one goes as soon as its field is put right: left there, it
+  // told the customer a corrected value was still wrong.
+  const edit = (field: { setText(text: string): void }, checked?: keyof ProfileErrors) => (value: string) => {
+    field.setText(value);
+    if (checked && errors[checked] !== undefined && checkTexts()[checked] === undefined) {
+      setErrors(({ [checked]: _gone, ...rest }) => rest);
+    }
+    rebuild();
+  };
+  const setField = (index: number, change: Partial<ExtraField>) => {
+    setFields((current) => current.map((f, i) => (i === index ? { ...f, ...change } : f)));
+    const changed = { ...fields[index], ...change };
+    if (extraErrors[index] !== undefined && checkExtraField(changed) === undefined)
+      setExtraErrors((current) => current.map((e, i) => (i === index ? undefined : e)));
+  };
+
+  const updateProfile = () => {
+    const found = checkTexts();
     const extraFound = fields.map((f) => (f.setting.isDisabled === true ? undefined : checkExtraField(f)));
     setErrors(found);
     setExtraErrors(extraFound);
@@ -193,7 +204,7 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
         <FormTextField
           label={`${t('lbl_name')}*`}
           value={text(form.nameController)}
-          onChange={edit(form.nameController)}
+          onChange={edit(form.nameController, 'name')}
           error={errors.name}
           maxLength={100}
         />
@@ -206,7 +217,7 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
         <FormTextField
           label={emailLabel}
           value={text(form.emailController)}
-          onChange={edit(form.emailController)}
+          onChange={edit(form.emailController, 'email')}
           error={errors.email}
           maxLength={100}
           inputMode="email"
@@ -214,7 +225,7 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
         <FormTextField
           label={t('lbl_alternate_mobile')}
           value={text(form.alternateMobileController)}
-          onChange={edit(form.alternateMobileController)}
+          onChange={edit(form.alternateMobileController, 'alternateMobile')}
           error={errors.alternateMobile}
           maxLength={10}
           inputMode="numeric"
