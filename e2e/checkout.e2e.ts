@@ -326,6 +326,104 @@ test('a failed charges answer for a second coupon shows it nowhere as applied, n
   expect(posts).toHaveLength(0);
 });
 
+const OPTIONS = '/store/api/v1/storelocation/current/DeliveryOptions';
+
+// A failed options load read "No days are open for this order right now" with no way on: the
+// customer took the shop for closed.
+for (const [failure, fail, said] of [
+  [
+    'a server fault',
+    (_page: Page, request: APIRequestContext, servers: Servers) =>
+      control(request, servers, 'POST', '/__test/faults', {
+        method: 'GET',
+        path: OPTIONS,
+        kind: 'status',
+        status: 500,
+        times: 1,
+      }),
+    /The store could not finish this request/,
+  ],
+  [
+    'a lost connection',
+    (page: Page) =>
+      page.route(`**${OPTIONS}?**`, (route) => route.abort('internetdisconnected'), { times: 3 }),
+    /taking too long to answer/,
+  ],
+] as const) {
+  test(`the first options load meets ${failure}: the checkout says so and Retry brings the days`, async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeAtArea(page, 'RS Puram');
+    await seedDeviceCart(page, request, servers);
+    await fail(page, request, servers);
+    await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await signInOnPage(page, request, servers);
+    const screen = checkoutPage(page);
+    const failed = screen.getByTestId('checkout-options-failed');
+    await expect(failed.getByRole('alert')).toHaveText(/^The days for this order could not be loaded\. /);
+    await expect(failed.getByRole('alert')).toHaveText(said);
+    await expect(screen.getByText('No days are open for this order right now')).toHaveCount(0);
+    await expect(forward(page, 'Next')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/checkout_options_failed.png' });
+    await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.getByTestId('checkout-shipment').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await screen.getByRole('radio', { name: 'All together' }).check();
+    await toPayment(page);
+  });
+}
+
+test('a failed options load after a change keeps every choice, and Retry asks for those choices', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Offers');
+  await screen.getByRole('button', { name: 'Apply FRESH10' }).click();
+  await stageIs(page, 'Payment');
+  const wallet = screen.getByTestId('checkout-use-wallet').getByRole('switch');
+  await wallet.setChecked(false);
+  await forward(page, 'Previous').click();
+  await stageIs(page, 'Offers');
+  await forward(page, 'Previous').click();
+  await stageIs(page, 'Delivery');
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: OPTIONS,
+    kind: 'status',
+    status: 500,
+  });
+  await screen.getByRole('radio', { name: 'Pickup' }).click();
+  const failed = screen.getByTestId('checkout-options-failed');
+  await expect(failed.getByRole('alert')).toContainText('could not be loaded');
+  await expect(screen.getByRole('radio', { name: 'Pickup' })).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByTestId('checkout-pickup-area')).toBeVisible();
+  await expect(screen.getByText('No days are open for this order right now')).toHaveCount(0);
+  await expect(forward(page, 'Next')).toHaveCount(0);
+
+  await control(request, servers, 'DELETE', '/__test/faults');
+  const asked = page.waitForRequest((sent) => new URL(sent.url()).pathname === OPTIONS);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  const query = new URL((await asked).url()).searchParams;
+  expect(query.get('pickupAreaId')).toMatch(/^\d+$/);
+  expect(query.get('deliveryAreaId')).toBeNull();
+  await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
+  await stageIs(page, 'Pickup');
+  await toPayment(page);
+  await expect(screen.getByTestId('checkout-applied-coupon')).toContainText('FRESH10');
+  await expect(wallet).not.toBeChecked();
+});
+
 test('back to the cart and its Checkout again: a new checkout, whose amount is what the gateway asks', async ({
   page,
   request,

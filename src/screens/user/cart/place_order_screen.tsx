@@ -142,8 +142,21 @@ function CheckoutVisit({
     fulfilmentBloc.isHomeDelivery || !fulfilment?.areaInfo || state.deliveryAddresses.length > 0;
   const pickupDated = !!state.selectedPickupSlot?.slotDate;
 
+  const optionsFailed = state.optionsError !== undefined && !loading;
+  const optionsFailure = optionsFailed ? (
+    <Card testId="checkout-options-failed">
+      <ListPlaceholder
+        kind="error"
+        message={`${t('err_delivery_options_not_loaded')} ${state.optionsError ?? ''}`}
+        onRetry={() => state.retryOptions()}
+      />
+    </Card>
+  ) : null;
+
   const content = state.profileError ? (
     <ListPlaceholder kind="error" message={state.profileError} onRetry={() => state.retryProfile()} />
+  ) : optionsFailed && stage > 0 ? (
+    optionsFailure
   ) : (
     <>
       {stage === 0 && options?.selfPickupAvail === true ? (
@@ -177,8 +190,10 @@ function CheckoutVisit({
           )}
         </Card>
       ) : null}
+      {stage === 0 ? optionsFailure : null}
       {stage === 0 &&
       !loading &&
+      !optionsFailed &&
       ((pickup && pickupDated) ||
         (!pickup &&
           (state.selectedDeliveryDate !== undefined || state.estimateSlotSelections.length === 0))) ? (
@@ -195,6 +210,7 @@ function CheckoutVisit({
       ) : null}
       {stage === 0 &&
       !loading &&
+      !optionsFailed &&
       ((pickup && pickupDated) || (!pickup && state.selectedDeliveryDate !== undefined)) ? (
         <Card>
           {DeliveryDetailWidgets.buildSlotTime(
@@ -209,7 +225,7 @@ function CheckoutVisit({
           )}
         </Card>
       ) : null}
-      {stage === 0 && !loading && !pickup && state.estimateDeliveries.length > 0 ? (
+      {stage === 0 && !loading && !optionsFailed && !pickup && state.estimateDeliveries.length > 0 ? (
         <EstimateDeliverySlotList
           estimateDeliveries={state.estimateDeliveries}
           selectedDeliveryType={state.currentSelectedEstimatedDeliveryType}
@@ -324,7 +340,8 @@ function CheckoutVisit({
       <IonFooter>
         {stageStrip}
         <div className="checkout-bar" style={{ background: themeColor('GeneralWhite') }}>
-          {state.busy || state.profileError ? null : (
+          {/* Without the options there is nothing to go on with: Retry is the way forward. */}
+          {state.busy || state.profileError || optionsFailed ? null : (
             <>
               {stage >= 1 ? (
                 <button

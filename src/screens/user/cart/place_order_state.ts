@@ -127,6 +127,11 @@ export class PlaceOrderState {
   chargesErrorText = '';
   /** The profile could not be reloaded; the screen offers to try again. */
   profileError: string | undefined;
+  /**
+   * The last delivery-options load failed, with its text: no answer is not an empty answer, so
+   * the days are not shown as closed, and the screen offers the load again.
+   */
+  optionsError: string | undefined;
   /** Sheets and dialogs the view shows. */
   addressSheetOpen = false;
   pickupSheetOpen = false;
@@ -316,6 +321,11 @@ export class PlaceOrderState {
     }
   }
 
+  /** Asks for the options of the choices held now: mode, address or area, coupon and switches stay. */
+  retryOptions(): void {
+    void this.delivery.load();
+  }
+
   retryProfile(): void {
     this.setState(() => {
       this.profileError = undefined;
@@ -333,6 +343,7 @@ export class PlaceOrderState {
   forgetAccount(): void {
     this.setState(() => {
       this.deliveryOptions = undefined;
+      this.optionsError = undefined;
       this.estimateDeliveries = [];
       this.estimateSlotSelections = [];
       this.cartCharges = undefined;

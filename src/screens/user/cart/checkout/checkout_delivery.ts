@@ -82,6 +82,7 @@ export class CheckoutDelivery {
     page.setState(() => {
       page.isLoading = true;
       page.optionsPending = true;
+      page.optionsError = undefined;
     });
     // A pickup checkout's options wait for its area; the area search asks again once it knows one.
     if (page.isSelfPickup && page.selectedPickupAreaId === undefined) return;
@@ -130,7 +131,11 @@ export class CheckoutDelivery {
         });
       }
     } catch (error) {
-      if (current()) AppUtils.showSnackbar(page.context, t(errorText(error)));
+      if (current()) {
+        const message = t(errorText(error));
+        page.optionsError = message;
+        AppUtils.showSnackbar(page.context, message);
+      }
     } finally {
       if (current()) {
         page.setState(() => {
