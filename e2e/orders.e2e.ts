@@ -245,6 +245,33 @@ test.describe('order details', () => {
     await expect(page.locator('ion-modal img').first()).toBeVisible();
   });
 
+  // A failed first load left the page's linear loader standing for good, as if the order were
+  // still on its way.
+  test('a failed load says so in place and Retry brings the order', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/account/api/v1/orders/me/5004',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await openDetails(page, 5004);
+    const details = shown(page);
+    await expect(details.getByRole('alert')).toHaveText(/could not finish this request/);
+    await expect(details.getByRole('progressbar')).toHaveCount(0);
+    await expect(details.getByText('Order GL-5004')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/order_details_failed.png' });
+    await expectNoAxeViolations(page);
+    await details.getByRole('button', { name: 'Retry' }).click();
+    await expect(details.getByText('Order GL-5004')).toBeVisible();
+    await expect(details.getByRole('alert')).toHaveCount(0);
+  });
+
   test('pays what is due from the order, which is loaded again and shows it paid', async ({
     page: first,
     request,

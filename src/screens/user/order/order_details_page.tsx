@@ -31,6 +31,7 @@ import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { ZoomHeroPhotoViewWrapper } from '../../../widgets/comman/zoom_hero_photo_view_wrapper';
@@ -219,6 +220,8 @@ function OrderDetails({ orderId }: { orderId: number }) {
   const [order, setOrder] = useState<MyOrderDetailResponse>({ priceExclusiveOfTax: false });
   const [flags, setFlags] = useState<LineFlags>({ placed: true, unbilled: false, gift: false, confirmed: 0 });
   const [loading, setLoading] = useState(true);
+  /** The text of the last failed request; in place of an order never loaded, with Retry. */
+  const [failure, setFailure] = useState<string | undefined>();
   const [seeMore, setSeeMore] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [noteWarning, setNoteWarning] = useState(false);
@@ -233,9 +236,12 @@ function OrderDetails({ orderId }: { orderId: number }) {
   }, [orders, rating, orderId]);
 
   useBlocListener(orders, (state) => {
-    if (state instanceof OrderLoading) setLoading(true);
-    else if (state instanceof OrderFailure) {
+    if (state instanceof OrderLoading) {
+      setLoading(true);
+      setFailure(undefined);
+    } else if (state instanceof OrderFailure) {
       setLoading(false);
+      setFailure(t(orders.errorStr));
       AppUtils.showSnackbar(context, t(orders.errorStr));
       // A 409: the order changed since it was read.
       const stale = cancelling.current && orders.errorStatus === 409;
@@ -405,6 +411,9 @@ function OrderDetails({ orderId }: { orderId: number }) {
       {pay}
       <div style={{ height: 40 }} />
     </div>
+  ) : failure !== undefined && !loading ? (
+    // An order that never arrived: a loader left standing would read as still on its way.
+    <ListPlaceholder kind="error" message={failure} onRetry={() => void orders.getMyOrderDetails(orderId)} />
   ) : (
     <LinearLoader />
   );
