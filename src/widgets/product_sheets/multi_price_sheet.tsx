@@ -31,9 +31,14 @@ const text = (key: string) => translationUtils.text(key);
 
 const skusOf = (product: Product): SKU[] => (product.skus ?? []).filter((sku): sku is SKU => sku !== null);
 
-/** The quantity of a SKU's first cart line (offer lines not skipped), as the sheet counts it. */
+/** The SKU's first cart line (offer lines not skipped), as the sheet counts it. */
+function lineOf(skuId: number | undefined) {
+  return App.instance.cartBloc.cartProductItems.find((entry) => entry.item?.skuId === skuId)?.item;
+}
+
+/** The quantity of a SKU's first cart line, as the sheet counts it. */
 function lineQuantity(skuId: number | undefined): number {
-  return App.instance.cartBloc.cartProductItems.find((entry) => entry.item?.skuId === skuId)?.item?.qty ?? 0;
+  return lineOf(skuId)?.qty ?? 0;
 }
 
 /** The volume-price sheet: pick a SKU, see its tiers, type the total quantity and set the cart line to it. */
@@ -50,6 +55,8 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
   const [inCart, setInCart] = useState(() => lineQuantity(sku?.id));
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
+  /** The quantity this sheet's request asked for, until its answer. */
+  const asked = useRef<number | undefined>(undefined);
   const field = useRef<HTMLInputElement>(null);
   useBlocState(cart);
 
@@ -62,6 +69,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     if (state instanceof CartFailure) {
       setMessage(cart.errorMessage ?? '');
       setBusy(false);
+      asked.current = undefined;
     } else if (
       state instanceof AddCartItemSuccess ||
       state instanceof UpdateCartItemSuccess ||
@@ -69,6 +77,21 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     ) {
       refreshFromCart(sku?.id);
       setBusy(false);
+      const wanted = busy ? asked.current : undefined;
+      asked.current = undefined;
+      // The shop takes no more than it holds: the field shows what it took, and the sheet stays
+      // to say why, rather than closing as if the quantity typed had gone in.
+      const line = lineOf(sku?.id);
+      const held = line?.qty ?? 0;
+      if (wanted !== undefined && held < wanted) {
+        const stock = line?.availableQty ?? held;
+        setMessage(
+          text('lbl_only_quantity_in_stock')
+            .split('{stockQty}')
+            .join(String(Math.trunc(stock))),
+        );
+        return;
+      }
       // Only the answer to this sheet's own request closes it, never another view's change.
       if (busy && request.closeWhenCartAnswers === true) onClose();
     }
@@ -92,6 +115,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
       return;
     }
     setMessage(freeItemAlert(sheet, q + combo, text));
+    asked.current = q;
     setBusy(true);
     cart.setupdateCart(q, { product, selectedSKU: sku, bulkAdd: true });
     field.current?.blur();
@@ -102,6 +126,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     field.current?.blur();
     if (busy) return;
     if (cart.cartProductItems.some((entry) => entry.item?.skuId === sku.id)) {
+      asked.current = 0;
       setBusy(true);
       cart.setupdateCart(0, { product, selectedSKU: sku, bulkAdd: true });
     }
