@@ -4,9 +4,10 @@ import { recorded, signInOnPage } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { homeAtArea, homeWithDemoCart, openCart } from './helpers/cart';
 import { checkoutPage, forward } from './helpers/checkout';
-import { shown } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { listPhotoPng } from './helpers/pictures';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
 
 /** The kinds of shopping list the image order screen asked for, in order. */
@@ -263,6 +264,52 @@ test.describe('the image order', () => {
       (entry) => entry.method === 'POST',
     );
     expect(entries).toHaveLength(2);
+  });
+});
+
+test.describe('the image order, ways back', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  // The crop of a photo brought along had no back arrow, and the phone's back over the preview
+  // left the page, the photo with it.
+  test("the crop's back arrow returns to the list, the phone's back closes the preview, then goes home", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeAtArea(page, 'RS Puram');
+    const card = homeCard(page);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page).getByRole('button', { name: 'Upload', exact: true }).click();
+      await (await chooser).setFiles({ name: 'list.png', mimeType: 'image/png', buffer: listPhotoPng() });
+      await expect(page).toHaveURL(/\/imageCrop$/);
+    };
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+
+    await pick();
+    await expect(shown(page).getByRole('button', { name: 'Okay' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/image_crop_with_photo.png' });
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect(shown(page).getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
+    await expect(preview).toHaveCount(0);
+
+    await pick();
+    await shown(page).getByRole('button', { name: 'Okay' }).click();
+    await expect(preview).toBeVisible();
+    await systemBack(page);
+    await expect(preview).toHaveCount(0);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect(shown(page).getByRole('button', { name: 'Upload', exact: true })).toBeVisible();
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(card).toBeVisible();
   });
 });
 

@@ -44,6 +44,7 @@ import { SupportIcons } from '../../../widgets/support/support_icons';
 import { t } from '../../../widgets/support/support_text';
 import { Busy, SupportPage } from '../../../widgets/support/support_widgets';
 import { ZoomOverlay } from '../../../widgets/support/zoom_overlay';
+import { useSystemBack } from '../login/system_back';
 import { SaveImageWidget } from './save_image_widget';
 import { SavedImageWidget } from './saved_image_widget';
 
@@ -257,6 +258,14 @@ export function ImageOrderScreen() {
     cart.setOnlyShoppingList(false);
     appNavigator.pop();
   };
+  // The phone's back closes the picture, sheet or preview on top, as it would a dialog, before it
+  // leaves the page: left to the page stack, it took the page and a previewed photo with it.
+  useSystemBack(() => {
+    if (zoomed) setZoomed(undefined);
+    else if (sheet) setSheet(undefined);
+    else if (preview) showPreview(undefined);
+    else back();
+  });
 
   const items = (current?.items ?? []).filter((item): item is ShoppingListItem => item !== null);
   const required = !cart.onlyShoppingList ? (cart.requiredItems ?? []) : [];

@@ -136,6 +136,10 @@ export function ImageCropScreen({ file }: { file?: File }) {
             </div>
           )}
         </div>
+        {/* Also over a photo brought along: its page is left with nothing, as the phone's back does. */}
+        <span style={{ position: 'absolute', top: 4, left: 4 }}>
+          <AppBarBackButton onBack={() => appNavigator.pop()} />
+        </span>
         {startedWithFile ? (
           <button
             type="button"
@@ -157,9 +161,6 @@ export function ImageCropScreen({ file }: { file?: File }) {
           </button>
         ) : (
           <>
-            <span style={{ position: 'absolute', top: 4, left: 4 }}>
-              <AppBarBackButton onBack={() => appNavigator.pop()} />
-            </span>
             <div
               style={{
                 position: 'absolute',
