@@ -932,6 +932,93 @@ test('an order waiting for its payment is paid from its summary page, which then
   await expectNoAxeViolations(app, '.ion-page:not(.ion-page-hidden)');
 });
 
+/** The starts of payment for an order, each with its retry key and, once answered, its gateway page. */
+function orderPaymentStarts(page: Page, orderId: number): { key?: string; paymentUrl?: string }[] {
+  const path = `/account/api/v1/orders/${orderId}/startpayment`;
+  const starts: { key?: string; paymentUrl?: string }[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === path) starts.push({ key: sent.headers()['idempotency-key'] });
+  });
+  page.on('response', async (answer) => {
+    if (new URL(answer.url()).pathname !== path || !answer.ok()) return;
+    const body = (await answer.json()) as { gatewayPayload?: { paymentUrl?: string } };
+    const start = starts.find((entry) => entry.paymentUrl === undefined);
+    if (start) start.paymentUrl = body.gatewayPayload?.paymentUrl ?? '';
+  });
+  return starts;
+}
+
+// A start of payment that failed on the summary page, or a gateway left by a step back, left the
+// customer on the summary with no way to pay but to leave it.
+test.describe('the payment summary tried again', () => {
+  const start = `/account/api/v1/orders/${870001}/startpayment`;
+
+  for (const [failure, fault, said] of [
+    ['a server fault', { kind: 'status', status: 500 }, /could not finish this request/],
+    // Held past the phone's time-out, the platform did start the payment.
+    ['an answer held past the time-out', { kind: 'hold', ms: 23_000 }, /taking too long/],
+  ] as const) {
+    test(`a start that met ${failure} is sent again under its retry key by Pay now`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      const app = await startSignedIn(page, request, servers, demoCustomer);
+      const starts = orderPaymentStarts(app, 870001);
+      await control(request, servers, 'POST', '/__test/faults', {
+        method: 'POST',
+        path: start,
+        times: 1,
+        ...fault,
+      });
+      await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+      const summary = app.locator('.ion-page[data-route="/paymentSummary"]');
+      expect(await snackBar(app)).toMatch(said);
+      const payNow = summary.getByRole('button', { name: 'Pay now' });
+      await expect(payNow).toBeVisible();
+      await expect(app.locator('ion-loading')).toBeHidden();
+      await settled(app);
+      await app.screenshot({ path: 'e2e/screenshots/payment_summary_try_again.png' });
+      await expectNoAxeViolations(app, '.ion-page:not(.ion-page-hidden)');
+      await payNow.click();
+      const gateway = await gatewayFrame(app);
+      expect(starts).toHaveLength(2);
+      expect(starts[1].key).toBeTruthy();
+      expect(starts[1].key).toBe(starts[0].key);
+      await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+      await expect(summary.getByRole('status')).toHaveText('Payment received');
+      await expect(payNow).toHaveCount(0);
+    });
+  }
+
+  test('a gateway left by a step back is opened again by Pay now, with no second payment', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const starts = orderPaymentStarts(app, 870001);
+    await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+    await gatewayFrame(app);
+    await shown(app).getByRole('button', { name: 'back' }).click();
+    await expect(app).toHaveURL(/\/paymentSummary$/);
+    const summary = app.locator('.ion-page[data-route="/paymentSummary"]');
+    await expect(summary.getByRole('button', { name: 'Pay now' })).toBeVisible();
+    await expect(summary.getByRole('status')).toHaveCount(0);
+    await summary.getByRole('button', { name: 'Pay now' }).click();
+    const gateway = await gatewayFrame(app);
+    const shownAt = app
+      .frames()
+      .find((frame) => frame.url().includes('/payment/gateway/'))
+      ?.url();
+    expect(starts).toHaveLength(1);
+    expect(shownAt).toBe(starts[0].paymentUrl);
+    await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+    await expect(summary.getByRole('status')).toHaveText('Payment received');
+    expect(starts).toHaveLength(1);
+  });
+});
+
 test('a summary page left while its payment starts opens no gateway over the page beneath', async ({
   page,
   request,

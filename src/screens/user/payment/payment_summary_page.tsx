@@ -72,6 +72,13 @@ function SummaryVisit({
   const [waited, setWaited] = useState(false);
   const started = useRef(false);
   const mine = useRef<number | undefined>(undefined);
+  /** The last try ended unpaid (its start failed, or its payment page closed): Pay now shows. */
+  const [unpaid, setUnpaid] = useState(false);
+  /**
+   * The started payment whose page the customer stepped back from, with no word from it: it still
+   * stands, so the next try opens it again instead of starting a second one.
+   */
+  const standing = useRef<(() => Promise<unknown>) | undefined>(undefined);
   const dialog = useMemo(() => {
     const progress = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
     progress.style(t('lbl_wait'), { fontSize: font(16) }, undefined);
@@ -93,6 +100,14 @@ function SummaryVisit({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // After a fault or a time-out the payment holder sends the same start under its retry key, so a
+  // start the platform did make comes back as it was; only after a refusal is it a new start.
+  const startPayment = () => {
+    if (orderId === undefined) return;
+    dialog.show();
+    mine.current = paymentBloc.paymentInitiate({ orderId, checkoutMode: 'web' });
+  };
+
   useEffect(() => {
     if (!waited || started.current || order?.canPayOnline !== true || orderId === undefined) return;
     if (!inView.current) return;
@@ -100,6 +115,14 @@ function SummaryVisit({
     dialog.show();
     mine.current = paymentBloc.paymentInitiate({ orderId, checkoutMode: 'web' });
   }, [waited, order, orderId, paymentBloc, dialog, inView]);
+
+  const payAgain = () => {
+    const reopen = standing.current;
+    standing.current = undefined;
+    setUnpaid(false);
+    if (reopen) void afterPayment(reopen);
+    else startPayment();
+  };
 
   useBlocListener(orderBloc, (state) => {
     if (state instanceof GetMyOrderDetailsSuccess) {
@@ -113,10 +136,13 @@ function SummaryVisit({
     }
   });
 
-  const afterPayment = async (page: Promise<unknown>) => {
-    await page;
+  /** Opens a payment's page; a step back from it (no word) leaves that payment standing. */
+  const afterPayment = async (open: () => Promise<unknown>) => {
+    const outcome = await open();
+    standing.current = outcome === undefined ? open : undefined;
     await afterPageClosed();
     if (!context.isMounted()) return;
+    if (outcome !== true) setUnpaid(true);
     dialog.show();
     reload();
   };
@@ -127,15 +153,16 @@ function SummaryVisit({
     void dialog.hide();
     if (!inView.current) return;
     if (state instanceof PaymentFailure) {
+      setUnpaid(true);
       AppUtils.showSnackbar(context, t(paymentBloc.errorText ?? 'error_start_payment'));
       return;
     }
     const reply = paymentBloc.paymentInitiateResponse;
     const mode = paymentBloc.currentPaymentMode();
     if (mode === 'online') {
-      void afterPayment(AppUtils.navigateToPaymentProcessWebView(context, reply?.gatewayPayload));
+      void afterPayment(() => AppUtils.navigateToPaymentProcessWebView(context, reply?.gatewayPayload));
     } else if (mode === 'hostWallet' && orderId !== undefined) {
-      void afterPayment(
+      void afterPayment(() =>
         AppUtils.navigateToTarvinPaymentOtpConfirmationScreen(context, {
           summaryPaymentId: reply?.id,
           paymentResponse: reply,
@@ -143,6 +170,7 @@ function SummaryVisit({
         }),
       );
     } else {
+      setUnpaid(true);
       AppUtils.showSnackbar(context, t('error_start_payment'));
     }
   });
@@ -196,6 +224,25 @@ function SummaryVisit({
           </main>
         )}
       </IonContent>
+      {unpaid && order?.canPayOnline === true ? (
+        <IonFooter>
+          <div className="payment-summary-bar" style={{ background: themeColor('GeneralWhite') }}>
+            <span />
+            <button
+              type="button"
+              onClick={payAgain}
+              style={{
+                background: themeColor('SecondaryColor'),
+                color: themeColor('GeneralBlack'),
+                fontSize: font(16),
+              }}
+            >
+              {t('lbl_pay_now')}
+              <IonIcon icon={arrowForward} aria-hidden="true" />
+            </button>
+          </div>
+        </IonFooter>
+      ) : null}
       {paid ? (
         <IonFooter>
           <div className="payment-summary-bar" style={{ background: themeColor('GeneralWhite') }}>
