@@ -400,3 +400,59 @@ test('in a map store the inline map fills the address from a served pin, and an 
   await expect(address.getByText('Sorry, we are not serving your location yet.')).toBeVisible();
   await expect(address.getByRole('button', { name: 'Save' })).toBeDisabled();
 });
+
+// A field's message stayed under a value already put right until the next Save.
+test('a field put right loses its message at once; typing never adds one, Save does', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  await list(page).getByRole('button', { name: '+ Add a new address' }).click();
+  const address = form(page);
+  await expect(address.getByLabel('Contact name')).toHaveValue('Asha Verma');
+  await settle(page);
+  await address.getByRole('button', { name: 'Other' }).click();
+  await address.getByLabel('Contact name').fill('');
+  await address.getByLabel('Contact number').fill('98765');
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await address.getByRole('button', { name: 'Save' }).click();
+  const required = address.getByText('This field is required');
+  const badNumber = address.getByText('Enter a valid mobile number');
+  await expect(badNumber).toBeVisible();
+  // Name of this address, contact name, door no. and street.
+  await expect(required).toHaveCount(4);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_form_messages.png' });
+
+  await address.getByLabel('Contact number').fill('98765432');
+  await expect(badNumber).toBeVisible();
+  await address.getByLabel('Contact number').fill('9876543210');
+  await expect(badNumber).toHaveCount(0);
+  for (const [label, text, left] of [
+    ['Name of this address', 'Gym', 3],
+    ['Contact name', 'Asha Verma', 2],
+    ['Door no. and building', '5 Cross Cut Road', 1],
+    ['Street and area', 'Gandhipuram', 0],
+  ] as const) {
+    await address.getByLabel(label).fill(text);
+    await expect(required).toHaveCount(left);
+  }
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_form_messages_gone.png' });
+
+  // Wrong again after the message went: nothing shows until Save, which sends nothing.
+  await address.getByLabel('Contact number').fill('123');
+  await address.getByLabel('Street and area').fill('');
+  await expect(badNumber).toHaveCount(0);
+  await expect(required).toHaveCount(0);
+  await address.getByRole('button', { name: 'Save' }).click();
+  await expect(badNumber).toBeVisible();
+  await expect(required).toHaveCount(1);
+  expect(
+    (await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress')).filter(
+      (entry) => entry.method !== 'GET',
+    ),
+  ).toEqual([]);
+});

@@ -21,6 +21,7 @@ import { RouteName } from '../../../utils/router/route_names';
 import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { useFieldMessages } from '../../../widgets/account/field_messages';
 import { FormTextField } from '../../../widgets/account/form_text_field';
 import { PageAppBar } from '../../../widgets/account/page_app_bar';
 import { useWaitDialog } from '../../../widgets/account/wait_dialog';
@@ -30,7 +31,13 @@ import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { MapWidget } from '../map/map';
 import { bundleFromAddress, bundleFromArea, setMembers } from './address_bundle';
-import { type AddressErrors, addressRequest, addressStoreKind, checkAddressForm } from './address_form_rules';
+import {
+  type AddressErrors,
+  type AddressField,
+  addressRequest,
+  addressStoreKind,
+  checkAddressForm,
+} from './address_form_rules';
 
 const t = (key: string) => translationUtils.text(key);
 
@@ -68,7 +75,12 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
   const editing = bundle?.deliveryAddress as DeliveryAddress | undefined;
   const storeKind = addressStoreKind(app.storeBloc.storeInfo);
   const [form, setForm] = useState<AccountTextController>();
-  const [errors, setErrors] = useState<AddressErrors & { area?: string }>({});
+  const messages = useFieldMessages<AddressField | 'area'>(() => {
+    if (!form) return {};
+    const found: AddressErrors & { area?: string } = checkAddressForm(form);
+    if (form.areaId === undefined) found.area = t('err_required_field');
+    return found;
+  });
   const [isLocationServed, setLocationServed] = useState(true);
   const [isLoading, setLoading] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -108,7 +120,7 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
     const id = (area as StoreAreaInfo | undefined)?.id;
     if (id === undefined || !context.isMounted()) return;
     setForm(undefined);
-    setErrors({});
+    messages.clear();
     await fillFromArea(id);
   };
 
@@ -123,6 +135,7 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
     form.addressPincodeController.setText(pick.postalCode ?? '');
     form.addressCityController.setText(pick.locality ?? '');
     form.addressStateController.setText(pick.administrativeArea ?? '');
+    messages.edited(['pincode', 'city', 'state']);
     rebuild();
     // Only the lookup of the latest pick counts, so the notice and Save follow the pin on screen.
     const run = ++latestPick.current;
@@ -162,10 +175,7 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
 
   const saveAddress = () => {
     if (!form) return;
-    const found: AddressErrors & { area?: string } = checkAddressForm(form);
-    if (form.areaId === undefined) found.area = t('err_required_field');
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(messages.checkAll()).length > 0) return;
     if (app.storeBloc.storeLocationId === form.storeLocId) void savedToServer(form);
     else
       AppWidgets.showLocationChangeWarningDialog(
@@ -183,11 +193,14 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
           <AddressAddEditWidget
             form={form}
             storeKind={storeKind}
-            errors={errors}
+            errors={messages.shown}
             isLoading={isLoading}
             isLocationServed={isLocationServed}
             isGeoLocationEnabled={app.storeBloc.storeInfo?.isGeoLocationEnabled === true}
-            onChange={rebuild}
+            onChange={(field) => {
+              if (field) messages.edited(field);
+              rebuild();
+            }}
             onChooseArea={() => void chooseArea()}
             onChooseAddress={(pick) => void chooseAddress(pick)}
             onSave={saveAddress}
@@ -209,7 +222,8 @@ interface WidgetProps {
   isLoading: boolean;
   isLocationServed: boolean;
   isGeoLocationEnabled: boolean;
-  onChange: () => void;
+  /** After any change; `field` names a checked field the customer edited. */
+  onChange: (field?: AddressField) => void;
   onChooseArea: () => void;
   onChooseAddress: (pick: AddressModel | undefined) => void;
   onSave: () => void;
@@ -239,11 +253,11 @@ function AddressAddEditWidget(props: WidgetProps) {
         form.addressId !== undefined && noPoint ? lines.map((line) => line.text).join(' ') : undefined,
     };
   });
-  const field = (controller: { text: string; setText(text: string): void }) => ({
+  const field = (controller: { text: string; setText(text: string): void }, checked?: AddressField) => ({
     value: controller.text,
     onChange: (text: string) => {
       controller.setText(text);
-      onChange();
+      onChange(checked);
     },
   });
   const isMap = storeKind === 'map';
@@ -322,33 +336,33 @@ function AddressAddEditWidget(props: WidgetProps) {
       {form.addressKind === 'others' ? (
         <FormTextField
           label={t('lbl_address1')}
-          {...field(form.addressKindOthersNameController)}
+          {...field(form.addressKindOthersNameController, 'othersName')}
           error={errors.othersName}
           maxLength={100}
         />
       ) : null}
       <FormTextField
         label={t('lbl_contact_name')}
-        {...field(form.contactNameController)}
+        {...field(form.contactNameController, 'contactName')}
         error={errors.contactName}
         maxLength={100}
       />
       <FormTextField
         label={t('lbl_contact_number')}
-        {...field(form.contactNumberContoller)}
+        {...field(form.contactNumberContoller, 'contactNumber')}
         error={errors.contactNumber}
         maxLength={100}
         inputMode="tel"
       />
       <FormTextField
         label={t(address1Label)}
-        {...field(form.addressAddress1Controller)}
+        {...field(form.addressAddress1Controller, 'address1')}
         error={errors.address1}
         maxLength={100}
       />
       <FormTextField
         label={t('lbl_address2_label')}
-        {...field(form.addressAddress2Controller)}
+        {...field(form.addressAddress2Controller, 'address2')}
         error={errors.address2}
         maxLength={100}
       />
@@ -361,14 +375,14 @@ function AddressAddEditWidget(props: WidgetProps) {
         <div className="address-form-row">
           <FormTextField
             label={t('lbl_city')}
-            {...field(form.addressCityController)}
+            {...field(form.addressCityController, 'city')}
             error={errors.city}
             maxLength={75}
             readOnly={form.isCityReadonly}
           />
           <FormTextField
             label={t('lbl_state')}
-            {...field(form.addressStateController)}
+            {...field(form.addressStateController, 'state')}
             error={errors.state}
             maxLength={75}
             readOnly={form.isStateReadonly}
@@ -379,7 +393,7 @@ function AddressAddEditWidget(props: WidgetProps) {
         {showPincode ? (
           <FormTextField
             label={t('lbl_pincode')}
-            {...field(form.addressPincodeController)}
+            {...field(form.addressPincodeController, 'pincode')}
             error={errors.pincode}
             maxLength={6}
             inputMode="numeric"

@@ -16,6 +16,7 @@ import { RouteName } from '../../../utils/router/route_names';
 import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { type FieldMessages, useFieldMessages } from '../../../widgets/account/field_messages';
 import { FormTextField } from '../../../widgets/account/form_text_field';
 import { PageAppBar } from '../../../widgets/account/page_app_bar';
 import { useWaitDialog } from '../../../widgets/account/wait_dialog';
@@ -110,8 +111,6 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
   );
   const [fields, setFields] = useState(extras.fields);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [errors, setErrors] = useState<ProfileErrors>({});
-  const [extraErrors, setExtraErrors] = useState<(string | undefined)[]>([]);
   const [previewMode, setPreviewMode] = useState(layoutBloc.isPreview);
   const needGstin = store?.appSetting?.needCustGstin === true;
   const showPreview =
@@ -120,7 +119,7 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
     account.canManageAppUi;
 
   const text = (field: { text: string }) => field.text;
-  const checkTexts = () =>
+  const texts = useFieldMessages(() =>
     checkProfileTexts(
       {
         name: form.nameController.text,
@@ -129,29 +128,33 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
         alternateMobile: form.alternateMobileController.text,
       },
       extras.emailRequired,
+    ),
+  );
+  const extraMessages = (list: ExtraField[]): FieldMessages<number> =>
+    Object.fromEntries(
+      list.flatMap((f, i) => {
+        const message = f.setting.isDisabled === true ? undefined : checkExtraField(f);
+        return message === undefined ? [] : [[i, message]];
+      }),
     );
-  // Messages come from Save alone, but one goes as soon as its field is put right: left there, it
-  // told the customer a corrected value was still wrong.
+  const extraTexts = useFieldMessages(() => extraMessages(fields));
+  const errors: ProfileErrors = texts.shown;
   const edit = (field: { setText(text: string): void }, checked?: keyof ProfileErrors) => (value: string) => {
     field.setText(value);
-    if (checked && errors[checked] !== undefined && checkTexts()[checked] === undefined) {
-      setErrors(({ [checked]: _gone, ...rest }) => rest);
-    }
+    if (checked) texts.edited(checked);
     rebuild();
   };
   const setField = (index: number, change: Partial<ExtraField>) => {
-    setFields((current) => current.map((f, i) => (i === index ? { ...f, ...change } : f)));
-    const changed = { ...fields[index], ...change };
-    if (extraErrors[index] !== undefined && checkExtraField(changed) === undefined)
-      setExtraErrors((current) => current.map((e, i) => (i === index ? undefined : e)));
+    const changed = fields.map((f, i) => (i === index ? { ...f, ...change } : f));
+    setFields(changed);
+    // The new value is not in state yet, so its check is handed over.
+    extraTexts.edited(index, extraMessages(changed));
   };
 
   const updateProfile = () => {
-    const found = checkTexts();
-    const extraFound = fields.map((f) => (f.setting.isDisabled === true ? undefined : checkExtraField(f)));
-    setErrors(found);
-    setExtraErrors(extraFound);
-    if (Object.keys(found).length > 0 || extraFound.some(Boolean)) return;
+    const found = texts.checkAll();
+    const extraFound = extraTexts.checkAll();
+    if (Object.keys(found).length > 0 || Object.keys(extraFound).length > 0) return;
     AppUtils.hideKeyboard();
     void onSave(extraValues(fields));
   };
@@ -243,7 +246,7 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
             <ExtraFieldView
               key={field.setting.key ?? index}
               field={field}
-              error={extraErrors[index]}
+              error={extraTexts.shown[index]}
               onChange={(change) => setField(index, change)}
             />
           ),
