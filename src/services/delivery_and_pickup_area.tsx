@@ -1,7 +1,7 @@
 import './delivery_and_pickup_area.css';
 
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 
 import { App } from '../app';
 import { exitApp } from '../core/app_exit';
@@ -19,31 +19,40 @@ import { useViewContext } from '../utils/router/view_context';
 import { SizeConfig } from '../utils/theme/size_config';
 import { translationUtils } from '../utils/translation/global_translations';
 import { AppBarBackButton } from '../widgets/comman/app_bar_back_button';
+import { CodeFailureNotice, lazyPart } from '../widgets/comman/part_code';
 import { themeColor, withCssVariables } from '../widgets/comman/theme_colors';
 import { IonContent } from '../widgets/ionic/ion_content';
 import { chooseView } from './area_selection';
 import { areaPageStart } from './delivery_and_pickup_area_start';
 
-// The choosers the first page seldom shows load as their own chunks.
-const StoreLocationGroupScreen = lazy(() =>
-  import('../screens/user/store/store_location_group_screen').then((m) => ({
-    default: m.StoreLocationGroupScreen,
-  })),
+// The choosers the first page seldom shows load as their own chunks; one whose code does not come
+// says so in the page's place, as a page does.
+const chooserFailure = {
+  failed: (retry: () => void) => <CodeFailureNotice className="page-code-failure" onRetry={retry} />,
+};
+const StoreLocationGroupScreen = lazyPart(
+  () => import('../screens/user/store/store_location_group_screen').then((m) => m.StoreLocationGroupScreen),
+  chooserFailure,
 );
-const ChangeStoreScreen = lazy(() =>
-  import('../screens/user/store/change_store_screen').then((m) => ({ default: m.ChangeStoreScreen })),
+const ChangeStoreScreen = lazyPart(
+  () => import('../screens/user/store/change_store_screen').then((m) => m.ChangeStoreScreen),
+  chooserFailure,
 );
-// The area page is the first route: the shared builders load only when a forced update shows.
-const ForceUpdate = lazy(() =>
-  import('../widgets/comman/app_widgets').then((m) => ({
-    default: () => <>{m.AppWidgets.buildForceUpdateDialog()}</>,
-  })),
+// The area page is the first route: the shared builders load only when a forced update shows. The
+// customer did not ask for it: if its code does not come, it comes by itself once it can.
+const ForceUpdate = lazyPart(
+  () =>
+    import('../widgets/comman/app_widgets').then(
+      (m) =>
+        function ForceUpdateDialog() {
+          return <>{m.AppWidgets.buildForceUpdateDialog()}</>;
+        },
+    ),
+  { quiet: {} },
 );
 // Only stores that find their customers by position show the geocoded search.
-const GeoCodeSearchAddressWidget = lazy(() =>
-  import('../screens/user/geo_code/geo_code_search_address_widget').then((m) => ({
-    default: m.GeoCodeSearchAddressWidget,
-  })),
+const GeoCodeSearchAddressWidget = lazyPart(() =>
+  import('../screens/user/geo_code/geo_code_search_address_widget').then((m) => m.GeoCodeSearchAddressWidget),
 );
 
 /**

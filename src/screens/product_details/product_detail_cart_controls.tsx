@@ -1,5 +1,5 @@
 import { add, remove } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 
 import { App } from '../../app';
 import { useBlocState } from '../../core/bloc_hooks';
@@ -9,14 +9,16 @@ import type { SKU } from '../../models/product/sku';
 import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../../widgets/comman/app_widgets';
+import { lazyPart, sheetFailure } from '../../widgets/comman/part_code';
 import { UpdateCartBulkQuantityWidgets } from '../../widgets/comman/update_cart_bulk_quantity';
 import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { handleCartOperations } from './product_detail_cart';
 
 // The bulk sheet's modal loads the first time a shopper types a quantity.
-const BulkQuantitySheet = lazy(async () => ({
-  default: (await import('../../widgets/comman/update_cart_bulk_quantity_widgets')).BulkQuantitySheet,
-}));
+const BulkQuantitySheet = lazyPart(
+  async () => (await import('../../widgets/comman/update_cart_bulk_quantity_widgets')).BulkQuantitySheet,
+  sheetFailure,
+);
 
 const text = (key: string) => translationUtils.text(key);
 

@@ -1,5 +1,5 @@
 import { chevronDownOutline } from 'ionicons/icons';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import { App } from '../../app';
 import { Product } from '../../models/product/product';
@@ -15,13 +15,14 @@ import { fontStack } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CustomExpansionTile } from '../../widgets/comman/custom_expansion_tile';
 import { HtmlView } from '../../widgets/comman/html_view';
+import { lazyPart } from '../../widgets/comman/part_code';
 import { ProductCollectionWidget } from '../../widgets/comman/product_collection_widget';
 import { themeColor } from '../../widgets/comman/theme_colors';
 import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { descriptionOf } from './product_detail_rules';
 import { ProductShareButton } from './product_share';
 
-const ProductImage = lazy(async () => ({ default: (await import('./product_image')).ProductImage }));
+const ProductImage = lazyPart(async () => (await import('./product_image')).ProductImage);
 
 const text = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);

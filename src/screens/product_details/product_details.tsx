@@ -1,7 +1,7 @@
 import './product_details.css';
 
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 
 import { App } from '../../app';
 import { AccountFailure } from '../../bloc/account/account_state';
@@ -18,6 +18,7 @@ import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../../widgets/cart/cart_button';
 import { AppWidgets, cartBadgeColor } from '../../widgets/comman/app_widgets';
+import { lazyPart, sheetFailure } from '../../widgets/comman/part_code';
 import { themeColor } from '../../widgets/comman/theme_colors';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { ProductDetailBar } from './product_detail_bar';
@@ -25,12 +26,14 @@ import { ProductDetailVariant } from './product_detail_content';
 import { chooseInitialSku, imageUrlAt, mediaOfSku, shownPrice, skuForOptions } from './product_detail_rules';
 import { shareLink } from './product_share_link';
 
-const ZoomHeroPhotoViewWrapper = lazy(async () => ({
-  default: (await import('../../widgets/comman/zoom_hero_photo_view_wrapper')).ZoomHeroPhotoViewWrapper,
-}));
-const YoutubeVideoScreen = lazy(async () => ({
-  default: (await import('./video/youtube_video_screen')).YoutubeVideoScreen,
-}));
+const ZoomHeroPhotoViewWrapper = lazyPart(
+  async () => (await import('../../widgets/comman/zoom_hero_photo_view_wrapper')).ZoomHeroPhotoViewWrapper,
+  sheetFailure,
+);
+const YoutubeVideoScreen = lazyPart(
+  async () => (await import('./video/youtube_video_screen')).YoutubeVideoScreen,
+  sheetFailure,
+);
 
 type Overlay = { kind: 'picture'; index: number; image: string } | { kind: 'video'; url: string } | undefined;
 

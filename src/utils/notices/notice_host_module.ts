@@ -1,9 +1,7 @@
+import { connectionMayBeBack } from '../../widgets/comman/part_code';
 import type * as noticeHost from './notice_host';
 
 type NoticeHostModule = typeof noticeHost;
-
-/** How long the host waits, its code having failed to come, before it asks for it again unprompted. */
-const retryAfterMs = 5_000;
 
 /**
  * The notice host's module, which the root view loads once it is wanted. Its code can fail to come
@@ -12,16 +10,5 @@ const retryAfterMs = 5_000;
  * rather than the failure taking the whole app to its error page.
  */
 export function noticeHostModule(): Promise<NoticeHostModule> {
-  return import('./notice_host').catch(
-    () =>
-      new Promise<NoticeHostModule>((resolve) => {
-        const again = () => {
-          window.removeEventListener('online', again);
-          clearTimeout(timer);
-          resolve(noticeHostModule());
-        };
-        window.addEventListener('online', again);
-        const timer = setTimeout(again, retryAfterMs);
-      }),
-  );
+  return import('./notice_host').catch(() => connectionMayBeBack().then(noticeHostModule));
 }

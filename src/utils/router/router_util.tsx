@@ -1,19 +1,10 @@
 import { IonPage } from '@ionic/react';
-import {
-  Component,
-  type ComponentType,
-  isValidElement,
-  lazy,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import { type ComponentType, isValidElement, type ReactElement, Suspense } from 'react';
 
 import type { StoreBloc } from '../../bloc/store/store_bloc';
 import { OrderListItem } from '../../models/orders/order_list_item';
 import { Product } from '../../models/product/product';
-import { translationUtils } from '../translation/global_translations';
+import { CodeFailureNotice, lazyPart } from '../../widgets/comman/part_code';
 import type { BlocGetterSetter } from './bloc_getter_setter';
 import {
   type DeliveryAreaOptions,
@@ -25,75 +16,19 @@ import { isRouteName, RouteName } from './route_names';
 
 const loaders = new WeakMap<object, () => Promise<unknown>>();
 
-/** A page's code did not arrive: the connection dropped, or the site now serves another build. */
-class PageCodeFailure extends Error {
-  override readonly name = 'PageCodeFailure';
-}
-
-/**
- * Stands in for a page whose code could not be fetched, with the connection message and a retry,
- * instead of the whole app giving way to the error page. Any other failure goes on up.
- */
-class PageCodeBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { error?: Error }> {
-  override state: { error?: Error } = {};
-
-  static getDerivedStateFromError(error: Error): { error: Error } {
-    return { error };
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (!(error instanceof PageCodeFailure)) throw error;
-    return (
-      <IonPage>
-        <div className="page-code-failure" role="alert">
-          <p>{translationUtils.text('err_network_time_out')}</p>
-          <button type="button" onClick={this.props.onRetry}>
-            {translationUtils.text('btn_retry')}
-          </button>
-        </div>
-      </IonPage>
-    );
-  }
-}
-
 // Every page is its own chunk, so the first route pays only for its own page. A page whose code has
 // arrived (the first route's is fetched while the start runs) is drawn at once: a lazy page would
 // first commit an empty fallback, and both the navigator and the renderer hold a page that shows
-// after a fallback back for some 300 ms.
+// after a fallback back for some 300 ms. A page whose code does not come says so in its place.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed load is asked again on a retry (or by a preload).
-        loading = undefined;
-        throw new PageCodeFailure('the page code could not be loaded', { cause: error });
-      },
-    ));
-  const lazyKind = () => lazy(async () => ({ default: await loadOnce() }));
-  let Lazy = lazyKind();
-  function Page(props: P) {
-    // One kind per mounted page: a page first drawn through the fallback keeps it.
-    const [Kind, setKind] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      // A lazy component keeps its failure for good: the retry gets a new one. Not at the failure
-      // itself, which the renderer meets while the page is still mounting and would ask again at once.
-      Lazy = lazyKind();
-      setKind(() => loaded ?? Lazy);
-      setAttempt((count) => count + 1);
-    };
-    return (
-      <PageCodeBoundary key={attempt} onRetry={retry}>
-        <Kind {...props} />
-      </PageCodeBoundary>
-    );
-  }
-  loaders.set(Page, loadOnce);
+  const Page = lazyPart(load, {
+    failed: (retry) => (
+      <IonPage>
+        <CodeFailureNotice className="page-code-failure" onRetry={retry} />
+      </IonPage>
+    ),
+  });
+  loaders.set(Page, Page.fetchCode);
   return Page;
 }
 

@@ -1,5 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 
 import playIcon from '../../../assets/graphics/play_icon.svg';
 import type { SKUImage } from '../../models/product/product_image';
@@ -9,9 +9,10 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { IonIcon } from '../ionic/ion_icon';
 import { CachedNetworkImage } from './cached_network_image';
+import { lazyPart } from './part_code';
 import { themeColor } from './theme_colors';
 
-const ZoomArea = lazy(async () => ({ default: (await import('./zoom_area')).ZoomArea }));
+const ZoomArea = lazyPart(async () => (await import('./zoom_area')).ZoomArea);
 
 export interface ZoomHeroPhotoViewWrapperProps {
   /** The picture shown first. */

@@ -1,10 +1,12 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 
+import { lazyPart, sheetFailure } from '../comman/part_code';
 import { choiceSheets } from './choice_sheets';
 
-const ChoiceSheetFrame = lazy(async () => ({
-  default: (await import('./choice_sheet_frame')).ChoiceSheetFrame,
-}));
+const ChoiceSheetFrame = lazyPart(
+  async () => (await import('./choice_sheet_frame')).ChoiceSheetFrame,
+  sheetFailure,
+);
 
 /** Draws the open choice sheet over every page; the sheets' code loads the first time one opens. */
 export function ChoiceSheetHost() {

@@ -1,10 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 
 import { AssetRepository } from '../../data/repositories/asset_repository';
+import { lazyPart, sheetFailure } from '../comman/part_code';
 
-const ZoomHeroPhotoViewWrapper = lazy(async () => ({
-  default: (await import('../comman/zoom_hero_photo_view_wrapper')).ZoomHeroPhotoViewWrapper,
-}));
+const ZoomHeroPhotoViewWrapper = lazyPart(
+  async () => (await import('../comman/zoom_hero_photo_view_wrapper')).ZoomHeroPhotoViewWrapper,
+  sheetFailure,
+);
 
 /**
  * The address a picture is shown from: its own, or for a private picture of the API's origin an

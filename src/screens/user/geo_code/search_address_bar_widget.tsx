@@ -30,6 +30,7 @@ import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ListPlaceholder, SkeletonBox } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { locationChangeWarnings } from '../../../widgets/fulfilment/location_change_warning';
 import { SavedAddressStrip } from '../../../widgets/fulfilment/saved_address_strip';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
@@ -76,13 +77,11 @@ export function groupByKey(cities: readonly (string | null | undefined)[]): City
 }
 
 /**
- * The change-of-location warning. The shared builders are loaded on the first warning, so the
- * first route does not carry them.
+ * The change-of-location warning. Raised through its store rather than the shared builders, whose
+ * code is not on the first route and may not come on a dropped connection.
  */
 function warnBeforeLocationChange(context: ViewContext, action: () => unknown): void {
-  void import('../../../widgets/comman/app_widgets').then(({ AppWidgets }) =>
-    AppWidgets.showLocationChangeWarningDialog(context, action, t('lbl_change_area_location_warning')),
-  );
+  if (context.isMounted()) locationChangeWarnings.show(t('lbl_change_area_location_warning'), action);
 }
 
 function isMultiCategory(): boolean {

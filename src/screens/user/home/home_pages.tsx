@@ -1,7 +1,8 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 
 import type { CartBloc } from '../../../bloc/cart/cart_bloc';
 import type { StoreBloc } from '../../../bloc/store/store_bloc';
+import { CodeFailureNotice, lazyPart } from '../../../widgets/comman/part_code';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import type { HomeDrawerControl } from '../../../widgets/user_home/drawer/drawer_widget';
 
@@ -16,8 +17,17 @@ export interface HomePageSlotProps {
 /** A tab's page that loads with its first showing. */
 function homePageSlot(
   load: () => Promise<ComponentType<HomePageSlotProps>>,
-): LazyExoticComponent<ComponentType<HomePageSlotProps>> {
-  return lazy(async () => ({ default: await load() }));
+): ComponentType<HomePageSlotProps> {
+  return lazyPart(load, { failed: (retry) => <TabCodeFailure onRetry={retry} /> });
+}
+
+/** A tab whose code did not come: the message fills the tab, as a page's fills the page. */
+export function TabCodeFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <IonContent>
+      <CodeFailureNotice className="page-code-failure" onRetry={onRetry} />
+    </IonContent>
+  );
 }
 
 /** A page that brings no scrolling area of its own scrolls in the frame's. */

@@ -3,7 +3,6 @@ import './home_screen.css';
 import { IonPage } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
 import {
-  lazy,
   type ReactNode,
   startTransition,
   Suspense,
@@ -34,6 +33,7 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { AppIcon } from '../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { CustomLoader } from '../../../widgets/comman/custom_loader';
+import { CodeFailureNotice, lazyPart } from '../../../widgets/comman/part_code';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { BottomNavigation } from '../../../widgets/user_home/bottom_navigation/bottom_navigation';
@@ -53,7 +53,7 @@ import {
   StoreNameLine,
 } from './home_header';
 import { recordHomeMetrics } from './home_metrics';
-import { homePageSlots } from './home_pages';
+import { homePageSlots, TabCodeFailure } from './home_pages';
 import { onPushEvent } from './home_push';
 import { buildHomeContent, codeView, firstBannerPicture, homeBlockCode } from './home_screen_layout';
 import { HomeShown, OnceHomeShown, WhileShown } from './home_shown';
@@ -63,12 +63,19 @@ import { StopSalesPage } from './stop_sales_page';
 import { UpdatePromptSlot } from './update_prompt_slot';
 
 // Loaded on first use, so the first page does not wait for them.
-const DrawerWidget = lazy(() =>
-  import('../../../widgets/user_home/drawer/drawer_widget').then((m) => ({ default: m.DrawerWidget })),
+const DrawerWidget = lazyPart(
+  () => import('../../../widgets/user_home/drawer/drawer_widget').then((m) => m.DrawerWidget),
+  {
+    failed: (retry, { drawer }) => (
+      <CodeFailureNotice className="page-code-failure" onRetry={retry} onClose={() => drawer.close()} />
+    ),
+  },
 );
-const DealsList = lazy(() => import('../product/deals_list').then((m) => ({ default: m.DealsList })));
-const ProductListScreen = lazy(() =>
-  import('../product/product_list_screen').then((m) => ({ default: m.ProductListScreen })),
+const tabFailure = { failed: (retry: () => void) => <TabCodeFailure onRetry={retry} /> };
+const DealsList = lazyPart(() => import('../product/deals_list').then((m) => m.DealsList), tabFailure);
+const ProductListScreen = lazyPart(
+  () => import('../product/product_list_screen').then((m) => m.ProductListScreen),
+  tabFailure,
 );
 // The floating buttons are not part of the first screen's picture: their code (the speed dial
 // with Ionic's fab elements) comes once the page has been painted, and they take their fixed
@@ -77,10 +84,10 @@ const FabHome = codeView<object>(() => import('../../../widgets/fabhome/fab_home
 const FloatingMenuButton = codeView<object>(() =>
   import('../../../widgets/user_home/floating_menu_button').then((m) => m.FloatingMenuButton),
 );
-const OrderRatingSheet = lazy(() =>
-  import('../../../widgets/user_home/rating/order_rating_sheet').then((m) => ({
-    default: m.OrderRatingSheet,
-  })),
+// The customer did not ask for it: a sheet whose code does not come shows once it can.
+const OrderRatingSheet = lazyPart(
+  () => import('../../../widgets/user_home/rating/order_rating_sheet').then((m) => m.OrderRatingSheet),
+  { quiet: {} },
 );
 
 /** Once the home page has drawn its content, a home page made again later draws it at once. */

@@ -1,5 +1,5 @@
 import { informationCircleOutline } from 'ionicons/icons';
-import { Children, isValidElement, type ReactNode, Suspense, use } from 'react';
+import { Children, isValidElement, type ReactNode, Suspense, use, useState } from 'react';
 
 import { App } from '../../../app';
 import type { ProductBloc } from '../../../bloc/product/product_bloc';
@@ -35,6 +35,7 @@ import { SizeConfig } from '../../../utils/theme/size_config';
 import { cssColor } from '../../../utils/theme/theme_factory';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppIcon } from '../../../widgets/comman/app_icon';
+import { CodeBoundary, codeLoader } from '../../../widgets/comman/part_code';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { prepareBanner } from './banner_rules';
 import { homeMetrics } from './home_metrics';
@@ -226,18 +227,31 @@ const buildHomeScreenPadding: Builder = (record, _args, key) => (
 /**
  * A view whose code loads on first use or once `fetchCode` is called: drawn at once when its code
  * is in, else it suspends until it is (a React lazy view suspends once even then, and would show
- * its fallback for a moment).
+ * its fallback for a moment). No one asked for these views: code that does not come leaves
+ * `waiting` in their place and is asked for again once it can, rather than failing the page.
  */
-export function codeView<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
-  let Loaded: ((props: P) => ReactNode) | undefined;
-  let loading: Promise<void> | undefined;
-  const fetchCode = () =>
-    (loading ??= load().then((view) => {
-      Loaded = view;
-    }));
+export function codeView<P extends object>(
+  load: () => Promise<(props: P) => ReactNode>,
+  waiting?: (props: P) => ReactNode,
+) {
+  const code = codeLoader(load);
+  const fetchCode = () => code.loadOnce().then(() => undefined);
+  function Drawn(props: P) {
+    const Loaded = code.loaded() ?? use(code.loadOnce());
+    return <Loaded {...props} />;
+  }
   function View(props: P) {
-    if (Loaded === undefined) use(fetchCode());
-    return Loaded === undefined ? null : <Loaded {...props} />;
+    const [attempt, setAttempt] = useState(0);
+    return (
+      <CodeBoundary
+        key={attempt}
+        quiet
+        onRetry={() => setAttempt((count) => count + 1)}
+        failed={() => waiting?.(props) ?? null}
+      >
+        <Drawn {...props} />
+      </CodeBoundary>
+    );
   }
   return Object.assign(View, { fetchCode });
 }
@@ -248,11 +262,14 @@ export function codeView<P extends object>(load: () => Promise<(props: P) => Rea
  * with the page's own code rather than as one more file asked for once the page is drawn.
  */
 export function lazyView<P extends object>(load: () => Promise<(props: P) => ReactNode>) {
-  const View = codeView(load);
+  const placeholder = (minHeight: number | undefined) => (
+    <div aria-hidden="true" style={{ minHeight: minHeight ?? 120 }} />
+  );
+  const View = codeView(load, (props) => placeholder((props as { minHeight?: number }).minHeight));
   const { fetchCode } = View;
   function LazySection(props: P & { minHeight?: number }) {
     return (
-      <Suspense fallback={<div aria-hidden="true" style={{ minHeight: props.minHeight ?? 120 }} />}>
+      <Suspense fallback={placeholder(props.minHeight)}>
         <View {...props} />
       </Suspense>
     );

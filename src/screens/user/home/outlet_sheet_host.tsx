@@ -1,10 +1,12 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 
+import { lazyPart, sheetFailure } from '../../../widgets/comman/part_code';
 import { outletSheets } from '../../../widgets/store/outlet_sheets';
 
 // The sheet's code loads only when a customer first opens it.
-const OutSelectionBottomSheet = lazy(() =>
-  import('./outletSelection_bottomsheet').then((m) => ({ default: m.OutSelectionBottomSheet })),
+const OutSelectionBottomSheet = lazyPart(
+  () => import('./outletSelection_bottomsheet').then((m) => m.OutSelectionBottomSheet),
+  sheetFailure,
 );
 
 /** Mounted once above every page: shows the outlet sheet while one is open. */

@@ -1,15 +1,17 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 
 import { App } from '../../../app';
 import { appUpdateService } from '../../../core/app_update';
 import { AppSharedPreferences } from '../../../utils/preferences/app_shared_preferences';
 import { PrefKeys } from '../../../utils/preferences/preference_keys';
 import { packageVersion } from '../../../utils/store_listing';
+import { lazyPart } from '../../../widgets/comman/part_code';
 import { type UpdatePromptKind, updatePromptKind } from './update_prompt_rules';
 
 // The dialog's code (the alert and its overlay helpers) loads only when there is a prompt to show,
-// so that a home page without one fetches none of it while it is first drawn.
-const UpdatePrompt = lazy(() => import('./update_prompt').then((m) => ({ default: m.UpdatePrompt })));
+// so that a home page without one fetches none of it while it is first drawn. The customer did not
+// ask for it: code that does not come is asked for again once it can, the prompt shown then.
+const UpdatePrompt = lazyPart(() => import('./update_prompt').then((m) => m.UpdatePrompt), { quiet: {} });
 
 // Decided once per run, and shown at most once: coming back to the home page asks nothing again.
 let decision: Promise<UpdatePromptKind | undefined> | undefined;

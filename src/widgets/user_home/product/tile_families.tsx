@@ -1,8 +1,9 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, type ReactNode, Suspense } from 'react';
 
 import type { CartItem } from '../../../models/cart/cart_item';
 import { ProductPage, WidgetViewType } from '../../../models/product/catalogue_kinds';
 import { SizeConfig } from '../../../utils/theme/size_config';
+import { lazyPart } from '../../comman/part_code';
 import type { TileProps } from './common/base_product_widget';
 import { compactCardHeight, GroceryBigGridWidget, MiniGridWidget } from './common/mini_grid_widget';
 import { PlaceholderTile } from './common/placeholder_tile';
@@ -51,15 +52,17 @@ export interface TileFamily {
 }
 
 // Families other than the default one load their tiles when first drawn, so the first route
-// carries only what its layout's family needs.
+// carries only what its layout's family needs. A list holds many tiles: code that does not come
+// leaves their placeholders and is asked for again once it can, rather than a notice in each.
 function lazyTile<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyTile(props: P) {
+  const placeholder = (props: P) => {
     const { product, imageHeight, imageWidth } = props as P & TileProps;
+    return <PlaceholderTile product={product} imageHeight={imageHeight} imageWidth={imageWidth} />;
+  };
+  const Lazy = lazyPart(load, { quiet: { waiting: placeholder } });
+  return function LazyTile(props: P) {
     return (
-      <Suspense
-        fallback={<PlaceholderTile product={product} imageHeight={imageHeight} imageWidth={imageWidth} />}
-      >
+      <Suspense fallback={placeholder(props)}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -67,9 +70,9 @@ function lazyTile<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 }
 
 // Cart rows appear only on the cart page, so their code (and the bulk sheet's) loads with it.
-const LazyCartRow = lazy(async () => ({
-  default: (await import('./product_cart_list_widget')).ProductCartListWidget,
-}));
+const LazyCartRow = lazyPart(async () => (await import('./product_cart_list_widget')).ProductCartListWidget, {
+  quiet: {},
+});
 function CartRow(props: CartRowProps) {
   return (
     <Suspense fallback={null}>
@@ -82,7 +85,7 @@ const twoVariant = () => import('./twovariant_noadd_widget/twovariant_tiles');
 const meat = () => import('./meat_widget/meat_tiles');
 
 // A cart row has no product to draw a placeholder from: nothing shows until its code is in.
-const LazyMeatCartRow = lazy(async () => ({ default: (await meat()).MeatProductCartListWidget }));
+const LazyMeatCartRow = lazyPart(async () => (await meat()).MeatProductCartListWidget, { quiet: {} });
 function MeatCartRow(props: CartRowProps) {
   return (
     <Suspense fallback={null}>

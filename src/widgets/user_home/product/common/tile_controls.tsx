@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { App } from '../../../../app';
 import { addToCartContext } from '../../../../bloc/product/add_to_cart_context';
@@ -8,6 +8,7 @@ import { productRules } from '../../../../models/product/product_rules';
 import type { SKU } from '../../../../models/product/sku';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { AppWidgets } from '../../../comman/app_widgets';
+import { lazyPart, sheetFailure } from '../../../comman/part_code';
 import { UpdateCartBulkQuantityWidgets } from '../../../comman/update_cart_bulk_quantity';
 import type { TileCartActions } from './tile_cart_control';
 import { tileEnvironment } from './tile_environment';
@@ -17,9 +18,10 @@ import { canBuy, cartQuantityOfSku, firstCartLineOfSku } from './tile_rules';
 import type { TileSelection } from './tile_selection';
 
 // The bulk sheet and its modal load when a shopper first opens one.
-const BulkQuantitySheet = lazy(async () => ({
-  default: (await import('../../../comman/update_cart_bulk_quantity_widgets')).BulkQuantitySheet,
-}));
+const BulkQuantitySheet = lazyPart(
+  async () => (await import('../../../comman/update_cart_bulk_quantity_widgets')).BulkQuantitySheet,
+  sheetFailure,
+);
 
 /** The interactive parts of a tile: cart actions, the heart and the SKU picker. */
 export interface TileControls {
