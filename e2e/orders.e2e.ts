@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { demoCustomer, demoStaff, recorded, signInOnPage, startSignedIn } from './helpers/account';
+import {
+  demoCustomer,
+  demoStaff,
+  recorded,
+  signedInHeaders,
+  signInOnPage,
+  startSignedIn,
+} from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
@@ -145,6 +152,42 @@ test.describe('order list', () => {
     await expect(rate('GL-5004')).toBeVisible();
     await expectTapTargets(shown(page));
     await expectNoAxeViolations(page);
+  });
+
+  // A pickup the shop handed over read "Delivered" on its card while its page read "Picked up".
+  test('a pickup handed over reads Picked up on its card, as on its page; a delivery reads Delivered', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const staff = await signedInHeaders(request, servers, demoStaff, 'e2e-desk');
+    const pickup = `${servers.standInUrl}/account/api/v1/orders/5207`;
+    for (;;) {
+      const order = (await (await request.get(pickup, { headers: staff })).json()) as {
+        status: string;
+        updatedAt: string;
+        allowedStatus: string[];
+      };
+      if (order.status === 'delivered') break;
+      const next = order.allowedStatus.find((code) => code !== 'cancelled');
+      expect(next, `no way on from ${order.status}`).toBeDefined();
+      const moved = await request.put(`${pickup}/statusupdate`, {
+        headers: staff,
+        data: { statusCode: next, lastUpdatedAt: order.updatedAt },
+      });
+      expect(moved.ok(), await moved.text()).toBe(true);
+    }
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/orderList');
+    const completed = shown(page).getByTestId('order-row-completed');
+    const card = (number: string) => completed.filter({ hasText: number }).locator('.order-row-status');
+    await expect(card('GL-5207')).toHaveText('Picked up');
+    await expect(card('GL-5001')).toHaveText('Delivered');
+    await card('GL-5207').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/order_list_picked_up.png' });
+    await shown(page).getByRole('button', { name: 'GL-5207 Picked up' }).click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await expect(shown(page).locator('.order-end-box')).toHaveText('Picked up');
   });
 
   test('the orders tab opened before an order lists that order after Continue shopping', async ({

@@ -18,3 +18,12 @@ export function quantityText(qty: number): string {
 export function codeText(code: string | undefined): string {
   return code === undefined ? '--' : t(code);
 }
+
+/**
+ * An order's status on its card. A pickup handed over reads as its page does ("Picked up"): its
+ * status code alone named it delivered.
+ */
+export function orderStatusText(order: { status?: string; currentStage?: string; isSelfPickup?: boolean }) {
+  if (order.isSelfPickup === true && order.currentStage === 'delivered') return t('lbl_picked_successfully');
+  return codeText(order.status);
+}

@@ -12,7 +12,7 @@ import { money } from '../../utils/conversion/money_format';
 import { themeColor } from '../comman/theme_colors';
 import { IonIcon } from '../ionic/ion_icon';
 import { HelpWithOrderWidgets } from './help_with_order_widgets';
-import { codeText, isFinished, t } from './order_formats';
+import { isFinished, orderStatusText, t } from './order_formats';
 import { RatingStars } from './rating_stars';
 import { ReorderButtonWIdget } from './reorder_button_widget';
 
@@ -39,7 +39,7 @@ function Header({ order, background, dark }: { order: OrderListItem; background:
     >
       <img src={deliveryBox} alt="" width={22} height={22} />
       <span className="order-row-number">{order.orderNumber ?? '--'}</span>
-      <span className="order-row-status">{codeText(order.status)}</span>
+      <span className="order-row-status">{orderStatusText(order)}</span>
     </div>
   );
 }
@@ -60,7 +60,7 @@ export const OrderListPageWidgets = {
   },
 
   buildDeliveryType(order: OrderListItem): ReactNode {
-    return <span className="order-row-status">{codeText(order.status)}</span>;
+    return <span className="order-row-status">{orderStatusText(order)}</span>;
   },
 
   buildOrderAndDeliveryTime(page: OrderListResponse, index: number): ReactNode {

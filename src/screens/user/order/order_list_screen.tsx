@@ -29,7 +29,7 @@ import { IonModal } from '../../../widgets/ionic/ion_modal';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order/order_filter_widget';
-import { t } from '../../../widgets/order/order_formats';
+import { orderStatusText, t } from '../../../widgets/order/order_formats';
 import { OrderListPageWidgets } from '../../../widgets/order/order_list_page_widgets';
 import { type ArchiveControl, OrderArchiveScreen } from './order_archive_screen';
 import { orderPages, shownReply, type Stage } from './order_list_pages';
@@ -72,7 +72,7 @@ function OrderRows({
             <button
               type="button"
               className="order-row-open"
-              aria-label={`${order.orderNumber ?? ''} ${t(order.status ?? '')}`}
+              aria-label={`${order.orderNumber ?? ''} ${order.status === undefined ? '' : orderStatusText(order)}`}
               onClick={() => onOpen(order)}
             />
             {row(index)}
