@@ -315,6 +315,46 @@ test.describe('order details', () => {
     await expect(details.getByRole('alert')).toHaveCount(0);
   });
 
+  // An order of nothing to pay (a photo list the shop has not priced yet) drew two empty shaded
+  // strips.
+  test('an order of nothing to pay shows no pay strip; one with a bill shows its amount', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await page.route(
+      (address) => address.pathname === '/account/api/v1/orders/me/5211',
+      async (route) => {
+        const order = (await (await route.fetch()).json()) as Record<string, unknown>;
+        await route.fulfill({
+          json: {
+            ...order,
+            subTotal: 0,
+            total: 0,
+            balancePayable: 0,
+            canPayOnline: false,
+            items: [],
+            payments: [],
+            refunds: [],
+            messages: undefined,
+          },
+        });
+      },
+    );
+    await openDetails(page, 5211);
+    const details = shown(page);
+    await expect(details.getByText('Order GL-5211')).toBeVisible();
+    await expect(
+      details.getByText('The prices of your shopping list are worked out when the shop packs it.'),
+    ).toBeVisible();
+    await expect(details.locator('.make-payment-strip')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/order_details_nothing_to_pay.png' });
+    await details.getByRole('button', { name: 'back' }).click();
+    await openDetails(page, 5004);
+    await expect(shown(page).locator('.make-payment-strip').first()).toHaveText(/^Bill amount ₹/);
+  });
+
   test('pays what is due from the order, which is loaded again and shows it paid', async ({
     page: first,
     request,

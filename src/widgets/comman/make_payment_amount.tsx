@@ -39,6 +39,9 @@ export function MakePaymentAmount({ order, onPay }: { order: PayableOrder; onPay
       ? `${t('lbl_bill_amt')} ${money(order.total)}`
       : '';
   const alert = order.messages?.paymentAlert;
+  // A strip with no amount, no button and no message is an empty shaded bar: an order of nothing
+  // to pay showed two of them on its page.
+  if (text === '' && order.canPayOnline !== true && !alert) return null;
   return (
     <div className="make-payment-box">
       <div className="make-payment-strip" style={{ background: themeColor('BGShadeLight') }}>
