@@ -284,4 +284,29 @@ test.describe('refer and earn', () => {
         },
       ]);
   });
+  // A failed load left the page's two spinners turning for good, with no way to ask again.
+  test('a failed load says so in place with Retry, which brings the offer', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/account/api/v1/store/*/me/rewards',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await openByHistoryEntry(page, '/referEarn');
+    const retry = shown(page).getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(shown(page).getByText('The store could not finish this request.').first()).toBeVisible();
+    await expect(shown(page).getByLabel('Loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast.snack-bar')).toBeHidden();
+    await page.screenshot({ path: 'e2e/screenshots/refer_and_earn_failed.png' });
+    await retry.click();
+    await expect(page.getByRole('heading', { name: 'Invite a friend, you both get ₹50' })).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Invite friends' })).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
 });

@@ -18,6 +18,7 @@ import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
 import { HtmlView } from '../../../widgets/comman/html_view';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
@@ -60,6 +61,8 @@ export function ReferAndEarn() {
   const bloc = useOwnedBloc(() => new ReferAndEarnBloc());
   const context = useViewContext();
   const [reward, setReward] = useState<Rewards | undefined>();
+  // Without it a failed load left both spinners turning for good, with no way to ask again.
+  const [failed, setFailed] = useState<string | undefined>();
 
   useEffect(() => {
     void bloc.getReferAndEarnContent();
@@ -69,7 +72,9 @@ export function ReferAndEarn() {
     if (state instanceof GetReferAndEarnContentSuccess) {
       const first = bloc.rewardsResponse?.rewards?.find((r): r is Rewards => r !== null);
       if (first) setReward(first);
+      setFailed(undefined);
     } else if (state instanceof ReferAndEarnFailure) {
+      setFailed(bloc.errorMessage ?? t('err_internal_server'));
       AppUtils.showSnackbar(context, bloc.errorMessage);
     }
   });
@@ -101,6 +106,15 @@ export function ReferAndEarn() {
           <div className="refer-body">
             {reward ? (
               <Offer reward={reward} />
+            ) : failed !== undefined ? (
+              <ListPlaceholder
+                kind="error"
+                message={failed}
+                onRetry={() => {
+                  setFailed(undefined);
+                  void bloc.getReferAndEarnContent();
+                }}
+              />
             ) : (
               <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 100 }}>
                 <IonSpinner aria-label={t('lbl_loading')} />
@@ -129,7 +143,7 @@ export function ReferAndEarn() {
             >
               {t('btn_invite_friends')}
             </button>
-          ) : (
+          ) : failed !== undefined && !reward ? null : (
             <IonSpinner style={{ width: 24, height: 24 }} aria-label={t('lbl_loading')} />
           )}
         </section>
