@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoCustomer, demoStaff, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { logged } from './helpers/cart';
+import { systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
@@ -300,6 +301,40 @@ test.describe('home frame, signed in', () => {
     await expect(
       home.locator('.home-drawer.open').getByRole('button', { name: 'Sign in or register' }),
     ).toBeVisible();
+  });
+
+  test("the phone's back over the rating sheet is Skip: the sheet goes, the app and the tab stay, nothing is rated", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer, undefined, {
+      withRatingPrompt: true,
+    });
+    const home = app.locator(HOME);
+    const sheet = app.getByRole('dialog', { name: 'Rate your order' });
+    await expect(sheet).toContainText('GL-5001');
+    // A push may switch the tab under the sheet; the back still closes the sheet first.
+    await app.evaluate(() => window.__pushes?.open({ data: { action_name: 'dealinfopage' } }));
+    await expect.poll(() => frameIndex(home)).toBe('1');
+    await systemBack(app);
+    await expect(sheet).toHaveCount(0);
+    await expect(app).toHaveURL(/\/home$/);
+    expect(await frameIndex(home)).toBe('1');
+    await settled(app);
+    await app.screenshot({ path: 'e2e/screenshots/home_rating_sheet_back.png' });
+    // With the sheet gone the back is the frame's own again.
+    await systemBack(app);
+    await expect.poll(() => frameIndex(home)).toBe('0');
+    await tabs(home).getByRole('button', { name: 'Deals' }).click();
+    await expect(tabs(home).getByRole('button', { name: 'Deals' })).toHaveAttribute('aria-current', 'page');
+    await tabs(home).getByRole('button', { name: 'Home' }).click();
+    await expect(tabs(home).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expect(sheet).toHaveCount(0);
+    const rated = (await logged(request, servers, '/account/api/v1/rating')).filter(
+      (r) => r.method !== 'GET',
+    );
+    expect(rated).toHaveLength(0);
   });
 
   test('the staff member: the staff switch and the staff order push; the preview tab with preview on', async ({

@@ -31,6 +31,12 @@ function onGuard(): boolean {
 export interface BackActions {
   closeDrawer(): void;
   homePage(): void;
+  /**
+   * Set while the rating sheet is up: the phone's back is its Skip. Left to the table, the back
+   * left the app from under the modal sheet, or switched tabs behind it. The browser's history
+   * keeps no entry for the sheet, so its back steps as the table says.
+   */
+  closeSheet?: () => void;
 }
 
 /**
@@ -53,6 +59,10 @@ export function useHomeBack(active: boolean, drawerOpen: boolean, page: number, 
       const detail = (event as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail;
       detail.register(100, () => {
         const { drawerOpen: open, page: shown, actions: run } = latest.current;
+        if (run.closeSheet) {
+          run.closeSheet();
+          return;
+        }
         const step = backStep(open, shown);
         if (step === 'leave') void exitApp();
         else run[step]();

@@ -283,6 +283,7 @@ export function HomeScreen() {
       headerAnimation.reverse();
       void storeBloc.setCurrentPage(0);
     },
+    closeSheet: ratableOrder ? () => ratingPrompt.close() : undefined,
   });
 
   // Reading the screen's width lays out the page at once: a covered home leaves it to the page on top.
