@@ -223,6 +223,53 @@ test.describe('customer service', () => {
     await expect(shown(page).getByText('Is there any news?')).toHaveCount(0);
   });
 
+  // A ticket that failed to load drew an empty header with a live Reply and no way to ask again.
+  test('a ticket that fails to load says so in place with Retry, which brings it', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await openByHistoryEntry(page, '/requestScreen');
+    await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/support/request/*',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await shown(page).getByTestId('ticket').first().click();
+    await expect(page).toHaveURL(/\/requestDetailScreen$/);
+    const retry = shown(page).getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Reply' })).toHaveCount(0);
+    await expect(page.locator('ion-toast.snack-bar')).toBeHidden();
+    await page.screenshot({ path: 'e2e/screenshots/ticket_detail_failed.png' });
+    await retry.click();
+    await expect(shown(page).getByRole('region', { name: 'Message' })).toHaveText(
+      /^Message\s*Ticket \d+: .+\.$/,
+    );
+    await expect(shown(page).getByTestId('reply')).toHaveCount(2);
+    await expect(retry).toHaveCount(0);
+
+    // A reply that fails afterwards is not a failed ticket: the page stays.
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: '/store/api/v1/support/request/*/replies',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await shown(page).getByRole('button', { name: 'Reply' }).click();
+    await page.getByLabel('Your reply').fill('Is there any news?');
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-toast.snack-bar')).toBeVisible();
+    await expect(shown(page).getByTestId('reply')).toHaveCount(2);
+    await expect(shown(page).getByRole('button', { name: 'Reply' })).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
   test('opened again, customer service and the ticket list ask afresh: a ticket raised elsewhere since is listed, an order no longer open is not offered', async ({
     page: first,
     request,

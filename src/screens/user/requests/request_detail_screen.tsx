@@ -15,6 +15,7 @@ import { DateConversionUtil } from '../../../utils/conversion/date_conversion_ut
 import { notices } from '../../../utils/notices/notices';
 import { appNavigator } from '../../../utils/router/app_navigator';
 import { useViewContext } from '../../../utils/router/view_context';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
 import { Busy, ImageRow, SupportButton, SupportPage } from '../../../widgets/support/support_widgets';
@@ -66,14 +67,17 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
   // The ticket and its replies are read from the holder, so every state redraws the page.
   useBlocState(bloc);
   const [loading, setLoading] = useState(true);
+  // A ticket that did not come drew an empty header with a live Reply, and nothing to ask again.
+  const [loadFailed, setLoadFailed] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
   const [sheet, setSheet] = useState<'reply' | 'reopen' | undefined>();
   const [replyText, setReplyText] = useState('');
 
-  useEffect(() => {
+  const load = () => {
     void bloc.getRequestDetail(requestId);
     void bloc.getSupportChat(requestId);
-  }, [bloc, requestId]);
+  };
+  useEffect(load, [bloc, requestId]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof GetRequestDetailSuccess) setLoading(false);
@@ -85,6 +89,8 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
       notices.showToast(t('lbl_request_reopen_success'), themeColor('GeneralBlack', 0.8));
       appNavigator.pop(true);
     } else if (state instanceof AppSupportFailure) {
+      // The ticket is asked for before its replies, so a failure while it is awaited is its own.
+      if (loading) setLoadFailed(t(bloc.errorMessage));
       setLoading(false);
       setBusy(false);
       AppUtils.showSnackbar(context, t(bloc.errorMessage));
@@ -111,6 +117,16 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
     <>
       {loading ? (
         <Busy />
+      ) : loadFailed !== undefined ? (
+        <ListPlaceholder
+          kind="error"
+          message={loadFailed}
+          onRetry={() => {
+            setLoadFailed(undefined);
+            setLoading(true);
+            load();
+          }}
+        />
       ) : (
         <div className="support-body">
           <RequestSummary ticket={ticket} />
