@@ -1,10 +1,11 @@
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { signInOnPage } from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
+import { expectNoAxeViolations } from './helpers/axe';
 import { asOrderWindow, checkoutPage, forward, openCheckout, RIVERSIDE, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
-import { expect, test } from './helpers/servers';
+import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
 
@@ -87,7 +88,13 @@ test('two shipments: two orders, each at its shipment\u2019s slot to the address
   expect(cents(paid)).toBe(cents(toPay));
 });
 
-test('pickup at a chosen point: the order names that point', async ({ page, request, servers }) => {
+/** A pickup chosen at Peelamedu on the home page, with the demo cart there, up to sign-in at checkout. */
+async function pickupCheckout(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  beforeCheckout: () => void = () => undefined,
+) {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Pickup' }).click();
   await page
@@ -100,9 +107,14 @@ test('pickup at a chosen point: the order names that point', async ({ page, requ
   await control(request, servers, 'PUT', '/__test/carts/demo', { deviceId, storeLocationId: RIVERSIDE });
   await page.reload();
   await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+  beforeCheckout();
   await page.getByRole('button', { name: 'Checkout' }).click();
   await signInOnPage(page, request, servers);
   await expect(page).toHaveURL(/\/placeOrder$/);
+}
+
+test('pickup at a chosen point: the order names that point', async ({ page, request, servers }) => {
+  await pickupCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await expect(screen.getByTestId('checkout-pickup-area')).toContainText('Peelamedu collection point');
   await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
@@ -151,4 +163,38 @@ test('pickup at a chosen point: the order names that point', async ({ page, requ
   await expect(cancelled.getByText('Pick your order up from')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/pickup_point_cancelled.png' });
+});
+
+// A failed search for the pickup points left a pickup checkout with no message and no buttons: its
+// options wait for a point, so nothing asked for them and nothing said why.
+test('a failed search for the pickup points says so in place, and Retry brings the point and its days', async ({
+  page,
+  request,
+  servers,
+}) => {
+  let failing = false;
+  await page.route('**/store/api/v1/apps/search/deliveryareas?**', (route) =>
+    failing ? route.fulfill({ status: 500, json: {} }) : route.continue(),
+  );
+  await pickupCheckout(page, request, servers, () => {
+    failing = true;
+  });
+  const screen = checkoutPage(page);
+  const failed = screen.getByTestId('checkout-options-failed');
+  await expect(failed.getByRole('alert')).toHaveText(/^The days for this order could not be loaded\. /);
+  await expect(failed.getByRole('alert')).toContainText('Something went wrong on our side');
+  await expect(forward(page, 'Next')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_pickup_points_failed.png' });
+  await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
+
+  failing = false;
+  await screen.getByRole('button', { name: 'Add notes' }).click();
+  await screen.getByLabel('Pickup notes').fill('Ring at the side gate');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(failed).toHaveCount(0);
+  await expect(screen.getByTestId('checkout-pickup-area')).toContainText('Peelamedu collection point');
+  await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
+  await expect(screen.getByLabel('Pickup notes')).toHaveValue('Ring at the side gate');
+  await expect(forward(page, 'Next')).toBeVisible();
 });

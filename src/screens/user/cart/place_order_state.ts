@@ -323,6 +323,15 @@ export class PlaceOrderState {
 
   /** Asks for the options of the choices held now: mode, address or area, coupon and switches stay. */
   retryOptions(): void {
+    // A pickup that failed before it knew its area asks for the areas, whose answer loads the options.
+    if (this.isSelfPickup && this.selectedPickupAreaId === undefined) {
+      this.setState(() => {
+        this.optionsError = undefined;
+        this.isLoading = true;
+      });
+      void this.delivery.loadPickupAreas();
+      return;
+    }
     void this.delivery.load();
   }
 

@@ -68,6 +68,8 @@ export class CheckoutDelivery {
   private readonly storeRepository = new StoreRepository();
   private readonly optionLoads = new LatestRun();
   private readonly areaLoads = new LatestRun();
+  /** The text of the last area search's failure, while no later search has begun. */
+  private areasError: string | undefined;
 
   constructor(private readonly page: PlaceOrderState) {}
 
@@ -85,7 +87,10 @@ export class CheckoutDelivery {
       page.optionsError = undefined;
     });
     // A pickup checkout's options wait for its area; the area search asks again once it knows one.
-    if (page.isSelfPickup && page.selectedPickupAreaId === undefined) return;
+    if (page.isSelfPickup && page.selectedPickupAreaId === undefined) {
+      if (this.areasError !== undefined) this.showAreasFailure();
+      return;
+    }
     try {
       const address = page.chosenAddress;
       // A pickup keeps the address chosen before, which after a change of shop is an address of
@@ -208,12 +213,26 @@ export class CheckoutDelivery {
     page.setState();
   }
 
+  /**
+   * Without an area a pickup's options never ask, so a failed area search left the checkout with no
+   * message and no way on: the failure stands where the days would, and Retry asks for the areas.
+   */
+  private showAreasFailure(): void {
+    const page = this.page;
+    page.setState(() => {
+      page.isLoading = false;
+      page.optionsPending = false;
+      page.optionsError = this.areasError;
+    });
+  }
+
   /** The pickup areas of this location; the chosen one becomes the fulfilment area of a pickup. */
   async loadPickupAreas(): Promise<void> {
     const page = this.page;
     const app = App.instance;
     const current = this.areaLoads.begin(() => !page.isClosed);
     const before = page.selectedPickupAreaId;
+    this.areasError = undefined;
     try {
       const reply = await this.storeRepository.getDeliveryAreas({
         locId: app.storeBloc.storeLocationId,
@@ -242,7 +261,12 @@ export class CheckoutDelivery {
       });
     } catch (error) {
       console.warn('the pickup areas could not be loaded', error);
-      if (page.isSelfPickup && current()) page.setState(() => (page.isLoading = false));
+      if (!current()) return;
+      this.areasError = t(errorText(error));
+      if (page.isSelfPickup) {
+        page.setState(() => (page.isLoading = false));
+        if (page.selectedPickupAreaId === undefined) this.showAreasFailure();
+      }
     }
   }
 
