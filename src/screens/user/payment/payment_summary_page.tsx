@@ -30,6 +30,24 @@ import { OrderDetailAmountWidgets } from '../../../widgets/order/order_detail_am
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
 
+/** The bar's way on: a filled button with a forward arrow. */
+function ForwardButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        background: themeColor('SecondaryColor'),
+        color: themeColor('GeneralBlack'),
+        fontSize: font(16),
+      }}
+    >
+      {label}
+      <IonIcon icon={arrowForward} aria-hidden="true" />
+    </button>
+  );
+}
+
 /**
  * Pays an order that still waits for its online payment, then shows that it went through. The
  * payment starts a second after opening, and only for an order the server says is payable
@@ -228,18 +246,7 @@ function SummaryVisit({
         <IonFooter>
           <div className="payment-summary-bar" style={{ background: themeColor('GeneralWhite') }}>
             <span />
-            <button
-              type="button"
-              onClick={payAgain}
-              style={{
-                background: themeColor('SecondaryColor'),
-                color: themeColor('GeneralBlack'),
-                fontSize: font(16),
-              }}
-            >
-              {t('lbl_pay_now')}
-              <IonIcon icon={arrowForward} aria-hidden="true" />
-            </button>
+            <ForwardButton label={t('lbl_pay_now')} onClick={payAgain} />
           </div>
         </IonFooter>
       ) : null}
@@ -259,19 +266,10 @@ function SummaryVisit({
             >
               {t('lbl_detailed_summary')}
             </button>
-            <button
-              type="button"
-
+            <ForwardButton
+              label={t('btn_continue_shopping')}
               onClick={() => AppUtils.navigateUserHomePage(context)}
-              style={{
-                background: themeColor('SecondaryColor'),
-                color: themeColor('GeneralBlack'),
-                fontSize: font(16),
-              }}
-            >
-              {t('btn_continue_shopping')}
-              <IonIcon icon={arrowForward} aria-hidden="true" />
-            </button>
+            />
           </div>
         </IonFooter>
       ) : null}
