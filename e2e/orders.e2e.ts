@@ -441,6 +441,14 @@ test.describe('order details', () => {
       times: 1,
     });
     await details.getByRole('button', { name: 'Cancel and move to cart' }).click();
+    // The notes sheet dims the page under it whole: the floating contact menu too, which a tap
+    // there no longer reaches.
+    const menu = await details.locator('.order-contact-main').boundingBox();
+    expect(menu).not.toBeNull();
+    const atMenu = { x: menu!.x + menu!.width / 2, y: menu!.y + menu!.height / 2 };
+    await expect
+      .poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, atMenu))
+      .toBe('order-dim');
     await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Ordered twice');
     await details.getByRole('button', { name: 'Cancel and move to cart' }).click();
     await expect(page.getByText('The order was changed meanwhile')).toBeVisible();

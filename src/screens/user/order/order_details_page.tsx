@@ -474,15 +474,17 @@ function OrderDetails({ orderId }: { orderId: number }) {
       </IonHeader>
       <IonContent style={withCssVariables({ '--background': themeColor('GeneralWhite') })}>
         {sections}
+        {held && order.orderNumber ? <ContactMenu orderNumber={order.orderNumber} /> : null}
         {sheetOpen ? (
-          <div className="order-dim" onClick={() => setSheetOpen(false)} aria-hidden="true" />
+          // In the fixed layer after the contact menu, so that the menu lies under it with the
+          // rest of the page rather than floating bright and live above it.
+          <div slot="fixed" className="order-dim" onClick={() => setSheetOpen(false)} aria-hidden="true" />
         ) : null}
         {loading ? (
-          <div className="order-spinner">
+          <div slot="fixed" className="order-spinner">
             <IonSpinner name="circular" aria-label={t('lbl_loading')} />
           </div>
         ) : null}
-        {held && order.orderNumber ? <ContactMenu orderNumber={order.orderNumber} /> : null}
       </IonContent>
       {sheetOpen ? (
         <div className="order-notes-sheet" role="dialog" aria-label={t('lbl_order_status_notes')}>
