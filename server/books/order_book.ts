@@ -876,7 +876,9 @@ export function moveOrder(
     }
   }
   const done = (detail.completedStatus as string[] | undefined) ?? [];
-  const handedOver = status === 'delivered' || (status === 'picked' && detail.isSelfPickup === true);
+  // A pickup too is handed over at "delivered", its collection: "picked" is the shelf picking
+  // before it is packed, when the counter has taken no money yet.
+  const handedOver = status === 'delivered';
   Object.assign(detail, {
     status,
     ...(status === 'cancelled'

@@ -225,6 +225,34 @@ describe('placing an order', () => {
     const placed = await call('POST', ORDERS, headers, pickup);
     expect(placed.status, JSON.stringify(placed.body)).toBe(200);
     expect(await cartLines(headers)).toBe(0);
+
+    // Paid at the counter: the bill stays owed while the shop picks and packs, and is settled
+    // only when the customer collects it.
+    const id = PlaceOrderResponse.fromJson(placed.body).orderId;
+    const staff = await customer(RIVERSIDE, demoStaffMobile);
+    const seen: [string, number | undefined, boolean][] = [];
+    for (const statusCode of ['confirmed', 'picked', 'packed', 'delivered']) {
+      const { updatedAt } = (await call('GET', `${ORDERS}/${id}`, staff)).body as { updatedAt: string };
+      const moved = await call('PUT', `${ORDERS}/${id}/statusupdate`, staff, {
+        statusCode,
+        comments: '',
+        lastUpdatedAt: updatedAt,
+        moveToCart: false,
+      });
+      expect(moved.status, JSON.stringify(moved.body)).toBe(200);
+      const mine = MyOrderDetailResponse.fromJson((await call('GET', `${ORDERS}/me/${id}`, headers)).body);
+      seen.push([statusCode, mine.balancePayable, mine.deliveredDate !== undefined]);
+    }
+    const total = MyOrderDetailResponse.fromJson(
+      (await call('GET', `${ORDERS}/me/${id}`, headers)).body,
+    ).total;
+    expect(total).toBeGreaterThan(0);
+    expect(seen).toEqual([
+      ['confirmed', total, false],
+      ['picked', total, false],
+      ['packed', total, false],
+      ['delivered', 0, true],
+    ]);
   });
 
   it('splits the order by the chosen shipment slots', async () => {
