@@ -312,6 +312,68 @@ test('a pickup order goes from Packed to its collection, never out for delivery'
   await expect(page.getByText('GL-920003 is Delivered')).toBeVisible();
 });
 
+// Coming back to the desk showed what the last visit had left: orders moved since kept their old
+// status, and after a failed order flow the page stayed blank for good. A failed flow or order
+// said "Please try again" in a snack bar with nothing on the page to try again with.
+test('every visit of the desk asks afresh; a failed flow or order says so in place with Retry', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoStaff);
+  await openDesk(page);
+  await expect(card(page, 'GL-920004')).toContainText('Placed');
+  await shown(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // Another device of the desk confirms the order meanwhile.
+  const other = await tokenOf(request, servers, demoStaff);
+  const headers = { 'auth-token': other, 'store-loc-id': '101', 'app-code': 'greenleaf', 'store-id': '12' };
+  const current = await request.get(`${servers.standInUrl}${ORDERS}/920004`, { headers });
+  const { updatedAt } = (await current.json()) as { updatedAt: string };
+  const moved = await request.put(`${servers.standInUrl}${ORDERS}/920004/statusupdate`, {
+    headers,
+    data: { statusCode: 'confirmed', comments: '', lastUpdatedAt: updatedAt, moveToCart: false },
+  });
+  expect(moved.ok(), await moved.text()).toBe(true);
+  await openDesk(page);
+  await expect(card(page, 'GL-920004')).toContainText('Confirmed');
+  await shown(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: `${ORDERS}/flow`,
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  await openByHistoryEntry(page, '/adminOrderList');
+  const retry = shown(page).getByRole('button', { name: 'Retry' });
+  await expect(shown(page).getByText('The store could not finish this request')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/staff_desk_flow_failed.png' });
+  await retry.click();
+  await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 'GL-920001')).toBeVisible();
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: `${ORDERS}/920005`,
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  await row(page, 'GL-920005').click();
+  await expect(page).toHaveURL(/\/adminOrderDetail$/);
+  await expect(shown(page).getByText('The store could not finish this request')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/staff_order_load_failed.png' });
+  await shown(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(shown(page).locator('ion-title')).toHaveText('Order GL-920005');
+  await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
+});
+
 test.describe('who may not use the desk', () => {
   test('a customer is taken home from a staff address, and asks the server nothing', async ({
     page: first,

@@ -21,6 +21,7 @@ import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { currentLanguage } from '../../utils/translation/current_language';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { ListPlaceholder } from '../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
 import { IonAlert } from '../../widgets/ionic/ion_alert';
@@ -79,6 +80,8 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
   const [notesOpen, setNotesOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>();
+  // The order could not be read: the page says so with Retry instead of loading for good.
+  const [loadFailed, setLoadFailed] = useState(false);
   const statusKey = useRef('');
   // Status moves are single-flight: a second tap while one is on its way sends nothing.
   const busyNow = useRef(false);
@@ -94,6 +97,11 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
   useEffect(() => {
     void bloc.getOrderDetails(orderId);
   }, [bloc, orderId]);
+
+  const retryLoad = () => {
+    setLoadFailed(false);
+    void bloc.getOrderDetails(orderId);
+  };
 
   const sendMove = (code: string, stamp: string | undefined) => {
     setBusyNow(true);
@@ -125,6 +133,7 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       AppUtils.pop(context, true);
     } else if (state instanceof OrderFailure) {
       setBusyNow(false);
+      if (state.failed === 'GetOrderDetails' && !bloc.orderDetailResponse) setLoadFailed(true);
       // A 409: the order changed since it was read.
       if (state.failed !== 'GetOrderDetails' && bloc.errorStatus === 409) {
         // Someone changed the order meanwhile: show it as it is now, so no retry repeats a stale stamp.
@@ -181,7 +190,13 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={withCssVariables({ '--background': '#fff' })}>
-        {order ? <OrderBody order={order} canConfirm={mayChange} onToggle={toggle} /> : <LinearLoader />}
+        {order ? (
+          <OrderBody order={order} canConfirm={mayChange} onToggle={toggle} />
+        ) : loadFailed ? (
+          <ListPlaceholder kind="error" message={t(bloc.errorStr)} onRetry={retryLoad} />
+        ) : (
+          <LinearLoader />
+        )}
       </IonContent>
       {notesOpen ? <div className="admin-order__scrim" aria-hidden="true" /> : null}
       {busy ? (

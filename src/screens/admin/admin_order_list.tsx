@@ -9,6 +9,8 @@ import { GetOrderFlowSuccess, OrderFailure } from '../../bloc/order/order_state'
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_hooks';
 import { usePager } from '../../core/use_pager';
 import { AppUtils } from '../../utils/app_utils';
+import { useOpening } from '../../utils/router/opening';
+import { RouteName } from '../../utils/router/route_names';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
@@ -34,7 +36,18 @@ const noPayment = () => undefined;
 
 /** The order desk: the location's orders under the tabs of the order flow, ten at a time. */
 export function AdminOrderListScreen() {
-  return <StaffOnly route="/adminOrderList">{() => <AdminOrderList />}</StaffOnly>;
+  // The router keeps one page element per route: every visit of the desk starts afresh, with the
+  // order flow and its first page asked for again, instead of showing what an earlier visit held.
+  const opening = useOpening(RouteName.adminOrderList);
+  return (
+    <StaffOnly route="/adminOrderList">
+      {() => (
+        <IonPage data-route="/adminOrderList">
+          <AdminOrderList key={opening} />
+        </IonPage>
+      )}
+    </StaffOnly>
+  );
 }
 
 function AdminOrderList() {
@@ -44,7 +57,7 @@ function AdminOrderList() {
   const [tabs, setTabs] = useState<OrderStatusTab[]>([]);
   const [selected, setSelected] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Without the order flow there are no tabs to list: the spinner gives way to the snack bar.
+  // Without the order flow there are no tabs to list: the body says so and offers to ask again.
   const [flowFailed, setFlowFailed] = useState(false);
   const list = usePager({
     ...adminOrderPages(bloc),
@@ -63,6 +76,11 @@ function AdminOrderList() {
     void bloc.initOrderPermission();
     void bloc.getOrderFlow();
   }, [bloc]);
+
+  const retryFlow = () => {
+    setFlowFailed(false);
+    void bloc.getOrderFlow();
+  };
 
   useBlocListener(bloc, (state) => {
     if (state instanceof GetOrderFlowSuccess) {
@@ -87,7 +105,8 @@ function AdminOrderList() {
   const page = reply && { ...reply, orders: [...list.items] };
   const orders = list.loaded ? list.items : undefined;
   let body: ReactNode = null;
-  if (!list.loaded && list.status === 'failed')
+  if (flowFailed) body = <ListPlaceholder kind="error" message={t(bloc.errorStr)} onRetry={retryFlow} />;
+  else if (!list.loaded && list.status === 'failed')
     body = (
       <ListPlaceholder
         kind="error"
@@ -95,7 +114,7 @@ function AdminOrderList() {
         onRetry={() => void pager.retry()}
       />
     );
-  else if (!list.loaded && !flowFailed)
+  else if (!list.loaded)
     body = (
       <div className="admin-orders__loading">
         <IonSpinner aria-label={t('lbl_loading')} />
@@ -143,7 +162,7 @@ function AdminOrderList() {
     );
 
   return (
-    <IonPage data-route="/adminOrderList">
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -220,6 +239,6 @@ function AdminOrderList() {
           </nav>
         </div>
       ) : null}
-    </IonPage>
+    </>
   );
 }
