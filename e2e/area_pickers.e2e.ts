@@ -352,6 +352,67 @@ test.describe('area search failures', () => {
     await expect(retry).toHaveCount(0);
   });
 
+  // The list of the last search used to stay under a new query that failed, as if it answered it.
+  test("a new query that fails says so in place with Retry, not the last query's areas", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.goto('/');
+    await searchBox(page).fill('641');
+    await expect(areaRows(page).filter({ hasText: 'Gandhipuram' })).toBeVisible();
+    await expect(areaRows(page).filter({ hasNotText: '641' })).toHaveCount(0);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: searchPath,
+      query: 'Madurai',
+      kind: 'status',
+      status: 500,
+    });
+    await page.getByRole('button', { name: 'Madurai', exact: true }).click();
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(areaRows(page)).toHaveCount(0);
+    // The customer can still choose another city or change the text.
+    await expect(page.getByRole('button', { name: 'All', exact: true })).toBeVisible();
+    await expect(searchBox(page)).toHaveValue('641');
+    await page.screenshot({ path: 'e2e/screenshots/area_search_query_failed.png' });
+    await expectNoAxeViolations(page);
+
+    await control(request, servers, 'DELETE', '/__test/faults');
+    await retry.click();
+    await expect
+      .poll(() => searches(request, servers))
+      .toContainEqual({ pincode: '641', type: 'delivery', city: 'Madurai' });
+    await expect(retry).toHaveCount(0);
+    await expect(
+      areaRows(page)
+        .first()
+        .or(page.getByText('No shop serves this search yet. Try another area name or pincode.')),
+    ).toBeVisible();
+    await expect(areaRows(page).filter({ hasText: 'Gandhipuram' })).toHaveCount(0);
+  });
+
+  test('a failed repeat of the query on screen keeps its areas and says why', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.goto('/');
+    await expect(areaRows(page).first()).toBeVisible();
+    const count = await areaRows(page).count();
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: searchPath,
+      kind: 'status',
+      status: 500,
+    });
+    await page.getByRole('button', { name: 'All', exact: true }).click();
+    expect(await snackBar(page)).not.toBe('');
+    await expect(areaRows(page)).toHaveCount(count);
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  });
+
   // A slow answer used to replace the list of the search that overtook it.
   test('a slow answer overtaken by a newer search never replaces the newer list', async ({
     page,

@@ -123,7 +123,8 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
   const [isPickup, setPickup] = useState(() => startsOnPickup(showDeliveryType));
   const [selectedCity, setSelectedCity] = useState('');
   const [areas, setAreas] = useState<DeliveryArea[] | undefined>(undefined);
-  const [firstLoadError, setFirstLoadError] = useState<string | undefined>(undefined);
+  // Why the latest search has no list to show: a first load, or a query other than the listed one, failed.
+  const [loadError, setLoadError] = useState<string | undefined>(undefined);
   const [isSearching, setSearching] = useState(false);
   const [isLoading, setLoading] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -139,7 +140,8 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
   const searches = useMemo(() => new AreaSearch(), []);
   const busy = useRef(false);
   const shown = useRef(true);
-  const listShown = useRef(false);
+  // The query whose answer is listed, so that a failed repeat of it can keep the list.
+  const listedQuery = useRef<string | undefined>(undefined);
   // What the debounce timer reads when it fires: the values of the latest render.
   const latest = useRef({ text, isPickup, selectedCity });
   useLayoutEffect(() => {
@@ -150,8 +152,9 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
     async (query: { text: string; isPickup: boolean; city: string }, first = false) => {
       setSearching(true);
       let reply;
+      const request = nameSearchRequest(query.text, query.isPickup, query.city);
+      const queryKey = JSON.stringify(request);
       try {
-        const request = nameSearchRequest(query.text, query.isPickup, query.city);
         // The set-up's list may have been asked for while the page loaded (the start's first page).
         reply = await searches.search(
           request,
@@ -166,16 +169,21 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
         } else {
           setAreas(matches);
         }
-        listShown.current = true;
-        setFirstLoadError(undefined);
+        listedQuery.current = queryKey;
+        setLoadError(undefined);
         setSearching(false);
       } catch (error) {
         if (!shown.current) return;
         console.warn('the area search failed', error);
         setSearching(false);
-        // A list already on screen stays; only a first load has nothing else to show.
-        if (listShown.current) AppUtils.showSnackbar(context, errorText(error));
-        else setFirstLoadError(errorText(error));
+        // A failed repeat of the listed query keeps its list; the areas of another query would
+        // read as the answer to this one, so its failure takes their place.
+        if (listedQuery.current === queryKey) {
+          setLoadError(undefined);
+          AppUtils.showSnackbar(context, errorText(error));
+        } else {
+          setLoadError(errorText(error));
+        }
       }
     },
     [context, searches, storeBloc],
@@ -283,7 +291,7 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
   const showChips = chipsWanted && areas !== undefined;
   // While the first list loads, the city filter's place is kept (drawn hidden), so the tabs,
   // the search box and the list do not move down when the answer brings the filter in.
-  const holdChipsPlace = chipsWanted && areas === undefined && firstLoadError === undefined;
+  const holdChipsPlace = chipsWanted && areas === undefined && loadError === undefined;
   const showStrip = !showStoreNameAndHint && showDeliveryType && !focused && savedAddresses.length > 0;
   const heldAreaId = app.fulfilmentBloc.fulfilment?.areaInfo?.areaId;
   const hidesOtherLocations =
@@ -428,10 +436,10 @@ export function SearchAddressBarWidget(props: SearchAddressBarWidgetProps) {
         {isSearching ? <span style={{ background: themeColor('PrimaryColor') }} /> : null}
       </div>
 
-      {areas === undefined && firstLoadError !== undefined ? (
+      {loadError !== undefined ? (
         <ListPlaceholder
           kind="error"
-          message={firstLoadError}
+          message={loadError}
           onRetry={() => void getAllArea({ ...latest.current, city: latest.current.selectedCity })}
         />
       ) : areas === undefined ? (
