@@ -270,6 +270,54 @@ test.describe('customer service', () => {
     await expect(retry).toHaveCount(0);
   });
 
+  // A failed load of the topics used to read as a shop that takes no tickets, with no way to ask again.
+  for (const [what, path] of [
+    ['topics', '/store/api/v1/support/stores/*/topic'],
+    ['look-ups', '/store/api/v1/support/stores/*/topic/lookup'],
+  ] as const) {
+    test(`the ticket form whose ${what} fail to load says so in place with Retry, which brings the form`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      await startSignedInAtArea(page, request, servers);
+      await control(request, servers, 'POST', '/__test/faults', {
+        method: 'GET',
+        path,
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+      await openByHistoryEntry(page, '/advancedAppSupport');
+      const retry = shown(page).getByRole('button', { name: 'Retry' });
+      await expect(retry).toBeVisible();
+      await expect(shown(page).getByText('Tickets cannot be raised here right now.')).toHaveCount(0);
+      await expect(shown(page).getByLabel('Type')).toHaveCount(0);
+      await page.screenshot({ path: 'e2e/screenshots/ticket_form_topics_failed.png' });
+      await expectNoAxeViolations(page);
+      await retry.click();
+      await expect(shown(page).getByLabel('Type').locator('option')).toHaveText([
+        'Payment',
+        'App and account',
+      ]);
+      await expect(retry).toHaveCount(0);
+
+      // A failed send afterwards is not a failed form: what was typed stays, ready to send again.
+      await control(request, servers, 'POST', '/__test/faults', {
+        method: 'POST',
+        path: '/store/api/v1/support/request/',
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+      await shown(page).getByLabel('Message').fill('The app logs me out.');
+      await shown(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('ion-toast.snack-bar')).toBeVisible();
+      await expect(shown(page).getByLabel('Message')).toHaveValue('The app logs me out.');
+      await expect(retry).toHaveCount(0);
+    });
+  }
+
   test('opened again, customer service and the ticket list ask afresh: a ticket raised elsewhere since is listed, an order no longer open is not offered', async ({
     page: first,
     request,

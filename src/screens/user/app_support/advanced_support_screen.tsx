@@ -20,6 +20,7 @@ import { appNavigator } from '../../../utils/router/app_navigator';
 import { RouteName } from '../../../utils/router/route_names';
 import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
 import { Busy, ImageRow, SupportButton, SupportPage } from '../../../widgets/support/support_widgets';
@@ -48,6 +49,8 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
   const [signedIn] = useState(() => account.isUserLoggedIn);
   const [compressor] = useState(() => new ImageCompression());
   const [loading, setLoading] = useState(true);
+  // A failed load of the topics read as a shop that takes no tickets, with nothing to ask again.
+  const [loadFailed, setLoadFailed] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
   const [offer, setOffer] = useState<TicketOffer>({ scope: undefined, types: [], topicsByType: new Map() });
   const [typeId, setTypeId] = useState<number | undefined>();
@@ -57,9 +60,8 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
   const [message, setMessage] = useState('');
   const [attachments, setAttachments] = useState<string[]>([]);
 
-  useEffect(() => {
-    void bloc.getTopicsAndDropDownData(App.instance.storeBloc.storeId ?? 0);
-  }, [bloc]);
+  const loadTopics = () => void bloc.getTopicsAndDropDownData(App.instance.storeBloc.storeId ?? 0);
+  useEffect(loadTopics, [bloc]);
 
   const chooseType = (id: number | undefined, current = offer) => {
     setTypeId(id);
@@ -87,7 +89,9 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
     } else if (state instanceof AppSupportFailure) {
       setBusy(false);
       setLoading(false);
-      AppUtils.showSnackbar(context, t(bloc.errorMessage));
+      // Nothing else is asked for before the topics come, so a failure while they are awaited is theirs.
+      if (loading) setLoadFailed(t(bloc.errorMessage));
+      else AppUtils.showSnackbar(context, t(bloc.errorMessage));
     }
   });
 
@@ -124,6 +128,18 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
 
   let body;
   if (loading) body = <Busy />;
+  else if (loadFailed !== undefined)
+    body = (
+      <ListPlaceholder
+        kind="error"
+        message={loadFailed}
+        onRetry={() => {
+          setLoadFailed(undefined);
+          setLoading(true);
+          loadTopics();
+        }}
+      />
+    );
   else if (offer.types.length === 0)
     body = (
       <div className="support-center">
