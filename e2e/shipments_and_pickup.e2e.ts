@@ -198,3 +198,31 @@ test('a failed search for the pickup points says so in place, and Retry brings t
   await expect(screen.getByLabel('Pickup notes')).toHaveValue('Ring at the side gate');
   await expect(forward(page, 'Next')).toBeVisible();
 });
+
+// A pickup checkout whose shop had no pickup point open stood with no message: its options wait for
+// a point, so nothing came and nothing said why.
+test('no pickup point open for the order says so, and its Delivery asks where to deliver', async ({
+  page,
+  request,
+  servers,
+}) => {
+  let noPoints = false;
+  await page.route('**/store/api/v1/apps/search/deliveryareas?**', (route) =>
+    noPoints && route.request().url().includes('pickup')
+      ? route.fulfill({ status: 200, json: { matchAreas: [] } })
+      : route.continue(),
+  );
+  await pickupCheckout(page, request, servers, () => {
+    noPoints = true;
+  });
+  const screen = checkoutPage(page);
+  const none = screen.getByTestId('checkout-no-pickup-points');
+  await expect(none).toContainText('No pickup point is open for this order.');
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_no_pickup_points.png' });
+  await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
+
+  await none.getByRole('button', { name: 'Delivery' }).click();
+  await expect(none).toHaveCount(0);
+  await expect(page.getByText('Where should we deliver?')).toBeVisible();
+});

@@ -183,6 +183,15 @@ function CheckoutVisit({
           )}
         </Card>
       ) : null}
+      {stage === 0 && !loading && pickup && state.noPickupPoints && !state.selectedPickupArea ? (
+        <Card testId="checkout-no-pickup-points">
+          <ListPlaceholder
+            kind="empty"
+            message={t('lbl_no_pickup_points_for_order')}
+            action={{ label: t('lbl_delivery'), onPress: () => state.onDeliveryOptionsChanged(false) }}
+          />
+        </Card>
+      ) : null}
       {stage === 0 && !loading && !pickup ? (
         <Card>
           {DeliveryDetailWidgets.buildDeliveryAddressList(state.chosenAddress, () =>

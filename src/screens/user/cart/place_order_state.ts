@@ -132,6 +132,8 @@ export class PlaceOrderState {
    * the days are not shown as closed, and the screen offers the load again.
    */
   optionsError: string | undefined;
+  /** The shop answered that no pickup point is open for this order; a pickup has nothing to wait for. */
+  noPickupPoints = false;
   /** Sheets and dialogs the view shows. */
   addressSheetOpen = false;
   pickupSheetOpen = false;

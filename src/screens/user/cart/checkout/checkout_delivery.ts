@@ -241,9 +241,13 @@ export class CheckoutDelivery {
       });
       if (!current()) return;
       if ((reply.matchAreas ?? []).length === 0) {
-        if (page.isSelfPickup) page.setState(() => (page.isLoading = false));
+        page.setState(() => {
+          page.noPickupPoints = page.pickupAreas.length === 0;
+          if (page.isSelfPickup) page.isLoading = false;
+        });
         return;
       }
+      page.noPickupPoints = false;
       if (page.selectedPickupAreaId === undefined && !app.fulfilmentBloc.isHomeDelivery) {
         page.selectedPickupAreaId = app.fulfilmentBloc.fulfilment?.areaInfo?.areaId;
       }
