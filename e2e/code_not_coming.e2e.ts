@@ -6,6 +6,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectTapTargets } from './helpers/axe';
+import { homeWithDemoCart, openCart } from './helpers/cart';
 import { HOME, launchHome } from './helpers/home';
 import { expect, type Servers, test } from './helpers/servers';
 import { useStore } from './helpers/stand_in';
@@ -120,6 +121,26 @@ test.describe('a part whose code does not come', () => {
       await expect(home.getByText('Sign in to see your orders.')).toBeVisible();
     });
   }
+
+  // The cart's rows drew nothing while their code could not come: the cart read as a list with no
+  // lines under its total and Checkout.
+  test("the cart's rows whose code does not come say so once in their place, with Retry", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeWithDemoCart(page, request, servers);
+    await dropCode(page, 'product_cart_list_widget');
+    await openCart(page);
+    const rows = page.getByRole('region', { name: 'My cart' });
+    const failure = rows.getByRole('alert');
+    await expect(failure).toHaveText(/Please check your connection/);
+    await expect(failure).toHaveCount(1);
+    await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(errorPage(page)).toHaveCount(0);
+    await expectTapTargets(failure);
+    await page.screenshot({ path: 'e2e/screenshots/code_failed_cart_rows.png' });
+  });
 
   test('what the customer did not ask for waits without a word and comes once the connection is back', async ({
     page,

@@ -1,6 +1,6 @@
 import './part_code.css';
 
-import { Component, type ComponentType, lazy, type ReactNode, useState } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { translationUtils } from '../../utils/translation/global_translations';
 
@@ -47,6 +47,47 @@ export function codeLoader<T>(load: () => Promise<T>): {
       },
     ));
   return { loadOnce, loaded: () => loaded };
+}
+
+/**
+ * The code of the many parts of a list the customer opened (a cart's rows): quiet each on its own,
+ * they would leave the list empty without a word. While it cannot come, `failed` is set for the
+ * list to show one notice in their place; it is asked for again by `retry` and once the connection
+ * may be back. `arrivals` counts the times it came after failing, for the parts to be drawn afresh.
+ */
+export function useListCode(fetchCode: (() => Promise<unknown>) | undefined): {
+  failed: boolean;
+  retry: () => void;
+  arrivals: number;
+} {
+  const [asked, setAsked] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [arrivals, setArrivals] = useState(0);
+  const hasFailed = useRef(false);
+  useEffect(() => {
+    if (!fetchCode) return;
+    let live = true;
+    fetchCode().then(
+      () => {
+        if (!live || !hasFailed.current) return;
+        hasFailed.current = false;
+        setFailed(false);
+        setArrivals((count) => count + 1);
+      },
+      () => {
+        if (!live) return;
+        hasFailed.current = true;
+        setFailed(true);
+        void connectionMayBeBack().then(() => {
+          if (live) setAsked((count) => count + 1);
+        });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [fetchCode, asked]);
+  return { failed, retry: () => setAsked((count) => count + 1), arrivals };
 }
 
 /** The connection message and Retry, in the place of a part whose code did not come. */

@@ -2,7 +2,7 @@ import './cart_screen.css';
 
 import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 
 import emptyCartPicture from '../../../../assets/graphics/empty_cart.svg';
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
@@ -49,6 +49,7 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { LinearLoader } from '../../../widgets/comman/loaders';
+import { CodeFailureNotice, useListCode } from '../../../widgets/comman/part_code';
 import { ProductCollectionWidget } from '../../../widgets/comman/product_collection_widget';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
@@ -91,6 +92,7 @@ export function CartScreen() {
   const cart = App.instance.cartBloc;
   const context = useViewContext();
   const [factory] = useState(() => WidgetFactory.getWidgetFactory());
+  const rowCode = useListCode(factory.tileFor('product_sku_cart_list')?.fetchCode);
   const [availableLines, setAvailableLines] = useState<CartItem[]>([]);
   const [unavailableLines, setUnavailableLines] = useState<CartItem[]>([]);
   const [navigateToImageOrder, setNavigateToImageOrder] = useState(false);
@@ -367,8 +369,11 @@ export function CartScreen() {
           ) : null}
           {availableLines.length > 0 ? (
             <section aria-label={t('title_cart')} className="cart-screen__rows">
-              {hasRows
-                ? availableLines.map((line) =>
+              {rowCode.failed ? (
+                <CodeFailureNotice onRetry={rowCode.retry} />
+              ) : hasRows ? (
+                <Fragment key={rowCode.arrivals}>
+                  {availableLines.map((line) =>
                     line.isOfferItem === true ? null : (
                       <div key={line.id}>
                         {factory.getWidget('product_sku_cart_list', detailsProduct, {
@@ -380,8 +385,9 @@ export function CartScreen() {
                         })}
                       </div>
                     ),
-                  )
-                : null}
+                  )}
+                </Fragment>
+              ) : null}
             </section>
           ) : cart.isCartLoading || !readOnce ? null : (
             <div className="cart-screen__empty">

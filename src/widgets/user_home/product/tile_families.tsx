@@ -35,6 +35,8 @@ export interface TileEntry {
   make: (args: TileArgs) => ReactNode;
   /** A cart row, made from its cart line rather than from a product. */
   cartRow?: boolean;
+  /** Asks ahead for the code of a tile that loads it on first use. */
+  fetchCode?: () => Promise<unknown>;
   /** The tile's height with every line it can show, for a picture that high. */
   fullHeight?: (imageHeight: number) => number;
 }
@@ -114,9 +116,14 @@ const phw = (name: string, Tile: ComponentType<TileProps>): TileEntry => ({
   make: ({ product, imageHeight, imageWidth }) =>
     product ? <Tile product={product} imageHeight={imageHeight} imageWidth={imageWidth} /> : null,
 });
-const cartRow = (name: string, Row: ComponentType<CartRowProps>): TileEntry => ({
+const cartRow = (
+  name: string,
+  Row: ComponentType<CartRowProps>,
+  fetchCode?: () => Promise<unknown>,
+): TileEntry => ({
   name,
   cartRow: true,
+  fetchCode,
   make: ({ cartItem, offerItem, offerItems, product }) =>
     cartItem ? (
       <Row cartItem={cartItem} offerItem={offerItem} offerItems={offerItems} product={product} />
@@ -142,7 +149,7 @@ const attributes = (
     product ? <Tile product={product} mode={fixed ?? listModeByPage(page)} /> : null,
 });
 
-const defaultCartRow = cartRow('ProductCartListWidget', CartRow);
+const defaultCartRow = cartRow('ProductCartListWidget', CartRow, LazyCartRow.fetchCode);
 const defaultRemovable = p('ProductListCanRemoveWidget', ProductListCanRemoveWidget);
 const mini: TileEntry = { ...phw('MiniGridWidget', MiniGridWidget), fullHeight: compactCardHeight };
 const defaultGrid = phw('ProductGridWidget', ProductGridWidget);
@@ -225,7 +232,7 @@ export const meatFamily: TileFamily = {
     product_single_sku_only_grid: p('ProductSingleSkuOnlyListWidget (meat)', MeatSingle),
     product_image_only_grid: p('ProductImageOnlyWidget (meat)', MeatImageOnly),
     product_list_can_remove: p('MeatProductListCanRemoveWidget', MeatRemovable),
-    product_sku_cart_list: cartRow('ProductCartListWidget (meat)', MeatCartRow),
+    product_sku_cart_list: cartRow('ProductCartListWidget (meat)', MeatCartRow, LazyMeatCartRow.fetchCode),
   },
   other: undefined,
   gridAspectRatio: () => 0.74,
