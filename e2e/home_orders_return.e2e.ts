@@ -120,7 +120,7 @@ test.describe('home orders section after the orders changed', () => {
     const home = page.locator(HOME);
     const summary = home.getByTestId('home-orders').getByTestId('order-summary-card');
     const payNow = home.getByTestId('home-pending-payments').getByRole('button', { name: 'Pay now' });
-    await expect(summary).toContainText('1 order(s) awaiting payment');
+    await expect(summary).toContainText('1 order awaiting payment');
     await expect(payNow).toHaveCount(1);
 
     await home.getByRole('button', { name: /^Cart, \d+ items$/ }).click();

@@ -304,7 +304,7 @@ test.describe('home sections', () => {
     await expect(summary).toHaveCount(1);
     await summary.scrollIntoViewIfNeeded();
     // The demo customer has one order awaiting payment: its summary leads straight to paying it.
-    await expect(summary).toContainText('1 order(s) awaiting payment');
+    await expect(summary).toContainText('1 order awaiting payment');
     await expect(summary).toContainText('317.00');
     await expect(orders.getByTestId('order-card').first()).toBeVisible();
     await fresh.screenshot({ path: 'e2e/screenshots/home_sections_orders.png' });

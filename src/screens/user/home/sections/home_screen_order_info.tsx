@@ -26,6 +26,7 @@ import { DateConversionUtil } from '../../../../utils/conversion/date_conversion
 import { money } from '../../../../utils/conversion/money_format';
 import { useViewContext } from '../../../../utils/router/view_context';
 import { SizeConfig } from '../../../../utils/theme/size_config';
+import { translationUtils } from '../../../../utils/translation/global_translations';
 import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../../widgets/comman/app_widgets';
 import { IonModal } from '../../../../widgets/ionic/ion_modal';
@@ -52,7 +53,10 @@ function orderString(order: OrderListItem, pendingCount: number): { label: strin
   const parts: { label: string; value: string }[] = [];
   const pickup = order.isSelfPickup !== false;
   if (order.status === 'paymentPending')
-    parts.push({ label: '', value: `${pendingCount} ${t('lbl_orders_pending_awaiting_payment')}, ` });
+    parts.push({
+      label: '',
+      value: `${pendingCount} ${translationUtils.countText('lbl_orders_pending_awaiting_payment', pendingCount)}, `,
+    });
   else if (order.status === 'delivered')
     parts.push({
       label: `${t(pickup ? 'lbl_order_picked' : 'lbl_order_delivered')}: `,
@@ -389,7 +393,7 @@ export function OnlinePendingSectionContainer({ section }: { section: PendingPay
           color: colorOr(color?.text, 'GeneralBlack'),
         }}
       >
-        {orders.length} {t('lbl_orders_pending_awaiting_payment')}
+        {orders.length} {translationUtils.countText('lbl_orders_pending_awaiting_payment', orders.length)}
       </p>
       <div style={{ height: SizeConfig.getMediaQueryBasedVSize(section.spacing ?? 5) }} />
       <button
