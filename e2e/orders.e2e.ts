@@ -288,6 +288,52 @@ test.describe('order details', () => {
     await expect(page.locator('ion-modal img').first()).toBeVisible();
   });
 
+  // An order the shop had picked ended its status line at Picked, and the steps still to come sat
+  // right under it, the Packed mark touching the Picked one.
+  test('steps still to come under a final step keep their distance from it', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const staff = await signedInHeaders(request, servers, demoStaff, 'e2e-desk');
+    const placed = `${servers.standInUrl}/account/api/v1/orders/5212`;
+    for (const statusCode of ['confirmed', 'picked']) {
+      const { updatedAt } = (await (await request.get(placed, { headers: staff })).json()) as {
+        updatedAt: string;
+      };
+      const moved = await request.put(`${placed}/statusupdate`, {
+        headers: staff,
+        data: { statusCode, lastUpdatedAt: updatedAt },
+      });
+      expect(moved.ok(), await moved.text()).toBe(true);
+    }
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5212);
+    const details = shown(page);
+    await details.getByRole('button', { name: 'See more' }).click();
+    const steps = details.getByRole('list', { name: 'Order status' }).locator('.order-step');
+    await expect(steps.locator('.order-step-name')).toHaveText([
+      'Placed',
+      'Confirmed',
+      'Picked',
+      'Packed',
+      'Out for delivery',
+      'Delivered',
+    ]);
+    const marks = steps.locator('.order-step-mark');
+    const gaps: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const [above, below] = [await marks.nth(i).boundingBox(), await marks.nth(i + 1).boundingBox()];
+      gaps.push(Math.round((below?.y ?? 0) - ((above?.y ?? 0) + (above?.height ?? 0))));
+    }
+    // Every mark stands as far from the next as a connector is long, joined or not.
+    expect(new Set(gaps).size, gaps.join(', ')).toBe(1);
+    expect(gaps[0]).toBeGreaterThanOrEqual(30);
+    await expect(steps.nth(2).locator('.order-step-line--gap')).toHaveCount(1);
+    await steps.nth(2).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/order_details_steps_picked.png' });
+  });
+
   // A failed first load left the page's linear loader standing for good, as if the order were
   // still on its way.
   test('a failed load says so in place and Retry brings the order', async ({

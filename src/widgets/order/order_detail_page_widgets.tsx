@@ -182,7 +182,10 @@ export const OrderDetailInstructionAndCommentsWidgets = {
 
 const finalStatuses = new Set(['delivered', 'cancelled', 'picked']);
 
-function Step({ code, done, joined }: { code: string | undefined; done: boolean; joined: boolean }) {
+/** What stands under a step's mark: the line to the next step, the same room without it, or nothing. */
+type StepEnd = 'line' | 'gap' | 'none';
+
+function Step({ code, done, end }: { code: string | undefined; done: boolean; end: StepEnd }) {
   return (
     <li className="order-step">
       <span className="order-step-mark-box">
@@ -199,7 +202,9 @@ function Step({ code, done, joined }: { code: string | undefined; done: boolean;
             <img src={pendingImage} alt="" width={16} height={16} />
           )}
         </span>
-        {joined ? <span className="order-step-line" /> : null}
+        {end === 'none' ? null : (
+          <span className={end === 'line' ? 'order-step-line' : 'order-step-line order-step-line--gap'} />
+        )}
       </span>
       <span className="order-step-name">{code === undefined ? '--' : t(code)}</span>
     </li>
@@ -223,11 +228,17 @@ export const OrderProcessStatusWidgets = {
   buildCompletedStatus(order: MyOrderDetailResponse): ReactNode {
     if (!order.completedStatus) return <li className="order-step-gap" aria-hidden="true" />;
     return order.completedStatus.map((code, index) => (
-      <Step key={`done-${index}`} code={code ?? undefined} done joined />
+      <Step key={`done-${index}`} code={code ?? undefined} done end="line" />
     ));
   },
   buildCurrentStatus(order: MyOrderDetailResponse): ReactNode {
-    return <Step code={order.status} done joined={!finalStatuses.has(order.status ?? '')} />;
+    // A final step ends the line; steps the server still lists below it keep their distance.
+    const end = !finalStatuses.has(order.status ?? '')
+      ? 'line'
+      : (order.pendingStatus?.length ?? 0) > 0
+        ? 'gap'
+        : 'none';
+    return <Step code={order.status} done end={end} />;
   },
   buildPendingStatus(order: MyOrderDetailResponse): ReactNode {
     if (!order.pendingStatus) return <li className="order-step-gap" aria-hidden="true" />;
@@ -237,7 +248,7 @@ export const OrderProcessStatusWidgets = {
         key={`pending-${index}`}
         code={code ?? undefined}
         done={false}
-        joined={index < pending.length - 1}
+        end={index < pending.length - 1 ? 'line' : 'none'}
       />
     ));
   },
