@@ -659,6 +659,69 @@ test.describe('paying online at checkout', () => {
     expect(posts[0]).toMatchObject({ paymentOptCode: 'razorpay', canPrePay: true });
   });
 
+  test('a gateway page reloaded before Pay still places the paid order, once', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const posts = orderPosts(page);
+    const starts = paymentStarts(page);
+    const before = await placedOrders(request, servers);
+    await startGateway(page, request, servers);
+    await page.reload();
+    const gateway = await gatewayFrame(page);
+    await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    await expect(shown(page).getByTestId('order-summary-card')).toHaveCount(1);
+    // The payment started before the reload is the one the order is placed with.
+    expect(starts).toHaveLength(1);
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({ paymentOptCode: 'razorpay' });
+    await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/checkout_paid_after_reload.png' });
+    // The checkout's road is left behind, as after any order.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  // The gateway took the money but its word never reached the app (the customer stepped back, or
+  // came back to the cart later): the next Place order must not take it a second time.
+  for (const road of ['back on the gateway', 'the cart opened anew']) {
+    test(`paid with no word from the gateway, then ${road}: Place order places it, paid once`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      const posts = orderPosts(page);
+      const starts = paymentStarts(page);
+      const before = await placedOrders(request, servers);
+      await startGateway(page, request, servers);
+      await expect.poll(() => starts.length).toBe(1);
+      const paid = await request.post(`${starts[0].gatewayPayload?.paymentUrl ?? ''}/pay`);
+      expect(paid.ok()).toBe(true);
+      await shown(page).getByRole('button', { name: 'back' }).click();
+      await stageIs(page, 'Payment');
+      if (road === 'the cart opened anew') {
+        await page.goBack();
+        await expect(page).toHaveURL(/\/cart$/);
+        await expect(shown(page).getByRole('heading', { name: 'Payment status' })).toBeVisible();
+        await shown(page).getByRole('button', { name: 'Checkout' }).click();
+        await expect(page).toHaveURL(/\/placeOrder$/);
+        await checkoutPage(page).getByRole('radio', { name: 'All together' }).check();
+        await toPayment(page);
+        await checkoutPage(page)
+          .getByRole('radio', { name: /Card, UPI/ })
+          .click();
+      }
+      await forward(page, /Place order/).click();
+      await expect(page).toHaveURL(/\/orderSummary$/);
+      expect(starts).toHaveLength(1);
+      expect(posts).toHaveLength(1);
+      await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+    });
+  }
+
   for (const leave of ['Fail', 'Cancel', 'Forge', 'back']) {
     test(`${leave} leaves no order and returns to the payment stage`, async ({ page, request, servers }) => {
       const posts = orderPosts(page);
@@ -884,6 +947,7 @@ test('wallet code: back to checkout and Place order again confirms the new payme
 }) => {
   const posts = orderPosts(page);
   const started = paymentStarts(page);
+  const before = await placedOrders(request, servers);
   await toWalletCode(page, request, servers);
   await expect.poll(() => started.length).toBe(1);
   await expect(shown(page).getByText(`Reference: ${started[0].id}`)).toBeVisible();
@@ -904,7 +968,9 @@ test('wallet code: back to checkout and Place order again confirms the new payme
   await typeWalletCode(page, codePage, ((await sent.json()) as { code: string }).code);
   await codePage.getByRole('button', { name: 'Confirm payment' }).click();
   await expect(page).toHaveURL(/\/orderSummary$/);
-  expect(posts).toHaveLength(1);
+  // Left with no word, the first payment's order went first, and was refused as unpaid.
+  expect(posts).toHaveLength(2);
+  expect(await placedOrders(request, servers)).toHaveLength(before.length + 1);
 });
 
 test('an order waiting for its payment is paid from its summary page, which then shows it paid', async ({

@@ -96,6 +96,14 @@ export class AppNavigator {
     return this.stack[this.stack.length - 1];
   }
 
+  /**
+   * Whether a page's result has someone waiting for it. The waiter lives in memory: a page shown
+   * again after a reload, or from an entry made before the app started again, has none.
+   */
+  awaitsResult(entryId: string | undefined): boolean {
+    return entryId !== undefined && this.results.has(entryId);
+  }
+
   /** Opens a route on top; the promise gives the page's result when it closes. */
   push<T = unknown>(name: RouteName, argument?: unknown): Promise<T | undefined> {
     const state = putArgument(argument);
@@ -157,6 +165,21 @@ export class AppNavigator {
     this.settle(closed.reverse(), result);
     this.go(-depth);
     return true;
+  }
+
+  /**
+   * Goes back to the first entry of the history, closing every page above it, and resolves once
+   * it is there. It reaches also the entries made before a reload, which the navigator knows only
+   * by their number.
+   */
+  backToFirst(): Promise<void> {
+    const depth = browserIndex();
+    if (depth <= 0) return Promise.resolve();
+    const closed = this.stack.splice(0);
+    this.startBackStep();
+    this.settle(closed.reverse());
+    this.go(-depth);
+    return this.afterBackSteps();
   }
 
   private go(to: string | number, options?: { replace?: boolean; state?: EntryState }): void {

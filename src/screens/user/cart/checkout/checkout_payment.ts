@@ -1,6 +1,9 @@
 import { App } from '../../../../app';
+import { GetCart, PlaceOrder } from '../../../../bloc/cart/cart_event';
 import {
+  CartFailure,
   type CartState,
+  GetCartSuccess,
   PlaceOrderFailure,
   PlaceOrderLoading,
   PlaceOrderSuccess,
@@ -11,6 +14,7 @@ import {
   PaymentInitiateSuccess,
   type PaymentState,
 } from '../../../../bloc/payment/payment_state';
+import { answerOf } from '../../../../core/holder_answer';
 import type { PaymentInitateRequest } from '../../../../data/models/request/payment/payment_initiate_request';
 import type { AllowedPayment } from '../../../../models/cart/allowed_payment';
 import { wiseSlotsOf } from '../../../../models/cart/estimate_delivery';
@@ -76,8 +80,20 @@ export class CheckoutPayment {
   private paymentDone = false;
   /** The order being placed is one whose payment a payment page reported as made. */
   private placingPaid = false;
+  /**
+   * The cart may hold a checkout whose payment was started and whose outcome this screen never
+   * heard (started before this visit, or its payment page left with no word): its money may have
+   * been taken, so its own order goes first, and only a platform that says it is unpaid lets a
+   * new payment start.
+   */
+  private startedCheckoutOpen: boolean;
+  /** The order being placed is that started checkout's. */
+  private placingStarted = false;
 
-  constructor(private readonly page: PlaceOrderState) {}
+  constructor(private readonly page: PlaceOrderState) {
+    const cart = App.instance.cartBloc;
+    this.startedCheckoutOpen = cart.hasInitiatedPayment && cart.initiatedCheckoutOption !== undefined;
+  }
 
   private get cartBloc() {
     return App.instance.cartBloc;
@@ -123,6 +139,36 @@ export class CheckoutPayment {
     }
     page.placing = true;
     page.setState(() => (page.isLoading = true));
+    if (this.startedCheckoutOpen) void this.placeStartedCheckout();
+    else this.placeChosen();
+  }
+
+  /** Reads the cart afresh and sends the order of its started checkout, if it still holds one. */
+  private async placeStartedCheckout(): Promise<void> {
+    const cart = this.cartBloc;
+    this.page.progressDialog.show();
+    await answerOf<CartState>(
+      cart,
+      () => cart.add(new GetCart()),
+      (state) => state instanceof GetCartSuccess || state instanceof CartFailure,
+    );
+    if (this.page.isClosed) return;
+    const started = cart.hasInitiatedPayment ? cart.initiatedCheckoutOption : undefined;
+    if (!started) {
+      this.startedCheckoutOpen = false;
+      void this.page.progressDialog.hide();
+      this.placeChosen();
+      return;
+    }
+    this.placingStarted = true;
+    this.placingPaid = false;
+    this.orderAsked = true;
+    void cart.add(new PlaceOrder(started));
+  }
+
+  /** Places the order of the customer's choices, paying online first when they chose to. */
+  private placeChosen(): void {
+    const page = this.page;
     const canPrePay = (page.cartCharges?.cartSubTotal ?? 0) > 0;
     if (page.isPrepaidPayment && canPrePay) {
       page.progressDialog.show();
@@ -270,6 +316,12 @@ export class CheckoutPayment {
   private async afterPaymentPage(paid: unknown): Promise<void> {
     await afterPageClosed();
     if (this.page.isClosed) return;
+    // Left with no word, the page may have taken the money all the same; the cart read afresh
+    // says so to the cart page and to a checkout opened anew.
+    if (paid === undefined) {
+      this.startedCheckoutOpen = true;
+      this.cartBloc.getAllCart();
+    }
     if (paid === true) this.placeAfterPayment();
     else this.notDone(t('err_payment_not_completed'));
   }
@@ -285,6 +337,18 @@ export class CheckoutPayment {
       void this.onOrderPlaced();
     } else if (state instanceof PlaceOrderFailure) {
       this.orderAsked = false;
+      const started = this.placingStarted;
+      this.placingStarted = false;
+      // The platform refused the started checkout's order: no money of it stands in the way of
+      // the customer's own choices, and an unpaid one ("ERR175") is simply paid anew.
+      if (started && this.cartBloc.placeOrderRefused) {
+        this.startedCheckoutOpen = false;
+        if (this.cartBloc.errorMessage === 'ERR175') {
+          void page.progressDialog.hide();
+          this.placeChosen();
+          return;
+        }
+      }
       void page.progressDialog.hide();
       // Unless the platform refused the paid order, the next try sends it again rather than asking
       // the customer to pay a second time: the payment stays the cart's, and the order's retry key
