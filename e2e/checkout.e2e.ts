@@ -1083,6 +1083,43 @@ test.describe('the payment summary tried again', () => {
     await expect(summary.getByRole('status')).toHaveText('Payment received');
     expect(starts).toHaveLength(1);
   });
+
+  // The payment left standing may still go through (handed to a payment app, say): a new visit,
+  // or a restart, must not start a second one that the customer could pay as well.
+  for (const comeBack of ['the summary left and opened again', 'the app started again']) {
+    test(`a gateway left by a step back, then ${comeBack}: the same payment opens`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      const app = await startSignedIn(page, request, servers, demoCustomer);
+      const starts = orderPaymentStarts(app, 870001);
+      const gatewayShown = () =>
+        app
+          .frames()
+          .find((frame) => frame.url().includes('/payment/gateway/'))
+          ?.url();
+      await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+      await gatewayFrame(app);
+      await shown(app).getByRole('button', { name: 'back' }).click();
+      await expect(app).toHaveURL(/\/paymentSummary$/);
+      await expect(shown(app).getByRole('button', { name: 'Pay now' })).toBeVisible();
+      if (comeBack === 'the app started again') {
+        await app.reload();
+      } else {
+        await shown(app).getByRole('button', { name: 'back' }).click();
+        await expect(app).not.toHaveURL(/\/paymentSummary$/);
+        await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+      }
+      const gateway = await gatewayFrame(app);
+      expect(gatewayShown()).toBe(starts[0].paymentUrl);
+      // The app opens the payment it left standing; started afresh, the platform answers with it.
+      expect(starts).toHaveLength(comeBack === 'the app started again' ? 2 : 1);
+      await expect.poll(() => starts.every((start) => start.paymentUrl === starts[0].paymentUrl)).toBe(true);
+      await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+      await expect(shown(app).getByRole('status')).toHaveText('Payment received');
+    });
+  }
 });
 
 test('a summary page left while its payment starts opens no gateway over the page beneath', async ({

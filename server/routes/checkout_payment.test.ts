@@ -516,4 +516,18 @@ describe('paying an order that waits for its payment', () => {
       (await call('POST', path, headers, { orderId: awaitingPaymentOrderId, checkoutMode: 'web' })).status,
     ).toBe(400);
   });
+
+  it('answers a second start with the payment still standing, so the order is never paid twice', async () => {
+    const headers = await customer();
+    const path = `${ORDERS}/${awaitingPaymentOrderId}/startpayment`;
+    const start = async () =>
+      PaymentInitiateResponse.fromJson(
+        (await call('POST', path, headers, { orderId: awaitingPaymentOrderId, checkoutMode: 'web' })).body,
+      );
+    const first = await start();
+    const second = await start();
+    expect(second.id).toBe(first.id);
+    expect(second.gatewayPayload).toEqual(first.gatewayPayload);
+    expect(second.amount).toBe(first.amount);
+  });
 });

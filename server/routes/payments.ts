@@ -135,19 +135,25 @@ function startPayment(
     token: randomBytes(16).toString('hex'),
   };
   book.payments.push(payment);
-  let gatewayPayload: JsonObject;
   if (payment.paymentType === 'tarvinwallet') {
     payment.code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     if (ctx.options.printCodes) console.log(`wallet payment code for ${payment.mobile}: ${payment.code}`);
-    gatewayPayload = {
-      paymentAmount: amount,
-      walletBalance: walletOf(ctx, payment.mobile).cash + 500,
-      mobileNumber: payment.mobile,
-      ...(orderId !== undefined && { orderId }),
-    };
-  } else {
-    gatewayPayload = { paymentUrl: `${ctx.origin()}/payment/gateway/${payment.token}`, amount };
   }
+  return startReply(ctx, payment);
+}
+
+/** The start's answer for a payment: where the customer pays it. */
+function startReply(ctx: RouteContext, payment: StartedPayment): JsonObject {
+  const { amount, orderId } = payment;
+  const gatewayPayload: JsonObject =
+    payment.paymentType === 'tarvinwallet'
+      ? {
+          paymentAmount: amount,
+          walletBalance: walletOf(ctx, payment.mobile).cash + 500,
+          mobileNumber: payment.mobile,
+          ...(orderId !== undefined && { orderId }),
+        }
+      : { paymentUrl: `${ctx.origin()}/payment/gateway/${payment.token}`, amount };
   return {
     success: true,
     id: payment.id,
@@ -156,6 +162,22 @@ function startPayment(
     amount,
     paymentType: payment.paymentType,
   };
+}
+
+/**
+ * The gateway payment of an order that was started and is neither paid nor failed: one order has
+ * one such payment at a time, so that the customer can never pay it twice.
+ */
+function standingGatewayPayment(ctx: RouteContext, order: OrderRecord): StartedPayment | undefined {
+  return ctx.state
+    .slot(paymentSlot.name, paymentSlot.init)
+    .payments.find(
+      (payment) =>
+        payment.orderId === order.id &&
+        payment.status === 'created' &&
+        payment.paymentType !== 'tarvinwallet' &&
+        payment.amount === ((order.detail.balancePayable as number | undefined) ?? 0),
+    );
 }
 
 /** Marks a payment paid, and with it the cart's started checkout or the order it pays. */
@@ -288,6 +310,8 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     parseBody(startBody, request);
     return onceByKey(ctx, request, scope.owner, () => {
       orderStartCheck(ctx, order);
+      const standing = standingGatewayPayment(ctx, order);
+      if (standing) return startReply(ctx, standing);
       return startPayment(
         ctx,
         scope,

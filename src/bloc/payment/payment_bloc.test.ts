@@ -63,9 +63,10 @@ describe('payment holder against the stand-in', () => {
     expect((first?.gatewayPayload as { paymentUrl: string }).paymentUrl).toMatch(
       /^http:\/\/127\.0\.0\.1:\d+\/payment\/gateway\//,
     );
-    // The same request again is a second outcome, not a state swallowed as equal to the first.
+    // The same request again is a second outcome, not a state swallowed as equal to the first,
+    // though the platform answers it with the payment still standing for the order.
     expect(await start(bloc, orderStart)).toBeInstanceOf(PaymentInitiateSuccess);
-    expect(bloc.paymentInitiateResponse?.id).not.toBe(first?.id);
+    expect(bloc.paymentInitiateResponse?.id).toBe(first?.id);
     const sent = await standIn.requests(`/account/api/v1/orders/${waitingOrder}/startpayment`);
     expect(sent.length).toBe(2);
     expect(sent[0]?.headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);

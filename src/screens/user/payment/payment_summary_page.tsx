@@ -26,6 +26,7 @@ import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { OrderDetailAmountWidgets } from '../../../widgets/order/order_detail_amount_widgets';
+import { standingPayments } from './standing_payments';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -92,11 +93,6 @@ function SummaryVisit({
   const mine = useRef<number | undefined>(undefined);
   /** The last try ended unpaid (its start failed, or its payment page closed): Pay now shows. */
   const [unpaid, setUnpaid] = useState(false);
-  /**
-   * The started payment whose page the customer stepped back from, with no word from it: it still
-   * stands, so the next try opens it again instead of starting a second one.
-   */
-  const standing = useRef<(() => Promise<unknown>) | undefined>(undefined);
   const dialog = useMemo(() => {
     const progress = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
     progress.style(t('lbl_wait'), { fontSize: font(16) }, undefined);
@@ -126,20 +122,39 @@ function SummaryVisit({
     mine.current = paymentBloc.paymentInitiate({ orderId, checkoutMode: 'web' });
   };
 
+  /** Opens a payment's page; a step back from it (no word) leaves that payment standing. */
+  const afterPayment = async (open: () => Promise<unknown>) => {
+    const outcome = await open();
+    if (outcome === undefined && orderId !== undefined) standingPayments.keep(orderId, open);
+    await afterPageClosed();
+    if (!context.isMounted()) return;
+    if (outcome !== true) setUnpaid(true);
+    dialog.show();
+    reload();
+  };
+
+  // A payment of the order left standing (its page left with no word, on this visit or an earlier
+  // one) is opened again rather than joined by a second one the customer could pay as well.
+  const payOrReopen = () => {
+    const reopen = orderId === undefined ? undefined : standingPayments.take(orderId);
+    if (reopen) void afterPayment(reopen);
+    else startPayment();
+  };
+
   useEffect(() => {
     if (!waited || started.current || order?.canPayOnline !== true || orderId === undefined) return;
     if (!inView.current) return;
     started.current = true;
-    dialog.show();
-    mine.current = paymentBloc.paymentInitiate({ orderId, checkoutMode: 'web' });
+    // The state changes only once a payment page has closed, never within this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    payOrReopen();
+    // The payment starts once per visit, when the order has come and the second has passed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [waited, order, orderId, paymentBloc, dialog, inView]);
 
   const payAgain = () => {
-    const reopen = standing.current;
-    standing.current = undefined;
     setUnpaid(false);
-    if (reopen) void afterPayment(reopen);
-    else startPayment();
+    payOrReopen();
   };
 
   useBlocListener(orderBloc, (state) => {
@@ -153,17 +168,6 @@ function SummaryVisit({
       AppUtils.showSnackbar(context, t(orderBloc.errorStr || 'err_internal_server'));
     }
   });
-
-  /** Opens a payment's page; a step back from it (no word) leaves that payment standing. */
-  const afterPayment = async (open: () => Promise<unknown>) => {
-    const outcome = await open();
-    standing.current = outcome === undefined ? open : undefined;
-    await afterPageClosed();
-    if (!context.isMounted()) return;
-    if (outcome !== true) setUnpaid(true);
-    dialog.show();
-    reload();
-  };
 
   useBlocListener(paymentBloc, (state) => {
     if (!(state instanceof PaymentInitiateSuccess || state instanceof PaymentFailure)) return;
