@@ -6,6 +6,7 @@ import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
+import { snackBar } from './helpers/snack_bar';
 import { control, pendingCode } from './helpers/stand_in';
 
 const ORDERS = '/account/api/v1/orders';
@@ -251,6 +252,37 @@ test.describe('order desk', () => {
     await cancel.click();
     await expect(page.getByText('GL-920002 is Cancelled')).toBeVisible();
     await expect(card(page, 'GL-920002')).toContainText('Cancelled');
+  });
+
+  test('a failed cancel says so and keeps the order and the note, so Cancel can be tapped again', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await openDesk(page);
+    await row(page, 'GL-920006').click();
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
+    const cancel = shown(page).getByRole('button', { name: 'Cancel order' });
+    await cancel.click();
+    const notes = shown(page).getByRole('textbox', { name: 'Order status notes' });
+    await notes.fill('Out of stock');
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: `${ORDERS}/*/statusupdate`,
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await cancel.click();
+    expect(await snackBar(page)).toMatch(/could not finish this request/);
+    await expect(page).toHaveURL(/\/adminOrderDetail$/);
+    await expect(shown(page).locator('.admin-order__busy')).toHaveCount(0);
+    await expect(notes).toHaveValue('Out of stock');
+    await expect(cancel).toBeEnabled();
+    await cancel.click();
+    await expect(page.getByText('GL-920006 is Cancelled')).toBeVisible();
+    await expect(card(page, 'GL-920006')).toContainText('Cancelled');
   });
 
   test('a change made elsewhere first gives a message and the order as it is now', async ({
