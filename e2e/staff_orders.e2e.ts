@@ -285,7 +285,7 @@ test.describe('order desk', () => {
     await expect(card(page, 'GL-920006')).toContainText('Cancelled');
   });
 
-  test('a change made elsewhere first gives a message and the order as it is now', async ({
+  test('a change made elsewhere first gives a message and the order as it is now, and the list reads it again on the way back', async ({
     page: first,
     request,
     servers,
@@ -311,6 +311,10 @@ test.describe('order desk', () => {
     // Reloaded: the order is confirmed now and offers its next move.
     await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
     await expect(page).toHaveURL(/\/adminOrderDetail$/);
+    // Back on the list, the order no longer reads as it did when the list was read.
+    await shown(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(card(page, 'GL-920004')).toContainText('Confirmed');
   });
 });
 

@@ -38,6 +38,7 @@ import {
   OrderDetailsPageWidgets,
 } from '../../widgets/order/order_detail_page_widgets';
 import {
+  deskChanges,
   flipConfirmed,
   hasGiftedItems,
   hasUnbilledItems,
@@ -138,6 +139,7 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       if (state.failed !== 'GetOrderDetails' && bloc.errorStatus === 409) {
         // Someone changed the order meanwhile: show it as it is now, so no retry repeats a stale stamp.
         AppUtils.showSnackbar(context, t('err_order_changed_reloaded'));
+        deskChanges.mark(orderId);
         void bloc.getOrderDetails(orderId);
         return;
       }

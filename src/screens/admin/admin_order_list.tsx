@@ -25,7 +25,7 @@ import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refre
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { OrderListPageWidgets } from '../../widgets/order/order_list_page_widgets';
 import { adminOrderPages } from './admin_order_pages';
-import { type OrderStatusTab, statusTabsOf } from './admin_order_rules';
+import { deskChanges, type OrderStatusTab, statusTabsOf } from './admin_order_rules';
 import { StaffOnly } from './staff_only';
 
 const t = (key: string) => translationUtils.text(key);
@@ -97,7 +97,8 @@ function AdminOrderList() {
 
   const openOrder = async (orderId: number) => {
     const changed = await AppUtils.navigateAdminOrderDetailsPage(context, orderId);
-    if (changed === true && context.isMounted()) void refresh(false);
+    const changedElsewhere = deskChanges.take(orderId);
+    if ((changed === true || changedElsewhere) && context.isMounted()) void refresh(false);
   };
 
   // The rows the pager took, in the holder's record that the row builders read.

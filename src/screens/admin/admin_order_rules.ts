@@ -104,6 +104,21 @@ export function flipConfirmed(order: OrderDetailResponse | undefined, index: num
   if (item) item.confirmed = item.confirmed !== true;
 }
 
+const changedElsewhere = new Set<number>();
+
+/**
+ * Orders whose page found them changed elsewhere (a move refused as stale, and the order read
+ * again): the list that opened the page lists them with their old status, so it reads its page
+ * again when that page is left, even by the back button, which hands back no result.
+ */
+export const deskChanges = {
+  mark: (orderId: number): void => {
+    changedElsewhere.add(orderId);
+  },
+  /** Whether the order was marked since it was opened; forgets the mark. */
+  take: (orderId: number): boolean => changedElsewhere.delete(orderId),
+};
+
 /** Types into the holder's notes field. */
 export function writeNotes(holder: { notesController: { text: string } }, text: string): void {
   holder.notesController.text = text;
