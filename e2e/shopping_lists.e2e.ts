@@ -137,4 +137,33 @@ test.describe('my list', () => {
     expect((await kinds())[0]).toBe('user');
     await expect(panel.getByRole('heading', { name: 'Frequently ordered here' })).toBeVisible();
   });
+
+  // A failed first page of buy again read "No items found", as if the customer had never ordered.
+  test('buy again whose first page fails says so in place, and Retry brings the frequent orders', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const store = await singleLocationStore(request, servers);
+    const app = await startSignedIn(page, request, servers, demoCustomer, store);
+    let failing = true;
+    await app.route('**/search/api/v1/products/recentlyordered?**', (route) =>
+      failing ? route.fulfill({ status: 500, json: {} }) : route.continue(),
+    );
+    const home = app.locator('.ion-page[data-route="/home"]');
+    await home.getByRole('button', { name: 'My list' }).click();
+    await home.getByRole('tab', { name: 'Buy again' }).click();
+    const panel = home.getByRole('tabpanel');
+    const retry = panel.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(panel.getByText('No items found')).toHaveCount(0);
+    await app.screenshot({ path: 'e2e/screenshots/buy_again_failed.png' });
+    await expectNoAxeViolations(app, '.ion-page[data-route="/home"] [role="tabpanel"]');
+
+    failing = false;
+    await retry.click();
+    await expect(panel.getByRole('heading', { name: 'Your frequent orders' })).toBeVisible();
+    await expect(panel.getByTestId('buy-again').first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
 });

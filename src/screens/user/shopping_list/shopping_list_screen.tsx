@@ -21,6 +21,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { EndOfList } from '../../../widgets/comman/end_of_list';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
@@ -148,6 +149,9 @@ function ShoppingList({ bloc }: { bloc: ProductBloc }) {
       <div role="tabpanel">
         {tab === 0 ? (
           <FavoriteScreen />
+        ) : entries.length === 0 && failed !== undefined ? (
+          // A first page that did not come is no empty list, with nothing to ask again.
+          <ListPlaceholder kind="error" message={failed} onRetry={more} />
         ) : entries.length === 0 && !busy ? (
           <div style={{ height: '50vh', display: 'grid' }}>
             {AppWidgets.noItemsWidget(t('lbl_no_items_found'))}
