@@ -272,6 +272,48 @@ test.describe('the image order, ways back', () => {
 
   // The crop of a photo brought along had no back arrow, and the phone's back over the preview
   // left the page, the photo with it.
+  // A list that did not come read as an empty one, with continue off for good and nothing to ask again.
+  test('a photo list that fails to load says so in its place, and Retry brings its photos', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeAtArea(page, 'RS Puram');
+    const card = homeCard(page);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await uploadListPhoto(page);
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    // A fresh start, so the page is opened anew rather than served again as it was left; the
+    // signed-in start's rating question is taken as answered.
+    await control(request, servers, 'PUT', '/__test/overrides/inAppMessage', { processed: true });
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/account/api/v1/shoppinglist/current',
+      kind: 'status',
+      status: 500,
+    });
+    await card.click();
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    const photos = shown(page).getByRole('region', { name: /^Your (list photos|prescriptions)$/ });
+    const retry = photos.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/image_order_list_failed.png' });
+    await expectNoAxeViolations(page, '.ion-page[data-route="/imageOrderScreen"]');
+    await control(request, servers, 'DELETE', '/__test/faults');
+    await retry.click();
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(1);
+    await expect(retry).toHaveCount(0);
+  });
+
   test("the crop's back arrow returns to the list, the phone's back closes the preview, then goes home", async ({
     page,
     request,

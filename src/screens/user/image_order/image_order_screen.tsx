@@ -4,6 +4,7 @@ import { App } from '../../../app';
 import type { CartBloc } from '../../../bloc/cart/cart_bloc';
 import {
   type CartEvent,
+  GetShoppingList,
   PostShoppingListImage,
   UploadShoppingListImage,
 } from '../../../bloc/cart/cart_event';
@@ -37,6 +38,7 @@ import { appNavigator } from '../../../utils/router/app_navigator';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { AssetImage } from '../../../widgets/support/asset_image';
 import { type PhotoSource, pickPhoto } from '../../../widgets/support/photo_picker';
@@ -140,11 +142,26 @@ export function ImageOrderScreen() {
   const uploadedPicture = useRef<{ file: File; path: string } | undefined>(undefined);
   const sendingNow = useRef(false);
   const [zoomed, setZoomed] = useState<string | undefined>();
+  // The list never came: its pictures, and whether continue may go on, are not known. Without this
+  // the page read as an empty list whose continue stayed off for good.
+  const [listFailure, setListFailure] = useState<string | undefined>();
+  const listShown = useRef(false);
+
+  const askList = () =>
+    void step(cart, new GetShoppingList(listType), GetShoppingListSuccess).then((loaded) => {
+      if (!loaded && !listShown.current && context.isMounted()) setListFailure(t(cart.errorMessage ?? ''));
+    });
+  const retryList = () => {
+    setListFailure(undefined);
+    setBusy(true);
+    askList();
+  };
 
   useEffect(() => {
-    cart.getShoppingList(listType);
+    askList();
     // Leaving the page ends the photo-only order.
     return () => cart.setOnlyShoppingList(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is asked for once on opening
   }, [cart, listType]);
 
   useBlocListener(cart, (state) => {
@@ -156,6 +173,8 @@ export function ImageOrderScreen() {
       cart.getShoppingList(listType);
     } else if (state instanceof GetShoppingListSuccess) {
       const list = cart.shoppingListResponse;
+      listShown.current = true;
+      setListFailure(undefined);
       setCurrent(list);
       const has = (list?.items?.filter((item) => item !== null).length ?? 0) >= 1;
       cart.setNeedShoppingList(has);
@@ -349,7 +368,11 @@ export function ImageOrderScreen() {
             </p>
           </Card>
         ) : null}
-        {items.length > 0 ? (
+        {listFailure !== undefined ? (
+          <Card title={ts('lbl_uploaded_images')}>
+            <ListPlaceholder kind="error" message={listFailure} onRetry={retryList} />
+          </Card>
+        ) : items.length > 0 ? (
           <Card title={ts('lbl_uploaded_images')}>
             <div style={{ display: 'flex', gap: 7, overflowX: 'auto' }}>
               {items.map((item, index) => (
