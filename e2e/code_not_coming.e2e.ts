@@ -124,13 +124,13 @@ test.describe('a part whose code does not come', () => {
 
   // The cart's rows drew nothing while their code could not come: the cart read as a list with no
   // lines under its total and Checkout.
-  test("the cart's rows whose code does not come say so once in their place, with Retry", async ({
+  test("the cart's rows whose code does not come say so once in their place, and Retry brings them", async ({
     page,
     request,
     servers,
   }) => {
     await homeWithDemoCart(page, request, servers);
-    await dropCode(page, 'product_cart_list_widget');
+    const restore = await dropCode(page, 'product_cart_list_widget');
     await openCart(page);
     const rows = page.getByRole('region', { name: 'My cart' });
     const failure = rows.getByRole('alert');
@@ -140,6 +140,10 @@ test.describe('a part whose code does not come', () => {
     await expect(errorPage(page)).toHaveCount(0);
     await expectTapTargets(failure);
     await page.screenshot({ path: 'e2e/screenshots/code_failed_cart_rows.png' });
+    await restore();
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(rows.getByRole('button', { name: 'Add notes' }).first()).toBeVisible();
   });
 
   test('what the customer did not ask for waits without a word and comes once the connection is back', async ({
