@@ -576,6 +576,38 @@ test('a cart cut below a coupon minimum from the checkout notice: the list no lo
   await page.screenshot({ path: 'e2e/screenshots/checkout_offers_after_cart_change.png', fullPage: true });
 });
 
+test('a small cart that one coupon fits: the payment stage counts it as one coupon', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openCheckout(page, request, servers);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/cart$/);
+  await shown(page).getByRole('button', { name: 'Clear' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Clear' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  // Above FRESH10's least amount, below every other coupon's.
+  for (const [name, count] of [
+    ['Banana Robusta', /^Cart, 1 item$/],
+    ['Apple Shimla', /^Cart, 2 items$/],
+    ['Pomegranate', /^Cart, 3 items$/],
+  ] as const) {
+    await shown(page)
+      .getByRole('button', { name: new RegExp(`^Add ${name}`) })
+      .first()
+      .click();
+    await expect(page.getByRole('button', { name: count })).toBeVisible();
+  }
+  await page.getByRole('button', { name: /^Cart, 3 items$/ }).click();
+  await shown(page).getByRole('button', { name: 'Checkout' }).click();
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  await toPayment(page);
+  await expect(checkoutPage(page).getByText('1 coupon can save you more', { exact: true })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_one_coupon.png' });
+});
+
 test("the home card's next slot is the first slot the checkout offers", async ({
   page,
   request,

@@ -191,10 +191,9 @@ export function CouponCard({ state }: { state: PlaceOrderState }) {
           </span>
           {state.applicableCouponCount > 0 ? (
             <span style={{ fontSize: font(14), color: themeColor('offerBlueColor') }}>
-              {t('lbl_save_more_message').replaceAll(
-                '{applicableCouponCount}',
-                String(state.applicableCouponCount),
-              )}
+              {translationUtils
+                .countText('lbl_save_more_message', state.applicableCouponCount)
+                .replaceAll('{applicableCouponCount}', String(state.applicableCouponCount))}
             </span>
           ) : null}
         </span>
