@@ -972,6 +972,28 @@ test('wallet code: a wrong code and a non-success answer keep the page, the righ
   expect(posts[0]).toMatchObject({ paymentOptCode: 'tarvinwallet' });
 });
 
+test('wallet code: the code page reloaded, the right code still places the order, once', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const posts = orderPosts(page);
+  const started = paymentStarts(page);
+  const before = await placedOrders(request, servers);
+  await toWalletCode(page, request, servers);
+  await expect.poll(() => started.length).toBe(1);
+  await page.reload();
+  const codePage = shown(page);
+  await expect(codePage.getByText(`Reference: ${started[0].id}`)).toBeVisible();
+  const sent = await control(request, servers, 'GET', `/__test/payments/${started[0].id}/code`);
+  await typeWalletCode(page, codePage, ((await sent.json()) as { code: string }).code);
+  await codePage.getByRole('button', { name: 'Confirm payment' }).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  expect(started).toHaveLength(1);
+  expect(posts).toHaveLength(1);
+  expect(await placedOrders(request, servers)).toHaveLength(before.length + 1);
+});
+
 test('wallet code: back to checkout and Place order again confirms the new payment with its new code', async ({
   page,
   request,

@@ -26,6 +26,7 @@ import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/prog
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonInputOtp } from '../../../widgets/ionic/ion_input_otp';
+import { placeUnclaimedCartPayment } from './unclaimed_cart_payment';
 import { codeCheck, paidStatus, payloadOf } from './wallet_code_rules';
 
 const t = (key: string) => translationUtils.text(key);
@@ -43,12 +44,12 @@ export function TarvinPaymentOtpConfirmationScreen({ bundle }: { bundle?: BlocGe
   const visit = useShownEntry(RouteName.tarvinPaymentOtpConfirmation);
   return (
     <IonPage data-route="/tarvinPaymentOtpConfirmation">
-      <CodeVisit key={visit} bundle={bundle} />
+      <CodeVisit key={visit} bundle={bundle} entry={visit} />
     </IonPage>
   );
 }
 
-function CodeVisit({ bundle }: { bundle?: BlocGetterSetter }) {
+function CodeVisit({ bundle, entry }: { bundle?: BlocGetterSetter; entry: string | undefined }) {
   const context = useViewContext();
   const bloc = useOwnedBloc(() => new PaymentBloc());
   const [reply, setReply] = useState(bundle?.paymentResponse as PaymentInitiateResponse | undefined);
@@ -80,8 +81,12 @@ function CodeVisit({ bundle }: { bundle?: BlocGetterSetter }) {
       setReply(bloc.paymentInitiateResponse);
       setCode('');
     } else if (state instanceof PaymentCompleteSuccess) {
-      if (paidStatus(bloc.paymentCompleteResponse?.status)) AppUtils.pop(context, true);
-      else setFailure(t('err_wallet_payment_not_done'));
+      if (!paidStatus(bloc.paymentCompleteResponse?.status)) setFailure(t('err_wallet_payment_not_done'));
+      // Paid for the cart with no checkout waiting any more (the page was reloaded): its order
+      // is placed from here.
+      else if (!fromSummary && !context.navigator.awaitsResult(entry))
+        void placeUnclaimedCartPayment(context, dialog);
+      else AppUtils.pop(context, true);
     } else if (state instanceof PaymentFailure) {
       setFailure(t(bloc.errorText ?? 'err_internal_server'));
     }

@@ -14,14 +14,15 @@ import { afterPageClosed } from '../../../utils/router/page_closed';
 import type { ViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 
-/** What the gateway page shows while the paid order is placed. */
+/** What the payment page shows while the paid order is placed. */
 export interface WaitShown {
   show(): void;
   hide(): Promise<unknown>;
 }
 
 /**
- * A gateway page reported paid with no checkout waiting for its word: the page was reloaded, or
+ * A payment page (the gateway's, or the wallet code's) reported paid with no checkout waiting for
+ * its word: the page was reloaded, or
  * the app started again on it, and the checkout that opened it is gone. The money is the cart's
  * on the platform, so the cart's started checkout is placed with its own request, as the cart's
  * status check would, and the customer lands on the new order. When the cart holds no started
