@@ -59,10 +59,12 @@ export interface CatalogueEntry {
   sku: JsonObject;
 }
 
-export type Catalogue = Map<number, CatalogueEntry>;
+/** A location's SKUs; `volumePricing` when the location charges its SKUs' volume price tiers. */
+export type Catalogue = Map<number, CatalogueEntry> & { volumePricing?: boolean };
 
-export function catalogueOf(locationId: number): Catalogue {
+export function catalogueOf(locationId: number, volumePricing = false): Catalogue {
   const entries: Catalogue = new Map();
+  entries.volumePricing = volumePricing;
   for (const product of productsAt(locationId)) {
     for (const sku of product.skus as JsonObject[]) entries.set(sku.id as number, { product, sku });
   }
@@ -201,11 +203,55 @@ export function freeQtyOf(line: CartLine): number {
   return buyTwoGetOneSkuIds.has(line.skuId) && !isOfferLine(line) ? Math.floor(line.qty / 3) : 0;
 }
 
-/** The unit price a line is charged at: its offer price, its deal price, else its selling price. */
+interface PriceTier {
+  minQty?: number;
+  maxQty?: number;
+  unitPrice?: number;
+  productOffer?: boolean;
+}
+
+/**
+ * The unit price of the volume tier a line's SKU reaches, where the location prices by volume:
+ * the tiers count every unit of the SKU in the cart, and on a combo sheet (its first tier marked
+ * as a product offer) the units of the product's other SKUs too. Tiers of free units set no price.
+ */
+export function tierPriceOf(cart: StoredCart, line: CartLine, catalogue: Catalogue): number | undefined {
+  const entry = catalogue.get(line.skuId);
+  if (!catalogue.volumePricing || !entry || isOfferLine(line)) return undefined;
+  const tiers = (entry.sku.priceSheet as PriceTier[] | undefined) ?? [];
+  if (tiers.length === 0) return undefined;
+  const combo = tiers[0]?.productOffer === true && ((entry.product.skus as unknown[]) ?? []).length > 1;
+  const counted = (other: CartLine) =>
+    other.skuId === line.skuId || (combo && catalogue.get(other.skuId)?.product.id === entry.product.id);
+  const qty = cart.lines
+    .filter((other) => !isOfferLine(other) && counted(other))
+    .reduce((sum, other) => sum + other.qty, 0);
+  const tier = tiers.find(
+    (candidate) =>
+      typeof candidate.unitPrice === 'number' &&
+      qty >= (candidate.minQty ?? 0) &&
+      qty <= (candidate.maxQty ?? Infinity),
+  );
+  return tier?.unitPrice;
+}
+
+/** A shelf price lowered to the tier price where a tier asks less; never raised by one. */
+const withTier = (price: number, tier: number | undefined) =>
+  tier === undefined ? price : Math.min(price, tier);
+
+/**
+ * The unit price a line is charged at: its offer price, else its deal price or selling price,
+ * lowered to its volume tier's price.
+ */
 export function unitPriceOf(cart: StoredCart, line: CartLine, catalogue: Catalogue): number {
   const sku = catalogue.get(line.skuId)?.sku;
   if (!sku) return 0;
   if (isOfferLine(line)) return offerTerms(cart, line).offer?.price ?? (sku.sp as number);
+  return withTier(shelfPriceOf(sku), tierPriceOf(cart, line, catalogue));
+}
+
+/** A SKU's price before any volume tier: its deal price while in a deal, else its selling price. */
+export function shelfPriceOf(sku: JsonObject): number {
   return sku.inDeal === true && typeof sku.dealp === 'number' ? sku.dealp : (sku.sp as number);
 }
 
@@ -263,8 +309,13 @@ export function servedLine(cart: StoredCart, line: CartLine, catalogue: Catalogu
   const addonSkus = addonSkusOf(line, entry);
   const extra = (key: 'sp' | 'mrp') =>
     addonSkus.reduce((sum, addon) => sum + (((addon[key] ?? addon.sp) as number | undefined) ?? 0), 0);
-  const priced = (price: unknown, key: 'sp' | 'mrp') =>
-    typeof price === 'number' && addonSkus.length > 0 ? Math.round((price + extra(key)) * 100) / 100 : price;
+  // The volume tier reached prices the line below the shelf, as it is charged.
+  const tier = tierPriceOf(cart, line, catalogue);
+  const priced = (price: unknown, key: 'sp' | 'mrp') => {
+    if (typeof price !== 'number') return price;
+    const unit = key === 'sp' ? withTier(price, tier) : price;
+    return addonSkus.length > 0 ? Math.round((unit + extra(key)) * 100) / 100 : unit;
+  };
   return {
     ...base,
     pname: product.name,

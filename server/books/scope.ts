@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Caller } from '../core/auth';
 import type { RouteContext } from '../core/context';
+import { volumePricingAt } from '../fixtures/location_settings';
 import { DEMO_APP_CODE, type JsonObject, storeRecord } from '../fixtures/retailer';
 import {
   type CartBook,
@@ -146,5 +147,10 @@ export function cartScope(ctx: RouteContext, request: FastifyRequest): CartScope
   else if (deviceId) owner = ownerOfDevice(deviceId);
   else throw ctx.errors.badRequest('The device-id header or a sign-in is required');
   const book = ctx.state.slot(cartBookSlot.name, cartBookSlot.init);
-  return { book, owner, locationId, caller, catalogue: catalogueOf(locationId) };
+  // The cart charges volume tiers where the location's settings, as served, say it does.
+  const settings = ctx.state.withOverride(storeOverrides.locationSettings, {
+    isVolumePricingEnabled: volumePricingAt(locationId),
+  });
+  const catalogue = catalogueOf(locationId, settings.isVolumePricingEnabled === true);
+  return { book, owner, locationId, caller, catalogue };
 }

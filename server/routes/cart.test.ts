@@ -308,6 +308,56 @@ describe('changing and removing lines', () => {
     expect(bulk.cartChangedBySystem).toBe(true);
   });
 
+  it('charges the volume tier a line reaches and asks for a fresh read when a write moves it', async () => {
+    const headers = guest('device-tiers');
+    const atta = 30531; // 259 for 1-2, 249 for 3-5, 239 from 6
+    const first = await write('POST', ITEM, headers, { skuid: atta, qty: 2 });
+    expect(first.cartChangedBySystem).toBe(false);
+    // [asked quantity, whether the price moved, unit price then served]
+    const steps: [number, boolean, number][] = [
+      [3, true, 249],
+      [5, false, 249],
+      [6, true, 239],
+      [1, true, 259],
+    ];
+    let stamp = first.updatedAt;
+    for (const [qty, moved, sp] of steps) {
+      const reply = await write('PUT', `${ITEM}${first.cartItemId}`, headers, { qty, lastUpdatedAt: stamp });
+      expect(reply.cartChangedBySystem, `to ${qty}`).toBe(moved);
+      expect(lines(await cart(headers))[0], `to ${qty}`).toMatchObject({ sp, mrp: 290 });
+      stamp = reply.updatedAt;
+    }
+    // An add that alone reaches a tier says so too, and the bill charges the tier.
+    const bulk = guest('device-tiers-bulk');
+    expect((await write('POST', ITEM, bulk, { skuid: atta, qty: 3 })).cartChangedBySystem).toBe(true);
+    const charges = await call('GET', `${CART}/charges?onlyShoppingList=false`, bulk);
+    expect(charges.body).toMatchObject({ cartMrpTotal: 870 });
+    const { cartSubTotal, cGST, sGST } = charges.body as Record<string, number>;
+    expect(cartSubTotal + cGST + sGST).toBeCloseTo(747, 2);
+  });
+
+  it("counts a combo sheet's other sizes towards the tier, below the deal price only, and no tier where volume pricing is off", async () => {
+    const headers = guest('device-combo');
+    // Sunflower Oil 1 L: deal 139, tiers 139 for 2-5 and 132 for 6-11, every size counting.
+    await write('POST', ITEM, headers, { skuid: 30611, qty: 4 });
+    expect(lines(await cart(headers))[0]).toMatchObject({ dealp: 139, inDeal: true });
+    const cans = await write('POST', ITEM, headers, { skuid: 30612, qty: 2 });
+    expect(cans.cartChangedBySystem).toBe(true);
+    const bySku = new Map(lines(await cart(headers)).map((line) => [line.skuId, line]));
+    expect(bySku.get(30611)).toMatchObject({ dealp: 132, sp: 132 });
+    // The cans' own sheet sets free units, no price.
+    expect(bySku.get(30612)).toMatchObject({ sp: 709 });
+
+    await app().inject({
+      method: 'PUT',
+      url: '/__test/overrides/storeLocationSetting',
+      payload: { isVolumePricingEnabled: false },
+    });
+    const plain = guest('device-no-tiers');
+    await write('POST', ITEM, plain, { skuid: 30531, qty: 6 });
+    expect(lines(await cart(plain))[0]).toMatchObject({ sp: 259 });
+  });
+
   it('empties the cart', async () => {
     const headers = await signedIn();
     expect((await call('DELETE', CART, headers)).body).toMatchObject({ success: true });

@@ -13,8 +13,10 @@ import {
   refreshOffers,
   sameAddons,
   servedLine,
+  shelfPriceOf,
   type StoredCart,
   touch,
+  unitPriceOf,
 } from '../books/cart_book';
 import { cartSums, couponApplies, couponDiscount, moneyInText } from '../books/money';
 import { CART, cartOverrides, type CartScope, cartScope, deviceIdOf } from '../books/scope';
@@ -77,18 +79,28 @@ function capHint(catalogue: Catalogue, line: { skuId: number }, cap: number): st
     : `${nameOf(catalogue, line)} is out of stock`;
 }
 
-/** Each line's free units, to tell whether a write moved them. */
-const freeUnits = (cart: StoredCart) => new Map(cart.lines.map((line) => [line.id, freeQtyOf(line)]));
+/** How each line is charged: its free units and its unit price, to tell whether a write moved them. */
+const freeUnits = (cart: StoredCart, catalogue: Catalogue) =>
+  new Map(
+    cart.lines.map((line) => [line.id, chargeTerms(freeQtyOf(line), unitPriceOf(cart, line, catalogue))]),
+  );
+
+const chargeTerms = (freeQty: number, unitPrice: number) => `${freeQty} ${unitPrice}`;
 
 /**
  * Whether the shop changed the cart beyond a write: offer lines came or went, or a line's free
- * units moved (`before` is `freeUnits` ahead of the write). The client's copy of a line knows
- * neither, so the reply asks it to read the cart again.
+ * units or unit price moved (a volume tier reached or left; `before` is `freeUnits` ahead of the
+ * write). The client's copy of a line knows neither, so the reply asks it to read the cart again.
  */
-function changedBySystem(scope: CartScope, cart: StoredCart, before: Map<number, number>): boolean {
+function changedBySystem(scope: CartScope, cart: StoredCart, before: Map<number, string>): boolean {
   const offersChanged = refreshOffers(scope.book, cart, scope.catalogue);
-  // A line the write took away is no change beyond it.
-  return offersChanged || cart.lines.some((line) => freeQtyOf(line) !== (before.get(line.id) ?? 0));
+  const now = freeUnits(cart, scope.catalogue);
+  // A line the write took away is no change beyond it; a new one is copied at its shelf price.
+  const was = (line: CartLine) => {
+    const sku = scope.catalogue.get(line.skuId)?.sku;
+    return before.get(line.id) ?? chargeTerms(0, sku ? shelfPriceOf(sku) : 0);
+  };
+  return offersChanged || cart.lines.some((line) => !isOfferLine(line) && now.get(line.id) !== was(line));
 }
 
 /** The `CartItemResponse` of a line write. */
@@ -236,7 +248,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const body = parseBody(addBody, request);
     const addons = checkAddons(ctx, scope, body.skuid, body.addons);
     const cart = cartOf(scope.book, scope.owner, scope.locationId);
-    const freeBefore = freeUnits(cart);
+    const freeBefore = freeUnits(cart, scope.catalogue);
     const cap = capOf(scope.catalogue.get(body.skuid));
     const same = cart.lines.find(
       (line) => !isOfferLine(line) && line.skuId === body.skuid && sameAddons(line.addons, addons),
@@ -273,7 +285,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const cart = cartOf(scope.book, scope.owner, scope.locationId);
     const line = lineOf(ctx, cart, id);
     requireCurrentVersion(line.lastUpdatedAt, body.lastUpdatedAt);
-    const freeBefore = freeUnits(cart);
+    const freeBefore = freeUnits(cart, scope.catalogue);
     const offerLine = isOfferLine(line);
     if (!offerLine && body.qty === 0)
       throw ctx.errors.badRequest('qty must be above 0; remove the line instead');
@@ -298,7 +310,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const cart = cartOf(scope.book, scope.owner, scope.locationId);
     const line = lineOf(ctx, cart, id);
     requireCurrentVersion(line.lastUpdatedAt, lastUpdatedAt ?? body?.lastUpdatedAt);
-    const freeBefore = freeUnits(cart);
+    const freeBefore = freeUnits(cart, scope.catalogue);
     const before = line.qty;
     touch(line);
     // An offer line stays offered once it is put back; an ordinary line leaves the cart.
