@@ -49,3 +49,37 @@ test("a guest's cart bar charges what the cart page does (no free unit, add-ons 
   await expect(footer.locator('strong')).toHaveText('₹858.00');
   await expect(footer).toContainText('4 items');
 });
+
+// The volume sheet marked the tier of the quantity typed as applied, but the cart charged every
+// unit at the shelf price, and the tile's badge named the shelf price's saving beside the tier's.
+test('a volume tier reached from the sheet: the tile, its badge, the cart bar and the cart row charge the tier price', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openAisle(page, 14);
+  const atta = tiles(page).filter({ hasText: 'Whole Wheat Atta' });
+  await expect(atta).toContainText('₹31 off');
+  await atta.getByRole('button', { name: 'Add' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Whole Wheat Atta' });
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill('3');
+  await sheet.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(
+    sheet.getByRole('row', { name: /^3 - 5/ }).getByRole('img', { name: 'Applied' }),
+  ).toBeVisible();
+  // 3 × 249, not 3 × 259.
+  await expect(cartBar(page)).toContainText(/3 items \|\s*₹747\.00/);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(atta.locator('s')).toHaveText('MRP ₹290.00');
+  await expect(atta).toContainText('₹249.00');
+  await expect(atta).toContainText('₹41 off');
+  await page.screenshot({ path: 'e2e/screenshots/cart_bar_volume_tier.png' });
+
+  await cartBar(page).click();
+  const line = page.getByRole('article', { name: 'Whole Wheat Atta 5 kg' });
+  await expect(line).toContainText('₹249.00');
+  await expect(line).toContainText('₹747.00');
+  await expect(page.locator('footer.cart-bottom strong')).toHaveText('₹747.00');
+});

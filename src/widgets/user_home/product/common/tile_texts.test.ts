@@ -107,8 +107,40 @@ describe('the badge of a card that stands for a product', () => {
     ],
     ['no SKUs', 'auto', [], [], { skuIndex: 0, text: undefined, promotion: false }],
   ])('%s', (_name, type, skus, cart, expected) => {
-    expect(shownOffer(product(...skus), { cartProductItems: cart, discountDisplayType: type })).toEqual(
-      expected,
-    );
+    expect(
+      shownOffer(product(...skus), {
+        cartProductItems: cart,
+        discountDisplayType: type,
+        isVolumePricingEnabled: false,
+      }),
+    ).toEqual(expected);
+  });
+
+  // A tile under volume pricing shows its cart line's tier price; its badge once named the saving
+  // of the shelf price beside it (₹31 off next to ₹290 struck and ₹249).
+  it.each<[string, boolean, CartProductItem[], string]>([
+    [
+      'the tier price of the cart line',
+      true,
+      [{ quantity: 3, item: { skuId: 10, qty: 3, sp: 249 } }],
+      '₹41 off',
+    ],
+    ['no line in the cart: the shelf price', true, [], '₹31 off'],
+    [
+      'a line without a price: the shelf price',
+      true,
+      [{ quantity: 3, item: { skuId: 10, qty: 3 } }],
+      '₹31 off',
+    ],
+    ['volume pricing off', false, [{ quantity: 3, item: { skuId: 10, qty: 3, sp: 249 } }], '₹31 off'],
+  ])('volume pricing, %s', (_name, volume, cart, text) => {
+    const atta = product({ mrp: 290, sp: 259, priceSheet: [] });
+    expect(
+      shownOffer(atta, {
+        cartProductItems: cart,
+        discountDisplayType: 'auto',
+        isVolumePricingEnabled: volume,
+      }).text,
+    ).toBe(text);
   });
 });
