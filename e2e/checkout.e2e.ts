@@ -719,7 +719,7 @@ test.describe('paying online at checkout', () => {
 
   // The gateway took the money but its word never reached the app (the customer stepped back, or
   // came back to the cart later): the next Place order must not take it a second time.
-  for (const road of ['back on the gateway', 'the cart opened anew']) {
+  for (const road of ['back on the gateway', 'the cart opened anew', 'the app started again']) {
     test(`paid with no word from the gateway, then ${road}: Place order places it, paid once`, async ({
       page,
       request,
@@ -732,10 +732,18 @@ test.describe('paying online at checkout', () => {
       await expect.poll(() => starts.length).toBe(1);
       const paid = await request.post(`${starts[0].gatewayPayload?.paymentUrl ?? ''}/pay`);
       expect(paid.ok()).toBe(true);
-      await shown(page).getByRole('button', { name: 'back' }).click();
-      await stageIs(page, 'Payment');
-      if (road === 'the cart opened anew') {
-        await page.goBack();
+      if (road === 'the app started again') {
+        // The rating sheet a signed-in start may show is another test's matter.
+        await control(request, servers, 'PUT', '/__test/overrides/inAppMessage', { processed: true });
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/home$/);
+        await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+      } else {
+        await shown(page).getByRole('button', { name: 'back' }).click();
+        await stageIs(page, 'Payment');
+      }
+      if (road !== 'back on the gateway') {
+        if (road === 'the cart opened anew') await page.goBack();
         await expect(page).toHaveURL(/\/cart$/);
         await expect(shown(page).getByRole('heading', { name: 'Payment status' })).toBeVisible();
         await shown(page).getByRole('button', { name: 'Checkout' }).click();
