@@ -230,7 +230,8 @@ export function tierPriceOf(cart: StoredCart, line: CartLine, catalogue: Catalog
     (candidate) =>
       typeof candidate.unitPrice === 'number' &&
       qty >= (candidate.minQty ?? 0) &&
-      qty <= (candidate.maxQty ?? Infinity),
+      // An upper end of 0 is no upper end, as the sheet reads it.
+      qty <= (candidate.maxQty || Infinity),
   );
   return tier?.unitPrice;
 }
