@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from '../fixtures/retailer';
-import { type CartLine, type Catalogue, tierPriceOf, unitPriceOf } from './cart_book';
+import { type CartLine, type Catalogue, freeQtyOf, tierPriceOf, unitPriceOf } from './cart_book';
 
 const line = (id: number, skuId: number, qty: number, offerParentItemId?: number): CartLine => ({
   id,
@@ -47,5 +47,24 @@ describe('the volume tier a cart line is charged at', () => {
     const cart = { lines };
     expect(tierPriceOf(cart, lines[0], catalogue(sheet, volume))).toBe(price);
     expect(unitPriceOf(cart, lines[0], catalogue(sheet, volume))).toBe(price ?? 100);
+  });
+});
+
+describe('the free units of a volume tier', () => {
+  // Buy 10 get 1, buy 20 get 3; the quantity holds the free units.
+  const tiers = [
+    { maxQty: 10, freeQty: 1 },
+    { maxQty: 20, freeQty: 3 },
+  ];
+  it.each<[number, boolean, number]>([
+    [10, true, 0],
+    [11, true, 1],
+    [21, true, 1],
+    [22, true, 2],
+    [23, true, 3],
+    [40, true, 3],
+    [23, false, 0],
+  ])('%i units, volume pricing %s: %i free', (qty, volume, free) => {
+    expect(freeQtyOf(line(1, 11, qty), catalogue(tiers, volume))).toBe(free);
   });
 });

@@ -199,14 +199,44 @@ export function payableLines(cart: StoredCart, catalogue: Catalogue): CartLine[]
   return cart.lines.filter((line) => line.qty > 0 && lineAvailable(line, catalogue));
 }
 
-export function freeQtyOf(line: CartLine): number {
-  return buyTwoGetOneSkuIds.has(line.skuId) && !isOfferLine(line) ? Math.floor(line.qty / 3) : 0;
+/** A line's units not charged: every third of a buy-2-get-1 SKU, else its free-units tier's. */
+export function freeQtyOf(line: CartLine, catalogue: Catalogue): number {
+  if (isOfferLine(line)) return 0;
+  if (buyTwoGetOneSkuIds.has(line.skuId)) return Math.floor(line.qty / 3);
+  return tierFreeQtyOf(line, catalogue);
+}
+
+/**
+ * The free units of the "buy `maxQty`, get `freeQty` free" tier a line reaches, where the location
+ * prices by volume. The line's quantity holds its free units: a tier is reached above its
+ * `maxQty` plus the tier before's free units, and gives at most its own free units above its
+ * `maxQty` (buy 4 get 1: 5 units, one free).
+ */
+function tierFreeQtyOf(line: CartLine, catalogue: Catalogue): number {
+  const sku = catalogue.get(line.skuId)?.sku;
+  if (!catalogue.volumePricing || !sku) return 0;
+  const tiers = ((sku.priceSheet as PriceTier[] | undefined) ?? []).filter(
+    (tier) => typeof tier.freeQty === 'number' && (tier.maxQty ?? 0) > 0,
+  );
+  const qty = line.qty;
+  const reached = tiers.filter((tier, index) => {
+    const before = tiers[index - 1]?.freeQty ?? 0;
+    const free = tier.freeQty ?? 0;
+    const max = tier.maxQty ?? 0;
+    return (
+      max + before < qty &&
+      !tiers.some((other) => (other.maxQty ?? 0) > max && (other.maxQty ?? 0) + free < qty)
+    );
+  });
+  const tier = reached.at(-1);
+  return tier ? Math.max(0, Math.min(tier.freeQty ?? 0, qty - (tier.maxQty ?? 0))) : 0;
 }
 
 interface PriceTier {
   minQty?: number;
   maxQty?: number;
   unitPrice?: number;
+  freeQty?: number;
   productOffer?: boolean;
 }
 
@@ -304,7 +334,7 @@ export function servedLine(cart: StoredCart, line: CartLine, catalogue: Catalogu
     ? offerTerms(cart, line)
     : { rule: lineOffers[line.skuId], offer: undefined };
   const images = sku.images as string[] | undefined;
-  const freeQty = freeQtyOf(line);
+  const freeQty = freeQtyOf(line, catalogue);
   // A customised line is priced with its add-ons, as it is charged: its row and the cart's sums
   // then come to what the bill asks.
   const addonSkus = addonSkusOf(line, entry);

@@ -122,7 +122,7 @@ export function billedLine(cart: StoredCart, line: CartLine, catalogue: Catalogu
   const entry = catalogue.get(line.skuId);
   const unitPrice = unitPriceOf(cart, line, catalogue);
   const addonPrice = addonPriceOf(line, entry);
-  const freeQty = freeQtyOf(line);
+  const freeQty = freeQtyOf(line, catalogue);
   const chargedQty = line.qty - freeQty;
   // The MRP the cart line shows: the add-ons at their MRP, so the cart and the bill strike the same.
   const mrp = ((entry?.sku.mrp as number | undefined) ?? 0) + addonMrpOf(line, entry);

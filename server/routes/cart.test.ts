@@ -345,8 +345,22 @@ describe('changing and removing lines', () => {
     expect(cans.cartChangedBySystem).toBe(true);
     const bySku = new Map(lines(await cart(headers)).map((line) => [line.skuId, line]));
     expect(bySku.get(30611)).toMatchObject({ dealp: 132, sp: 132 });
-    // The cans' own sheet sets free units, no price.
+    // The cans' own sheet sets free units, no price: buy 4 get 1.
     expect(bySku.get(30612)).toMatchObject({ sp: 709 });
+    expect(bySku.get(30612)?.freeQty).toBeUndefined();
+    const more = await write('PUT', `${ITEM}${cans.cartItemId}`, headers, {
+      qty: 5,
+      lastUpdatedAt: cans.updatedAt,
+    });
+    expect(more.cartChangedBySystem).toBe(true);
+    expect(lines(await cart(headers)).find((line) => line.skuId === 30612)).toMatchObject({
+      qty: 5,
+      freeQty: 1,
+    });
+    const charges = await call('GET', `${CART}/charges?onlyShoppingList=false`, headers);
+    const { cartSubTotal, cGST, sGST } = charges.body as Record<string, number>;
+    // Four bottles at 132 (the cans count towards their tiers), five cans with one free at 709.
+    expect(cartSubTotal + cGST + sGST).toBeCloseTo(4 * 132 + 4 * 709, 2);
 
     await app().inject({
       method: 'PUT',

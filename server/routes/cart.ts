@@ -82,7 +82,10 @@ function capHint(catalogue: Catalogue, line: { skuId: number }, cap: number): st
 /** How each line is charged: its free units and its unit price, to tell whether a write moved them. */
 const freeUnits = (cart: StoredCart, catalogue: Catalogue) =>
   new Map(
-    cart.lines.map((line) => [line.id, chargeTerms(freeQtyOf(line), unitPriceOf(cart, line, catalogue))]),
+    cart.lines.map((line) => [
+      line.id,
+      chargeTerms(freeQtyOf(line, catalogue), unitPriceOf(cart, line, catalogue)),
+    ]),
   );
 
 const chargeTerms = (freeQty: number, unitPrice: number) => `${freeQty} ${unitPrice}`;
