@@ -8,6 +8,7 @@ import { shown } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
+import { brokenAcrossLines } from './helpers/text_lines';
 
 // With two shipments chosen, checkout once showed a day and time of its own above the shipments'
 // slots, placed one order with that one time, and later each order of a split repeated the whole
@@ -87,6 +88,70 @@ test('two shipments: two orders, each at its shipment\u2019s slot to the address
   expect(cents(bills)).toBe(cents(bill));
   expect(cents(paid)).toBe(cents(toPay));
 });
+
+/** The elements in `scope` whose text the browser cut short: wider than their box, or taller. */
+async function cutShort(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((elements) =>
+    elements
+      .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1)
+      .map((e) => e.textContent ?? ''),
+  );
+}
+
+for (const phone of [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`on a ${phone.width} x ${phone.height} phone`, () => {
+    test.use({ viewport: phone });
+
+    test('each shipment’s slot shows its whole time, and each placed order its whole count', async ({
+      page,
+      request,
+      servers,
+    }) => {
+      test.setTimeout(120_000);
+      await openCheckout(page, request, servers);
+      const screen = checkoutPage(page);
+      const shipments = screen.getByTestId('checkout-shipment');
+      await expect(shipments).toHaveCount(2);
+      // The longest slot of the sheet: a later day's late-morning window.
+      await shipments
+        .last()
+        .getByRole('button', { name: /Change/ })
+        .click();
+      const sheet = page.getByRole('dialog', { name: 'Choose a delivery slot' });
+      await sheet.getByRole('button').nth(1).click();
+      await expect(sheet).toBeHidden();
+      const titles = shipments.locator('.checkout-slot__title');
+      await expect(titles.last()).toHaveText(/\d{1,2} [AP]M - \d{1,2} [AP]M$/);
+      expect(await cutShort(titles)).toEqual([]);
+      expect(await brokenAcrossLines(titles, /\d{1,2}(:\d\d)?\s[AP]M/)).toEqual([]);
+      await titles.last().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/screenshots/shipments_checkout_${phone.width}.png` });
+
+      await toPayment(page);
+      await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+      await forward(page, /Place order/).click();
+      await expect(page).toHaveURL(/\/orderSummary$/);
+      const cards = shown(page).getByTestId('order-summary-card');
+      await expect(cards).toHaveCount(2);
+      await settled(page);
+      // Each card's "Order 1 of 2" stands on one line.
+      const countLines = await cards.getByText(/^Order \d+ of \d+$/).evaluateAll((counts) =>
+        counts.map((count) => {
+          const range = document.createRange();
+          range.selectNodeContents(count);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        }),
+      );
+      expect(countLines).toEqual([1, 1]);
+      for (const card of await cards.all()) await expect(card).toContainText(/GL-\d+/);
+      expect(await cutShort(cards.locator('.order-strong'))).toEqual([]);
+      await page.screenshot({ path: `e2e/screenshots/shipments_summary_${phone.width}.png` });
+    });
+  });
+}
 
 /** A pickup chosen at Peelamedu on the home page, with the demo cart there, up to sign-in at checkout. */
 async function pickupCheckout(

@@ -25,6 +25,22 @@ export function getSelectedDeliverySlotText(group: EstimateDelivery): string {
   );
 }
 
+// A time of day in a slot's text ("10 AM", "7:30 PM").
+const TIME_OF_DAY = /(\d{1,2}(?::\d\d)?\s[AP]M)/;
+
+/** A slot's text, which may wrap between its words but never inside a time ("1" over "PM"). */
+function SlotText({ text }: { text: string }) {
+  return text.split(TIME_OF_DAY).map((part, index) =>
+    index % 2 === 1 ? (
+      <span key={index} className="checkout-slot__time">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** Same-day slots show the express mark, the rest the ordinary one. */
 function DeliveryIcon({ estimateType }: { estimateType: string }) {
   return (
@@ -147,7 +163,7 @@ export function EstimateDeliverySlotList({
                   {chosen ? <DeliveryIcon estimateType={chosen.estimateType} /> : null}
                   <span className="checkout-slot__texts">
                     <span className="checkout-slot__title" style={{ fontSize: font(14) }}>
-                      {getSelectedDeliverySlotText(group)}
+                      <SlotText text={getSelectedDeliverySlotText(group)} />
                     </span>
                     <ChargeLine slot={chosen} position={position} />
                   </span>

@@ -183,7 +183,7 @@ export function OrderSummaryPage() {
                       <span>{t('lbl_order_number')}</span>
                       <span className="order-row-gap" />
                       {summaries.length > 1 ? (
-                        <span>
+                        <span className="order-summary-count">
                           {t('lbl_order')} {index + 1} of {summaries.length}
                         </span>
                       ) : null}
