@@ -727,3 +727,52 @@ test.describe('order details', () => {
     await expect(shown(page).getByText('GL-5212')).toHaveCount(0);
   });
 });
+
+for (const phone of [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`order details on a ${phone.width} x ${phone.height} phone`, () => {
+    test.use({ viewport: phone });
+
+    test('every line shows its whole name beside or above its offer badge, and every bill figure shows whole', async ({
+      page: first,
+      request,
+      servers,
+    }) => {
+      const page = await startSignedIn(first, request, servers, demoCustomer);
+      await openDetails(page, 5004);
+      const details = shown(page);
+      await expect(details.getByText('Order GL-5004')).toBeVisible();
+      // The gift line carries a long badge: "A gift for orders above ₹500".
+      await expect(details.locator('.order-item-badge').first()).toBeVisible();
+      const names = details.getByTestId('order-item').locator('.order-item-name');
+      const misfits = await names.evaluateAll((rows) =>
+        rows.flatMap((row) => {
+          const name = row.querySelector('.order-one-line');
+          const badge = row.querySelector('.order-item-badge');
+          const faults: string[] = [];
+          if (name && name.scrollWidth > name.clientWidth + 1) faults.push(`${name.textContent} cut`);
+          if (badge && badge.getBoundingClientRect().right > row.getBoundingClientRect().right + 1)
+            faults.push(`${badge.textContent} outside`);
+          return faults;
+        }),
+      );
+      expect(misfits).toEqual([]);
+      // Every amount row's figure stands whole on the screen, clear of its label.
+      const rows = details.locator('[data-testid="order-amounts"] .amount-row');
+      await expect(rows.first()).toBeVisible();
+      const clashes = await rows.evaluateAll((found) =>
+        found.flatMap((row) => {
+          const [label, amount] = [...row.children].map((cell) => cell.getBoundingClientRect());
+          if (!label || !amount) return [];
+          const apart = label.right <= amount.left + 1 || label.bottom <= amount.top + 1;
+          return apart && amount.right <= window.innerWidth ? [] : [row.textContent ?? ''];
+        }),
+      );
+      expect(clashes).toEqual([]);
+      await names.first().scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/screenshots/order_details_lines_${phone.width}.png` });
+    });
+  });
+}
