@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Locator, Page, Request } from '@playwright/test';
 
 import { demoCustomer, signInOnPage, startSignedIn, startSignedInAtArea } from './helpers/account';
 import { amountsIn, cents, lastAmount } from './helpers/amounts';
@@ -39,6 +39,27 @@ function paymentStarts(page: Page): { id: number; gatewayPayload?: { paymentUrl?
     answers.push((await answer.json()) as { id: number; gatewayPayload?: { paymentUrl?: string } });
   });
   return answers;
+}
+
+/** What a checkout sends, and the orders the shop holds beyond those it held when watching began. */
+async function watchOrders(page: Page, request: APIRequestContext, servers: Servers) {
+  const posts = orderPosts(page);
+  const starts = paymentStarts(page);
+  const before = await placedOrders(request, servers);
+  const placed = async () => (await placedOrders(request, servers)).length - before.length;
+  return { posts, starts, before, placed };
+}
+
+/** One payment started, one order sent for it, and the shop holding one order more. */
+async function expectPlacedOnce({ posts, starts, placed }: Awaited<ReturnType<typeof watchOrders>>) {
+  expect(starts).toHaveLength(1);
+  expect(posts).toHaveLength(1);
+  await expect.poll(placed).toBe(1);
+}
+
+/** A key press, since the gateway's lower buttons can sit under the page's edge on a phone. */
+async function payOnGateway(gateway: FrameLocator): Promise<void> {
+  await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
 }
 
 // Radios and checkboxes are drawn inside their rows, which take the taps.
@@ -671,12 +692,18 @@ test.describe('a phone whose clock is on another date than the shop', () => {
 });
 
 test.describe('paying online at checkout', () => {
+  /** From the checkout's first stage: one shipment, on to the payment stage, paid by card. */
+  async function chooseCard(page: Page) {
+    await checkoutPage(page).getByRole('radio', { name: 'All together' }).check();
+    await toPayment(page);
+    await checkoutPage(page)
+      .getByRole('radio', { name: /Card, UPI/ })
+      .click();
+  }
+
   async function startGateway(page: Page, request: APIRequestContext, servers: Servers) {
     await openCheckout(page, request, servers);
-    const screen = checkoutPage(page);
-    await screen.getByRole('radio', { name: 'All together' }).check();
-    await toPayment(page);
-    await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+    await chooseCard(page);
     await forward(page, /Place order/).click();
     await expect(page).toHaveURL(/\/paymentProcessWebView$/);
     return gatewayFrame(page);
@@ -685,7 +712,7 @@ test.describe('paying online at checkout', () => {
   test('Pay places the order once the gateway says paid', async ({ page, request, servers }) => {
     const posts = orderPosts(page);
     const gateway = await startGateway(page, request, servers);
-    await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+    await payOnGateway(gateway);
     await expect(page).toHaveURL(/\/orderSummary$/);
     expect(posts).toHaveLength(1);
     expect(posts[0]).toMatchObject({ paymentOptCode: 'razorpay', canPrePay: true });
@@ -696,20 +723,15 @@ test.describe('paying online at checkout', () => {
     request,
     servers,
   }) => {
-    const posts = orderPosts(page);
-    const starts = paymentStarts(page);
-    const before = await placedOrders(request, servers);
+    const watched = await watchOrders(page, request, servers);
     await startGateway(page, request, servers);
     await page.reload();
-    const gateway = await gatewayFrame(page);
-    await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+    await payOnGateway(await gatewayFrame(page));
     await expect(page).toHaveURL(/\/orderSummary$/);
     await expect(shown(page).getByTestId('order-summary-card')).toHaveCount(1);
     // The payment started before the reload is the one the order is placed with.
-    expect(starts).toHaveLength(1);
-    expect(posts).toHaveLength(1);
-    expect(posts[0]).toMatchObject({ paymentOptCode: 'razorpay' });
-    await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+    await expectPlacedOnce(watched);
+    expect(watched.posts[0]).toMatchObject({ paymentOptCode: 'razorpay' });
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/checkout_paid_after_reload.png' });
     // The checkout's road is left behind, as after any order.
@@ -725,9 +747,8 @@ test.describe('paying online at checkout', () => {
       request,
       servers,
     }) => {
-      const posts = orderPosts(page);
-      const starts = paymentStarts(page);
-      const before = await placedOrders(request, servers);
+      const watched = await watchOrders(page, request, servers);
+      const { starts } = watched;
       await startGateway(page, request, servers);
       await expect.poll(() => starts.length).toBe(1);
       const paid = await request.post(`${starts[0].gatewayPayload?.paymentUrl ?? ''}/pay`);
@@ -748,17 +769,11 @@ test.describe('paying online at checkout', () => {
         await expect(shown(page).getByRole('heading', { name: 'Payment status' })).toBeVisible();
         await shown(page).getByRole('button', { name: 'Checkout' }).click();
         await expect(page).toHaveURL(/\/placeOrder$/);
-        await checkoutPage(page).getByRole('radio', { name: 'All together' }).check();
-        await toPayment(page);
-        await checkoutPage(page)
-          .getByRole('radio', { name: /Card, UPI/ })
-          .click();
+        await chooseCard(page);
       }
       await forward(page, /Place order/).click();
       await expect(page).toHaveURL(/\/orderSummary$/);
-      expect(starts).toHaveLength(1);
-      expect(posts).toHaveLength(1);
-      await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+      await expectPlacedOnce(watched);
     });
   }
 
@@ -853,7 +868,7 @@ test.describe('paying online at checkout', () => {
     await expect(page.getByText('Please wait…')).toHaveCount(0);
     await expect(checkoutPage(page)).toBeHidden();
     await page.screenshot({ path: 'e2e/screenshots/checkout_gateway_second_try.png' });
-    await second.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+    await payOnGateway(second);
     await expect(page).toHaveURL(/\/orderSummary$/);
     expect(posts).toHaveLength(1);
   });
@@ -879,9 +894,7 @@ test.describe('paying online at checkout', () => {
       request,
       servers,
     }) => {
-      const posts = orderPosts(page);
-      const starts = paymentStarts(page);
-      const before = await placedOrders(request, servers);
+      const { posts, starts, before, placed } = await watchOrders(page, request, servers);
       const gateway = await startGateway(page, request, servers);
       if (failure === 'a server fault')
         await control(request, servers, 'POST', '/__test/faults', {
@@ -906,7 +919,7 @@ test.describe('paying online at checkout', () => {
       expect(starts).toHaveLength(1);
       expect(posts).toHaveLength(2);
       expect(posts[1]).toEqual(posts[0]);
-      await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+      await expect.poll(placed).toBe(1);
     });
   }
 });
@@ -939,6 +952,19 @@ async function typeWalletCode(page: Page, codePage: Locator, code: string): Prom
   }).toPass({ timeout: 20_000 });
 }
 
+/** Types the code the wallet sent for a payment into the code page, and confirms it. */
+async function confirmSentCode(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  codePage: Locator,
+  paymentId: number | string | undefined,
+): Promise<void> {
+  const sent = await control(request, servers, 'GET', `/__test/payments/${paymentId}/code`);
+  await typeWalletCode(page, codePage, ((await sent.json()) as { code: string }).code);
+  await codePage.getByRole('button', { name: 'Confirm payment' }).click();
+}
+
 test('wallet code: a wrong code and a non-success answer keep the page, the right code places the order', async ({
   page,
   request,
@@ -966,10 +992,7 @@ test('wallet code: a wrong code and a non-success answer keep the page, the righ
   await expect(codePage.getByText('The wallet did not take the payment')).toBeVisible();
   await control(request, servers, 'PUT', '/__test/overrides/payments', { walletStatus: 'pending' });
   const reference = /: (\d+)/.exec((await codePage.getByText(/^Reference: /).textContent()) ?? '')?.[1];
-  const sent = await control(request, servers, 'GET', `/__test/payments/${reference}/code`);
-  const { code } = (await sent.json()) as { code: string };
-  await typeCode(code);
-  await confirm.click();
+  await confirmSentCode(page, request, servers, codePage, reference);
   await expect(codePage.getByText('The wallet did not take the payment')).toBeVisible();
   await expect(page).toHaveURL(/\/tarvinPaymentOtpConfirmation$/);
   expect(posts).toHaveLength(0);
@@ -985,21 +1008,16 @@ test('wallet code: the code page reloaded, the right code still places the order
   request,
   servers,
 }) => {
-  const posts = orderPosts(page);
-  const started = paymentStarts(page);
-  const before = await placedOrders(request, servers);
+  const watched = await watchOrders(page, request, servers);
+  const { starts } = watched;
   await toWalletCode(page, request, servers);
-  await expect.poll(() => started.length).toBe(1);
+  await expect.poll(() => starts.length).toBe(1);
   await page.reload();
   const codePage = shown(page);
-  await expect(codePage.getByText(`Reference: ${started[0].id}`)).toBeVisible();
-  const sent = await control(request, servers, 'GET', `/__test/payments/${started[0].id}/code`);
-  await typeWalletCode(page, codePage, ((await sent.json()) as { code: string }).code);
-  await codePage.getByRole('button', { name: 'Confirm payment' }).click();
+  await expect(codePage.getByText(`Reference: ${starts[0].id}`)).toBeVisible();
+  await confirmSentCode(page, request, servers, codePage, starts[0].id);
   await expect(page).toHaveURL(/\/orderSummary$/);
-  expect(started).toHaveLength(1);
-  expect(posts).toHaveLength(1);
-  expect(await placedOrders(request, servers)).toHaveLength(before.length + 1);
+  await expectPlacedOnce(watched);
 });
 
 test('wallet code: back to checkout and Place order again confirms the new payment with its new code', async ({
@@ -1007,9 +1025,7 @@ test('wallet code: back to checkout and Place order again confirms the new payme
   request,
   servers,
 }) => {
-  const posts = orderPosts(page);
-  const started = paymentStarts(page);
-  const before = await placedOrders(request, servers);
+  const { posts, starts: started, placed } = await watchOrders(page, request, servers);
   await toWalletCode(page, request, servers);
   await expect.poll(() => started.length).toBe(1);
   await expect(shown(page).getByText(`Reference: ${started[0].id}`)).toBeVisible();
@@ -1026,13 +1042,11 @@ test('wallet code: back to checkout and Place order again confirms the new payme
   await expect(page.locator('ion-loading')).toBeHidden();
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/wallet_code_again.png' });
-  const sent = await control(request, servers, 'GET', `/__test/payments/${started[1].id}/code`);
-  await typeWalletCode(page, codePage, ((await sent.json()) as { code: string }).code);
-  await codePage.getByRole('button', { name: 'Confirm payment' }).click();
+  await confirmSentCode(page, request, servers, codePage, started[1].id);
   await expect(page).toHaveURL(/\/orderSummary$/);
   // Left with no word, the first payment's order went first, and was refused as unpaid.
   expect(posts).toHaveLength(2);
-  expect(await placedOrders(request, servers)).toHaveLength(before.length + 1);
+  expect(await placed()).toBe(1);
 });
 
 test('an order waiting for its payment is paid from its summary page, which then shows it paid', async ({
@@ -1047,7 +1061,7 @@ test('an order waiting for its payment is paid from its summary page, which then
   await expect(summary.getByRole('button', { name: 'Order details' })).toHaveCount(0);
   await expect(app).toHaveURL(/\/paymentProcessWebView$/);
   const gateway = await gatewayFrame(app);
-  await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+  await payOnGateway(gateway);
   await expect(app).toHaveURL(/\/paymentSummary$/);
   await expect(summary.getByRole('status')).toHaveText('Payment received');
   await expect(summary.getByRole('button', { name: 'Order details' })).toBeVisible();
@@ -1074,6 +1088,21 @@ function orderPaymentStarts(page: Page, orderId: number): { key?: string; paymen
     if (start) start.paymentUrl = body.gatewayPayload?.paymentUrl ?? '';
   });
   return starts;
+}
+
+/** The address of the gateway page the app shows. */
+function gatewayShown(app: Page): string | undefined {
+  return app
+    .frames()
+    .find((frame) => frame.url().includes('/payment/gateway/'))
+    ?.url();
+}
+
+/** Waits for the gateway the summary page opens, then steps back from it to the summary. */
+async function backFromGateway(app: Page): Promise<void> {
+  await gatewayFrame(app);
+  await shown(app).getByRole('button', { name: 'back' }).click();
+  await expect(app).toHaveURL(/\/paymentSummary$/);
 }
 
 // A start of payment that failed on the summary page, or a gateway left by a step back, left the
@@ -1113,7 +1142,7 @@ test.describe('the payment summary tried again', () => {
       expect(starts).toHaveLength(2);
       expect(starts[1].key).toBeTruthy();
       expect(starts[1].key).toBe(starts[0].key);
-      await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+      await payOnGateway(gateway);
       await expect(summary.getByRole('status')).toHaveText('Payment received');
       await expect(payNow).toHaveCount(0);
     });
@@ -1127,21 +1156,15 @@ test.describe('the payment summary tried again', () => {
     const app = await startSignedIn(page, request, servers, demoCustomer);
     const starts = orderPaymentStarts(app, 870001);
     await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
-    await gatewayFrame(app);
-    await shown(app).getByRole('button', { name: 'back' }).click();
-    await expect(app).toHaveURL(/\/paymentSummary$/);
+    await backFromGateway(app);
     const summary = app.locator('.ion-page[data-route="/paymentSummary"]');
     await expect(summary.getByRole('button', { name: 'Pay now' })).toBeVisible();
     await expect(summary.getByRole('status')).toHaveCount(0);
     await summary.getByRole('button', { name: 'Pay now' }).click();
     const gateway = await gatewayFrame(app);
-    const shownAt = app
-      .frames()
-      .find((frame) => frame.url().includes('/payment/gateway/'))
-      ?.url();
     expect(starts).toHaveLength(1);
-    expect(shownAt).toBe(starts[0].paymentUrl);
-    await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+    expect(gatewayShown(app)).toBe(starts[0].paymentUrl);
+    await payOnGateway(gateway);
     await expect(summary.getByRole('status')).toHaveText('Payment received');
     expect(starts).toHaveLength(1);
   });
@@ -1156,15 +1179,8 @@ test.describe('the payment summary tried again', () => {
     }) => {
       const app = await startSignedIn(page, request, servers, demoCustomer);
       const starts = orderPaymentStarts(app, 870001);
-      const gatewayShown = () =>
-        app
-          .frames()
-          .find((frame) => frame.url().includes('/payment/gateway/'))
-          ?.url();
       await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
-      await gatewayFrame(app);
-      await shown(app).getByRole('button', { name: 'back' }).click();
-      await expect(app).toHaveURL(/\/paymentSummary$/);
+      await backFromGateway(app);
       await expect(shown(app).getByRole('button', { name: 'Pay now' })).toBeVisible();
       if (comeBack === 'the app started again') {
         await app.reload();
@@ -1174,11 +1190,11 @@ test.describe('the payment summary tried again', () => {
         await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
       }
       const gateway = await gatewayFrame(app);
-      expect(gatewayShown()).toBe(starts[0].paymentUrl);
+      expect(gatewayShown(app)).toBe(starts[0].paymentUrl);
       // The app opens the payment it left standing; started afresh, the platform answers with it.
       expect(starts).toHaveLength(comeBack === 'the app started again' ? 2 : 1);
       await expect.poll(() => starts.every((start) => start.paymentUrl === starts[0].paymentUrl)).toBe(true);
-      await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
+      await payOnGateway(gateway);
       await expect(shown(app).getByRole('status')).toHaveText('Payment received');
     });
   }
