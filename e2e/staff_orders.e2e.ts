@@ -7,7 +7,7 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { snackBar } from './helpers/snack_bar';
-import { control, pendingCode } from './helpers/stand_in';
+import { control, faultOnce, pendingCode } from './helpers/stand_in';
 
 const ORDERS = '/account/api/v1/orders';
 /** The home page shows a signed-in customer's own orders; only the desk's requests count here. */
@@ -44,6 +44,36 @@ async function openDesk(page: Page): Promise<void> {
   await openByHistoryEntry(page, '/adminOrderList');
   await expect(shown(page).locator('ion-title')).toHaveText('Received orders');
   await expect(row(page, 'GL-920001')).toBeVisible();
+}
+
+/** A staff member signed in and on the desk's list. */
+async function atDesk(first: Page, request: APIRequestContext, servers: Servers): Promise<Page> {
+  const page = await startSignedIn(first, request, servers, demoStaff);
+  await openDesk(page);
+  return page;
+}
+
+/** The headers of another device of the desk, signed in as the same staff member. */
+async function otherDesk(request: APIRequestContext, servers: Servers): Promise<Record<string, string>> {
+  const other = await tokenOf(request, servers, demoStaff);
+  return { 'auth-token': other, 'store-loc-id': '101', 'app-code': 'greenleaf', 'store-id': '12' };
+}
+
+/** Moves an order to a status from another device, as of the order's last change. */
+async function moveElsewhere(
+  request: APIRequestContext,
+  servers: Servers,
+  headers: Record<string, string>,
+  orderId: number,
+  statusCode: string,
+): Promise<void> {
+  const current = await request.get(`${servers.standInUrl}${ORDERS}/${orderId}`, { headers });
+  const { updatedAt } = (await current.json()) as { updatedAt: string };
+  const moved = await request.put(`${servers.standInUrl}${ORDERS}/${orderId}/statusupdate`, {
+    headers,
+    data: { statusCode, comments: '', lastUpdatedAt: updatedAt, moveToCart: false },
+  });
+  expect(moved.ok(), await moved.text()).toBe(true);
 }
 
 async function adminListQueries(request: APIRequestContext, servers: Servers) {
@@ -110,16 +140,9 @@ test.describe('order desk', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoStaff);
-    await openDesk(page);
+    const page = await atDesk(first, request, servers);
     await control(request, servers, 'DELETE', '/__test/requests');
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'GET',
-      path: ORDERS,
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await faultOnce(request, servers, ORDERS, 'GET');
     await row(page, 'GL-920010').scrollIntoViewIfNeeded();
     await expect
       .poll(() =>
@@ -162,8 +185,7 @@ test.describe('order desk', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoStaff);
-    await openDesk(page);
+    const page = await atDesk(first, request, servers);
     await row(page, 'GL-920001').click();
     await expect(shown(page).getByText('Available items')).toBeVisible();
     const total = shown(page).getByTestId('amount-bill');
@@ -200,8 +222,7 @@ test.describe('order desk', () => {
   });
 
   test('a double tap on the move sends one change', async ({ page: first, request, servers }) => {
-    const page = await startSignedIn(first, request, servers, demoStaff);
-    await openDesk(page);
+    const page = await atDesk(first, request, servers);
     await row(page, 'GL-920005').click();
     await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
     await control(request, servers, 'DELETE', '/__test/requests');
@@ -235,8 +256,7 @@ test.describe('order desk', () => {
   });
 
   test('cancelling asks for a note first', async ({ page: first, request, servers }) => {
-    const page = await startSignedIn(first, request, servers, demoStaff);
-    await openDesk(page);
+    const page = await atDesk(first, request, servers);
     await row(page, 'GL-920002').click();
     const cancel = shown(page).getByRole('button', { name: 'Cancel order' });
     await cancel.click();
@@ -259,21 +279,14 @@ test.describe('order desk', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoStaff);
-    await openDesk(page);
+    const page = await atDesk(first, request, servers);
     await row(page, 'GL-920006').click();
     await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
     const cancel = shown(page).getByRole('button', { name: 'Cancel order' });
     await cancel.click();
     const notes = shown(page).getByRole('textbox', { name: 'Order status notes' });
     await notes.fill('Out of stock');
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'PUT',
-      path: `${ORDERS}/*/statusupdate`,
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await faultOnce(request, servers, `${ORDERS}/*/statusupdate`, 'PUT');
     await cancel.click();
     expect(await snackBar(page)).toMatch(/could not finish this request/);
     await expect(page).toHaveURL(/\/adminOrderDetail$/);
@@ -290,20 +303,11 @@ test.describe('order desk', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoStaff);
-    await openDesk(page);
+    const page = await atDesk(first, request, servers);
     await row(page, 'GL-920004').click();
     await expect(shown(page).locator('.admin-order__next')).toHaveText('Confirmed');
 
-    const other = await tokenOf(request, servers, demoStaff);
-    const headers = { 'auth-token': other, 'store-loc-id': '101', 'app-code': 'greenleaf', 'store-id': '12' };
-    const current = await request.get(`${servers.standInUrl}${ORDERS}/920004`, { headers });
-    const { updatedAt } = (await current.json()) as { updatedAt: string };
-    const moved = await request.put(`${servers.standInUrl}${ORDERS}/920004/statusupdate`, {
-      headers,
-      data: { statusCode: 'confirmed', comments: '', lastUpdatedAt: updatedAt, moveToCart: false },
-    });
-    expect(moved.ok()).toBe(true);
+    await moveElsewhere(request, servers, await otherDesk(request, servers), 920004, 'confirmed');
 
     await shown(page).locator('.admin-order__next').click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
@@ -325,16 +329,9 @@ test('a pickup order goes from Packed to its collection, never out for delivery'
 }) => {
   const page = await startSignedIn(first, request, servers, demoStaff);
   // GL-920003 is collected at the counter; another device of the same staff member packs it.
-  const other = await tokenOf(request, servers, demoStaff);
-  const headers = { 'auth-token': other, 'store-loc-id': '101', 'app-code': 'greenleaf', 'store-id': '12' };
+  const headers = await otherDesk(request, servers);
   for (const statusCode of ['confirmed', 'picked', 'packed']) {
-    const current = await request.get(`${servers.standInUrl}${ORDERS}/920003`, { headers });
-    const { updatedAt } = (await current.json()) as { updatedAt: string };
-    const moved = await request.put(`${servers.standInUrl}${ORDERS}/920003/statusupdate`, {
-      headers,
-      data: { statusCode, comments: '', lastUpdatedAt: updatedAt, moveToCart: false },
-    });
-    expect(moved.ok(), await moved.text()).toBe(true);
+    await moveElsewhere(request, servers, headers, 920003, statusCode);
   }
   await openDesk(page);
   await row(page, 'GL-920003').click();
@@ -356,34 +353,19 @@ test('every visit of the desk asks afresh; a failed flow or order says so in pla
   request,
   servers,
 }) => {
-  const page = await startSignedIn(first, request, servers, demoStaff);
-  await openDesk(page);
+  const page = await atDesk(first, request, servers);
   await expect(card(page, 'GL-920004')).toContainText('Placed');
   await shown(page).locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/home$/);
 
   // Another device of the desk confirms the order meanwhile.
-  const other = await tokenOf(request, servers, demoStaff);
-  const headers = { 'auth-token': other, 'store-loc-id': '101', 'app-code': 'greenleaf', 'store-id': '12' };
-  const current = await request.get(`${servers.standInUrl}${ORDERS}/920004`, { headers });
-  const { updatedAt } = (await current.json()) as { updatedAt: string };
-  const moved = await request.put(`${servers.standInUrl}${ORDERS}/920004/statusupdate`, {
-    headers,
-    data: { statusCode: 'confirmed', comments: '', lastUpdatedAt: updatedAt, moveToCart: false },
-  });
-  expect(moved.ok(), await moved.text()).toBe(true);
+  await moveElsewhere(request, servers, await otherDesk(request, servers), 920004, 'confirmed');
   await openDesk(page);
   await expect(card(page, 'GL-920004')).toContainText('Confirmed');
   await shown(page).locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/home$/);
 
-  await control(request, servers, 'POST', '/__test/faults', {
-    method: 'GET',
-    path: `${ORDERS}/flow`,
-    kind: 'status',
-    status: 500,
-    times: 1,
-  });
+  await faultOnce(request, servers, `${ORDERS}/flow`, 'GET');
   await openByHistoryEntry(page, '/adminOrderList');
   const retry = shown(page).getByRole('button', { name: 'Retry' });
   await expect(shown(page).getByText('The store could not finish this request')).toBeVisible();
@@ -393,13 +375,7 @@ test('every visit of the desk asks afresh; a failed flow or order says so in pla
   await expect(tab(page, 'All')).toHaveAttribute('aria-selected', 'true');
   await expect(row(page, 'GL-920001')).toBeVisible();
 
-  await control(request, servers, 'POST', '/__test/faults', {
-    method: 'GET',
-    path: `${ORDERS}/920005`,
-    kind: 'status',
-    status: 500,
-    times: 1,
-  });
+  await faultOnce(request, servers, `${ORDERS}/920005`, 'GET');
   await row(page, 'GL-920005').click();
   await expect(page).toHaveURL(/\/adminOrderDetail$/);
   await expect(shown(page).getByText('The store could not finish this request')).toBeVisible();

@@ -17,6 +17,17 @@ export async function control(
   return answer;
 }
 
+/** The next call to `path` (of `method` alone, when one is given) meets a server fault. */
+export async function faultOnce(request: APIRequestContext, servers: Servers, path: string, method?: Method) {
+  await control(request, servers, 'POST', '/__test/faults', {
+    ...(method && { method }),
+    path,
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+}
+
 /** The one-time code the stand-in sent to a number (its SMS, read through the control route). */
 export async function pendingCode(
   request: APIRequestContext,
