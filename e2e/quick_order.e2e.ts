@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { recorded, signInOnPage } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
@@ -8,7 +8,7 @@ import { shown, systemBack } from './helpers/history';
 import { listPhotoPng } from './helpers/pictures';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
-import { control } from './helpers/stand_in';
+import { control, faultOnce } from './helpers/stand_in';
 
 /** The kinds of shopping list the image order screen asked for, in order. */
 async function listTypesAsked(request: APIRequestContext, servers: Servers) {
@@ -19,11 +19,27 @@ async function listTypesAsked(request: APIRequestContext, servers: Servers) {
 
 const homeCard = (page: Page) => page.locator('.ion-page[data-route="/home"]').getByTestId('quick-order');
 
-/** Picks a photo in the image order's gallery, crops it as it is and uploads it without saving. */
-async function uploadListPhoto(page: Page) {
+/** From home at an area, through the quick-order card and a sign-in, on to the photo list. */
+async function toImageOrder(page: Page, request: APIRequestContext, servers: Servers): Promise<Locator> {
+  await homeAtArea(page, 'RS Puram');
+  const card = homeCard(page);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await signInOnPage(page, request, servers);
+  await expect(page).toHaveURL(/\/imageOrderScreen$/);
+  return card;
+}
+
+/** Picks the list's photo from the phone's gallery, for the crop page. */
+async function pickListPhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await shown(page).getByRole('button', { name: 'Upload', exact: true }).click();
   await (await chooser).setFiles({ name: 'list.png', mimeType: 'image/png', buffer: listPhotoPng() });
+}
+
+/** Picks a photo in the image order's gallery, crops it as it is and uploads it without saving. */
+async function uploadListPhoto(page: Page) {
+  await pickListPhoto(page);
   await expect(page).toHaveURL(/\/imageCrop$/);
   await shown(page).getByRole('button', { name: 'Okay' }).click();
   await expect(page).toHaveURL(/\/imageOrderScreen$/);
@@ -187,15 +203,8 @@ test.describe('the image order', () => {
     request,
     servers,
   }) => {
-    await homeAtArea(page, 'RS Puram');
-    const card = homeCard(page);
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await signInOnPage(page, request, servers);
-    await expect(page).toHaveURL(/\/imageOrderScreen$/);
-    const chooser = page.waitForEvent('filechooser');
-    await shown(page).getByRole('button', { name: 'Upload', exact: true }).click();
-    await (await chooser).setFiles({ name: 'list.png', mimeType: 'image/png', buffer: listPhotoPng() });
+    await toImageOrder(page, request, servers);
+    await pickListPhoto(page);
     await shown(page).getByRole('button', { name: 'Okay' }).click();
     const preview = page.getByRole('dialog', { name: 'Preview' });
     const photo = preview.getByRole('img', { name: 'Preview' });
@@ -205,13 +214,7 @@ test.describe('the image order', () => {
     await preview.getByRole('textbox').fill('Weekly list');
 
     const upload = '/store/api/v1/assets/public';
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'POST',
-      path: upload,
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await faultOnce(request, servers, upload, 'POST');
     let dropped = false;
     const failures: [string, () => Promise<unknown>, string | RegExp][] = [
       ['a server fault', () => Promise.resolve(), 'The picture could not be uploaded. Please try again.'],
@@ -228,13 +231,7 @@ test.describe('the image order', () => {
         'an entry the list refused',
         async () => {
           await page.unroute(`**${upload}`);
-          await control(request, servers, 'POST', '/__test/faults', {
-            method: 'POST',
-            path: '/account/api/v1/shoppinglist/current/items',
-            kind: 'status',
-            status: 500,
-            times: 1,
-          });
+          await faultOnce(request, servers, '/account/api/v1/shoppinglist/current/items', 'POST');
         },
         'The store could not finish this request. Please try again.',
       ],
@@ -278,12 +275,7 @@ test.describe('the image order, ways back', () => {
     request,
     servers,
   }) => {
-    await homeAtArea(page, 'RS Puram');
-    const card = homeCard(page);
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await signInOnPage(page, request, servers);
-    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    const card = await toImageOrder(page, request, servers);
     await uploadListPhoto(page);
     await systemBack(page);
     await expect(page).toHaveURL(/\/home$/);
@@ -319,16 +311,9 @@ test.describe('the image order, ways back', () => {
     request,
     servers,
   }) => {
-    await homeAtArea(page, 'RS Puram');
-    const card = homeCard(page);
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await signInOnPage(page, request, servers);
-    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    const card = await toImageOrder(page, request, servers);
     const pick = async () => {
-      const chooser = page.waitForEvent('filechooser');
-      await shown(page).getByRole('button', { name: 'Upload', exact: true }).click();
-      await (await chooser).setFiles({ name: 'list.png', mimeType: 'image/png', buffer: listPhotoPng() });
+      await pickListPhoto(page);
       await expect(page).toHaveURL(/\/imageCrop$/);
     };
     const preview = page.getByRole('dialog', { name: 'Preview' });
