@@ -13,7 +13,7 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng, screenColours } from './helpers/pictures';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
-import { control } from './helpers/stand_in';
+import { control, faultOnce } from './helpers/stand_in';
 
 const expectTapTargets = (page: Page) => expectTargets(shown(page), formControls);
 
@@ -232,13 +232,7 @@ test.describe('customer service', () => {
     await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/requestScreen');
     await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'GET',
-      path: '/store/api/v1/support/request/*',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await faultOnce(request, servers, '/store/api/v1/support/request/*', 'GET');
     await shown(page).getByTestId('ticket').first().click();
     await expect(page).toHaveURL(/\/requestDetailScreen$/);
     const retry = shown(page).getByRole('button', { name: 'Retry' });
@@ -254,13 +248,7 @@ test.describe('customer service', () => {
     await expect(retry).toHaveCount(0);
 
     // A reply that fails afterwards is not a failed ticket: the page stays.
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'POST',
-      path: '/store/api/v1/support/request/*/replies',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await faultOnce(request, servers, '/store/api/v1/support/request/*/replies', 'POST');
     await shown(page).getByRole('button', { name: 'Reply' }).click();
     await page.getByLabel('Your reply').fill('Is there any news?');
     await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
@@ -281,13 +269,7 @@ test.describe('customer service', () => {
       servers,
     }) => {
       await startSignedInAtArea(page, request, servers);
-      await control(request, servers, 'POST', '/__test/faults', {
-        method: 'GET',
-        path,
-        kind: 'status',
-        status: 500,
-        times: 1,
-      });
+      await faultOnce(request, servers, path, 'GET');
       await openByHistoryEntry(page, '/advancedAppSupport');
       const retry = shown(page).getByRole('button', { name: 'Retry' });
       await expect(retry).toBeVisible();
@@ -303,13 +285,7 @@ test.describe('customer service', () => {
       await expect(retry).toHaveCount(0);
 
       // A failed send afterwards is not a failed form: what was typed stays, ready to send again.
-      await control(request, servers, 'POST', '/__test/faults', {
-        method: 'POST',
-        path: '/store/api/v1/support/request/',
-        kind: 'status',
-        status: 500,
-        times: 1,
-      });
+      await faultOnce(request, servers, '/store/api/v1/support/request/', 'POST');
       await shown(page).getByLabel('Message').fill('The app logs me out.');
       await shown(page).getByRole('button', { name: 'Submit' }).click();
       await expect(page.locator('ion-toast.snack-bar')).toBeVisible();

@@ -5,7 +5,7 @@ import { expectNoAxeViolations, expectTapTargets as expectTargets } from './help
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { control } from './helpers/stand_in';
+import { control, faultOnce } from './helpers/stand_in';
 import { brokenAcrossLines, DATE_OR_TIME } from './helpers/text_lines';
 
 const expectTapTargets = (page: Page) => expectTargets(shown(page));
@@ -291,12 +291,7 @@ test.describe('refer and earn', () => {
     servers,
   }) => {
     await startSignedInAtArea(page, request, servers);
-    await control(request, servers, 'POST', '/__test/faults', {
-      path: '/account/api/v1/store/*/me/rewards',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await faultOnce(request, servers, '/account/api/v1/store/*/me/rewards');
     await openByHistoryEntry(page, '/referEarn');
     const retry = shown(page).getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
