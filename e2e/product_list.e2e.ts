@@ -113,6 +113,55 @@ async function scrollToEnd(page: Page, rounds = 200) {
   }
 }
 
+// A list opened from home names its aisle in the store's selection, which a reload empties: the
+// page once stood reloaded on "Products are coming soon" over an aisle full of products.
+test('a list opened from home and reloaded lists the same aisle, and back still leads home', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers, { categoryFilter: 'text' });
+  const departments = shown(page).getByTestId('home-departments');
+  await departments.scrollIntoViewIfNeeded();
+  await departments.getByRole('button', { name: /Pantry/ }).click();
+  await departments.getByRole('button', { name: 'Oils & Spices', exact: true }).click();
+  const subBar = page.getByRole('tablist', { name: 'Sub-categories' });
+  await subBar.getByRole('tab', { name: 'Whole Spices' }).click();
+  await expect(tiles(page).filter({ hasText: 'Black Pepper' })).toHaveCount(1);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: /Pantry/ })).toBeVisible();
+  await expect(
+    page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'Oils & Spices' }),
+  ).toHaveAttribute('aria-selected', 'true');
+  await expect(subBar.getByRole('tab', { name: 'Whole Spices' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles(page).filter({ hasText: 'Black Pepper' })).toHaveCount(1);
+  await expect(tiles(page).filter({ hasText: 'Sunflower Oil' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_reloaded_aisle.png' });
+  await page.locator('.product-list-page').getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // A special category and a product type's list are chosen in the store as well.
+  const specials = shown(page).getByTestId('home-special-categories');
+  await specials.scrollIntoViewIfNeeded();
+  await specials.getByRole('button', { name: 'Festive Picks' }).click();
+  await expect(tiles(page).filter({ hasText: 'Butter Cookies' })).toHaveCount(1);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Festive Picks' })).toBeVisible();
+  await expect(tiles(page).filter({ hasText: 'Butter Cookies' })).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await shown(page)
+    .getByRole('button', { name: /View all/ })
+    .first()
+    .click();
+  await expect(tiles(page).filter({ hasText: 'Banana Robusta' })).toHaveCount(1);
+  await page.reload();
+  await expect(tiles(page).filter({ hasText: 'Banana Robusta' })).toHaveCount(1);
+  await expect(page.getByText('Products are coming soon')).toHaveCount(0);
+});
+
 test('back from a product opened down the list, the list stands where it was, that tile in view', async ({
   page,
   request,

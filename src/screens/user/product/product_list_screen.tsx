@@ -57,6 +57,7 @@ import {
 import { WidgetFactory } from '../../../widgets/user_home/product';
 import { HeaderAnimation } from '../home/header_animation';
 import { buildHomeScreenAppBar } from '../home/home_app_bar';
+import { aisleOf, chooseAisle, hasAisle, keepAisle, keptAisle } from './listed_aisle';
 import { type GridEnd, ProductGrid, ProductGridSkeleton, SearchError } from './product_list_body';
 import {
   givenFilter,
@@ -104,16 +105,31 @@ export function ProductListScreen({
     <IonPage className="product-list-page">
       {inHome ? null : buildHomeScreenAppBar(<AppBarBackButton />)}
       <div className="product-list-frame">
-        <ProductList key={`${opening ?? ''}@${entry}`} {...listing} />
+        <ProductList key={`${opening ?? ''}@${entry}`} entry={entry} {...listing} />
       </div>
       {inHome ? null : <BottomBarViewCart />}
     </IonPage>
   );
 }
 
-function ProductList({ searchKeyword, barCode, headerName, searchFilter }: ProductListingArguments) {
+function ProductList({
+  entry,
+  searchKeyword,
+  barCode,
+  headerName,
+  searchFilter,
+}: ProductListingArguments & { entry: string }) {
   const app = App.instance;
   const { storeBloc, cartBloc, layoutBloc, accountBloc } = app;
+  // Without a list of its own the page lists the store's selection; a reload has emptied the store,
+  // so the aisle kept in this page's entry is chosen again before anything reads the selection.
+  const ownList = !searchKeyword && !barCode && !searchFilter;
+  const [openingAisle] = useState(() => {
+    if (!ownList) return undefined;
+    const kept = hasAisle(storeBloc) ? undefined : keptAisle(entry);
+    if (kept) chooseAisle(storeBloc, kept);
+    return kept ?? aisleOf(storeBloc);
+  });
   const productBloc = appProductBloc();
   const context = useViewContext();
   // The list kind is fixed for the page's life; a later choice elsewhere opens another page.
@@ -249,6 +265,17 @@ function ProductList({ searchKeyword, barCode, headerName, searchFilter }: Produ
   const products = (response.products ?? []).filter((product): product is Product => !!product);
   const mayGrow =
     !pager.endReached && (isSearchMode || productType !== undefined || selectedCategoryId() !== undefined);
+
+  // The aisle on screen follows the category bars; a special category or a product type's list
+  // stays the one the page opened on.
+  useEffect(() => {
+    if (!ownList) return;
+    const aisle =
+      !productType && storeBloc.selectedCategory
+        ? aisleOf(storeBloc, selectedSubCategoryIndex)
+        : openingAisle;
+    if (aisle) keepAisle(entry, aisle);
+  });
 
   const firstLoad = useRef(true);
   useEffect(() => {
