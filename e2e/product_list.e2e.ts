@@ -721,3 +721,29 @@ test('a keyword submitted while the list still loads is sent, and only its produ
   await expect(tiles(page).filter({ hasText: 'Basmati Rice' })).toHaveCount(1);
   await expect(field).toHaveValue('rice');
 });
+
+test.describe('on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // The search field's own width once pushed the list/grid toggle half off the screen.
+  test("the list's search bar keeps its search button and the list/grid toggle on the screen", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startAtRiverside(page, request, servers);
+    await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+    await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(1);
+    const list = page.locator('.product-list-page');
+    const toggle = list.getByRole('button', { name: /^Show as a (list|grid)$/ });
+    for (const control of [list.getByRole('button', { name: 'Search', exact: true }), toggle]) {
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+    }
+    await page.screenshot({ path: 'e2e/screenshots/product_list_search_bar_320.png' });
+    const before = await toggle.getAttribute('aria-label');
+    await toggle.click();
+    await expect(toggle).not.toHaveAttribute('aria-label', before!);
+  });
+});

@@ -169,6 +169,8 @@ export function SearchBarWidget({
         <div
           style={{
             flex: 1,
+            // The field's own width would otherwise push the trailing view off a small phone.
+            minWidth: 0,
             display: 'flex',
             background: themeColor('GeneralWhite'),
             borderRadius: radius,
@@ -189,6 +191,7 @@ export function SearchBarWidget({
         <div
           style={{
             flex: 1,
+            minWidth: 0,
             margin: padding
               ? `${v(padding.top)}px ${h(padding.right)}px ${v(padding.bottom)}px ${h(padding.left)}px`
               : undefined,
