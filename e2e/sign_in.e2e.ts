@@ -402,6 +402,42 @@ test('a login page opened over another page goes back to it once signed in, also
   await expect(page.getByTestId('wallet-total')).toBeVisible();
 });
 
+// The page stack served the last sign-in page again: after signing out, the next sign-in showed the
+// last customer's number locked, with the used code in its cells, and no other number could be typed.
+test('after signing out, the next sign-in starts afresh at the number, for another customer too', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await useStore(request, servers, await singleLocationStore(request, servers));
+  await page.goto('/');
+  expect(await shownRoute(page)).toBe('/home');
+  const home = page.locator('.ion-page[data-route="/home"]');
+  const drawer = home.locator('.home-drawer.open');
+  await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+  await drawer.getByRole('button', { name: 'Sign in or register' }).click();
+  await enterNumberAndCode(page, request, servers, customer);
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+  await expect(drawer.getByText('Asha Verma')).toBeVisible();
+  await drawer.getByRole('button', { name: 'Sign out' }).click();
+  await expect(drawer).toHaveCount(0);
+
+  await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+  await drawer.getByRole('button', { name: 'Sign in or register' }).click();
+  expect(await shownRoute(page)).toBe('/login');
+  await expect(numberField(page)).toBeEditable();
+  await expect(numberField(page)).toHaveValue('');
+  await expect(codeCells(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Get code' })).toBeVisible();
+  await enterNumberAndCode(page, request, servers, '9123456780');
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+  await expect(drawer.getByText('Ravi Nair')).toBeVisible();
+});
+
 test('the terms page opened from a history entry shows the location terms', async ({ page }) => {
   await page.goto('/');
   await shownRoute(page);

@@ -12,6 +12,8 @@ import {
 } from '../../../bloc/login/login_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
 import { AppUtils } from '../../../utils/app_utils';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/progress_dialog';
@@ -22,6 +24,18 @@ import { useSystemBack } from './system_back';
 
 /** The login page: owns its sign-in holder and turns the holder's outcomes into dialogs, messages and navigation. */
 export function Login({ isStartUpSreen = false }: { isStartUpSreen?: boolean }) {
+  // The page stack keeps a left page and serves it again for the next opening: without a fresh
+  // visit, a sign-in after signing out showed the last customer's number, locked, with the code
+  // already used, so no other number could be typed.
+  const visit = useShownEntry(RouteName.login);
+  return (
+    <IonPage className="login-page">
+      <LoginVisit key={visit} isStartUpSreen={isStartUpSreen} />
+    </IonPage>
+  );
+}
+
+function LoginVisit({ isStartUpSreen }: { isStartUpSreen: boolean }) {
   const context = useViewContext();
   const bloc = useOwnedBloc(() => new LoginBloc());
   useBlocState(bloc);
@@ -49,9 +63,5 @@ export function Login({ isStartUpSreen = false }: { isStartUpSreen?: boolean }) 
     }
   });
 
-  return (
-    <IonPage className="login-page">
-      <LoginWidget bloc={bloc} requestPop={() => requestPop(context)} />
-    </IonPage>
-  );
+  return <LoginWidget bloc={bloc} requestPop={() => requestPop(context)} />;
 }
