@@ -5,7 +5,7 @@ import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
-import { control } from './helpers/stand_in';
+import { control, faultOnce } from './helpers/stand_in';
 
 const settleTransitions = settled;
 
@@ -180,6 +180,31 @@ test.describe('profile', () => {
     expect(await recorded(request, servers, '/account/api/v1/users/me')).toContainEqual(
       expect.objectContaining({ method: 'GET' }),
     );
+  });
+
+  // A failed load left the form empty under its Save, which would have blanked the customer's
+  // e-mail on the server, and nothing asked again.
+  test('a profile that fails to load says so with Retry in place of the form, and Retry brings it', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await faultOnce(request, servers, '/account/api/v1/users/me', 'GET');
+    await openByHistoryEntry(page, '/profile');
+    const profile = profilePage(page);
+    await expect(profile.getByRole('alert')).toHaveText(
+      'The store could not finish this request. Please try again.',
+    );
+    await expect(profile.getByLabel('Name*')).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: 'Manage addresses' })).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/profile_load_failed.png' });
+
+    await profile.getByRole('button', { name: 'Retry' }).click();
+    await expect(profile.getByLabel('Name*')).toHaveValue('Asha Verma');
+    await expect(profile.getByLabel('Email')).toHaveValue('asha.verma@example.com');
+    await expect(profile.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   });
 
   test('a save another device overtook (409) keeps every typed value and says so', async ({

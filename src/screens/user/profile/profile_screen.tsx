@@ -3,7 +3,7 @@ import '../../../widgets/account/account_forms.css';
 
 import { IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { App } from '../../../app';
 import type { AccountBloc } from '../../../bloc/account/account_bloc';
@@ -21,6 +21,7 @@ import { FormTextField } from '../../../widgets/account/form_text_field';
 import { PageAppBar } from '../../../widgets/account/page_app_bar';
 import { useWaitDialog } from '../../../widgets/account/wait_dialog';
 import { CustomSwitch } from '../../../widgets/comman/custom_switch';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
@@ -55,17 +56,25 @@ function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
   const account = App.instance.accountBloc;
   const [form] = useState(() => new AccountTextController());
   const [loaded, setLoaded] = useState(0);
+  // A failed load leaves the form empty: saved as it stands, it would blank the e-mail and the
+  // other details on the server, so the form waits for a load that succeeds.
+  const [loadFailure, setLoadFailure] = useState<string | undefined>();
   const wait = useWaitDialog();
 
-  useEffect(() => {
+  const load = useCallback(() => {
     void wait
       .run(() => account.getUserProfile(form))
       .then(() => {
         if (!context.isMounted()) return;
         if (account.state instanceof UserProfileSuccess) setLoaded((n) => n + 1);
-        else AppUtils.showSnackbar(context, failureText(account));
+        else setLoadFailure(failureText(account));
       });
   }, [account, context, form, wait]);
+  useEffect(load, [load]);
+  const retry = () => {
+    setLoadFailure(undefined);
+    load();
+  };
 
   const save = async (extras: Record<string, string>) => {
     account.setProfileRequest(form, extras);
@@ -88,7 +97,14 @@ function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
     <>
       <PageAppBar title={t('title_profile')} />
       <IonContent>
-        <ProfileWidget key={loaded} account={account} storeBloc={storeBloc} form={form} onSave={save} />
+        <ProfileWidget
+          key={loaded}
+          account={account}
+          storeBloc={storeBloc}
+          form={form}
+          onSave={save}
+          loadFailure={loadFailure === undefined ? undefined : { message: loadFailure, retry }}
+        />
       </IonContent>
     </>
   );
@@ -99,9 +115,11 @@ interface ProfileWidgetProps {
   storeBloc: StoreBloc;
   form: AccountTextController;
   onSave: (extras: Record<string, string>) => Promise<void>;
+  /** The profile could not be loaded: its message and Retry stand in place of the form. */
+  loadFailure?: { message: string; retry: () => void };
 }
 
-function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps) {
+function ProfileWidget({ account, storeBloc, form, onSave, loadFailure }: ProfileWidgetProps) {
   const context = useViewContext();
   const layoutBloc = App.instance.layoutBloc;
   const store = storeBloc.storeInfo;
@@ -196,68 +214,74 @@ function ProfileWidget({ account, storeBloc, form, onSave }: ProfileWidgetProps)
         </div>
       ) : null}
       <h2 className="profile-heading">{t('lbl_my_profile')}</h2>
-      <form
-        className="profile-box profile-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          updateProfile();
-        }}
-      >
-        <FormTextField
-          label={`${t('lbl_name')}*`}
-          value={text(form.nameController)}
-          onChange={edit(form.nameController, 'name')}
-          error={errors.name}
-          maxLength={100}
-        />
-        <FormTextField
-          label={t('title_mobile_numnber')}
-          value={text(form.mobileNumberController)}
-          error={errors.mobile}
-          readOnly
-        />
-        <FormTextField
-          label={emailLabel}
-          value={text(form.emailController)}
-          onChange={edit(form.emailController, 'email')}
-          error={errors.email}
-          maxLength={100}
-          inputMode="email"
-        />
-        <FormTextField
-          label={t('lbl_alternate_mobile')}
-          value={text(form.alternateMobileController)}
-          onChange={edit(form.alternateMobileController, 'alternateMobile')}
-          error={errors.alternateMobile}
-          maxLength={10}
-          inputMode="numeric"
-        />
-        {needGstin ? (
-          <FormTextField
-            label={t('lbl_gst_in')}
-            value={text(form.gstinController)}
-            onChange={edit(form.gstinController)}
-            maxLength={15}
-          />
-        ) : null}
-        {fields.map((field, index) =>
-          field.setting.isDisabled === true ? null : (
-            <ExtraFieldView
-              key={field.setting.key ?? index}
-              field={field}
-              error={extraTexts.shown[index]}
-              onChange={(change) => setField(index, change)}
+      {loadFailure ? (
+        <ListPlaceholder kind="error" message={loadFailure.message} onRetry={loadFailure.retry} />
+      ) : (
+        <>
+          <form
+            className="profile-box profile-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              updateProfile();
+            }}
+          >
+            <FormTextField
+              label={`${t('lbl_name')}*`}
+              value={text(form.nameController)}
+              onChange={edit(form.nameController, 'name')}
+              error={errors.name}
+              maxLength={100}
             />
-          ),
-        )}
-        <button type="submit" hidden />
-      </form>
-      <div className="profile-save-bar">
-        <button type="button" className="profile-save" onClick={updateProfile}>
-          {t('btn_save')}
-        </button>
-      </div>
+            <FormTextField
+              label={t('title_mobile_numnber')}
+              value={text(form.mobileNumberController)}
+              error={errors.mobile}
+              readOnly
+            />
+            <FormTextField
+              label={emailLabel}
+              value={text(form.emailController)}
+              onChange={edit(form.emailController, 'email')}
+              error={errors.email}
+              maxLength={100}
+              inputMode="email"
+            />
+            <FormTextField
+              label={t('lbl_alternate_mobile')}
+              value={text(form.alternateMobileController)}
+              onChange={edit(form.alternateMobileController, 'alternateMobile')}
+              error={errors.alternateMobile}
+              maxLength={10}
+              inputMode="numeric"
+            />
+            {needGstin ? (
+              <FormTextField
+                label={t('lbl_gst_in')}
+                value={text(form.gstinController)}
+                onChange={edit(form.gstinController)}
+                maxLength={15}
+              />
+            ) : null}
+            {fields.map((field, index) =>
+              field.setting.isDisabled === true ? null : (
+                <ExtraFieldView
+                  key={field.setting.key ?? index}
+                  field={field}
+                  error={extraTexts.shown[index]}
+                  onChange={(change) => setField(index, change)}
+                />
+              ),
+            )}
+            <button type="submit" hidden />
+          </form>
+          <div className="profile-save-bar">
+            <button type="button" className="profile-save" onClick={updateProfile}>
+              {t('btn_save')}
+            </button>
+          </div>
+        </>
+      )}
     </div>
   );
 }
