@@ -434,6 +434,47 @@ test.describe('customer service', () => {
     await expect(page.getByRole('dialog', { name: 'Open the picture' })).toBeVisible();
   });
 
+  // An offer's page that could not be loaded left its panel empty, with nothing to say why.
+  test('an offer whose page is gone or fails to load says so in its panel, and Retry brings the page', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/notifications', {
+      notifications: [
+        {
+          title: 'Summer sale',
+          text: 'Ended last week.',
+          type: 'Offers',
+          action: { text: 'View offer', name: 'dealinfopage', data: { promoId: 99 } },
+          notifiedOn: '2026-12-21T04:30:00.000Z',
+        },
+        {
+          title: 'Weekend fruit festival',
+          text: 'Up to 30% off, this weekend only.',
+          type: 'Offers',
+          action: { text: 'View offer', name: 'dealinfopage', data: { promoId: 72 } },
+          notifiedOn: '2026-12-20T04:30:00.000Z',
+        },
+      ],
+    });
+    await startSignedInAtArea(page, request, servers);
+    await faultOnce(request, servers, '/account/api/v1/promotions/72/info');
+    await openByHistoryEntry(page, '/notification');
+    const [gone, festival] = [0, 1].map((index) => shown(page).getByTestId('notification').nth(index));
+    await gone.locator('summary').click();
+    await festival.locator('summary').click();
+    await expect(gone.getByRole('alert')).toHaveText('Promotion 99 not found');
+    await expect(festival.getByRole('alert')).toHaveText(
+      'The store could not finish this request. Please try again.',
+    );
+    await page.screenshot({ path: 'e2e/screenshots/notification_offer_failed.png' });
+    await festival.getByRole('button', { name: 'Retry' }).click();
+    await expect(festival.getByTestId('notification-detail')).toContainText('Fruit festival');
+    await expect(festival.getByRole('button', { name: 'Shop now' })).toBeVisible();
+    await expect(gone.getByRole('alert')).toHaveText('Promotion 99 not found');
+  });
+
   test('an image order: a photo cropped, named and uploaded, kept pictures added, one deleted', async ({
     page,
     request,

@@ -280,12 +280,14 @@ export class StoreBloc extends Bloc<StoreEvent, StoreState> {
     void this.add(new GetFAQDetails());
   }
 
-  getNotificationAnnouncements(announcementId: number): void {
-    void this.add(new GetNotificationAnnouncements(announcementId));
+  /** Queues the announcement's page; done once it is handled. */
+  getNotificationAnnouncements(announcementId: number): Promise<void> {
+    return this.add(new GetNotificationAnnouncements(announcementId));
   }
 
-  getNotificationPromotions(id: number): void {
-    void this.add(new GetNotificationPromotions(id));
+  /** Queues the promotion's page; done once it is handled. */
+  getNotificationPromotions(id: number): Promise<void> {
+    return this.add(new GetNotificationPromotions(id));
   }
 
   getNotification(): void {

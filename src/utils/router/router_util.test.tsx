@@ -55,8 +55,12 @@ describe('route table', () => {
     // The application object the page's own code reaches (an earlier test renews the modules).
     const { App } = await import('../../app');
     const store = App.instance.storeBloc;
-    const promotions = vi.spyOn(store, 'getNotificationPromotions').mockImplementation(() => undefined);
-    const announcements = vi.spyOn(store, 'getNotificationAnnouncements').mockImplementation(() => undefined);
+    const promotions = vi
+      .spyOn(store, 'getNotificationPromotions')
+      .mockImplementation(() => Promise.resolve());
+    const announcements = vi
+      .spyOn(store, 'getNotificationAnnouncements')
+      .mockImplementation(() => Promise.resolve());
     render(routerUtil.getRoute({ name: RouteName.notificationDetails, arguments: { promoId: 7 } })!.page);
     expect(await screen.findByTestId('notification-detail')).toBeInTheDocument();
     await vi.waitFor(() => expect(promotions).toHaveBeenCalledWith(7));

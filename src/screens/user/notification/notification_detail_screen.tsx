@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { App } from '../../../app';
 import { notificationPageKey } from '../../../bloc/store/store_bloc';
@@ -7,6 +7,8 @@ import type { Data } from '../../../data/models/response/notification/notificati
 import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { HtmlView } from '../../../widgets/comman/html_view';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
+import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
 import { SupportPage } from '../../../widgets/support/support_widgets';
@@ -19,19 +21,49 @@ function pageKey(data: Data | undefined): string | undefined {
 
 /**
  * The page of one promotion or announcement: its HTML and up to two action buttons. The page is
- * kept by kind and id, so several of these views each show their own.
+ * kept by kind and id, so several of these views each show their own. A page that cannot be
+ * loaded (an offer since withdrawn, a dropped connection) says so with Retry, where it stood empty.
  */
 export function NotificationDetailScreen({ data }: { data?: Data }) {
   const context = useViewContext();
   const store = App.instance.storeBloc;
   useBlocState(store);
-  useEffect(() => {
-    if (data?.promoId !== undefined) store.getNotificationPromotions(data.promoId);
-    else if (data?.announcementId !== undefined) store.getNotificationAnnouncements(data.announcementId);
-  }, [store, data?.promoId, data?.announcementId]);
+  const [failure, setFailure] = useState<string | undefined>();
+  const promoId = data?.promoId;
+  const announcementId = data?.announcementId;
+  const load = useCallback(() => {
+    const asked =
+      promoId !== undefined
+        ? store.getNotificationPromotions(promoId)
+        : announcementId !== undefined
+          ? store.getNotificationAnnouncements(announcementId)
+          : undefined;
+    const key = pageKey({ promoId, announcementId });
+    // The holder handles one event at a time, so once this one is handled its page is kept or
+    // the failure's text is this load's.
+    void asked?.then(() => {
+      if (key !== undefined && !store.notificationDetails.has(key))
+        setFailure(store.errorMessage ?? t('err_internal_server'));
+    });
+  }, [store, promoId, announcementId]);
+  useEffect(load, [load]);
+  const retry = () => {
+    setFailure(undefined);
+    load();
+  };
   const key = pageKey(data);
   const page = key === undefined ? store.notificationDetail : store.notificationDetails.get(key);
   const actions = (page?.actions ?? []).filter((action) => action !== null);
+  if (key !== undefined && page === undefined)
+    return (
+      <div data-testid="notification-detail">
+        {failure === undefined ? (
+          <LinearLoader />
+        ) : (
+          <ListPlaceholder kind="error" message={failure} onRetry={retry} />
+        )}
+      </div>
+    );
   return (
     <div data-testid="notification-detail">
       <div style={{ padding: 8 }}>{page?.info ? <HtmlView html={page.info} /> : null}</div>
