@@ -637,6 +637,44 @@ test('the filter reloads the list with a brand and a price sort, counts them, an
     expect(c).toMatchObject({ brands: [1], sort: 'price' });
 });
 
+// The filter page's element outlives its opening: it once came back with the ticks of the last
+// opening, a Back-discarded brand or another aisle's brand, which Submit then sent.
+test('the filter opened again starts from the list on screen, not from what the last opening ticked', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(1);
+  const filterButton = page.locator('.product-list-page').getByRole('button', { name: /^Filter and sort/ });
+  const chips = page.getByRole('list', { name: 'Filter and sort' }).getByRole('listitem');
+  const nilgiri = page.getByRole('checkbox', { name: 'Nilgiri Dairy' });
+  await filterButton.click();
+  await nilgiri.click();
+  await expect(chips).toHaveText(['Relevance', 'Nilgiri dairy']);
+  await page.locator('.product-filter-page').getByRole('button', { name: 'Back' }).click();
+  await filterButton.click();
+  await expect(chips).toHaveText(['Relevance']);
+  await expect(nilgiri).not.toBeChecked();
+
+  await nilgiri.click();
+  await page.getByRole('radio', { name: 'Price' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('button', { name: 'Filter and sort (2)' })).toBeVisible();
+  await page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'Bakery' }).click();
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
+  await filterButton.click();
+  await expect(chips).toHaveText(['Recommended']);
+  await expect(page.getByRole('checkbox', { name: 'Sunrise Bakers' })).not.toBeChecked();
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
+  expect(await listRequests(request, servers)).toContainEqual(
+    expect.objectContaining({ categories: [13], brands: [], sort: 'recommended', skip: 0 }),
+  );
+});
+
 test('the toolbar scanner lists the products of a scanned code, and its paging keeps the code', async ({
   page,
   request,

@@ -11,6 +11,8 @@ import type { StoreBloc } from '../../../bloc/store/store_bloc';
 import type { SearchFilter } from '../../../data/models/request/product/search_filter';
 import type { Brand } from '../../../models/product/product';
 import { AppUtils } from '../../../utils/app_utils';
+import { useOpening } from '../../../utils/router/opening';
+import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppBarBackButton } from '../../../widgets/comman/app_bar_back_button';
@@ -64,6 +66,14 @@ export function ProductFilter(props: ProductFilterProps) {
   const productBloc = props.productBloc ?? appProductBloc();
   const context = useViewContext();
   const [choices, setChoices] = useState<FilterChoices>(() => initialChoices(productBloc));
+  // The router keeps this page's element between openings: each opening starts from the list's
+  // own choices, not from what an earlier one ticked (and Back discarded, or another aisle left).
+  const opening = useOpening(RouteName.productFilter);
+  const [openedAt, setOpenedAt] = useState(opening);
+  if (opening !== openedAt) {
+    setOpenedAt(opening);
+    setChoices(initialChoices(productBloc));
+  }
   const isSearch = productBloc.isSearch;
 
   const submit = () => {
