@@ -13,7 +13,7 @@ import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { control } from './helpers/stand_in';
+import { control, faultOnce } from './helpers/stand_in';
 
 /** The demo customer's order placed earlier and not paid yet. */
 const awaitingPayment = 870001;
@@ -258,6 +258,46 @@ test.describe('order list', () => {
     await shown(page).getByRole('button', { name: 'Filters' }).click();
     await page.getByRole('radio', { name: /last 3 months/ }).click();
     await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
+  });
+
+  // A year whose orders failed to come showed the last year's orders under its own title.
+  test('a year that fails to load shows none of another year\u2019s orders, with Retry and the filter', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/orderList');
+    const rows = shown(page).getByTestId('order-archive-row');
+    const retry = shown(page).getByRole('button', { name: 'Retry' });
+    const chooseYear = async (year: RegExp) => {
+      await shown(page).getByRole('button', { name: 'Filters' }).click();
+      await page.getByRole('radio', { name: year }).click();
+      await page.getByRole('button', { name: 'Apply' }).click();
+    };
+    await chooseYear(/^2025$/);
+    await expect(rows).toHaveCount(10);
+    await chooseYear(/last 3 months/);
+    await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
+
+    // From the recent lists, with 2025's orders still held from the last visit.
+    await faultOnce(request, servers, '/account/api/v1/orders/me/archive', 'GET');
+    await chooseYear(/^2024$/);
+    await expect(retry).toBeVisible();
+    await expect(shown(page).getByText('2024 orders')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    await retry.click();
+    await expect(rows).toHaveText([/GL-4001/, /GL-4002/]);
+
+    // From one year to another in the archive.
+    await faultOnce(request, servers, '/account/api/v1/orders/me/archive', 'GET');
+    await chooseYear(/^2025$/);
+    await expect(retry).toBeVisible();
+    await expect(shown(page).getByText('2025 orders')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/order_archive_year_failed.png' });
+    await chooseYear(/last 3 months/);
     await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
   });
 });

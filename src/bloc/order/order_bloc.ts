@@ -46,6 +46,8 @@ export class OrderBloc extends Bloc<E.OrderEvent, S.OrderState> {
   closedOrderListResponse: OrderListResponse | undefined;
   adminOrderListResponse: OrderListResponse | undefined;
   orderArchiveResponse: OrderArchiveResponse | undefined;
+  /** The year the archived orders held are of. */
+  orderArchiveYear: number | undefined;
   onlinePayableOrderListResponse: OrderListResponse | undefined;
   orderDetailResponse: OrderDetailResponse | undefined;
   myOrderDetailResponse: MyOrderDetailResponse | undefined;
@@ -108,6 +110,7 @@ export class OrderBloc extends Bloc<E.OrderEvent, S.OrderState> {
         const criteria = criteriaOf(event.request);
         const page = await this.orderRepository.getOrderArchive(queryOf(criteria));
         this.orderArchiveResponse = this.accumulate(page, criteria, this.archivedOrders, 1);
+        this.orderArchiveYear = criteria?.year;
         this.emit(new S.GetOrderArchiveSuccess());
       }),
     GetOrderFlow: (event) =>
@@ -216,6 +219,7 @@ export class OrderBloc extends Bloc<E.OrderEvent, S.OrderState> {
     this.closedOrderListResponse = undefined;
     this.adminOrderListResponse = undefined;
     this.orderArchiveResponse = undefined;
+    this.orderArchiveYear = undefined;
     this.onlinePayableOrderListResponse = undefined;
     this.orderDetailResponse = undefined;
     this.myOrderDetailResponse = undefined;

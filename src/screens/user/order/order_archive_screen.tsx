@@ -128,14 +128,34 @@ export function OrderArchiveScreen({ year, control }: { year: number; control?: 
     const next = years[choice.position];
     if (next === undefined || next === null) return;
     setSelectedYear(next);
-    void pager.start(next, { keepShown: true });
+    // Another year's orders must not stand under this year's title, while it loads or after it failed.
+    setOpened(undefined);
+    void pager.start(next);
   };
 
-  // What the holder held when the screen opened stays until the first page lands, as before.
-  const [opened] = useState(bloc.orderArchiveResponse);
-  const orders = list.loaded ? list.items : opened?.orders;
+  // What the holder held when the screen opened stays until the first page lands, when it is of
+  // the year the screen opened on.
+  const [opened, setOpened] = useState(() =>
+    bloc.orderArchiveYear === year ? bloc.orderArchiveResponse?.orders : undefined,
+  );
+  const orders = list.loaded ? list.items : opened;
   return (
     <div className="order-archive">
+      {/* The filter is the way to another year and back to the recent orders: it stays while a
+          year loads or has failed to. */}
+      <div className="order-list-title">
+        <h2>
+          {selectedYear} {t('lbl_orders')}
+        </h2>
+        <button
+          type="button"
+          className="order-filter-button"
+          style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
+          onClick={() => setFilterOpen(true)}
+        >
+          <IonIcon icon={filterOutline} aria-hidden="true" /> {t('lbl_filters')}
+        </button>
+      </div>
       {!orders ? (
         list.status === 'failed' ? (
           <ListPlaceholder
@@ -150,19 +170,6 @@ export function OrderArchiveScreen({ year, control }: { year: number; control?: 
         )
       ) : (
         <>
-          <div className="order-list-title">
-            <h2>
-              {selectedYear} {t('lbl_orders')}
-            </h2>
-            <button
-              type="button"
-              className="order-filter-button"
-              style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
-              onClick={() => setFilterOpen(true)}
-            >
-              <IonIcon icon={filterOutline} aria-hidden="true" /> {t('lbl_filters')}
-            </button>
-          </div>
           {orders.length === 0 ? (
             <div className="order-list-empty">
               <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: 48 }} />
