@@ -675,6 +675,47 @@ test.describe('order details', () => {
       .toBe(1);
   });
 
+  // Opened again for the same order, the screen showed what the last visit left: a spinner for good
+  // after a failed load, or the quantities changed then.
+  test('reorder opened again for the same order reads it afresh', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5001);
+    const details = shown(page);
+    const reorder = page.locator('.ion-page[data-route="/reOrder"]');
+    const rows = reorder.getByTestId('reorder-row');
+    const back = async () => {
+      await reorder.getByRole('button', { name: 'back' }).click();
+      await expect(page).toHaveURL(/\/orderDetails$/);
+    };
+    await faultOnce(request, servers, '/search/api/v1/products/search/orderitems', 'GET');
+    await details.getByRole('button', { name: 'Reorder' }).click();
+    await expect(page.locator('ion-toast.snack-bar')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    await back();
+
+    await details.getByRole('button', { name: 'Reorder' }).click();
+    await expect(rows).toHaveCount(5);
+    const inStock = rows.filter({ hasNotText: 'Out of stock' }).first();
+    const quantity = inStock.getByTestId('reorder-qty');
+    const ordered = (await quantity.textContent()) ?? '';
+    await inStock.getByRole('button', { name: /^One more / }).click();
+    await expect(quantity).toHaveText(String(Number(ordered) + 1));
+    await back();
+
+    await details.getByRole('button', { name: 'Reorder' }).click();
+    await expect(rows).toHaveCount(5);
+    await expect(quantity).toHaveText(ordered);
+    await expect
+      .poll(
+        async () => (await recorded(request, servers, '/search/api/v1/products/search/orderitems')).length,
+      )
+      .toBe(3);
+  });
+
   test('tracks a shipment in the sandboxed frame and offers the contact menu', async ({
     page: first,
     request,

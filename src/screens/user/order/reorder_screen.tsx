@@ -19,6 +19,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { money } from '../../../utils/conversion/money_format';
 import { notices } from '../../../utils/notices/notices';
+import { useOpening } from '../../../utils/router/opening';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
@@ -69,9 +70,12 @@ function priceOf(sku: SKU): number {
 export function ReOrderScreen(order: ReorderedOrder) {
   // The page frame stays while the order changes: the router keeps one page element per route,
   // and a frame made anew for a second order would stay hidden behind the page it was opened from.
+  // Its content starts afresh with every opening, also of the same order: the order's items and
+  // the cart are read again, rather than shown as the last visit left them.
+  const opening = useOpening(RouteName.reOrder);
   return (
     <IonPage data-route="/reOrder">
-      <ReOrder key={order.orderId} {...order} />
+      <ReOrder key={`${order.orderId}@${opening}`} {...order} />
     </IonPage>
   );
 }
