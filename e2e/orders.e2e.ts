@@ -13,6 +13,7 @@ import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control, faultOnce } from './helpers/stand_in';
 
 /** The demo customer's order placed earlier and not paid yet. */
@@ -675,9 +676,9 @@ test.describe('order details', () => {
       .toBe(1);
   });
 
-  // Opened again for the same order, the screen showed what the last visit left: a spinner for good
-  // after a failed load, or the quantities changed then.
-  test('reorder opened again for the same order reads it afresh', async ({
+  // A failed load left the screen on its spinner for good; opened again for the same order, the
+  // screen showed what the last visit left, that spinner or the quantities changed then.
+  test('reorder: a failed load says so in place with Retry; opened again for the same order, it reads it afresh', async ({
     page: first,
     request,
     servers,
@@ -687,33 +688,39 @@ test.describe('order details', () => {
     const details = shown(page);
     const reorder = page.locator('.ion-page[data-route="/reOrder"]');
     const rows = reorder.getByTestId('reorder-row');
+    const retry = reorder.getByRole('button', { name: 'Retry' });
     const back = async () => {
       await reorder.getByRole('button', { name: 'back' }).click();
       await expect(page).toHaveURL(/\/orderDetails$/);
     };
     await faultOnce(request, servers, '/search/api/v1/products/search/orderitems', 'GET');
     await details.getByRole('button', { name: 'Reorder' }).click();
-    await expect(page.locator('ion-toast.snack-bar')).toBeVisible();
+    await expect(retry).toBeVisible();
     await expect(rows).toHaveCount(0);
-    await back();
-
-    await details.getByRole('button', { name: 'Reorder' }).click();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/reorder_failed.png' });
+    await retry.click();
     await expect(rows).toHaveCount(5);
+    await expect(retry).toHaveCount(0);
+
     const inStock = rows.filter({ hasNotText: 'Out of stock' }).first();
     const quantity = inStock.getByTestId('reorder-qty');
     const ordered = (await quantity.textContent()) ?? '';
     await inStock.getByRole('button', { name: /^One more / }).click();
     await expect(quantity).toHaveText(String(Number(ordered) + 1));
     await back();
-
     await details.getByRole('button', { name: 'Reorder' }).click();
     await expect(rows).toHaveCount(5);
     await expect(quantity).toHaveText(ordered);
-    await expect
-      .poll(
-        async () => (await recorded(request, servers, '/search/api/v1/products/search/orderitems')).length,
-      )
-      .toBe(3);
+
+    await back();
+    await faultOnce(request, servers, '/search/api/v1/products/search/orderitems', 'GET');
+    await details.getByRole('button', { name: 'Reorder' }).click();
+    await expect(retry).toBeVisible();
+    await back();
+    await details.getByRole('button', { name: 'Reorder' }).click();
+    await expect(rows).toHaveCount(5);
+    await expect(retry).toHaveCount(0);
   });
 
   test('tracks a shipment in the sandboxed frame and offers the contact menu', async ({

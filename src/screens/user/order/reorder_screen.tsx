@@ -22,6 +22,7 @@ import { notices } from '../../../utils/notices/notices';
 import { useOpening } from '../../../utils/router/opening';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonCheckbox } from '../../../widgets/ionic/ion_checkbox';
@@ -93,6 +94,8 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
   const [rows, setRows] = useState<Row[] | undefined>();
   const [busy, setBusy] = useState(true);
   const [cartQty, setCartQty] = useState(cartBloc.cartItemCount);
+  /** Why the order's items did not come; in their place, with Retry. */
+  const [failure, setFailure] = useState<string | undefined>();
 
   useEffect(() => {
     productBloc.getOrderItems(orderId);
@@ -100,12 +103,19 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
 
   useBlocListener(productBloc, (state) => {
     if (state instanceof GetOrderItemsSuccess) {
+      setFailure(undefined);
       setRows(reorderRows(productBloc.orderItemsResponse?.products ?? []));
       setBusy(false);
     } else if (state instanceof ProductsFailuteState) {
       AppUtils.showSnackbar(context, t(productBloc.errorString ?? ''));
+      if (rows === undefined) setFailure(t(productBloc.errorString ?? ''));
     }
   });
+
+  const retry = () => {
+    setFailure(undefined);
+    productBloc.getOrderItems(orderId);
+  };
 
   const change = (index: number, patch: (row: Row) => Row | undefined) =>
     setRows((current) => current?.map((row, i) => (i === index ? (patch(row) ?? row) : row)));
@@ -141,7 +151,9 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
   };
 
   let body: ReactNode;
-  if (rows === undefined) {
+  if (rows === undefined && failure !== undefined) {
+    body = <ListPlaceholder kind="error" message={failure} onRetry={retry} />;
+  } else if (rows === undefined) {
     body = (
       <div className="order-list-waiting">
         <IonSpinner name="circular" aria-label={t('lbl_loading')} />
