@@ -547,6 +547,19 @@ test.describe('home frame, layout and store variants', () => {
     // Back on a department's page returns to the departments, not the menu.
     await fresh.getByRole('button', { name: 'Back' }).click();
     await expect(departments).toBeVisible();
+    // So does the phone's back, a page at a time (it once closed the whole drawer), then it
+    // closes the drawer from its menu page.
+    await departments.getByRole('button', { name: 'Fresh' }).click();
+    await expect(fresh).toBeVisible();
+    await systemBack(page);
+    await expect(departments).toBeVisible();
+    await systemBack(page);
+    await expect(drawer.getByRole('button', { name: 'Shop by category' })).toBeVisible();
+    await systemBack(page);
+    await expect(home.locator('.home-drawer.open')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await drawer.getByRole('button', { name: 'Shop by category' }).click();
     await departments.getByRole('button', { name: 'Fresh' }).click();
     await fresh.getByRole('button', { name: 'Dairy & Eggs' }).click();
     await expect(fresh.locator('.drawer-sub-row')).toHaveText(['All', 'Milk', 'Curd & Paneer', 'Eggs']);

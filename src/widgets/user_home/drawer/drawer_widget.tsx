@@ -22,7 +22,7 @@ import {
   trophyOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
 import { AnalyticsManager } from '../../../analytics_manager/analytics_manager';
 import { App } from '../../../app';
@@ -73,6 +73,24 @@ export interface DrawerWidgetProps {
   storeBloc: StoreBloc;
   navigateToDeliveryPage: NavigateToDeliveryPage;
   drawer: HomeDrawerControl;
+}
+
+/**
+ * While `active`, the phone's back button steps back one drawer page, as the page's own back arrow
+ * does, rather than closing the whole drawer from under the page the customer came from. Asked
+ * after the home frame (same priority, registered later), which closes the drawer from its menu
+ * page; a sheet opened later still comes first.
+ */
+function usePhoneBackThroughPages(active: boolean, back: () => void): void {
+  useEffect(() => {
+    if (!active) return;
+    const onDeviceBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail;
+      detail.register(100, back);
+    };
+    document.addEventListener('ionBackButton', onDeviceBack);
+    return () => document.removeEventListener('ionBackButton', onDeviceBack);
+  }, [active, back]);
 }
 
 /**
@@ -180,8 +198,9 @@ export function DrawerWidget({ storeBloc, navigateToDeliveryPage, drawer }: Draw
   const menuTextColor = themeColor('menuTextColor');
 
   const top = pages[pages.length - 1];
-  const pop = () => setPages((stack) => stack.slice(0, -1));
+  const pop = useCallback(() => setPages((stack) => stack.slice(0, -1)), []);
   const push = (page: DrawerPage) => setPages((stack) => [...stack, page]);
+  usePhoneBackThroughPages(drawer.isOpen && pages.length > 0, pop);
   const toListing = () => {
     drawer.close();
     void AppUtils.navigateToProductListingPage(context);
