@@ -421,6 +421,21 @@ describe('attaching the guest cart after sign-in', () => {
       expect(after.find((line) => line.skuId === skuId)?.custNote, `SKU ${skuId}`).toBe(merged);
   });
 
+  it('keeps an offer the guest took: the free line comes along, still taken, with its parent', async () => {
+    const device = 'device-offer-taken';
+    // The demo cart's coffee carries its free tea, taken; the staff member has no cart of their own.
+    await app().inject({
+      method: 'PUT',
+      url: '/__test/carts/demo',
+      payload: { deviceId: device, storeLocationId: RIVERSIDE },
+    });
+    const freeTea = (response: CartResponse) => lines(response).find((line) => line.skuId === 30711)?.qty;
+    expect(freeTea(await cart(guest(device)))).toBe(1);
+    const headers = await signedIn(demoStaffMobile, device);
+    await call('PUT', `${CART}/attach`, headers);
+    expect(freeTea(await cart(headers))).toBe(1);
+  });
+
   it('does not repeat a note the customer had already written', async () => {
     const device = 'device-same-note';
     const added = await write('POST', ITEM, guest(device), { skuid: 30011, qty: 1 });

@@ -163,10 +163,16 @@ function joinedNote(kept: string | undefined, added: string | undefined): string
 
 /**
  * Moves a guest cart's lines into the user's cart: equal lines add up, capped at the stock, and
- * keep the notes written on either.
+ * keep the notes written on either. An offer the guest took stays taken on the line its parent
+ * became; the offers the joined lines reach are then brought up to date.
  */
-function mergeInto(scope: CartScope, from: StoredCart, into: StoredCart): number {
-  let count = 0;
+function mergeInto(
+  scope: CartScope,
+  from: StoredCart,
+  into: StoredCart,
+): { moved: number; offersChanged: boolean } {
+  let moved = 0;
+  const taken: { parentId: number; skuId: number; qty: number }[] = [];
   for (const line of from.lines.filter((candidate) => !isOfferLine(candidate) && candidate.qty > 0)) {
     const same = into.lines.find(
       (candidate) =>
@@ -174,20 +180,35 @@ function mergeInto(scope: CartScope, from: StoredCart, into: StoredCart): number
         candidate.skuId === line.skuId &&
         sameAddons(candidate.addons, line.addons),
     );
+    let target: CartLine;
     if (same) {
       same.qty = Math.max(same.qty, Math.min(same.qty + line.qty, capOf(scope.catalogue.get(line.skuId))));
       const note = joinedNote(same.custNote, line.custNote);
       if (note !== undefined) same.custNote = note;
       touch(same);
+      target = same;
     } else {
-      const moved: CartLine = { ...line, id: scope.book.nextLineId++, addons: [...line.addons] };
-      touch(moved);
-      into.lines.push(moved);
+      target = { ...line, id: scope.book.nextLineId++, addons: [...line.addons] };
+      touch(target);
+      into.lines.push(target);
     }
-    count += 1;
+    for (const offer of from.lines) {
+      if (offer.offerParentItemId === line.id && offer.qty > 0) {
+        taken.push({ parentId: target.id, skuId: offer.skuId, qty: offer.qty });
+      }
+    }
+    moved += 1;
   }
   from.lines = [];
-  return count;
+  let offersChanged = refreshOffers(scope.book, into, scope.catalogue);
+  for (const { parentId, skuId, qty } of taken) {
+    const offer = into.lines.find((line) => line.offerParentItemId === parentId && line.skuId === skuId);
+    if (offer === undefined || offer.qty >= qty) continue;
+    offer.qty = Math.min(qty, capOf(scope.catalogue.get(skuId), true));
+    touch(offer);
+    offersChanged = true;
+  }
+  return { moved, offersChanged };
 }
 
 /**
@@ -214,8 +235,7 @@ export const cartRoutes: RouteModule = (app, ctx) => {
     const guest = deviceId ? peekCart(scope.book, ownerOfDevice(deviceId), scope.locationId) : undefined;
     if (!guest) return { success: true, cartChangedBySystem: false };
     const cart = cartOf(scope.book, scope.owner, scope.locationId);
-    const moved = mergeInto(scope, guest, cart);
-    const offersChanged = refreshOffers(scope.book, cart, scope.catalogue);
+    const { moved, offersChanged } = mergeInto(scope, guest, cart);
     return { success: true, cartChangedBySystem: moved > 0 || offersChanged };
   });
 
