@@ -1,6 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { demoCustomer, signInOnPage } from './helpers/account';
+import {
+  cartUpdatedAtSignIn,
+  demoCustomer,
+  signedInHeaders,
+  signInOnCheckoutRoad,
+  signInOnPage,
+} from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import {
   CART,
@@ -17,7 +23,7 @@ import {
 } from './helpers/cart';
 import { checkoutPage, forward, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
-import { expect, test } from './helpers/servers';
+import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
 import { apart } from './helpers/tile_fit';
@@ -328,15 +334,33 @@ test('clearing the cart asks first, then goes home; the empty cart offers to con
 });
 
 test.describe('the checkout road', () => {
-  test('signed out: sign-in first, then the checkout when a saved address fits; signed in it goes straight there', async ({
+  /** From the demo cart at RS Puram through a sign-in to the checkout. */
+  async function checkoutSigningIn(page: Page, request: APIRequestContext, servers: Servers) {
+    await homeWithDemoCart(page, request, servers, 'RS Puram');
+    await openCart(page);
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await signInOnCheckoutRoad(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+  }
+
+  test('signed out: the sign-in joins the lines saved to the account, so the cart page stays to show them and says so; the next Checkout goes on', async ({
     page,
     request,
     servers,
   }) => {
     await homeWithDemoCart(page, request, servers, 'RS Puram');
     await openCart(page);
+    const amounts = page.locator('.cart-bottom__amounts');
+    const guestAmounts = (await amounts.textContent()) ?? '';
     await page.getByRole('button', { name: 'Checkout' }).click();
     await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect(page.getByText(cartUpdatedAtSignIn)).toBeVisible();
+    // The account's saved cart holds the same lines as the device's: the joined lines hold both.
+    await expect(amounts).not.toHaveText(guestAmounts);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/cart_saved_lines_joined.png' });
+    await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(page).toHaveURL(/\/placeOrder$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/cart$/);
@@ -344,16 +368,27 @@ test.describe('the checkout road', () => {
     await expect(page).toHaveURL(/\/placeOrder$/);
   });
 
-  test('signed in on the way and the order placed: back from its summary passes the emptied cart by', async ({
+  test('signed out with nothing saved to the account: the sign-in goes straight on to the checkout', async ({
     page,
     request,
     servers,
   }) => {
     await homeWithDemoCart(page, request, servers, 'RS Puram');
+    const elsewhere = await signedInHeaders(request, servers, demoCustomer, 'another-phone');
+    expect((await request.delete(`${servers.standInUrl}${CART}`, { headers: elsewhere })).ok()).toBe(true);
     await openCart(page);
     await page.getByRole('button', { name: 'Checkout' }).click();
     await signInOnPage(page, request, servers);
     await expect(page).toHaveURL(/\/placeOrder$/);
+    await expect(page.getByText(cartUpdatedAtSignIn)).toHaveCount(0);
+  });
+
+  test('signed in on the way and the order placed: back from its summary passes the emptied cart by', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await checkoutSigningIn(page, request, servers);
     const screen = checkoutPage(page);
     await expect(screen.getByTestId('checkout-shipment').first()).toBeVisible();
     await toPayment(page);
@@ -383,7 +418,7 @@ test.describe('the checkout road', () => {
       times: 2,
     });
     await page.getByRole('button', { name: 'Checkout' }).click();
-    await signInOnPage(page, request, servers);
+    await signInOnCheckoutRoad(page, request, servers);
     await expect(page).toHaveURL(/\/placeOrder$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/cart$/);
@@ -420,7 +455,7 @@ test.describe('the checkout road', () => {
       times: 1,
     });
     await page.getByRole('button', { name: 'Checkout' }).click();
-    await signInOnPage(page, request, servers);
+    await signInOnCheckoutRoad(page, request, servers);
     await expect(page).toHaveURL(/\/placeOrder$/);
     await page.goBack();
     await page.goBack();
@@ -442,7 +477,7 @@ test.describe('the checkout road', () => {
     await homeWithDemoCart(page, request, servers, 'Peelamedu');
     await openCart(page);
     await page.getByRole('button', { name: 'Checkout' }).click();
-    await signInOnPage(page, request, servers);
+    await signInOnCheckoutRoad(page, request, servers);
     await expect(page).toHaveURL(/\/addressAddEdit$/);
   });
 
@@ -451,11 +486,7 @@ test.describe('the checkout road', () => {
     request,
     servers,
   }) => {
-    await homeWithDemoCart(page, request, servers, 'RS Puram');
-    await openCart(page);
-    await page.getByRole('button', { name: 'Checkout' }).click();
-    await signInOnPage(page, request, servers);
-    await expect(page).toHaveURL(/\/placeOrder$/);
+    await checkoutSigningIn(page, request, servers);
     const payment = (state: string) =>
       control(request, servers, 'PUT', '/__test/carts/payment', {
         mobile: demoCustomer,

@@ -1,6 +1,6 @@
 import type { APIRequestContext, FrameLocator, Locator, Page, Request } from '@playwright/test';
 
-import { demoCustomer, signInOnPage, startSignedIn, startSignedInAtArea } from './helpers/account';
+import { demoCustomer, signInOnCheckoutRoad, startSignedIn, startSignedInAtArea } from './helpers/account';
 import { amountsIn, cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { CART, homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart, swipeDelete } from './helpers/cart';
@@ -381,7 +381,7 @@ for (const [failure, fail, said] of [
     await fail(page, request, servers);
     await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
     await page.getByRole('button', { name: 'Checkout' }).click();
-    await signInOnPage(page, request, servers);
+    await signInOnCheckoutRoad(page, request, servers);
     const screen = checkoutPage(page);
     const failed = screen.getByTestId('checkout-options-failed');
     await expect(failed.getByRole('alert')).toHaveText(/^The days for this order could not be loaded\. /);
@@ -561,7 +561,7 @@ test('a cart cut below a coupon minimum from the checkout notice: the list no lo
   await seedDeviceCart(page, request, servers, [OUT_OF_STOCK_LINE]);
   await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
   await page.getByRole('button', { name: 'Checkout' }).click();
-  await signInOnPage(page, request, servers);
+  await signInOnCheckoutRoad(page, request, servers);
   await expect(page).toHaveURL(/\/placeOrder$/);
   const notice = page.getByRole('dialog', { name: 'Go to cart' });
   await notice.getByRole('button', { name: 'Go to cart' }).click();

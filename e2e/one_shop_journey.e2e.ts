@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { signInOnPage } from './helpers/account';
+import { cartUpdatedAtSignIn, signInOnPage } from './helpers/account';
 import { amountsIn, cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations } from './helpers/axe';
 import { homeWithDemoCart } from './helpers/cart';
@@ -52,10 +52,9 @@ test('a guest cart, sign-in, coupon, wallet and reward, the gateway and the orde
 
   await cart.getByRole('button', { name: 'Checkout' }).click();
   await signInOnPage(page, request, servers);
-  await expect(page).toHaveURL(/\/placeOrder$/);
-  // Signed in, the guest's lines join the customer's own cart: the cart page shows the joined cart.
-  await page.goBack();
+  // Signed in, the guest's lines join the customer's own cart: the cart page stays to show it.
   await expect(page).toHaveURL(/\/cart$/);
+  await expect(page.getByText(cartUpdatedAtSignIn)).toBeVisible();
   await expect(shown(page).locator('.cart-bottom__amounts')).not.toHaveText(guestFooter);
   const footer = await cartFooterTotal(page);
   await shown(page).getByRole('button', { name: 'Checkout' }).click();

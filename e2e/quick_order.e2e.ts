@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { recorded, signInOnPage } from './helpers/account';
+import { recorded, signInOnCheckoutRoad, signInOnPage } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { homeAtArea, homeWithDemoCart, openCart } from './helpers/cart';
 import { checkoutPage, forward } from './helpers/checkout';
@@ -396,7 +396,7 @@ test.describe('the quick-order card in the cart', () => {
     await expect(cart.locator('.cart-screen__quick-order')).toHaveCount(0);
     await expect(cart.getByTestId('quick-order')).toHaveCount(0);
     await cart.getByRole('button', { name: 'Checkout' }).click();
-    await signInOnPage(page, request, servers);
+    await signInOnCheckoutRoad(page, request, servers);
     await expect(page).toHaveURL(/\/imageOrderScreen$/);
     await expect(
       shown(page).getByRole('region', { name: 'These items need a shopping-list photo' }),

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { signInOnPage } from './helpers/account';
+import { signInOnCheckoutRoad } from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations } from './helpers/axe';
 import { asOrderWindow, checkoutPage, forward, openCheckout, RIVERSIDE, toPayment } from './helpers/checkout';
@@ -174,7 +174,7 @@ async function pickupCheckout(
   await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
   beforeCheckout();
   await page.getByRole('button', { name: 'Checkout' }).click();
-  await signInOnPage(page, request, servers);
+  await signInOnCheckoutRoad(page, request, servers);
   await expect(page).toHaveURL(/\/placeOrder$/);
 }
 

@@ -96,6 +96,29 @@ export async function signInOnPage(
   await page.locator('.login-submit').click();
 }
 
+/** The cart page's word when a sign-in on the way to the checkout changed the cart. */
+export const cartUpdatedAtSignIn = 'Your cart was updated when you signed in. Check it, then tap Checkout.';
+
+/**
+ * On the sign-in page that the cart's Checkout opened: signs in, sees the cart page stay with the
+ * lines the account had saved joined to the device's (the demo customer has a saved cart wherever
+ * the tests shop) and its word on them, and taps Checkout again once the word has gone, so that a
+ * test reading the checkout's own snack bars meets only those.
+ */
+export async function signInOnCheckoutRoad(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  mobile = demoCustomer,
+): Promise<void> {
+  await signInOnPage(page, request, servers, mobile);
+  await expect(page).toHaveURL(/\/cart$/);
+  const word = page.getByText(cartUpdatedAtSignIn);
+  await expect(word).toBeVisible();
+  await expect(word).toBeHidden();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+}
+
 /**
  * Types a one-time code into the code cells a digit at a time, each once the one before has landed
  * in its cell, as a person sees them fill. A digit that lands elsewhere fails the flow: the page

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { signInOnPage } from './account';
+import { signInOnCheckoutRoad } from './account';
 import { type ExtraLine, homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart } from './cart';
 import { expect, type Servers } from './servers';
 
@@ -37,7 +37,7 @@ export async function openCheckout(
   await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
   await expect(page).toHaveURL(/\/cart$/);
   await page.getByRole('button', { name: 'Checkout' }).click();
-  await signInOnPage(page, request, servers);
+  await signInOnCheckoutRoad(page, request, servers);
   await expect(page).toHaveURL(/\/placeOrder$/);
   const notice = page.getByRole('dialog', { name: 'Go to cart' });
   // A cart in one shipment asks for a day; one in several asks for each shipment's slot.

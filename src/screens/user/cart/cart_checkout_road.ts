@@ -2,10 +2,13 @@ import { App } from '../../../app';
 import type { DeliveryAddress } from '../../../data/models/response/account/delivery_address';
 import type { Fulfilment } from '../../../data/models/response/fulfilment/fulfilment';
 import type { CartItem } from '../../../models/cart/cart_item';
+import type { CartProductItem } from '../../../models/cart/cart_product_item';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppSharedPreferences } from '../../../utils/preferences/app_shared_preferences';
 import { afterPageClosed } from '../../../utils/router/page_closed';
 import type { ViewContext } from '../../../utils/router/view_context';
+import { translationUtils } from '../../../utils/translation/global_translations';
+import { themeColor } from '../../../widgets/comman/theme_colors';
 
 /** What the address check looks at. */
 export interface AddressCheck {
@@ -89,9 +92,35 @@ export async function checkDeliveryAddressAndNavigateCheckoutPage(
 }
 
 /**
+ * What the customer has in the cart, line by line (SKU, add-ons, offer or not, quantity), in a
+ * form two carts can be compared by: the line ids change when the server moves a line.
+ */
+export function cartContents(entries: readonly CartProductItem[]): string {
+  return entries
+    .flatMap(({ item, quantity }) =>
+      item
+        ? [
+            [
+              item.skuId,
+              (item.addons ?? []).map((addon) => addon?.id).join('+'),
+              item.isOfferItem === true ? 'offer' : '',
+              quantity ?? item.qty ?? 0,
+            ].join(':'),
+          ]
+        : [],
+    )
+    .sort()
+    .join(' ');
+}
+
+/**
  * The checkout button's road: sign-in first when needed (then the cart and the shopping list are
  * read again), then the address check. The checkout's kept choices are forgotten before the
  * checkout page opens, so it always starts afresh.
+ *
+ * A sign-in puts the cart filled before it together with the one saved to the account, so the
+ * cart may then hold lines, or quantities, the customer has not seen. Then the road stops on the
+ * cart page and says so, rather than taking the customer to pay for them unseen.
  */
 export async function startCheckout(
   context: ViewContext,
@@ -104,12 +133,20 @@ export async function startCheckout(
     await checkDeliveryAddressAndNavigateCheckoutPage(context, navigateToImageOrder());
     return;
   }
+  const seen = cartContents(app.cartBloc.cartProductItems);
   const signedIn = await AppUtils.navigateToLoginPage(context);
   if (signedIn !== true) return;
   await afterPageClosed();
   if (!context.isMounted()) return;
   await AppSharedPreferences.setUserLoggedIn();
+  const changed = cartContents(app.cartBloc.cartProductItems) !== seen;
   app.cartBloc.getAllCart();
   onSignedIn();
+  if (changed) {
+    AppUtils.showSnackbar(context, translationUtils.text('msg_cart_changed_at_sign_in'), {
+      backgroundColor: themeColor('GeneralBlack'),
+    });
+    return;
+  }
   await checkDeliveryAddressAndNavigateCheckoutPage(context, navigateToImageOrder());
 }
