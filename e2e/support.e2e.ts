@@ -223,6 +223,30 @@ test.describe('customer service', () => {
     await expect(shown(page).getByText('Is there any news?')).toHaveCount(0);
   });
 
+  // Opened again, the same ticket showed its replies as the last visit left them.
+  test('a ticket opened again reads its replies afresh', async ({ page, request, servers }) => {
+    await startSignedInAtArea(page, request, servers);
+    await openByHistoryEntry(page, '/requestScreen');
+    const ticket = shown(page).getByTestId('ticket').filter({ hasText: 'SR-24011' });
+    await ticket.click();
+    await expect(page).toHaveURL(/\/requestDetailScreen$/);
+    const replies = page.locator('.ion-page[data-route="/requestDetailScreen"]').getByTestId('reply');
+    await expect(replies).toHaveCount(2);
+    await shown(page).getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/requestScreen$/);
+
+    // Meanwhile the customer adds to the ticket on another phone.
+    const sent = await request.post(`${servers.standInUrl}/store/api/v1/support/request/7011/replies`, {
+      headers: await signedInHeaders(request, servers, demoCustomer, 'other-phone'),
+      data: { message: 'Sent from my other phone.' },
+    });
+    expect(sent.ok(), await sent.text()).toBe(true);
+    await ticket.click();
+    await expect(page).toHaveURL(/\/requestDetailScreen$/);
+    await expect(replies).toHaveCount(3);
+    await expect(replies.last()).toContainText('Sent from my other phone.');
+  });
+
   // A ticket that failed to load drew an empty header with a live Reply and no way to ask again.
   test('a ticket that fails to load says so in place with Retry, which brings it', async ({
     page,

@@ -14,6 +14,8 @@ import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { notices } from '../../../utils/notices/notices';
 import { appNavigator } from '../../../utils/router/app_navigator';
+import { useOpening } from '../../../utils/router/opening';
+import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -24,10 +26,12 @@ import { RequestSummary, TitleAndValue } from './request_widgets';
 /** One ticket with its message, photos and replies; an open ticket takes a reply, a closed one a reopen. */
 export function RequestDetailScreen({ requestId }: { requestId: number }) {
   // The page frame stays while the ticket changes: Ionic keeps one page element per route, and a
-  // frame made anew for a second ticket would stay hidden behind the list.
+  // frame made anew for a second ticket would stay hidden behind the list. Its content starts
+  // afresh with every opening, also of the same ticket, so replies since the last visit show.
+  const opening = useOpening(RouteName.requestDetailScreen);
   return (
     <SupportPage route="/requestDetailScreen" title={t('title_my_request')}>
-      <OwnedRequestDetail key={requestId} requestId={requestId} />
+      <OwnedRequestDetail key={`${requestId}@${opening}`} requestId={requestId} />
     </SupportPage>
   );
 }
