@@ -247,6 +247,48 @@ test.describe('customer service', () => {
     await expect(replies.last()).toContainText('Sent from my other phone.');
   });
 
+  // Replies that failed to come left an empty space with nothing to ask again; after a reply the
+  // store took, the same failure read as a failed send, with the reply gone from the page.
+  test('replies that fail to come say so in place with Retry; a reply taken still shows as sent', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await openByHistoryEntry(page, '/requestScreen');
+    await faultOnce(request, servers, '/store/api/v1/support/request/*/replies', 'GET');
+    await shown(page).getByTestId('ticket').filter({ hasText: 'SR-24011' }).click();
+    await expect(page).toHaveURL(/\/requestDetailScreen$/);
+    const detail = page.locator('.ion-page[data-route="/requestDetailScreen"]');
+    const replies = detail.getByTestId('reply');
+    const retry = detail.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(detail.getByRole('region', { name: 'Message' })).toBeVisible();
+    await expect(replies).toHaveCount(0);
+    await retry.click();
+    await expect(replies).toHaveCount(2);
+    await expect(retry).toHaveCount(0);
+
+    await faultOnce(request, servers, '/store/api/v1/support/request/*/replies', 'GET');
+    await detail.getByRole('button', { name: 'Reply' }).click();
+    await page.getByLabel('Your reply').fill('Where is my refund?');
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect(retry).toBeVisible();
+    await expect(replies).toHaveCount(3);
+    await expect(replies.last()).toContainText('You');
+    await expect(replies.last()).toContainText('Where is my refund?');
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/ticket_replies_failed.png' });
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect(replies).toHaveCount(3);
+    await expect(replies.last()).toContainText('Where is my refund?');
+    const posted = (await recorded(request, servers, '/store/api/v1/support/request/')).filter(
+      (entry) => entry.method === 'POST',
+    );
+    expect(posted).toHaveLength(1);
+  });
+
   // A ticket that failed to load drew an empty header with a live Reply and no way to ask again.
   test('a ticket that fails to load says so in place with Retry, which brings it', async ({
     page,

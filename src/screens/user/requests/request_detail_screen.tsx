@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppSupportBloc } from '../../../bloc/app_support/app_support_bloc';
 import {
@@ -66,6 +66,12 @@ function Reply({ reply, index }: { reply: SupportRequestReply; index: number }) 
   );
 }
 
+/** Asks for the ticket's replies, marking them awaited, so that a failure is known as theirs. */
+function askReplies(bloc: AppSupportBloc, requestId: number, asked: { current: boolean }): void {
+  asked.current = true;
+  void bloc.getSupportChat(requestId);
+}
+
 function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: number }) {
   const context = useViewContext();
   // The ticket and its replies are read from the holder, so every state redraws the page.
@@ -76,25 +82,46 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
   const [busy, setBusy] = useState(false);
   const [sheet, setSheet] = useState<'reply' | 'reopen' | undefined>();
   const [replyText, setReplyText] = useState('');
+  // Replies the store took on this visit that no list read since holds: when the list fails to
+  // come after a reply was taken, the reply still shows as sent, not as lost.
+  const [sent, setSent] = useState<SupportRequestReply[]>([]);
+  const sending = useRef('');
+  /** Why the replies did not come; in their place, with Retry. */
+  const [repliesFailed, setRepliesFailed] = useState<string | undefined>();
+  const repliesAsked = useRef(false);
 
+  const loadReplies = () => askReplies(bloc, requestId, repliesAsked);
   const load = () => {
     void bloc.getRequestDetail(requestId);
-    void bloc.getSupportChat(requestId);
+    askReplies(bloc, requestId, repliesAsked);
   };
   useEffect(load, [bloc, requestId]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof GetRequestDetailSuccess) setLoading(false);
-    else if (state instanceof GetSupportChatSuccess) setBusy(false);
-    else if (state instanceof SendMessageSuccess) {
+    else if (state instanceof GetSupportChatSuccess) {
+      repliesAsked.current = false;
+      setSent([]);
+      setBusy(false);
+    } else if (state instanceof SendMessageSuccess) {
+      const response = sending.current;
+      setSent((earlier) => [
+        ...earlier,
+        { response, authorType: 'customer', createdAt: new Date().toISOString() },
+      ]);
       setReplyText('');
-      void bloc.getSupportChat(requestId);
+      setRepliesFailed(undefined);
+      loadReplies();
     } else if (state instanceof ReOpenRequestSuccess) {
       notices.showToast(t('lbl_request_reopen_success'), themeColor('GeneralBlack', 0.8));
       appNavigator.pop(true);
     } else if (state instanceof AppSupportFailure) {
       // The ticket is asked for before its replies, so a failure while it is awaited is its own.
       if (loading) setLoadFailed(t(bloc.errorMessage));
+      else if (repliesAsked.current) {
+        repliesAsked.current = false;
+        setRepliesFailed(t(bloc.errorMessage));
+      }
       setLoading(false);
       setBusy(false);
       AppUtils.showSnackbar(context, t(bloc.errorMessage));
@@ -103,12 +130,14 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
 
   const ticket = bloc.supportRequestResponse;
   const closed = ticket.requestStatus?.name === 'Closed';
-  const replies = bloc.supportRequestReplies.supportRequestReplies;
+  const loaded = bloc.supportRequestReplies.supportRequestReplies;
+  const replies = loaded === undefined && sent.length === 0 ? undefined : [...(loaded ?? []), ...sent];
   const images = (ticket.attachments ?? []).map((a) => a?.imageUrl).filter((url): url is string => !!url);
 
   const reply = () => {
     setSheet(undefined);
     setBusy(true);
+    sending.current = replyText;
     void bloc.sendMessage(requestId, { message: replyText });
   };
   const reopen = () => {
@@ -159,10 +188,20 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
               style={{ maxHeight: 300, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6 }}
             >
               {replies.map((entry, index) =>
-                entry ? <Reply key={entry.id ?? index} reply={entry} index={index} /> : null,
+                entry ? <Reply key={entry.id ?? `sent-${index}`} reply={entry} index={index} /> : null,
               )}
             </div>
           )}
+          {repliesFailed !== undefined ? (
+            <ListPlaceholder
+              kind="error"
+              message={repliesFailed}
+              onRetry={() => {
+                setRepliesFailed(undefined);
+                loadReplies();
+              }}
+            />
+          ) : null}
         </div>
       )}
       {busy ? <Busy overlay /> : null}
