@@ -5,6 +5,7 @@ import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { screenColours } from './helpers/pictures';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { snackBar } from './helpers/snack_bar';
 import { control, useStore } from './helpers/stand_in';
 
@@ -281,6 +282,8 @@ test.describe('store-location choosers', () => {
     await useStore(request, servers, { appSetting: { showAreaSearch: false }, isGeoLocationEnabled: false });
     await page.goto('/');
     await expect(page.getByRole('banner').getByText('Change store')).toBeVisible();
+    // At the first start nothing lies under the page.
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Back' })).toHaveCount(0);
     const riverside = page.getByRole('article', { name: 'Greenleaf Riverside' });
     const temple = page.getByRole('article', { name: 'Greenleaf Temple Street' });
     await expect(riverside.getByRole('combobox', { name: 'Language' })).toHaveValue('en');
@@ -308,6 +311,25 @@ test.describe('store-location choosers', () => {
     await expect(page).toHaveURL(/\/home$/);
     // The home page may be shown while the restart still asks for the location's settings.
     await expect.poll(() => locationHeaders(request, servers)).toContain('102');
+
+    // Opened from the drawer over the shop, the page's bar leads back to it (it once had no way
+    // back on screen), and the shop stays the one chosen.
+    const home = page.locator('.ion-page[data-route="/home"]');
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await home.locator('.home-drawer.open').getByRole('button', { name: 'Change', exact: true }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(temple).toBeVisible();
+    const back = page
+      .locator('.area-page:not(.ion-page-hidden)')
+      .getByRole('banner')
+      .getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/change_store_from_drawer.png' });
+    await back.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home.locator('.home-drawer.open')).toHaveCount(0);
+    await expect(home.getByText('Greenleaf Temple Street').first()).toBeVisible();
   });
   test('a refused app version during a restart turns the page into the update dialog', async ({
     page,

@@ -9,6 +9,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppBarBackButton } from '../../../widgets/comman/app_bar_back_button';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { DotsIndicator } from '../../../widgets/comman/dots_indicator';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -47,7 +48,11 @@ export function ChangeStoreScreen({ onChosen }: { onChosen: () => void }) {
   };
   return (
     <>
-      {AppWidgets.buildAppBar(t('title_change_store'))}
+      {/* Opened over the shop (the drawer's change button), the bar leads back to it; at the first
+          start there is nothing under the page. */}
+      {AppWidgets.buildAppBar(t('title_change_store'), {
+        leading: context.navigator.canPop ? <AppBarBackButton /> : undefined,
+      })}
       {info ? (
         <div
           className="change-store"
