@@ -102,6 +102,33 @@ describe('sign-in holder against the stand-in', () => {
     ]);
   });
 
+  it('a sign-in whose profile failed after the code was used finishes on the next try, without a new code', async () => {
+    const app = await atLocation();
+    const login = new LoginBloc();
+    await login.authenticate(customer, '');
+    const sent = await code(customer);
+    await standIn.fault({
+      method: 'GET',
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await login.getTokenByOtp(customer, sent);
+    expect([login.state.constructor.name, login.errorText]).toEqual([
+      'LoginFailure',
+      'The store could not finish this request. Please try again.',
+    ]);
+    expect(app.accountBloc.isUserLoggedIn).toBe(false);
+    // The code was spent on the token; the server would refuse it now as expired.
+    expect(await statesOf(login, () => login.getTokenByOtp(customer, sent))).toEqual([
+      'LoginLoading',
+      'LoginSuccess',
+    ]);
+    expect(app.accountBloc.isUserLoggedIn).toBe(true);
+    expect(app.accountBloc.userProfileResponse?.name).toBe('Asha Verma');
+  });
+
   it.each([
     ['a newcomer', newcomer, 'ERR013', false],
     ['a number awaiting approval', '9988776655', 'ERR133', false],

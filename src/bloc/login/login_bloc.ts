@@ -48,6 +48,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   /** Text of the last failure; "" when the last outcome carried none. */
   errorText: string | undefined;
   private _message: string | undefined;
+  /** The number this page's last code was exchanged for a token, the steps after it since failed. */
+  private grantedMobile: string | undefined;
 
   protected readonly handlers: EventHandlers<LoginEvent> = {
     DoAuthenticate: (event) => this._doAuthenticate(event),
@@ -146,8 +148,18 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const app = App.instance;
     const account = app.accountBloc;
     try {
-      const token = await this.loginRepository.getToken(request);
-      void account.setUserToken(request.codeChallenge, token, request.mobile);
+      // A code buys one token: when a step after the exchange failed (the profile, the cart),
+      // signing in again finishes with the token the account still holds, where the used code
+      // would be refused as expired and a new SMS be needed.
+      const granted =
+        this.grantedMobile === request.mobile &&
+        account.loggedInFlag &&
+        account.userMobileNumber === request.mobile;
+      if (!granted) {
+        const token = await this.loginRepository.getToken(request);
+        void account.setUserToken(request.codeChallenge, token, request.mobile);
+        this.grantedMobile = request.mobile;
+      }
       await account.reloadUserProfile();
       this.isNotRegistered = account.isNotRegistered;
       if (this.isNotRegistered) await this.loadSignupRewards();
