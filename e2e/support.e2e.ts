@@ -247,6 +247,28 @@ test.describe('customer service', () => {
     await expect(replies.last()).toContainText('Sent from my other phone.');
   });
 
+  // Questions that failed to come left the page on its spinner for good, and with it the way to
+  // the customer's tickets and to help with an order.
+  test('customer service whose questions fail to come says so in place with Retry, the tickets still reachable', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await faultOnce(request, servers, '/store/api/v1/support/stores/*', 'GET');
+    await openByHistoryEntry(page, '/faq');
+    const faq = page.locator('.ion-page[data-route="/faq"]');
+    const retry = faq.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(faq.getByRole('button', { name: 'Click here' })).toBeVisible();
+    await expect(faq.getByTestId('recent-order')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/faq_failed.png' });
+    await retry.click();
+    await expect(faq.getByText('How do refunds work?')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
   // Replies that failed to come left an empty space with nothing to ask again; after a reply the
   // store took, the same failure read as a failed send, with the reply gone from the page.
   test('replies that fail to come say so in place with Retry; a reply taken still shows as sent', async ({

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { App } from '../../../app';
 import { OrderBloc } from '../../../bloc/order/order_bloc';
@@ -12,6 +12,7 @@ import { RouteName } from '../../../utils/router/route_names';
 import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { HtmlView } from '../../../widgets/comman/html_view';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { HelpWithOrder } from '../../../widgets/support/help_with_order';
 import { t } from '../../../widgets/support/support_text';
@@ -79,7 +80,12 @@ function FAQView({ orders }: { orders: OrderBloc }) {
     { order: OrderListItem | undefined; visit: string | undefined } | undefined
   >();
 
+  // Questions that failed to come, on this visit: in their place, with Retry; the ways to the
+  // tickets and to help with an order stay open beside them.
+  const [faqFailed, setFaqFailed] = useState<{ visit: string | undefined; text: string } | undefined>();
+  const faqAsked = useRef(false);
   useEffect(() => {
+    faqAsked.current = true;
     store.getFAQDetails();
   }, [store, visit]);
   useEffect(() => {
@@ -103,9 +109,23 @@ function FAQView({ orders }: { orders: OrderBloc }) {
   const needHelp = (order: OrderListItem) => void AppUtils.navigateToAdvancedAppSupport(context, order);
 
   useBlocListener(store, (state) => {
-    if (state instanceof GetFAQDetailSuccess) setFaq(store.faqCategories ?? {});
-    else if (state instanceof StoreError) AppUtils.showSnackbar(context, t(store.errorMessage ?? ''));
+    if (state instanceof GetFAQDetailSuccess) {
+      faqAsked.current = false;
+      setFaq(store.faqCategories ?? {});
+    } else if (state instanceof StoreError) {
+      AppUtils.showSnackbar(context, t(store.errorMessage ?? ''));
+      if (faqAsked.current) {
+        faqAsked.current = false;
+        setFaqFailed({ visit, text: t(store.errorMessage ?? '') });
+      }
+    }
   });
+  const failedText = faqFailed && faqFailed.visit === visit ? faqFailed.text : undefined;
+  const retryFaq = () => {
+    setFaqFailed(undefined);
+    faqAsked.current = true;
+    store.getFAQDetails();
+  };
 
   const signIn = async () => {
     if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) {
@@ -139,7 +159,7 @@ function FAQView({ orders }: { orders: OrderBloc }) {
 
   return (
     <SupportPage route="/faq" title={t('menu_customer_service')} footer={footer}>
-      {faq === undefined ? (
+      {faq === undefined && failedText === undefined ? (
         <Busy />
       ) : (
         <div className="support-body">
@@ -184,7 +204,10 @@ function FAQView({ orders }: { orders: OrderBloc }) {
             )
           ) : null}
           <h2 style={{ margin: '8px 0 0', fontSize: 20, fontWeight: 600 }}>{t('lbl_faq')}</h2>
-          {(faq.faqCategories ?? []).map((category, index) =>
+          {faq === undefined && failedText !== undefined ? (
+            <ListPlaceholder kind="error" message={failedText} onRetry={retryFaq} />
+          ) : null}
+          {(faq?.faqCategories ?? []).map((category, index) =>
             category ? (
               <section key={index} aria-label={t(category.name ?? '')}>
                 <h3
