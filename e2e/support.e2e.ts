@@ -249,7 +249,7 @@ test.describe('customer service', () => {
 
   // Questions that failed to come left the page on its spinner for good, and with it the way to
   // the customer's tickets and to help with an order.
-  test('customer service whose questions fail to come says so in place with Retry, the tickets still reachable', async ({
+  test('customer service whose questions or orders fail to come says so in place with Retry', async ({
     page,
     request,
     servers,
@@ -266,6 +266,26 @@ test.describe('customer service', () => {
     await page.screenshot({ path: 'e2e/screenshots/faq_failed.png' });
     await retry.click();
     await expect(faq.getByText('How do refunds work?')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+
+    // Orders that could not be read are not "no open orders".
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/faq$/);
+    // The page asks for the one most recent open order.
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/account/api/v1/orders/me',
+      query: '"limit":1',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await openByHistoryEntry(page, '/faq');
+    await expect(retry).toBeVisible();
+    await expect(faq.getByText('How do refunds work?')).toBeVisible();
+    await expect(faq.getByText('No open orders')).toHaveCount(0);
+    await retry.click();
+    await expect(faq.getByTestId('recent-order')).toBeVisible();
     await expect(retry).toHaveCount(0);
   });
 

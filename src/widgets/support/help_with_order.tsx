@@ -1,5 +1,6 @@
 import type { OrderListItem } from '../../models/orders/order_list_item';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
+import { ListPlaceholder } from '../comman/list_placeholder';
 import { themeColor } from '../comman/theme_colors';
 import { t } from './support_text';
 
@@ -57,19 +58,28 @@ function RecentOrder({ order, onHelp }: { order: OrderListItem; onHelp: (order: 
   );
 }
 
-/** The FAQ's help-with-order section: the recent order, or a note that there is none to show. */
+/**
+ * The FAQ's help-with-order section: the recent order, a note that there is none to show, or why
+ * the orders could not be read, with Retry.
+ */
 export function HelpWithOrder({
   order,
   onHelp,
+  failure,
+  onRetry,
 }: {
   order: OrderListItem | undefined;
   onHelp: (order: OrderListItem) => void;
+  failure?: string;
+  onRetry?: () => void;
 }) {
   return (
     <section style={{ marginTop: 15 }}>
       <h2 style={{ margin: '0 0 10px', fontSize: 20, fontWeight: 600 }}>{t('title_help_with_order')}</h2>
       {order ? (
         <RecentOrder order={order} onHelp={onHelp} />
+      ) : failure !== undefined && onRetry ? (
+        <ListPlaceholder kind="error" message={failure} onRetry={onRetry} />
       ) : (
         <p
           style={{

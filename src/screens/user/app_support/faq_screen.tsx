@@ -54,6 +54,11 @@ function IconButton({
   );
 }
 
+/** Asks for the customer's most recent open order, the one help is offered with. */
+function askRecentOrder(orders: OrderBloc, locationId: number | undefined): void {
+  void orders.getOpenOrders({ locId: String(locationId ?? ''), skip: 0, limit: 1, orderStage: 'open' });
+}
+
 /**
  * The customer-service page: the store's questions by category, and below them the ways to the
  * shop and to the support form. In advanced support it also leads to the customer's tickets.
@@ -77,7 +82,7 @@ function FAQView({ orders }: { orders: OrderBloc }) {
   const visit = useShownEntry(RouteName.faq);
   // The order section shows only once an answer about the recent open order came, on this visit.
   const [orderSection, setOrderSection] = useState<
-    { order: OrderListItem | undefined; visit: string | undefined } | undefined
+    { order: OrderListItem | undefined; visit: string | undefined; failure?: string } | undefined
   >();
 
   // Questions that failed to come, on this visit: in their place, with Retry; the ways to the
@@ -89,20 +94,15 @@ function FAQView({ orders }: { orders: OrderBloc }) {
     store.getFAQDetails();
   }, [store, visit]);
   useEffect(() => {
-    if (!advanced || !signedIn) return;
-    void orders.getOpenOrders({
-      locId: String(store.storeLocationId ?? ''),
-      skip: 0,
-      limit: 1,
-      orderStage: 'open',
-    });
+    if (advanced && signedIn) askRecentOrder(orders, store.storeLocationId);
   }, [advanced, signedIn, orders, store, visit]);
   useBlocListener(orders, (state) => {
     if (state instanceof GetOpenOrderDataSuccess) {
       const first = orders.openOrderListResponse?.orders?.find((order) => order !== null);
       if (first) setOrderSection({ order: first, visit });
     } else if (state instanceof OrderFailure) {
-      setOrderSection({ order: undefined, visit });
+      // Not "no open orders": the customer's orders could not be read.
+      setOrderSection({ order: undefined, visit, failure: t(orders.errorStr) });
       AppUtils.showSnackbar(context, t(orders.errorStr));
     }
   });
@@ -181,7 +181,15 @@ function FAQView({ orders }: { orders: OrderBloc }) {
                   <span style={{ fontSize: 16 }}>{t('lbl_check_status')}</span>
                 </div>
                 {orderSection && orderSection.visit === visit ? (
-                  <HelpWithOrder order={orderSection.order} onHelp={needHelp} />
+                  <HelpWithOrder
+                    order={orderSection.order}
+                    onHelp={needHelp}
+                    failure={orderSection.failure}
+                    onRetry={() => {
+                      setOrderSection(undefined);
+                      askRecentOrder(orders, store.storeLocationId);
+                    }}
+                  />
                 ) : null}
               </section>
             ) : (
