@@ -162,6 +162,28 @@ test('a list opened from home and reloaded lists the same aisle, and back still 
   await expect(page.getByText('Products are coming soon')).toHaveCount(0);
 });
 
+// A tile hands the product page over ready-made, which history cannot keep: reloaded, the page once
+// read "This part of the app is not available yet".
+test('a product page opened from a tile and reloaded shows the same product, and back leads to the list', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [13] } } });
+  await tiles(page).filter({ hasText: 'Multigrain Bread' }).getByRole('img').first().click();
+  await expect(page).toHaveURL(/\/productDetails$/);
+  const heading = page.getByRole('main').getByRole('heading', { name: 'Multigrain Bread' });
+  await expect(heading).toBeVisible();
+  await page.reload();
+  await expect(heading).toBeVisible();
+  await expect(page.getByText('This part of the app is not available yet')).toHaveCount(0);
+  await expect(page.locator('footer.product-detail-bar')).toContainText('₹');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/productlisting$/);
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
+});
+
 test('back from a product opened down the list, the list stands where it was, that tile in view', async ({
   page,
   request,

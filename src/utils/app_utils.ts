@@ -8,6 +8,7 @@ import type { StoreBloc } from '../bloc/store/store_bloc';
 import { RouteNavigation } from '../core/services/route_type';
 import type { SearchFilter } from '../data/models/request/product/search_filter';
 import { Config } from '../data/utils/config';
+import { Product } from '../models/product/product';
 import { themeColor } from '../widgets/comman/theme_colors';
 import { launchExternal, openExternal } from './launcher/open_external';
 import { notices } from './notices/notices';
@@ -83,7 +84,9 @@ export const AppUtils = {
     return context.navigator.push(RouteName.productListing, args);
   },
   navigateToProductDetails(context: ViewContext, page: ReactElement) {
-    return context.navigator.push(RouteName.productDetails, page);
+    // The page itself is lost with a reload; its product's record builds it again.
+    const product = (page.props as { product?: Product }).product;
+    return context.navigator.push(RouteName.productDetails, page, product && Product.toJson(product));
   },
   navigateOrderDetailsPage(context: ViewContext, orderId: number) {
     return context.navigator.push(RouteName.orderDetails, orderId);

@@ -104,9 +104,12 @@ export class AppNavigator {
     return entryId !== undefined && this.results.has(entryId);
   }
 
-  /** Opens a route on top; the promise gives the page's result when it closes. */
-  push<T = unknown>(name: RouteName, argument?: unknown): Promise<T | undefined> {
-    const state = putArgument(argument);
+  /**
+   * Opens a route on top; the promise gives the page's result when it closes. `plainCopy` is what
+   * the entry keeps over a reload of an argument that history cannot store.
+   */
+  push<T = unknown>(name: RouteName, argument?: unknown, plainCopy?: unknown): Promise<T | undefined> {
+    const state = putArgument(argument, plainCopy);
     const result = this.awaitResult<T>(state.entryId);
     this.stack.push(state.entryId);
     this.go(routePath(name), { state });

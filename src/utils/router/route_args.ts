@@ -34,11 +34,16 @@ function isPlainData(value: unknown, depth = 0): boolean {
   }
 }
 
-/** Keeps an argument for a new history entry and gives the state that entry must carry. */
-export function putArgument(argument: unknown): EntryState {
+/**
+ * Keeps an argument for a new history entry and gives the state that entry must carry. An
+ * argument that history cannot store may bring `plainCopy`, plain data the route table builds the
+ * same page from, for the entry to carry instead.
+ */
+export function putArgument(argument: unknown, plainCopy?: unknown): EntryState {
   const entryId = crypto.randomUUID();
   if (argument !== undefined) argumentsByEntry.set(entryId, argument);
-  return argument !== undefined && isPlainData(argument) ? { entryId, plainArgument: argument } : { entryId };
+  const plain = argument !== undefined && isPlainData(argument) ? argument : plainCopy;
+  return plain !== undefined && isPlainData(plain) ? { entryId, plainArgument: plain } : { entryId };
 }
 
 export function isEntryState(state: unknown): state is EntryState {
