@@ -23,11 +23,8 @@ async function scrollThrough(content: Locator) {
   for (let top = 0; top < (await height()); top += 500) await scrollDrawn(content, top);
 }
 
-test('every home row shows each tile’s name, price and add button whole', async ({
-  page,
-  request,
-  servers,
-}) => {
+/** Every home row holding product tiles, each tile looked at as it is drawn. */
+async function homeRowsFit(page: Page, request: APIRequestContext, servers: Servers, shot: string) {
   await startAtRiverside(page, request, servers);
   const home = page.locator(HOME);
   await scrollThrough(home.locator('ion-content'));
@@ -55,8 +52,30 @@ test('every home row shows each tile’s name, price and add button whole', asyn
   );
   const organic = home.getByTestId('product-row-customlist');
   await organic.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'e2e/screenshots/home_organic_picks.png' });
+  await page.screenshot({ path: `e2e/screenshots/${shot}.png` });
   await expectTapTargets(organic);
+}
+
+test('every home row shows each tile’s name, price and add button whole', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await homeRowsFit(page, request, servers, 'home_organic_picks');
+});
+
+test.describe('on a 360 x 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  // Regression: a rail tile's name box took its height from the screen's height and its font
+  // from its width, so on a short phone the second line of "Grapes Green Seedless" was cut.
+  test('every home row shows each tile’s name, price and add button whole', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeRowsFit(page, request, servers, 'home_organic_picks_360');
+  });
 });
 
 test('signed in, the home grid’s tiles keep the wish-list heart and the add button whole side by side', async ({

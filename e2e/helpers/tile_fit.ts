@@ -15,7 +15,7 @@ export const addButton = 'button[aria-label^="Add "]:not([aria-label="Add to wis
  * For every product tile in `scope`, the parts a shopper needs that are missing or not wholly
  * inside the tile, or cut off by a box around it: "<product id> <part>". The parts are the name
  * (the tile's label), the price (the last unstruck amount) and, with `cart`, the add button or the
- * stepper's count; where a tile has them, the product's note ("Out of season until April") and the
+ * stepper's count (the name's shown lines wholly inside its own box too); where a tile has them, the product's note ("Out of season until April") and the
  * stock notice over the picture, whose texts must also show whole (not cut short by an ellipsis)
  * and which the discount tag must not meet. Sideways rails clip their tiles left and right by
  * design, so boxes around the tile are checked from top to bottom only.
@@ -54,6 +54,17 @@ export async function misfits(scope: Locator, cart: boolean): Promise<string[]> 
             'add',
             tile.querySelector(`${add}, [role="status"][aria-label="In cart"]`) ?? undefined,
           ]);
+        // A name may be cut short by its ellipsis, but the lines it shows must fit its box.
+        const nameText = parts[0][1];
+        if (nameText instanceof HTMLElement) {
+          const style = getComputedStyle(nameText);
+          const line = parseFloat(style.lineHeight);
+          const clamp = Number.parseInt(style.webkitLineClamp, 10) || (style.whiteSpace === 'nowrap' ? 1 : 0);
+          const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+          const lines = Math.min(clamp, Math.round((nameText.scrollHeight - padding) / line));
+          if (line > 0 && clamp > 0 && nameText.clientHeight - padding < lines * line - 1)
+            faults.push(`${id} name cut`);
+        }
         const note = tile.querySelector('.product-info-text');
         const notice = tile.querySelector('.tile-stock-badge > span');
         for (const [label, text] of [

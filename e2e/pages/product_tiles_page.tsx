@@ -13,6 +13,7 @@ import { ProductPage } from '../../src/models/product/catalogue_kinds';
 import { Product } from '../../src/models/product/product';
 import { SizeConfig } from '../../src/utils/theme/size_config';
 import { translationUtils } from '../../src/utils/translation/global_translations';
+import { collectionSizes } from '../../src/widgets/comman/product_collection_widget';
 import { usableRatio } from '../../src/widgets/user_home/product/abstract_widget_factory';
 import { WidgetFactory } from '../../src/widgets/user_home/product/widget_factory';
 
@@ -70,7 +71,8 @@ function Tiles() {
             role="listitem"
             style={
               home
-                ? { flex: 'none', width: tileWidth, height: tileWidth / ratio }
+                ? // As in a home row: never shorter than the card with all its lines.
+                  { flex: 'none', width: tileWidth, height: collectionSizes(width, factory).height }
                 : grid
                   ? // As on the product list: the ratio gives a cell's least height, its tile may need more.
                     { minHeight: cell / ratio, display: 'grid' }

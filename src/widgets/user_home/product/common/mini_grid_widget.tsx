@@ -121,8 +121,8 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
         text={(product.name ?? '').trim()}
         size={big ? 16 : 13}
         weight={big ? 600 : 500}
-        height={big ? 45 : 32}
         style={{
+          height: nameBoxHeight(big === true),
           padding: big ? '3px 5px 0' : '3px 5px',
           lineHeight: big ? 1.2 : 1.1,
           marginTop: big ? 0 : 3,
@@ -222,9 +222,17 @@ function compactPriceLine(): number {
  * control are 44 px touch targets; the promotion line is taken at 1.3 lines so that no font draws
  * it taller.
  */
+/**
+ * The name's box. Its height scales with the screen's height and its font with the width: on a
+ * short phone the box is raised to hold the two lines it may show, alike on every card of a rail.
+ */
+function nameBoxHeight(big: boolean): number {
+  return Math.max(v(big ? 45 : 32), 2 * (big ? 1.2 : 1.1) * font(big ? 16 : 13) + (big ? 3 : 6));
+}
+
 export function compactCardHeight(imageHeight: number): number {
   const frame = 2 + 2; // border above and below, padding above the picture
-  const name = 3 + v(32);
+  const name = 3 + nameBoxHeight(false);
   const target = 44;
   const prices = v(5) + compactPriceLine();
   const control = v(2) + Math.max(target, v(30));
