@@ -785,7 +785,8 @@ test('a keyword submitted while the list still loads is sent, and only its produ
 test.describe('on a 320 x 568 phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  // The search field's own width once pushed the list/grid toggle half off the screen.
+  // The search field's own width once pushed the list/grid toggle half off the screen, and the
+  // search button's colour stood out below the bar.
   test("the list's search bar keeps its search button and the list/grid toggle on the screen", async ({
     page,
     request,
@@ -801,6 +802,16 @@ test.describe('on a 320 x 568 phone', () => {
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(320);
     }
+    // The search button's colour stays inside the bar, which is lower here than its tap target.
+    const [face, bar] = await list.locator('.search-bar-action').evaluate((button) => {
+      const coloured = [button, ...button.querySelectorAll('*')].find(
+        (el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      )!;
+      return [coloured, button.parentElement!].map((box) => box.getBoundingClientRect());
+    });
+    expect(face.top).toBeGreaterThanOrEqual(bar.top - 1);
+    expect(face.bottom).toBeLessThanOrEqual(bar.bottom + 1);
+    await expectTapTargets(list.locator('.search-bar-action').locator('..'));
     await page.screenshot({ path: 'e2e/screenshots/product_list_search_bar_320.png' });
     const before = await toggle.getAttribute('aria-label');
     await toggle.click();

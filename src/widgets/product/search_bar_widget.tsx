@@ -85,7 +85,10 @@ export function SearchBarWidget({
   const actionIcon = (color: string, size: number) => (
     <AppIcon icon={empty ? search : close} style={{ fontSize: size, color }} />
   );
-  const actionButton = (content: ReactNode, buttonStyle: CSSProperties) => (
+  // A coloured action is drawn on a face the bar's height, inside a button that keeps the whole
+  // tap target: on a small phone the bar is lower than that target, and the button's own colour
+  // stood out below the bar.
+  const actionButton = (content: ReactNode, buttonStyle: CSSProperties, face?: CSSProperties) => (
     <button
       type="button"
       className="search-bar-action"
@@ -98,10 +101,26 @@ export function SearchBarWidget({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        ...(face && { background: 'transparent', padding: 0, alignSelf: 'center' }),
         ...buttonStyle,
       }}
     >
-      {content}
+      {face ? (
+        <span
+          className="search-bar-action-face"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: '100%',
+            ...face,
+          }}
+        >
+          {content}
+        </span>
+      ) : (
+        content
+      )}
     </button>
   );
 
@@ -206,20 +225,28 @@ export function SearchBarWidget({
         >
           {field}
           {style === 'new'
-            ? actionButton(actionIcon(themeColor('GeneralWhite'), v(25)), {
-                background: themeColor('CartFocusColor'),
-                height,
-                borderRadius: `0 ${radius}px ${radius}px 0`,
-              })
+            ? actionButton(
+                actionIcon(themeColor('GeneralWhite'), v(25)),
+                {},
+                {
+                  background: themeColor('CartFocusColor'),
+                  height,
+                  borderRadius: `0 ${radius}px ${radius}px 0`,
+                },
+              )
             : null}
         </div>
         {style === 'groceryBigGrid'
-          ? actionButton(actionIcon(themeColor('GeneralWhite'), v(25)), {
-              background: css(searchBar?.color?.iconColor, themeColor('CartFocusColor')),
-              width: height,
-              height,
-              borderRadius: 10,
-            })
+          ? actionButton(
+              actionIcon(themeColor('GeneralWhite'), v(25)),
+              {},
+              {
+                background: css(searchBar?.color?.iconColor, themeColor('CartFocusColor')),
+                width: height,
+                height,
+                borderRadius: 10,
+              },
+            )
           : null}
         {trailingView}
       </div>
