@@ -54,6 +54,12 @@ import { wishListedSku, type WishListPages, withoutSku, withPage } from './wish_
 const NEW_ADDRESS = -1;
 
 /** A 2xx answer whose `success` is false did not do what was asked. */
+/** The profile's store-defined fields, when it holds a map of them. */
+function storedProperties(profile: UserProfileResponse): Record<string, unknown> {
+  const stored: unknown = profile.additionalProperties;
+  return stored !== null && typeof stored === 'object' ? (stored as Record<string, unknown>) : {};
+}
+
 function confirmed<T extends { success?: boolean }>(answer: T): T {
   if (answer.success === false) throw new AppFailure('err_internal_server');
   return answer;
@@ -310,8 +316,26 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
 
   private async _updateUserProfile(): Promise<void> {
     this.emit(new ProfileLoading());
-    confirmed(await this.accountRepository.updateUserProfile(this.userProfileRequest));
-    await this.reloadUserProfile();
+    const request = this.userProfileRequest;
+    const answer = confirmed(await this.accountRepository.updateUserProfile(request));
+    try {
+      await this.reloadUserProfile();
+    } catch {
+      // The store took the change once it answered: a profile that then fails to come back is no
+      // failed save, whose repeat would be refused as overtaken. The held profile takes the
+      // change and the new version, as the reload would have given them.
+      const held = this.userProfileResponse;
+      if (held)
+        this.userProfileResponse = {
+          ...held,
+          name: request.name,
+          email: request.email,
+          alterMobile: request.alterMobile,
+          gstin: request.gstin,
+          additionalProperties: { ...storedProperties(held), ...request.additionalProp },
+          lastUpdatedAt: answer.lastUpdatedAt ?? held.lastUpdatedAt,
+        };
+    }
     this.emit(new UpdateProfileSuccess());
   }
 

@@ -377,6 +377,37 @@ describe('account holder: requests and results', () => {
     expect(account.userProfileResponse?.deliveryAddress?.some((a) => a?.id === added.id)).toBe(false);
   });
 
+  it('a save the store took stays a success when the profile then fails to come back, and the next save goes through', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    const account = app.accountBloc;
+    const form = new AccountTextController();
+    await account.getUserProfile(form);
+    form.nameController.setText('Asha R Verma');
+    account.setProfileRequest(form, { householdSize: '3-4' });
+    await standIn.fault({
+      method: 'GET',
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    expect(await statesOf(account, () => account.updateUserProfile())).toEqual([
+      'ProfileLoading',
+      'UpdateProfileSuccess',
+    ]);
+    expect(account.userProfileResponse?.name).toBe('Asha R Verma');
+    expect(account.userProfileResponse?.additionalProperties).toMatchObject({ householdSize: '3-4' });
+    // The held version is the saved one, so a second save is not refused as overtaken.
+    form.nameController.setText('Asha Verma');
+    account.setProfileRequest(form, { householdSize: '3-4' });
+    expect(await statesOf(account, () => account.updateUserProfile())).toEqual([
+      'ProfileLoading',
+      'UpdateProfileSuccess',
+    ]);
+    expect(account.userProfileResponse?.name).toBe('Asha Verma');
+  });
+
   it('pages the wish list, keeps the hearts of both pages, and delivers each result', async () => {
     const app = await atLocation();
     await signIn(customer);
