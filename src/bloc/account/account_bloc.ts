@@ -343,8 +343,15 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     this.emit(new ProfileLoading());
     const answer = confirmed(await this.accountRepository.addEditDeliveryAddress(addressId, request));
     const savedId = answer.addressId ?? addressId;
-    await this.reloadUserProfile();
-    if (request.isDefaultForDelivery !== undefined) await this.selectSavedAddress(savedId, request);
+    // The store has the address once it answers: a profile that then fails to come back is no
+    // failed save, whose repeat would add the new address a second time. Without the profile the
+    // saved address cannot be looked up to be chosen; the address book asks for it again.
+    const reloaded = await this.reloadUserProfile().then(
+      () => true,
+      () => false,
+    );
+    if (reloaded && request.isDefaultForDelivery !== undefined)
+      await this.selectSavedAddress(savedId, request);
     await this.setAddressList();
     await App.instance.storeBloc.setCurrentPage(0);
     this.emit(new AddEditAddressSuccess());

@@ -408,6 +408,34 @@ describe('account holder: requests and results', () => {
     expect(account.userProfileResponse?.name).toBe('Asha Verma');
   });
 
+  it('an address the store took stays saved when the profile then fails to come back, and is not added twice', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    const account = app.accountBloc;
+    await account.getUserProfile(new AccountTextController());
+    const address = {
+      address1: '12 Lake View',
+      city: 'Coimbatore',
+      pincode: 641002,
+      areaId: 201,
+      storeLocId: 101,
+    };
+    await standIn.fault({
+      method: 'GET',
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    expect(await statesOf(account, () => account.addEditDeliveryAddress(undefined, address))).toEqual([
+      'ProfileLoading',
+      'AddEditAddressSuccess',
+    ]);
+    await account.getUserProfile(new AccountTextController());
+    const saved = account.userProfileResponse?.deliveryAddress?.filter((a) => a?.address1 === '12 Lake View');
+    expect(saved).toHaveLength(1);
+  });
+
   it('pages the wish list, keeps the hearts of both pages, and delivers each result', async () => {
     const app = await atLocation();
     await signIn(customer);
