@@ -282,9 +282,19 @@ test('the text bars: a sub-category tab, then the department sheet, each restart
   await page.screenshot({ path: 'e2e/screenshots/product_list_departments.png' });
   await control(request, servers, 'DELETE', '/__test/requests');
   await sheet.getByRole('button', { name: /Pantry/ }).click();
-  await expect(
-    page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'Rice, Atta & Dals' }),
-  ).toHaveAttribute('aria-selected', 'true');
+  const rice = page
+    .getByRole('tablist', { name: 'Categories' })
+    .getByRole('tab', { name: 'Rice, Atta & Dals' });
+  await expect(rice).toHaveAttribute('aria-selected', 'true');
+  // The selected tab shows whole beside the department selector, not under it.
+  await expect
+    .poll(() =>
+      rice.evaluate((tab) => {
+        const [own, bar] = [tab, tab.parentElement!].map((box) => box.getBoundingClientRect());
+        return own.left >= bar.left - 1 && own.right <= bar.right + 1;
+      }),
+    )
+    .toBe(true);
   expect(await listRequests(request, servers)).toContainEqual(
     expect.objectContaining({ categories: [14], skip: 0 }),
   );

@@ -12,7 +12,10 @@ export function useSelectedInView(selected: number, axis: 'x' | 'y' = 'x') {
     const tab = box?.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
     if (!box || !tab) return;
     if (axis === 'x') {
-      box.scrollLeft = tab.offsetLeft - (box.clientWidth - tab.offsetWidth) / 2;
+      // Measured from the bar itself: a bar that does not start at the screen's edge (the category
+      // bar beside the department selector) once put its selected tab under what stands before it.
+      const left = tab.getBoundingClientRect().left - box.getBoundingClientRect().left + box.scrollLeft;
+      box.scrollLeft = left - (box.clientWidth - tab.offsetWidth) / 2;
       return;
     }
     const top = tab.offsetTop - box.offsetTop;
