@@ -155,6 +155,26 @@ test.describe('order list', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('an order rated on its own page no longer offers Rate and review on its card once back', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/orderList');
+    const card = shown(page).getByTestId('order-row-completed').filter({ hasText: 'GL-5001' });
+    await expect(card.getByRole('button', { name: 'Rate and review' })).toBeVisible();
+    await card.getByRole('button', { name: 'GL-5001 Delivered' }).click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    const details = shown(page);
+    await details.getByRole('button', { name: '4 stars' }).click();
+    await expect(details.getByText('Thank you for rating your order')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/orderList$/);
+    await expect(card.getByRole('img', { name: '4 stars' })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Rate and review' })).toHaveCount(0);
+  });
+
   // A pickup the shop handed over read "Delivered" on its card while its page read "Picked up".
   test('a pickup handed over reads Picked up on its card, as on its page; a delivery reads Delivered', async ({
     page: first,

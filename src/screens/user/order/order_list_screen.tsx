@@ -157,11 +157,12 @@ export function OrderListScreen() {
 
   const openDetails = async (order: OrderListItem) => {
     if (order.id === undefined) return;
-    // A cancel there moves the order from the open list to the completed one: both start again.
-    if ((await AppUtils.navigateOrderDetailsPage(context, order.id)) === true) {
-      request('open');
-      request('completed');
-    }
+    // The order may have changed there: a cancel moves it to the completed list, a payment or a
+    // rating takes its Pay now or Rate and review away. Both lists start again, the rows kept
+    // while they load.
+    await AppUtils.navigateOrderDetailsPage(context, order.id);
+    request('open');
+    request('completed');
   };
   const closeRating = () => {
     setRateFor(undefined);
