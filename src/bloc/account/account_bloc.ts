@@ -380,7 +380,18 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   private async _deleteDeliveryAddress({ address }: DeleteDeliveryAddress): Promise<void> {
     this.emit(new ProfileLoading());
     confirmed(await this.accountRepository.deleteDeliveryAddress(address));
-    await this.reloadUserProfile();
+    try {
+      await this.reloadUserProfile();
+    } catch {
+      // The store deleted the address once it answered: a profile that then fails to come back
+      // must not keep it listed as if the delete had failed, where deleting it again is refused.
+      const held = this.userProfileResponse;
+      if (held)
+        this.userProfileResponse = {
+          ...held,
+          deliveryAddress: held.deliveryAddress?.filter((entry) => entry?.id !== address.id),
+        };
+    }
     await this.setAddressList();
     this.emit(new DeleteAddressSuccess());
   }

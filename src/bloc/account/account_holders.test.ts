@@ -408,7 +408,7 @@ describe('account holder: requests and results', () => {
     expect(account.userProfileResponse?.name).toBe('Asha Verma');
   });
 
-  it('an address the store took stays saved when the profile then fails to come back, and is not added twice', async () => {
+  it('an address the store took stays saved, or deleted, when the profile then fails to come back; none is added twice', async () => {
     const app = await atLocation();
     await signIn(customer);
     const account = app.accountBloc;
@@ -434,6 +434,24 @@ describe('account holder: requests and results', () => {
     await account.getUserProfile(new AccountTextController());
     const saved = account.userProfileResponse?.deliveryAddress?.filter((a) => a?.address1 === '12 Lake View');
     expect(saved).toHaveLength(1);
+
+    // So does a delete: the address leaves the lists, which are not left showing it as kept.
+    const [added] = saved ?? [];
+    if (!added) throw new Error('the new address is not in the profile');
+    await standIn.fault({
+      method: 'GET',
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    expect(await statesOf(account, () => account.deleteDeliveryAddress(added))).toEqual([
+      'ProfileLoading',
+      'DeleteAddressSuccess',
+    ]);
+    const listed = [...account.defaultDeliveryAddresses, ...account.otherDeliveryAddresses];
+    expect(listed.some((a) => a.id === added.id)).toBe(false);
+    expect(listed.length).toBeGreaterThan(0);
   });
 
   it('pages the wish list, keeps the hearts of both pages, and delivers each result', async () => {
