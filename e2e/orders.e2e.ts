@@ -622,7 +622,10 @@ test.describe('order details', () => {
     });
     await sheet.getByRole('button', { name: '3 stars' }).click();
     // The failed rating leaves the stars open for another choice.
-    await expect(sheet.getByRole('button', { name: '1 stars' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(sheet.getByRole('button', { name: '1 star', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
     await page.waitForTimeout(400);
     await expectTapTargets(sheet);
     await expectNoAxeViolations(page, '.order-rating-sheet');

@@ -2,11 +2,15 @@ import './order_widgets.css';
 
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
+import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import { IonIcon } from '../ionic/ion_icon';
-import { t } from './order_formats';
 
 /** Five stars showing a score; with `onRate` each star is a button that reports its number. */
+/** "1 star", "4 stars": the singular text for a score of one. */
+const starsText = (count: number) =>
+  translationUtils.countText('lbl_star', count).replace('{count}', String(count));
+
 export function RatingStars({
   score,
   size,
@@ -25,7 +29,7 @@ export function RatingStars({
         key={value}
         type="button"
         className="order-star-button"
-        aria-label={t('lbl_star').replace('{count}', String(value))}
+        aria-label={starsText(value)}
         aria-pressed={score >= value}
         onClick={() => onRate(value)}
       >
@@ -40,7 +44,7 @@ export function RatingStars({
       {stars}
     </div>
   ) : (
-    <span className="order-stars" role="img" aria-label={t('lbl_star').replace('{count}', String(score))}>
+    <span className="order-stars" role="img" aria-label={starsText(score)}>
       {stars}
     </span>
   );
