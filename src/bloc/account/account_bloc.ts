@@ -286,8 +286,15 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   }
 
   /** Registration of a signed-in number, then a fresh token and the new profile; failures go to the caller. */
-  async registerUserDetails(request: UserProfileRequest, mobile: string): Promise<void> {
-    confirmed(await this.accountRepository.registerUserDetails(request));
+  async registerUserDetails(
+    request: UserProfileRequest,
+    mobile: string,
+    { alreadyTaken = false, onTaken }: { alreadyTaken?: boolean; onTaken?: () => void } = {},
+  ): Promise<void> {
+    // A registration the store took, whose sign-in then failed, is not sent again: the store
+    // would refuse the number as registered.
+    if (!alreadyTaken) confirmed(await this.accountRepository.registerUserDetails(request));
+    onTaken?.();
     this.userMobileNumber = mobile;
     await ApiService.instance.updateToken();
     await this.reloadUserProfile();

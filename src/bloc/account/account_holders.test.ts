@@ -129,6 +129,26 @@ describe('sign-in holder against the stand-in', () => {
     expect(app.accountBloc.userProfileResponse?.name).toBe('Asha Verma');
   });
 
+  it('a registration the store took, whose sign-in then failed, finishes on Register again', async () => {
+    const app = await atLocation();
+    const login = await signIn(newcomer);
+    await standIn.fault({
+      method: 'GET',
+      path: '/account/api/v1/users/me',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    const register = () =>
+      login.registerUserDetails(newcomer, 'Kiran Das', '', '', '', '', { householdSize: '3-4' });
+    await register();
+    expect(login.state.constructor.name).toBe('LoginFailure');
+    // Sent again, the registration would be refused: the number is registered now.
+    expect(await statesOf(login, register)).toEqual(['LoginLoading', 'RegisterUserSuccess']);
+    expect(app.accountBloc.userProfileResponse?.name).toBe('Kiran Das');
+    expect(app.accountBloc.isUserLoggedIn).toBe(true);
+  });
+
   it.each([
     ['a newcomer', newcomer, 'ERR013', false],
     ['a number awaiting approval', '9988776655', 'ERR133', false],

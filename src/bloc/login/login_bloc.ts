@@ -50,6 +50,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private _message: string | undefined;
   /** The number this page's last code was exchanged for a token, the steps after it since failed. */
   private grantedMobile: string | undefined;
+  /** The number this page registered, the sign-in after it since failed. */
+  private registeredMobile: string | undefined;
 
   protected readonly handlers: EventHandlers<LoginEvent> = {
     DoAuthenticate: (event) => this._doAuthenticate(event),
@@ -182,7 +184,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const app = App.instance;
     const account = app.accountBloc;
     try {
-      await account.registerUserDetails(request, mobile);
+      await account.registerUserDetails(request, mobile, {
+        alreadyTaken: this.registeredMobile === mobile,
+        onTaken: () => (this.registeredMobile = mobile),
+      });
       this.isErr134 = account.isErr134;
       this.isErr133 = account.isErr133;
       if (this.stopsSignIn(account.isNotRegistered)) return;
