@@ -56,6 +56,13 @@ async function pullDown(page: Page): Promise<void> {
   await touch.detach();
 }
 
+/** The demo customer signed in, on the orders tab. */
+async function customerOnOrderList(first: Page, request: APIRequestContext, servers: Servers): Promise<Page> {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openByHistoryEntry(page, '/orderList');
+  return page;
+}
+
 const openDetails = (page: Page, orderId: number) => openByHistoryEntry(page, '/orderDetails', orderId);
 
 test.describe('order list', () => {
@@ -72,8 +79,7 @@ test.describe('order list', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoCustomer);
-    await openByHistoryEntry(page, '/orderList');
+    const page = await customerOnOrderList(first, request, servers);
     const open = shown(page).getByTestId('order-row-open');
     await expect(open).toHaveCount(10);
     await expect(shown(page).getByTestId('order-row-completed')).toHaveCount(4);
@@ -113,8 +119,7 @@ test.describe('order list', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoCustomer);
-    await openByHistoryEntry(page, '/orderList');
+    const page = await customerOnOrderList(first, request, servers);
     const completed = shown(page).getByTestId('order-row-completed');
     await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
     await expect(completed).toHaveCount(4);
@@ -160,8 +165,7 @@ test.describe('order list', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoCustomer);
-    await openByHistoryEntry(page, '/orderList');
+    const page = await customerOnOrderList(first, request, servers);
     const card = shown(page).getByTestId('order-row-completed').filter({ hasText: 'GL-5001' });
     await expect(card.getByRole('button', { name: 'Rate and review' })).toBeVisible();
     await card.getByRole('button', { name: 'GL-5001 Delivered' }).click();
@@ -198,8 +202,7 @@ test.describe('order list', () => {
       });
       expect(moved.ok(), await moved.text()).toBe(true);
     }
-    const page = await startSignedIn(first, request, servers, demoCustomer);
-    await openByHistoryEntry(page, '/orderList');
+    const page = await customerOnOrderList(first, request, servers);
     const completed = shown(page).getByTestId('order-row-completed');
     const card = (number: string) => completed.filter({ hasText: number }).locator('.order-row-status');
     await expect(card('GL-5207')).toHaveText('Picked up');
@@ -254,8 +257,7 @@ test.describe('order list', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoCustomer);
-    await openByHistoryEntry(page, '/orderList');
+    const page = await customerOnOrderList(first, request, servers);
     await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
     await shown(page).getByRole('button', { name: 'Filters' }).click();
     await page.getByRole('radio', { name: '2025' }).click();
@@ -288,8 +290,7 @@ test.describe('order list', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoCustomer);
-    await openByHistoryEntry(page, '/orderList');
+    const page = await customerOnOrderList(first, request, servers);
     const rows = shown(page).getByTestId('order-archive-row');
     const retry = shown(page).getByRole('button', { name: 'Retry' });
     const chooseYear = async (year: RegExp) => {
@@ -819,8 +820,7 @@ test.describe('order details', () => {
     request,
     servers,
   }) => {
-    const page = await startSignedIn(first, request, servers, demoCustomer);
-    await openByHistoryEntry(page, '/orderList');
+    const page = await customerOnOrderList(first, request, servers);
     await expect(shown(page).getByTestId('order-row-open')).toHaveCount(10);
     await page.goBack();
     const home = page.locator('.ion-page[data-route="/home"]');

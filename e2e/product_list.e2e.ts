@@ -8,13 +8,17 @@ import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
 
+/** The list of the Dairy & Eggs aisle, opened as a link would open it. */
+const openDairyList = (page: Page) =>
+  openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+
 test('a list opened on one category shows its picture bar; another category and a sub-category restart it', async ({
   page,
   request,
   servers,
 }) => {
   await startAtRiverside(page, request, servers);
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await openDairyList(page);
   const bar = page.getByRole('tablist', { name: 'Categories' });
   await expect(bar.getByRole('tab', { name: 'Dairy & Eggs' })).toHaveAttribute('aria-selected', 'true');
   await expect(tiles(page).first()).toBeVisible();
@@ -255,7 +259,7 @@ test('the text bars: a sub-category tab, then the department sheet, each restart
   servers,
 }) => {
   await startAtRiverside(page, request, servers, { categoryFilter: 'text' });
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await openDairyList(page);
   const subBar = page.getByRole('tablist', { name: 'Sub-categories' });
   await expect(subBar.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
   await control(request, servers, 'DELETE', '/__test/requests');
@@ -306,7 +310,7 @@ test('the vertical layout: a side bar of category pictures and a strip of sub-ca
   servers,
 }) => {
   await startAtRiverside(page, request, servers, { categoryFilter: 'verticalCatWithIcon' });
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await openDairyList(page);
   const side = page.getByRole('tablist', { name: 'Categories', exact: true });
   await expect(side.getByRole('tab', { name: 'Dairy & Eggs' })).toHaveAttribute('aria-selected', 'true');
   await expect(side.getByRole('tab')).toHaveCount(8);
@@ -677,7 +681,7 @@ test('the filter opened again starts from the list on screen, not from what the 
   servers,
 }) => {
   await startAtRiverside(page, request, servers);
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await openDairyList(page);
   await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(1);
   const filterButton = page.locator('.product-list-page').getByRole('button', { name: /^Filter and sort/ });
   const chips = page.getByRole('list', { name: 'Filter and sort' }).getByRole('listitem');
@@ -737,7 +741,7 @@ test('a failed first page offers Retry; a failed next page keeps the list with a
 }) => {
   await startAtRiverside(page, request, servers);
   await fault(request, servers, { path: SEARCH, kind: 'status', status: 500, times: 1 });
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await openDairyList(page);
   await expect(page.getByRole('alert')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/product_list_failed.png' });
   await page.getByRole('button', { name: 'Retry' }).click();
@@ -764,7 +768,7 @@ test('a category chosen while the previous one still loads shows only its own pr
 }) => {
   await startAtRiverside(page, request, servers);
   await fault(request, servers, { path: SEARCH, kind: 'delay', ms: 1500, times: 1 });
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await openDairyList(page);
   await page.getByRole('tablist', { name: 'Categories' }).getByRole('tab', { name: 'Bakery' }).click();
   await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
   await page.waitForTimeout(1600);
@@ -779,7 +783,7 @@ test('a keyword submitted while the list still loads is sent, and only its produ
 }) => {
   await startAtRiverside(page, request, servers);
   await fault(request, servers, { path: SEARCH, kind: 'delay', ms: 1500, times: 1 });
-  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+  await openDairyList(page);
   // The home page under it has a search field of the same name until the list has come in.
   const field = page.locator('.product-list-page').getByRole('combobox', { name: 'Search for groceries' });
   await field.fill('rice');
@@ -803,7 +807,7 @@ test.describe('on a 320 x 568 phone', () => {
     servers,
   }) => {
     await startAtRiverside(page, request, servers);
-    await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [12] } } });
+    await openDairyList(page);
     await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(1);
     const list = page.locator('.product-list-page');
     const toggle = list.getByRole('button', { name: /^Show as a (list|grid)$/ });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   demoCustomer,
@@ -11,9 +11,15 @@ import { expectNoAxeViolations, expectTapTargets as expectTargets, formControls 
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng, screenColours } from './helpers/pictures';
-import { expect, test } from './helpers/servers';
+import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control, faultOnce } from './helpers/stand_in';
+
+/** The demo customer signed in at the default area, on the list of their tickets. */
+async function signedInAtTickets(page: Page, request: APIRequestContext, servers: Servers): Promise<void> {
+  await startSignedInAtArea(page, request, servers);
+  await openByHistoryEntry(page, '/requestScreen');
+}
 
 const expectTapTargets = (page: Page) => expectTargets(shown(page), formControls);
 
@@ -153,8 +159,7 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await startSignedInAtArea(page, request, servers);
-    await openByHistoryEntry(page, '/requestScreen');
+    await signedInAtTickets(page, request, servers);
     await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
     await expect
       .poll(async () =>
@@ -193,8 +198,7 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await startSignedInAtArea(page, request, servers);
-    await openByHistoryEntry(page, '/requestScreen');
+    await signedInAtTickets(page, request, servers);
     await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
     await shown(page).getByTestId('ticket').first().click();
     await expect(page).toHaveURL(/\/requestDetailScreen$/);
@@ -225,8 +229,7 @@ test.describe('customer service', () => {
 
   // Opened again, the same ticket showed its replies as the last visit left them.
   test('a ticket opened again reads its replies afresh', async ({ page, request, servers }) => {
-    await startSignedInAtArea(page, request, servers);
-    await openByHistoryEntry(page, '/requestScreen');
+    await signedInAtTickets(page, request, servers);
     const ticket = shown(page).getByTestId('ticket').filter({ hasText: 'SR-24011' });
     await ticket.click();
     await expect(page).toHaveURL(/\/requestDetailScreen$/);
@@ -296,8 +299,7 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await startSignedInAtArea(page, request, servers);
-    await openByHistoryEntry(page, '/requestScreen');
+    await signedInAtTickets(page, request, servers);
     await faultOnce(request, servers, '/store/api/v1/support/request/*/replies', 'GET');
     await shown(page).getByTestId('ticket').filter({ hasText: 'SR-24011' }).click();
     await expect(page).toHaveURL(/\/requestDetailScreen$/);
@@ -337,8 +339,7 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await startSignedInAtArea(page, request, servers);
-    await openByHistoryEntry(page, '/requestScreen');
+    await signedInAtTickets(page, request, servers);
     await expect(shown(page).getByTestId('ticket')).toHaveCount(2);
     await faultOnce(request, servers, '/store/api/v1/support/request/*', 'GET');
     await shown(page).getByTestId('ticket').first().click();

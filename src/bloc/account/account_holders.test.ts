@@ -28,6 +28,17 @@ async function statesOf(
   return seen;
 }
 
+/** The next read of the signed-in profile meets a server fault; the write before it goes through. */
+function nextProfileReadFails() {
+  return standIn.fault({
+    method: 'GET',
+    path: '/account/api/v1/users/me',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+}
+
 /** The app at a store location, as after a start that chose it. */
 async function atLocation(locationId = 101): Promise<App> {
   const app = App.instance;
@@ -107,13 +118,7 @@ describe('sign-in holder against the stand-in', () => {
     const login = new LoginBloc();
     await login.authenticate(customer, '');
     const sent = await code(customer);
-    await standIn.fault({
-      method: 'GET',
-      path: '/account/api/v1/users/me',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await nextProfileReadFails();
     await login.getTokenByOtp(customer, sent);
     expect([login.state.constructor.name, login.errorText]).toEqual([
       'LoginFailure',
@@ -132,13 +137,7 @@ describe('sign-in holder against the stand-in', () => {
   it('a registration the store took, whose sign-in then failed, finishes on Register again', async () => {
     const app = await atLocation();
     const login = await signIn(newcomer);
-    await standIn.fault({
-      method: 'GET',
-      path: '/account/api/v1/users/me',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await nextProfileReadFails();
     const register = () =>
       login.registerUserDetails(newcomer, 'Kiran Das', '', '', '', '', { householdSize: '3-4' });
     await register();
@@ -405,13 +404,7 @@ describe('account holder: requests and results', () => {
     await account.getUserProfile(form);
     form.nameController.setText('Asha R Verma');
     account.setProfileRequest(form, { householdSize: '3-4' });
-    await standIn.fault({
-      method: 'GET',
-      path: '/account/api/v1/users/me',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await nextProfileReadFails();
     expect(await statesOf(account, () => account.updateUserProfile())).toEqual([
       'ProfileLoading',
       'UpdateProfileSuccess',
@@ -440,13 +433,7 @@ describe('account holder: requests and results', () => {
       areaId: 201,
       storeLocId: 101,
     };
-    await standIn.fault({
-      method: 'GET',
-      path: '/account/api/v1/users/me',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await nextProfileReadFails();
     expect(await statesOf(account, () => account.addEditDeliveryAddress(undefined, address))).toEqual([
       'ProfileLoading',
       'AddEditAddressSuccess',
@@ -458,13 +445,7 @@ describe('account holder: requests and results', () => {
     // So does a delete: the address leaves the lists, which are not left showing it as kept.
     const [added] = saved ?? [];
     if (!added) throw new Error('the new address is not in the profile');
-    await standIn.fault({
-      method: 'GET',
-      path: '/account/api/v1/users/me',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await nextProfileReadFails();
     expect(await statesOf(account, () => account.deleteDeliveryAddress(added))).toEqual([
       'ProfileLoading',
       'DeleteAddressSuccess',
