@@ -421,3 +421,60 @@ export function addToCart(
   refreshOffers(scope.book, cart, scope.catalogue);
   return added;
 }
+
+/** The note of a line joined from two carts: each note written on it is kept, none twice. */
+function joinedNote(kept: string | undefined, added: string | undefined): string | undefined {
+  if (added === undefined || added === kept) return kept;
+  return kept === undefined ? added : `${kept}; ${added}`;
+}
+
+/**
+ * Moves one cart's lines into another (a guest's into the user's after sign-in, a cancelled
+ * order's back into its owner's): equal lines add up, capped at the stock, and keep the notes
+ * written on either. An offer taken stays taken on the line its parent became; the offers the
+ * joined lines reach are then brought up to date.
+ */
+export function mergeInto(
+  scope: CartScope,
+  from: StoredCart,
+  into: StoredCart,
+): { moved: number; offersChanged: boolean } {
+  let moved = 0;
+  const taken: { parentId: number; skuId: number; qty: number }[] = [];
+  for (const line of from.lines.filter((candidate) => !isOfferLine(candidate) && candidate.qty > 0)) {
+    const same = into.lines.find(
+      (candidate) =>
+        !isOfferLine(candidate) &&
+        candidate.skuId === line.skuId &&
+        sameAddons(candidate.addons, line.addons),
+    );
+    let target: CartLine;
+    if (same) {
+      same.qty = Math.max(same.qty, Math.min(same.qty + line.qty, capOf(scope.catalogue.get(line.skuId))));
+      const note = joinedNote(same.custNote, line.custNote);
+      if (note !== undefined) same.custNote = note;
+      touch(same);
+      target = same;
+    } else {
+      target = { ...line, id: scope.book.nextLineId++, addons: [...line.addons] };
+      touch(target);
+      into.lines.push(target);
+    }
+    for (const offer of from.lines) {
+      if (offer.offerParentItemId === line.id && offer.qty > 0) {
+        taken.push({ parentId: target.id, skuId: offer.skuId, qty: offer.qty });
+      }
+    }
+    moved += 1;
+  }
+  from.lines = [];
+  let offersChanged = refreshOffers(scope.book, into, scope.catalogue);
+  for (const { parentId, skuId, qty } of taken) {
+    const offer = into.lines.find((line) => line.offerParentItemId === parentId && line.skuId === skuId);
+    if (offer === undefined || offer.qty >= qty) continue;
+    offer.qty = Math.min(qty, capOf(scope.catalogue.get(skuId), true));
+    touch(offer);
+    offersChanged = true;
+  }
+  return { moved, offersChanged };
+}

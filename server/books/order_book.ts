@@ -12,12 +12,21 @@ import { z } from 'zod';
 import type { RouteContext } from '../core/context';
 import { newVersionStamp, parseBody, parseParams, requireCurrentVersion } from '../core/validation';
 import { deliveryWindows, pickupWindows } from '../fixtures/carts';
+import { volumePricingAt } from '../fixtures/location_settings';
 import { type OrderSeed, orderSeeds, trackingPagePath } from '../fixtures/order_history';
 import { awaitingPaymentOrders } from '../fixtures/orders_to_pay';
 import { findLocation, type JsonObject } from '../fixtures/retailer';
 import { type DeskOrder, deskOrders, orderFlowStages } from '../fixtures/staff_orders';
 import { type DemoUser, demoUsers } from '../fixtures/users';
-import { addToCart, type Catalogue, catalogueOf, ownerOfUser } from './cart_book';
+import {
+  capOf,
+  type CartLine,
+  cartOf,
+  type Catalogue,
+  catalogueOf,
+  mergeInto,
+  ownerOfUser,
+} from './cart_book';
 import { upcomingSlots } from './delivery';
 import { type Amounts, type BilledLine, repriced, round2 } from './money';
 import { type CartScope, cartScope } from './scope';
@@ -41,6 +50,11 @@ export interface OrderRecord {
   request?: JsonObject;
   /** What its reward payment took of the reward money that expires next. */
   expiringReward?: ExpiringTaken;
+  /**
+   * The cart lines it was placed from, as they were (add-ons, note, offers taken): a cancel back
+   * to the cart puts these back, as the order's items do not carry a line's note.
+   */
+  cartLines?: CartLine[];
 }
 
 export interface OrderBook {
@@ -501,6 +515,8 @@ export interface PlacedOrderParts {
   awaitingPayment: boolean;
   /** The caller's live account: its address book holds the addresses added since the start. */
   customer?: DemoUser;
+  /** The cart lines it is placed from. */
+  cartLines?: CartLine[];
 }
 
 const fromWire = (wire: unknown) => (typeof wire === 'string' ? wire.replace(' ', 'T') : undefined);
@@ -593,6 +609,7 @@ export function placedRecord(parts: PlacedOrderParts): OrderRecord {
     detail,
     amounts,
     awaitingPayment: parts.awaitingPayment,
+    ...(parts.cartLines && { cartLines: parts.cartLines }),
     request,
   };
 }
@@ -751,20 +768,63 @@ function reorderLines(order: OrderRecord): { skuId: number; qty: number }[] {
   const items = order.detail.items as JsonObject[];
   return items
     .filter((item) => item.isOfferItem !== true && item.isAddonItem !== true)
-    .map((item) => {
-      // Free units ride on a line of their own; they were ordered with it.
-      const free = items
-        .filter(
-          (child) => child.offerParentItemId === item.id && child.skuId === item.skuId && child.sp === 0,
-        )
-        .reduce((sum, child) => sum + (child.qty as number), 0);
-      return { skuId: item.skuId as number, qty: (item.qty as number) + free };
-    });
+    .map((item) => ({ skuId: item.skuId as number, qty: wholeQty(items, item) }));
 }
 
-/** Puts an order's lines into its owner's cart, as a cancel "back to cart" and a reorder do. */
-export function linesBackToCart(scope: CartScope, order: OrderRecord): number {
-  return addToCart(scope, order.locationId, reorderLines(order));
+/** A line's quantity with its free units, which ride on a line of their own: they were ordered with it. */
+function wholeQty(items: JsonObject[], item: JsonObject): number {
+  return items
+    .filter((child) => child.offerParentItemId === item.id && child.skuId === item.skuId && child.sp === 0)
+    .reduce((sum, child) => sum + (child.qty as number), item.qty as number);
+}
+
+/**
+ * The lines an order was placed from: kept at checkout, else (the demo's history) read from its
+ * items, each main line with the add-ons under it and the offers taken on it.
+ */
+function orderedLines(order: OrderRecord): CartLine[] {
+  if (order.cartLines) return order.cartLines;
+  const items = order.detail.items as JsonObject[];
+  const stamp = order.detail.createdAt as string;
+  const line = (item: JsonObject, qty: number, extra: Partial<CartLine> = {}): CartLine => ({
+    id: item.id as number,
+    skuId: item.skuId as number,
+    qty,
+    addons: [],
+    createdAt: stamp,
+    lastUpdatedAt: stamp,
+    ...extra,
+  });
+  return items.flatMap((item) => {
+    if (item.isAddonItem === true) return [];
+    const parentId = item.offerParentItemId as number | undefined;
+    if (item.isOfferItem === true) {
+      const parent = items.find((candidate) => candidate.id === parentId);
+      // Free units of the parent's own SKU come back with it; a gift no line earned is not a line.
+      if (!parent || parent.skuId === item.skuId) return [];
+      return [line(item, item.qty as number, { offerParentItemId: parentId })];
+    }
+    const addons = items
+      .filter((child) => child.isAddonItem === true && child.offerParentItemId === item.id)
+      .map((child) => child.skuId as number)
+      .sort((a, b) => a - b);
+    return [line(item, wholeQty(items, item), { addons })];
+  });
+}
+
+/**
+ * Puts a cancelled order's lines back into its owner's cart as they were ordered: add-ons, notes
+ * and offers taken with them, within the stock the shop has now.
+ */
+export function linesBackToCart(scope: CartScope, order: OrderRecord): void {
+  const catalogue = catalogueOf(order.locationId, volumePricingAt(order.locationId));
+  const lines = orderedLines(order).flatMap((line) => {
+    const cap = capOf(catalogue.get(line.skuId), line.offerParentItemId !== undefined);
+    const qty = Math.min(line.qty, cap);
+    return qty > 0 ? [{ ...line, qty, addons: [...line.addons] }] : [];
+  });
+  const into = cartOf(scope.book, scope.owner, order.locationId);
+  mergeInto({ ...scope, locationId: order.locationId, catalogue }, { lines }, into);
 }
 
 const statusBody = z.object({

@@ -124,11 +124,8 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
         ...body,
         ...(split && { cartitemwiseSlots: [shipments[index]] }),
       },
-      items: itemsOfBilled(
-        orders,
-        group.map((billed) => ({ ...billed, line: { ...billed.line, addons: [...billed.line.addons] } })),
-        scope.catalogue,
-      ),
+      items: itemsOfBilled(orders, group, scope.catalogue),
+      cartLines: group.map((billed) => ({ ...billed.line, addons: [...billed.line.addons] })),
       amounts: parts[index],
       placedAt: stamp,
       ...(slot && { window: { start: asWire(slot.startsAt), end: asWire(slot.endsAt) } }),

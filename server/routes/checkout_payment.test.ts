@@ -95,6 +95,89 @@ describe('placing an order', () => {
     expect((await call('GET', `${ORDERS}/me/${placed.orderId}`, stranger)).status).toBe(404);
   });
 
+  it('puts a cancelled order back into the cart as ordered: add-ons, notes and offers taken', async () => {
+    const headers = await customer();
+    await call('DELETE', CART, headers);
+    const add = async (payload: object) =>
+      (await call('POST', `${CART}/cartItem/`, headers, payload)).body as { itemId?: number };
+    type Line = {
+      id: number;
+      skuId: number;
+      qty: number;
+      sp: number;
+      freeQty?: number;
+      lastUpdatedAt: string;
+    };
+    type Served = Line & {
+      dealp?: number;
+      inDeal?: boolean;
+      custNote?: string;
+      isApplied?: boolean;
+      addons?: { id: number }[];
+    };
+    const served = async () => ((await call('GET', CART, headers)).body.items ?? []) as Served[];
+    await add({ skuid: 30441, qty: 1, addons: [49001] }); // the cake with its candles
+    await add({ skuid: 30441, qty: 1 }); // and one plain: a line of its own
+    await add({ skuid: 30661, qty: 3 }); // buy 2 get 1
+    await add({ skuid: 30701, qty: 2 }); // the coffee, which offers the tea
+    const bananas = (await served()).length;
+    await add({ skuid: 30011, qty: 2 });
+    const banana = (await served())[bananas];
+    await call('POST', `${CART}/cartItem/${banana?.id}/note`, headers, {
+      note: 'Not too ripe, please',
+      lastUpdatedAt: banana?.lastUpdatedAt,
+    });
+    const tea = (await served()).find((line) => line.skuId === 30711);
+    await call('PUT', `${CART}/cartItem/${tea?.id}`, headers, { qty: 1, lastUpdatedAt: tea?.lastUpdatedAt });
+    const asOrdered = (lines: Served[]) =>
+      lines
+        .map((line) => ({
+          skuId: line.skuId,
+          qty: line.qty,
+          addons: (line.addons ?? []).map((addon) => addon.id),
+          note: line.custNote,
+          taken: line.isApplied,
+        }))
+        .sort((a, b) => a.skuId - b.skuId || a.addons.length - b.addons.length);
+    const goods = (lines: Served[]) =>
+      round2(
+        lines.reduce(
+          (sum, line) =>
+            sum +
+            (line.inDeal && line.dealp !== undefined ? line.dealp : line.sp) *
+              (line.qty - (line.freeQty ?? 0)),
+          0,
+        ),
+      );
+    const before = await served();
+    expect(asOrdered(before)).toContainEqual({
+      skuId: 30711,
+      qty: 1,
+      addons: [],
+      note: undefined,
+      taken: true,
+    });
+
+    const placed = await call('POST', ORDERS, headers, await deliveryOrder(headers));
+    expect(placed.status, JSON.stringify(placed.body)).toBe(200);
+    const id = placed.body.orderId as number;
+    const order = MyOrderDetailResponse.fromJson((await call('GET', `${ORDERS}/me/${id}`, headers)).body);
+    const billed = round2(
+      (order.items ?? []).reduce((sum, item) => sum + (item?.sp ?? 0) * (item?.qty ?? 0), 0),
+    );
+    expect(billed).toBe(goods(before));
+    const cancelled = await call('PUT', `${ORDERS}/${id}/statusupdate`, headers, {
+      statusCode: 'cancelled',
+      comments: 'Wrong day',
+      lastUpdatedAt: order.updatedAt,
+      moveToCart: true,
+    });
+    expect(cancelled.status, JSON.stringify(cancelled.body)).toBe(200);
+    const after = await served();
+    expect(asOrdered(after)).toEqual(asOrdered(before));
+    expect(goods(after)).toBe(billed);
+  });
+
   it('places an order of the shopping list alone without the minimum, and keeps the cart for later', async () => {
     const headers = await customer();
     const before = await cartLines(headers);
