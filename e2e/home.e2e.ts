@@ -6,6 +6,7 @@ import { startAtRiverside } from './helpers/catalogue';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { HOME, homeLayout, launchHome, scrollDrawn, sent } from './helpers/home';
 import { expect, type Servers, test } from './helpers/servers';
+import { snackBar } from './helpers/snack_bar';
 import { control, singleLocationStore, useStore } from './helpers/stand_in';
 
 const LAYOUT = '/store/api/v1/ui/mobile/layout';
@@ -211,6 +212,46 @@ test.describe('home page', () => {
     await expect(snack).toBeHidden();
     await app.waitForTimeout(1000);
     await expect(snack).toBeHidden();
+  });
+
+  test('a cart failure on a tile of any home row is worded once, also after a trip to the cart and back', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startAtRiverside(page, request, servers);
+    const home = page.locator(HOME);
+    // The demo's fruit basket is a collection: no section of it holds the cart's page tag.
+    const basket = home.getByRole('list', { name: 'Fruit basket' });
+    await basket.scrollIntoViewIfNeeded();
+    const addTo = (name: string) =>
+      basket
+        .getByRole('listitem')
+        .filter({ hasText: name })
+        .getByRole('button', { name: /^Add (?!to wish list)/ });
+    const snack = page.locator('ion-toast.snack-bar');
+    const failsOnce = async (name: string) => {
+      await control(request, servers, 'POST', '/__test/faults', {
+        method: 'POST',
+        path: `${CART}/**`,
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+      await addTo(name).click();
+      expect(await snackBar(page)).toBe('The store could not finish this request. Please try again.');
+      await expect(snack).toHaveCount(1);
+      await expect(snack).toBeHidden();
+      // The tile is free again: the same tap now goes through.
+      await addTo(name).click();
+      await expect(addTo(name)).toBeHidden();
+    };
+    await failsOnce('Banana Robusta');
+    await home.getByRole('button', { name: 'View cart' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await failsOnce('Apple Shimla');
   });
 
   test('the notices’ code not coming leaves the app on home; once it can come, a failure’s snack bar shows', async ({

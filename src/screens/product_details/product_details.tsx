@@ -18,6 +18,7 @@ import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CartButton, cartItemCount } from '../../widgets/cart/cart_button';
 import { AppWidgets, cartBadgeColor } from '../../widgets/comman/app_widgets';
+import { showFailureOnce } from '../../widgets/comman/failure_once';
 import { lazyPart, sheetFailure } from '../../widgets/comman/part_code';
 import { themeColor } from '../../widgets/comman/theme_colors';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
@@ -109,7 +110,7 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
       setSkuMedia(mediaOfSku(entries, product.skus?.[choice?.index ?? -1]?.id ?? undefined));
   });
   useBlocListener(app.cartBloc, (state) => {
-    if (state instanceof CartFailure) AppUtils.showSnackbar(context, app.cartBloc.errorMessage);
+    if (state instanceof CartFailure) showFailureOnce(context, state, app.cartBloc.errorMessage);
   });
 
   const selectIndex = (index: number) => {

@@ -15,19 +15,8 @@ import {
   SearchProductsSuccessState,
 } from '../../bloc/product/product_state';
 import { useBlocListener } from '../../core/bloc_hooks';
-import { AppUtils } from '../../utils/app_utils';
 import type { ViewContext } from '../../utils/router/view_context';
-import { translationUtils } from '../../utils/translation/global_translations';
-
-// Several rails on one page follow the same holders: one failure is worded once, not once a rail.
-const worded = new WeakSet<object>();
-
-/** Shows a holder's failure text for this state, unless another rail already did. */
-export function showFailureOnce(context: ViewContext, state: object, text: string | undefined): void {
-  if (worded.has(state)) return;
-  worded.add(state);
-  AppUtils.showSnackbar(context, translationUtils.text(text ?? 'err_internal_server'));
-}
+import { showFailureOnce } from '../comman/failure_once';
 
 // Re-selecting the page shown makes the home frame rebuild, so tiles show new quantities and marks.
 const reselectPage = () => {

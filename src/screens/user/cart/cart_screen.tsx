@@ -48,6 +48,7 @@ import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { showFailureOnce } from '../../../widgets/comman/failure_once';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { CodeFailureNotice, useListCode } from '../../../widgets/comman/part_code';
 import { ProductCollectionWidget } from '../../../widgets/comman/product_collection_widget';
@@ -197,8 +198,7 @@ export function CartScreen() {
       cart.getAllCart();
       AppUtils.navigateUserHomePage(context);
     } else if (state instanceof CartFailure) {
-      if (cart.pageTag === 'cart')
-        AppUtils.showSnackbar(context, t(cart.errorMessage ?? 'err_internal_server'));
+      if (cart.pageTag === 'cart') showFailureOnce(context, state, cart.errorMessage);
     } else if (state instanceof PlaceOrderFailure) {
       // Whichever page sent the order (this page's status check or the checkout above it), the
       // payment status says why it did not go.

@@ -15,6 +15,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
+import { showFailureOnce } from '../../../widgets/comman/failure_once';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';
@@ -47,7 +48,7 @@ export function FavoriteScreen() {
     else if (state instanceof AccountFailure) AppUtils.showSnackbar(context, t(account.errorMessage ?? ''));
   });
   useBlocListener(cart, (state) => {
-    if (state instanceof CartFailure) AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
+    if (state instanceof CartFailure) showFailureOnce(context, state, cart.errorMessage);
     else if (
       state instanceof AddCartItemSuccess ||
       state instanceof UpdateCartItemSuccess ||

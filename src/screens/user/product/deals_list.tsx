@@ -19,6 +19,7 @@ import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
 import { pageFailureText } from '../../../widgets/comman/end_of_list';
+import { showFailureOnce } from '../../../widgets/comman/failure_once';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { dealSectionColor, promotionTitle } from '../../../widgets/product/deal_offer_badge';
@@ -116,9 +117,8 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
   });
 
   useBlocListener(cartBloc, (state) => {
-    if (state instanceof CartFailure && cartBloc.pageTag === 'deals') {
-      AppUtils.showSnackbar(context, translationUtils.text(cartBloc.errorMessage ?? 'err_internal_server'));
-    }
+    if (state instanceof CartFailure && cartBloc.pageTag === 'deals')
+      showFailureOnce(context, state, cartBloc.errorMessage);
   });
 
   useLayoutEffect(() => {

@@ -34,6 +34,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppBarBackButton } from '../../../widgets/comman/app_bar_back_button';
+import { showFailureOnce } from '../../../widgets/comman/failure_once';
 import { BottomBarViewCart } from '../../../widgets/comman/floating_cart';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
@@ -355,9 +356,8 @@ function ProductList({
   });
 
   useBlocListener(cartBloc, () => {
-    if (cartBloc.state instanceof CartFailure && cartBloc.pageTag === 'product_list') {
-      AppUtils.showSnackbar(context, translationUtils.text(cartBloc.errorMessage ?? 'err_internal_server'));
-    }
+    if (cartBloc.state instanceof CartFailure && cartBloc.pageTag === 'product_list')
+      showFailureOnce(context, cartBloc.state, cartBloc.errorMessage);
   });
 
   // Paging: within 900 px of the end, when more may come and nothing is loading.

@@ -9,10 +9,10 @@ import type { Product } from '../../../models/product/product';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { showFailureOnce } from '../../comman/failure_once';
 import { themeColor } from '../../comman/theme_colors';
 import { IonIcon } from '../../ionic/ion_icon';
 import { WidgetFactory } from '../product';
-import { showFailureOnce } from '../rail_listeners';
 import { FrequentRailLoader } from './frequent_rail_loader';
 
 const t = (key: string) => translationUtils.text(key);

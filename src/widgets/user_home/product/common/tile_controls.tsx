@@ -1,6 +1,7 @@
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 
 import { App } from '../../../../app';
+import { CartFailure } from '../../../../bloc/cart/cart_state';
 import { addToCartContext } from '../../../../bloc/product/add_to_cart_context';
 import { AddToCartDisplayMode } from '../../../../models/product/catalogue_kinds';
 import type { Product } from '../../../../models/product/product';
@@ -8,6 +9,7 @@ import { productRules } from '../../../../models/product/product_rules';
 import type { SKU } from '../../../../models/product/sku';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { AppWidgets } from '../../../comman/app_widgets';
+import { showFailureOnce } from '../../../comman/failure_once';
 import { lazyPart, sheetFailure } from '../../../comman/part_code';
 import { UpdateCartBulkQuantityWidgets } from '../../../comman/update_cart_bulk_quantity';
 import type { TileCartActions } from './tile_cart_control';
@@ -66,15 +68,22 @@ export function handleCartOperations(
 
 /**
  * Marks a change this tile started until the cart holder reports its outcome: the first state it
- * emits once no longer busy. A change that sent nothing ends the mark at once.
+ * emits once no longer busy. A change that sent nothing ends the mark at once. An outcome that is
+ * a failure goes to `onFailure`.
  */
-export function useCartBusy(): [boolean, () => void] {
+export function useCartBusy(onFailure?: (failure: CartFailure) => void): [boolean, () => void] {
   const cart = App.instance.cartBloc;
   const [busy, setBusy] = useState(false);
+  const failed = useRef(onFailure);
+  useEffect(() => {
+    failed.current = onFailure;
+  });
   useEffect(() => {
     if (!busy) return undefined;
-    const stop = cart.subscribe(() => {
-      if (!cart.isBusy) setBusy(false);
+    const stop = cart.subscribe((state) => {
+      if (cart.isBusy) return;
+      setBusy(false);
+      if (state instanceof CartFailure) failed.current?.(state);
     });
     // Queued events start on a later tick; one that sent nothing leaves the holder idle.
     const check = setTimeout(() => {
@@ -93,7 +102,11 @@ export function useTileControls(product: Product, selection: TileSelection): Til
   const context = useViewContext();
   const sku = selection.selectedSKU;
   const heart = useHeart(sku?.id);
-  const [isCartBusy, markBusy] = useCartBusy();
+  // A page words the failures of the cart changes started under its own tag; a tile on a page
+  // with several sections, or on a page come back to, would otherwise fail without a word.
+  const [isCartBusy, markBusy] = useCartBusy((failure) =>
+    showFailureOnce(context, failure, App.instance.cartBloc.errorMessage),
+  );
   // What the tile's last step asked for; it stands only while that step is under way.
   const [asked, setAsked] = useState<number | undefined>(undefined);
   const [bulkOpen, setBulkOpen] = useState(false);
