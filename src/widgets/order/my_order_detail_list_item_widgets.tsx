@@ -38,13 +38,28 @@ function childrenOf(items: (OrderItem | null)[], line: OrderItem): OrderItem[] {
   );
 }
 
-/** What a line's offer lines come to, each at its own price and shown quantity. */
-function offersTotal(offers: OrderItem[], placed: boolean): number {
-  return offers.reduce(
-    (sum, offer) => sum + (offer.sp ?? 0) * ((placed ? offer.qty : offer.allottedQty) ?? 0),
-    0,
+/**
+ * The quantity and the price of a line's offer lines in its nested box, each at its own price. In
+ * the not-supplied list a packed order's box counts the offer units that did not come: the units
+ * that came are billed above, and a box of "× 0" under "Not supplied" told the customer nothing.
+ */
+function offerFigures(
+  offers: OrderItem[],
+  available: boolean,
+  placed: boolean,
+): { qty: number; total: number } {
+  return offers.reduce<{ qty: number; total: number }>(
+    (sum, offer) => {
+      const allotted = offer.allottedQty ?? 0;
+      const qty = placed ? (offer.qty ?? 0) : available ? allotted : (offer.qty ?? 0) - allotted;
+      return { qty: sum.qty + qty, total: sum.total + (offer.sp ?? 0) * qty };
+    },
+    { qty: 0, total: 0 },
   );
 }
+
+/** The box goes from a not-supplied row whose offer units all came. */
+const boxShown = (available: boolean, childQty: number) => available || childQty > 0;
 
 /** The parts every order row is made of, and the list title. */
 export const OrderDetailListItemWidgets = {
@@ -159,9 +174,8 @@ export const OrderDetailListItemWidgets = {
     if (qty <= 0 || line.isOfferItem === true || line.isAddonItem === true) return null;
     const offers = children.filter((entry) => entry.isAddonItem !== true);
     const addons = children.filter((entry) => entry.isAddonItem === true);
-    const child = offers[0];
-    const childQty = offers.reduce((sum, entry) => sum + ((placed ? entry.qty : entry.allottedQty) ?? 0), 0);
-    const childTotal = offersTotal(offers, placed);
+    const { qty: childQty, total: childTotal } = offerFigures(offers, available, placed);
+    const child = boxShown(available, childQty) ? offers[0] : undefined;
     return (
       <Row available={available} testId="staff-order-line">
         <div className="order-item-main">
@@ -253,9 +267,8 @@ export const MyOrderDetailListItemWidgets = {
     const placed = order.status === 'placed';
     const qty = shownQuantity(line, available, placed);
     if (qty <= 0 || line.isOfferItem === true || line.isAddonItem === true) return null;
-    const child = offers[0];
-    const childQty = offers.reduce((sum, offer) => sum + ((placed ? offer.qty : offer.allottedQty) ?? 0), 0);
-    const childTotal = offersTotal(offers, placed);
+    const { qty: childQty, total: childTotal } = offerFigures(offers, available, placed);
+    const child = boxShown(available, childQty) ? offers[0] : undefined;
     const W = OrderDetailListItemWidgets;
     return (
       <Row available={available}>

@@ -186,3 +186,43 @@ describe('the nested offer box of a line with two offer products', () => {
     },
   );
 });
+
+describe('the nested offer box of a line that was not supplied', () => {
+  // Two coffees unlock a free tea and half-price cookies; the shop had no coffee, so neither came.
+  const coffee = (fields: Record<string, unknown> = {}) =>
+    line(1, { pname: 'Coffee', sp: 235, qty: 2, allottedQty: 0, confirmed: false, ...fields });
+  const offer = (id: number, pname: string, sp: number, allottedQty: number) =>
+    line(id, { pname, isOfferItem: true, offerParentItemId: 1, qty: 1, allottedQty, sp });
+  const notSupplied = {
+    staff: (items: readonly unknown[]) =>
+      OrderDetailListItemWidgets.orderItems(false, order('packed', items), false, false, false),
+    customer: (items: readonly unknown[]) =>
+      MyOrderDetailListItemWidgets.orderItems(
+        false,
+        MyOrderDetailResponse.fromJson({ status: 'packed', items }),
+        false,
+        false,
+      ),
+  };
+
+  it.each(['staff', 'customer'] as const)(
+    '%s list: the box counts the offer units that did not come, and goes when they all came',
+    (who) => {
+      const missing = render(
+        <>{notSupplied[who]([coffee(), offer(2, 'Tea', 0, 0), offer(3, 'Cookies', 55, 0)])}</>,
+      );
+      const box = missing.container.querySelector('.order-item-child');
+      expect(box).toHaveTextContent('Tea');
+      expect(box?.querySelector('.order-item-chip')).toHaveTextContent(/^2$/);
+      expect(box?.querySelector('.order-item-price')).toHaveTextContent(/^₹55\.00$/);
+      missing.unmount();
+
+      // One coffee of three was short, and its tea came with the two that were packed.
+      const short = render(
+        <>{notSupplied[who]([coffee({ qty: 3, allottedQty: 2, confirmed: true }), offer(2, 'Tea', 0, 1)])}</>,
+      );
+      expect(short.container.querySelector('.order-item-main .order-item-chip')).toHaveTextContent(/^1$/);
+      expect(short.container.querySelector('.order-item-child')).toBeNull();
+    },
+  );
+});
