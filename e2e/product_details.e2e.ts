@@ -381,6 +381,22 @@ test.describe('adding from the product page', () => {
     const sheet = page.getByRole('dialog', { name: 'Chocolate Truffle Cake' });
     await expect(sheet.getByRole('checkbox', { name: 'Classic box' })).toBeChecked();
     await expect(sheet.getByRole('checkbox', { name: 'Birthday candles' })).toBeChecked();
+    // The single-choice group's other box, greyed while the group is full, is still a ringed circle.
+    const ring = await sheet.getByRole('checkbox', { name: 'Gift box with ribbon' }).evaluate((box) => {
+      const style = getComputedStyle(box);
+      return {
+        width: parseFloat(style.borderLeftWidth),
+        style: style.borderLeftStyle,
+        colour: style.borderLeftColor,
+        fill: style.backgroundColor,
+        row: getComputedStyle(box.parentElement as Element).backgroundColor,
+        round: style.borderRadius,
+      };
+    });
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    expect(ring.style).toBe('solid');
+    expect(ring.round).toBe('50%');
+    expect([ring.fill, ring.row]).not.toContain(ring.colour);
     await sheet.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(sheet.getByRole('alert')).toHaveText('Select at least 2 in Toppings');
     await sheet.getByRole('checkbox', { name: 'Choco chips' }).check();
