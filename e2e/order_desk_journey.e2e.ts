@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demoStaff, startSignedIn } from './helpers/account';
+import { demoStaff, secondPhone, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, openCheckout, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
@@ -9,20 +9,6 @@ import { expect, test } from './helpers/servers';
 
 // The orders customers placed never reached the desk, and after one move at the desk every order
 // opened afterwards kept a spinner and a disabled next-status button until a reload.
-
-/** A second phone, for the member of staff, beside the customer's. */
-async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Asia/Kolkata',
-    locale: 'en-US',
-  });
-  return context.newPage();
-}
 
 /** The customer's order list, opened afresh, and the status its card of `number` shows. */
 async function customerSees(page: Page, number: string, status: string): Promise<void> {

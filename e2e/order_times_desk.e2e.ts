@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { demoStaff, startSignedIn } from './helpers/account';
+import { demoStaff, secondPhone, startSignedIn } from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
 import { asOrderWindow, checkoutPage, forward, openCheckout, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
@@ -14,19 +14,6 @@ import { brokenAcrossLines, DATE_OR_TIME } from './helpers/text_lines';
 // came to more than the subtotal, and showed nothing to collect on a cash-on-delivery order.
 
 test.use({ timezoneId: 'UTC' });
-
-async function staffPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'UTC',
-    locale: 'en-US',
-  });
-  return context.newPage();
-}
 
 /** The amounts of a list of lines, a "Free" line as nothing. */
 async function lineSum(prices: Locator): Promise<number> {
@@ -73,7 +60,7 @@ test('an order paid on delivery: the chosen window on every page, and the desk a
     lastAmount(await details.getByTestId('order-total').textContent()) +
     ((await paidAhead.count()) > 0 ? lastAmount(await paidAhead.first().textContent()) : 0);
 
-  const staff = await startSignedIn(await staffPhone(browser, baseURL), request, servers, demoStaff);
+  const staff = await startSignedIn(await secondPhone(browser, baseURL, 'UTC'), request, servers, demoStaff);
   await openByHistoryEntry(staff, '/adminOrderList');
   const row = shown(staff).locator('.admin-orders__row').filter({ hasText: number });
   await expect(row).toContainText(window.split(', ').at(-1) ?? window);

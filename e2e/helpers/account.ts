@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../../server/core/request_log';
 import { openByHistoryEntry } from './history_entry';
@@ -164,4 +164,22 @@ export async function recorded(
     `${servers.standInUrl}/__test/requests?path=${encodeURIComponent(prefix)}`,
   );
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+/** A second phone beside the customer's, for the member of staff at the desk. */
+export async function secondPhone(
+  browser: Browser,
+  baseURL: string | undefined,
+  timezoneId = 'Asia/Kolkata',
+): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId,
+    locale: 'en-US',
+  });
+  return context.newPage();
 }
