@@ -15,6 +15,7 @@ import {
   logged,
   openCart,
   OUT_OF_STOCK_LINE,
+  OVER_STOCK_LINE,
   quantityOf,
   RIVERSIDE,
   row,
@@ -34,7 +35,7 @@ test('the app-bar cart button opens the cart: rows, the unavailable box, amounts
   servers,
 }) => {
   await withoutVolumePricing(request, servers);
-  await homeWithDemoCart(page, request, servers, undefined, [OUT_OF_STOCK_LINE]);
+  await homeWithDemoCart(page, request, servers, undefined, [OUT_OF_STOCK_LINE, OVER_STOCK_LINE]);
   // 2 bananas, 1 mango, 6 egg packs, 2 coffee with 1 free tea, 3 sambar powder, 1 turmeric, 1 cake.
   await expect(cartButton(page)).toHaveAccessibleName('Cart, 17 items');
   await expect(page.getByRole('button', { name: /17 items \|/ })).toBeVisible();

@@ -62,11 +62,11 @@ test('a covered checkout, shown again after the cart changed, lists each shipmen
 }) => {
   await withoutVolumePricing(request, servers);
   await openCheckout(page, request, servers);
-  // A later page opens the cart over the checkout; there the eggs go from 6 to 4.
+  // A later page opens the cart over the checkout; there the eggs go from 4 to 2.
   await openByHistoryEntry(page, '/cart');
   const cart = shown(page);
   const eggs = cart.locator('article.cart-row', { hasText: 'Farm Eggs' });
-  for (const quantity of ['5', '4']) {
+  for (const quantity of ['3', '2']) {
     await eggs.getByRole('button', { name: 'Decrease quantity Farm Eggs 12 pcs' }).click();
     await expect(eggs.getByRole('button', { name: `Quantity ${quantity}` })).toBeVisible();
   }
@@ -84,7 +84,7 @@ test('a covered checkout, shown again after the cart changed, lists each shipmen
         )
     ).map(([name, quantity, amount]) => [name, { units: units(quantity), amount }]),
   );
-  expect(rows.get('Farm Eggs 12 pcs')).toEqual({ units: 4, amount: '₹344.00' });
+  expect(rows.get('Farm Eggs 12 pcs')).toEqual({ units: 2, amount: '₹172.00' });
 
   // Shown again over a changed cart, the checkout asks its charges again and redraws its
   // shipments: read them once that answer is in and both are back.

@@ -36,6 +36,12 @@ export interface ExtraLine {
 export const OUT_OF_STOCK_LINE: ExtraLine = { skuId: 30051, qty: 1 };
 
 /**
+ * The demo's Farm Eggs twelve-packs raised to 6 while the shop has 4 left: the line for flows about
+ * asking for more than the shop holds (it sets the demo's own eggs line).
+ */
+export const OVER_STOCK_LINE: ExtraLine = { skuId: 30362, qty: 6 };
+
+/**
  * Starts the app on a one-location store (it goes straight home), gives this browser's device the
  * demo cart (and any extra lines) and starts again, so the cart holder reads it at start.
  */
@@ -108,6 +114,23 @@ export async function seedDeviceCart(
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   return deviceId ?? '';
+}
+
+/**
+ * Gives `mobile`'s saved Riverside cart the demo cart and the extra lines, as if saved on another
+ * device: a sign-in joins the device's cart to it.
+ */
+export async function seedSavedCart(
+  request: APIRequestContext,
+  servers: Servers,
+  mobile: string,
+  extraLines: ExtraLine[] = [],
+): Promise<void> {
+  await control(request, servers, 'PUT', '/__test/carts/demo', {
+    mobile,
+    storeLocationId: RIVERSIDE,
+    extraLines,
+  });
 }
 
 export const cartButton = (page: Page) => page.getByRole('button', { name: /^Cart, \d+ items$/ });

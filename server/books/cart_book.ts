@@ -75,12 +75,24 @@ export const ownerOfUser = (mobile: string) => `user:${mobile}`;
 export const ownerOfDevice = (deviceId: string) => `device:${deviceId}`;
 const cartKey = (owner: string, locationId: number) => `${owner}@${locationId}`;
 
-/** The demo's lines of one location, then any extra seeds, with new ids from the book. */
+/**
+ * The demo's lines of one location, then any extra seeds, with new ids from the book. An extra
+ * seed of a SKU that a plain demo line holds sets that line's quantity, as the cart keeps one line
+ * per SKU and add-on choice.
+ */
 export function demoLines(book: CartBook, locationId: number, extra: readonly SeedLine[] = []): CartLine[] {
   const stamp = '2026-01-05T10:00:00.000Z';
   const lines: CartLine[] = [];
   let parent: CartLine | undefined;
   for (const seed of [...(demoCustomerCarts()[locationId] ?? []), ...extra]) {
+    const plain = !seed.offer && (seed.addons ?? []).length === 0;
+    const same = plain
+      ? lines.find((line) => !isOfferLine(line) && line.skuId === seed.skuId && line.addons.length === 0)
+      : undefined;
+    if (same) {
+      same.qty = seed.qty;
+      continue;
+    }
     const line: CartLine = {
       id: book.nextLineId++,
       skuId: seed.skuId,
@@ -192,6 +204,21 @@ function offerTerms(cart: StoredCart, line: CartLine) {
 export function lineAvailable(line: CartLine, catalogue: Catalogue): boolean {
   const entry = catalogue.get(line.skuId);
   return entry !== undefined && entry.product.unavailable !== true && stockOf(entry) > 0;
+}
+
+/** Whether a line asks for more units than the shop has left. */
+export function exceedsStock(line: CartLine, catalogue: Catalogue): boolean {
+  return line.qty > stockOf(catalogue.get(line.skuId));
+}
+
+/**
+ * The lines the shop cannot send as they stand: gone from the catalogue, out of stock, or asking
+ * for more units than are left.
+ */
+export function unservableLines(cart: StoredCart, catalogue: Catalogue): CartLine[] {
+  return cart.lines.filter(
+    (line) => line.qty > 0 && (!lineAvailable(line, catalogue) || exceedsStock(line, catalogue)),
+  );
 }
 
 /** The lines an order would carry: available, with a quantity. */

@@ -8,7 +8,7 @@ import type { RouteContext } from '../core/context';
 import { deliveryWindows, hostWalletOption, paymentOptionsFor, pickupWindows } from '../fixtures/carts';
 import type { JsonObject } from '../fixtures/retailer';
 import type { StoredCart } from './cart_book';
-import { payableLines } from './cart_book';
+import { exceedsStock, lineAvailable, payableLines } from './cart_book';
 import { addressArea, areaOf, deliverySlotIdBase, type Slot, upcomingSlots } from './delivery';
 import { type Bill, billOf, type ChargeChoices } from './money';
 import type { CartScope } from './scope';
@@ -58,10 +58,29 @@ function slotAt(slots: Slot[], start: string | null | undefined, end: string | n
   return slots.find((slot) => asWire(slot.startsAt) === start && asWire(slot.endsAt) === end) ?? null;
 }
 
+/**
+ * Refuses an order that takes more units of a line than the shop has left: it would promise, and
+ * charge for, goods that are not there. An order of the shopping list alone takes no line.
+ */
+function checkStock(ctx: RouteContext, scope: CartScope, cart: StoredCart, body: PlaceOrderBody) {
+  if (body.onlyShoppingList) return;
+  const over = cart.lines.find(
+    (line) => exceedsStock(line, scope.catalogue) && lineAvailable(line, scope.catalogue),
+  );
+  if (!over) return;
+  const entry = scope.catalogue.get(over.skuId);
+  const name = [entry?.product.name, entry?.sku.name].filter(Boolean).join(' ');
+  const left = entry?.sku.stockQty as number;
+  throw ctx.errors.badRequest(
+    `Only ${left} of ${name} ${left === 1 ? 'is' : 'are'} left. Lower it in your cart to place the order.`,
+  );
+}
+
 /** The order's checks, in the order a person at the counter would make them; each fails with a 400. */
 export function checkOrder(ctx: RouteContext, scope: CartScope, cart: StoredCart, body: PlaceOrderBody) {
   const lines = payableLines(cart, scope.catalogue);
   if (lines.length === 0 && !body.onlyShoppingList) throw ctx.errors.badRequest('Your cart is empty');
+  checkStock(ctx, scope, cart, body);
   const offered = offeredPaymentOptions(ctx, body.isSelfPickup === true);
   if (!offered.some((option) => option.paymentOpt === body.paymentOptCode)) {
     throw ctx.errors.badRequest(

@@ -4,7 +4,7 @@ import { CartItemResponse } from '../../src/data/models/response/cart/cart_item_
 import { CartPromotions } from '../../src/data/models/response/cart/cart_promotions';
 import { CartResponse } from '../../src/data/models/response/cart/cart_response';
 import type { CartItem } from '../../src/models/cart/cart_item';
-import { outOfStockSeedLine } from '../fixtures/carts';
+import { outOfStockSeedLine, overStockSeedLine } from '../fixtures/carts';
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
 import { send, signInThroughApi, standInForFile } from '../testing';
@@ -63,7 +63,7 @@ describe('carts per owner and location', () => {
     // The demo's first checkout must not open on a line it cannot deliver.
     expect(lines(served).filter((line) => line.unavailable === true)).toEqual([]);
     expect(bySku.get(30362)).toMatchObject({
-      qty: 6,
+      qty: 4,
       availableQty: 4,
       unavailable: false,
       piecesPerPack: 12,
@@ -224,8 +224,18 @@ describe('changing and removing lines', () => {
   });
 
   it('keeps a line above the stock from growing, lets it come down and refuses 0', async () => {
-    const headers = await signedIn();
-    const eggs = lines(await cart(headers)).find((line) => line.skuId === 30362);
+    // The seed's eggs above the stock set the demo's own eggs line: still one line of them.
+    const seeded = await call(
+      'PUT',
+      '/__test/carts/demo',
+      {},
+      { deviceId: 'device-over-stock', storeLocationId: RIVERSIDE, extraLines: [overStockSeedLine] },
+    );
+    expect(seeded.status, JSON.stringify(seeded.body)).toBe(200);
+    const headers = guest('device-over-stock');
+    const all = lines(await cart(headers)).filter((line) => line.skuId === overStockSeedLine.skuId);
+    expect(all.map((line) => [line.qty, line.availableQty])).toEqual([[6, 4]]);
+    const eggs = all[0];
     const url = `${ITEM}${eggs?.id}`;
     const refused = await write('PUT', url, headers, { qty: 7, lastUpdatedAt: eggs?.lastUpdatedAt });
     expect(refused.itemAddRemoveCount).toBe(0);

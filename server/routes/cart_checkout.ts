@@ -7,8 +7,8 @@ import {
   demoLines,
   ownerOfDevice,
   ownerOfUser,
-  payableLines,
   peekCart,
+  unservableLines,
 } from '../books/cart_book';
 import { offeredPaymentOptions } from '../books/checkout';
 import {
@@ -139,9 +139,7 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
     allowedPayments: allowed,
     pickupSlots: slotDays(upcomingSlots(pickupWindows, deliverySlotIdBase + 500)),
     minOrdAndDeliveryCharges: deliveryBands.map((band) => ({ ...band })),
-    unavailableItems: cart.lines
-      .filter((line) => line.qty > 0 && !payableLines(cart, scope.catalogue).includes(line))
-      .map((line) => line.id),
+    unavailableItems: unservableLines(cart, scope.catalogue).map((line) => line.id),
     ...(scope.caller && {
       loyaltyWallet: {
         balance: wallet.points,
@@ -156,9 +154,20 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
 }
 
 const demoCartSeed = z.object({
-  deviceId: z.string().regex(/^[A-Za-z0-9._-]{1,100}$/),
+  /** The guest device whose cart it becomes, or the user's number (the saved cart) instead. */
+  deviceId: z
+    .string()
+    .regex(/^[A-Za-z0-9._-]{1,100}$/)
+    .optional(),
+  mobile: z
+    .string()
+    .regex(/^\d{10}$/)
+    .optional(),
   storeLocationId: z.number().int(),
-  /** Lines put after the demo's, as given: also SKUs the shop cannot supply now. */
+  /**
+   * Lines put after the demo's, as given: also SKUs the shop cannot supply now. One of a SKU that a
+   * plain demo line holds sets that line's quantity instead.
+   */
   extraLines: z
     .array(z.object({ skuId: z.number().int().positive(), qty: z.number().int().positive() }))
     .max(20)
@@ -185,11 +194,18 @@ export const cartCheckoutRoutes: RouteModule = (app, ctx) => {
 
   if (!ctx.options.testRoutes) return;
 
-  /** Gives a guest device the demo customer's cart of a location, and the extra lines asked for. */
+  /**
+   * Gives a guest device (or a user's saved cart) the demo customer's cart of a location, and the
+   * extra lines asked for.
+   */
   app.put('/__test/carts/demo', (request) => {
     const body = parseBody(demoCartSeed, request);
+    if ((body.deviceId === undefined) === (body.mobile === undefined)) {
+      throw ctx.errors.badRequest('name either a deviceId or a mobile');
+    }
     const book = ctx.state.slot(cartBookSlot.name, cartBookSlot.init);
-    const cart = cartOf(book, ownerOfDevice(body.deviceId), body.storeLocationId);
+    const owner = body.mobile !== undefined ? ownerOfUser(body.mobile) : ownerOfDevice(body.deviceId ?? '');
+    const cart = cartOf(book, owner, body.storeLocationId);
     cart.lines = demoLines(book, body.storeLocationId, body.extraLines);
     return { lines: cart.lines.length };
   });

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
+import { CartResponse } from '../../src/data/models/response/cart/cart_response';
 import { DeliveryOptionResponse } from '../../src/data/models/response/cart/delivery_option_response';
 import { MyOrderDetailResponse } from '../../src/data/models/response/orders/my_order_detail_response';
 import { PlaceOrderResponse } from '../../src/data/models/response/orders/place_order_response';
 import { PaymentCompleteResponse } from '../../src/data/models/response/payment/payment_complete_response';
 import { PaymentInitiateResponse } from '../../src/data/models/response/payment/payment_initiate_response';
+import { overStockSeedLine } from '../fixtures/carts';
 import { awaitingPaymentOrderId } from '../fixtures/orders_to_pay';
 import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
@@ -68,6 +70,17 @@ async function deliveryOrder(headers: Headers, extra: Record<string, unknown> = 
 
 const cartLines = async (headers: Headers) =>
   ((await call('GET', CART, headers)).body.items as unknown[] | undefined)?.length ?? 0;
+
+/** Every order placed at checkout so far, through the cart-payment control route (a stranger's cart). */
+const placedAtCheckout = async () =>
+  (
+    await call(
+      'PUT',
+      '/__test/carts/payment',
+      {},
+      { mobile: '9000000001', storeLocationId: RIVERSIDE, payment: 'none' },
+    )
+  ).body.orders as number[];
 
 describe('placing an order', () => {
   it('places one order per key, empties the cart and shows it to its owner only', async () => {
@@ -176,6 +189,54 @@ describe('placing an order', () => {
     const after = await served();
     expect(asOrdered(after)).toEqual(asOrdered(before));
     expect(goods(after)).toBe(billed);
+  });
+
+  it('names a line above the stock among the unavailable items and takes neither its order nor its payment until it is lowered', async () => {
+    const headers = await customer();
+    const seeded = await call(
+      'PUT',
+      '/__test/carts/demo',
+      {},
+      { mobile: demoCustomerMobile, storeLocationId: RIVERSIDE, extraLines: [overStockSeedLine] },
+    );
+    expect(seeded.status, JSON.stringify(seeded.body)).toBe(200);
+    const eggsLine = async () =>
+      CartResponse.fromJson((await call('GET', CART, headers)).body).items?.find(
+        (line) => line?.skuId === overStockSeedLine.skuId,
+      );
+    const eggs = await eggsLine();
+    expect([eggs?.qty, eggs?.availableQty]).toEqual([6, 4]);
+    expect((await optionsOf(headers)).unavailableItems).toEqual([eggs?.id]);
+
+    const before = await cartLines(headers);
+    const ordersBefore = await placedAtCheckout();
+    const order = await deliveryOrder(headers);
+    const online = await deliveryOrder(headers, { paymentOptCode: 'razorpay' });
+    for (const [url, body] of [
+      [ORDERS, order],
+      [`${CART}/startpayment`, { ...online, checkoutMode: 'web', areaId: 201 }],
+    ] as const) {
+      const refused = await call('POST', url, headers, body);
+      expect(refused.status, url).toBe(400);
+      expect(refused.body.message).toBe(
+        'Only 4 of Farm Eggs 12 pcs are left. Lower it in your cart to place the order.',
+      );
+    }
+    expect(await cartLines(headers)).toBe(before);
+    expect(await placedAtCheckout()).toEqual(ordersBefore);
+
+    const lowered = await call('PUT', `${CART}/cartItem/${eggs?.id}`, headers, {
+      qty: 4,
+      lastUpdatedAt: eggs?.lastUpdatedAt,
+    });
+    expect(lowered.status, JSON.stringify(lowered.body)).toBe(200);
+    expect((await optionsOf(headers)).unavailableItems).toEqual([]);
+    const placed = await call('POST', ORDERS, headers, order);
+    expect(placed.status, JSON.stringify(placed.body)).toBe(200);
+    const detail = MyOrderDetailResponse.fromJson(
+      (await call('GET', `${ORDERS}/me/${PlaceOrderResponse.fromJson(placed.body).orderId}`, headers)).body,
+    );
+    expect(detail.items?.find((item) => item?.skuId === overStockSeedLine.skuId)?.qty).toBe(4);
   });
 
   it('places an order of the shopping list alone without the minimum, and keeps the cart for later', async () => {
