@@ -343,10 +343,11 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
     };
   });
   const amounts = seededAmounts(items, { delivery: order.deliveryFee, promo: order.promoDiscount });
-  // The desk's orders came in within the last hour, a minute apart for each hour of the fixture.
-  const shift = now - Date.parse('2026-01-05T12:00:00.000Z');
-  const minutes = (Date.parse('2026-01-05T12:00:00.000Z') - Date.parse(order.placedDate)) / 60;
-  const placed = new Date(now - minutes).toISOString();
+  // The desk's orders came in within the last hour, a minute apart for each hour of the fixture;
+  // their deliveries are brought as near in the same way, so none reads as delivered before it
+  // was ordered.
+  const sinceDemo = (at: string) => (Date.parse('2026-01-05T12:00:00.000Z') - Date.parse(at)) / 60;
+  const placed = new Date(now - sinceDemo(order.placedDate)).toISOString();
   const due = dueWindow(Date.parse(placed), order.isSelfPickup, order.id);
   const detail: JsonObject = {
     id: order.id,
@@ -366,7 +367,7 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
     instruction: order.instruction ?? '',
     comments: order.comments ?? '',
     ...(order.deliveredDate && {
-      deliveredDate: new Date(Date.parse(order.deliveredDate) + shift).toISOString(),
+      deliveredDate: new Date(now - sinceDemo(order.deliveredDate)).toISOString(),
     }),
     updatedAt: placed,
     ...(order.appliedCoupon && { appliedCoupon: order.appliedCoupon }),

@@ -94,6 +94,19 @@ describe('staff order desk', () => {
       expect(windows).toContain(`${shopTime(slot.startTime)}-${shopTime(slot.endTime)}`);
       expect(Date.parse(slot.startTime)).toBeGreaterThan(Date.parse(order?.placedDate ?? ''));
     }
+
+    // The finished ones were delivered after they were ordered, and not in the future.
+    const finished = OrderListResponse.fromJson(
+      (await call('GET', listUrl({ locId: String(RIVERSIDE), skip: 0, limit: 10 }, ['delivered']), staff))
+        .body,
+    ).orders;
+    const seeded = (finished ?? []).filter((order) => order?.orderNumber?.startsWith('GL-920'));
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const order of seeded) {
+      const delivered = Date.parse(order?.deliveredDate ?? '');
+      expect(delivered).toBeGreaterThan(Date.parse(order?.placedDate ?? ''));
+      expect(delivered).toBeLessThanOrEqual(Date.now());
+    }
   });
 
   it('refuses customers, staff of another location and guests on every staff route', async () => {
