@@ -283,6 +283,34 @@ test('the bulk sheet sets a quantity, removes on 0 and sends nothing for a fract
   await expect(row(page, sambar)).toHaveCount(0);
 });
 
+test('a cart read that fails on opening says so with Retry, not that the cart is empty, and Retry shows the lines', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await withoutVolumePricing(request, servers);
+  await homeWithDemoCart(page, request, servers);
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: CART,
+    kind: 'status',
+    status: 500,
+  });
+  await openCart(page);
+  await expect(page.getByRole('alert')).toHaveText(
+    'The store could not finish this request. Please try again.',
+  );
+  await expect(page.getByText('Your cart is empty')).toHaveCount(0);
+  // Nothing on the page shows what Clear would throw away.
+  await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/cart_read_failed.png' });
+  await control(request, servers, 'DELETE', '/__test/faults');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(row(page, 'Banana Robusta 1 kg')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+});
+
 test('with promotions failing at start every cart control still works', async ({
   page,
   request,

@@ -49,6 +49,7 @@ import { translationUtils } from '../../../utils/translation/global_translations
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { showFailureOnce } from '../../../widgets/comman/failure_once';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { CodeFailureNotice, useListCode } from '../../../widgets/comman/part_code';
 import { ProductCollectionWidget } from '../../../widgets/comman/product_collection_widget';
@@ -109,6 +110,8 @@ export function CartScreen() {
   // Until the page's first read has answered, the list held may be an old one: the loader shows
   // instead of an empty cart.
   const [readOnce, setReadOnce] = useState(false);
+  // A read that failed with no lines on the page: the cart is unknown, not empty.
+  const [readFailed, setReadFailed] = useState(false);
   // The order summary opens from here only for a retry this page started; the checkout opens its own.
   const retryStarted = useRef(false);
   // The page's own history entry. The router shows a kept page again when "/cart" is opened anew,
@@ -181,6 +184,7 @@ export function CartScreen() {
   useBlocListener(cart, (state: CartState) => {
     if (state instanceof GetCartSuccess || state instanceof CartFailure) setReadOnce(true);
     if (state instanceof GetCartSuccess) {
+      setReadFailed(false);
       setUnavailableLines(unavailableLinesOf());
       setAvailableLines(cart.availableCartItems);
       setNavigateToImageOrder(imageOrderWanted());
@@ -198,7 +202,9 @@ export function CartScreen() {
       cart.getAllCart();
       AppUtils.navigateUserHomePage(context);
     } else if (state instanceof CartFailure) {
-      if (cart.pageTag === 'cart') showFailureOnce(context, state, cart.errorMessage);
+      // With no lines on the page the failure takes the empty cart's place, which says it.
+      if (availableLines.length === 0) setReadFailed(true);
+      else if (cart.pageTag === 'cart') showFailureOnce(context, state, cart.errorMessage);
     } else if (state instanceof PlaceOrderFailure) {
       // Whichever page sent the order (this page's status check or the checkout above it), the
       // payment status says why it did not go.
@@ -289,7 +295,8 @@ export function CartScreen() {
       .catch(() => undefined);
   };
 
-  const canClear = (cart.cartResponse?.items?.length ?? 0) > 0 && cart.cartItemCount > 0;
+  // A cart the page could not read is not cleared unseen.
+  const canClear = !readFailed && (cart.cartResponse?.items?.length ?? 0) > 0 && cart.cartItemCount > 0;
   const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
   const hasRows = availableLines.length > 0 && (cart.cartResponse?.items?.length ?? 0) > 0;
 
@@ -389,7 +396,17 @@ export function CartScreen() {
                 </Fragment>
               ) : null}
             </section>
-          ) : cart.isCartLoading || !readOnce ? null : (
+          ) : cart.isCartLoading || !readOnce ? null : readFailed ? (
+            <ListPlaceholder
+              kind="error"
+              message={t(cart.errorMessage ?? 'err_internal_server')}
+              onRetry={() => {
+                setReadFailed(false);
+                setReadOnce(false);
+                start();
+              }}
+            />
+          ) : (
             <div className="cart-screen__empty">
               <img src={emptyCartPicture} alt="" />
               <p style={{ fontSize: font(30) }}>{t('err_empty_cart')}</p>
