@@ -8,6 +8,7 @@ import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { snackBar } from './helpers/snack_bar';
 import { control, faultOnce, pendingCode } from './helpers/stand_in';
+import { brokenAcrossLines } from './helpers/text_lines';
 
 const ORDERS = '/account/api/v1/orders';
 /** The home page shows a signed-in customer's own orders; only the desk's requests count here. */
@@ -384,6 +385,34 @@ test('every visit of the desk asks afresh; a failed flow or order says so in pla
   await shown(page).getByRole('button', { name: 'Retry' }).click();
   await expect(shown(page).locator('ion-title')).toHaveText('Order GL-920005');
   await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
+});
+
+test.describe('the desk on a 320 x 568 phone in Tamil', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // The status of a finished order is long in Tamil: it took the row's head from the order
+  // number, which broke after "GL-".
+  test('every order number stays on one line beside its status', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await openByHistoryEntry(page, '/adminOrderList');
+    await expect(row(page, 'GL-920001')).toBeVisible();
+    const tabs = shown(page).getByRole('tab');
+    await tabs.last().click();
+    await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, 'GL-920010')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/staff_desk_finished_tamil_320.png' });
+    const numbers = shown(page).locator('.admin-orders__row .order-row-number');
+    await expect(numbers.first()).toHaveText(/^GL-\d+$/);
+    expect(await brokenAcrossLines(numbers, /GL-\d+/)).toEqual([]);
+  });
 });
 
 test.describe('who may not use the desk', () => {
