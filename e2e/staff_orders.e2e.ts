@@ -222,6 +222,31 @@ test.describe('order desk', () => {
     await expect.poll(async () => (await adminListQueries(request, servers)).at(-1)).toMatch(/^0:/);
   });
 
+  test('a placed order with every line unticked is not confirmed: the desk is told to cancel it instead', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await atDesk(first, request, servers);
+    await row(page, 'GL-920001').click();
+    const boxes = shown(page).getByRole('checkbox');
+    await expect(boxes.first()).toBeVisible();
+    for (const box of await boxes.all()) if (await box.isChecked()) await box.uncheck();
+    const next = shown(page).locator('.admin-order__next');
+    const move = await next.textContent();
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await next.click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    expect(await snackBar(page)).toBe('No item is ticked. To supply nothing, cancel the order.');
+    // The order stays placed, on its page, with the same move still offered.
+    await expect(next).toBeEnabled();
+    await expect(next).toHaveText(move ?? '');
+    const writes = (await recorded(request, servers, ORDERS)).filter((entry) => entry.method !== 'GET');
+    expect(writes.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      `POST ${ORDERS}/920001/reprocess`,
+    ]);
+  });
+
   test('a double tap on the move sends one change', async ({ page: first, request, servers }) => {
     const page = await atDesk(first, request, servers);
     await row(page, 'GL-920005').click();

@@ -171,8 +171,14 @@ describe('staff order desk', () => {
       await reprocess({ confirmedItems: ids, lastUpdatedAt: '2020-01-01T00:00:00.000Z' }),
       await reprocess({ confirmedItems: [...ids, 1], lastUpdatedAt: before.updatedAt }),
       await reprocess({ confirmedItems: 'all', lastUpdatedAt: before.updatedAt }),
+      // Nothing to pack (an offer line alone follows its parent): the shop cancels instead.
+      await reprocess({ confirmedItems: [], lastUpdatedAt: before.updatedAt }),
+      await reprocess({ confirmedItems: offerIds, lastUpdatedAt: before.updatedAt }),
     ];
-    expect(refused.map((reply) => reply.status)).toEqual([400, 409, 400, 400]);
+    expect(refused.map((reply) => reply.status)).toEqual([400, 409, 400, 400, 400, 400]);
+    expect(refused[4]?.body).toMatchObject({
+      message: 'No item is ticked. To supply nothing, cancel the order.',
+    });
 
     const all = OrderReprocessResponse.fromJson(
       (

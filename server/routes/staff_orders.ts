@@ -114,7 +114,15 @@ function reprocess(ctx: RouteContext, order: OrderRecord, body: z.output<typeof 
   const known = new Set(items.map((item) => item.id as number));
   const unknown = body.confirmedItems.find((id) => !known.has(id));
   if (unknown !== undefined) throw ctx.errors.badRequest(`Line ${unknown} is not a line of this order`);
-  confirmLines(order, new Set(body.confirmedItems));
+  // An order none of whose lines can be packed would go on to bill its delivery for an empty bag;
+  // the shop cancels it instead, which also gives back what was paid.
+  const ticked = new Set(body.confirmedItems);
+  const packsSomething = items.some(
+    (item) =>
+      item.isOfferItem !== true && item.offerParentItemId === undefined && ticked.has(item.id as number),
+  );
+  if (!packsSomething) throw ctx.errors.badRequest('No item is ticked. To supply nothing, cancel the order.');
+  confirmLines(order, ticked);
   const detail = order.detail;
   return {
     deliveryFee: detail.deliveryFee,
