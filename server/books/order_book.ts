@@ -397,9 +397,12 @@ function seededBook(): OrderBook {
   book.orders.push(...orderSeeds().map((seed) => historyRecord(seed, now)));
   book.orders.push(...deskOrders().map((order) => deskRecord(order, now)));
   for (const seed of awaitingPaymentOrders()) {
+    const placedAt = now - seed.hoursAgo * 3600_000;
+    const placed = new Date(placedAt).toISOString();
+    const due = dueWindow(placedAt, seed.request.isSelfPickup === true, seed.id);
     const catalogue = catalogueOf(seed.locationId);
     const billed = seed.lines.map((line) => ({
-      line: { ...line, addons: [], createdAt: seed.createdAt, lastUpdatedAt: seed.createdAt },
+      line: { ...line, addons: [], createdAt: placed, lastUpdatedAt: placed },
       unitPrice: (catalogue.get(line.skuId)?.sku.sp as number | undefined) ?? 0,
       addonPrice: 0,
       freeQty: 0,
@@ -421,7 +424,8 @@ function seededBook(): OrderBook {
         request: seed.request,
         items,
         amounts,
-        placedAt: seed.createdAt,
+        placedAt: placed,
+        ...(due && { window: { start: due.startsAt.toISOString(), end: due.endsAt.toISOString() } }),
         paidOnline: false,
         awaitingPayment: true,
       }),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { InAppMessageResponse } from '../../src/data/models/response/account/in_app_message_response';
 import { MyOrderDetailResponse } from '../../src/data/models/response/orders/my_order_detail_response';
@@ -45,6 +45,38 @@ describe('customer orders', () => {
     // Temple Street's order and the archived ones are not in the Riverside lists.
     expect(completed.orders?.map((order) => order?.id)).not.toContain(5003);
     expect((await list(token, { ...open, orderStage: 'all', skip: 0, limit: 50 })).totalOrders).toBe(17);
+  });
+
+  describe('the recent list', () => {
+    afterEach(() => vi.useRealTimers());
+    const recent = { locId: '101', skip: 0, limit: 50, recentOrdersOnly: true, orderStage: 'all' };
+
+    it('holds the order waiting for its payment as placed lately, with the window it is due in', async () => {
+      const token = await signIn(demoCustomerMobile);
+      const asked = Date.now();
+      const waiting = (await list(token, recent)).orders?.find(
+        (order) => order?.id === awaitingPaymentOrderId,
+      );
+      const placed = Date.parse(waiting?.placedDate ?? '');
+      expect(asked - placed).toBeGreaterThanOrEqual(0);
+      expect(asked - placed).toBeLessThan(86_400_000);
+      const slot = (await detail(token, awaitingPaymentOrderId)).expectedDeliverySlot;
+      expect(Date.parse(slot?.startTime ?? '')).toBeGreaterThan(placed);
+      expect(Date.parse(slot?.endTime ?? '')).toBeGreaterThan(Date.parse(slot?.startTime ?? ''));
+    });
+
+    it('leaves out orders placed before the months the store keeps in view', async () => {
+      // The book is seeded four months back, so by today every order in it is older than three months.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(Date.now() - 122 * 86_400_000);
+      await call('POST', '/__test/reset');
+      const then = await list(await signIn(demoCustomerMobile), recent);
+      vi.useRealTimers();
+      const token = await signIn(demoCustomerMobile);
+      const now = await list(token, recent);
+      const all = await list(token, { ...recent, recentOrdersOnly: false });
+      expect([then.totalOrders, now.totalOrders, all.totalOrders]).toEqual([17, 0, 17]);
+    });
   });
 
   it('answers the orders waiting for an online payment with what is due', async () => {

@@ -22,7 +22,7 @@ import {
   requireCurrentVersion,
 } from '../core/validation';
 import { trackingPagePath } from '../fixtures/order_history';
-import type { JsonObject } from '../fixtures/retailer';
+import { type JsonObject, storeRecord } from '../fixtures/retailer';
 
 const MY_ORDERS = '/account/api/v1/orders/me';
 const RATING = '/account/api/v1/rating';
@@ -90,12 +90,25 @@ const trackingPage = (awb: string) => `<!doctype html>
 <li>Picked up from Greenleaf Riverside</li><li>In transit to Coimbatore hub</li><li>Out for delivery</li>
 </ol></body></html>`;
 
+// The recent lists reach back as far as the store keeps orders in the customer's view.
+function recentSince(now: Date): number {
+  const general = storeRecord().generalSetting as JsonObject;
+  const since = new Date(now);
+  since.setUTCMonth(since.getUTCMonth() - Number(general.orderRetainPeriodInMonths ?? 3));
+  return since.getTime();
+}
+
+const placedAtOf = (order: OrderRecord) =>
+  Date.parse(String(order.detail.placedDate ?? order.detail.createdAt));
+
 export const orderRoutes: RouteModule = (app, ctx) => {
   app.get(MY_ORDERS, (request) => {
     const { criteria: asked = {} } = parseQuery(listQuery, request);
     const { orders } = callerOrders(ctx, request);
+    const since = asked.recentOrdersOnly ? recentSince(new Date()) : undefined;
     const matching = orders.filter((order) => {
       if (order.archivedYear !== undefined) return false;
+      if (since !== undefined && !(placedAtOf(order) >= since)) return false;
       if (asked.locId !== undefined && order.locationId !== Number(asked.locId)) return false;
       if (asked.orderStage === 'open') return !isFinished(order.detail);
       if (asked.orderStage === 'completed') return isFinished(order.detail);
