@@ -399,6 +399,53 @@ for (const [failure, fail, said] of [
   });
 }
 
+// A failed charges answer after a change of payment left the earlier choice's bill in place, or
+// no bill at all, with Place order greyed and nothing to ask again with once the snack bar went.
+test('a failed bill after a change of payment says so in place, and Retry brings the bill of that choice', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const posts = orderPosts(page);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+  const block = screen.getByTestId('amount-block');
+  await expect(block.getByText('Payment fee')).toBeVisible();
+  const byCard = lastAmount(await block.getByTestId('amount-bill').textContent());
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: '/account/api/v1/carts/current/charges',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  const failed = screen.getByTestId('checkout-charges-failed');
+  await expect(failed.getByRole('alert')).toHaveText(
+    /^The bill for this order could not be worked out\. .*try again/i,
+  );
+  await expect(block).toHaveCount(0);
+  await expect(screen.getByRole('radio', { name: /Cash on delivery/ })).toBeChecked();
+  // The snack bar says it too, over the foot of the page, until it goes.
+  await expect(page.locator('ion-toast.snack-bar')).toBeHidden();
+  await failed.getByRole('button', { name: 'Retry' }).scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_charges_failed.png' });
+
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(failed).toHaveCount(0);
+  // Cash on delivery adds ₹15 where a card adds ₹5: the bill is the cash choice's own.
+  await expect
+    .poll(async () => cents(lastAmount(await block.getByTestId('amount-bill').textContent())))
+    .toBe(cents(byCard) + cents(10));
+  await expect(screen.getByRole('radio', { name: /Cash on delivery/ })).toBeChecked();
+  expect(posts).toHaveLength(0);
+});
+
 test('a failed options load after a change keeps every choice, and Retry asks for those choices', async ({
   page,
   request,

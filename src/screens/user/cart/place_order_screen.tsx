@@ -288,7 +288,16 @@ function CheckoutVisit({
         <CouponCard state={state} />
       ) : null}
       {last && state.isCouponApplied && !loading ? <CouponCard state={state} /> : null}
-      {last && state.cartCharges && state.cartCharges.cartSubTotal > 0 ? (
+      {/* A bill of earlier choices is no bill of these: the failure takes its place, with Retry. */}
+      {last && state.hasChargesError && !loading ? (
+        <Card testId="checkout-charges-failed">
+          <ListPlaceholder
+            kind="error"
+            message={`${t('err_bill_not_loaded')} ${t(state.chargesErrorText)}`}
+            onRetry={() => void state.getOrderCharges()}
+          />
+        </Card>
+      ) : last && state.cartCharges && state.cartCharges.cartSubTotal > 0 ? (
         <div className="checkout-amounts" style={{ background: themeColor('GeneralWhite') }}>
           {OrderDetailAmountWidgets.cartAmountDetails(state.cartCharges, state.totalAmount)}
         </div>
