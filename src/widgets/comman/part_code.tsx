@@ -38,14 +38,23 @@ export function codeLoader<T>(load: () => Promise<T>): {
 } {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
+  const loadOnce = () => {
+    if (loading) return loading;
+    const fetched = load().then(
       (value) => (loaded = value),
       (error: unknown) => {
         loading = undefined;
         throw new CodeFailure('the code could not be loaded', { cause: error });
       },
-    ));
+    );
+    // Settled, it carries its outcome the way React marks a promise it waited on, so a view that
+    // reads it with use() is drawn at once rather than suspending for code already in.
+    fetched.then(
+      (value) => Object.assign(fetched, { status: 'fulfilled', value }),
+      (reason: unknown) => Object.assign(fetched, { status: 'rejected', reason }),
+    );
+    return (loading = fetched);
+  };
   return { loadOnce, loaded: () => loaded };
 }
 

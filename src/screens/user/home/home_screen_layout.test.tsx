@@ -1,10 +1,19 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { startTransition, Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { App } from '../../../app';
 import { ProductBloc } from '../../../bloc/product/product_bloc';
 import { HomeScreenLayout } from '../../../data/models/response/store/home_screen_layout';
-import { buildHomeContent, firstBannerPicture, homeBlockCode, lazyView } from './home_screen_layout';
+import { consoleOutput } from '../../../test_console';
+import {
+  buildHomeContent,
+  codeView,
+  firstBannerPicture,
+  homeBlockCode,
+  lazyView,
+} from './home_screen_layout';
 
 afterEach(cleanup);
 
@@ -45,6 +54,48 @@ describe('home section views loaded with their code', () => {
     await arrive();
     expect(await screen.findByText('brands: three brands')).toBeTruthy();
     expect(placeholder(container)).toBeNull();
+  });
+
+  it('draws a view whose code comes while the page waits for it, without a warning from React', async () => {
+    let arrive: () => void = () => undefined;
+    let asked = false;
+    const View = codeView<object>(() => {
+      asked = true;
+      return new Promise<() => string>((resolve) => {
+        arrive = () => resolve(() => 'floating button');
+      });
+    });
+    // As the home page does it: the boundary is on the page already, and the view comes in a
+    // transition, which waits for its code rather than show the fallback.
+    const page = (shown: boolean) => (
+      <Suspense fallback={null}>
+        <p>home</p>
+        {shown ? <View /> : null}
+      </Suspense>
+    );
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    // A root drawn by the browser's scheduler, as in the app, not inside a test's act().
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    const until = async (done: () => boolean) => {
+      while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    try {
+      root.render(page(false));
+      await until(() => host.textContent === 'home');
+      startTransition(() => root.render(page(true)));
+      await until(() => asked);
+      arrive();
+      await until(() => host.textContent === 'homefloating button');
+    } finally {
+      root.unmount();
+      host.remove();
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    // The render React replays once the code is in must read it the way the suspended one did.
+    expect(consoleOutput('error')).toEqual([]);
   });
 
   it('draws at once, with no placeholder, once the block’s code has been fetched', async () => {

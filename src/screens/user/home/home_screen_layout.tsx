@@ -237,7 +237,9 @@ export function codeView<P extends object>(
   const code = codeLoader(load);
   const fetchCode = () => code.loadOnce().then(() => undefined);
   function Drawn(props: P) {
-    const Loaded = code.loaded() ?? use(code.loadOnce());
+    // Always through use(): the render React replays after the code comes must ask the way the
+    // suspended one did, and a settled load is read at once.
+    const Loaded = use(code.loadOnce());
     return <Loaded {...props} />;
   }
   function View(props: P) {
