@@ -177,6 +177,16 @@ test('two shipments, then one: the charges follow and the order goes as one ship
   await screen.getByRole('radio', { name: 'All together' }).check();
   await expect(screen.getByTestId('checkout-shipment')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/checkout_single_shipment.png', fullPage: true });
+  // The one shipment counts the lines its sheet lists (an offer not taken is none of them).
+  const count = screen.getByTestId('checkout-shipment').getByRole('button', { name: /^\d+ items?$/ });
+  const counted = Number.parseInt((await count.textContent()) ?? '', 10);
+  await count.click();
+  const listed = page.getByRole('dialog', { name: /^Shipment 1/ });
+  await expect(listed).toBeVisible();
+  expect(counted).toBeGreaterThan(0);
+  await expect(listed.getByRole('listitem')).toHaveCount(counted);
+  await page.keyboard.press('Escape');
+  await expect(listed).toBeHidden();
   await toPayment(page);
   await expect(screen.getByTestId('amount-bill')).not.toHaveText(twoShipments ?? '');
   await screen.getByRole('radio', { name: /Cash on delivery/ }).click();

@@ -141,6 +141,9 @@ export function EstimateDeliverySlotList({
           listed.map((group, index) => {
             const position = index + 1;
             const chosen = group.slots.find((slot) => slot.id === group.selectedSlotId);
+            // What its sheet lists: the whole-cart shipment also holds offers not taken, which
+            // travel with nothing and would count one item too many.
+            const count = shipmentSheetLines(group.cartItems, App.instance.cartBloc.cartProductItems).length;
             return (
               <div key={group.shipmentNumber} className="checkout-shipment" data-testid="checkout-shipment">
                 <div className="checkout-shipment__top">
@@ -151,7 +154,7 @@ export function EstimateDeliverySlotList({
                     onClick={() => setSheet({ kind: 'items', group, position })}
                     style={{ color: themeColor('TXTShadeDark'), fontSize: font(14) }}
                   >
-                    {`${group.cartItems.length} ${translationUtils.countText('lbl_cart_items', group.cartItems.length)}`}
+                    {`${count} ${translationUtils.countText('lbl_cart_items', count)}`}
                   </button>
                 </div>
                 <button
