@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoCustomer, recorded, typeCodeDigits } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { homeAtArea } from './helpers/cart';
 import { systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
@@ -321,6 +322,27 @@ test.describe('sign-in with an SMS code', () => {
     await expect(page.getByText("Your registration is waiting for the store's approval.")).toBeVisible();
     await settleAnimations(page);
     await page.screenshot({ path: 'e2e/screenshots/login_approval.png' });
+  });
+
+  test('a number awaiting approval leaves the chosen area and the cart as they were for the next start', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await homeAtArea(page, 'Peelamedu');
+    await page.getByRole('button', { name: 'Add Banana Robusta' }).first().click();
+    await expect(page.getByRole('button', { name: 'Cart, 1 item' })).toBeVisible();
+    await openByHistoryEntry(page, '/login');
+    await enterNumberAndCode(page, request, servers, awaitingApproval);
+    await page.locator('.login-submit').click();
+    await expect(page.getByText("Your registration is waiting for the store's approval.")).toBeVisible();
+
+    // The next start meets a stored sign-in without a profile and signs it out.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const card = page.getByRole('region', { name: 'Delivery area' });
+    await expect(card.getByRole('button', { name: /delivers to/ })).toContainText('Peelamedu');
+    await expect(page.getByRole('button', { name: 'Cart, 1 item' })).toBeVisible();
   });
 
   test('at a secure catalogue a number awaiting approval gets its panel, whose Back leads to the landing page and a fresh start', async ({

@@ -229,7 +229,13 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
     const live = this.ticket();
     const old = this.fulfilment?.areaInfo;
     if (!address) {
-      this.fulfilment ??= {};
+      if (!this.fulfilment) {
+        // A sign-out early in a start (a stored sign-in whose profile never came) runs before the
+        // stored choice is read back: it drops the address from that choice and keeps its area.
+        const stored = await AppSharedPreferences.getFulFilmentArea();
+        if (!live()) return;
+        this.fulfilment = stored ?? {};
+      }
       this.fulfilment.custSelectedDeliveryAddress = undefined;
       await this.persist();
       return;
