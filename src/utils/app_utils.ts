@@ -328,3 +328,15 @@ async function checkAppVersion(data: NotificationActionData | undefined): Promis
   notices.showToast(translationUtils.text('lbl_app_is_already_up_to_date'), themeColor('GeneralBlack', 0.6));
   if (data?.actionAppVersion !== undefined) await App.instance.storeBloc.setCurrentPage(3);
 }
+
+// One failure may be noticed by several listeners: the rails of a page, the page itself, a page
+// left under it and the tile whose tap failed. The customer reads it once. It lives here, with
+// the snack bar every start loads, so that no start asks for a file of its own for it.
+const worded = new WeakSet<object>();
+
+/** Shows a holder's failure text for this state, unless another listener already did. */
+export function showFailureOnce(context: ViewContext, state: object, text: string | undefined): void {
+  if (worded.has(state)) return;
+  worded.add(state);
+  AppUtils.showSnackbar(context, translationUtils.text(text ?? 'err_internal_server'));
+}

@@ -15,8 +15,8 @@ import {
   SearchProductsSuccessState,
 } from '../../bloc/product/product_state';
 import { useBlocListener } from '../../core/bloc_hooks';
+import { showFailureOnce } from '../../utils/app_utils';
 import type { ViewContext } from '../../utils/router/view_context';
-import { showFailureOnce } from '../comman/failure_once';
 
 // Re-selecting the page shown makes the home frame rebuild, so tiles show new quantities and marks.
 const reselectPage = () => {

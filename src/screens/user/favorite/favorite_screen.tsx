@@ -11,11 +11,10 @@ import {
 } from '../../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { usePager } from '../../../core/use_pager';
-import { AppUtils } from '../../../utils/app_utils';
+import { AppUtils, showFailureOnce } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
-import { showFailureOnce } from '../../../widgets/comman/failure_once';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonRefresher, IonRefresherContent } from '../../../widgets/ionic/ion_refresher';

@@ -26,7 +26,7 @@ import type {
 } from '../../../data/models/response/category/store_categories_response';
 import { ProductPage } from '../../../models/product/catalogue_kinds';
 import type { Product } from '../../../models/product/product';
-import { AppUtils } from '../../../utils/app_utils';
+import { AppUtils, showFailureOnce } from '../../../utils/app_utils';
 import { useOpening } from '../../../utils/router/opening';
 import type { ProductListingArguments } from '../../../utils/router/product_listing_arguments';
 import { RouteName } from '../../../utils/router/route_names';
@@ -34,7 +34,6 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppBarBackButton } from '../../../widgets/comman/app_bar_back_button';
-import { showFailureOnce } from '../../../widgets/comman/failure_once';
 import { BottomBarViewCart } from '../../../widgets/comman/floating_cart';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';

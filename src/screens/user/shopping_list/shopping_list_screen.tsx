@@ -17,11 +17,10 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_
 import { PageFailure } from '../../../core/pager';
 import type { SearchFilter } from '../../../data/models/request/product/search_filter';
 import type { Product } from '../../../models/product/product';
-import { AppUtils } from '../../../utils/app_utils';
+import { AppUtils, showFailureOnce } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { EndOfList } from '../../../widgets/comman/end_of_list';
-import { showFailureOnce } from '../../../widgets/comman/failure_once';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';

@@ -7,9 +7,9 @@ import { AddToCartDisplayMode } from '../../../../models/product/catalogue_kinds
 import type { Product } from '../../../../models/product/product';
 import { productRules } from '../../../../models/product/product_rules';
 import type { SKU } from '../../../../models/product/sku';
+import { showFailureOnce } from '../../../../utils/app_utils';
 import { useViewContext, type ViewContext } from '../../../../utils/router/view_context';
 import { AppWidgets } from '../../../comman/app_widgets';
-import { showFailureOnce } from '../../../comman/failure_once';
 import { lazyPart, sheetFailure } from '../../../comman/part_code';
 import { UpdateCartBulkQuantityWidgets } from '../../../comman/update_cart_bulk_quantity';
 import type { TileCartActions } from './tile_cart_control';
