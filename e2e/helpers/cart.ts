@@ -155,7 +155,8 @@ export async function withoutVolumePricing(request: APIRequestContext, servers: 
 
 /**
  * Slides a cart row open from its trailing edge with a finger-like drag and taps its delete action.
- * A drag that starts while the page still settles can miss the row; like a finger, it slides again.
+ * A drag that starts while the page still settles can miss the row, and a cart read that lands
+ * between the slide and the tap draws the row closed again; like a finger, it slides again.
  */
 export async function swipeDelete(page: Page, name: string) {
   const target = row(page, name);
@@ -170,6 +171,6 @@ export async function swipeDelete(page: Page, name: string) {
     await page.mouse.move(box.x + box.width - 220, y, { steps: 12 });
     await page.mouse.up();
     await expect(action).toBeInViewport({ timeout: 3_000 });
+    await action.click({ timeout: 3_000 });
   }).toPass();
-  await action.click();
 }
