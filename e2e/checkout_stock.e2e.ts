@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, secondPhone, signInOnCheckoutRoad, startSignedIn } from './helpers/account';
-import { cents, lastAmount } from './helpers/amounts';
+import { cents, lastAmount, paidByCard } from './helpers/amounts';
 import {
   homeAtArea,
   OVER_STOCK_LINE,
@@ -110,12 +110,7 @@ test('more eggs in the cart than the shop has: the checkout leads back to the ca
   await expect(orderedEggs).toContainText('₹344.00');
   const bill = await billOf(details.getByTestId('order-amounts'));
   const paid = details.getByRole('region', { name: 'Amount paid' });
-  const byCard = lastAmount(
-    await paid
-      .locator('div', { hasText: /^Card, upi or net banking/ })
-      .last()
-      .textContent(),
-  );
+  const byCard = await paidByCard(paid);
   expect(cents(byCard)).toBe(cents(toPay));
 
   const staff = await startSignedIn(await secondPhone(browser, baseURL), request, servers, demoStaff);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { cartUpdatedAtSignIn, signInOnPage } from './helpers/account';
-import { amountsIn, cents, lastAmount } from './helpers/amounts';
+import { amountsIn, cents, lastAmount, paidByCard } from './helpers/amounts';
 import { expectNoAxeViolations } from './helpers/axe';
 import { homeWithDemoCart } from './helpers/cart';
 import { checkoutPage, forward, gatewayFrame, stageIs } from './helpers/checkout';
@@ -146,12 +146,7 @@ test('a guest cart, sign-in, coupon, wallet and reward, the gateway and the orde
   expect(cents(used)).toBe(cents(wallet + reward));
   const paid = details.getByRole('region', { name: 'Amount paid' });
   await expect(paid).toContainText('Card, upi or net banking');
-  const byCard = lastAmount(
-    await paid
-      .locator('div', { hasText: /^Card, upi or net banking/ })
-      .last()
-      .textContent(),
-  );
+  const byCard = await paidByCard(paid);
   expect(cents(byCard)).toBe(cents(toPay));
   expect(cents(orderBill + used)).toBe(cents(byCard));
 

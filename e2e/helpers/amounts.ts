@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 /** Whole paise, so sums of amounts compare exactly. */
 export const cents = (amount: number) => Math.round(amount * 100);
@@ -15,4 +15,14 @@ export function lastAmount(text: string | null): number {
   const found = amountsIn(text ?? '');
   expect(found.length, `an amount in "${text}"`).toBeGreaterThan(0);
   return found[found.length - 1];
+}
+
+/** What an order's "Amount paid" card says the card, UPI or net banking paid. */
+export async function paidByCard(paid: Locator): Promise<number> {
+  return lastAmount(
+    await paid
+      .locator('div', { hasText: /^Card, upi or net banking/ })
+      .last()
+      .textContent(),
+  );
 }
