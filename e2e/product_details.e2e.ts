@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations, expectTapTargets, formControls } from './helpers/axe';
+import { productTiles } from './helpers/catalogue';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
@@ -130,6 +131,34 @@ test.describe('product page', () => {
     await expectTapTargets(bar);
     await page.screenshot({ path: 'e2e/screenshots/product_details_stepper.png' });
     await expectNoAxeViolations(page);
+  });
+
+  test('opened from a tile whose sheet added a SKU, the page shows that SKU with its stepper', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page
+      .getByRole('list', { name: /Delivery|Pickup/ })
+      .getByRole('button')
+      .filter({ hasText: 'Gandhipuram' })
+      .click();
+    const field = page.getByRole('combobox', { name: 'Search for groceries' });
+    await field.fill('rice');
+    await field.press('Enter');
+    const tile = productTiles(page).filter({ hasText: 'Basmati Rice' });
+    await tile.getByRole('button', { name: /1 kg/ }).click();
+    const sheet = page.locator('.choice-sheet-frame');
+    await sheet.getByText('5 kg', { exact: true }).click();
+    await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(tile).toContainText('₹729');
+    await tile.getByText('Basmati Rice').click();
+    await expect(page).toHaveURL(/\/productDetails$/);
+    await expect(
+      page.getByRole('radiogroup', { name: 'Size' }).getByRole('radio', { name: '5 kg' }),
+    ).toBeChecked();
+    const bar = page.locator('footer.product-detail-bar');
+    await expect(bar).toContainText('₹729');
+    await expect(bar.getByRole('button', { name: /^Quantity 1/ })).toBeVisible();
   });
 
   test('a row tile with a promotion line and a stepper keeps its name, SKU box and prices apart', async ({

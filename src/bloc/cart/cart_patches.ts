@@ -49,6 +49,9 @@ export function applyAdd(
     qty: count,
     availableQty: reply.availableQty,
     sp: request.price,
+    // An added line is never an offer (the server puts offers in itself), and the product page
+    // counts a line as the customer's own only when it says so.
+    isOfferItem: false,
   };
   return [...entries, { quantity: count, item }];
 }
