@@ -11,7 +11,7 @@ import {
 import { SearchKeywordResponse } from '../../src/data/models/response/product/search_keyword_response';
 import { getDynamicLinkMap } from '../../src/dynamic_link_manager/dynamic_link_parser';
 import { productsAt } from '../fixtures/products';
-import { RIVERSIDE } from '../fixtures/retailer';
+import { RIVERSIDE, TEMPLE_STREET } from '../fixtures/retailer';
 import { demoCustomerMobile, demoStaffMobile } from '../fixtures/users';
 import { signInThroughApi, standInForFile } from '../testing';
 
@@ -288,6 +288,19 @@ describe('catalogue lists', () => {
       [[30701, '1']],
     ]);
     expect(products[0]?.skus?.[0]?.outOfStock).toBe(true);
+    // Asked at another shop, the items are that shop's: the bread it does not sell cannot be added.
+    const elsewhere = ProductsResponse.fromJson(
+      (await get(path, { orderId: 5001 }, { ...customer, 'store-loc-id': String(TEMPLE_STREET) })).body,
+    );
+    expect(
+      elsewhere.products?.map((p) => [p?.name, p?.locId, p?.skus?.map((sku) => sku?.outOfStock)]),
+    ).toEqual([
+      ['Alphonso Mango', TEMPLE_STREET, [true]],
+      ['Tomato Local', TEMPLE_STREET, [false]],
+      ['Toned Milk', TEMPLE_STREET, [false]],
+      ['Whole Wheat Bread', RIVERSIDE, [true]],
+      ['Filter Coffee Powder', TEMPLE_STREET, [false]],
+    ]);
     expect((await get(path, { orderId: 5101 }, customer)).status).toBe(404);
     expect((await get(path, { orderId: 5101 }, await tokenOf(demoStaffMobile))).status).toBe(200);
     expect((await get(path, { orderId: 5001 })).status).toBe(401);

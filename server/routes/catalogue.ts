@@ -309,18 +309,23 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
 
   app.get(`${SEARCH}/orderitems`, (request) => {
     const { orderId } = parseQuery(orderItemsQuery, request);
-    catalogueCaller(ctx, request);
+    const { locationId } = catalogueCaller(ctx, request);
     ctx.auth.requireUser(request);
     // Another user's order is answered as if it did not exist.
     const order = orderLinesOf(ctx, cartScope(ctx, request), orderId);
     if (!order) throw ctx.errors.notFound(`Order ${orderId} not found`);
+    // The items are offered as the shop the customer is at now sells them, since that is the cart
+    // they go into; what it does not sell reads as out of stock rather than as something to add.
+    const soldHere = new Map(productsAt(locationId).map((product) => [product.id, product]));
     const products: JsonObject[] = [];
-    for (const product of productsAt(order.locationId)) {
-      const skus = (product.skus as JsonObject[]).flatMap((sku) => {
+    for (const ordered of productsAt(order.locationId)) {
+      const product = soldHere.get(ordered.id);
+      const skus = ((product ?? ordered).skus as JsonObject[]).flatMap((sku) => {
         const line = order.lines.find((candidate) => candidate.skuId === sku.id);
-        return line ? [{ ...sku, orderedQty: String(line.qty) }] : [];
+        if (!line) return [];
+        return [{ ...sku, orderedQty: String(line.qty), ...(!product && { outOfStock: true }) }];
       });
-      if (skus.length) products.push({ ...product, skus });
+      if (skus.length) products.push({ ...(product ?? ordered), skus });
     }
     return { type: 'orderitems', products };
   });
