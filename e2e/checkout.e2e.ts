@@ -456,6 +456,51 @@ test('a failed bill after a change of payment says so in place, and Retry brings
   expect(posts).toHaveLength(0);
 });
 
+// A failed read of the coupon list dropped the Offers stage: the payment stage offered a bare
+// coupon box, and the customer read it as no coupons today.
+test('a failed coupon list keeps the Offers stage, says so in place, and Retry brings the coupons', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await homeAtArea(page, 'RS Puram');
+  await seedDeviceCart(page, request, servers);
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: `${CART}/promotions`,
+    kind: 'status',
+    status: 500,
+    times: 50,
+  });
+  await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await signInOnCheckoutRoad(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await forward(page, 'Next').click();
+  const dialog = page.getByRole('alertdialog');
+  if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: 'OK' }).click();
+  await stageIs(page, 'Offers');
+  const failed = screen.getByTestId('checkout-offers-failed');
+  await expect(failed.getByRole('alert')).toHaveText(
+    /^The offers for this order could not be loaded\. .*try again/i,
+  );
+  await screen.getByLabel('Enter a coupon code').fill('NEIGHBOUR');
+  await expect(page.locator('ion-toast.snack-bar')).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_offers_failed.png' });
+
+  await control(request, servers, 'DELETE', '/__test/faults');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByRole('button', { name: 'Apply FRESH10' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  await stageIs(page, 'Offers');
+  await expect(screen.getByLabel('Enter a coupon code')).toHaveValue('NEIGHBOUR');
+  await screen.getByRole('button', { name: 'Apply FRESH10' }).click();
+  await stageIs(page, 'Payment');
+  await expect(screen.getByTestId('checkout-applied-coupon')).toContainText('FRESH10');
+});
+
 test('a failed options load after a change keeps every choice, and Retry asks for those choices', async ({
   page,
   request,

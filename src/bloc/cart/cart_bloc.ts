@@ -128,6 +128,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   /** The applied coupon: only its code and applied text are set. */
   appliedPromotion: CartPromotionItem | undefined;
   cartPromotions: CartPromotions | undefined;
+  /**
+   * The last read of the promotions failed, with its text: promotions held from before are not
+   * this cart's, and no answer is not an answer of no coupons.
+   */
+  promotionsError: string | undefined;
   /** The cart list, in the server's line order with added lines appended. */
   cartProductItems: CartProductItem[] = [];
   shoppingListResponse: ShoppingListResponse | undefined;
@@ -175,7 +180,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     GetCartSuccessEvent: () => this.finish(new GetCartSuccess()),
     GetCartPromotion: () =>
       this.run(async () => {
-        this.cartPromotions = await this.cartRepository.getCartPromotion();
+        try {
+          this.cartPromotions = await this.cartRepository.getCartPromotion();
+        } catch (error) {
+          this.promotionsError = errorText(error);
+          throw error;
+        }
+        this.promotionsError = undefined;
         return new GetCartPromotionSucess();
       }),
     AddCartItem: (event) => this.run(() => this.onAddCartItem(event)),
@@ -416,6 +427,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.cartResponse = undefined;
     this.cartProductItems = [];
     this.cartPromotions = undefined;
+    this.promotionsError = undefined;
     this.resetDeliveryOptionState();
   }
 

@@ -242,10 +242,23 @@ function CheckoutVisit({
           onDeliveryTypeChange={(type) => state.onEstimateDeliveryTypeChange(type)}
         />
       ) : null}
-      {stage === 1 && threeStages && promotions.length > 0 ? (
+      {stage === 1 && threeStages && (promotions.length > 0 || state.offersFailed) ? (
         <div className="checkout-promotions">
           <CouponEntry state={state} />
-          <CouponList state={state} />
+          {/* No answer is not an answer of no coupons: the list's place says so, with Retry. */}
+          {state.offersFailed ? (
+            state.offersPending ? null : (
+              <Card testId="checkout-offers-failed">
+                <ListPlaceholder
+                  kind="error"
+                  message={`${t('err_offers_not_loaded')} ${t(state.cartBloc.promotionsError ?? '')}`}
+                  onRetry={() => state.retryOffers()}
+                />
+              </Card>
+            )
+          ) : (
+            <CouponList state={state} />
+          )}
         </div>
       ) : null}
       {last ? (
@@ -284,7 +297,7 @@ function CheckoutVisit({
           <CouponEntry state={state} />
         </div>
       ) : null}
-      {last && promotions.length > 0 && !state.isCouponApplied && !loading ? (
+      {last && (promotions.length > 0 || state.offersFailed) && !state.isCouponApplied && !loading ? (
         <CouponCard state={state} />
       ) : null}
       {last && state.isCouponApplied && !loading ? <CouponCard state={state} /> : null}

@@ -2,6 +2,7 @@ import { App } from '../../../app';
 import { GetCartPromotion } from '../../../bloc/cart/cart_event';
 import {
   CartAttachedSuccess,
+  CartFailure,
   type CartState,
   GetCartPromotionSucess,
   GetCartSuccess,
@@ -119,6 +120,8 @@ export class PlaceOrderState {
   chargesPending = false;
   /** A delivery-options load is out. */
   optionsPending = false;
+  /** The offers are asked again from their stage; their answer leaves the customer on it. */
+  offersPending = false;
   isCartModifiedBySystem = false;
   useWallet: boolean | undefined = true;
   useReward: boolean | undefined = true;
@@ -182,7 +185,12 @@ export class PlaceOrderState {
 
   /** Anything is loading or an order is being placed: the bottom bar offers nothing. */
   get busy(): boolean {
-    return this.isLoading || this.chargesPending || this.optionsPending || this.placing;
+    return this.isLoading || this.chargesPending || this.optionsPending || this.offersPending || this.placing;
+  }
+
+  /** The last read of the offers failed: the offers stage says so instead of leaving. */
+  get offersFailed(): boolean {
+    return this.cartBloc.promotionsError !== undefined;
   }
 
   get isLastStage(): boolean {
@@ -337,6 +345,12 @@ export class PlaceOrderState {
     void this.delivery.load();
   }
 
+  /** Asks for the offers again; every choice made stays as it is. */
+  retryOffers(): void {
+    this.setState(() => (this.offersPending = true));
+    void this.cartBloc.add(new GetCartPromotion());
+  }
+
   retryProfile(): void {
     this.setState(() => {
       this.profileError = undefined;
@@ -395,10 +409,16 @@ export class PlaceOrderState {
     }
     if (state instanceof GetCartPromotionSucess) {
       this.cartPromotions = this.cartBloc.cartPromotions;
-      if ((this.cartPromotions?.promotions ?? []).length > 0) {
+      const askedAgain = this.offersPending;
+      this.offersPending = false;
+      if (!askedAgain && (this.cartPromotions?.promotions ?? []).length > 0) {
         this.currentCheckoutStage = this.currentCheckoutStage === 1 ? 2 : 0;
       }
       this.charges.countCoupons();
+    } else if (state instanceof CartFailure && this.offersFailed) {
+      this.offersPending = false;
+      this.charges.followOffers();
+      this.payment.onCartState(state);
     } else if (state instanceof PromotionApplied) {
       this.setState(() => (this.currentCheckoutStage = this.checkoutStages.length - 1));
     } else {

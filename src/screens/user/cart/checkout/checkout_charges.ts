@@ -15,12 +15,20 @@ const t = (key: string) => translationUtils.text(key);
 let cartRepository: CartRepository | undefined;
 const repository = () => (cartRepository ??= new CartRepository());
 
-/** The stages of the checkout: a coupon stage between delivery and payment when there are promotions. */
-export function checkoutStagesFor(promotions: CartPromotions | undefined, text: (key: string) => string) {
-  const offered = (promotions?.promotions ?? []).filter((p) => !!p);
+/**
+ * The stages of the checkout: a coupon stage between delivery and payment when there are
+ * promotions, or when they could not be read (the stage then says so, with Retry).
+ */
+export function checkoutStagesFor(
+  promotions: CartPromotions | undefined,
+  text: (key: string) => string,
+  failed = false,
+) {
+  // Promotions held from an earlier read are not this cart's once a newer read failed.
+  const offered = failed ? [] : (promotions?.promotions ?? []).filter((p) => !!p);
   return {
     stages:
-      offered.length > 0
+      offered.length > 0 || failed
         ? [text('lbl_delivery'), text('lbl_promotion'), text('lbl_payment')]
         : [text('lbl_delivery'), text('lbl_payment')],
     applicable: offered.filter((p) => p?.applicable === true).length,
@@ -108,10 +116,21 @@ export class CheckoutCharges {
   /** The stages and the count of applicable coupons follow the promotions held. */
   countCoupons(): void {
     const page = this.page;
-    const { stages, applicable } = checkoutStagesFor(page.cartPromotions, t);
-    page.applicableCouponCount = applicable;
-    page.checkoutStages = stages;
+    this.followOffers();
     page.setState(() => (page.isLoading = false));
+  }
+
+  /** The stages and the count follow the promotions held, or their failed read; loads go on. */
+  followOffers(): void {
+    const page = this.page;
+    const { stages, applicable } = checkoutStagesFor(page.cartPromotions, t, page.offersFailed);
+    // A failure that adds the offers stage under a customer already paying leaves them paying.
+    const added = stages.length > page.checkoutStages.length;
+    page.setState(() => {
+      if (added && page.currentCheckoutStage === 1) page.currentCheckoutStage = 2;
+      page.applicableCouponCount = applicable;
+      page.checkoutStages = stages;
+    });
   }
 
   async applyCoupon(code: string): Promise<void> {

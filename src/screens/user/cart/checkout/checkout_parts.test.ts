@@ -79,6 +79,12 @@ describe('checkout charges rules', () => {
       stages: ['lbl_delivery', 'lbl_promotion', 'lbl_payment'],
       applicable: 2,
     });
+    // A failed read keeps the stage, to say so there, and counts no coupon of an earlier read.
+    expect(checkoutStagesFor(promotions([true]), echo, true)).toEqual({
+      stages: ['lbl_delivery', 'lbl_promotion', 'lbl_payment'],
+      applicable: 0,
+    });
+    expect(checkoutStagesFor(undefined, echo, true).stages).toHaveLength(3);
   });
 
   it('reads a coupon as applied only when the answer says so', () => {
