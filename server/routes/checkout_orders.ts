@@ -20,6 +20,8 @@ import { demoAreas } from '../fixtures/areas';
 import { deliveryWindows, isPrepaidOption } from '../fixtures/carts';
 import type { JsonObject } from '../fixtures/retailer';
 
+type Shipment = NonNullable<NonNullable<PlaceOrderBody['cartitemwiseSlots']>[number]>;
+
 const rupeesText = (amount: number) =>
   `₹${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
@@ -57,6 +59,35 @@ function spendWallet(
     }
     wallet.rows.reward.unshift({ date, type: 'debit', amount: fromReward, remarks: `Paid for ${label}` });
   }
+}
+
+/**
+ * An offer line goes in the order of the line whose offer it is, whichever shipment named it:
+ * apart, a cancel of either order back to the cart gave the offer back with neither, no longer
+ * taken. A shipment left with no line is no order; each kept one names the lines it now carries.
+ */
+function offersWithParents(
+  groups: BilledLine[][],
+  shipments: Shipment[],
+): { groups: BilledLine[][]; shipments: (Shipment | undefined)[] } {
+  if (groups.length <= 1) return { groups, shipments };
+  const moved: BilledLine[][] = groups.map(() => []);
+  groups.forEach((group, index) => {
+    for (const billed of group) {
+      const home = groups.findIndex((other) =>
+        other.some((candidate) => candidate.line.id === billed.line.offerParentItemId),
+      );
+      moved[home >= 0 ? home : index].push(billed);
+    }
+  });
+  const kept = moved.flatMap((group, index) => (group.length > 0 ? [{ group, index }] : []));
+  return {
+    groups: kept.map(({ group }) => group),
+    shipments: kept.map(({ group, index }) => {
+      const shipment = shipments[index];
+      return shipment && { ...shipment, cartItemIds: group.map((billed) => billed.line.id) };
+    }),
+  };
 }
 
 /** Places the scope's cart as one order, or one per shipment group; empties the cart. */
@@ -104,15 +135,16 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
       : [lines];
   const leftOver = lines.filter((billed) => !groups.some((group) => group.includes(billed)));
   groups[0] = [...(groups[0] ?? []), ...leftOver];
-  const split = groups.length > 1;
-  const parts = splitBill(bill, groups);
+  const { groups: ordered, shipments: shipped } = offersWithParents(groups, shipments);
+  const split = ordered.length > 1;
+  const parts = splitBill(bill, ordered);
   const stamp = new Date().toISOString();
   const deliverySlots = upcomingSlots(deliveryWindows, deliverySlotIdBase);
   const pickupArea = body.isSelfPickup ? demoAreas.find((area) => area.id === body.pickupAreaId) : undefined;
   const orders = orderBookOf(ctx);
-  const placed = groups.map((group, index) => {
+  const placed = ordered.map((group, index) => {
     // Each order keeps the window of its own shipment, also the one shipment of all together.
-    const shipment = body.isSelfPickup ? undefined : shipments[index];
+    const shipment = body.isSelfPickup ? undefined : shipped[index];
     const slot = shipment && deliverySlots.find((offered) => offered.slotId === shipment.slotId);
     const id = orders.nextOrderId++;
     const record = placedRecord({
@@ -122,7 +154,7 @@ export function placeOrders(ctx: RouteContext, scope: CartScope, body: PlaceOrde
       locationId: scope.locationId,
       request: {
         ...body,
-        ...(split && { cartitemwiseSlots: [shipments[index]] }),
+        ...(split && { cartitemwiseSlots: [shipped[index]] }),
       },
       items: itemsOfBilled(orders, group, scope.catalogue),
       cartLines: group.map((billed) => ({ ...billed.line, addons: [...billed.line.addons] })),

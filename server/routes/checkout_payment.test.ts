@@ -429,6 +429,58 @@ describe('placing an order', () => {
     ).toBe(true);
   });
 
+  // Named in the cake's shipment, the coffee's free tea went into the cake's order; a cancel of
+  // either back to the cart then gave the coffee back with its tea no longer taken.
+  it("puts an offer line named in another shipment into its parent line's order, which gives it back taken", async () => {
+    const headers = await customer();
+    await call('DELETE', CART, headers);
+    await call('POST', `${CART}/cartItem/`, headers, { skuid: 30441, qty: 1 }); // the cake travels apart
+    await call('POST', `${CART}/cartItem/`, headers, { skuid: 30701, qty: 2 }); // the coffee offers the tea
+    type Line = { id: number; skuId: number; qty: number; isApplied?: boolean; lastUpdatedAt: string };
+    const served = async () => ((await call('GET', CART, headers)).body.items ?? []) as Line[];
+    const bySku = (lines: Line[], skuId: number) => lines.find((line) => line.skuId === skuId);
+    const tea = bySku(await served(), 30711);
+    await call('PUT', `${CART}/cartItem/${tea?.id}`, headers, { qty: 1, lastUpdatedAt: tea?.lastUpdatedAt });
+    const before = await served();
+    const cake = bySku(before, 30441)?.id;
+    const coffee = bySku(before, 30701)?.id;
+    const slotId = (await optionsOf(headers)).cartitemwiseSlots?.[0]?.slots?.[0]?.slotId;
+    const answer = await call('POST', ORDERS, headers, {
+      ...(await deliveryOrder(headers)),
+      deliveryStartDate: undefined,
+      deliveryEndDate: undefined,
+      cartitemwiseSlots: [
+        { slotId, cartItemIds: [coffee] },
+        { slotId, cartItemIds: [cake, tea?.id] },
+      ],
+    });
+    expect(answer.status, JSON.stringify(answer.body)).toBe(200);
+    const ids = (PlaceOrderResponse.fromJson(answer.body).splitOrders?.orders ?? []).map((o) => o?.id ?? 0);
+    const orders = await Promise.all(
+      ids.map(async (id) =>
+        MyOrderDetailResponse.fromJson((await call('GET', `${ORDERS}/me/${id}`, headers)).body),
+      ),
+    );
+    expect(orders.map((order) => (order.items ?? []).map((item) => item?.skuId).sort())).toEqual([
+      [30701, 30711],
+      [30441],
+    ]);
+    // The cake's order first: the tea must not hang on it.
+    for (const order of [...orders].reverse()) {
+      const cancelled = await call('PUT', `${ORDERS}/${order.id}/statusupdate`, headers, {
+        statusCode: 'cancelled',
+        lastUpdatedAt: order.updatedAt,
+        moveToCart: true,
+      });
+      expect(cancelled.status, JSON.stringify(cancelled.body)).toBe(200);
+    }
+    const asOrdered = (lines: Line[]) =>
+      lines
+        .map((line) => [line.skuId, line.qty, line.isApplied === true])
+        .sort((a, b) => Number(a[0]) - Number(b[0]));
+    expect(asOrdered(await served())).toEqual(asOrdered(before));
+  });
+
   it('gives the one order of all together the window of its shipment, not of the day sent beside it', async () => {
     const headers = await customer();
     const options = await optionsOf(headers);
