@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
+import { demoCustomer, demoStaff, recorded, signedInHeaders, startSignedIn } from './helpers/account';
+import { cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
@@ -220,6 +221,96 @@ test.describe('order desk', () => {
       `PUT ${ORDERS}/920001/statusupdate`,
     ]);
     await expect.poll(async () => (await adminListQueries(request, servers)).at(-1)).toMatch(/^0:/);
+  });
+
+  // The confirmation's reply names the new bill but not what the wallet and reward now pay, so
+  // behind the warning a bill cut below them sat over the wallet row of the bill as ordered.
+  test('a bill cut below what the wallet and reward paid: behind the warning, the wallet row is the new one', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const customer = await signedInHeaders(request, servers, demoCustomer, 'device-desk-wallet');
+    const options = (await (
+      await request.get(
+        `${servers.standInUrl}/store/api/v1/storelocation/current/DeliveryOptions?deliveryAddressId=5001&supportedPaymentTypes=${encodeURIComponent('[razorpay,offline]')}`,
+        { headers: customer },
+      )
+    ).json()) as { deliverySlots: { slotDate: string; slotTime: { start: string; end: string }[] }[] };
+    const day = options.deliverySlots[0];
+    const time = day?.slotTime[0];
+    if (!day || !time) throw new Error('no delivery slot offered');
+    const [dd, mm, yyyy] = day.slotDate.split('-');
+    const at = (clock: string) =>
+      new Date(`${yyyy}-${mm}-${dd}T${clock}+05:30`).toISOString().replace('T', ' ');
+    const placed = await request.post(`${servers.standInUrl}${ORDERS}`, {
+      headers: customer,
+      data: {
+        deliveryAddressId: 5001,
+        deliveryStartDate: at(time.start),
+        deliveryEndDate: at(time.end),
+        isSelfPickup: false,
+        paymentOptCode: 'COD',
+        notes: '',
+        useWallet: true,
+        useReward: true,
+        canPrePay: true,
+      },
+    });
+    expect(placed.ok(), await placed.text()).toBe(true);
+    const { orderId } = (await placed.json()) as { orderId: number };
+    const desk = await otherDesk(request, servers);
+    const read = async () =>
+      (await (await request.get(`${servers.standInUrl}${ORDERS}/${orderId}`, { headers: desk })).json()) as {
+        orderNumber: string;
+        total: number;
+        fromWallet?: number;
+        fromReward?: number;
+        items: {
+          pname: string;
+          name?: string;
+          sp: number;
+          qty: number;
+          isOfferItem?: boolean;
+          isAddonItem?: boolean;
+        }[];
+      };
+    const ordered = await read();
+    const paidAhead = (order: typeof ordered) => (order.fromWallet ?? 0) + (order.fromReward ?? 0);
+    expect(paidAhead(ordered)).toBeGreaterThan(0);
+    // Only the cheapest line is kept, which brings the bill below what the balances paid.
+    const kept = ordered.items
+      .filter((item) => item.isOfferItem !== true && item.isAddonItem !== true)
+      .sort((a, b) => a.sp * a.qty - b.sp * b.qty)[0];
+    if (!kept) throw new Error('the order has no line');
+    const keptName = `${kept.pname} ${kept.name ?? ''}`.trim();
+
+    const page = await atDesk(first, request, servers);
+    await row(page, ordered.orderNumber).click();
+    const boxes = shown(page).getByRole('checkbox');
+    await expect(boxes.first()).toBeVisible();
+    for (const box of await boxes.all())
+      await box.setChecked((await box.getAttribute('aria-label')) === keptName);
+    await shown(page).locator('.admin-order__next').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    const warning = page.getByRole('alertdialog').filter({ hasText: 'The order total changed' });
+    await expect(warning).toBeVisible();
+
+    const confirmed = await read();
+    expect(confirmed.total).toBeLessThan(paidAhead(ordered));
+    const amounts = shown(page).getByTestId('order-amounts');
+    const figure = async (testId: string) =>
+      cents(Math.abs(lastAmount(await amounts.getByTestId(testId).textContent())));
+    await expect.poll(() => figure('amount-bill')).toBe(cents(confirmed.total));
+    // What the balances pay now, never more than the bill it sits under.
+    await expect.poll(() => figure('amount-wallet')).toBe(cents(paidAhead(confirmed)));
+    expect(await figure('amount-wallet')).toBeLessThanOrEqual(cents(confirmed.total));
+    await amounts.scrollIntoViewIfNeeded();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/staff_order_total_warning_wallet.png' });
+
+    await warning.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText(`${ordered.orderNumber} is Confirmed`)).toBeVisible();
   });
 
   test('a placed order with every line unticked is not confirmed: the desk is told to cancel it instead', async ({

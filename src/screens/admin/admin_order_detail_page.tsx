@@ -124,6 +124,10 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       }
       setBusyNow(false);
       setDialog('totalWarning');
+      // The reply names the new bill but not what the wallet and reward now pay of it (a bill cut
+      // below them pays back the rest), nor a coupon cut with it: the order read again shows rows
+      // that agree with the new total behind the warning. A move sent meanwhile waits its turn.
+      void bloc.getOrderDetails(orderId);
     } else if (state instanceof UpdateOrderStatusSuccess) {
       setBusyNow(false);
       const language = currentLanguage.value;
@@ -133,7 +137,8 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       );
       AppUtils.pop(context, true);
     } else if (state instanceof OrderFailure) {
-      setBusyNow(false);
+      // Reading the order never marks the page busy, so its failure leaves a move on its way be.
+      if (state.failed !== 'GetOrderDetails') setBusyNow(false);
       if (state.failed === 'GetOrderDetails' && !bloc.orderDetailResponse) setLoadFailed(true);
       // A 409: the order changed since it was read.
       if (state.failed !== 'GetOrderDetails' && bloc.errorStatus === 409) {
