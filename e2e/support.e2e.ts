@@ -628,7 +628,15 @@ test.describe('customer service', () => {
     await expect(sheet.getByTestId('saved-image')).toHaveCount(5);
     await expect(sheet.getByText('Added')).toHaveCount(1);
     // Each tick box is named after its own picture; the one without a name by its last order.
-    await expect(sheet.getByRole('checkbox', { name: /^Last ordered on:\w+ \d+, 2026/ })).toHaveCount(1);
+    await expect(sheet.getByRole('checkbox', { name: /^Last ordered on: \w+ \d+, 2026/ })).toHaveCount(1);
+    // Pictures of recent orders tell when; pictures saved and never ordered have no such line.
+    const lastOrdered = (name: string) =>
+      sheet
+        .getByTestId('saved-image')
+        .filter({ hasText: name })
+        .getByText(/Last ordered on/);
+    await expect(lastOrdered('Monthly stock')).toHaveText(/^Last ordered on: \w+\s\d+,\s2026/);
+    for (const name of ['Weekly groceries', 'Party supplies']) await expect(lastOrdered(name)).toHaveCount(0);
     await expect(sheet.getByRole('checkbox', { name: 'Saved', exact: true })).toHaveCount(0);
     await sheet.getByRole('checkbox', { name: 'Monthly stock' }).check();
     await sheet.getByRole('checkbox', { name: 'Weekly groceries' }).check();

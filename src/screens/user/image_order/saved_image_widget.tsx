@@ -44,7 +44,8 @@ function ItemCard({
 }) {
   const name = item.name ? AppUtils.capitalize(item.name) : undefined;
   const when = item.lastOrderedDate ? DateConversionUtil.convertReadableDateTime(item.lastOrderedDate) : '';
-  const ordered = `${t('lbl_last_ordered_on')}:${when}`;
+  // A picture saved but never ordered has no such date: a label with nothing after it says nothing.
+  const ordered = when === '' ? undefined : `${t('lbl_last_ordered_on')}: ${when}`;
   return (
     <div
       data-testid="saved-image"
@@ -66,7 +67,7 @@ function ItemCard({
         <input
           type="checkbox"
           // A picture without a name is told apart by when it was last ordered.
-          aria-label={name ?? ordered}
+          aria-label={name ?? ordered ?? t('lbl_picture')}
           checked={ticked}
           onChange={onToggle}
           style={{ width: 24, height: 24, minWidth: 24, accentColor: themeColor('PrimaryColor') }}
@@ -79,7 +80,9 @@ function ItemCard({
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         {name ? <p style={{ margin: 0, fontSize: 16, fontWeight: 500 }}>{name}</p> : null}
-        <p style={{ margin: 0, fontSize: 14, color: themeColor('TXTShadeDark') }}>{ordered}</p>
+        {ordered ? (
+          <p style={{ margin: 0, fontSize: 14, color: themeColor('TXTShadeDark') }}>{ordered}</p>
+        ) : null}
         {added ? (
           <p style={{ margin: 0, fontSize: 16, color: themeColor('PrimaryColor') }}>{t('lbl_status_add')}</p>
         ) : null}
