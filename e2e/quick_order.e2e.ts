@@ -366,6 +366,20 @@ test.describe('the quick-order card in the cart', () => {
     await signInOnPage(page, request, servers);
     await expect(page).toHaveURL(/\/imageOrderScreen$/);
     await expect.poll(() => listTypesAsked(request, servers)).toContain('cart');
+    // Here the photo is the customer's choice: no product is named as needing one, as Continue
+    // goes on without it.
+    await expect(shown(page).getByRole('button', { name: /Continue/ })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+    await expect(
+      shown(page).getByRole('region', { name: 'Add a photo of your written shopping list' }),
+    ).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/image_order_before.png' });
+    await expect(
+      shown(page).getByRole('region', { name: 'These items need a shopping-list photo' }),
+    ).toHaveCount(0);
     await uploadListPhoto(page);
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/cart$/);

@@ -74,7 +74,8 @@ describe('carts per owner and location', () => {
       mrp: 60,
     });
     expect(bySku.get(30661)).toMatchObject({ qty: 3, freeQty: 1 });
-    expect(bySku.get(30671)).toMatchObject({ needPrescription: true });
+    // The store leaves the photo to the customer here, so nothing is named as needing one.
+    expect(bySku.get(30671)).toMatchObject({ needPrescription: false });
     expect(bySku.get(30441)?.addons?.map((addon) => addon?.id)).toEqual([49001]);
     const parent = bySku.get(30701);
     const offers = lines(served).filter((line) => line.offerParentItemId === parent?.id);
@@ -87,6 +88,20 @@ describe('carts per owner and location', () => {
     expect(served.hasInitiatedPayment).toBe(false);
     expect(served.showShoppingListOptionInCheckout).toBe('before');
     expect(new Set(lines(served).map((line) => line.id)).size).toBe(lines(served).length);
+
+    // A store whose checkout asks for the photo names the turmeric as needing one.
+    await app().inject({
+      method: 'PUT',
+      url: '/__test/overrides/cartSettings',
+      payload: { showShoppingListOptionInCheckout: 'after' },
+    });
+    const asking = await cart(await signedIn());
+    expect(asking.showShoppingListOptionInCheckout).toBe('after');
+    expect(
+      lines(asking)
+        .filter((line) => line.needPrescription === true)
+        .map((line) => line.skuId),
+    ).toEqual([30671]);
   });
 
   it('gives a device the demo cart and the extra lines a test asks for, out-of-stock ones kept as unavailable', async () => {

@@ -146,8 +146,12 @@ export function servedCart(ctx: RouteContext, scope: CartScope): JsonObject {
   const cart = peekCart(scope.book, scope.owner, scope.locationId) ?? { lines: [] };
   const defaults: JsonObject = { showShoppingListOptionInCheckout: shoppingListPlacement[scope.locationId] };
   const settings = ctx.state.withOverride(cartOverrides.settings, defaults);
+  // The demo's prescription line is one only where the checkout asks for the photo: a store that
+  // leaves the photo to the customer's choice names no product as needing one.
+  const asksForPhoto = settings.showShoppingListOptionInCheckout === 'after';
+  const served = cart.lines.map((line) => servedLine(cart, line, scope.catalogue));
   return {
-    items: cart.lines.map((line) => servedLine(cart, line, scope.catalogue)),
+    items: asksForPhoto ? served : served.map((line) => ({ ...line, needPrescription: false })),
     hasInitiatedPayment: cart.checkout !== undefined,
     ...(cart.checkout && { initiatedCheckoutOption: cart.checkout.option }),
     ...(typeof settings.showShoppingListOptionInCheckout === 'string' && {
