@@ -145,7 +145,7 @@ test('a guest cart, sign-in, coupon, wallet and reward, the gateway and the orde
   expect(cents(orderBill)).toBe(cents(bill));
   expect(cents(used)).toBe(cents(wallet + reward));
   const paid = details.getByRole('region', { name: 'Amount paid' });
-  await expect(paid).toContainText('Card, upi or net banking');
+  await expect(paid).toContainText('Card, UPI or net banking');
   const byCard = await paidByCard(paid);
   expect(cents(byCard)).toBe(cents(toPay));
   expect(cents(orderBill + used)).toBe(cents(byCard));

@@ -69,7 +69,7 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   const byCard = bill + signed(rows[at + 1]);
   const written = byCard.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   const paid = details.getByRole('region', { name: 'Amount paid' });
-  await expect(paid).toContainText(`Card, upi or net banking₹${written}`);
+  await expect(paid).toContainText(`Card, UPI or net banking₹${written}`);
   await page.screenshot({ path: 'e2e/screenshots/order_details_amounts.png' });
   // The bar's two buttons show their whole labels at a phone's width, each a full-size target.
   const bar = details.locator('ion-footer .order-bottom-bar');
@@ -131,7 +131,7 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
     'Wallet₹150.00',
   );
   await expect(refunds.getByTestId('order-refund-line').filter({ hasText: 'Card' })).toHaveText(
-    /^Card, upi or net banking₹[\d,]+\.\d{2}$/,
+    /^Card, UPI or net banking₹[\d,]+\.\d{2}$/,
   );
   await settle(page);
   await expectTapTargets(back);

@@ -21,7 +21,7 @@ export function lastAmount(text: string | null): number {
 export async function paidByCard(paid: Locator): Promise<number> {
   return lastAmount(
     await paid
-      .locator('div', { hasText: /^Card, upi or net banking/ })
+      .locator('div', { hasText: /^Card, UPI or net banking/ })
       .last()
       .textContent(),
   );

@@ -10,6 +10,7 @@ import type { SearchFilter } from '../data/models/request/product/search_filter'
 import { Config } from '../data/utils/config';
 import { Product } from '../models/product/product';
 import { themeColor } from '../widgets/comman/theme_colors';
+import { capitalize } from './conversion/text_format';
 import { launchExternal, openExternal } from './launcher/open_external';
 import { notices } from './notices/notices';
 import type { BlocGetterSetter } from './router/bloc_getter_setter';
@@ -298,8 +299,7 @@ export const AppUtils = {
 
   /** The first character in upper case and the rest in lower case; a text of under two characters stays. */
   capitalize(text: string): string {
-    if (text.trim().length < 2) return text;
-    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+    return capitalize(text);
   },
 
   /**

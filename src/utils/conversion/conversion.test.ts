@@ -94,6 +94,15 @@ describe('text functions', () => {
     [' h', ' h'],
     ['', ''],
     ['home address', 'Home address'],
+    ['HOME', 'Home'],
+    ['CASH ON DELIVERY', 'Cash on delivery'],
+    ['cash On Delivery', 'Cash on delivery'],
+    ['Card, UPI or net banking', 'Card, UPI or net banking'],
+    ['card, UPI or NET banking', 'Card, UPI or NET banking'],
+    ['UPI payments', 'UPI payments'],
+    ['கார்டு, UPI அல்லது நெட் பேங்கிங்', 'கார்டு, UPI அல்லது நெட் பேங்கிங்'],
+    ['வாலட்', 'வாலட்'],
+    ['gstin A', 'Gstin a'],
   ])('capitalize(%j) gives %j', (input, expected) => {
     expect(capitalize(input)).toBe(expected);
   });

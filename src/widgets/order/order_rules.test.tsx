@@ -156,7 +156,7 @@ describe('order amounts', () => {
       </>,
     );
     expect(screen.getByRole('region', { name: 'Refunds' })).toHaveTextContent(
-      'RefundsWallet₹60.00Card, upi or net banking₹140.00',
+      'RefundsWallet₹60.00Card, UPI or net banking₹140.00',
     );
   });
 
