@@ -240,7 +240,7 @@ describe('categories', () => {
 describe('server texts', () => {
   it.each([
     ['en', 'Where shall we bring your basket?'],
-    ['tm', 'Ungal koodaiyai engu kondu varalaam?'],
+    ['tm', 'உங்கள் கூடையை எங்கு கொண்டு வரலாம்?'],
     ['en-GB,en;q=0.8', 'Where shall we bring your basket?'],
   ])('gives the texts of %s', async (language, text) => {
     const { status, body } = await get('/store/api/v1/translations', {

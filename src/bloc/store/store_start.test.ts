@@ -264,7 +264,7 @@ describe('change of store location', () => {
     await app.storeBloc.setStoreLocationDetails(true, RIVERSIDE, 'tm', 'Greenleaf Riverside');
     await Promise.allSettled([...firstRunStages, ...app.pendingFutures]);
 
-    expect(translationUtils.text('lbl_choose_address')).toBe('Ungal koodaiyai engu kondu varalaam?');
+    expect(translationUtils.text('lbl_choose_address')).toBe('உங்கள் கூடையை எங்கு கொண்டு வரலாம்?');
     expect(stored('vexorTrans_language')).toBe('tm');
     const asked = (await standIn.requests('/store/api/v1/translations')).map(
       (r) => r.headers['accept-language'],
