@@ -529,6 +529,43 @@ test.describe('the desk on a 320 x 568 phone in Tamil', () => {
     await expect(numbers.first()).toHaveText(/^GL-\d+$/);
     expect(await brokenAcrossLines(numbers, /GL-\d+/)).toEqual([]);
   });
+  // The next move sat beside "Cancel order" cut to "டெலிவரி …", the same start for out for delivery
+  // and delivered: staff could not read which status they were about to set.
+  test('each move beside the cancel button shows its whole name', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    const headers = await otherDesk(request, servers);
+    for (const statusCode of ['confirmed', 'picked', 'packed']) {
+      await moveElsewhere(request, servers, headers, 920003, statusCode);
+    }
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await openByHistoryEntry(page, '/adminOrderList');
+    // A placed order (its first move) and a packed pickup (its last, still cancellable).
+    for (const [number, move] of [
+      ['GL-920004', 'உறுதிசெய்யப்பட்டது'],
+      ['GL-920003', 'டெலிவரி செய்யப்பட்டது'],
+    ] as const) {
+      await row(page, number).click();
+      await expect(page).toHaveURL(/\/adminOrderDetail$/);
+      const next = shown(page).locator('.admin-order__next');
+      await expect(next).toHaveText(move);
+      await expect(shown(page).locator('.admin-order__cancel')).toBeVisible();
+      await settle(page);
+      const cut = await next.evaluate(
+        (button) => button.scrollWidth > button.clientWidth || button.scrollHeight > button.clientHeight,
+      );
+      expect(cut, `${number}: "${move}" cut`).toBe(false);
+      await expectTapTargets(shown(page).locator('.admin-order__bar'), 'button');
+      await page.screenshot({ path: `e2e/screenshots/staff_move_tamil_320_${number}.png` });
+      await shown(page).locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/adminOrderList$/);
+    }
+  });
 });
 
 test.describe('who may not use the desk', () => {
