@@ -149,8 +149,11 @@ const loadsHelpersLater = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(app|rout
  * some 20 more files beside it, six at a time. Here what every start loads, and what two start
  * pages share, goes in one chunk, and each start page's own modules in one more: a start loads
  * the code it loaded before in a handful of files. A later page that shares a module of these
- * chunks loads that module's chunk whole, which by then the start has loaded anyway. The group
- * takes no dependencies along, so it moves nothing out of the first chunk.
+ * chunks loads that module's chunk whole, which by then the start has loaded anyway. The home
+ * page's sections and tabs are such pages, but a returning start loads them before any other
+ * start page: what they share with another start page goes with what every start loads, so that
+ * the home start does not load the area page's chunk for its list placeholder. The group takes
+ * no dependencies along, so it moves nothing out of the first chunk.
  */
 export function startChunks(): Rolldown.CodeSplittingGroup {
   let plan: Map<string, string> | undefined;
@@ -198,17 +201,28 @@ function planStartChunks(anyId: string, graph: Rolldown.ChunkingContext): Map<st
 
   const plan = new Map<string, string>();
   const pagesOf = new Map<string, number>();
+  const closures = new Map<string, Set<string>>();
   for (const [page, test] of Object.entries(startPages)) {
-    for (const id of closure(all.filter((m) => test.test(m)))) {
+    const own = closure(all.filter((m) => test.test(m)));
+    closures.set(page, own);
+    for (const id of own) {
       plan.set(id, `start-${page}`);
       pagesOf.set(id, (pagesOf.get(id) ?? 0) + 1);
     }
   }
+  // The home page loads its sections and tabs itself, on a returning start while it is drawn: a
+  // module of another start page that they import would bring that page's whole chunk along.
+  const homeParts = closure(
+    [...closures.get('home')!]
+      .flatMap((id) => info(id)?.dynamicallyImportedIds ?? [])
+      .filter((id) => !plan.has(id)),
+  );
   const laterHelpers = all
     .filter((id) => loadsHelpersLater.test(id))
     .flatMap((id) => info(id)?.dynamicallyImportedIds ?? []);
   const shared = closure([...all.filter((id) => everyStart.some((test) => test.test(id))), ...laterHelpers]);
   for (const [id, pages] of pagesOf) if (pages > 1) shared.add(id);
+  for (const id of homeParts) if (plan.has(id) && plan.get(id) !== 'start-home') shared.add(id);
   for (const id of shared) plan.set(id, 'start');
   return plan;
 }

@@ -31,10 +31,12 @@ const holding = (chunks: Chunks, path: string) =>
   chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(path)))!;
 
 /** The files a page's code comes in once the first chunk runs: its chunk and what it imports. */
-function filesOf(chunks: Chunks, path: string): Chunks {
+const filesOf = (chunks: Chunks, path: string): Chunks => filesFrom(chunks, holding(chunks, path));
+
+function filesFrom(chunks: Chunks, first: Rolldown.OutputChunk): Chunks {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const out = new Set<Rolldown.OutputChunk>();
-  const todo = [holding(chunks, path)];
+  const todo = [first];
   for (let chunk = todo.pop(); chunk; chunk = todo.pop()) {
     if (out.has(chunk) || chunk.isEntry) continue;
     out.add(chunk);
@@ -77,6 +79,21 @@ describe('the start pages in a few chunks', () => {
       expect([...before].filter((id) => !now.has(id) && !id.includes('rolldown'))).toEqual([]);
     },
   );
+
+  it("has the home page's sections and tabs, which a returning start loads, bring no other start page's chunk", () => {
+    const parts = holding(grouped, homePage)
+      .dynamicImports.map((name) => grouped.find((chunk) => chunk.fileName === name)!)
+      .filter((chunk) => !chunk.name.startsWith('start'));
+    expect(parts.flatMap((chunk) => chunk.moduleIds)).toContainEqual(
+      expect.stringMatching(/home_screen_product_list\.tsx$/),
+    );
+    for (const part of parts) {
+      const others = names(filesFrom(grouped, part)).filter(
+        (name) => name.startsWith('start') && name !== 'start' && name !== 'start-home',
+      );
+      expect(others, part.name).toEqual([]);
+    }
+  });
 
   it('leaves the footer element, which no start page draws, to the pages that use it', () => {
     const footer = holding(grouped, '@ionic/core/components/ion-footer.js');
