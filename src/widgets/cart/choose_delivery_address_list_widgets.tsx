@@ -4,18 +4,10 @@ import { addressName, type DeliveryAddress } from '../../data/models/response/ac
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
+import { sheetAddressText } from './address_lines';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
-
-/** The address text of a sheet card, with its pieces in the order the sheet shows them. */
-function sheetAddressText(address: DeliveryAddress): string {
-  const head = address.addressKindCode
-    ? `${address.address1 ?? ''}, ${address.address2 ?? ''}, `
-    : `${address.address2 ?? ''},`;
-  const landmark = address.landmark ? `${address.landmark}, ` : '';
-  return `${head}${landmark}${address.city ?? ''}, ${address.state ?? ''} - ${address.pincode ?? ''}`;
-}
 
 /** The ring of a sheet card; filled for the chosen entry. */
 export function ChoiceMarker({ chosen }: { chosen: boolean }) {

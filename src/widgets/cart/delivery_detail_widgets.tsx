@@ -11,6 +11,7 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import { IonIcon } from '../ionic/ion_icon';
+import { cityLine, streetLine } from './address_lines';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -21,18 +22,6 @@ export function kindIcon(kind: string | undefined): string {
   if (kind === 'home') return home;
   if (kind === 'work') return briefcase;
   return location;
-}
-
-/** The street line of an address card: a missing second line hides the landmark too. */
-function streetLine(address: DeliveryAddress): string {
-  const landmark = address.landmark ? `${address.landmark}, ` : '';
-  if (!address.addressKindCode)
-    return address.address2 === undefined ? '' : `${address.address2}, ${landmark}`;
-  return `${address.address1 ?? ''}, ${address.address2 ?? ''}, ${landmark}`;
-}
-
-function cityLine(address: DeliveryAddress): string {
-  return `${address.city ? `${address.city}, ` : ''}${address.state ? `${address.state}, ` : ''}${address.pincode ?? ''}`;
 }
 
 /** A time window as the customer reads it, such as "7:00 AM - 9:00 AM". */
