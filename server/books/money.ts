@@ -276,8 +276,9 @@ export function belowMinimum(ctx: RouteContext, bill: Bill): string | undefined 
 
 /** The charges reply (`CartChargesResponse`) of a bill. */
 export function chargesReply(ctx: RouteContext, bill: Bill, onlyShoppingList = false): JsonObject {
-  const toFree = amountToFreeDelivery(bill.goodsTotal);
-  // A shopping list alone is priced when the shop packs it, so no minimum applies to it.
+  // A shopping list alone is priced when the shop packs it, so no minimum applies to it, and
+  // nothing the customer adds now joins its order: no amount is left to reach for free delivery.
+  const toFree = onlyShoppingList ? 0 : amountToFreeDelivery(bill.goodsTotal);
   const minimum = onlyShoppingList ? undefined : belowMinimum(ctx, bill);
   const rewards: JsonObject[] = [];
   if (bill.delivers && toFree > 0) {

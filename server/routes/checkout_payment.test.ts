@@ -239,7 +239,7 @@ describe('placing an order', () => {
     expect(detail.items?.find((item) => item?.skuId === overStockSeedLine.skuId)?.qty).toBe(4);
   });
 
-  it('places an order of the shopping list alone without the minimum, and keeps the cart for later', async () => {
+  it('places an order of the shopping list alone without the minimum or an amount to add for free delivery, and keeps the cart for later', async () => {
     const headers = await customer();
     const before = await cartLines(headers);
     expect(before).toBeGreaterThan(0);
@@ -249,8 +249,10 @@ describe('placing an order', () => {
       `${CART}/charges?deliveryAddressId=5001&onlyShoppingList=true`,
       headers,
     );
-    expect(charges.body).toMatchObject({ cartSubTotal: 0 });
+    expect(charges.body).toMatchObject({ cartSubTotal: 0, amtToAvailFreeDelivery: 0 });
     expect(charges.body.fulfillmentError).toBeUndefined();
+    // Nothing added to the cart joins this order: it is told of no amount to add for free delivery.
+    expect(charges.body.rewards).toEqual([]);
     const reply = await call('POST', ORDERS, headers, {
       ...(await deliveryOrder(headers)),
       onlyShoppingList: true,
