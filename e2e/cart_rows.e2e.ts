@@ -9,7 +9,6 @@ import {
   openCart,
   quantityOf,
   row,
-  swipeDelete,
   withoutVolumePricing,
 } from './helpers/cart';
 import { expect, test } from './helpers/servers';
@@ -120,14 +119,36 @@ test('the offer card: minus puts back the applied offer, add applies the first o
   await expectTapTargets(card);
 });
 
-test('sliding a row open deletes that line and no other', async ({ page, request, servers }) => {
+test('sliding a row open deletes that line and no other, also after a cart read lands under it', async ({
+  page,
+  request,
+  servers,
+}) => {
   await withoutVolumePricing(request, servers);
   await homeWithDemoCart(page, request, servers);
   await openCart(page);
-  await swipeDelete(page, 'Sambar Powder 200 g');
+  const sambar = row(page, 'Sambar Powder 200 g');
+  const remove = page.getByRole('button', { name: 'Delete Sambar Powder 200 g' });
+  await expect(async () => {
+    await sambar.scrollIntoViewIfNeeded();
+    const box = await sambar.boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width - 20, box.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 220, box.y + 30, { steps: 12 });
+    await page.mouse.up();
+    // A trial tap passes only where the action takes the tap, not under the row's closed pane.
+    await remove.click({ trial: true, timeout: 3_000 });
+  }).toPass();
+  // Another line's change reads the whole cart again: the open row stays open.
+  await row(page, BANANA)
+    .getByRole('button', { name: `Increase quantity ${BANANA}` })
+    .click();
+  await expect(quantityOf(page, BANANA)).toHaveText('3');
+  await remove.click({ timeout: 5_000 });
   await expect(row(page, 'Sambar Powder 200 g')).toHaveCount(0);
   await expect(row(page, BANANA)).toBeVisible();
-  await expect(quantityOf(page, BANANA)).toHaveText('2');
+  await expect(quantityOf(page, BANANA)).toHaveText('3');
   const deletes = (await logged(request, servers, `${CART}/cartItem/`)).filter((r) => r.method === 'DELETE');
   expect(deletes).toHaveLength(1);
 });
