@@ -63,9 +63,11 @@ test.describe('home frame', () => {
     await expect(home.getByRole('tablist')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/home_frame_my_list.png' });
 
-    // The info tab is the notification inbox (a guest has none to load).
+    // The info tab is the notification inbox: a guest has none, and is asked to sign in.
     await bar.getByRole('button', { name: 'Info' }).click();
     await expect.poll(() => frameIndex(home)).toBe('3');
+    await expect(home.getByText('Sign in to see your notifications.')).toBeVisible();
+    await expect(home.getByRole('button', { name: 'Retry' })).toHaveCount(0);
     await bar.getByRole('button', { name: 'My list' }).click();
     await expect.poll(() => frameIndex(home)).toBe('2');
 

@@ -4,6 +4,7 @@ import {
   demoCustomer,
   recorded,
   signedInHeaders,
+  signInOnPage,
   startSignedIn,
   startSignedInAtArea,
 } from './helpers/account';
@@ -541,6 +542,26 @@ test.describe('customer service', () => {
     await page.screenshot({ path: 'e2e/screenshots/notification_news.png' });
     await picture.click();
     await expect(page.getByRole('dialog', { name: 'Open the picture' })).toBeVisible();
+  });
+
+  test('signed out, the inbox asks for a sign-in, and the sign-in brings the notifications', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.goto('/');
+    await page
+      .getByRole('list', { name: /Delivery|Pickup/ })
+      .getByRole('button')
+      .filter({ hasText: 'Gandhipuram' })
+      .click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Info' }).click();
+    await expect(shown(page).getByText('Sign in to see your notifications.')).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shown(page).getByRole('tab')).toHaveText(['Offers', 'Orders', 'News']);
   });
 
   // An offer's page that could not be loaded left its panel empty, with nothing to say why.

@@ -11,6 +11,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { appNavigator } from '../../../utils/router/app_navigator';
 import { RouteName, routePath } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -136,6 +137,9 @@ export function NotificationScreen() {
   const [tab, setTab] = useState(0);
   const [zoomed, setZoomed] = useState<string | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
+  const context = useViewContext();
+  useBlocState(App.instance.accountBloc);
+  const signedIn = App.instance.accountBloc.isUserLoggedIn;
 
   // The store holder answers every load with a success or its error state, and an error state
   // that follows another is not announced again: only this load's own success counts as one.
@@ -148,7 +152,11 @@ export function NotificationScreen() {
       if (!answer) setFailure(store.errorMessage ?? t('err_internal_server'));
     });
   }, [store]);
-  useEffect(load, [load]);
+  // The inbox is the customer's own: signed out there is nothing to ask for, and the store's
+  // refusal read as a failure whose Retry could never help.
+  useEffect(() => {
+    if (signedIn) load();
+  }, [load, signedIn]);
   const retry = () => {
     setFailure(undefined);
     load();
@@ -168,6 +176,11 @@ export function NotificationScreen() {
     setTab(0);
   });
 
+  if (!signedIn)
+    return AppWidgets.nonLoginUserWidget(
+      () => void AppUtils.navigateToLoginPage(context),
+      t('err_notification_login'),
+    );
   if (groups === undefined)
     return failure ? <ListPlaceholder kind="error" message={failure} onRetry={retry} /> : <LinearLoader />;
   if (groups.length === 0)
