@@ -237,9 +237,12 @@ function historyRecord(seed: OrderSeed, now: number): OrderRecord {
     : now - seed.daysAgo * DAY - 3600 * 1000;
   const placed = new Date(placedAt).toISOString();
   const delivered = new Date(placedAt + DAY).toISOString();
+  // What was charged paid the order as placed: the part refunded since came back out of it, so
+  // paid less refunded is the bill of what was supplied.
+  const refunded = (seed.refunds ?? []).reduce((sum, refund) => sum + refund.amount, 0);
   const payments = (seed.paid ?? []).map((payment) => ({
     paymentOptCode: payment.optCode,
-    amount: payment.amount ?? round2(amounts.total - amounts.fromWallet),
+    amount: payment.amount ?? round2(amounts.total + refunded - amounts.fromWallet),
     status: 'success',
     ...(payment.type && { paymentType: payment.type }),
   }));

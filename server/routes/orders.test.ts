@@ -129,6 +129,12 @@ describe('customer orders', () => {
       canCancel: false,
     });
     expect(order.refunds?.[0]).toMatchObject({ amount: 141 });
+    // What was paid, less what came back, is the bill of what was supplied.
+    const sum = (amounts: ({ amount?: number } | null)[] | undefined) =>
+      (amounts ?? []).reduce((total, entry) => total + (entry?.amount ?? 0), 0);
+    expect(Math.round((sum(order.payments) - sum(order.refunds)) * 100)).toBe(
+      Math.round((order.total ?? 0) * 100),
+    );
     expect(order.shoppingListItems).toHaveLength(2);
     const shipped = await detail(token, 5209);
     expect(shipped.shipment).toMatchObject({ courierName: 'bluedart', awb: 'AWB5209' });
