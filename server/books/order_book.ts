@@ -23,6 +23,7 @@ import {
   type CartLine,
   cartOf,
   type Catalogue,
+  type CatalogueEntry,
   catalogueOf,
   mergeInto,
   ownerOfUser,
@@ -180,17 +181,25 @@ function seededAmounts(
 function itemsOf(seed: OrderSeed): JsonObject[] {
   const catalogue = catalogueOf(seed.locId);
   let parentId: number | undefined;
+  let parentEntry: CatalogueEntry | undefined;
   return seed.lines.map((line, index) => {
     const entry = catalogue.get(line.skuId);
+    // An add-on is one of its line's product's add-ons, named as the checkout names it.
+    const addon =
+      line.kind === 'addon' && !entry
+        ? ((parentEntry?.product.addons as { skus: JsonObject[] }[] | undefined) ?? [])
+            .flatMap((group) => group.skus)
+            .find((sku) => sku.id === line.skuId)
+        : undefined;
     const id = seed.id * 100 + index + 1;
     const isOfferItem = line.kind === 'gift' || line.kind === 'offer';
     const item = {
       id,
       skuId: line.skuId,
-      pname: entry?.product.name ?? `Product ${line.skuId}`,
-      name: entry?.sku.name ?? '',
-      sp: line.sp ?? entry?.sku.sp ?? 0,
-      image: (entry?.sku.images as string[] | undefined)?.[0],
+      pname: (addon?.name as string | undefined) ?? entry?.product.name ?? `Product ${line.skuId}`,
+      name: (addon?.name as string | undefined) ?? entry?.sku.name ?? '',
+      sp: line.sp ?? (addon?.sp as number | undefined) ?? entry?.sku.sp ?? 0,
+      image: ((addon ?? entry?.sku)?.images as string[] | undefined)?.[0],
       qty: line.qty,
       allottedQty: line.allottedQty ?? (line.confirmed === false ? 0 : line.qty),
       confirmed: line.confirmed ?? true,
@@ -200,7 +209,10 @@ function itemsOf(seed: OrderSeed): JsonObject[] {
       ...(line.promoText && { promoText: line.promoText, promoShortText: line.promoText.split(':')[0] }),
       isAddonItem: line.kind === 'addon',
     };
-    if (!line.kind) parentId = id;
+    if (!line.kind) {
+      parentId = id;
+      parentEntry = entry;
+    }
     return item;
   });
 }

@@ -119,7 +119,12 @@ describe('customer orders', () => {
     expect(items.find((item) => item?.isOfferItem && item.offerParentItemId === undefined)).toBeDefined();
     expect(
       items.filter((item) => item?.offerParentItemId !== undefined).map((item) => item?.isAddonItem),
-    ).toEqual([false, true]);
+    ).toEqual([false, true, true]);
+    // The cake's add-ons are named as the checkout names them.
+    expect(items.filter((item) => item?.isAddonItem).map((item) => [item?.name, item?.sp])).toEqual([
+      ['Birthday candles', 30],
+      ['Roasted almonds', 50],
+    ]);
     expect(items.some((item) => item?.confirmed === false)).toBe(true);
     expect(items.some((item) => (item?.qty ?? 0) > (item?.allottedQty ?? 0))).toBe(true);
     expect(order).toMatchObject({
