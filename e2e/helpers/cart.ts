@@ -155,8 +155,8 @@ export async function withoutVolumePricing(request: APIRequestContext, servers: 
 
 /**
  * Slides a cart row open from its trailing edge with a finger-like drag and taps its delete action.
- * A drag that starts while the page still settles can miss the row, and a cart read that lands
- * between the slide and the tap draws the row closed again; like a finger, it slides again.
+ * A drag that starts while the page still settles can miss the row, which then stays closed over
+ * its action (in the viewport all the same, under the row); like a finger, it slides again.
  */
 export async function swipeDelete(page: Page, name: string) {
   const target = row(page, name);
