@@ -669,3 +669,38 @@ test.describe('home frame, layout and store variants', () => {
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
   });
 });
+
+test.describe('home frame on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the app bar holds its menu button, logo, cart and cart badge within itself', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const home = await launchHome(page, request, servers);
+    await home.getByRole('button', { name: /^Add / }).first().click();
+    const badge = home.getByTestId('cart-badge');
+    await expect(badge).toHaveText('1');
+    const bar = home.getByRole('banner');
+    const parts = [
+      home.getByRole('button', { name: 'Open the navigation menu' }),
+      bar.locator('img'),
+      bar.getByRole('button', { name: /^Cart/ }),
+      badge,
+    ];
+    const within = await bar.boundingBox();
+    expect(within).not.toBeNull();
+    for (const part of parts) {
+      const box = await part.boundingBox();
+      expect(box).not.toBeNull();
+      if (!within || !box) continue;
+      expect(box.y).toBeGreaterThanOrEqual(within.y - 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(within.y + within.height + 0.5);
+    }
+    await page.screenshot({
+      path: 'e2e/screenshots/home_frame_bar_320.png',
+      clip: { x: 0, y: 0, width: 320, height: 120 },
+    });
+  });
+});

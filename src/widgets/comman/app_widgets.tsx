@@ -82,7 +82,7 @@ function CartAction() {
   const context = useViewContext();
   const [, rebuild] = useState(0);
   return (
-    <span title="Tap to purchase">
+    <span title="Tap to purchase" style={{ display: 'flex' }}>
       <CartButton
         itemCount={cartItemCount()}
         badgeColor={cartBadgeColor}
@@ -231,6 +231,9 @@ export const AppWidgets = {
           display: 'flex',
           alignItems: 'center',
           height: v(56),
+          // What the bar holds is no taller than the bar: on a short phone the bar is lower than the
+          // logo's and the buttons' own heights, which stood out above it and cut off the cart badge.
+          ['--app-bar-height' as string]: `${v(56)}px`,
           background: bgColor ?? themeColor('PrimaryColor'),
           color: iconColor,
           fontSize: v(24),
@@ -247,7 +250,9 @@ export const AppWidgets = {
             justifyContent: alignCenter === true ? 'center' : 'flex-start',
           }}
         >
-          {showLogo && iconPath ? <img src={iconPath} alt="" style={{ height: 56 }} /> : null}
+          {showLogo && iconPath ? (
+            <img src={iconPath} alt="" style={{ height: Math.min(56, v(56)) }} />
+          ) : null}
           {showText ? (
             <h1 style={{ margin: 0, lineHeight: 1 }}>
               {AppWidgets.buildText(title, {
