@@ -564,6 +564,38 @@ test.describe('customer service', () => {
     await expect(shown(page).getByRole('tab')).toHaveText(['Offers', 'Orders', 'News']);
   });
 
+  // The Support button under the questions opened the ticket form to a guest, whose Submit met the
+  // store's bare 'Sign-in required'.
+  test('signed out, the ticket form asks for a sign-in, and the sign-in brings the form filled in', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.goto('/');
+    await page
+      .getByRole('list', { name: /Delivery|Pickup/ })
+      .getByRole('button')
+      .filter({ hasText: 'Gandhipuram' })
+      .click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await page.locator('.home-drawer.open').getByRole('button', { name: 'Customer service' }).click();
+    await expect(page).toHaveURL(/\/faq$/);
+    await shown(page).getByRole('button', { name: 'Support' }).click();
+    // The questions page says the same words: only the form's own page counts.
+    const form = page.locator('.ion-page[data-route="/advancedAppSupport"]');
+    await expect(shown(page)).toHaveAttribute('data-route', '/advancedAppSupport');
+    await expect(form.getByText('Sign in to raise tickets and follow them.')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/ticket_form_signed_out.png' });
+    await form.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(shown(page)).toHaveAttribute('data-route', '/advancedAppSupport');
+    await expect(form.getByLabel('Mobile number')).toHaveValue(demoCustomer);
+    await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
+  });
+
   // An offer's page that could not be loaded left its panel empty, with nothing to say why.
   test('an offer whose page is gone or fails to load says so in its panel, and Retry brings the page', async ({
     page,

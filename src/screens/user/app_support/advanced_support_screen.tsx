@@ -9,7 +9,7 @@ import {
   SubmitRequestSuccess,
   UploadImageSuccess,
 } from '../../../bloc/app_support/app_support_state';
-import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
 import type { SupportTopic } from '../../../data/models/response/support_request/support_topic_list';
 import type { OrderListItem } from '../../../models/orders/order_list_item';
 import { AppUtils } from '../../../utils/app_utils';
@@ -20,6 +20,7 @@ import { appNavigator } from '../../../utils/router/app_navigator';
 import { RouteName } from '../../../utils/router/route_names';
 import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
@@ -36,9 +37,21 @@ export function AdvancedSupportScreen({ order }: { order?: OrderListItem }) {
   // visit the form opened soon after a ticket was raised still held that ticket's message and
   // photos, ready to be sent a second time.
   const visit = useShownEntry(RouteName.advancedAppSupport);
+  const context = useViewContext();
+  useBlocState(App.instance.accountBloc);
+  // The store takes tickets from signed-in customers only: a guest who filled the form in met a
+  // bare refusal on Submit, with no way on from there.
+  const signedIn = App.instance.accountBloc.isUserLoggedIn;
   return (
     <SupportPage route="/advancedAppSupport" title={t('menu_customer_service')}>
-      <TicketForm key={visit} bloc={bloc} order={order} />
+      {signedIn ? (
+        <TicketForm key={visit} bloc={bloc} order={order} />
+      ) : (
+        AppWidgets.nonLoginUserWidget(
+          () => void AppUtils.navigateToLoginPage(context),
+          t('lbl_login_request_for_status'),
+        )
+      )}
     </SupportPage>
   );
 }
