@@ -124,6 +124,11 @@ test('meat store cart rows: a note saved, edited and deleted; a plain step witho
   await expect(inCart(banana)).toHaveText('3');
   expect(await recorded(request, servers, SEARCH)).toHaveLength(0);
 
+  // Buy 2 get 1: of the three packs two are charged, as the cart's total counts them.
+  const sambar = shown(p).getByRole('article', { name: /^Sambar Powder/ });
+  await expect(inCart(sambar)).toHaveText('3');
+  await expect(sambar).toContainText('₹270.00₹164.00');
+
   const coffee = shown(p).getByRole('article', { name: /^Filter Coffee Powder/ });
   const offers = coffee.getByRole('region', { name: 'Offer' });
   await expect(offers).toContainText('You can add 1 more offer product');

@@ -15,7 +15,7 @@ import { BulkQuantitySheet } from '../../../comman/update_cart_bulk_quantity_wid
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../../ionic/ion_item_sliding';
 import { IonItem } from '../../../ionic/ion_list';
 import { CartOparationButton } from '../common/cart_buttons';
-import { cartLinePrice, cartRowOffer, exceedsAvailableQty } from '../common/cart_row_rules';
+import { cartLineTotal, cartRowOffer, exceedsAvailableQty } from '../common/cart_row_rules';
 import { TileBusyBar, TileImage } from '../common/tile_pieces';
 import { font, h, v } from '../common/tile_sizes';
 import type { CartRowProps } from '../product_cart_list_widget';
@@ -52,7 +52,6 @@ export function MeatProductCartListWidget({ cartItem: line, offerItems = [] }: C
 
   const settings = App.instance.storeBloc.storeLocationSetting;
   const offer = cartRowOffer(line, settings?.discountDisplayType ?? '');
-  const price = cartLinePrice(line);
   const qty = line.qty ?? 0;
   const hasAddons = (line.addons?.length ?? 0) > 0;
 
@@ -172,7 +171,8 @@ export function MeatProductCartListWidget({ cartItem: line, offerItems = [] }: C
                   </s>
                 ) : null}
                 <span style={{ fontSize: font(16), fontWeight: 700, color: themeColor('PrimaryColor') }}>
-                  {money(price * qty)}
+                  {/* The free units of a buy-and-get line are not charged, as the cart's total counts them. */}
+                  {money(cartLineTotal(line))}
                 </span>
               </div>
               {exceedsAvailableQty(line) ? (
