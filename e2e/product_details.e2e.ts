@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectNoAxeViolations, expectTapTargets, formControls } from './helpers/axe';
+import { homeAtArea } from './helpers/cart';
 import { productTiles } from './helpers/catalogue';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
@@ -136,12 +137,7 @@ test.describe('product page', () => {
   test('opened from a tile whose sheet added a SKU, the page shows that SKU with its stepper', async ({
     page,
   }) => {
-    await page.goto('/');
-    await page
-      .getByRole('list', { name: /Delivery|Pickup/ })
-      .getByRole('button')
-      .filter({ hasText: 'Gandhipuram' })
-      .click();
+    await homeAtArea(page, 'Gandhipuram');
     const field = page.getByRole('combobox', { name: 'Search for groceries' });
     await field.fill('rice');
     await field.press('Enter');

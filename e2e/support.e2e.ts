@@ -9,6 +9,7 @@ import {
   startSignedInAtArea,
 } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets as expectTargets, formControls } from './helpers/axe';
+import { homeAtArea } from './helpers/cart';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng, screenColours } from './helpers/pictures';
@@ -549,13 +550,7 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await page.goto('/');
-    await page
-      .getByRole('list', { name: /Delivery|Pickup/ })
-      .getByRole('button')
-      .filter({ hasText: 'Gandhipuram' })
-      .click();
-    await expect(page).toHaveURL(/\/home$/);
+    await homeAtArea(page, 'Gandhipuram');
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Info' }).click();
     await expect(shown(page).getByText('Sign in to see your notifications.')).toBeVisible();
     await shown(page).getByRole('button', { name: 'Sign in' }).click();
@@ -571,13 +566,7 @@ test.describe('customer service', () => {
     request,
     servers,
   }) => {
-    await page.goto('/');
-    await page
-      .getByRole('list', { name: /Delivery|Pickup/ })
-      .getByRole('button')
-      .filter({ hasText: 'Gandhipuram' })
-      .click();
-    await expect(page).toHaveURL(/\/home$/);
+    await homeAtArea(page, 'Gandhipuram');
     await page.getByRole('button', { name: 'Open the navigation menu' }).click();
     await page.locator('.home-drawer.open').getByRole('button', { name: 'Customer service' }).click();
     await expect(page).toHaveURL(/\/faq$/);
