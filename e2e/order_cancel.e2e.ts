@@ -1,20 +1,14 @@
-import type { Page } from '@playwright/test';
-
 import { recorded } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 
 // A cancel made from the details that the order-placed page opened used to land back on a page
 // that still thanked the customer for the order, and the details opened again from there showed
 // the order as it was before, without asking for it again.
-
-/** Waits until the page change's animations have run, so a screenshot shows one page. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-}
 
 test('a paid order cancelled from the order-placed page shows cancelled there and on its details', async ({
   page,
@@ -74,7 +68,7 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   // The bar's two buttons show their whole labels at a phone's width, each a full-size target.
   const bar = details.locator('ion-footer .order-bottom-bar');
   await expect(bar.getByRole('button')).toHaveText(['Cancel order', 'Cancel and move to cart']);
-  await settle(page);
+  await settled(page);
   const cut = await bar
     .getByRole('button')
     .evaluateAll((buttons) =>
@@ -98,8 +92,8 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   // a tap while it shows.
   const toast = page.locator('ion-toast.app-toast .toast-wrapper');
   await expect(toast).toContainText('Your order was cancelled');
-  const placed = await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((animation) => animation.finished));
+  await settled(page);
+  const placed = await page.evaluate(() => {
     const wrapper = document
       .querySelector('ion-toast.app-toast')
       ?.shadowRoot?.querySelector('.toast-wrapper');
@@ -133,7 +127,7 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   await expect(refunds.getByTestId('order-refund-line').filter({ hasText: 'Card' })).toHaveText(
     /^Card, UPI or net banking₹[\d,]+\.\d{2}$/,
   );
-  await settle(page);
+  await settled(page);
   await expectTapTargets(back);
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
   await page.screenshot({ path: 'e2e/screenshots/order_summary_cancelled.png', fullPage: true });
@@ -146,7 +140,7 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   await expect(again.getByText('Cancelled', { exact: true }).first()).toBeVisible();
   await expect(again.getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
   await expect(again.getByRole('region', { name: 'Refunds' })).toContainText('Wallet₹150.00');
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/order_details_cancelled.png', fullPage: true });
 
   // The wallet has its part back, as a refund of this order.

@@ -23,7 +23,10 @@ const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
 /** Lets running transitions (a sheet coming in, the wait dialog going) finish before a screenshot. */
 async function settleAnimations(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  // A transition cut short by the next one rejects its promise; it has ended all the same.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
   // Overlay transitions run inside shadow roots, out of the document's list: give them their time.
   await page.waitForTimeout(600);
 }
