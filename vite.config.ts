@@ -339,6 +339,9 @@ export const appBuild: BuildOptions = {
         ],
       },
     },
+    // Constants a module exports (keys, route names, limits) are written where they are read
+    // rather than read through a minified name: the first chunk reads hundreds of them.
+    optimization: { inlineConst: { mode: 'all', pass: 1 } },
     treeshake: {
       moduleSideEffects: (id: string) => (ionicModule.test(id) ? false : undefined),
       // Ionic React makes some of its component wrappers with calls it does not mark pure, which
