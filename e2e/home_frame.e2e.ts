@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { demoCustomer, demoStaff, startSignedIn } from './helpers/account';
+import { demoCustomer, demoStaff, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { logged } from './helpers/cart';
 import { systemBack } from './helpers/history';
@@ -178,6 +178,36 @@ test.describe('home frame', () => {
     await expect.poll(() => frameIndex(home)).toBe('1');
     await expect(card).toHaveCount(0);
   });
+
+  // The sign-in page closed and the order's page, opened while it was going, went with it: the
+  // customer stood at home with no sign of the order the push was about.
+  for (const [who, mobile, data, route, title] of [
+    ['customer', demoCustomer, { action_name: 'orddt', action_orderId: '5004' }, '/orderDetails', 'GL-5004'],
+    [
+      'staff member',
+      demoStaff,
+      { action_name: 'adminorddt', action_orderId: '920001' },
+      '/adminOrderDetail',
+      'GL-920001',
+    ],
+  ] as const) {
+    test(`signed out, an order push asks the ${who} to sign in, then opens that order`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      await launchHome(page, request, servers);
+      await expect.poll(() => page.evaluate(() => window.__pushes !== undefined)).toBe(true);
+      await page.evaluate((d) => window.__pushes?.open({ data: d }), data);
+      await signInOnPage(page, request, servers, mobile);
+      const order = page.locator(`.ion-page[data-route="${route}"]`);
+      await expect(order.getByText(title).first()).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${route}$`));
+      await settled(page);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
 });
 
 test.describe('home frame, signed in', () => {

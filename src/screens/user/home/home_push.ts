@@ -2,6 +2,7 @@ import { App } from '../../../app';
 import { DataType } from '../../../core/services/data_type';
 import type { PushEvent, PushMessage } from '../../../notification_manager/notification_manager';
 import { AppUtils, type NotificationActionData } from '../../../utils/app_utils';
+import { afterPageClosed } from '../../../utils/router/page_closed';
 import type { ViewContext } from '../../../utils/router/view_context';
 
 /** The action record of a push: exactly one of its fields filled. */
@@ -66,6 +67,8 @@ export async function routePush(context: ViewContext, message: PushMessage): Pro
   if ((action === 'orddt' || action === 'adminorddt') && !App.instance.accountBloc.isUserLoggedIn) {
     const signedIn = await AppUtils.navigateToLoginPage(context);
     if (signedIn !== true) return;
+    // The order's page must wait for the sign-in page to be gone, or it would be closed in its place.
+    await afterPageClosed(context.navigator);
   }
   for (const listener of [...routedListeners]) listener(action);
   await AppUtils.navigateNodificationDetails(context, action, data);
