@@ -65,7 +65,10 @@ const builtInData = /[\\/]assets[\\/][^\\/]+\.json$/;
  * the app imports on demand. Made into a module the usual way, each of their keys also becomes an
  * export of its own, which the chunk must keep since the module is imported as a whole: every key
  * then stands three times in the chunk (the English texts' 37 KB as 87 KB of script). As one
- * `JSON.parse` of the file's text, the module is the file's size and quicker to read.
+ * `JSON.parse` of the file's text, the module is the file's size and quicker to read. A table of
+ * texts (the translations: one level, every value a text of one line) is one text of its keys'
+ * lines and then its values' lines instead, without the quotes and separators of each entry: the
+ * English texts, which the start loads, come some 300 bytes smaller gzipped.
  */
 export function builtInDataParsed(): Plugin {
   return {
@@ -73,10 +76,33 @@ export function builtInDataParsed(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!builtInData.test(id)) return null;
-      const text = JSON.stringify(JSON.parse(code));
-      return { code: `export default JSON.parse(${JSON.stringify(text)});`, moduleType: 'js' };
+      const data: unknown = JSON.parse(code);
+      const lines = textTableLines(data);
+      if (lines) {
+        return {
+          code:
+            `const lines = ${JSON.stringify(lines.join('\n'))}.split('\\n');\n` +
+            `const half = lines.length / 2;\n` +
+            `export default Object.fromEntries(lines.slice(0, half).map((key, i) => [key, lines[half + i]]));`,
+          moduleType: 'js',
+        };
+      }
+      return {
+        code: `export default JSON.parse(${JSON.stringify(JSON.stringify(data))});`,
+        moduleType: 'js',
+      };
     },
   };
+}
+
+/** The keys' lines then the values' lines of a non-empty table of one-line texts; else undefined. */
+function textTableLines(data: unknown): string[] | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const entries = Object.entries(data);
+  const oneLine = (text: unknown) => typeof text === 'string' && !text.includes('\n');
+  if (entries.length === 0 || !entries.every(([key, value]) => oneLine(key) && oneLine(value)))
+    return undefined;
+  return [...entries.map(([key]) => key), ...entries.map(([, value]) => value as string)];
 }
 
 const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;

@@ -21,12 +21,23 @@ describe('built-in data files as one parse of their text', () => {
     const module = await loaded(transform(text, id)!.code);
     expect(Object.keys(module)).toEqual(['default']);
     expect(module.default).toEqual(JSON.parse(text));
+    expect(Object.keys(module.default as object)).toEqual(Object.keys(JSON.parse(text) as object));
   });
 
   it('keeps texts that a script literal could break', async () => {
     const tricky = { quote: 'say "hi"', slash: 'a\\b </script>', lines: 'one\ntwo\u2028three', rupee: '₹ 5' };
     const id = join(process.cwd(), 'assets', 'tricky.json');
     expect((await loaded(transform(JSON.stringify(tricky), id)!.code)).default).toEqual(tricky);
+  });
+
+  it.each([
+    ['texts of one line', { a: 'one', b: '', '': 'empty key', c: '\\n is not a line break' }],
+    ['a text of two lines', { a: 'one', b: 'two\nlines' }],
+    ['a value that is no text', { a: 'one', b: 2 }],
+    ['no entries', {}],
+  ])('reads back a table of %s as it was', async (_, table) => {
+    const id = join(process.cwd(), 'assets', 'table.json');
+    expect((await loaded(transform(JSON.stringify(table), id)!.code)).default).toEqual(table);
   });
 
   it('leaves other JSON to the usual plugin', () => {
