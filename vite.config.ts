@@ -349,12 +349,19 @@ function homePageHint(base: string, home: Rolldown.OutputChunk): string {
 `;
 }
 
+const ionicSharedName = /^p-[\w-]{8}$/;
+
 /** How the app is built and tree-shaken; the bench builds its floor with the same. */
 export const appBuild: BuildOptions = {
   target: 'es2022',
   rolldownOptions: {
     plugins: [ionicPureCalls()],
     output: {
+      // Ionic's shared modules are named by a hash of their own ("p-DSuBagxs"), which names no
+      // page; their chunks carry only the build's hash, and the first chunk's list of the files
+      // a page loads is shorter by the other one.
+      chunkFileNames: (chunk) =>
+        ionicSharedName.test(chunk.name) ? 'assets/p-[hash].js' : 'assets/[name]-[hash].js',
       codeSplitting: {
         groups: [
           // What the entry loads before it runs stays in the entry's chunk: without this group
