@@ -585,6 +585,58 @@ test.describe('customer service', () => {
     await expect(form.getByRole('button', { name: 'Submit' })).toBeVisible();
   });
 
+  // With more types than a small phone's width holds, the labels ran into one another
+  // ("NotificationsOffersPROMO_CUSTOM") and the last tab lay beyond the edge, out of reach.
+  test.describe('on a 320 x 568 phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+    test('the inbox with more types than fit: each tab keeps its label apart, and the last one is reached', async ({
+      page,
+      request,
+      servers,
+    }) => {
+      const entry = (title: string, type: string | undefined) => ({
+        title,
+        text: `About ${title}`,
+        ...(type === undefined ? {} : { type }),
+        notifiedOn: '2026-12-20T04:30:00.000Z',
+      });
+      await control(request, servers, 'PUT', '/__test/overrides/notifications', {
+        notifications: [
+          entry('Untyped', undefined),
+          entry('Fruit', 'Offers'),
+          entry('Custom', 'PROMO_CUSTOM'),
+          entry('Hours', 'News'),
+        ],
+      });
+      await startSignedInAtArea(page, request, servers);
+      await openByHistoryEntry(page, '/notification');
+      const inbox = page.locator('.ion-page[data-route="/notification"]');
+      const tabs = inbox.getByRole('tab');
+      await expect(tabs).toHaveText(['Notifications', 'Offers', 'PROMO_CUSTOM', 'News']);
+      // The room between one label's last letter and the next one's first.
+      const gaps = await tabs.evaluateAll((buttons) =>
+        buttons.slice(1).map((button, index) => {
+          const box = (element: Element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return range.getBoundingClientRect();
+          };
+          return box(button).left - box(buttons[index]).right;
+        }),
+      );
+      for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(16);
+      const news = tabs.last();
+      await news.click();
+      await expect(news).toHaveAttribute('aria-selected', 'true');
+      await expect(inbox.getByText('About Hours')).toBeVisible();
+      const bar = (await inbox.getByRole('tablist').boundingBox())!;
+      const tab = (await news.boundingBox())!;
+      expect(tab.x + tab.width).toBeLessThanOrEqual(bar.x + bar.width + 1);
+      await settled(page);
+      await page.screenshot({ path: 'e2e/screenshots/notification_tabs_320.png' });
+    });
+  });
+
   // An offer's page that could not be loaded left its panel empty, with nothing to say why.
   test('an offer whose page is gone or fails to load says so in its panel, and Retry brings the page', async ({
     page,

@@ -192,7 +192,7 @@ export function NotificationScreen() {
   const current = groups[Math.min(tab, groups.length - 1)];
   return (
     <div>
-      <div className="support-tabs" role="tablist">
+      <div className="support-tabs support-tabs--scroll" role="tablist">
         {groups.map((group, index) => (
           <button
             key={group.type}
