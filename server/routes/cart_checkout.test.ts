@@ -168,6 +168,23 @@ describe('delivery options', () => {
     expect(day?.slotTime?.[0]?.start).toMatch(/^\d{2}:\d{2}:00$/);
   });
 
+  it('in an area that charges no delivery, one shipment saves nothing and no shipment adds to it', async () => {
+    const headers = await customer();
+    const { body } = await call(
+      'GET',
+      withQuery(OPTIONS, { deliveryAreaId: 203, supportedPaymentTypes: payments }),
+      headers,
+    );
+    const options = DeliveryOptionResponse.fromJson(body);
+    expect(options.cartitemwiseSlots?.length).toBe(2);
+    expect(options.singleDeliverySlots?.chargesSaved).toBe(0);
+    expect(
+      options.cartitemwiseSlots?.flatMap((group) =>
+        group?.slots?.map((slot) => slot?.additionalCharges ?? 0),
+      ),
+    ).not.toContainEqual(20);
+  });
+
   it('sends an offer line in the shipment of the line whose offer it is', async () => {
     const headers = await customer();
     const before = CartResponse.fromJson((await call('GET', CART, headers)).body);

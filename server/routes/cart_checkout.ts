@@ -131,7 +131,8 @@ function deliveryOptions(ctx: RouteContext, request: FastifyRequest): JsonObject
             ),
           })),
           singleDeliverySlots: {
-            chargesSaved: extraShipmentFee,
+            // One shipment saves the second's fee only where the area charges for delivery at all.
+            chargesSaved: area?.deliveryCharge === true ? extraShipmentFee : 0,
             slots: estimates(delivery.filter((slot) => slot.date !== delivery[0]?.date)),
           },
         }
