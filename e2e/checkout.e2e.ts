@@ -1346,3 +1346,32 @@ test('below the area minimum the notice shows and both buttons lead home', async
   await expect(page).toHaveURL(/\/home$/);
   expect(posts).toHaveLength(0);
 });
+
+// In an area where the customer has no saved address, the checkout chose their first address
+// itself but asked for the options before that address was chosen: the second shipment read "Free
+// delivery" while the bill charged its ₹20.
+test("an address the checkout chooses itself brings that address's shipments, charged as its bill charges them", async ({
+  page,
+  request,
+  servers,
+}) => {
+  await homeAtArea(page, 'Gandhipuram');
+  await seedDeviceCart(page, request, servers);
+  await page.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await signInOnCheckoutRoad(page, request, servers);
+  await expect(page).toHaveURL(/\/placeOrder$/);
+  const sheet = page.getByRole('dialog', { name: 'Where shall we bring your basket?' });
+  await expect(sheet.getByRole('button', { name: /^Home /, pressed: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  const screen = checkoutPage(page);
+  await expect(screen.locator('.checkout-address').first()).toContainText('22 West Periyasamy Road');
+  const shipments = screen.getByTestId('checkout-shipment');
+  await expect(shipments).toHaveCount(2);
+  await expect(shipments.last()).toContainText('₹20.00 for this slot');
+  await toPayment(page);
+  await expect(
+    screen.getByTestId('amount-block').locator('.amount-row', { hasText: 'Delivery charge' }),
+  ).toContainText('₹20.00');
+});

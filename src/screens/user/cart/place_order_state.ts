@@ -81,6 +81,8 @@ export class PlaceOrderState {
   private accountGone = false;
   /** The mobile number of the account the screen loaded for. */
   private loadedFor: string | undefined;
+  /** The opening's own choice of a delivery address, while no address was chosen. */
+  private openingAddress: Promise<void> | undefined;
   private unsubscribe: (() => void)[] = [];
 
   /** The one order attempt under way: set before its first await, cleared by its outcome. */
@@ -260,9 +262,10 @@ export class PlaceOrderState {
     void this.initData();
     this.addresses.list();
     void this.delivery.loadPickupAreas();
-    if (!this.isSelfPickup && this.deliveryAddresses.length > 0 && !this.chosenAddress) {
-      this.addresses.mapToFulfilment(this.deliveryAddresses[0]);
-    }
+    this.openingAddress =
+      !this.isSelfPickup && this.deliveryAddresses.length > 0 && !this.chosenAddress
+        ? this.addresses.mapToFulfilment(this.deliveryAddresses[0])
+        : undefined;
     void this.cartBloc.add(new GetCartPromotion());
     this.cartPromotions = this.cartBloc.cartPromotions;
     if (this.cartBloc.notes !== '') {
@@ -310,6 +313,10 @@ export class PlaceOrderState {
 
   async initData(): Promise<void> {
     if (!(await this.getUserProfile())) return;
+    // The address the opening chose becomes the chosen one only once its area is looked up; asked
+    // before that, the options were those of no address, whose slots read "Free delivery" beside
+    // a bill that charged the address's delivery.
+    await this.openingAddress;
     await this.delivery.load();
   }
 

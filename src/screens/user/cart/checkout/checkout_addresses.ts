@@ -20,10 +20,11 @@ export class CheckoutAddresses {
     return this.page.deliveryAddresses;
   }
 
-  mapToFulfilment(address: DeliveryAddress | undefined): void {
-    if (address?.areaId === undefined) return;
+  /** Makes the address's area the held one; settles (never fails) once the holder has taken it. */
+  mapToFulfilment(address: DeliveryAddress | undefined): Promise<void> {
+    if (address?.areaId === undefined) return Promise.resolve();
     const held = App.instance.fulfilmentBloc.fulfilment?.areaInfo;
-    void App.instance.fulfilmentBloc
+    return App.instance.fulfilmentBloc
       .mapDeliveryAreaToFulfillment(
         address.areaId,
         'delivery',

@@ -305,7 +305,7 @@ export class CheckoutDelivery {
         page.addresses.showList();
         return;
       }
-      page.addresses.mapToFulfilment(chosen);
+      void page.addresses.mapToFulfilment(chosen);
       page.currentCheckoutStage = 0;
       page.isLoading = false;
     }
