@@ -815,6 +815,39 @@ test.describe('order details', () => {
     await expect(shown(page).getByText(`Order ${second}`)).toBeVisible();
   });
 
+  // Reloaded, the summary had lost the place-order reply it is drawn from and waited for it for
+  // good: an empty page under its title, also when stepping back to it from a reloaded order.
+  test('a summary page reloaded shows the order it was opened for, or the failed read with Retry', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openCheckout(page, request, servers);
+    const screen = checkoutPage(page);
+    await toPayment(page);
+    await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    const cards = shown(page).getByTestId('order-summary-card');
+    await expect(cards).toHaveCount(2);
+    const opened = (await cards.first().locator('.order-strong').textContent()) ?? '';
+    expect(opened).toMatch(/^GL-\d+$/);
+
+    await faultOnce(request, servers, '/account/api/v1/orders/me/*', 'GET');
+    await page.reload();
+    await expect(shown(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText(opened);
+    await expect(shown(page).getByText('Thank you! Your order is placed.')).toBeVisible();
+    await expect(shown(page).getByText('Your order will be delivered to:')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_summary_reloaded.png' });
+    await cards.getByRole('button', { name: 'Order details' }).click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await expect(shown(page).getByText(`Order ${opened}`)).toBeVisible();
+  });
+
   test('after sign-out another user, signing in from the order list, sees none of the first user\u2019s orders', async ({
     page: first,
     request,

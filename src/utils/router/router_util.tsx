@@ -295,7 +295,10 @@ const table: Record<RouteName, PageBuilder> = {
     ) : (
       notYet(RouteName.adminOrderDetail)
     ),
-  [RouteName.orderSummary]: () => <OrderSummaryPage />,
+  // The placed order's id, which a reloaded page reads afresh.
+  [RouteName.orderSummary]: (orderId) => (
+    <OrderSummaryPage orderId={typeof orderId === 'number' ? orderId : undefined} />
+  ),
   [RouteName.notificationDetails]: (data) => <NotificationDetailPage json={data} />,
   [RouteName.loginSplash]: () => <LoginSplashPage />,
   [RouteName.adminOrderList]: () => <AdminOrderList />,

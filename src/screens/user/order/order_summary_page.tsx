@@ -2,7 +2,7 @@ import './order_screens.css';
 
 import { IonPage } from '@ionic/react';
 import { arrowForward, calendarOutline, checkmark, closeOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import deliveryBox from '../../../../assets/graphics/Delivery_box.svg';
 import { App } from '../../../app';
@@ -15,6 +15,7 @@ import type { MyOrderDetailResponse } from '../../../data/models/response/orders
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { useViewContext } from '../../../utils/router/view_context';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
@@ -38,6 +39,17 @@ export interface OrderSummary {
   pickupAreaName?: string;
 }
 
+type SummarySource = Pick<
+  MyOrderDetailResponse,
+  | 'orderNumber'
+  | 'id'
+  | 'expectedDeliverySlot'
+  | 'deliveryAddr'
+  | 'canPayOnline'
+  | 'isSelfPickup'
+  | 'pickupAreaName'
+>;
+
 /** The orders of the last place-order reply, in its order. */
 export function mapOrderSummary(): OrderSummary[] | undefined {
   const reply = App.instance.cartBloc.placeOrderResponse;
@@ -49,7 +61,10 @@ export function mapOrderSummary(): OrderSummary[] | undefined {
     (reply?.success === true && reply.orderId !== undefined && detail?.id === reply.orderId
       ? [detail]
       : undefined);
-  if (!orders) return undefined;
+  return orders ? summariesOf(orders) : undefined;
+}
+
+function summariesOf(orders: readonly (SummarySource | null | undefined)[]): OrderSummary[] {
   return orders.flatMap((order) =>
     order
       ? [
@@ -105,8 +120,11 @@ function AddressBlock({ first, cancelled }: { first: OrderSummary; cancelled: bo
   );
 }
 
-/** The confirmation after checkout: where the orders go and a card for each of them. */
-export function OrderSummaryPage() {
+/**
+ * The confirmation after checkout: where the orders go and a card for each of them. `orderId` is
+ * the order the page was opened for, read afresh when the place-order reply is gone (a reload).
+ */
+export function OrderSummaryPage({ orderId }: { orderId?: number }) {
   const cart = App.instance.cartBloc;
   useBlocState(cart);
   const context = useViewContext();
@@ -114,11 +132,30 @@ export function OrderSummaryPage() {
   // The orders as they stand after a change made on their details page (a cancel), read afresh.
   const reread = useOwnedBloc(() => new OrderBloc());
   const [now, setNow] = useState<Record<number, MyOrderDetailResponse>>({});
+  // A reload keeps the page's order id but not the reply it was drawn from, and the page waited
+  // for that reply for good: it shows the order it was opened for instead.
+  const [lostReply] = useState(() => cart.placeOrderResponse === undefined && orderId !== undefined);
+  const [readFailure, setReadFailure] = useState<string>();
+  const readOpenedOrder = () => {
+    setReadFailure(undefined);
+    if (orderId !== undefined) void reread.getMyOrderDetails(orderId);
+  };
+  useEffect(() => {
+    if (lostReply && orderId !== undefined) void reread.getMyOrderDetails(orderId);
+    // Read once, for the order the page opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useBlocListener(reread, (state) => {
     const order = reread.myOrderDetailResponse;
-    if (state instanceof GetMyOrderDetailsSuccess && order?.id !== undefined)
+    // The read after a reload draws the page as it was before it; later reads tell what changed.
+    if (state instanceof GetMyOrderDetailsSuccess && lostReply && summaries === undefined) {
+      if (order?.id === orderId) setSummaries(summariesOf([order]));
+    } else if (state instanceof GetMyOrderDetailsSuccess && order?.id !== undefined) {
       setNow((known) => ({ ...known, [order.id as number]: order }));
-    else if (state instanceof OrderFailure) AppUtils.showSnackbar(context, t(reread.errorStr));
+    } else if (state instanceof OrderFailure) {
+      AppUtils.showSnackbar(context, t(reread.errorStr));
+      if (lostReply) setReadFailure(t(reread.errorStr));
+    }
   });
   const openDetails = async (orderId: number) => {
     if ((await AppUtils.navigateOrderDetailsPage(context, orderId)) === true && context.isMounted())
@@ -148,7 +185,11 @@ export function OrderSummaryPage() {
       </IonHeader>
       <IonContent style={withCssVariables({ '--background': themeColor('GeneralWhite') })}>
         {summaries === undefined ? (
-          <LinearLoader />
+          readFailure !== undefined ? (
+            <ListPlaceholder kind="error" message={readFailure} onRetry={readOpenedOrder} />
+          ) : (
+            <LinearLoader />
+          )
         ) : (
           <div className="order-summary-page">
             {allCancelled ? (
