@@ -542,7 +542,16 @@ test.describe('customer service', () => {
     expect(side).not.toBe('255,255,255,255');
     await page.screenshot({ path: 'e2e/screenshots/notification_news.png' });
     await picture.click();
-    await expect(page.getByRole('dialog', { name: 'Open the picture' })).toBeVisible();
+    const zoomed = page.getByRole('dialog', { name: 'Open the picture' });
+    await expect(zoomed).toBeVisible();
+    // The picture fills the screen: the page's bar, with its own back arrow, stood over its top.
+    const onTop = await page.evaluate(() =>
+      [20, 60, 120].map((y) => document.elementFromPoint(20, y)?.closest('[role="dialog"]') !== null),
+    );
+    expect(onTop).toEqual([true, true, true]);
+    await zoomed.getByRole('button', { name: 'Back' }).click();
+    await expect(zoomed).toHaveCount(0);
+    await expect(page).toHaveURL(/\/notification$/);
   });
 
   test('signed out, the inbox asks for a sign-in, and the sign-in brings the notifications', async ({

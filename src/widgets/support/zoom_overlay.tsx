@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 
 import { AssetRepository } from '../../data/repositories/asset_repository';
 import { lazyPart, sheetFailure } from '../comman/part_code';
@@ -46,7 +47,9 @@ export function ZoomOverlay({
   onClose: () => void;
 }) {
   const shown = useShownPicture(address);
-  return (
+  // Drawn at the app's root as the app's other overlays are: inside the page's content the page's
+  // own bar stayed on top of the picture, with a second back arrow under it.
+  return createPortal(
     <div
       role="dialog"
       aria-modal="true"
@@ -56,6 +59,7 @@ export function ZoomOverlay({
       <Suspense fallback={null}>
         {shown ? <ZoomHeroPhotoViewWrapper imageAddress={shown} onClose={onClose} /> : null}
       </Suspense>
-    </div>
+    </div>,
+    document.querySelector('ion-app') ?? document.body,
   );
 }
