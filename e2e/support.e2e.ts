@@ -668,6 +668,13 @@ test.describe('customer service', () => {
           action: { text: 'View offer', name: 'dealinfopage', data: { promoId: 72 } },
           notifiedOn: '2026-12-20T04:30:00.000Z',
         },
+        {
+          title: 'More offers soon',
+          text: 'Watch this space.',
+          type: 'Offers',
+          action: { text: 'View offer', name: 'dealinfopage' },
+          notifiedOn: '2026-12-19T04:30:00.000Z',
+        },
       ],
     });
     await startSignedInAtArea(page, request, servers);
@@ -685,6 +692,12 @@ test.describe('customer service', () => {
     await expect(festival.getByTestId('notification-detail')).toContainText('Fruit festival');
     await expect(festival.getByRole('button', { name: 'Shop now' })).toBeVisible();
     await expect(gone.getByRole('alert')).toHaveText('Promotion 99 not found');
+    // An offer that names no page showed the festival's, buttons and all, as if its own.
+    const unnamed = shown(page).getByTestId('notification').nth(2);
+    await unnamed.locator('summary').click();
+    await expect(unnamed.getByTestId('notification-detail')).toBeVisible();
+    await expect(unnamed.getByTestId('notification-detail')).toHaveText('');
+    await expect(unnamed.getByRole('button')).toHaveCount(0);
   });
 
   test('an image order: a photo cropped, named and uploaded, kept pictures added, one deleted', async ({

@@ -52,7 +52,8 @@ export function NotificationDetailScreen({ data }: { data?: Data }) {
     load();
   };
   const key = pageKey(data);
-  const page = key === undefined ? store.notificationDetail : store.notificationDetails.get(key);
+  // A notification that names no page has none: the page last loaded belongs to another one.
+  const page = key === undefined ? undefined : store.notificationDetails.get(key);
   const actions = (page?.actions ?? []).filter((action) => action !== null);
   if (key !== undefined && page === undefined)
     return (
