@@ -437,6 +437,27 @@ test.describe('order desk', () => {
     await expect(page).toHaveURL(/\/adminOrderList$/);
     await expect(card(page, 'GL-920004')).toContainText('Confirmed');
   });
+
+  // The desk under the order a push opened never heard of the move, and went on reading "Confirmed".
+  test('an order a push opens over the desk and moves there shows its new status on the desk', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await atDesk(first, request, servers);
+    await expect(card(page, 'GL-920005')).toContainText('Confirmed');
+    await expect.poll(() => page.evaluate(() => window.__pushes !== undefined)).toBe(true);
+    await page.evaluate(() =>
+      window.__pushes?.open({ data: { action_name: 'adminorddt', action_orderId: '920005' } }),
+    );
+    await expect(page).toHaveURL(/\/adminOrderDetail$/);
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
+    await settle(page);
+    await shown(page).locator('.admin-order__next').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(card(page, 'GL-920005')).toContainText('Picked');
+  });
 });
 
 test('a pickup order goes from Packed to its collection, never out for delivery', async ({
