@@ -712,6 +712,8 @@ test.describe('home frame on a 320 x 568 phone', () => {
     await home.getByRole('button', { name: /^Add / }).first().click();
     const badge = home.getByTestId('cart-badge');
     await expect(badge).toHaveText('1');
+    // The badge springs in larger than it rests: measure it at rest.
+    await settled(page);
     const bar = home.getByRole('banner');
     const parts = [
       home.getByRole('button', { name: 'Open the navigation menu' }),
