@@ -79,6 +79,7 @@ describe('profile checks', () => {
     ],
     ['an alternate number of ten digits', { alternateMobile: '9876543211' }, false, {}],
     ['no name', { name: '' }, false, { name: en.err_required_field }],
+    ['a name of blanks alone', { name: '  \t ' }, false, { name: en.err_required_field }],
   ])('%s', (_name, texts, emailRequired, errors) => {
     expect(checkProfileTexts({ ...valid, ...texts }, emailRequired)).toEqual(errors);
   });

@@ -88,7 +88,8 @@ export type ProfileErrors = Partial<Record<keyof ProfileTexts, string>>;
 /** The fixed fields' messages on save. */
 export function checkProfileTexts(texts: ProfileTexts, emailRequired: boolean): ProfileErrors {
   const errors: ProfileErrors = {
-    name: Validator.validateAddress(texts.name),
+    // A name of blanks alone is no name: the store refuses it, with a message meant for developers.
+    name: Validator.validateAddress(texts.name.trim()),
     mobile: Validator.validateAddress(texts.mobile),
     email: emailRequired
       ? Validator.validateEmailWithEmpty(texts.email)
