@@ -1,8 +1,9 @@
-import { recorded } from './helpers/account';
+import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
+import { HOME } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 
@@ -150,4 +151,33 @@ test('a paid order cancelled from the order-placed page shows cancelled there an
   await expect(page.getByTestId('wallet-row').first()).toContainText(number);
   await expect(page.getByTestId('wallet-row').first()).toContainText('150');
   await page.screenshot({ path: 'e2e/screenshots/wallet_refund.png' });
+});
+
+// The orders list under the order a push opened never heard of the cancel: it went on listing the
+// order as placed, with Pay now.
+test('an order a push opens over the orders list and is cancelled there leaves the open orders', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  const home = page.locator(HOME);
+  await home.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Orders' }).click();
+  await expect(home.getByText('GL-870001').first()).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Pay now' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__pushes !== undefined)).toBe(true);
+  await page.evaluate(() =>
+    window.__pushes?.open({ data: { action_name: 'orddt', action_orderId: '870001' } }),
+  );
+  await expect(page).toHaveURL(/\/orderDetails$/);
+  const details = shown(page);
+  await expect(details.getByRole('button', { name: 'Cancel order' })).toBeVisible();
+  await settled(page);
+  await details.getByRole('button', { name: 'Cancel order' }).click();
+  await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Bought it elsewhere');
+  await details.getByRole('button', { name: 'Cancel order' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  // The order waiting for its payment was the one with Pay now.
+  await expect(home.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
+  await expect(home.getByText('GL-870001').first()).toBeVisible();
 });
