@@ -1,6 +1,6 @@
 import './admin_order.css';
 
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { menuOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -24,7 +24,7 @@ import { IonIcon } from '../../widgets/ionic/ion_icon';
 import { IonRefresher, IonRefresherContent } from '../../widgets/ionic/ion_refresher';
 import { IonSpinner } from '../../widgets/ionic/ion_spinner';
 import { OrderListPageWidgets } from '../../widgets/order/order_list_page_widgets';
-import { onPushRouted } from '../user/home/home_push';
+import { useReadAgainAfterPush } from '../user/home/push_read_again';
 import { adminOrderPages } from './admin_order_pages';
 import { deskChanges, type OrderStatusTab, statusTabsOf } from './admin_order_rules';
 import { StaffOnly } from './staff_only';
@@ -96,25 +96,8 @@ function AdminOrderList() {
 
   const refresh = (keepShown: boolean) => pager.start(tabs[selected]?.statusCodes ?? [], { keepShown });
 
-  // An order a push opened over the desk is moved there without the desk hearing of it: the desk
-  // reads its tab again once it is shown again.
-  const pushedOver = useRef(false);
-  const latestRefresh = useRef(refresh);
-  useEffect(() => {
-    latestRefresh.current = refresh;
-  });
-  useEffect(
-    () =>
-      onPushRouted((action) => {
-        if (action === 'adminorddt') pushedOver.current = true;
-      }),
-    [],
-  );
-  useIonViewWillEnter(() => {
-    if (!pushedOver.current) return;
-    pushedOver.current = false;
-    void latestRefresh.current(false);
-  });
+  // An order a push opened over the desk may be moved there without the desk hearing of it.
+  useReadAgainAfterPush('adminorddt', () => void refresh(false));
 
   const openOrder = async (orderId: number) => {
     const changed = await AppUtils.navigateAdminOrderDetailsPage(context, orderId);

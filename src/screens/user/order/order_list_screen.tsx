@@ -1,6 +1,6 @@
 import './order_screens.css';
 
-import { IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
@@ -31,7 +31,7 @@ import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order/order_filter_widget';
 import { orderStatusText, t } from '../../../widgets/order/order_formats';
 import { OrderListPageWidgets } from '../../../widgets/order/order_list_page_widgets';
-import { onPushRouted } from '../home/home_push';
+import { useReadAgainAfterPush } from '../home/push_read_again';
 import { type ArchiveControl, OrderArchiveScreen } from './order_archive_screen';
 import { orderPages, shownReply, type Stage } from './order_list_pages';
 import { OrderRateSheet } from './order_rate_sheet';
@@ -166,24 +166,10 @@ export function OrderListScreen() {
     request('completed');
   };
   // An order a push opened over the list may be cancelled or paid there without the list hearing
-  // of it: both lists start again once the list is shown again.
-  const pushedOver = useRef(false);
-  const latestRequest = useRef(request);
-  useEffect(() => {
-    latestRequest.current = request;
-  });
-  useEffect(
-    () =>
-      onPushRouted((action) => {
-        if (action === 'orddt') pushedOver.current = true;
-      }),
-    [],
-  );
-  useIonViewWillEnter(() => {
-    if (!pushedOver.current) return;
-    pushedOver.current = false;
-    latestRequest.current('open');
-    latestRequest.current('completed');
+  // of it: both lists start again.
+  useReadAgainAfterPush('orddt', () => {
+    request('open');
+    request('completed');
   });
   const closeRating = () => {
     setRateFor(undefined);
