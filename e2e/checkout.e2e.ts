@@ -319,6 +319,43 @@ test('an answer held past the time-out, then a changed order: one order, and the
   expect(posts.at(-1)).toEqual(posts[0]);
 });
 
+// Refused twice, then placed: the refusals' snack bars queued behind each other and one was still
+// up over "Thank you! Your order is placed", leaving the customer unsure whether the order went.
+test('refusals of place order are gone once the next try places it', async ({ page, request, servers }) => {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: '/account/api/v1/orders',
+    kind: 'status',
+    status: 500,
+    times: 2,
+  });
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const refused = page.waitForResponse(
+      (answer) =>
+        answer.request().method() === 'POST' &&
+        new URL(answer.url()).pathname === '/account/api/v1/orders' &&
+        answer.status() === 500,
+    );
+    await forward(page, /Place order/).click();
+    await refused;
+    await expect(forward(page, /Place order/)).toBeEnabled();
+  }
+  expect(await snackBar(page)).toBe('The store could not finish this request. Please try again.');
+
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  await expect(shown(page).getByText('Thank you! Your order is placed.')).toBeVisible();
+  // Read as the thanks shows, not waited for: the second refusal's own four seconds outlast it.
+  expect(await page.locator('ion-toast.snack-bar').isVisible()).toBe(false);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_placed_after_refusals.png' });
+});
+
 test('a failed charges answer for a second coupon shows it nowhere as applied, nor sends it', async ({
   page,
   request,

@@ -223,14 +223,17 @@ export const AppUtils = {
     return AnalyticsManager.instance.sendAnalyticsEvent(name);
   },
 
-  /** A snack bar with the message, red unless another colour is given; nothing for no message. */
+  /**
+   * A snack bar with the message, red unless another colour is given; nothing for no message.
+   * Gives the snack bar's id, for taking it back once what it says no longer holds.
+   */
   showSnackbar(
     _context: ViewContext,
     message: string | undefined,
     { backgroundColor }: { backgroundColor?: string } = {},
-  ): void {
-    if (message === undefined || message === null) return;
-    notices.showSnackBar(message, backgroundColor);
+  ): number | undefined {
+    if (message === undefined || message === null) return undefined;
+    return notices.showSnackBar(message, backgroundColor);
   },
 
   /** The floating form of the snack bar. */

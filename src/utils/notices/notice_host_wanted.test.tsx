@@ -63,7 +63,9 @@ describe('when the notice host is drawn', () => {
 
   it('stays drawn when what it showed has gone', () => {
     const { result } = renderHook(() => useNoticeHostWanted());
-    act(() => notices.showSnackBar('Could not load'));
+    act(() => {
+      notices.showSnackBar('Could not load');
+    });
     act(() => clearStores());
     expect(result.current).toBe(true);
   });

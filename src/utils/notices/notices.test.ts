@@ -27,6 +27,23 @@ describe('notices', () => {
     expect(notices.snapshot().snackBar).toBeUndefined();
   });
 
+  it('takes back a snack bar shown or waiting, and leaves the others their turn and time', () => {
+    const shown = notices.showSnackBar('refused');
+    const waiting = notices.showSnackBar('refused again');
+    notices.showSnackBar('other');
+    notices.withdrawSnackBar(waiting);
+    vi.advanceTimersByTime(1000);
+    notices.withdrawSnackBar(shown);
+    expect(notices.snapshot().snackBar?.message).toBe('other');
+    // Taking back one already gone changes nothing.
+    notices.withdrawSnackBar(shown);
+    expect(notices.snapshot().snackBar?.message).toBe('other');
+    vi.advanceTimersByTime(3999);
+    expect(notices.snapshot().snackBar?.message).toBe('other');
+    vi.advanceTimersByTime(1);
+    expect(notices.snapshot().snackBar).toBeUndefined();
+  });
+
   it('times what was raised before the host came in from when the host draws it', () => {
     const early = new Notices();
     early.showSnackBar('offline');

@@ -67,9 +67,19 @@ export class Notices {
 
   readonly snapshot = (): NoticeState => this.state;
 
-  showSnackBar(message: string, backgroundColor: NoticeColor = failureRed, floating = false): void {
-    this.queue.push({ id: this.nextId++, message, backgroundColor, floating });
+  /** Queues a snack bar; gives its id. */
+  showSnackBar(message: string, backgroundColor: NoticeColor = failureRed, floating = false): number {
+    const id = this.nextId++;
+    this.queue.push({ id, message, backgroundColor, floating });
     if (!this.state.snackBar) this.showNextSnackBar();
+    return id;
+  }
+
+  /** Takes a snack bar back, whether it shows now or still waits its turn. */
+  withdrawSnackBar(id: number): void {
+    const waiting = this.queue.findIndex((queued) => queued.id === id);
+    if (waiting >= 0) this.queue.splice(waiting, 1);
+    else this.hideSnackBar(id);
   }
 
   /** Hides a snack bar; does nothing when that one is no longer shown. */

@@ -26,6 +26,7 @@ import {
 } from '../../../models/cart/estimate_delivery';
 import type { SlotTime } from '../../../models/cart/slot_time';
 import { AppUtils } from '../../../utils/app_utils';
+import { notices } from '../../../utils/notices/notices';
 import type { ViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { matchingTime } from '../../../widgets/cart/checkout_rules';
@@ -149,6 +150,8 @@ export class PlaceOrderState {
   /** Bumped to scroll the body back to its top. */
   scrollToTop = 0;
   readonly progressDialog: ProgressDialog;
+  /** The snack bars this checkout raised about what went wrong; a placed order takes them back. */
+  private readonly failureNotices: number[] = [];
 
   constructor(
     initialStage: number,
@@ -161,6 +164,20 @@ export class PlaceOrderState {
   }
 
   // ---- view plumbing ----
+
+  /** A red snack bar about something that went wrong on the way to the order. */
+  showFailure(message: string | undefined): void {
+    const id = AppUtils.showSnackbar(this.context, message);
+    if (id !== undefined) this.failureNotices.push(id);
+  }
+
+  /**
+   * The order is placed: a failure of an earlier try, still up or waiting its turn, would stand
+   * over the thanks and leave the customer unsure whether it went.
+   */
+  withdrawFailures(): void {
+    for (const id of this.failureNotices.splice(0)) notices.withdrawSnackBar(id);
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -464,7 +481,7 @@ export class PlaceOrderState {
       if (this.notAbleToPlaceOrder) {
         // Nothing to go on with.
       } else if (!this.isSelfPickup && !this.chosenAddress) {
-        AppUtils.showSnackbar(this.context, t('err_choose_delivery_address'));
+        this.showFailure(t('err_choose_delivery_address'));
       } else if (
         this.currentCheckoutStage === 0 &&
         !this.isSelfPickup &&

@@ -68,7 +68,7 @@ export class CheckoutAddresses {
     try {
       await App.instance.fulfilmentBloc.setFulfilmentDeliveryAddress(address);
     } catch (error) {
-      AppUtils.showSnackbar(page.context, errorText(error));
+      page.showFailure(errorText(error));
     }
     await page.delivery.load();
     page.setState(() => (page.isLoading = false));

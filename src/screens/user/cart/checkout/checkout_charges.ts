@@ -5,7 +5,6 @@ import type { CartPromotions } from '../../../../data/models/response/cart/cart_
 import { CartRepository } from '../../../../data/repositories/cart_repository';
 import type { CartChargesResponse } from '../../../../models/cart/cart_charges_response';
 import { wiseSlotsOf } from '../../../../models/cart/estimate_delivery';
-import { AppUtils } from '../../../../utils/app_utils';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { payableTotal } from '../../../../widgets/cart/checkout_rules';
 import type { PlaceOrderState } from '../place_order_state';
@@ -103,7 +102,7 @@ export class CheckoutCharges {
       if (!current()) return undefined;
       page.hasChargesError = true;
       const message = errorText(error);
-      AppUtils.showSnackbar(page.context, t(message));
+      page.showFailure(t(message));
       page.setState(() => {
         page.chargesErrorText = message;
         page.isLoading = false;

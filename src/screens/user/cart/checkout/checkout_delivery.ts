@@ -12,7 +12,6 @@ import {
   selectionOf,
 } from '../../../../models/cart/estimate_delivery';
 import type { SlotTime } from '../../../../models/cart/slot_time';
-import { AppUtils } from '../../../../utils/app_utils';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import {
   affectsCharge,
@@ -139,7 +138,7 @@ export class CheckoutDelivery {
       if (current()) {
         const message = t(errorText(error));
         page.optionsError = message;
-        AppUtils.showSnackbar(page.context, message);
+        page.showFailure(message);
       }
     } finally {
       if (current()) {

@@ -134,7 +134,7 @@ export class CheckoutPayment {
         if (page.placing) page.isLoading = false;
         page.placing = false;
       });
-      AppUtils.showSnackbar(page.context, t(refusal));
+      page.showFailure(t(refusal));
       return;
     }
     page.placing = true;
@@ -269,7 +269,7 @@ export class CheckoutPayment {
       page.isLoading = false;
       page.currentCheckoutStage = page.checkoutStages.length - 1;
     });
-    AppUtils.showSnackbar(page.context, message);
+    page.showFailure(message);
   }
 
   private placeAfterPayment(): void {
@@ -359,7 +359,7 @@ export class CheckoutPayment {
         page.isLoading = false;
         page.isPrepaidPayment = paidAndUnsettled ? false : isPrepaid(page.selectedPaymentOption);
       });
-      AppUtils.showSnackbar(page.context, t(this.cartBloc.errorMessage ?? 'error_place_order'));
+      page.showFailure(t(this.cartBloc.errorMessage ?? 'error_place_order'));
     }
   }
 
@@ -367,6 +367,7 @@ export class CheckoutPayment {
     const page = this.page;
     const cartBloc = this.cartBloc;
     this.orderAsked = false;
+    page.withdrawFailures();
     const orderId = cartBloc.placeOrderResponse?.orderId;
     cartBloc.getAllCart();
     await page.progressDialog.hide();
