@@ -57,6 +57,29 @@ async function expectPlacedOnce({ posts, starts, placed }: Awaited<ReturnType<ty
   await expect.poll(placed).toBe(1);
 }
 
+/**
+ * The checkout at its payment stage, in one shipment and paying cash on delivery, with the store's
+ * next answers to placing the order faulted as `fault` says.
+ */
+async function cashOrderFaulted(
+  page: Page,
+  request: APIRequestContext,
+  servers: Servers,
+  fault: Record<string, unknown>,
+): Promise<Locator> {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: '/account/api/v1/orders',
+    ...fault,
+  });
+  return screen;
+}
+
 /** A key press, since the gateway's lower buttons can sit under the page's edge on a phone. */
 async function payOnGateway(gateway: FrameLocator): Promise<void> {
   await gateway.getByRole('button', { name: /^Pay ₹/ }).press('Enter');
@@ -254,14 +277,7 @@ test('a double tap and an answer held back past the time-out each leave one orde
 }) => {
   const posts = orderPosts(page);
   const before = await placedOrders(request, servers);
-  await openCheckout(page, request, servers);
-  const screen = checkoutPage(page);
-  await screen.getByRole('radio', { name: 'All together' }).check();
-  await toPayment(page);
-  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
-  await control(request, servers, 'POST', '/__test/faults', {
-    method: 'POST',
-    path: '/account/api/v1/orders',
+  await cashOrderFaulted(page, request, servers, {
     kind: 'hold',
     ms: 23_000,
     times: 1,
@@ -292,14 +308,7 @@ test('an answer held past the time-out, then a changed order: one order, and the
     }
   });
   const before = await placedOrders(request, servers);
-  await openCheckout(page, request, servers);
-  const screen = checkoutPage(page);
-  await screen.getByRole('radio', { name: 'All together' }).check();
-  await toPayment(page);
-  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
-  await control(request, servers, 'POST', '/__test/faults', {
-    method: 'POST',
-    path: '/account/api/v1/orders',
+  const screen = await cashOrderFaulted(page, request, servers, {
     kind: 'hold',
     ms: 23_000,
     times: 1,
@@ -322,14 +331,7 @@ test('an answer held past the time-out, then a changed order: one order, and the
 // Refused twice, then placed: the refusals' snack bars queued behind each other and one was still
 // up over "Thank you! Your order is placed", leaving the customer unsure whether the order went.
 test('refusals of place order are gone once the next try places it', async ({ page, request, servers }) => {
-  await openCheckout(page, request, servers);
-  const screen = checkoutPage(page);
-  await screen.getByRole('radio', { name: 'All together' }).check();
-  await toPayment(page);
-  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
-  await control(request, servers, 'POST', '/__test/faults', {
-    method: 'POST',
-    path: '/account/api/v1/orders',
+  await cashOrderFaulted(page, request, servers, {
     kind: 'status',
     status: 500,
     times: 2,
