@@ -107,8 +107,12 @@ test.describe('product page', () => {
     await sizes.getByRole('radio', { name: '5 kg' }).check();
     await expect(packs.getByRole('button', { name: 'Single' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('footer.product-detail-bar')).toContainText('₹729');
+    const pictures = page.getByRole('region', { name: 'Product pictures' });
+    await expect(pictures.getByText('Out of stock')).toHaveCount(0);
     await packs.getByRole('button', { name: 'Pack of 2' }).click();
     await expect(page.locator('footer.product-detail-bar')).toContainText('₹1,499.00');
+    // The greyed Add is not left to explain itself: the pair on sale nowhere says so on its picture.
+    await expect(pictures.getByText('Out of stock')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/product_details_variants.png' });
     await expectNoAxeViolations(page);
     // Each level's band, and the information card under them, keep the same space to the

@@ -91,6 +91,7 @@ export function ProductDetailVariant(props: ProductDetailVariantProps) {
             imageUrl={props.imageUrlAt(0)}
             resetKey={props.carouselResetKey}
             productName={product.name ?? ''}
+            outOfStock={outOfStock}
             onOpenPicture={props.onOpenPicture}
             onOpenVideo={props.onOpenVideo}
           />

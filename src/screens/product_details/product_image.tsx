@@ -10,6 +10,7 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../../widgets/comman/cached_network_image';
 import { themeColor } from '../../widgets/comman/theme_colors';
+import { OutOfStockBadge } from '../../widgets/user_home/product/common/tile_pieces';
 
 export interface ProductImageProps {
   /** The selected SKU's media when it has any; otherwise only `imageUrl` shows. */
@@ -19,6 +20,8 @@ export interface ProductImageProps {
   /** Changes whenever the page wants the carousel back at its first picture. */
   resetKey: number;
   productName: string;
+  /** The selected SKU cannot be ordered: its pictures are dimmed and each one says so. */
+  outOfStock?: boolean;
   onOpenPicture: (index: number, imageUrl: string) => void;
   onOpenVideo: (videoUrl: string) => void;
 }
@@ -33,6 +36,7 @@ export function ProductImage({
   imageUrl,
   resetKey,
   productName,
+  outOfStock = false,
   onOpenPicture,
   onOpenVideo,
 }: ProductImageProps) {
@@ -88,7 +92,8 @@ export function ProductImage({
               <CachedNetworkImage
                 src={item.thumbnail && item.videoUrl ? item.thumbnail : item.imgPath || imageUrl}
                 fit="contain"
-                style={{ width: '100%', height: '100%' }}
+                // Dimmed, while the badge over it stays legible.
+                style={{ width: '100%', height: '100%', opacity: outOfStock ? 0.65 : 1 }}
                 loadingSize={{ width: 86, height: 74 }}
                 errorSize={{
                   width: SizeConfig.getMediaQueryBasedHSize(86),
@@ -108,6 +113,9 @@ export function ProductImage({
                   }}
                 />
               ) : null}
+              {outOfStock ? (
+                <OutOfStockBadge text={translationUtils.text('lbl_out_of_stock')} below={(300 - 93) / 2} />
+              ) : null}
             </button>
           </SwiperSlide>
         ))}
@@ -119,6 +127,7 @@ export function ProductImage({
             top: 8,
             left: 12,
             zIndex: 2,
+            opacity: outOfStock ? 0.65 : 1,
             padding: '3px 8px',
             borderRadius: 4,
             background: themeColor('offerBlueColor'),
