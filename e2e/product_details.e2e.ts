@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoAxeViolations, expectTapTargets, formControls } from './helpers/axe';
 import { homeAtArea } from './helpers/cart';
 import { productTiles } from './helpers/catalogue';
-import { shown } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 
@@ -341,6 +341,35 @@ test.describe('product video', () => {
     await expect(screen.locator('output.video-screen__position')).toHaveText('0:20');
     await screen.getByRole('button', { name: 'Close' }).click();
     await expect(screen).toHaveCount(0);
+  });
+});
+
+test.describe("the phone's back over the product page", () => {
+  test('closes the zoomed picture, then the video, and leaves the page only after them', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openProduct(page, request, servers, 3030);
+    await page.getByRole('radio', { name: '1 L' }).check();
+    await page.getByRole('button', { name: 'Pack of 6' }).click();
+    const heading = page.getByRole('main').getByRole('heading', { name: 'Toned Milk' });
+    await page.getByRole('button', { name: 'Toned Milk 1/2' }).click();
+    const zoom = page.getByRole('dialog', { name: 'Toned Milk' });
+    await expect(zoom).toBeVisible();
+    await systemBack(page);
+    await expect(zoom).toHaveCount(0);
+    await expect(heading).toBeVisible();
+    await expect(page).toHaveURL(/\/productDetails$/);
+    // The choice made before the picture is still the one shown.
+    await expect(page.locator('footer.product-detail-bar')).toContainText('1 L | Pack of 6');
+    await page.getByRole('button', { name: /Play video/ }).click();
+    const video = page.getByRole('dialog', { name: 'Product video' });
+    await expect(video).toBeVisible();
+    await systemBack(page);
+    await expect(video).toHaveCount(0);
+    await expect(heading).toBeVisible();
+    await expect(page).toHaveURL(/\/productDetails$/);
   });
 });
 

@@ -10,7 +10,7 @@ import {
 } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets as expectTargets, formControls } from './helpers/axe';
 import { homeAtArea } from './helpers/cart';
-import { shown } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng, screenColours } from './helpers/pictures';
 import { expect, type Servers, test } from './helpers/servers';
@@ -552,6 +552,13 @@ test.describe('customer service', () => {
     await zoomed.getByRole('button', { name: 'Back' }).click();
     await expect(zoomed).toHaveCount(0);
     await expect(page).toHaveURL(/\/notification$/);
+    // The phone's back closes the picture as its Back does, and leaves the inbox where it was.
+    await picture.click();
+    await expect(zoomed).toBeVisible();
+    await systemBack(page);
+    await expect(zoomed).toHaveCount(0);
+    await expect(page).toHaveURL(/\/notification$/);
+    await expect(shown(page).getByRole('tab', { name: 'News' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('signed out, the inbox asks for a sign-in, and the sign-in brings the notifications', async ({

@@ -9,6 +9,7 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { IonIcon } from '../ionic/ion_icon';
 import { CachedNetworkImage } from './cached_network_image';
+import { useBackCloses } from './overlay_back';
 import { lazyPart } from './part_code';
 import { themeColor } from './theme_colors';
 
@@ -62,6 +63,8 @@ export function ZoomHeroPhotoViewWrapper({
   const h = (length: number) => SizeConfig.getMediaQueryBasedHSize(length);
 
   const close = () => (onClose ? onClose() : context.navigator.pop());
+  // Shown as a page of its own, the page stack takes the back step; drawn over a page, it closes.
+  useBackCloses(onClose);
   const tapZoomArea = () => {
     if (!isVideo(currentItem) || !currentItem?.videoUrl) return;
     if (onOpenVideo) onOpenVideo(currentItem.videoUrl);

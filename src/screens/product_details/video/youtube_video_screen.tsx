@@ -6,6 +6,7 @@ import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
 import { clockText, EmbedPlayerController, videoIdOf } from '../../../services/video_player/embed_player';
 import { openExternal } from '../../../utils/launcher/open_external';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { useBackCloses } from '../../../widgets/comman/overlay_back';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
 const text = (key: string) => translationUtils.text(key);
@@ -16,6 +17,7 @@ const text = (key: string) => translationUtils.text(key);
  */
 export function YoutubeVideoScreen({ videoUrl, onClose }: { videoUrl: string; onClose: () => void }) {
   const videoId = useMemo(() => videoIdOf(videoUrl), [videoUrl]);
+  useBackCloses(onClose);
   return (
     <div className="video-screen" role="dialog" aria-modal="true" aria-label={text('lbl_product_video')}>
       <header className="video-screen__bar">

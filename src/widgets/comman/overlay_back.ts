@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react';
+
+type BackButtonDetail = { register(priority: number, run: () => void): void };
+
+/**
+ * While a full-screen view drawn over a page is shown, the phone's back closes it, as it would a
+ * dialog. Left to the page stack, the back step took the page under it away as well. Above the
+ * pages' own back handlers (100), which would leave the page.
+ */
+export function useBackCloses(close: (() => void) | undefined): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  const closes = close !== undefined;
+  useEffect(() => {
+    if (!closes) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(101, () => latest.current?.());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [closes]);
+}
