@@ -4,6 +4,7 @@ import layoutJson from '../server/fixtures/home_layout.json' with { type: 'json'
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { listRequests, productTiles as tiles, startAtRiverside } from './helpers/catalogue';
 import { openRoute, shown } from './helpers/history';
+import { HOME } from './helpers/home';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
@@ -759,6 +760,38 @@ test('a failed first page offers Retry; a failed next page keeps the list with a
   await page.screenshot({ path: 'e2e/screenshots/product_list_failed_page.png' });
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('More products could not be loaded.')).toHaveCount(0);
+});
+
+// A search whose first page failed showed the aisle opened before it as its results: the
+// catalogue's lists are the app's, and still held that aisle.
+test('a search that fails shows Retry, not the products of the aisle opened before it', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [13] } } });
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await fault(request, servers, {
+    path: SEARCH,
+    query: '"keyword":"rice"',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+  const field = page.locator(HOME).getByRole('combobox', { name: 'Search for groceries' });
+  await field.fill('rice');
+  await field.press('Enter');
+  await expect(page.locator('.product-list-page').getByRole('alert')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  await expect(page.locator('.product-list-page .product-filter-button')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_search_failed.png' });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(tiles(page).filter({ hasText: 'Basmati Rice' })).toHaveCount(1);
+  await expect(tiles(page).filter({ hasText: 'Multigrain Bread' })).toHaveCount(0);
 });
 
 test('a category chosen while the previous one still loads shows only its own products', async ({

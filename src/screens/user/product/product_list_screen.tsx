@@ -165,6 +165,9 @@ function ProductList({
   const [sideChoice, setSideChoice] = useState<Category | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const [failed, setFailed] = useState(false);
+  // The catalogue holder is the app's, and its lists still hold what the page opened before this
+  // one listed: until this page's own first answer has come, they are not this page's products.
+  const [answered, setAnswered] = useState(false);
   // The header's 200 ms run (59 to 0) paces the filter button (50 to 0); the button follows its
   // status with a transition of the same length, so a run redraws neither the page nor its tiles.
   const [animation] = useState(() => new HeaderAnimation());
@@ -262,7 +265,9 @@ function ProductList({
   const { response, pager } = isSearchMode
     ? typeList(productBloc, undefined)
     : typeList(productBloc, productType);
-  const products = (response.products ?? []).filter((product): product is Product => !!product);
+  const products = answered
+    ? (response.products ?? []).filter((product): product is Product => !!product)
+    : [];
   const mayGrow =
     !pager.endReached && (isSearchMode || productType !== undefined || selectedCategoryId() !== undefined);
 
@@ -332,6 +337,7 @@ function ProductList({
       }
       loading.current = false;
       setIsLoading(false);
+      setAnswered(true);
       void storeBloc.setCurrentPage(storeBloc.currentPage);
       // A short page is topped up at once, so the list can be scrolled at all.
       const shown = isSearchMode ? typeList(productBloc, undefined) : typeList(productBloc, productType);
@@ -579,6 +585,7 @@ function ProductList({
 
   const filterShown =
     layout?.showFloatingFacetFilter === true &&
+    answered &&
     ((productBloc.searchProductsResponse.products?.length ?? 0) > 0 ||
       (storeBloc.currentPage === 1 &&
         ((productBloc.newArrivalsProductsResponse.products?.length ?? 0) > 0 ||
