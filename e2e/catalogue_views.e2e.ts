@@ -50,8 +50,8 @@ test('the search bar suggests keywords in a half-screen box and submits the one 
     expect((await option.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
   await expectNoAxeViolations(page);
   await page.screenshot({ path: 'e2e/screenshots/search_suggestions.png' });
-  await page.getByRole('option', { name: 'Cooking Oils' }).click();
-  await expect(page.getByTestId('log')).toHaveText('keyword=Cooking Oils barcode=');
+  await page.getByRole('option', { name: 'Country Eggs' }).click();
+  await expect(page.getByTestId('log')).toHaveText('keyword=Country Eggs barcode=');
   await expect(page.getByRole('listbox')).toHaveCount(0);
 });
 

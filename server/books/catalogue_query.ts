@@ -69,10 +69,15 @@ function bestSaving(product: ProductShape): number {
 
 export const hasStock = (product: JsonObject): boolean => shape(product).skus.some((sku) => !sku.outOfStock);
 
-function words(text: string): string[] {
+/**
+ * The words of a text in any script: letters with their combining signs (a Tamil word carries its
+ * vowel signs as marks) and digits. Read as Latin only, a word in another script had no words at
+ * all, and a keyword without words matched every product.
+ */
+export function words(text: string): string[] {
   return text
     .toLowerCase()
-    .split(/[^a-z0-9]+/)
+    .split(/[^\p{L}\p{M}\p{N}]+/u)
     .filter(Boolean);
 }
 

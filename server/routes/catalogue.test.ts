@@ -105,6 +105,8 @@ describe('product search', () => {
     const milk = await list(SEARCH, { keyword: 'milk', sort: 'relevance', limit: 100 });
     expect(milk.products?.map((p) => p?.name)).toEqual(['Toned Milk', 'Full Cream Milk', 'A2 Cow Milk']);
     expect(ids(await list(SEARCH, { keyword: 'organic', types: [2], limit: 100 }))).toEqual([]);
+    // A word in another script is a word: rice in Tamil names no product here.
+    expect(ids(await list(SEARCH, { keyword: 'அரிசி', limit: 100 }))).toEqual([]);
     expect(ids(await list(SEARCH, { barcode: '8906001230026' }))).toEqual([3030]);
     expect(ids(await list(SEARCH, { barcode: '0000' }))).toEqual([]);
     expect(ids(await list(SEARCH, { productId: 3044 }))).toEqual([3044]);
@@ -310,16 +312,30 @@ describe('catalogue lists', () => {
 
 describe('suggestions, collections, media and share links', () => {
   it('suggests names that start with each word typed, leading matches first, ten at most', async () => {
-    const { status, body } = await get(`${SEARCH}/keywords`, { key: 'or' });
+    const { status, body } = await get(`${SEARCH}/keywords`, { key: 'co' });
     expect(status).toBe(200);
     const { keywords = [] } = SearchKeywordResponse.fromJson(body);
     expect(keywords.length).toBeGreaterThanOrEqual(6);
     expect(keywords.length).toBeLessThanOrEqual(10);
-    expect(keywords[0]).toMatch(/^Or/);
+    expect(keywords[0]).toMatch(/^Co/);
     expect(
       SearchKeywordResponse.fromJson((await get(`${SEARCH}/keywords`, { key: 'zzz' })).body).keywords,
     ).toEqual([]);
     expect((await get(`${SEARCH}/keywords`, {})).status).toBe(400);
+  });
+
+  it('suggests only what a search finds: no category or type name that lists nothing', async () => {
+    const offered = new Set<string>();
+    for (const key of ['a', 'b', 'c', 'd', 'f', 'h', 'm', 'o', 'r', 's', 't', 'w']) {
+      const { body } = await get(`${SEARCH}/keywords`, { key });
+      for (const keyword of SearchKeywordResponse.fromJson(body).keywords ?? [])
+        if (keyword) offered.add(keyword);
+    }
+    expect(offered.size).toBeGreaterThan(20);
+    const findingNothing = [];
+    for (const keyword of offered)
+      if (!(await list(SEARCH, { keyword, limit: 1 })).products?.length) findingNothing.push(keyword);
+    expect(findingNothing).toEqual([]);
   });
 
   it('gives similar and cross-sell products without the trigger products', async () => {

@@ -8,11 +8,13 @@ import {
   defaultLimit,
   facetsOf,
   inOrderOf,
+  keywordScore,
   pageOf,
   productIdOf,
   type Scope,
   selectProducts,
   sorted,
+  words,
 } from '../books/catalogue_query';
 import { orderLinesOf } from '../books/order_book';
 import { cartScope, locationScope } from '../books/scope';
@@ -201,15 +203,17 @@ function suggestionPool(locationId: number, products: JsonObject[]): string[] {
   ];
 }
 
-function suggestions(pool: string[], key: string): string[] {
+/**
+ * The texts of the pool that start a word with each word typed, leading matches first, each one a
+ * search that lists a product: a category or type name that no product's own text matches would
+ * offer a search that finds nothing.
+ */
+function suggestions(pool: string[], key: string, products: JsonObject[]): string[] {
   const wanted = key.toLowerCase().split(/\s+/).filter(Boolean);
-  const wordsOf = (text: string) =>
-    text
-      .toLowerCase()
-      .split(/[^a-z0-9]+/)
-      .filter(Boolean);
-  const matches = pool.filter((text) =>
-    wanted.every((word) => wordsOf(text).some((w) => w.startsWith(word))),
+  const matches = pool.filter(
+    (text) =>
+      wanted.every((word) => words(text).some((w) => w.startsWith(word))) &&
+      products.some((product) => keywordScore(product, text) > 0),
   );
   const lead = (text: string) => (text.toLowerCase().startsWith(key.toLowerCase()) ? 0 : 1);
   return matches.sort((a, b) => lead(a) - lead(b) || a.localeCompare(b)).slice(0, 10);
@@ -334,7 +338,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
     const { key } = parseQuery(keywordQuery, request);
     const { locationId } = catalogueCaller(ctx, request);
     const all = productsAt(locationId);
-    return { keywords: suggestions(suggestionPool(locationId, all), key) };
+    return { keywords: suggestions(suggestionPool(locationId, all), key, all) };
   });
 
   app.get('/search/api/v1/collections/products/search', (request) => {

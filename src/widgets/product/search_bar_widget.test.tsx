@@ -43,7 +43,7 @@ describe('search bar suggestions', { timeout: 30_000 }, () => {
       .getAllByRole('option')
       .map((option) => option.textContent);
     expect(names.length).toBeGreaterThanOrEqual(6);
-    expect(names).toContain('Cooking Oils');
+    expect(names).toContain('Country Eggs');
     expect(box.className).toContain('type-ahead-list-tall');
   });
 
