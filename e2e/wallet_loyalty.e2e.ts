@@ -215,6 +215,23 @@ test.describe('loyalty points', () => {
     await page.screenshot({ path: 'e2e/screenshots/loyalty_redeemed.png' });
     await expect(page.getByRole('button', { name: 'Continue shopping' })).toBeVisible();
   });
+
+  // A failed first load showed its message and Retry without a title bar: on a phone without a
+  // back key the customer could not leave the page.
+  test('a failed first load keeps the title bar, whose back arrow leads home', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await faultOnce(request, servers, '/account/api/v1/users/me/loyalty/info');
+    await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'home' });
+    await expect(shown(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(shown(page).getByText('Loyalty points')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/loyalty_failed.png' });
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
 });
 
 test.describe('loyalty points from checkout', () => {

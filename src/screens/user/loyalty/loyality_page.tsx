@@ -102,24 +102,41 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
   const leave = () =>
     fromCheckout ? AppUtils.navigateToCheckoutPayment(context) : AppUtils.navigateUserHomePage(context);
 
+  const titleBar = (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <button type="button" className="loyalty-back" aria-label={t('lbl_back')} onClick={leave}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        </IonButtons>
+        <IonTitle>{t('title_loyality')}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  // A failed first load keeps the title bar: a phone without a back key has no other way out.
   if (info === undefined)
     return (
-      <IonContent>
-        {firstLoadFailed === undefined ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
-            <IonSpinner aria-label={t('lbl_loading')} />
-          </div>
-        ) : (
-          <ListPlaceholder
-            kind="error"
-            message={firstLoadFailed}
-            onRetry={() => {
-              setFirstLoadFailed(undefined);
-              void bloc.getLoyaltyPoints();
-            }}
-          />
-        )}
-      </IonContent>
+      <>
+        {firstLoadFailed === undefined ? null : titleBar}
+        <IonContent>
+          {firstLoadFailed === undefined ? (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }}>
+              <IonSpinner aria-label={t('lbl_loading')} />
+            </div>
+          ) : (
+            <ListPlaceholder
+              kind="error"
+              message={firstLoadFailed}
+              onRetry={() => {
+                setFirstLoadFailed(undefined);
+                void bloc.getLoyaltyPoints();
+              }}
+            />
+          )}
+        </IonContent>
+      </>
     );
 
   const minimum = info.minPointsToRedeem ?? 0;
@@ -260,16 +277,7 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <button type="button" className="loyalty-back" aria-label={t('lbl_back')} onClick={leave}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
-          </IonButtons>
-          <IonTitle>{t('title_loyality')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {titleBar}
       <IonContent style={{ background: themeColor('BGShadeLight') }}>
         <section className="loyalty-card">
           {loading ? <IonSpinner aria-label={t('lbl_loading')} /> : redeemed ? successView : pointsView}
