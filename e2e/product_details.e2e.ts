@@ -535,3 +535,37 @@ test.describe('the product page bar', () => {
     await expectNoAxeViolations(page);
   });
 });
+
+test.describe('on a 320 x 568 phone in Tamil', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the volume sheet's pack cards keep their prices and pack size whole", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openProduct(page, request, servers, 3061);
+    // Set as the next start begins, so no write left over from the first start can undo it.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await openByHistoryEntry(page, '/productDetails', await productRecord(request, servers, 3061));
+    await page.locator('footer.product-detail-bar').getByRole('button', { name: 'சேர்' }).click();
+    const cards = page.getByRole('dialog', { name: 'Sunflower Oil' }).getByRole('radio');
+    await expect(cards).toHaveCount(2);
+    await page.screenshot({ path: 'e2e/screenshots/product_multi_price_sheet_320_ta.png' });
+    // The MRP line takes two lines in Tamil; the row of cards squeezed by the sheet's height cut
+    // off the selling price and the pack badge under it.
+    for (const card of await cards.all()) {
+      const cut = await card.evaluate((element) => {
+        const row = element.parentElement!.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        const foot = element.lastElementChild!.getBoundingClientRect();
+        return { cardOutOfRow: box.bottom > row.bottom + 0.5, footOutOfCard: foot.bottom > box.bottom + 0.5 };
+      });
+      expect(cut).toEqual({ cardOutOfRow: false, footOutOfCard: false });
+    }
+    await expect(cards.first()).toContainText('₹149.00');
+    await expect(cards.last()).toContainText('₹709.00');
+  });
+});
