@@ -130,6 +130,36 @@ test('the deals tab shows three promotions in their colours; view all lists one 
   await expect(page.getByRole('button', { name: 'Filter and sort (2)' })).toBeVisible();
 });
 
+// A promotion opened from its section whose first page failed showed its title and banner and
+// nothing else once the snack bar had gone: no products, no word why, no way to ask again.
+test('a promotion whose first page fails shows the failure with Retry, then its products', async ({
+  page,
+  pages,
+  view,
+}) => {
+  await view('view=deals');
+  await expect(page.locator('section.deals-section')).toHaveCount(3);
+  const failure = await page.request.post(`${pages.standInUrl}/__test/faults`, {
+    data: {
+      method: 'GET',
+      path: '/search/api/v1/products/search/deals/',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    },
+  });
+  expect(failure.ok()).toBe(true);
+  await page.getByRole('button', { name: 'View all: Buy one, get one' }).click();
+  await expect(page.getByRole('heading', { name: 'Buy one, get one' })).toBeVisible();
+  const placeholder = page.locator('.deals-page').getByRole('alert');
+  await expect(placeholder).toBeVisible();
+  await expect(page.locator('ion-toast.snack-bar')).toBeHidden();
+  await expect(placeholder).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/deals_promotion_failed.png' });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem')).toHaveCount(5);
+});
+
 /** A card's saving badge, MRP and price as the customer reads them; none without a saving badge. */
 function savingShown(text: string): { saving: string; mrp: number; price: number } | undefined {
   const amount = (figure: string) => Number(figure.replaceAll(',', ''));

@@ -143,7 +143,8 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
 
   const firstLoad = (productBloc.skip ?? 0) === 0 && productBloc.isLoading;
   const showsProducts = family !== 'default' || storeBloc.promoId !== undefined || summaryEmpty;
-  const sections = (summary?.deals ?? []).filter((deal) => !!deal);
+  // The summary stays held once a promotion is chosen, but its sections are shown only without one.
+  const sections = storeBloc.promoId === undefined ? (summary?.deals ?? []).filter((deal) => !!deal) : [];
   const firstFailed = summaryFailed || (list.status === 'failed' && dealProducts.length === 0);
   const v = (n: number) => SizeConfig.getMediaQueryBasedVSize(n);
 
@@ -196,7 +197,7 @@ export function DealsList({ storeBloc, cartBloc, productBloc }: DealsListProps) 
               {promotionTitle(storeBloc.promoName)}
             </h2>
           ) : null}
-          {storeBloc.promoId === undefined && !firstLoad
+          {!firstLoad
             ? sections.map((deal, index) => (
                 <DealsSectionWidget
                   key={deal.promoId ?? index}
