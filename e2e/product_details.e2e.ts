@@ -371,6 +371,25 @@ test.describe("the phone's back over the product page", () => {
     await expect(heading).toBeVisible();
     await expect(page).toHaveURL(/\/productDetails$/);
   });
+
+  test('closes a choice sheet and leaves the page and the cart as they were', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openProduct(page, request, servers, 3044);
+    const bar = page.locator('footer.product-detail-bar');
+    await bar.getByRole('button', { name: 'Add' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Chocolate Truffle Cake' });
+    await expect(sheet.getByRole('checkbox', { name: 'Classic box' })).toBeChecked();
+    await systemBack(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(
+      page.getByRole('main').getByRole('heading', { name: 'Chocolate Truffle Cake' }),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/productDetails$/);
+    await expect(bar.getByRole('button', { name: 'Add' })).toBeVisible();
+  });
 });
 
 test.describe('adding from the product page', () => {

@@ -3,9 +3,10 @@ import { useEffect, useRef } from 'react';
 type BackButtonDetail = { register(priority: number, run: () => void): void };
 
 /**
- * While a full-screen view drawn over a page is shown, the phone's back closes it, as it would a
- * dialog. Left to the page stack, the back step took the page under it away as well. Above the
- * pages' own back handlers (100), which would leave the page.
+ * While a view drawn over a page (a full-screen picture or video, a choice sheet) is shown, the
+ * phone's back closes it, as it would a dialog. Left to the page stack, the back step took the
+ * page under it away and left the view standing. Above the pages' own back handlers (100), which
+ * would leave the page.
  */
 export function useBackCloses(close: (() => void) | undefined): void {
   const latest = useRef(close);

@@ -3,6 +3,7 @@ import './choice_sheets.css';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 
 import { translationUtils } from '../../utils/translation/global_translations';
+import { useBackCloses } from '../comman/overlay_back';
 import { themeColor } from '../comman/theme_colors';
 import { AddonRepeatSheet } from './addon_repeat_sheet';
 import { type ChoiceSheetRequest, sheetKindOf } from './choice_sheets';
@@ -55,12 +56,13 @@ function useDragToClose(onClose: () => void) {
 
 /**
  * The one frame of every choice sheet: a modal bottom sheet as high as its content and never
- * higher than the screen / 1.2, lifted by the keyboard, closed by a tap outside it, Escape, or
- * a drag down by its handle.
+ * higher than the screen / 1.2, lifted by the keyboard, closed by a tap outside it, Escape, the
+ * phone's back or a drag down by its handle.
  */
 export function ChoiceSheetFrame({ request, onClose }: { request: ChoiceSheetRequest; onClose: () => void }) {
   const inset = useKeyboardInset();
   const drag = useDragToClose(onClose);
+  useBackCloses(onClose);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
