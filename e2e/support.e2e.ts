@@ -212,6 +212,12 @@ test.describe('customer service', () => {
     await expect(shown(page).getByRole('textbox')).toHaveCount(0);
     await shown(page).getByRole('button', { name: 'Reply' }).click();
     await page.getByLabel('Your reply').fill('Is there any news?');
+    // The phone's back closes the sheet and keeps the page and what was typed; it left the ticket.
+    await systemBack(page);
+    await expect(page.getByRole('dialog', { name: 'Reply' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/requestDetailScreen$/);
+    await shown(page).getByRole('button', { name: 'Reply' }).click();
+    await expect(page.getByLabel('Your reply')).toHaveValue('Is there any news?');
     await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
     await expect(shown(page).getByTestId('reply')).toHaveCount(3);
     await expect(shown(page).getByTestId('reply').last()).toContainText('You');

@@ -18,6 +18,7 @@ import { useOpening } from '../../../utils/router/opening';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
+import { useBackCloses } from '../../../widgets/comman/overlay_back';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
 import { Busy, ImageRow, SupportButton, SupportPage } from '../../../widgets/support/support_widgets';
@@ -89,6 +90,8 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
   /** Why the replies did not come; in their place, with Retry. */
   const [repliesFailed, setRepliesFailed] = useState<string | undefined>();
   const repliesAsked = useRef(false);
+
+  useBackCloses(sheet ? () => setSheet(undefined) : undefined);
 
   const loadReplies = () => askReplies(bloc, requestId, repliesAsked);
   const load = () => {
