@@ -369,6 +369,103 @@ test.describe('home frame, signed in', () => {
     expect(rated).toHaveLength(0);
   });
 
+  // Over the home frame the frame's own back answered instead of the sheet: on the Orders tab it
+  // showed Home behind the open sheet; with the drawer open it closed the drawer under its sheet.
+  test("the phone's back closes a sheet over the frame and keeps the page under it", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const home = app.locator(HOME);
+    // The frame's back handler, set up again on the way back from another page, comes after the
+    // sheets' own; alone it would lose to a sheet's whichever came first.
+    await tabs(home).getByRole('button', { name: 'Orders' }).click();
+    await home.getByRole('button', { name: 'Filters' }).click();
+    await app.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Cancel' }).click();
+    await expect(app.getByRole('dialog', { name: 'Filters' })).toHaveCount(0);
+    await home.getByRole('button', { name: /cart/i }).first().click();
+    await expect(app).toHaveURL(/\/cart$/);
+    await app.goBack();
+    await expect(app).toHaveURL(/\/home$/);
+    const sheets: { name: string; open: () => Promise<void>; sheet: Locator; stays: () => Promise<void> }[] =
+      [
+        {
+          name: 'order filter',
+          open: async () => {
+            await tabs(home).getByRole('button', { name: 'Orders' }).click();
+            await home.getByRole('button', { name: 'Filters' }).click();
+          },
+          sheet: app.getByRole('dialog', { name: 'Filters' }),
+          stays: async () => {
+            expect(await frameIndex(home)).toBe('4');
+            await expect(home.getByRole('button', { name: 'Filters' })).toBeVisible();
+          },
+        },
+        {
+          name: 'rate and review',
+          open: async () => {
+            await home
+              .getByTestId('order-row-completed')
+              .filter({ hasText: 'GL-5001' })
+              .getByRole('button', { name: 'Rate and review' })
+              .click();
+          },
+          sheet: app.getByRole('dialog', { name: 'Rate and review' }),
+          stays: async () => {
+            expect(await frameIndex(home)).toBe('4');
+          },
+        },
+        {
+          name: 'archive filter',
+          open: async () => {
+            await home.getByRole('button', { name: 'Filters' }).click();
+            await app.getByRole('radio', { name: '2025' }).click();
+            await app.getByRole('button', { name: 'Apply' }).click();
+            await expect(home.getByText('2025 orders')).toBeVisible();
+            await home.getByRole('button', { name: 'Filters' }).click();
+          },
+          sheet: app.getByRole('dialog', { name: 'Filters' }),
+          stays: async () => {
+            expect(await frameIndex(home)).toBe('4');
+            await expect(home.getByText('2025 orders')).toBeVisible();
+          },
+        },
+        {
+          name: 'archive order items',
+          open: async () => {
+            await home.getByTestId('order-archive-row').first().click();
+          },
+          sheet: app.locator('.order-sheet'),
+          stays: async () => {
+            expect(await frameIndex(home)).toBe('4');
+            await expect(home.getByText('2025 orders')).toBeVisible();
+          },
+        },
+        {
+          name: 'drawer language',
+          open: async () => {
+            await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+            await home.locator('.home-drawer.open .drawer-language-chip').click();
+          },
+          sheet: app.locator('ion-modal.drawer-language-sheet'),
+          stays: async () => {
+            await expect(home.locator('.home-drawer.open')).toBeVisible();
+          },
+        },
+      ];
+    for (const { name, open, sheet, stays } of sheets) {
+      await open();
+      await expect(sheet, name).toBeVisible();
+      await settled(app);
+      await systemBack(app);
+      await expect(sheet, name).toHaveCount(0);
+      await settled(app);
+      await expect(app).toHaveURL(/\/home$/);
+      await stays();
+    }
+  });
+
   test('the staff member: the staff switch and the staff order push; the preview tab with preview on', async ({
     page,
     request,

@@ -14,6 +14,7 @@ import { money } from '../../../utils/conversion/money_format';
 import { useViewContext } from '../../../utils/router/view_context';
 import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
+import { useBackCloses } from '../../../widgets/comman/overlay_back';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
@@ -96,6 +97,8 @@ export function OrderArchiveScreen({ year, control }: { year: number; control?: 
   const [selectedYear, setSelectedYear] = useState(year);
   const [filterOpen, setFilterOpen] = useState(false);
   const [itemsOf, setItemsOf] = useState<OrderArchiveData | undefined>();
+  useBackCloses(filterOpen ? () => setFilterOpen(false) : undefined);
+  useBackCloses(itemsOf ? () => setItemsOf(undefined) : undefined);
   const list = usePager(archivePages(bloc));
   const { pager } = list;
 

@@ -20,6 +20,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
+import { useBackCloses } from '../../../widgets/comman/overlay_back';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../../widgets/ionic/ion_content';
@@ -107,6 +108,9 @@ export function OrderListScreen() {
   const [filterChoice, setFilterChoice] = useState<number | undefined>(months);
   const [filterOpen, setFilterOpen] = useState(false);
   const [rateFor, setRateFor] = useState<number | undefined>();
+  // Over the home frame the frame's own back would answer first and show Home behind the sheet.
+  useBackCloses(filterOpen ? () => setFilterOpen(false) : undefined);
+  useBackCloses(rateFor !== undefined ? () => setRateFor(undefined) : undefined);
   const lists: Record<Stage, OrderPagedList> = {
     open: usePager(orderPages(bloc, 'open')),
     completed: usePager(orderPages(bloc, 'completed')),

@@ -1,5 +1,6 @@
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../comman/app_widgets';
+import { useBackCloses } from '../../comman/overlay_back';
 import { themeColor } from '../../comman/theme_colors';
 import { IonModal } from '../../ionic/ion_modal';
 
@@ -15,6 +16,8 @@ export function DrawerLanguageSheet({
   onSelect: (language: string) => void;
   onClose: () => void;
 }) {
+  // The drawer's back would close the drawer and leave this sheet standing.
+  useBackCloses(onClose);
   return (
     <IonModal
       isOpen
