@@ -321,4 +321,21 @@ test.describe('refer and earn', () => {
     await expect(shown(page).getByRole('button', { name: 'Invite friends' })).toBeVisible();
     await expect(retry).toHaveCount(0);
   });
+  // The page stack served the left page again: the new opening showed the last one's failure and
+  // asked for nothing.
+  test('a new opening after a failed one asks again and shows the offer', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await faultOnce(request, servers, '/account/api/v1/store/*/me/rewards');
+    await openByHistoryEntry(page, '/referEarn');
+    await expect(shown(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await openByHistoryEntry(page, '/referEarn');
+    await expect(page.getByRole('heading', { name: 'Invite a friend, you both get ₹50' })).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  });
 });

@@ -13,6 +13,8 @@ import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
 import type { Rewards } from '../../../data/models/response/referral/rewards_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { shareText } from '../../../utils/launcher/share_text';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
@@ -58,6 +60,17 @@ function Offer({ reward }: { reward: Rewards }) {
 
 /** The store's referral offer, and an invitation to share with friends. */
 export function ReferAndEarn() {
+  // The page stack serves a left page again for the next opening: without a visit of its own
+  // that opening showed the last one's offer or failure and asked for nothing.
+  const visit = useShownEntry(RouteName.referEarn);
+  return (
+    <IonPage data-route="/referEarn">
+      <ReferAndEarnVisit key={visit} />
+    </IonPage>
+  );
+}
+
+function ReferAndEarnVisit() {
   const bloc = useOwnedBloc(() => new ReferAndEarnBloc());
   const context = useViewContext();
   const [reward, setReward] = useState<Rewards | undefined>();
@@ -87,7 +100,7 @@ export function ReferAndEarn() {
   };
 
   return (
-    <IonPage data-route="/referEarn">
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -148,6 +161,6 @@ export function ReferAndEarn() {
           )}
         </section>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
