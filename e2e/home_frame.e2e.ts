@@ -466,6 +466,59 @@ test.describe('home frame, signed in', () => {
     }
   });
 
+  // On the home page itself the frame's back would leave the app, with the sheet still standing.
+  test("the phone's back closes a sheet over the home page instead of leaving the app", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    const home = app.locator(HOME);
+    const sheets: { name: string; open: () => Promise<void>; sheet: Locator }[] = [
+      {
+        name: 'orders awaiting payment',
+        open: () =>
+          home.getByTestId('home-pending-payments').getByRole('button', { name: 'Pay now' }).click(),
+        sheet: app.locator('ion-modal').getByTestId('payable-order'),
+      },
+      {
+        name: 'pick from an order',
+        open: () =>
+          home
+            .getByTestId('home-recently-bought')
+            .getByRole('button', { name: 'Pick from an order' })
+            .click(),
+        sheet: app.locator('ion-modal').getByRole('button', { name: 'Select' }).first(),
+      },
+      {
+        name: 'outlet',
+        open: () => home.locator('.area-card-line').first().click(),
+        sheet: app.getByRole('dialog', { name: 'You are served by' }),
+      },
+    ];
+    // Opened once before a page hop, each sheet's own back handler comes before the frame's.
+    for (const { open, sheet } of sheets) {
+      await open();
+      await expect(sheet).toBeVisible();
+      await app.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    }
+    await home.getByRole('button', { name: /cart/i }).first().click();
+    await expect(app).toHaveURL(/\/cart$/);
+    await app.goBack();
+    await expect(app).toHaveURL(/\/home$/);
+    for (const { name, open, sheet } of sheets) {
+      await open();
+      await expect(sheet, name).toBeVisible();
+      await settled(app);
+      await systemBack(app);
+      await expect(sheet, name).toHaveCount(0);
+      await settled(app);
+      await expect(app).toHaveURL(/\/home$/);
+      expect(await frameIndex(home)).toBe('0');
+    }
+  });
+
   test('the staff member: the staff switch and the staff order push; the preview tab with preview on', async ({
     page,
     request,

@@ -9,6 +9,7 @@ import type { DeliveryArea } from '../../../data/models/response/fulfilment/deli
 import { AreaSearch } from '../../../services/area_selection';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { useBackCloses } from '../../../widgets/comman/overlay_back';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonModal } from '../../../widgets/ionic/ion_modal';
@@ -59,6 +60,8 @@ export function OutSelectionBottomSheet({ onClose }: { onClose: () => void }) {
   const [switching, setSwitching] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [open, setOpen] = useState(true);
+  // Shown over any page: the page's own back (on home, leaving the app) would answer first.
+  useBackCloses(open ? () => setOpen(false) : undefined);
   const busy = useRef(false);
   const rowDetails = useMemo(
     () => outletRowDetails(outlets ?? [], currentArea?.storeName, t('lbl_min_order_amount')),

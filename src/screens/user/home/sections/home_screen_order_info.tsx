@@ -29,6 +29,7 @@ import { SizeConfig } from '../../../../utils/theme/size_config';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { AppWidgets } from '../../../../widgets/comman/app_widgets';
+import { useBackCloses } from '../../../../widgets/comman/overlay_back';
 import { IonModal } from '../../../../widgets/ionic/ion_modal';
 import { OrderListPageWidgets } from '../../../../widgets/order/order_list_page_widgets';
 import { useBackOnHome } from '../home_shown';
@@ -141,6 +142,8 @@ function PayableDialog({
   // reloaded once the payment page has closed, unless nothing is left to pay.
   const [away, setAway] = useState(false);
   const stepsAside = useRef(false);
+  // On the home page the frame's back would leave the app with the sheet still up.
+  useBackCloses(open && !away ? onClose : undefined);
   const pay = async (order: OrderListItem) => {
     if (order.id === undefined) return;
     stepsAside.current = true;

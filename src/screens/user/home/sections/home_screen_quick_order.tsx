@@ -18,6 +18,7 @@ import { SizeConfig } from '../../../../utils/theme/size_config';
 import { cssColor } from '../../../../utils/theme/theme_factory';
 import { AppIcon } from '../../../../widgets/comman/app_icon';
 import { ListPlaceholder } from '../../../../widgets/comman/list_placeholder';
+import { useBackCloses } from '../../../../widgets/comman/overlay_back';
 import { themeColor } from '../../../../widgets/comman/theme_colors';
 import { IonModal } from '../../../../widgets/ionic/ion_modal';
 import { usableRatio } from '../../../../widgets/user_home/product/abstract_widget_factory';
@@ -184,6 +185,7 @@ async function openSheetAfterSignIn(own: { mounted: boolean; open: () => void })
 export function HomeScreenQuickOrderWidget({ section }: { section: Section }) {
   const context = useViewContext();
   const [open, setOpen] = useState(false);
+  useBackCloses(open ? () => setOpen(false) : undefined);
   useEffect(() => {
     const opener = () => setOpen(true);
     sheetOpeners.add(opener);
