@@ -415,6 +415,32 @@ test.describe('order desk', () => {
     await expect(card(page, 'GL-920006')).toContainText('Cancelled');
   });
 
+  // A refused move, then the same move made: the refusal's red bar still stood over the desk beside
+  // "GL-920005 is Picked", and staff could not tell whether the order had moved.
+  test('a refusal is gone once the next try moves the order', async ({ page: first, request, servers }) => {
+    const page = await atDesk(first, request, servers);
+    await row(page, 'GL-920005').click();
+    const next = shown(page).locator('.admin-order__next');
+    await expect(next).toHaveText('Picked');
+    await settle(page);
+    await faultOnce(request, servers, `${ORDERS}/*/statusupdate`, 'PUT');
+    await next.click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    expect(await snackBar(page)).toMatch(/could not finish this request/);
+    await expect(next).toBeEnabled();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await next.click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('GL-920005 is Picked')).toBeVisible();
+    // Read as the success shows, not waited for: the refusal's own four seconds outlast it. The bar
+    // taken back is no longer open, though its way out may still be drawn.
+    const refusalOpen = await page
+      .locator('ion-toast.snack-bar')
+      .evaluate((el) => (el as HTMLElement & { isOpen?: boolean }).isOpen === true);
+    expect(refusalOpen).toBe(false);
+    await expect(card(page, 'GL-920005')).toContainText('Picked');
+  });
+
   test('a change made elsewhere first gives a message and the order as it is now, and the list reads it again on the way back', async ({
     page: first,
     request,

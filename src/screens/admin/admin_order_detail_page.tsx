@@ -86,6 +86,13 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
   const statusKey = useRef('');
   // Status moves are single-flight: a second tap while one is on its way sends nothing.
   const busyNow = useRef(false);
+  // What went wrong on the way to a move: once the move is made it no longer holds, and a red bar
+  // still up beside the success would leave staff unsure whether the order moved.
+  const failures = useRef<number[]>([]);
+  const showFailure = (message: string) => {
+    const id = AppUtils.showSnackbar(context, message);
+    if (id !== undefined) failures.current.push(id);
+  };
 
   // A dialog closing late must not close the one that opened after it.
   const closeDialog = (closed: Dialog) => setDialog((open) => (open === closed ? undefined : open));
@@ -130,6 +137,7 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       void bloc.getOrderDetails(orderId);
     } else if (state instanceof UpdateOrderStatusSuccess) {
       setBusyNow(false);
+      for (const id of failures.current.splice(0)) notices.withdrawSnackBar(id);
       const language = currentLanguage.value;
       notices.showToast(
         statusMessage(bloc.orderDetailResponse?.orderNumber, t(statusKey.current), language),
@@ -143,12 +151,12 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       // A 409: the order changed since it was read.
       if (state.failed !== 'GetOrderDetails' && bloc.errorStatus === 409) {
         // Someone changed the order meanwhile: show it as it is now, so no retry repeats a stale stamp.
-        AppUtils.showSnackbar(context, t('err_order_changed_reloaded'));
+        showFailure(t('err_order_changed_reloaded'));
         deskChanges.mark(orderId);
         void bloc.getOrderDetails(orderId);
         return;
       }
-      AppUtils.showSnackbar(context, t(bloc.errorStr));
+      showFailure(t(bloc.errorStr));
     }
   });
 
