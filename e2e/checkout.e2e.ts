@@ -1289,6 +1289,31 @@ test.describe('the payment summary tried again', () => {
     });
   }
 
+  test('a first read of the order that fails says so with Retry, which reads it and goes on to pay', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/account/api/v1/orders/me/870001',
+      times: 1,
+      kind: 'status',
+      status: 500,
+    });
+    await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+    const summary = app.locator('.ion-page[data-route="/paymentSummary"]');
+    const retry = summary.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(summary.getByText(/could not finish this request/)).toBeVisible();
+    await settled(app);
+    await app.screenshot({ path: 'e2e/screenshots/payment_summary_read_failed.png' });
+    await retry.click();
+    await payOnGateway(await gatewayFrame(app));
+    await expect(summary.getByRole('status')).toHaveText('Payment received');
+  });
+
   test('a gateway left by a step back is opened again by Pay now, with no second payment', async ({
     page,
     request,

@@ -19,6 +19,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { PageAppBar } from '../../../widgets/account/page_app_bar';
+import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/progress_dialog';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -93,6 +94,8 @@ function SummaryVisit({
   const mine = useRef<number | undefined>(undefined);
   /** The last try ended unpaid (its start failed, or its payment page closed): Pay now shows. */
   const [unpaid, setUnpaid] = useState(false);
+  // With no order read yet, a failed read left the page on its loader for good: it says so instead.
+  const [readFailure, setReadFailure] = useState<string>();
   const dialog = useMemo(() => {
     const progress = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
     progress.style(t('lbl_wait'), { fontSize: font(16) }, undefined);
@@ -101,6 +104,10 @@ function SummaryVisit({
 
   const reload = () => {
     if (orderId !== undefined) void orderBloc.getMyOrderDetails(orderId);
+  };
+  const readAgain = () => {
+    setReadFailure(undefined);
+    reload();
   };
 
   useEffect(() => {
@@ -165,7 +172,9 @@ function SummaryVisit({
       void dialog.hide();
     } else if (state instanceof OrderFailure) {
       void dialog.hide();
-      AppUtils.showSnackbar(context, t(orderBloc.errorStr || 'err_internal_server'));
+      const said = t(orderBloc.errorStr || 'err_internal_server');
+      AppUtils.showSnackbar(context, said);
+      setReadFailure(said);
     }
   });
 
@@ -204,7 +213,11 @@ function SummaryVisit({
       <PageAppBar title={t('title_payment_summary')} />
       <IonContent style={{ '--background': themeColor('BGShadeRegular') } as React.CSSProperties}>
         {!order?.orderNumber ? (
-          <LinearLoader />
+          readFailure !== undefined ? (
+            <ListPlaceholder kind="error" message={readFailure} onRetry={readAgain} />
+          ) : (
+            <LinearLoader />
+          )
         ) : (
           <main className="payment-summary">
             {paid && order.status && order.status !== 'cancelled' ? (
