@@ -14,7 +14,7 @@ import {
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_hooks';
 import type { OrderDetailResponse } from '../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../utils/app_utils';
-import { notices } from '../../utils/notices/notices';
+import { FailureSnackBars, notices } from '../../utils/notices/notices';
 import { useOpening } from '../../utils/router/opening';
 import { RouteName } from '../../utils/router/route_names';
 import { useViewContext } from '../../utils/router/view_context';
@@ -86,13 +86,9 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
   const statusKey = useRef('');
   // Status moves are single-flight: a second tap while one is on its way sends nothing.
   const busyNow = useRef(false);
-  // What went wrong on the way to a move: once the move is made it no longer holds, and a red bar
-  // still up beside the success would leave staff unsure whether the order moved.
-  const failures = useRef<number[]>([]);
-  const showFailure = (message: string) => {
-    const id = AppUtils.showSnackbar(context, message);
-    if (id !== undefined) failures.current.push(id);
-  };
+  // Taken back once a move is made, so that no red bar stands beside its success.
+  const [failures] = useState(() => new FailureSnackBars());
+  const showFailure = (message: string) => failures.keep(AppUtils.showSnackbar(context, message));
 
   // A dialog closing late must not close the one that opened after it.
   const closeDialog = (closed: Dialog) => setDialog((open) => (open === closed ? undefined : open));
@@ -137,7 +133,7 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       void bloc.getOrderDetails(orderId);
     } else if (state instanceof UpdateOrderStatusSuccess) {
       setBusyNow(false);
-      for (const id of failures.current.splice(0)) notices.withdrawSnackBar(id);
+      failures.withdrawAll();
       const language = currentLanguage.value;
       notices.showToast(
         statusMessage(bloc.orderDetailResponse?.orderNumber, t(statusKey.current), language),

@@ -156,3 +156,20 @@ export class Notices {
 
 /** The app's one notice host. */
 export const notices = new Notices();
+
+/**
+ * Snack bars a page raised about what went wrong on the way to something; once that something is
+ * done they no longer hold, and one still up beside the success would leave its reader unsure.
+ */
+export class FailureSnackBars {
+  private readonly ids: number[] = [];
+
+  keep(id: number | undefined): void {
+    if (id !== undefined) this.ids.push(id);
+  }
+
+  /** Takes back each one, whether it shows now or still waits its turn. */
+  withdrawAll(): void {
+    for (const id of this.ids.splice(0)) notices.withdrawSnackBar(id);
+  }
+}

@@ -26,7 +26,7 @@ import {
 } from '../../../models/cart/estimate_delivery';
 import type { SlotTime } from '../../../models/cart/slot_time';
 import { AppUtils } from '../../../utils/app_utils';
-import { notices } from '../../../utils/notices/notices';
+import { FailureSnackBars } from '../../../utils/notices/notices';
 import type { ViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { matchingTime } from '../../../widgets/cart/checkout_rules';
@@ -151,7 +151,7 @@ export class PlaceOrderState {
   scrollToTop = 0;
   readonly progressDialog: ProgressDialog;
   /** The snack bars this checkout raised about what went wrong; a placed order takes them back. */
-  private readonly failureNotices: number[] = [];
+  private readonly failureNotices = new FailureSnackBars();
 
   constructor(
     initialStage: number,
@@ -167,8 +167,7 @@ export class PlaceOrderState {
 
   /** A red snack bar about something that went wrong on the way to the order. */
   showFailure(message: string | undefined): void {
-    const id = AppUtils.showSnackbar(this.context, message);
-    if (id !== undefined) this.failureNotices.push(id);
+    this.failureNotices.keep(AppUtils.showSnackbar(this.context, message));
   }
 
   /**
@@ -176,7 +175,7 @@ export class PlaceOrderState {
    * over the thanks and leave the customer unsure whether it went.
    */
   withdrawFailures(): void {
-    for (const id of this.failureNotices.splice(0)) notices.withdrawSnackBar(id);
+    this.failureNotices.withdrawAll();
   }
 
   subscribe = (listener: () => void): (() => void) => {
