@@ -32,6 +32,20 @@ const test = base.extend<{ view: (query: string) => Promise<Page> }, { pages: Pa
   },
 });
 
+/** The store fails the next read of a deals page. */
+async function failDealsPageOnce(page: Page, standInUrl: string) {
+  const failure = await page.request.post(`${standInUrl}/__test/faults`, {
+    data: {
+      method: 'GET',
+      path: '/search/api/v1/products/search/deals/',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    },
+  });
+  expect(failure.ok()).toBe(true);
+}
+
 test('the search bar suggests keywords in a half-screen box and submits the one chosen', async ({ view }) => {
   const page = await view('view=search');
   const field = page.getByRole('combobox', { name: 'Search for groceries' });
@@ -139,16 +153,7 @@ test('a promotion whose first page fails shows the failure with Retry, then its 
 }) => {
   await view('view=deals');
   await expect(page.locator('section.deals-section')).toHaveCount(3);
-  const failure = await page.request.post(`${pages.standInUrl}/__test/faults`, {
-    data: {
-      method: 'GET',
-      path: '/search/api/v1/products/search/deals/',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    },
-  });
-  expect(failure.ok()).toBe(true);
+  await failDealsPageOnce(page, pages.standInUrl);
   await page.getByRole('button', { name: 'View all: Buy one, get one' }).click();
   await expect(page.getByRole('heading', { name: 'Buy one, get one' })).toBeVisible();
   const placeholder = page.locator('.deals-page').getByRole('alert');
@@ -236,16 +241,7 @@ test('every deal listed pages on: a failed page keeps the products with Retry in
   const tiles = page.getByRole('list', { name: 'Products' }).getByRole('listitem');
   await expect(tiles.first()).toBeVisible();
   const count = await tiles.first().getAttribute('aria-setsize');
-  const failure = await page.request.post(`${pages.standInUrl}/__test/faults`, {
-    data: {
-      method: 'GET',
-      path: '/search/api/v1/products/search/deals/',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    },
-  });
-  expect(failure.ok()).toBe(true);
+  await failDealsPageOnce(page, pages.standInUrl);
   const footer = page.getByTestId('end-of-list');
   await page.locator('.product-list-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
   await expect(footer.getByRole('alert')).toHaveText('More products could not be loaded.');

@@ -25,6 +25,30 @@ async function launchHome(page: Page, request: APIRequestContext, servers: Serve
 const tabs = (home: Locator) => home.getByRole('navigation', { name: 'Main' });
 const frameIndex = (home: Locator) => home.locator('.home-frame-body').getAttribute('data-home-index');
 
+type BackSheet = { name: string; open: () => Promise<void>; sheet: Locator; stays: () => Promise<void> };
+
+/** The frame's back handler, set up again on the way back from another page, comes after the sheets' own. */
+async function hopToCartAndBack(app: Page, home: Locator) {
+  await home.getByRole('button', { name: /cart/i }).first().click();
+  await expect(app).toHaveURL(/\/cart$/);
+  await app.goBack();
+  await expect(app).toHaveURL(/\/home$/);
+}
+
+/** Opens each sheet, presses the phone's back, and checks that the sheet alone has gone. */
+async function backClosesEach(app: Page, sheets: BackSheet[]) {
+  for (const { name, open, sheet, stays } of sheets) {
+    await open();
+    await expect(sheet, name).toBeVisible();
+    await settled(app);
+    await systemBack(app);
+    await expect(sheet, name).toHaveCount(0);
+    await settled(app);
+    await expect(app).toHaveURL(/\/home$/);
+    await stays();
+  }
+}
+
 test.describe('home frame', () => {
   test('tabs switch the pages; back goes to Home, then leaves', async ({ page, request, servers }) => {
     await page.goto('/');
@@ -384,86 +408,73 @@ test.describe('home frame, signed in', () => {
     await home.getByRole('button', { name: 'Filters' }).click();
     await app.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Cancel' }).click();
     await expect(app.getByRole('dialog', { name: 'Filters' })).toHaveCount(0);
-    await home.getByRole('button', { name: /cart/i }).first().click();
-    await expect(app).toHaveURL(/\/cart$/);
-    await app.goBack();
-    await expect(app).toHaveURL(/\/home$/);
-    const sheets: { name: string; open: () => Promise<void>; sheet: Locator; stays: () => Promise<void> }[] =
-      [
-        {
-          name: 'order filter',
-          open: async () => {
-            await tabs(home).getByRole('button', { name: 'Orders' }).click();
-            await home.getByRole('button', { name: 'Filters' }).click();
-          },
-          sheet: app.getByRole('dialog', { name: 'Filters' }),
-          stays: async () => {
-            expect(await frameIndex(home)).toBe('4');
-            await expect(home.getByRole('button', { name: 'Filters' })).toBeVisible();
-          },
+    await hopToCartAndBack(app, home);
+    const sheets: BackSheet[] = [
+      {
+        name: 'order filter',
+        open: async () => {
+          await tabs(home).getByRole('button', { name: 'Orders' }).click();
+          await home.getByRole('button', { name: 'Filters' }).click();
         },
-        {
-          name: 'rate and review',
-          open: async () => {
-            await home
-              .getByTestId('order-row-completed')
-              .filter({ hasText: 'GL-5001' })
-              .getByRole('button', { name: 'Rate and review' })
-              .click();
-          },
-          sheet: app.getByRole('dialog', { name: 'Rate and review' }),
-          stays: async () => {
-            expect(await frameIndex(home)).toBe('4');
-          },
+        sheet: app.getByRole('dialog', { name: 'Filters' }),
+        stays: async () => {
+          expect(await frameIndex(home)).toBe('4');
+          await expect(home.getByRole('button', { name: 'Filters' })).toBeVisible();
         },
-        {
-          name: 'archive filter',
-          open: async () => {
-            await home.getByRole('button', { name: 'Filters' }).click();
-            await app.getByRole('radio', { name: '2025' }).click();
-            await app.getByRole('button', { name: 'Apply' }).click();
-            await expect(home.getByText('2025 orders')).toBeVisible();
-            await home.getByRole('button', { name: 'Filters' }).click();
-          },
-          sheet: app.getByRole('dialog', { name: 'Filters' }),
-          stays: async () => {
-            expect(await frameIndex(home)).toBe('4');
-            await expect(home.getByText('2025 orders')).toBeVisible();
-          },
+      },
+      {
+        name: 'rate and review',
+        open: async () => {
+          await home
+            .getByTestId('order-row-completed')
+            .filter({ hasText: 'GL-5001' })
+            .getByRole('button', { name: 'Rate and review' })
+            .click();
         },
-        {
-          name: 'archive order items',
-          open: async () => {
-            await home.getByTestId('order-archive-row').first().click();
-          },
-          sheet: app.locator('.order-sheet'),
-          stays: async () => {
-            expect(await frameIndex(home)).toBe('4');
-            await expect(home.getByText('2025 orders')).toBeVisible();
-          },
+        sheet: app.getByRole('dialog', { name: 'Rate and review' }),
+        stays: async () => {
+          expect(await frameIndex(home)).toBe('4');
         },
-        {
-          name: 'drawer language',
-          open: async () => {
-            await home.getByRole('button', { name: 'Open the navigation menu' }).click();
-            await home.locator('.home-drawer.open .drawer-language-chip').click();
-          },
-          sheet: app.locator('ion-modal.drawer-language-sheet'),
-          stays: async () => {
-            await expect(home.locator('.home-drawer.open')).toBeVisible();
-          },
+      },
+      {
+        name: 'archive filter',
+        open: async () => {
+          await home.getByRole('button', { name: 'Filters' }).click();
+          await app.getByRole('radio', { name: '2025' }).click();
+          await app.getByRole('button', { name: 'Apply' }).click();
+          await expect(home.getByText('2025 orders')).toBeVisible();
+          await home.getByRole('button', { name: 'Filters' }).click();
         },
-      ];
-    for (const { name, open, sheet, stays } of sheets) {
-      await open();
-      await expect(sheet, name).toBeVisible();
-      await settled(app);
-      await systemBack(app);
-      await expect(sheet, name).toHaveCount(0);
-      await settled(app);
-      await expect(app).toHaveURL(/\/home$/);
-      await stays();
-    }
+        sheet: app.getByRole('dialog', { name: 'Filters' }),
+        stays: async () => {
+          expect(await frameIndex(home)).toBe('4');
+          await expect(home.getByText('2025 orders')).toBeVisible();
+        },
+      },
+      {
+        name: 'archive order items',
+        open: async () => {
+          await home.getByTestId('order-archive-row').first().click();
+        },
+        sheet: app.locator('.order-sheet'),
+        stays: async () => {
+          expect(await frameIndex(home)).toBe('4');
+          await expect(home.getByText('2025 orders')).toBeVisible();
+        },
+      },
+      {
+        name: 'drawer language',
+        open: async () => {
+          await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+          await home.locator('.home-drawer.open .drawer-language-chip').click();
+        },
+        sheet: app.locator('ion-modal.drawer-language-sheet'),
+        stays: async () => {
+          await expect(home.locator('.home-drawer.open')).toBeVisible();
+        },
+      },
+    ];
+    await backClosesEach(app, sheets);
   });
 
   // On the home page itself the frame's back would leave the app, with the sheet still standing.
@@ -474,12 +485,14 @@ test.describe('home frame, signed in', () => {
   }) => {
     const app = await startSignedIn(page, request, servers, demoCustomer);
     const home = app.locator(HOME);
-    const sheets: { name: string; open: () => Promise<void>; sheet: Locator }[] = [
+    const stays = async () => expect(await frameIndex(home)).toBe('0');
+    const sheets: BackSheet[] = [
       {
         name: 'orders awaiting payment',
         open: () =>
           home.getByTestId('home-pending-payments').getByRole('button', { name: 'Pay now' }).click(),
         sheet: app.locator('ion-modal').getByTestId('payable-order'),
+        stays,
       },
       {
         name: 'pick from an order',
@@ -489,11 +502,13 @@ test.describe('home frame, signed in', () => {
             .getByRole('button', { name: 'Pick from an order' })
             .click(),
         sheet: app.locator('ion-modal').getByRole('button', { name: 'Select' }).first(),
+        stays,
       },
       {
         name: 'outlet',
         open: () => home.locator('.area-card-line').first().click(),
         sheet: app.getByRole('dialog', { name: 'You are served by' }),
+        stays,
       },
     ];
     // Opened once before a page hop, each sheet's own back handler comes before the frame's.
@@ -503,20 +518,8 @@ test.describe('home frame, signed in', () => {
       await app.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
     }
-    await home.getByRole('button', { name: /cart/i }).first().click();
-    await expect(app).toHaveURL(/\/cart$/);
-    await app.goBack();
-    await expect(app).toHaveURL(/\/home$/);
-    for (const { name, open, sheet } of sheets) {
-      await open();
-      await expect(sheet, name).toBeVisible();
-      await settled(app);
-      await systemBack(app);
-      await expect(sheet, name).toHaveCount(0);
-      await settled(app);
-      await expect(app).toHaveURL(/\/home$/);
-      expect(await frameIndex(home)).toBe('0');
-    }
+    await hopToCartAndBack(app, home);
+    await backClosesEach(app, sheets);
   });
 
   test('the staff member: the staff switch and the staff order push; the preview tab with preview on', async ({
