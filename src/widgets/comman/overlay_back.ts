@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 type BackButtonDetail = { register(priority: number, run: () => void): void };
 
@@ -10,11 +10,12 @@ type BackButtonDetail = { register(priority: number, run: () => void): void };
  */
 export function useBackCloses(close: (() => void) | undefined): void {
   const latest = useRef(close);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = close;
   });
   const closes = close !== undefined;
-  useEffect(() => {
+  // Taken before the view is painted: a back pressed as soon as it shows must find it.
+  useLayoutEffect(() => {
     if (!closes) return;
     const onBack = (event: Event) => {
       (event as CustomEvent<BackButtonDetail>).detail.register(101, () => latest.current?.());

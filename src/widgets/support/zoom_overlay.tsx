@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { AssetRepository } from '../../data/repositories/asset_repository';
+import { useBackCloses } from '../comman/overlay_back';
 import { lazyPart, sheetFailure } from '../comman/part_code';
 
 const ZoomHeroPhotoViewWrapper = lazyPart(
@@ -47,6 +48,8 @@ export function ZoomOverlay({
   onClose: () => void;
 }) {
   const shown = useShownPicture(address);
+  // The overlay shows before its picture has come: the phone's back closes it from the start.
+  useBackCloses(onClose);
   // Drawn at the app's root as the app's other overlays are: inside the page's content the page's
   // own bar stayed on top of the picture, with a second back arrow under it.
   return createPortal(
