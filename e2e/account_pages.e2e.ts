@@ -106,6 +106,31 @@ test.describe('profile', () => {
     await expect(profilePage(page).getByLabel('Birthday')).toHaveValue('12 May');
   });
 
+  test('a double tap on Save while the save is out saves once, says so and closes', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/profile');
+    const profile = profilePage(page);
+    await expect(profile.getByLabel('Name*')).toHaveValue('Asha Verma');
+    await profile.getByLabel('Household size*').selectOption({ label: '3–4 people' });
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: '/account/api/v1/users/me',
+      kind: 'hold',
+      ms: 1500,
+    });
+    await profile.getByRole('button', { name: 'Save' }).dblclick();
+    await expect(page.getByText('Your profile is saved.')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    const saves = (await recorded(request, servers, '/account/api/v1/users/me')).filter(
+      (logged) => logged.method === 'PUT',
+    );
+    expect(saves).toHaveLength(1);
+  });
+
   // A message stayed under its field after the customer corrected the value, until the next Save.
   test('a message under a field goes once the field is put right, and only Save gives one', async ({
     page: first,
