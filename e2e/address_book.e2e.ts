@@ -180,6 +180,26 @@ test('one address reads as current: the one just chosen, by its saved form or by
   await expect.poll(() => listed(page)).toEqual({ current: ['Home'], others: ['Work', "Parents' home"] });
 });
 
+test('a double tap on Deliver here while its write is out moves delivery there once', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'PUT',
+    path: '/account/api/v1/users/me/deliveryaddress/*',
+    kind: 'hold',
+    ms: 1500,
+  });
+  await card(page, 'Work').getByRole('button', { name: 'Deliver here' }).dblclick();
+  await expect.poll(() => chosenAddress(page)).toBe('Lakshmi Towers, 3rd floor');
+  await expect.poll(() => listed(page)).toEqual({ current: ['Work'], others: ['Home', "Parents' home"] });
+  const writes = await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress');
+  expect(writes.filter((entry) => entry.method === 'PUT')).toHaveLength(1);
+});
+
 test('a new address: the held area fills and locks its lines, the checks run on save, and the list shows it', async ({
   page: first,
   request,

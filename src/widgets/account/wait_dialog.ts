@@ -13,9 +13,10 @@ const sleep = (ms: number) => new Promise<void>((resolve) => window.setTimeout(r
 
 /**
  * The page's modal "wait" dialog: `run` shows it while a request runs and hides it after. The
- * dialog also goes when the page does.
+ * dialog also goes when the page does. Until it comes up the page still takes taps, so a page
+ * that must not send a write twice asks `isRunning` first.
  */
-export function useWaitDialog(): { run<T>(request: () => Promise<T>): Promise<T> } {
+export function useWaitDialog(): { run<T>(request: () => Promise<T>): Promise<T>; isRunning(): boolean } {
   const context = useViewContext();
   const dialog = useMemo(() => {
     const progress = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
@@ -27,10 +28,13 @@ export function useWaitDialog(): { run<T>(request: () => Promise<T>): Promise<T>
     return progress;
   }, [context]);
   useEffect(() => () => void dialog.hide(), [dialog]);
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const runs = { open: 0 };
+    return {
+      isRunning: () => runs.open > 0,
       async run<T>(request: () => Promise<T>): Promise<T> {
         let shownAt: number | undefined;
+        runs.open += 1;
         const timer = window.setTimeout(() => {
           shownAt = Date.now();
           dialog.show();
@@ -38,6 +42,7 @@ export function useWaitDialog(): { run<T>(request: () => Promise<T>): Promise<T>
         try {
           return await request();
         } finally {
+          runs.open -= 1;
           window.clearTimeout(timer);
           if (shownAt !== undefined) {
             await sleep(shownAt + shownAtLeastMs - Date.now());
@@ -45,7 +50,6 @@ export function useWaitDialog(): { run<T>(request: () => Promise<T>): Promise<T>
           }
         }
       },
-    }),
-    [dialog],
-  );
+    };
+  }, [dialog]);
 }

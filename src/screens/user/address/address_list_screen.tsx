@@ -77,6 +77,9 @@ export function AddressListScreen() {
   };
   const deliver = (address: DeliveryAddress) => {
     const send = async () => {
+      // A second tap before the wait dialog is up met the first write as a stale record, and the
+      // book said the move had failed once it had been made.
+      if (wait.isRunning()) return;
       await wait.run(() => account.addEditDeliveryAddress(address.id, deliverHereRequest(address)));
       if (!context.isMounted()) return;
       // The address becomes the delivery address only once the server took it.

@@ -3,7 +3,7 @@ import '../../../widgets/account/account_forms.css';
 
 import { IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { App } from '../../../app';
 import type { AccountBloc } from '../../../bloc/account/account_bloc';
@@ -76,18 +76,12 @@ function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
     load();
   };
 
-  // The wait dialog comes up only after a moment, so a second tap on Save can land before it:
-  // sent again, the save met its own first write as a stale record and said it had failed.
-  const saving = useRef(false);
   const save = async (extras: Record<string, string>) => {
-    if (saving.current) return;
-    saving.current = true;
+    // A second tap on Save before the wait dialog is up: sent again, the save met its own first
+    // write as a stale record and said it had failed.
+    if (wait.isRunning()) return;
     account.setProfileRequest(form, extras);
-    try {
-      await wait.run(() => account.updateUserProfile());
-    } finally {
-      saving.current = false;
-    }
+    await wait.run(() => account.updateUserProfile());
     if (!context.isMounted()) return;
     // The holder handles one event at a time, so its state now is this save's outcome.
     if (account.state instanceof UpdateProfileSuccess) {
