@@ -445,3 +445,49 @@ test.describe('home sections', () => {
     expect(await sent(request, servers, `${ORDERS}/onlinepayable`)).toEqual([]);
   });
 });
+
+test.describe('home sections on a 320 x 568 phone in Tamil', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the tiles' prices and struck MRPs stay whole inside their cards", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    const home = await launchHome(page, request, servers);
+    const content = home.locator('ion-content');
+    // Sections below the fold draw as they come near: scroll through them all first.
+    await expect(async () => {
+      const end = await content.evaluate(async (c) => {
+        const scroller = await (c as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop += scroller.clientHeight;
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      });
+      expect(end).toBe(true);
+    }).toPass();
+    // The Tamil MRP label is some 90 px on its own: on a three-column card it ran past the card's
+    // edge, which cut the figure to "₹70.0".
+    const prices = home.locator('article .tile-price-mrp, article .tile-price-now');
+    await expect(prices.filter({ hasText: 'அதிகபட்ச விலை' }).first()).toBeAttached();
+    const cut = await prices.evaluateAll((nodes) =>
+      nodes
+        .map((node) => {
+          const card = node.closest('article')!.getBoundingClientRect();
+          const box = node.getBoundingClientRect();
+          return {
+            text: node.textContent,
+            tile: node.closest('article')!.getAttribute('aria-label'),
+            over: box.right - card.right,
+          };
+        })
+        .filter((p) => p.over > 0.5),
+    );
+    expect(cut).toEqual([]);
+    await home
+      .locator('article', { has: page.locator('.tile-price-mrp', { hasText: 'அதிகபட்ச விலை' }) })
+      .first()
+      .scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/home_tiles_320_ta.png' });
+  });
+});

@@ -193,14 +193,14 @@ export function PriceBlock({
   const size = options.size ?? 14;
   const own = size === 14 ? undefined : { mrp: { fontSize: font(size - 2) }, now: { fontSize: font(size) } };
   const struck = offer ? (
-    <s className="tile-price-mrp tile-one-line" style={own?.mrp}>
+    <s className="tile-price-mrp" style={own?.mrp}>
       {mrp}
     </s>
   ) : options.reserve ? (
     <span style={{ height: v(options.reserve) }} />
   ) : null;
   const priceText = (
-    <span className="tile-price-now tile-one-line" style={own?.now}>
+    <span className="tile-price-now" style={own?.now}>
       {!offer && options.noOfferLabel === 'mrp' ? mrpText(price) : money(price)}
     </span>
   );
