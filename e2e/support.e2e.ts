@@ -581,6 +581,35 @@ test.describe('customer service', () => {
     await expect(shown(page).getByRole('tab')).toHaveText(['Offers', 'Orders', 'News']);
   });
 
+  // A sign-out the server forced while the inbox loaded waited for the inbox's own holder, which
+  // waited for the sign-out: the page stayed on its loader, and every later request of the app
+  // waited behind the refresh that never ended.
+  test('signed out by the server while the inbox loads, the inbox asks for a sign-in that brings it', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const inbox = '/account/api/v1/notification/recent';
+    const endings = {
+      'session ended': [
+        { path: inbox, kind: 'status', status: 401, times: 1 },
+        { path: '/identity/api/v1/oauth/token', kind: 'status', status: 401, times: 1 },
+      ],
+      'access turned off': [{ path: inbox, kind: 'status', status: 403, times: 1 }],
+    };
+    const phone = await startSignedIn(page, request, servers, demoCustomer);
+    for (const [ending, faults] of Object.entries(endings)) {
+      for (const fault of faults) await control(request, servers, 'POST', '/__test/faults', fault);
+      await openByHistoryEntry(phone, '/notification');
+      await expect(shown(phone).getByText('Sign in to see your notifications.'), ending).toBeVisible();
+      await shown(phone).getByRole('button', { name: 'Sign in' }).click();
+      await signInOnPage(phone, request, servers);
+      await expect(shown(phone).getByRole('tab'), ending).toHaveText(['Offers', 'Orders', 'News']);
+      await phone.goto('/');
+      await expect(phone).toHaveURL(/\/home$/);
+    }
+  });
+
   // The Support button under the questions opened the ticket form to a guest, whose Submit met the
   // store's bare 'Sign-in required'.
   test('signed out, the ticket form asks for a sign-in, and the sign-in brings the form filled in', async ({

@@ -135,7 +135,9 @@ export class App {
     // cart lines and the notification count go with the account's own.
     this.accountBloc.onSignOut(() => this.fulfilmentBloc.setFulfilmentDeliveryAddress(undefined));
     this.accountBloc.onSignOut(() => this.cartBloc.signOut());
-    this.accountBloc.onSignOut(() => this.storeBloc.setNotification(0));
+    // The count is cleared at once; its announcement is not waited for, as the sign-out may come
+    // from a refused request of the store holder itself, whose queue would then wait for it.
+    this.accountBloc.onSignOut(() => void this.storeBloc.setNotification(0));
   }
 
   /** App messages: reload the home page or its orders, open a linked product. */
