@@ -180,6 +180,37 @@ describe('order amounts', () => {
   });
 });
 
+describe('payment and refund names in each language', () => {
+  afterEach(() => translationUtils.loadDefaultTranslation('en'));
+
+  // What the store writes on an order paid partly from the wallet's two balances, and on its cancel.
+  const walletAndReward = order({
+    payments: [
+      { paymentOptCode: 'wallet', paymentType: 'wallet', amount: 250, status: 'success' },
+      { paymentOptCode: 'wallet', paymentType: 'reward', amount: 38.88, status: 'success' },
+    ],
+    refunds: [
+      { type: 'wallet', amount: 250, status: 'success' },
+      { type: 'reward', amount: 38.88, status: 'success' },
+    ],
+  });
+
+  it.each([
+    ['en', 'Wallet', 'Reward'],
+    ['tm', 'வாலட்', 'வெகுமதி'],
+  ])('%s names the wallet and the reward balance', async (language, wallet, reward) => {
+    await translationUtils.loadDefaultTranslation(language);
+    render(
+      <>
+        {OrderDetailAmountWidgets.buildPaymentSummary(walletAndReward)}
+        {OrderDetailAmountWidgets.buildRefundSummary(walletAndReward)}
+      </>,
+    );
+    const names = screen.getAllByText(/₹/).map((cell) => cell.previousElementSibling?.textContent);
+    expect(names).toEqual([wallet, reward, wallet, reward]);
+  });
+});
+
 describe('contact menu, reorder and summary', () => {
   it.each([
     [['chat'], { whatsAppNumber: '+91 98400', phone1: '0422' }, { chat: true, call: false }],
