@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 
 import english from '../../../assets/localization_en.json';
 import tamil from '../../../assets/localization_tm.json';
+import { counterPaymentOption, hostWalletOption, paymentOptions } from '../../../server/fixtures/carts';
 
 const srcRoot = join(import.meta.dirname, '../..');
 
@@ -64,5 +65,27 @@ describe('built-in texts', () => {
 
   it('keep English and Tamil to the same keys', () => {
     expect(Object.keys(tamil).sort()).toEqual(Object.keys(english).sort());
+  });
+
+  // An order's payment and refund lines are named by the platform's codes: the ways to pay, and the
+  // two balances a checkout spends. A code without a text showed as the bare word, in English, on a
+  // Tamil order page.
+  it('name every way an order is paid or refunded, in every language', () => {
+    const codes = [
+      ...[...paymentOptions, counterPaymentOption, hostWalletOption].map((option) =>
+        String(option.paymentOpt),
+      ),
+      'wallet',
+      'reward',
+    ];
+    for (const [language, table] of [
+      ['en', english],
+      ['tm', tamil],
+    ] as const) {
+      expect(
+        codes.filter((code) => !(code in table)),
+        language,
+      ).toEqual([]);
+    }
   });
 });
