@@ -63,8 +63,18 @@ describe('built-in texts', () => {
     }
   });
 
-  it('keep English and Tamil to the same keys', () => {
+  it('keep English and Tamil to the same keys, each key once', () => {
     expect(Object.keys(tamil).sort()).toEqual(Object.keys(english).sort());
+    // A key written twice reads as its last text, silently: the first one never shows.
+    for (const file of ['localization_en.json', 'localization_tm.json']) {
+      const keys = [
+        ...readFileSync(join(srcRoot, '../assets', file), 'utf8').matchAll(/^ {2}"([^"]+)":/gm),
+      ].map((m) => m[1]);
+      expect(
+        keys.filter((key, index) => keys.indexOf(key) !== index),
+        file,
+      ).toEqual([]);
+    }
   });
 
   // An order's payment and refund lines are named by the platform's codes: the ways to pay, and the
