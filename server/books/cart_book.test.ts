@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import type { JsonObject } from '../fixtures/retailer';
-import { type CartLine, type Catalogue, freeQtyOf, tierPriceOf, unitPriceOf } from './cart_book';
+import {
+  type CartLine,
+  type Catalogue,
+  freeOfferTextOf,
+  freeQtyOf,
+  tierPriceOf,
+  unitPriceOf,
+} from './cart_book';
 
 const line = (id: number, skuId: number, qty: number, offerParentItemId?: number): CartLine => ({
   id,
@@ -56,15 +63,17 @@ describe('the free units of a volume tier', () => {
     { maxQty: 10, freeQty: 1 },
     { maxQty: 20, freeQty: 3 },
   ];
-  it.each<[number, boolean, number]>([
-    [10, true, 0],
-    [11, true, 1],
-    [21, true, 1],
-    [22, true, 2],
-    [23, true, 3],
-    [40, true, 3],
-    [23, false, 0],
-  ])('%i units, volume pricing %s: %i free', (qty, volume, free) => {
+  // The order names the offer beside the free units: the tier reached, not another shop's offer.
+  it.each<[number, boolean, number, string | undefined]>([
+    [10, true, 0, undefined],
+    [11, true, 1, 'Buy 10 Get 1'],
+    [21, true, 1, 'Buy 10 Get 1'],
+    [22, true, 2, 'Buy 20 Get 3'],
+    [23, true, 3, 'Buy 20 Get 3'],
+    [40, true, 3, 'Buy 20 Get 3'],
+    [23, false, 0, undefined],
+  ])('%i units, volume pricing %s: %i free, offer %s', (qty, volume, free, offer) => {
     expect(freeQtyOf(line(1, 11, qty), catalogue(tiers, volume))).toBe(free);
+    expect(freeOfferTextOf(line(1, 11, qty), catalogue(tiers, volume))).toBe(offer);
   });
 });

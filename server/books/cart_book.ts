@@ -234,14 +234,13 @@ export function freeQtyOf(line: CartLine, catalogue: Catalogue): number {
 }
 
 /**
- * The free units of the "buy `maxQty`, get `freeQty` free" tier a line reaches, where the location
- * prices by volume. The line's quantity holds its free units: a tier is reached above its
- * `maxQty` plus the tier before's free units, and gives at most its own free units above its
- * `maxQty` (buy 4 get 1: 5 units, one free).
+ * The "buy `maxQty`, get `freeQty` free" tier a line reaches, where the location prices by volume.
+ * The line's quantity holds its free units: a tier is reached above its `maxQty` plus the tier
+ * before's free units.
  */
-function tierFreeQtyOf(line: CartLine, catalogue: Catalogue): number {
+function reachedFreeTier(line: CartLine, catalogue: Catalogue): PriceTier | undefined {
   const sku = catalogue.get(line.skuId)?.sku;
-  if (!catalogue.volumePricing || !sku) return 0;
+  if (!catalogue.volumePricing || !sku) return undefined;
   const tiers = ((sku.priceSheet as PriceTier[] | undefined) ?? []).filter(
     (tier) => typeof tier.freeQty === 'number' && (tier.maxQty ?? 0) > 0,
   );
@@ -255,8 +254,21 @@ function tierFreeQtyOf(line: CartLine, catalogue: Catalogue): number {
       !tiers.some((other) => (other.maxQty ?? 0) > max && (other.maxQty ?? 0) + free < qty)
     );
   });
-  const tier = reached.at(-1);
-  return tier ? Math.max(0, Math.min(tier.freeQty ?? 0, qty - (tier.maxQty ?? 0))) : 0;
+  return reached.at(-1);
+}
+
+/** A reached tier gives at most its own free units above its `maxQty` (buy 4 get 1: 5 units, one free). */
+function tierFreeQtyOf(line: CartLine, catalogue: Catalogue): number {
+  const tier = reachedFreeTier(line, catalogue);
+  return tier ? Math.max(0, Math.min(tier.freeQty ?? 0, line.qty - (tier.maxQty ?? 0))) : 0;
+}
+
+/** The offer a line's free units come from, as the order names it beside them. */
+export function freeOfferTextOf(line: CartLine, catalogue: Catalogue): string | undefined {
+  if (isOfferLine(line)) return undefined;
+  if (buyTwoGetOneSkuIds.has(line.skuId)) return 'Buy 2 Get 1';
+  const tier = reachedFreeTier(line, catalogue);
+  return tier ? `Buy ${tier.maxQty ?? 0} Get ${tier.freeQty ?? 0}` : undefined;
 }
 
 interface PriceTier {

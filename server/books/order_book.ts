@@ -25,6 +25,7 @@ import {
   type Catalogue,
   type CatalogueEntry,
   catalogueOf,
+  freeOfferTextOf,
   mergeInto,
   ownerOfUser,
 } from './cart_book';
@@ -484,6 +485,7 @@ export function itemsOfBilled(
       isAddonItem: false,
     });
     if (billed.freeQty > 0) {
+      const freeText = freeOfferTextOf(line, catalogue);
       items.push({
         id: 9_000_000 + book.nextItemId++,
         ...base,
@@ -492,7 +494,7 @@ export function itemsOfBilled(
         allottedQty: billed.freeQty,
         isOfferItem: true,
         offerParentItemId: line.id,
-        promoText: 'Buy 2 Get 1',
+        ...(freeText !== undefined && { promoText: freeText }),
         promoShortText: 'Free',
         isAddonItem: false,
       });

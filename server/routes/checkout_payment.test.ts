@@ -108,6 +108,29 @@ describe('placing an order', () => {
     expect((await call('GET', `${ORDERS}/me/${placed.orderId}`, stranger)).status).toBe(404);
   });
 
+  it("names the offer of an order's free units after the tier the line reached", async () => {
+    const headers = await customer();
+    await call('DELETE', CART, headers);
+    // The 5 L cans give one free in five; the sweets are bought two, one more free.
+    for (const [skuid, qty] of [
+      [30612, 5],
+      [30431, 3],
+    ]) {
+      expect((await call('POST', `${CART}/cartItem/`, headers, { skuid, qty })).status).toBe(200);
+    }
+    const placed = PlaceOrderResponse.fromJson(
+      (await call('POST', ORDERS, headers, await deliveryOrder(headers))).body,
+    );
+    const detail = MyOrderDetailResponse.fromJson(
+      (await call('GET', `${ORDERS}/me/${placed.orderId}`, headers)).body,
+    );
+    const free = (detail.items ?? []).filter((item) => item?.sp === 0 && item.isOfferItem);
+    expect(free.map((item) => [item?.skuId, item?.qty, item?.promoText])).toEqual([
+      [30612, 1, 'Buy 4 Get 1'],
+      [30431, 1, 'Buy 2 Get 1'],
+    ]);
+  });
+
   it('puts a cancelled order back into the cart as ordered: add-ons, notes and offers taken', async () => {
     const headers = await customer();
     await call('DELETE', CART, headers);
