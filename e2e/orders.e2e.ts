@@ -848,6 +848,39 @@ test.describe('order details', () => {
     await expect(shown(page).getByText(`Order ${opened}`)).toBeVisible();
   });
 
+  // Reloaded on the details that the summary opened, then cancelled there, the order stepped back
+  // to a summary that still thanked the customer for the order it had just cancelled.
+  test('an order cancelled on its reloaded details shows cancelled on the summary under it', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await openCheckout(page, request, servers);
+    const screen = checkoutPage(page);
+    await screen.getByRole('radio', { name: 'All together' }).check();
+    await toPayment(page);
+    await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    await shown(page)
+      .getByTestId('order-summary-card')
+      .getByRole('button', { name: 'Order details' })
+      .click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await page.reload();
+    const details = shown(page);
+    await details.getByRole('button', { name: 'Cancel order' }).click();
+    await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Bought it elsewhere');
+    await details.getByRole('button', { name: 'Cancel order' }).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    const back = shown(page);
+    await expect(back.getByTestId('order-summary-status')).toHaveText('Order status: Cancelled');
+    await expect(back.getByText('Your order was cancelled').first()).toBeVisible();
+    await expect(back.getByText('Thank you! Your order is placed.')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_summary_reloaded_cancel.png' });
+  });
+
   test('after sign-out another user, signing in from the order list, sees none of the first user\u2019s orders', async ({
     page: first,
     request,

@@ -147,9 +147,15 @@ export function OrderSummaryPage({ orderId }: { orderId?: number }) {
   }, []);
   useBlocListener(reread, (state) => {
     const order = reread.myOrderDetailResponse;
-    // The read after a reload draws the page as it was before it; later reads tell what changed.
+    // The read after a reload draws the page as it was before it, and tells what has changed
+    // since, as later reads do: a page come back to from a cancel made after a reload read
+    // "Thank you! Your order is placed" for the cancelled order.
     if (state instanceof GetMyOrderDetailsSuccess && lostReply && summaries === undefined) {
-      if (order?.id === orderId) setSummaries(summariesOf([order]));
+      if (order !== undefined && order.id !== undefined && order.id === orderId) {
+        const id = order.id;
+        setSummaries(summariesOf([order]));
+        setNow((known) => ({ ...known, [id]: order }));
+      }
     } else if (state instanceof GetMyOrderDetailsSuccess && order?.id !== undefined) {
       setNow((known) => ({ ...known, [order.id as number]: order }));
     } else if (state instanceof OrderFailure) {
