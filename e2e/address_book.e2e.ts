@@ -200,6 +200,21 @@ test('a double tap on Deliver here while its write is out moves delivery there o
   expect(writes.filter((entry) => entry.method === 'PUT')).toHaveLength(1);
 });
 
+test('a double tap on Edit opens the form once, and its Save goes back to the book', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  await card(page, 'Home').getByRole('button', { name: 'Edit' }).dblclick();
+  await expect(form(page).getByLabel('Landmark (optional)')).toHaveValue('Behind the post office');
+  await form(page).getByLabel('Landmark (optional)').fill('Opposite the post office');
+  await form(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/addressList$/);
+  await expect(card(page, 'Home')).toContainText('Opposite the post office');
+});
+
 test('a new address: the held area fills and locks its lines, the checks run on save, and the list shows it', async ({
   page: first,
   request,

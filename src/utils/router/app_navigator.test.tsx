@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppUtils } from '../app_utils';
 import { AppNavigator } from './app_navigator';
@@ -87,6 +87,35 @@ describe('navigation functions', () => {
     act(open);
     await settle();
     expect(shown()).toBe(expected);
+  });
+
+  it('opens a page once for a double tap, giving both taps its result; a later tap opens it again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const results: unknown[] = [];
+      act(() => {
+        void AppUtils.navigateToFAQ(context).then((value) => results.push(value));
+        void AppUtils.navigateToFAQ(context).then((value) => results.push(value));
+      });
+      await settle();
+      const first = navigator.top;
+      act(() => AppUtils.pop(context, true));
+      await settle();
+      expect(shown()).toBe('/home none');
+      expect(results).toEqual([true, true]);
+
+      act(() => void AppUtils.navigateToFAQ(context));
+      await settle();
+      vi.advanceTimersByTime(1000);
+      act(() => void AppUtils.navigateToFAQ(context));
+      await settle();
+      expect(navigator.top).not.toBe(first);
+      act(() => AppUtils.pop(context));
+      await settle();
+      expect(shown()).toBe('/faq none');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives the pushed page its result when it closes, and goes back to the caller', async () => {
@@ -186,8 +215,10 @@ describe('a closed page gone from the history', () => {
     });
     const home = putArgument(undefined);
     nav.onLocation(home, 'POP');
+    // Each opening is another page: the same page pushed again at once is taken as a double tap.
+    const pages = [RouteName.faq, RouteName.login, RouteName.cart];
     const open = () => {
-      void nav.push(RouteName.faq);
+      void nav.push(pages[pushed.length % pages.length]);
       return pushed[pushed.length - 1];
     };
     return { nav, home, open };

@@ -13,6 +13,12 @@ export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
 const anyEntry = Symbol('any entry');
 
 /**
+ * A push of the route on top this soon after pushing it is the second tap of a double tap, which
+ * lands on the page beneath while the new one slides in over it.
+ */
+const secondTapMs = 800;
+
+/**
  * The app's navigator over browser history: pushes named routes with their arguments and gives
  * each pushed page's result to whoever pushed it. It keeps the entries it knows, bottom to top,
  * so a page left by the system back action also settles its result (with nothing).
@@ -29,6 +35,8 @@ export class AppNavigator {
   /** Back steps taken so far; a landing counts only for the last one. */
   private backSteps = 0;
   private readonly whenLanded: (() => void)[] = [];
+  /** The last push: its entry, its path, when it was made and its result. */
+  private lastPush: { entryId: string; path: string; at: number; result: Promise<unknown> } | undefined;
 
   /** Called by the router bridge whenever the router renders. */
   attach(navigate: NavigateFunction): void {
@@ -109,10 +117,17 @@ export class AppNavigator {
    * the entry keeps over a reload of an argument that history cannot store.
    */
   push<T = unknown>(name: RouteName, argument?: unknown, plainCopy?: unknown): Promise<T | undefined> {
+    const path = routePath(name);
+    const last = this.lastPush;
+    // Opened twice, the page needed two steps back, and the first one's result was lost: a form
+    // saved its record and stayed open over the copy of itself beneath.
+    if (last && last.entryId === this.top && last.path === path && Date.now() - last.at < secondTapMs)
+      return last.result as Promise<T | undefined>;
     const state = putArgument(argument, plainCopy);
     const result = this.awaitResult<T>(state.entryId);
     this.stack.push(state.entryId);
-    this.go(routePath(name), { state });
+    this.lastPush = { entryId: state.entryId, path, at: Date.now(), result };
+    this.go(path, { state });
     return result;
   }
 
