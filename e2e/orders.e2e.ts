@@ -953,3 +953,25 @@ for (const phone of [
     });
   });
 }
+
+test.describe('order amounts on a 320 x 568 phone in Tamil', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the total bill is set larger than the rows it sums', async ({ page: first, request, servers }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await openDetails(page, 5004);
+    const amounts = shown(page).getByTestId('order-amounts');
+    await expect(amounts.getByText('மொத்த பில்')).toBeVisible();
+    const size = (cells: Element[]) => cells.map((cell) => parseFloat(getComputedStyle(cell).fontSize));
+    const rows = await amounts.locator('.amount-row:not([data-testid="amount-bill"]) > *').evaluateAll(size);
+    const bill = await amounts.getByTestId('amount-bill').locator('> *').evaluateAll(size);
+    expect(rows.length).toBeGreaterThan(2);
+    expect(Math.min(...bill)).toBeGreaterThan(Math.max(...rows));
+    await amounts.scrollIntoViewIfNeeded();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_amounts_tamil_320.png' });
+  });
+});

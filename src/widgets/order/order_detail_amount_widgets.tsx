@@ -11,7 +11,6 @@ import type {
 import type { CartChargesResponse } from '../../models/cart/cart_charges_response';
 import { AppUtils } from '../../utils/app_utils';
 import { money } from '../../utils/conversion/money_format';
-import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import { IonIcon } from '../ionic/ion_icon';
@@ -20,7 +19,10 @@ type AnyOrder = MyOrderDetailResponse | OrderDetailResponse;
 const positive = (amount: number | undefined): amount is number => (amount ?? 0) > 0;
 
 const t = (key: string) => translationUtils.text(key);
-const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
+// The amount rows have fixed sizes in the stylesheet, so the texts set beside them keep fixed sizes
+// too: scaled with the screen and the language, the bill total fell below the rows it sums (12 px
+// under 14 px rows on a small phone in Tamil).
+const font = (size: number) => size;
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 function showTaxSplit(): boolean {
