@@ -62,3 +62,68 @@ test('a wait dialog shown again while the last one still animates stays the only
   await page.getByRole('button', { name: 'Tap me' }).click();
   await expect(page.getByTestId('taps')).toHaveText('1');
 });
+
+// The overlay puts a body given as children after its own empty wrapper box and beneath its
+// backdrop: the wait showed a blank square beside a greyed 'Please wait', and pages that give no
+// progress view of their own showed no spinner at all.
+test('the wait dialog is one white box over the dimmed page, with the spinner beside the message', async ({
+  page,
+  pagesUrl,
+}) => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ]) {
+    await page.setViewportSize(viewport);
+    await page.goto(`${pagesUrl}/e2e/pages/progress_dialog.html`);
+    await expect(page.getByRole('button', { name: 'Tap me' })).toBeVisible();
+    await step(page, 'show');
+    const dialog = page.locator('ion-loading');
+    const spinner = dialog.locator('ion-spinner');
+    await expect(spinner).toBeVisible();
+    // The spinner turns for good; only the dialog's opening has to have ended.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (animation) =>
+                  animation.playState === 'running' &&
+                  animation.effect?.getComputedTiming().endTime !== Infinity,
+              ).length,
+        ),
+      )
+      .toBe(0);
+    const seen = await page.evaluate(() => {
+      const body = document.querySelector('ion-loading .progress-dialog-body');
+      const message = [...(body?.querySelectorAll('div') ?? [])].find((d) => d.textContent === 'Please wait');
+      const boxes = [...document.querySelectorAll('ion-loading *')]
+        .filter((e) => !body?.contains(e) && e !== body?.parentElement)
+        .map((e) => e.getBoundingClientRect())
+        .filter((b) => b.width > 0 && b.height > 0 && b.width < innerWidth);
+      const spot = message?.getBoundingClientRect();
+      const atMessage = spot && document.elementFromPoint(spot.x + spot.width / 2, spot.y + spot.height / 2);
+      return {
+        messageOnTop: !!atMessage && !!body?.contains(atMessage),
+        background: body && getComputedStyle(body).backgroundColor,
+        otherBoxes: boxes.length,
+        body: body?.getBoundingClientRect().toJSON() as DOMRect | undefined,
+        spinner: body?.querySelector('ion-spinner')?.getBoundingClientRect().toJSON() as DOMRect | undefined,
+      };
+    });
+    expect(seen.messageOnTop).toBe(true);
+    expect(seen.background).toBe('rgb(255, 255, 255)');
+    expect(seen.otherBoxes).toBe(0);
+    const { body, spinner: wheel } = seen;
+    if (!body || !wheel) throw new Error('the dialog has no body or no spinner');
+    expect(wheel.left).toBeGreaterThanOrEqual(body.left);
+    expect(wheel.right).toBeLessThanOrEqual(body.right);
+    expect(body.left).toBeGreaterThan(0);
+    expect(body.right).toBeLessThan(viewport.width);
+    await page.screenshot({ path: `e2e/screenshots/wait_dialog_${viewport.width}.png` });
+    await step(page, 'hide');
+    await expect(dialog).toBeHidden();
+  }
+});

@@ -1,3 +1,5 @@
+import './progress_dialog.css';
+
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 
@@ -45,9 +47,13 @@ const defaultState = (): SharedState => ({
   log: false,
   message: '',
   messageStyle: { color: '#000000', fontSize: SizeConfig.getMediaQueryFontSize(19), fontWeight: 600 },
-  progressView: <IonSpinner name="circular" />,
+  progressView: defaultProgressView(),
   showing: false,
 });
+
+function defaultProgressView(): ReactNode {
+  return <IonSpinner name="circular" />;
+}
 
 let shared = defaultState();
 const listeners = new Set<() => void>();
@@ -96,6 +102,7 @@ function ProgressDialogHost() {
   return (
     <IonLoading
       isOpen={open}
+      className="progress-dialog"
       // The barrier never closes the dialog; the back button does only for a dismissible one.
       backdropDismiss={state.dismissible}
       spinner={null}
@@ -155,7 +162,13 @@ export class ProgressDialog {
   /** Ignored while the dialog shows; a null message keeps the previous one. */
   style(message: string | null, messageStyle: MessageStyle, progressView: ReactNode): void {
     if (shared.showing) return;
-    update({ message: message ?? shared.message, messageStyle, progressView });
+    // Pages that give no view of their own still show the spinner: a box with a message alone
+    // reads as a frozen page rather than a wait.
+    update({
+      message: message ?? shared.message,
+      messageStyle,
+      progressView: progressView ?? defaultProgressView(),
+    });
   }
 
   get isShowing(): boolean {
