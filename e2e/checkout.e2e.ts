@@ -1,6 +1,14 @@
 import type { APIRequestContext, FrameLocator, Locator, Page, Request } from '@playwright/test';
 
-import { demoCustomer, signInOnCheckoutRoad, startSignedIn, startSignedInAtArea } from './helpers/account';
+import {
+  demoCustomer,
+  demoStaff,
+  signedInHeaders,
+  signInOnCheckoutRoad,
+  signInOnPage,
+  startSignedIn,
+  startSignedInAtArea,
+} from './helpers/account';
 import { amountsIn, cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { CART, homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart, swipeDelete } from './helpers/cart';
@@ -356,6 +364,140 @@ test('refusals of place order are gone once the next try places it', async ({ pa
   expect(await page.locator('ion-toast.snack-bar').isVisible()).toBe(false);
   await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/checkout_placed_after_refusals.png' });
+});
+
+// A session the server ended as the order went left the checkout under its wait dialog for good,
+// with nothing placed and no way on but back.
+test.describe('a session the server ends as the order goes', () => {
+  const ended = 'Your session has expired. Please sign in again.';
+
+  /**
+   * The checkout at its payment stage with notes, a shipment's later slot, cash on delivery and a
+   * tax number chosen, the order refused for the session and the refresh of it refused too: the
+   * checkout's sign-in, and the bodies of the orders sent (the refused one first).
+   */
+  async function orderRefusedForSession(page: Page, request: APIRequestContext, servers: Servers) {
+    await useStore(request, servers, { appSetting: { needCustGstin: true } });
+    const posts = orderPosts(page);
+    await openCheckout(page, request, servers);
+    const screen = checkoutPage(page);
+    await screen.getByRole('button', { name: 'Add notes' }).click();
+    await screen.getByLabel('Delivery notes').fill('Ring twice');
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await screen
+      .getByTestId('checkout-shipment')
+      .first()
+      .getByRole('button', { name: /Change/ })
+      .click();
+    const slots = page.getByRole('dialog', { name: 'Choose a delivery slot' });
+    await slots.getByRole('button').nth(1).click();
+    await expect(slots).toBeHidden();
+    await toPayment(page);
+    await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+    await screen.getByRole('checkbox', { name: 'Add my GSTIN to the bill' }).check();
+    await screen.getByRole('textbox', { name: 'Add my GSTIN to the bill' }).fill('33ABCDE1234F1Z5');
+    for (const path of ['/account/api/v1/orders', '/identity/api/v1/oauth/token'])
+      await control(request, servers, 'POST', '/__test/faults', {
+        method: 'POST',
+        path,
+        kind: 'status',
+        status: 401,
+        times: 1,
+      });
+    await forward(page, /Place order/).click();
+    await expect(screen.getByText(ended)).toBeVisible();
+    await expect(page.getByText('Please wait…')).toBeHidden();
+    await expect(screen.locator('ion-footer')).toBeHidden();
+    await expect(screen.locator('ion-progress-bar')).toHaveCount(0);
+    expect(posts).toHaveLength(1);
+    return { screen, posts };
+  }
+
+  test('signing in again as the same customer gives back every choice, and the order goes with them', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const { screen, posts } = await orderRefusedForSession(page, request, servers);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/checkout_signed_out_at_order.png' });
+
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await expect(screen.getByText('Ring twice')).toBeVisible();
+    await toPayment(page);
+    await expect(screen.getByRole('radio', { name: /Cash on delivery/ })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(screen.getByRole('textbox', { name: 'Add my GSTIN to the bill' })).toHaveValue(
+      '33ABCDE1234F1Z5',
+    );
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    // The order placed is the one refused: the same notes, slots, payment and tax number.
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toEqual(posts[0]);
+    expect(posts[1]).toMatchObject({
+      paymentOptCode: 'COD',
+      notes: 'Ring twice',
+      custGstin: '33ABCDE1234F1Z5',
+    });
+  });
+
+  test('another account signing in there is shown none of the first customer’s choices', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const { screen, posts } = await orderRefusedForSession(page, request, servers);
+    // The staff member's own address at this shop, saved on another device.
+    const saved = await request.post(`${servers.standInUrl}/account/api/v1/users/me/deliveryaddress`, {
+      headers: await signedInHeaders(request, servers, demoStaff, 'e2e-second-device'),
+      data: {
+        storeLocId: 101,
+        areaId: 201,
+        address1: '12 Bharathi Park',
+        city: 'Coimbatore',
+        state: 'Tamil Nadu',
+        pincode: 641002,
+        isDefaultForDelivery: true,
+        addressKindCode: 'home',
+        contactName: 'Ravi Nair',
+        contactMobile: demoStaff,
+      },
+    });
+    expect(saved.ok(), await saved.text()).toBe(true);
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers, demoStaff);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await expect(screen.getByRole('button', { name: 'Add notes' })).toBeVisible();
+    await expect(screen.getByText('Ring twice')).toHaveCount(0);
+    await expect(screen.getByText('Ravi Nair')).toBeVisible();
+    await expect(screen.getByText('Asha Verma')).toHaveCount(0);
+    expect(posts).toHaveLength(1);
+  });
+
+  test('back on the cart beneath, it says why its lines went, and signing in there brings them back', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const { screen } = await orderRefusedForSession(page, request, servers);
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+    const cart = shown(page);
+    await expect(cart.getByText(ended)).toBeVisible();
+    await expect(cart.getByRole('button', { name: 'Checkout' })).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/cart_signed_out_at_order.png' });
+    await cart.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect(shown(page).getByText(ended)).toHaveCount(0);
+    await expect(shown(page).getByRole('button', { name: 'Checkout' })).toBeVisible();
+  });
 });
 
 test('a failed charges answer for a second coupon shows it nowhere as applied, nor sends it', async ({

@@ -1,6 +1,6 @@
 import './cart_screen.css';
 
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewWillEnter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { Fragment, useEffect, useRef, useState } from 'react';
 
@@ -121,7 +121,22 @@ export function CartScreen() {
   const checkoutFrom = useRef<string | undefined>(undefined);
   const crossSellRunning = useRef(false);
   const mounted = useRef(true);
+  // The lines on the page are a signed-in account's. Signed out since (the server ended the
+  // session), the holder has forgotten them: the page reads the device's cart and says why the
+  // account's lines went, with the sign-in that brings them back.
+  const readSignedIn = useRef(false);
+  const [signedOutText, setSignedOutText] = useState<string | undefined>(undefined);
   useBlocState(cart);
+
+  const noticeSignOut = (reason: string | undefined) => {
+    if (!readSignedIn.current || App.instance.accountBloc.isUserLoggedIn) return false;
+    readSignedIn.current = false;
+    setSignedOutText(reason ?? t('ERR099'));
+    cart.getAllCart();
+    return true;
+  };
+  // Under the checkout the page hears no word of a sign-out that a request of the checkout met.
+  useIonViewWillEnter(() => void noticeSignOut(undefined));
 
   const imageOrderWanted = () => cart.showShoppingListOptionInCheckout || cart.needShoppingList;
 
@@ -145,6 +160,7 @@ export function CartScreen() {
   };
 
   const start = () => {
+    readSignedIn.current = App.instance.accountBloc.isUserLoggedIn;
     App.instance.cartBloc.setPageTag('cart');
     if (App.instance.accountBloc.isUserLoggedIn) cart.getShoppingList('cart');
     if (cart.guestCartWaiting && App.instance.accountBloc.isUserLoggedIn) cart.cartAttach();
@@ -175,6 +191,7 @@ export function CartScreen() {
     placedOrderPages.forget(checkoutFrom.current);
     checkoutFrom.current = undefined;
     setPaymentErrorText('');
+    setSignedOutText(undefined);
     start();
     // `start` reads only the cart and account holders; a new entry is what makes a new visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -183,6 +200,10 @@ export function CartScreen() {
   useBlocListener(cart, (state: CartState) => {
     if (state instanceof GetCartSuccess || state instanceof CartFailure) setReadOnce(true);
     if (state instanceof GetCartSuccess) {
+      if (App.instance.accountBloc.isUserLoggedIn) {
+        readSignedIn.current = true;
+        setSignedOutText(undefined);
+      }
       setReadFailed(false);
       setUnavailableLines(unavailableLinesOf());
       setAvailableLines(cart.availableCartItems);
@@ -201,6 +222,8 @@ export function CartScreen() {
       cart.getAllCart();
       AppUtils.navigateUserHomePage(context);
     } else if (state instanceof CartFailure) {
+      // The failure that signed the customer out is the reason told in the lines' place.
+      if (noticeSignOut(cart.errorMessage)) return;
       // With no lines on the page the failure takes the empty cart's place, which says it.
       if (availableLines.length === 0) setReadFailed(true);
       else if (cart.pageTag === 'cart') showFailureOnce(context, state, cart.errorMessage);
@@ -210,6 +233,7 @@ export function CartScreen() {
       retryStarted.current = false;
       setRetrying(false);
       setPaymentErrorText(cart.errorMessage ?? t('err_internal_server'));
+      noticeSignOut(cart.errorMessage);
     } else if (state instanceof PlaceOrderSuccess && retryStarted.current) {
       retryStarted.current = false;
       setRetrying(false);
@@ -395,7 +419,9 @@ export function CartScreen() {
                 </Fragment>
               ) : null}
             </section>
-          ) : cart.isCartLoading || !readOnce ? null : readFailed ? (
+          ) : cart.isCartLoading || !readOnce ? null : signedOutText !== undefined ? (
+            AppWidgets.nonLoginUserWidget(() => void AppUtils.navigateToLoginPage(context), signedOutText)
+          ) : readFailed ? (
             <ListPlaceholder
               kind="error"
               message={t(cart.errorMessage ?? 'err_internal_server')}

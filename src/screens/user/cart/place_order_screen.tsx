@@ -153,7 +153,10 @@ function CheckoutVisit({
     </Card>
   ) : null;
 
-  const content = state.profileError ? (
+  const signedOut = state.signedOutText !== undefined;
+  const content = signedOut ? (
+    AppWidgets.nonLoginUserWidget(() => void AppUtils.navigateToLoginPage(context), state.signedOutText ?? '')
+  ) : state.profileError ? (
     <ListPlaceholder kind="error" message={state.profileError} onRetry={() => state.retryProfile()} />
   ) : optionsFailed && stage > 0 ? (
     optionsFailure
@@ -363,12 +366,12 @@ function CheckoutVisit({
     <>
       {checkoutAppBar(() => state.requestPop())}
       <IonContent style={{ '--background': themeColor('BGShadeRegular') } as React.CSSProperties}>
-        {state.busy ? <LinearLoader /> : null}
+        {state.busy && !signedOut ? <LinearLoader /> : null}
         <div ref={body} className="checkout-body">
           {content}
         </div>
       </IonContent>
-      <IonFooter>
+      <IonFooter style={signedOut ? { display: 'none' } : undefined}>
         {stageStrip}
         <div className="checkout-bar" style={{ background: themeColor('GeneralWhite') }}>
           {/* Without the options there is nothing to go on with: Retry is the way forward. */}

@@ -6,6 +6,7 @@ import {
   type CartState,
   GetCartPromotionSucess,
   GetCartSuccess,
+  PlaceOrderFailure,
   PromotionApplied,
 } from '../../../bloc/cart/cart_state';
 import type { PaymentBloc } from '../../../bloc/payment/payment_bloc';
@@ -57,6 +58,23 @@ function hearSignOut(): void {
   });
 }
 
+/** What the customer chose and typed at the checkout, kept through a sign-out for that account. */
+interface KeptChoices {
+  mobile: string;
+  notes: string;
+  payment: AllowedPayment | undefined;
+  useWallet: boolean | undefined;
+  useReward: boolean | undefined;
+  gstin: string;
+  gstinChecked: boolean;
+  deliveryDate: string | undefined;
+  deliveryTime: SlotTime | undefined;
+  pickupDate: string | undefined;
+  pickupTime: SlotTime | undefined;
+  shipmentType: DeliveryType;
+  shipmentSlots: { shipment: number; slot: number }[];
+}
+
 /** A plain text field's value, as the checkout's entries keep it. */
 export class TextValue {
   text = '';
@@ -82,6 +100,10 @@ export class PlaceOrderState {
   private accountGone = false;
   /** The mobile number of the account the screen loaded for. */
   private loadedFor: string | undefined;
+  /** The choices of the account that was signed out, given back only when it signs in again. */
+  private kept: KeptChoices | undefined;
+  /** Why the screen asks for a sign-in in place of the checkout, while the account is gone. */
+  signedOutText: string | undefined;
   /** The opening's own choice of a delivery address, while no address was chosen. */
   private openingAddress: Promise<void> | undefined;
   private unsubscribe: (() => void)[] = [];
@@ -389,7 +411,16 @@ export class PlaceOrderState {
    * once the cart of a signed-in account has been read.
    */
   forgetAccount(): void {
+    // The server ends a session most often just as the order is sent: the same customer signing
+    // in again finds what they chose and typed, which nobody else is ever shown. A second sign-out
+    // (two refused requests) finds the screen emptied already and keeps the first one's choices.
+    if (!this.accountGone) {
+      this.kept = this.loadedFor === undefined ? undefined : this.choicesFor(this.loadedFor);
+    }
+    void this.progressDialog.hide();
     this.setState(() => {
+      this.placing = false;
+      this.signedOutText = t('ERR099');
       this.deliveryOptions = undefined;
       this.optionsError = undefined;
       this.estimateDeliveries = [];
@@ -417,6 +448,63 @@ export class PlaceOrderState {
     this.accountGone = true;
   }
 
+  private choicesFor(mobile: string): KeptChoices {
+    return {
+      mobile,
+      notes: this.isNotesOpen ? this.notesController.text : '',
+      payment: this.selectedPaymentOption,
+      useWallet: this.useWallet,
+      useReward: this.useReward,
+      gstin: this.gstin.text,
+      gstinChecked: this.isGstinChecked,
+      deliveryDate: this.selectedDeliveryDate,
+      deliveryTime: this.selectedDeliveryTime,
+      pickupDate: this.selectedPickupDate,
+      pickupTime: this.selectedPickupTime,
+      shipmentType: this.currentSelectedEstimatedDeliveryType,
+      shipmentSlots: this.estimateSlotSelections.map((s) => ({ shipment: s.shipmentNumber, slot: s.slotId })),
+    };
+  }
+
+  /** Hands the kept choices to the cart holder, where the loading reads and checks them. */
+  private giveBackChoices(): void {
+    const kept = this.kept;
+    const cart = this.cartBloc;
+    if (!kept || kept.mobile !== App.instance.accountBloc.userMobileNumber) {
+      // Signed in over the screen with no sign-out between, the holder still has the first
+      // account's choices.
+      if (kept) cart.resetDeliveryOptionState();
+      this.kept = undefined;
+      return;
+    }
+    cart.setNotes(kept.notes);
+    cart.choosePayment(kept.payment);
+    if (kept.useWallet !== undefined) cart.setUseWallet(kept.useWallet);
+    if (kept.useReward !== undefined) cart.setUseReward(kept.useReward);
+    // A day chosen anew forgets every time, so only the way the order went is given back.
+    const [kind, day, time] = this.isSelfPickup
+      ? (['pickup', kept.pickupDate, kept.pickupTime] as const)
+      : (['delivery', kept.deliveryDate, kept.deliveryTime] as const);
+    if (day !== undefined) {
+      cart.chooseSlotDay(kind, day);
+      cart.chooseSlot(kind, time);
+    }
+    if (kept.shipmentSlots.length > 0) {
+      cart.chooseEstimateDeliveryType(kept.shipmentType);
+      for (const { shipment, slot } of kept.shipmentSlots)
+        cart.setEstimatedDeliverySlotSelection(shipment, slot);
+    }
+  }
+
+  /** A tax number typed at this checkout stands over the profile's, which the loading put there. */
+  private giveBackGstin(): void {
+    const kept = this.kept;
+    this.kept = undefined;
+    if (!kept?.gstinChecked) return;
+    this.gstin.text = kept.gstin;
+    this.isGstinChecked = true;
+  }
+
   private onCartState(state: CartState): void {
     const read = state instanceof GetCartSuccess || state instanceof CartAttachedSuccess;
     // Another account signed in over the screen, with no sign-out between: the same as one.
@@ -426,7 +514,14 @@ export class PlaceOrderState {
     if (this.accountGone) {
       if (read && App.instance.accountBloc.isUserLoggedIn) {
         this.accountGone = false;
+        this.giveBackChoices();
+        this.setState(() => (this.signedOutText = undefined));
         this.load();
+        this.giveBackGstin();
+      } else if (state instanceof PlaceOrderFailure && this.cartBloc.errorMessage) {
+        // The order's own failure says why the account went (a session ended, access turned off).
+        const text = this.cartBloc.errorMessage;
+        this.setState(() => (this.signedOutText = text));
       }
       return;
     }
