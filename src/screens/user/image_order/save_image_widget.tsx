@@ -56,7 +56,8 @@ export function SaveImageWidget({
         aria-label={t('lbl_preview')}
         style={{
           width: 'calc(100vw - 40px)',
-          maxHeight: '90vh',
+          // Within the room it is given, which under a page's app bar is less than the screen.
+          maxHeight: 'min(90vh, 100%)',
           overflowY: 'auto',
           padding: 10,
           borderRadius: 3,
