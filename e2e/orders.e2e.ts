@@ -974,4 +974,48 @@ test.describe('order amounts on a 320 x 568 phone in Tamil', () => {
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/order_amounts_tamil_320.png' });
   });
+
+  // The buttons under a closed order could shrink below their words: in Tamil on a small phone
+  // 'மீண்டும் ஆர்டர்' and 'உதவி வேண்டும்' were cut into pieces of words beside the stars.
+  test('the buttons under an order keep their words whole', async ({ page: first, request, servers }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await openByHistoryEntry(page, '/orderList');
+    const list = shown(page);
+    await expect(list.getByText('முடிந்த ஆர்டர்கள்')).toBeVisible();
+    const bars = list.locator('.order-row-bar');
+    await expect(bars.getByRole('button', { name: 'மீண்டும் ஆர்டர்' }).first()).toBeVisible();
+    const broken = await bars.evaluateAll((found) =>
+      found.flatMap((bar) => {
+        const card = bar.getBoundingClientRect();
+        return [...bar.querySelectorAll('button')].flatMap((button) => {
+          const box = button.getBoundingClientRect();
+          if (box.width === 0) return [];
+          const label = button.textContent ?? '';
+          const outside =
+            box.left < card.left - 0.5 || box.right > card.right + 0.5 ? [`${label}: outside`] : [];
+          // A word laid out over two lines has two boxes.
+          const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+          const split: string[] = [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const words = node.textContent ?? '';
+            for (const match of words.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, match.index);
+              range.setEnd(node, match.index + match[0].length);
+              const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+              if (lines.size > 1) split.push(`${label}: ${match[0]}`);
+            }
+          }
+          return [...outside, ...split];
+        });
+      }),
+    );
+    expect(broken).toEqual([]);
+    await bars.nth((await bars.count()) - 1).scrollIntoViewIfNeeded();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_list_bars_tamil_320.png' });
+  });
 });
