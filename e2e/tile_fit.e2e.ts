@@ -238,3 +238,30 @@ for (const [place, openRail] of railsWithPomegranate) {
     await page.screenshot({ path: `e2e/screenshots/rail_card_in_cart_${place.split(' ').at(-2)}.png` });
   });
 }
+
+test.describe('on a 320 x 568 phone in Tamil', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // Regression: a deal card's offer tag kept to one line whatever its length, so in Tamil
+  // ("17% தள்ளுபடி") it ran past its card and under the next card's tag, which cut it short.
+  test('each deal card’s offer tag stays within its card', async ({ page, request, servers }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await startAtRiverside(page, request, servers);
+    await page.getByRole('button', { name: 'சலுகைகள்' }).click();
+    const rails = page.locator('section.deals-section');
+    await expect(rails.locator('.deals-badge').first()).toBeVisible();
+    const strays = await rails.locator('article.deals-card').evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const badge = card.querySelector('.deals-badge');
+        if (!badge) return [];
+        const tag = badge.getBoundingClientRect();
+        const box = card.getBoundingClientRect();
+        return tag.left >= box.left - 1 && tag.right <= box.right + 1
+          ? []
+          : [`${card.getAttribute('aria-label')}: ${badge.textContent?.trim()}`];
+      }),
+    );
+    expect(strays).toEqual([]);
+    await page.screenshot({ path: 'e2e/screenshots/deals_rail_tags_tamil_320.png' });
+  });
+});
