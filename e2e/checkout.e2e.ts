@@ -1060,6 +1060,38 @@ test.describe('paying online at checkout', () => {
     });
   }
 
+  // Paid on the gateway, the order of the payment refused for the session: signed in again, the
+  // next Place order started a second payment, and the customer paid twice.
+  test('paid, then the session ends as the paid order goes: signed in again, Place order places it, paid once', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const watched = await watchOrders(page, request, servers);
+    const gateway = await startGateway(page, request, servers);
+    for (const path of ['/account/api/v1/orders', '/identity/api/v1/oauth/token'])
+      await control(request, servers, 'POST', '/__test/faults', {
+        method: 'POST',
+        path,
+        kind: 'status',
+        status: 401,
+        times: 1,
+      });
+    await payOnGateway(gateway);
+    const screen = checkoutPage(page);
+    await expect(screen.getByText('Your session has expired. Please sign in again.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await toPayment(page);
+    await expect(screen.getByRole('radio', { name: /Card, UPI/ })).toHaveAttribute('aria-checked', 'true');
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(watched.starts).toHaveLength(1);
+    expect(watched.posts).toHaveLength(2);
+    await expect.poll(watched.placed).toBe(1);
+  });
+
   for (const leave of ['Fail', 'Cancel', 'Forge', 'back']) {
     test(`${leave} leaves no order and returns to the payment stage`, async ({ page, request, servers }) => {
       const posts = orderPosts(page);

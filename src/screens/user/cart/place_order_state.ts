@@ -418,6 +418,7 @@ export class PlaceOrderState {
       this.kept = this.loadedFor === undefined ? undefined : this.choicesFor(this.loadedFor);
     }
     void this.progressDialog.hide();
+    this.payment.forgetAttempt();
     this.setState(() => {
       this.placing = false;
       this.signedOutText = t('ERR099');

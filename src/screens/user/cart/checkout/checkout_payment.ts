@@ -99,6 +99,20 @@ export class CheckoutPayment {
     return App.instance.cartBloc;
   }
 
+  /**
+   * The account was signed out while an order or a payment was under way: its outcome is never
+   * heard here, and the money of a payment made may have been taken, so whoever signs in next has
+   * the cart read afresh first, whose started checkout goes before a new payment may start.
+   */
+  forgetAttempt(): void {
+    if (this.orderAsked || this.paymentRequestId !== undefined) this.startedCheckoutOpen = true;
+    this.orderAsked = false;
+    this.paymentRequestId = undefined;
+    this.paymentDone = false;
+    this.placingPaid = false;
+    this.placingStarted = false;
+  }
+
   private facts(): PlacingFacts {
     const page = this.page;
     return {
