@@ -177,6 +177,36 @@ test.describe('wallet', () => {
     await retry.click();
     await expect(page.getByTestId('wallet-row')).toHaveCount(13);
   });
+
+  // The cash rows stayed shown while the reward listing loaded, and stayed under its title when it
+  // failed: top-ups and order payments read as reward transactions.
+  test('a reward listing that fails to load shows the failure with Retry, not the cash rows', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await startSignedInAtArea(page, request, servers);
+    await openByHistoryEntry(page, '/wallet');
+    await expect(page.getByTestId('wallet-row')).toHaveCount(10);
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/account/api/v1/wallet/transactions',
+      query: 'reward',
+      kind: 'status',
+      status: 503,
+      times: 1,
+    });
+    await page.getByRole('button', { name: /Reward/ }).click();
+    const panel = shown(page).getByRole('region', { name: 'Reward transactions' });
+    const retry = panel.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('wallet-row')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/wallet_reward_failed_320.png' });
+    await retry.click();
+    await expect(page.getByTestId('wallet-row')).toHaveCount(4);
+    await expect(panel.getByText('Welcome reward')).toBeVisible();
+    await expect(panel.getByText('Top-up')).toHaveCount(0);
+  });
 });
 
 test.describe('loyalty points', () => {

@@ -215,6 +215,23 @@ describe('Pager', () => {
     expect([pager.view.items, pager.view.status]).toEqual([rowsOf(0, 3), 'ended']);
   });
 
+  it('a switch to another key that keeps the rows shown drops them when its first page fails', async () => {
+    const server = new FakeServer(({ key, skip }) => ({
+      rows: rowsOf(key === 'cash' ? skip : 100 + skip, 4),
+    }));
+    const pager = new Pager<number, string>({ fetch: server.fetch, pageSize: 10, end: 'shortPage' });
+    void pager.start('cash');
+    await server.reply();
+    void pager.start('reward', { keepShown: true });
+    expect(pager.view.items).toEqual(rowsOf(0, 4));
+    await server.fail();
+    // The cash rows would read as the reward listing's.
+    expect([pager.view.items, pager.view.loaded, pager.view.status]).toEqual([[], false, 'failed']);
+    void pager.retry();
+    await server.reply();
+    expect([pager.view.items, pager.view.status]).toEqual([rowsOf(100, 4), 'ended']);
+  });
+
   it('fills a short list at once while the rule asks, and stops at the end', async () => {
     // Only even rows are shown: a page may show none of its rows.
     const server = new FakeServer(({ skip, limit }) => {

@@ -77,7 +77,8 @@ export class PageFailure extends Error {
 export interface StartOptions {
   /**
    * Keep the rows shown until the new first page lands (a pull to refresh), instead of emptying
-   * the list at once (a switch to another tab). A first page that fails then keeps them too.
+   * the list at once (a switch to another tab). A first page that fails then keeps them too, when
+   * they are the same key's; another key's rows go, as they would read as this key's.
    */
   keepShown?: boolean;
 }
@@ -92,6 +93,8 @@ export class Pager<T, K = void> {
   private readonly runs = new LatestRun();
   private readonly listeners = new Set<() => void>();
   private key: K | undefined;
+  /** The key whose pages the shown rows are. */
+  private shownKey: K | undefined;
   private pages = 0;
   private cursor: string | undefined;
   private followed = new Set<string>();
@@ -166,12 +169,19 @@ export class Pager<T, K = void> {
       answer = await this.options.fetch(query, current);
     } catch (error) {
       if (!current()) return;
-      this.show({ ...this._view, status: 'failed', error });
+      const otherKeys = this.pages === 0 && !Object.is(this.shownKey, this.key);
+      this.show({
+        ...this._view,
+        ...(otherKeys && { items: [], loaded: false }),
+        status: 'failed',
+        error,
+      });
       this.options.onFailure?.(error);
       return;
     }
     if (!current()) return;
     const items = this.pages === 0 ? [...answer.rows] : [...this._view.items, ...answer.rows];
+    this.shownKey = this.key;
     this.pages += 1;
     const ended = this.ends(answer);
     if (answer.next !== undefined) {

@@ -209,8 +209,11 @@ function WalletVisit() {
     if ((await AppUtils.navigateToLoginPage(context)) === true) start();
   };
 
-  // What the holder held from an earlier visit shows until the pager's first page lands.
-  const rows = list.loaded ? list.items : bloc.walletTransactionsResponse?.transactions;
+  // What the holder held from an earlier visit shows until the pager's first page lands or fails:
+  // after a failure the pager keeps only rows of the listing asked for, and the holder may still
+  // hold the other amount type's.
+  const rows =
+    list.loaded || list.status === 'failed' ? list.items : bloc.walletTransactionsResponse?.transactions;
   const heading = amtType === 'reward' ? t('lbl_reward_transactions') : t('lbl_cash_transactions');
   let body: ReactNode;
   if (!signedIn)
