@@ -6,6 +6,7 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control, useStore } from './helpers/stand_in';
+import { brokenAcrossLines } from './helpers/text_lines';
 
 const settle = settled;
 
@@ -490,4 +491,36 @@ test('a field put right loses its message at once; typing never adds one, Save d
       (entry) => entry.method !== 'GET',
     ),
   ).toEqual([]);
+});
+
+// A button's minimum tap width let the card's buttons shrink below their words: in Tamil on a
+// small phone 'திருத்து' (Edit) was cut into two lines beside 'இங்கே டெலிவரி செய்'.
+test.describe('the address book on a 320 x 568 phone in Tamil', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the cards' buttons keep their words whole", async ({ page: first, request, servers }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await openByHistoryEntry(page, '/addressList');
+    await expect(list(page).getByRole('heading', { name: 'தற்போதைய டெலிவரி முகவரி' })).toBeVisible();
+    const buttons = list(page).locator('.address-card-buttons');
+    await expect(buttons.getByRole('button', { name: 'இங்கே டெலிவரி செய்' }).first()).toBeVisible();
+    expect(await brokenAcrossLines(buttons.locator('button'), /\S+/)).toEqual([]);
+    const outside = await list(page)
+      .locator('.address-card')
+      .evaluateAll((cards) =>
+        cards.flatMap((card) => {
+          const box = card.getBoundingClientRect();
+          return [...card.querySelectorAll('.address-card-buttons button')]
+            .map((button) => button.getBoundingClientRect())
+            .filter((b) => b.left < box.left || b.right > box.right)
+            .map(() => card.querySelector('h3')?.textContent ?? '');
+        }),
+      );
+    expect(outside).toEqual([]);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/address_list_tamil_320.png' });
+  });
 });
