@@ -51,8 +51,9 @@ const defaultState = (): SharedState => ({
   showing: false,
 });
 
+// The message beside the spinner says what the wait is; the spinner itself is only its picture.
 function defaultProgressView(): ReactNode {
-  return <IonSpinner name="circular" />;
+  return <IonSpinner name="circular" aria-hidden="true" />;
 }
 
 let shared = defaultState();
