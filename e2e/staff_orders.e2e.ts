@@ -577,7 +577,8 @@ test.describe('the desk on a 320 x 568 phone in Tamil', () => {
     expect(await brokenAcrossLines(numbers, /GL-\d+/)).toEqual([]);
   });
   // The next move sat beside "Cancel order" cut to "டெலிவரி …", the same start for out for delivery
-  // and delivered: staff could not read which status they were about to set.
+  // and delivered: staff could not read which status they were about to set. Then, given no more
+  // room than the cancel button left it, the first move broke inside its one word.
   test('each move beside the cancel button shows its whole name', async ({
     page: first,
     request,
@@ -607,6 +608,8 @@ test.describe('the desk on a 320 x 568 phone in Tamil', () => {
         (button) => button.scrollWidth > button.clientWidth || button.scrollHeight > button.clientHeight,
       );
       expect(cut, `${number}: "${move}" cut`).toBe(false);
+      // Wrapped at its blanks if need be, never inside a word ("உறுதிசெய்யப்பட்ட" over "து").
+      expect(await brokenAcrossLines(next, /\S+/), `${number}: "${move}" split`).toEqual([]);
       await expectTapTargets(shown(page).locator('.admin-order__bar'), 'button');
       await page.screenshot({ path: `e2e/screenshots/staff_move_tamil_320_${number}.png` });
       await shown(page).locator('ion-back-button').click();
