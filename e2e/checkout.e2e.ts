@@ -1092,6 +1092,42 @@ test.describe('paying online at checkout', () => {
     await expect.poll(watched.placed).toBe(1);
   });
 
+  // Left by a step back while its payment started, the checkout opened the gateway over the cart
+  // once the start answered.
+  test('a checkout left while its payment starts opens no gateway over the cart; its next Place order pays once', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const watched = await watchOrders(page, request, servers);
+    await openCheckout(page, request, servers);
+    await chooseCard(page);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: `${CART}/startpayment`,
+      kind: 'hold',
+      ms: 3000,
+      times: 1,
+    });
+    const sent = page.waitForRequest((asked) => asked.url().endsWith('/startpayment'));
+    const answered = page.waitForResponse((reply) => reply.url().endsWith('/startpayment'));
+    await forward(page, /Place order/).click();
+    await sent;
+    await page.goBack();
+    await expect(page).toHaveURL(/\/cart$/);
+    await answered;
+    await expect(page.getByText('Please wait…')).toBeHidden();
+    await expect(page).toHaveURL(/\/cart$/);
+    await shown(page).getByRole('button', { name: 'Checkout' }).click();
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await chooseCard(page);
+    await forward(page, /Place order/).click();
+    await payOnGateway(await gatewayFrame(page));
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(watched.starts).toHaveLength(2);
+    await expect.poll(watched.placed).toBe(1);
+  });
+
   for (const leave of ['Fail', 'Cancel', 'Forge', 'back']) {
     test(`${leave} leaves no order and returns to the payment stage`, async ({ page, request, servers }) => {
       const posts = orderPosts(page);

@@ -108,6 +108,8 @@ export class PlaceOrderState {
   private openingAddress: Promise<void> | undefined;
   private unsubscribe: (() => void)[] = [];
 
+  /** The page is the one shown: not left for the page beneath, nor covered by another. */
+  inView = true;
   /** The one order attempt under way: set before its first await, cleared by its outcome. */
   placing = false;
   applicableCouponCount = 0;
@@ -333,6 +335,7 @@ export class PlaceOrderState {
 
   /** The page went under another one: the cart's lines then, to tell on return whether they moved. */
   onCovered(): void {
+    this.inView = false;
     this.linesWhenCovered = linesKey(this.cartBloc.cartProductItems);
   }
 
@@ -342,6 +345,7 @@ export class PlaceOrderState {
    * promising a saving the order no longer reaches): both are asked again, as on opening.
    */
   onShownAgain(): void {
+    this.inView = true;
     const before = this.linesWhenCovered;
     this.linesWhenCovered = undefined;
     if (before === undefined || before === linesKey(this.cartBloc.cartProductItems)) return;

@@ -298,6 +298,16 @@ export class CheckoutPayment {
     const paymentBloc = this.page.paymentBloc;
     this.paymentRequestId = undefined;
     void this.page.progressDialog.hide();
+    if (!this.page.inView) {
+      // Left while its payment started: the gateway opens over no page the customer went back
+      // to. A payment the platform started stands in the cart, whose order goes first next time.
+      this.startedCheckoutOpen = true;
+      this.page.setState(() => {
+        this.page.placing = false;
+        this.page.isLoading = false;
+      });
+      return;
+    }
     if (state instanceof PaymentFailure) {
       if (paymentBloc.errorText?.trim() === 'ERR147') {
         this.placeAfterPayment();
