@@ -246,6 +246,37 @@ test.describe('loyalty points', () => {
     await expect(page.getByRole('button', { name: 'Continue shopping' })).toBeVisible();
   });
 
+  // Signed out by the server while the points loaded, the page said 'Your session has expired'
+  // with a Retry that could never help, the customer being signed out by then.
+  test('signed out by the server while the points load, the page asks for a sign-in that brings them', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const points = '/account/api/v1/users/me/loyalty/info';
+    const endings = {
+      'session ended': [
+        { path: points, kind: 'status', status: 401, times: 1 },
+        { path: '/identity/api/v1/oauth/token', kind: 'status', status: 401, times: 1 },
+      ],
+      'access turned off': [{ path: points, kind: 'status', status: 403, times: 1 }],
+    };
+    const phone = await startSignedIn(page, request, servers, demoCustomer);
+    for (const [ending, faults] of Object.entries(endings)) {
+      for (const fault of faults) await control(request, servers, 'POST', '/__test/faults', fault);
+      await openByHistoryEntry(phone, '/loyaltyPoints', { targetAction: 'home' });
+      await expect(shown(phone).getByText('Sign in to see your loyalty points.'), ending).toBeVisible();
+      await expect(shown(phone).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      await expect(shown(phone).getByText('Loyalty points', { exact: true })).toBeVisible();
+      await phone.screenshot({ path: 'e2e/screenshots/loyalty_signed_out.png' });
+      await shown(phone).getByRole('button', { name: 'Sign in' }).click();
+      await signInOnPage(phone, request, servers);
+      await expect(shown(phone).getByTestId('loyalty-balance'), ending).toHaveText('500');
+      await phone.goto('/');
+      await expect(phone).toHaveURL(/\/home$/);
+    }
+  });
+
   // A failed first load showed its message and Retry without a title bar: on a phone without a
   // back key the customer could not leave the page.
   test('a failed first load keeps the title bar, whose back arrow leads home', async ({

@@ -16,7 +16,7 @@ import {
   LoyaltyPointSuccess,
   RedeemPointsSuccess,
 } from '../../../bloc/loyalty/loyalty_state';
-import { useBlocListener } from '../../../core/bloc_hooks';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import type { LoyaltyResponse } from '../../../data/models/response/loyalty/loyalty_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
@@ -26,6 +26,7 @@ import { RouteName, routePath } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
@@ -73,6 +74,8 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
   const [loading, setLoading] = useState(false);
   const [firstLoadFailed, setFirstLoadFailed] = useState<string | undefined>();
   const canRedeem = App.instance.accountBloc.userProfileResponse?.canRedeemLoyaltyToWallet === true;
+  useBlocState(App.instance.accountBloc);
+  const signedIn = App.instance.accountBloc.isUserLoggedIn;
   const fromCheckout = targetAction === 'checkoutpage';
 
   useEffect(() => {
@@ -114,6 +117,22 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
       </IonToolbar>
     </IonHeader>
   );
+
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) !== true) return;
+    setFirstLoadFailed(undefined);
+    void bloc.getLoyaltyPoints();
+  };
+
+  // Signed out (the server may end the session while the points load) there is nothing to load
+  // until a sign-in: a Retry under 'session expired' could never help.
+  if (info === undefined && !signedIn)
+    return (
+      <>
+        {titleBar}
+        <IonContent>{AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_loyalty_login'))}</IonContent>
+      </>
+    );
 
   // A failed first load keeps the title bar: a phone without a back key has no other way out.
   if (info === undefined)
