@@ -610,6 +610,36 @@ test.describe('customer service', () => {
     }
   });
 
+  // The ticket list said 'Your session has expired' with a Retry that could never help, the
+  // customer being signed out by then.
+  test('signed out by the server while the tickets load, the list asks for a sign-in that brings them', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const phone = await startSignedIn(page, request, servers, demoCustomer);
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/store/api/v1/support/stores/*/request',
+      kind: 'status',
+      status: 401,
+      times: 1,
+    });
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/identity/api/v1/oauth/token',
+      kind: 'status',
+      status: 401,
+      times: 1,
+    });
+    await openByHistoryEntry(phone, '/requestScreen');
+    await expect(shown(phone).getByText('Sign in to see your tickets.')).toBeVisible();
+    await expect(shown(phone).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await phone.screenshot({ path: 'e2e/screenshots/tickets_signed_out.png' });
+    await shown(phone).getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(phone, request, servers);
+    await expect(shown(phone).getByTestId('ticket').first()).toBeVisible();
+    await expect(shown(phone).getByText('SR-24011')).toBeVisible();
+  });
+
   // The Support button under the questions opened the ticket form to a guest, whose Submit met the
   // store's bare 'Sign-in required'.
   test('signed out, the ticket form asks for a sign-in, and the sign-in brings the form filled in', async ({

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 
+import { App } from '../../../app';
 import { AppSupportBloc } from '../../../bloc/app_support/app_support_bloc';
-import { useOwnedBloc } from '../../../core/bloc_hooks';
+import { useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
 import { usePager } from '../../../core/use_pager';
 import type { SupportRequestResponse } from '../../../data/models/response/support_request/support_request_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { RouteName } from '../../../utils/router/route_names';
 import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { EndOfList, pageFailureText } from '../../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -39,6 +41,8 @@ function RequestList({ bloc }: { bloc: AppSupportBloc }) {
   });
   const { pager } = list;
   const tickets = list.items;
+  useBlocState(App.instance.accountBloc);
+  const signedIn = App.instance.accountBloc.isUserLoggedIn;
 
   useEffect(() => {
     void pager.start(0);
@@ -56,8 +60,20 @@ function RequestList({ bloc }: { bloc: AppSupportBloc }) {
     void pager.start(next);
   };
 
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) void pager.start(tab);
+  };
+
   let body;
-  if (!list.loaded && list.status === 'failed')
+  // Signed out (the server may end the session while the tickets load) a Retry under 'session
+  // expired' could never help: the sign-in can.
+  if (!list.loaded && !signedIn)
+    body = (
+      <div style={{ height: 'calc(100vh - 160px)' }}>
+        {AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_request_login'))}
+      </div>
+    );
+  else if (!list.loaded && list.status === 'failed')
     body = (
       <ListPlaceholder
         kind="error"
