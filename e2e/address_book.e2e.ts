@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoCustomer, recorded, startSignedIn } from './helpers/account';
+import { demoCustomer, recorded, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
@@ -491,6 +491,29 @@ test('a field put right loses its message at once; typing never adds one, Save d
       (entry) => entry.method !== 'GET',
     ),
   ).toEqual([]);
+});
+
+// Signed out by the server while the book loaded, it said 'Sign-in required' with a Retry that
+// could never help, the customer being signed out by then.
+test('signed out by the server while the book loads, it asks for a sign-in that brings the addresses', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  for (const fault of [
+    { method: 'GET', path: '/account/api/v1/users/me', kind: 'status', status: 401, times: 1 },
+    { path: '/identity/api/v1/oauth/token', kind: 'status', status: 401, times: 1 },
+  ])
+    await control(request, servers, 'POST', '/__test/faults', fault);
+  await openByHistoryEntry(page, '/addressList');
+  await expect(list(page).getByText('Sign in to see your addresses.')).toBeVisible();
+  await expect(list(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_list_signed_out.png' });
+  await list(page).getByRole('button', { name: 'Sign in' }).click();
+  await signInOnPage(page, request, servers);
+  await expect(card(page, 'Work')).toContainText('Lakshmi Towers');
 });
 
 // A button's minimum tap width let the card's buttons shrink below their words: in Tamil on a

@@ -108,6 +108,10 @@ export function AddressListScreen() {
     void reload();
   };
 
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) void reload();
+  };
+
   const current = account.defaultDeliveryAddresses;
   const others = account.otherDeliveryAddresses;
   const homeDelivery = app.fulfilmentBloc.isHomeDelivery;
@@ -134,6 +138,10 @@ export function AddressListScreen() {
   if (current.length === 0 && others.length === 0) {
     if (load === 'loading')
       body = <ListPlaceholder kind="loading" rows={3} row={<SkeletonBox height={120} />} />;
+    // Signed out (the server may end the session while the book loads) a Retry under 'Sign-in
+    // required' could never help: the sign-in can.
+    else if (load !== 'shown' && !account.isUserLoggedIn)
+      body = AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_address_login'));
     else if (load !== 'shown')
       body = <ListPlaceholder kind="error" message={load.failed} onRetry={() => void reload()} />;
     else
