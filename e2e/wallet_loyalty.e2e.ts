@@ -363,6 +363,28 @@ test.describe('refer and earn', () => {
       ]);
   });
   // A failed load left the page's two spinners turning for good, with no way to ask again.
+  // Signed out by the server while the offer loaded, the page said 'Your session has expired'
+  // with a Retry that could never help, the customer being signed out by then.
+  test('signed out by the server while the offer loads, the page asks for a sign-in that brings it', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    for (const fault of [
+      { path: '/account/api/v1/store/*/me/rewards', kind: 'status', status: 401, times: 1 },
+      { path: '/identity/api/v1/oauth/token', kind: 'status', status: 401, times: 1 },
+    ])
+      await control(request, servers, 'POST', '/__test/faults', fault);
+    await openByHistoryEntry(page, '/referEarn');
+    await expect(shown(page).getByText('Sign in to see your invitation.')).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/refer_and_earn_signed_out.png' });
+    await shown(page).getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page.getByRole('heading', { name: 'Invite a friend, you both get ₹50' })).toBeVisible();
+  });
+
   test('a failed load says so in place with Retry, which brings the offer', async ({
     page,
     request,

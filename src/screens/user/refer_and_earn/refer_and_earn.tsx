@@ -4,12 +4,13 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import giftImage from '../../../../assets/graphics/gift.svg';
+import { App } from '../../../app';
 import {
   GetReferAndEarnContentSuccess,
   ReferAndEarnBloc,
   ReferAndEarnFailure,
 } from '../../../bloc/refer_and_earn/refer_and_earn_bloc';
-import { useBlocListener, useOwnedBloc } from '../../../core/bloc_hooks';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
 import type { Rewards } from '../../../data/models/response/referral/rewards_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { shareText } from '../../../utils/launcher/share_text';
@@ -18,6 +19,7 @@ import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { CachedNetworkImage } from '../../../widgets/comman/cached_network_image';
 import { HtmlView } from '../../../widgets/comman/html_view';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
@@ -76,6 +78,8 @@ function ReferAndEarnVisit() {
   const [reward, setReward] = useState<Rewards | undefined>();
   // Without it a failed load left both spinners turning for good, with no way to ask again.
   const [failed, setFailed] = useState<string | undefined>();
+  useBlocState(App.instance.accountBloc);
+  const signedIn = App.instance.accountBloc.isUserLoggedIn;
 
   useEffect(() => {
     void bloc.getReferAndEarnContent();
@@ -91,6 +95,12 @@ function ReferAndEarnVisit() {
       AppUtils.showSnackbar(context, bloc.errorMessage);
     }
   });
+
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) !== true) return;
+    setFailed(undefined);
+    void bloc.getReferAndEarnContent();
+  };
 
   const invite = async () => {
     const outcome = await shareText(invitationText(reward));
@@ -119,6 +129,12 @@ function ReferAndEarnVisit() {
           <div className="refer-body">
             {reward ? (
               <Offer reward={reward} />
+            ) : failed !== undefined && !signedIn ? (
+              // Signed out (the server may end the session while the offer loads) a Retry under
+              // 'session expired' could never help: the sign-in can.
+              <div style={{ paddingTop: 100 }}>
+                {AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_referral_login'))}
+              </div>
             ) : failed !== undefined ? (
               <ListPlaceholder
                 kind="error"
