@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoCustomer, demoStaff, recorded, startSignedIn } from './helpers/account';
+import { demoCustomer, demoStaff, recorded, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
@@ -338,4 +338,27 @@ test.describe('account deactivation', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     expect(await recorded(request, servers, '/account/api/v1/users/me')).toEqual([]);
   });
+});
+
+// Signed out by the server while the profile loaded, the page said 'Your session has expired'
+// with a Retry that could never help, the customer being signed out by then.
+test('signed out by the server while the profile loads, it asks for a sign-in that brings the form', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  for (const fault of [
+    { method: 'GET', path: '/account/api/v1/users/me', kind: 'status', status: 401, times: 1 },
+    { path: '/identity/api/v1/oauth/token', kind: 'status', status: 401, times: 1 },
+  ])
+    await control(request, servers, 'POST', '/__test/faults', fault);
+  await openByHistoryEntry(page, '/profile');
+  await expect(profilePage(page).getByText('Sign in to see your profile.')).toBeVisible();
+  await expect(profilePage(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await settleTransitions(page);
+  await page.screenshot({ path: 'e2e/screenshots/profile_signed_out.png' });
+  await profilePage(page).getByRole('button', { name: 'Sign in' }).click();
+  await signInOnPage(page, request, servers);
+  await expect(profilePage(page).getByLabel('Name*')).toHaveValue('Asha Verma');
 });

@@ -20,6 +20,7 @@ import { type FieldMessages, useFieldMessages } from '../../../widgets/account/f
 import { FormTextField } from '../../../widgets/account/form_text_field';
 import { PageAppBar } from '../../../widgets/account/page_app_bar';
 import { useWaitDialog } from '../../../widgets/account/wait_dialog';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { CustomSwitch } from '../../../widgets/comman/custom_switch';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -76,6 +77,10 @@ function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
     load();
   };
 
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) retry();
+  };
+
   const save = async (extras: Record<string, string>) => {
     // A second tap on Save before the wait dialog is up: sent again, the save met its own first
     // write as a stale record and said it had failed.
@@ -106,7 +111,15 @@ function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
           storeBloc={storeBloc}
           form={form}
           onSave={save}
-          loadFailure={loadFailure === undefined ? undefined : { message: loadFailure, retry }}
+          loadFailure={
+            loadFailure === undefined
+              ? undefined
+              : {
+                  message: loadFailure,
+                  retry,
+                  ...(!account.isUserLoggedIn && { signIn: () => void signIn() }),
+                }
+          }
         />
       </IonContent>
     </>
@@ -118,8 +131,11 @@ interface ProfileWidgetProps {
   storeBloc: StoreBloc;
   form: AccountTextController;
   onSave: (extras: Record<string, string>) => Promise<void>;
-  /** The profile could not be loaded: its message and Retry stand in place of the form. */
-  loadFailure?: { message: string; retry: () => void };
+  /**
+   * The profile could not be loaded: its message and Retry stand in place of the form, or the
+   * sign-in when the customer was signed out meanwhile (a Retry could never help then).
+   */
+  loadFailure?: { message: string; retry: () => void; signIn?: () => void };
 }
 
 function ProfileWidget({ account, storeBloc, form, onSave, loadFailure }: ProfileWidgetProps) {
@@ -217,7 +233,9 @@ function ProfileWidget({ account, storeBloc, form, onSave, loadFailure }: Profil
         </div>
       ) : null}
       <h2 className="profile-heading">{t('lbl_my_profile')}</h2>
-      {loadFailure ? (
+      {loadFailure?.signIn ? (
+        AppWidgets.nonLoginUserWidget(loadFailure.signIn, t('err_profile_login'))
+      ) : loadFailure ? (
         <ListPlaceholder kind="error" message={loadFailure.message} onRetry={loadFailure.retry} />
       ) : (
         <>
