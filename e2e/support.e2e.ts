@@ -612,7 +612,7 @@ test.describe('customer service', () => {
 
   // The ticket list said 'Your session has expired' with a Retry that could never help, the
   // customer being signed out by then.
-  test('signed out by the server while the tickets load, the list asks for a sign-in that brings them', async ({
+  test('signed out by the server while the tickets or a ticket load, the page asks for a sign-in that brings them', async ({
     page,
     request,
     servers,
@@ -638,6 +638,27 @@ test.describe('customer service', () => {
     await signInOnPage(phone, request, servers);
     await expect(shown(phone).getByTestId('ticket').first()).toBeVisible();
     await expect(shown(phone).getByText('SR-24011')).toBeVisible();
+
+    // The same on a ticket's page.
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/store/api/v1/support/request/*',
+      kind: 'status',
+      status: 401,
+      times: 1,
+    });
+    await control(request, servers, 'POST', '/__test/faults', {
+      path: '/identity/api/v1/oauth/token',
+      kind: 'status',
+      status: 401,
+      times: 1,
+    });
+    await shown(phone).getByText('SR-24011').click();
+    await expect(shown(phone).getByText('Sign in to see your tickets.')).toBeVisible();
+    await expect(shown(phone).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await shown(phone).getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(phone, request, servers);
+    await expect(shown(phone).getByText('Payment not reflected')).toBeVisible();
+    await expect(shown(phone).getByTestId('reply').first()).toBeVisible();
   });
 
   // The Support button under the questions opened the ticket form to a guest, whose Submit met the

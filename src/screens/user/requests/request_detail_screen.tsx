@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { App } from '../../../app';
 import { AppSupportBloc } from '../../../bloc/app_support/app_support_bloc';
 import {
   AppSupportFailure,
@@ -17,6 +18,7 @@ import { appNavigator } from '../../../utils/router/app_navigator';
 import { useOpening } from '../../../utils/router/opening';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { useBackCloses } from '../../../widgets/comman/overlay_back';
 import { themeColor } from '../../../widgets/comman/theme_colors';
@@ -67,6 +69,10 @@ function Reply({ reply, index }: { reply: SupportRequestReply; index: number }) 
   );
 }
 
+function SignInPrompt({ onSignIn }: { onSignIn: () => void }) {
+  return AppWidgets.nonLoginUserWidget(onSignIn, t('err_request_login'));
+}
+
 /** Asks for the ticket's replies, marking them awaited, so that a failure is known as theirs. */
 function askReplies(bloc: AppSupportBloc, requestId: number, asked: { current: boolean }): void {
   asked.current = true;
@@ -77,6 +83,8 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
   const context = useViewContext();
   // The ticket and its replies are read from the holder, so every state redraws the page.
   useBlocState(bloc);
+  useBlocState(App.instance.accountBloc);
+  const signedIn = App.instance.accountBloc.isUserLoggedIn;
   const [loading, setLoading] = useState(true);
   // A ticket that did not come drew an empty header with a live Reply, and nothing to ask again.
   const [loadFailed, setLoadFailed] = useState<string | undefined>();
@@ -143,6 +151,12 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
     sending.current = replyText;
     void bloc.sendMessage(requestId, { message: replyText });
   };
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
+    setLoadFailed(undefined);
+    setLoading(true);
+    load();
+  };
   const reopen = () => {
     setSheet(undefined);
     setBusy(true);
@@ -153,6 +167,12 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
     <>
       {loading ? (
         <Busy />
+      ) : loadFailed !== undefined && !signedIn ? (
+        // Signed out (the server may end the session while the ticket loads) a Retry under
+        // 'session expired' could never help: the sign-in can.
+        <div style={{ height: 'calc(100vh - 120px)' }}>
+          <SignInPrompt onSignIn={() => void signIn()} />
+        </div>
       ) : loadFailed !== undefined ? (
         <ListPlaceholder
           kind="error"
