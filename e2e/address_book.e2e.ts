@@ -20,7 +20,10 @@ const card = (page: Page, title: string) =>
 /** Drags the map on the address form, as a finger moving the pin would. */
 async function dragMap(page: Page, dx: number, dy: number) {
   await settle(page);
-  const box = await form(page).locator('.map-view').boundingBox();
+  // The map takes drags only once its set-up has run, a moment after its box is painted.
+  const map = form(page).locator('.map-view.leaflet-grab');
+  await expect(map).toBeVisible();
+  const box = await map.boundingBox();
   if (!box) throw new Error('no map on the form');
   // Away from the pin in the middle, which lies over the map.
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 3];

@@ -132,7 +132,11 @@ test.describe('delivery type, current position and the map pin', () => {
 async function dragMap(page: Page, dx: number, dy: number) {
   // A drag while the page still slides in would move the page, not the map.
   await settled(page);
-  const box = await page.locator('.map-view').boundingBox();
+  // The map's box is on the page a moment before the map takes drags on it (its set-up runs after
+  // the first paint); a busy machine's drag could land in between and move nothing.
+  const map = page.locator('.map-view.leaflet-grab');
+  await expect(map).toBeVisible();
+  const box = await map.boundingBox();
   if (!box) throw new Error('no map on the page');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
