@@ -5,7 +5,7 @@ import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
-import { control, faultOnce } from './helpers/stand_in';
+import { control, endSessionOnce, faultOnce } from './helpers/stand_in';
 
 const settleTransitions = settled;
 
@@ -348,11 +348,7 @@ test('signed out by the server while the profile loads, it asks for a sign-in th
   servers,
 }) => {
   const page = await startSignedIn(first, request, servers, demoCustomer);
-  for (const fault of [
-    { method: 'GET', path: '/account/api/v1/users/me', kind: 'status', status: 401, times: 1 },
-    { path: '/identity/api/v1/oauth/token', kind: 'status', status: 401, times: 1 },
-  ])
-    await control(request, servers, 'POST', '/__test/faults', fault);
+  await endSessionOnce(request, servers, '/account/api/v1/users/me', 'GET');
   await openByHistoryEntry(page, '/profile');
   await expect(profilePage(page).getByText('Sign in to see your profile.')).toBeVisible();
   await expect(profilePage(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);

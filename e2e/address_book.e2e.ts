@@ -5,7 +5,7 @@ import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
-import { control, useStore } from './helpers/stand_in';
+import { control, endSessionOnce, useStore } from './helpers/stand_in';
 import { brokenAcrossLines } from './helpers/text_lines';
 
 const settle = settled;
@@ -504,11 +504,7 @@ test('signed out by the server while the book loads, it asks for a sign-in that 
   servers,
 }) => {
   const page = await startSignedIn(first, request, servers, demoCustomer);
-  for (const fault of [
-    { method: 'GET', path: '/account/api/v1/users/me', kind: 'status', status: 401, times: 1 },
-    { path: '/identity/api/v1/oauth/token', kind: 'status', status: 401, times: 1 },
-  ])
-    await control(request, servers, 'POST', '/__test/faults', fault);
+  await endSessionOnce(request, servers, '/account/api/v1/users/me', 'GET');
   await openByHistoryEntry(page, '/addressList');
   await expect(list(page).getByText('Sign in to see your addresses.')).toBeVisible();
   await expect(list(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);

@@ -26,7 +26,7 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { snackBar } from './helpers/snack_bar';
-import { control, useStore } from './helpers/stand_in';
+import { control, endSessionOnce, useStore } from './helpers/stand_in';
 
 /** The bodies of the order posts the app sends, as they leave the browser. */
 function orderPosts(page: Page): Record<string, unknown>[] {
@@ -396,14 +396,7 @@ test.describe('a session the server ends as the order goes', () => {
     await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
     await screen.getByRole('checkbox', { name: 'Add my GSTIN to the bill' }).check();
     await screen.getByRole('textbox', { name: 'Add my GSTIN to the bill' }).fill('33ABCDE1234F1Z5');
-    for (const path of ['/account/api/v1/orders', '/identity/api/v1/oauth/token'])
-      await control(request, servers, 'POST', '/__test/faults', {
-        method: 'POST',
-        path,
-        kind: 'status',
-        status: 401,
-        times: 1,
-      });
+    await endSessionOnce(request, servers, '/account/api/v1/orders', 'POST');
     await forward(page, /Place order/).click();
     await expect(screen.getByText(ended)).toBeVisible();
     await expect(page.getByText('Please wait…')).toBeHidden();
@@ -1069,14 +1062,7 @@ test.describe('paying online at checkout', () => {
   }) => {
     const watched = await watchOrders(page, request, servers);
     const gateway = await startGateway(page, request, servers);
-    for (const path of ['/account/api/v1/orders', '/identity/api/v1/oauth/token'])
-      await control(request, servers, 'POST', '/__test/faults', {
-        method: 'POST',
-        path,
-        kind: 'status',
-        status: 401,
-        times: 1,
-      });
+    await endSessionOnce(request, servers, '/account/api/v1/orders', 'POST');
     await payOnGateway(gateway);
     const screen = checkoutPage(page);
     await expect(screen.getByText('Your session has expired. Please sign in again.')).toBeVisible();

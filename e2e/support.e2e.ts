@@ -15,7 +15,7 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng, screenColours } from './helpers/pictures';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
-import { control, faultOnce } from './helpers/stand_in';
+import { control, endSessionOnce, faultOnce } from './helpers/stand_in';
 
 /** The demo customer signed in at the default area, on the list of their tickets. */
 async function signedInAtTickets(page: Page, request: APIRequestContext, servers: Servers): Promise<void> {
@@ -618,18 +618,7 @@ test.describe('customer service', () => {
     servers,
   }) => {
     const phone = await startSignedIn(page, request, servers, demoCustomer);
-    await control(request, servers, 'POST', '/__test/faults', {
-      path: '/store/api/v1/support/stores/*/request',
-      kind: 'status',
-      status: 401,
-      times: 1,
-    });
-    await control(request, servers, 'POST', '/__test/faults', {
-      path: '/identity/api/v1/oauth/token',
-      kind: 'status',
-      status: 401,
-      times: 1,
-    });
+    await endSessionOnce(request, servers, '/store/api/v1/support/stores/*/request');
     await openByHistoryEntry(phone, '/requestScreen');
     await expect(shown(phone).getByText('Sign in to see your tickets.')).toBeVisible();
     await expect(shown(phone).getByRole('button', { name: 'Retry' })).toHaveCount(0);
@@ -640,18 +629,7 @@ test.describe('customer service', () => {
     await expect(shown(phone).getByText('SR-24011')).toBeVisible();
 
     // The same on a ticket's page.
-    await control(request, servers, 'POST', '/__test/faults', {
-      path: '/store/api/v1/support/request/*',
-      kind: 'status',
-      status: 401,
-      times: 1,
-    });
-    await control(request, servers, 'POST', '/__test/faults', {
-      path: '/identity/api/v1/oauth/token',
-      kind: 'status',
-      status: 401,
-      times: 1,
-    });
+    await endSessionOnce(request, servers, '/store/api/v1/support/request/*');
     await shown(phone).getByText('SR-24011').click();
     await expect(shown(phone).getByText('Sign in to see your tickets.')).toBeVisible();
     await expect(shown(phone).getByRole('button', { name: 'Retry' })).toHaveCount(0);

@@ -5,7 +5,7 @@ import { expectNoAxeViolations, expectTapTargets as expectTargets } from './help
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
-import { control, faultOnce } from './helpers/stand_in';
+import { control, endSessionOnce, faultOnce } from './helpers/stand_in';
 import { brokenAcrossLines, DATE_OR_TIME } from './helpers/text_lines';
 
 const expectTapTargets = (page: Page) => expectTargets(shown(page));
@@ -371,11 +371,7 @@ test.describe('refer and earn', () => {
     servers,
   }) => {
     const page = await startSignedIn(first, request, servers, demoCustomer);
-    for (const fault of [
-      { path: '/account/api/v1/store/*/me/rewards', kind: 'status', status: 401, times: 1 },
-      { path: '/identity/api/v1/oauth/token', kind: 'status', status: 401, times: 1 },
-    ])
-      await control(request, servers, 'POST', '/__test/faults', fault);
+    await endSessionOnce(request, servers, '/account/api/v1/store/*/me/rewards');
     await openByHistoryEntry(page, '/referEarn');
     await expect(shown(page).getByText('Sign in to see your invitation.')).toBeVisible();
     await expect(shown(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);

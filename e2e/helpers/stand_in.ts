@@ -28,6 +28,25 @@ export async function faultOnce(request: APIRequestContext, servers: Servers, pa
   });
 }
 
+/**
+ * The server ends the session as the next call to `path` (of `method` alone, when one is given)
+ * goes: that call is refused as signed out, and so is the token refresh the app then tries.
+ */
+export async function endSessionOnce(
+  request: APIRequestContext,
+  servers: Servers,
+  path: string,
+  method?: Method,
+) {
+  for (const fault of [{ ...(method && { method }), path }, { path: '/identity/api/v1/oauth/token' }])
+    await control(request, servers, 'POST', '/__test/faults', {
+      ...fault,
+      kind: 'status',
+      status: 401,
+      times: 1,
+    });
+}
+
 /** The one-time code the stand-in sent to a number (its SMS, read through the control route). */
 export async function pendingCode(
   request: APIRequestContext,
