@@ -118,6 +118,33 @@ describe('navigation functions', () => {
     }
   });
 
+  class Holder {
+    readonly shop = 'Saibaba Colony';
+  }
+  const holder = new Holder();
+  it.each([
+    ['the same order', 5, 5, 1],
+    ['a product record that reads the same', { id: 7, name: 'Guava' }, { id: 7, name: 'Guava' }, 1],
+    ['a bundle built afresh around the same holder', { holder, edit: true }, { holder, edit: true }, 1],
+    ['another order', 5, 6, 2],
+    ['a bundle around another holder', { holder, edit: true }, { holder: new Holder(), edit: true }, 2],
+    ['another product', { id: 7, name: 'Guava' }, { id: 8, name: 'Papaya' }, 2],
+  ])(
+    'a quick second push of the page on top with %s is taken as a double tap only when it opens the same',
+    async (_, first, second, pages) => {
+      const opened: string[] = [];
+      act(() => {
+        void navigator.push(RouteName.orderDetails, first);
+        opened.push(navigator.top ?? '');
+        void navigator.push(RouteName.orderDetails, second);
+        opened.push(navigator.top ?? '');
+      });
+      await settle();
+      expect(new Set(opened).size).toBe(pages);
+      expect(shown()).toBe(`/orderDetails ${JSON.stringify(pages === 1 ? first : second)}`);
+    },
+  );
+
   it('gives the pushed page its result when it closes, and goes back to the caller', async () => {
     let result: boolean | undefined | 'pending' = 'pending';
     act(() => {

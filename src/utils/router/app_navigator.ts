@@ -19,6 +19,23 @@ const anyEntry = Symbol('any entry');
 const secondTapMs = 800;
 
 /**
+ * Whether a push opens what the last one opened: the same argument, or plain records holding the
+ * same (a handler builds its page's bundle or product record afresh on each tap).
+ */
+function sameOpening(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth > 4 || !isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => key in b && sameOpening(a[key], b[key], depth + 1));
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  return Array.isArray(value) || Object.getPrototypeOf(value) === Object.prototype;
+}
+
+/**
  * The app's navigator over browser history: pushes named routes with their arguments and gives
  * each pushed page's result to whoever pushed it. It keeps the entries it knows, bottom to top,
  * so a page left by the system back action also settles its result (with nothing).
@@ -35,8 +52,9 @@ export class AppNavigator {
   /** Back steps taken so far; a landing counts only for the last one. */
   private backSteps = 0;
   private readonly whenLanded: (() => void)[] = [];
-  /** The last push: its entry, its path, when it was made and its result. */
-  private lastPush: { entryId: string; path: string; at: number; result: Promise<unknown> } | undefined;
+  /** The last push: its entry, its path and what it opened there, when it was made, its result. */
+  private lastPush:
+    { entryId: string; path: string; opened: unknown; at: number; result: Promise<unknown> } | undefined;
 
   /** Called by the router bridge whenever the router renders. */
   attach(navigate: NavigateFunction): void {
@@ -118,15 +136,23 @@ export class AppNavigator {
    */
   push<T = unknown>(name: RouteName, argument?: unknown, plainCopy?: unknown): Promise<T | undefined> {
     const path = routePath(name);
+    const opened = plainCopy ?? argument;
     const last = this.lastPush;
     // Opened twice, the page needed two steps back, and the first one's result was lost: a form
-    // saved its record and stayed open over the copy of itself beneath.
-    if (last && last.entryId === this.top && last.path === path && Date.now() - last.at < secondTapMs)
+    // saved its record and stayed open over the copy of itself beneath. Another product tapped on
+    // a product page just opened is no second tap.
+    if (
+      last &&
+      last.entryId === this.top &&
+      last.path === path &&
+      sameOpening(last.opened, opened) &&
+      Date.now() - last.at < secondTapMs
+    )
       return last.result as Promise<T | undefined>;
     const state = putArgument(argument, plainCopy);
     const result = this.awaitResult<T>(state.entryId);
     this.stack.push(state.entryId);
-    this.lastPush = { entryId: state.entryId, path, at: Date.now(), result };
+    this.lastPush = { entryId: state.entryId, path, opened, at: Date.now(), result };
     this.go(path, { state });
     return result;
   }
