@@ -209,6 +209,52 @@ test.describe('wallet', () => {
   });
 });
 
+// On a small phone the reward card's expiry line wraps while the cash card keeps one blank line in
+// its place, and the cards' "View transactions" rows stood at different heights.
+test.describe('wallet on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const [language, stored, expiry] of [
+    ['English', 'en', 'expires on 15-01-2027'],
+    ['Tamil', 'tm', '15-01-2027 அன்று காலாவதி'],
+  ] as const)
+    test(`the two cards' rows stay level under a wrapped expiry line (${language})`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      await startSignedInAtArea(page, request, servers);
+      await page.evaluate(
+        (lang) => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', lang),
+        stored,
+      );
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+      await openByHistoryEntry(page, '/wallet');
+      const cards = shown(page).locator('.wallet-card');
+      await expect(cards.nth(1)).toContainText(expiry);
+      const heights = (selector: string) =>
+        cards.evaluateAll(
+          (all, sel) => all.map((card) => card.querySelector(sel)!.getBoundingClientRect().height),
+          selector,
+        );
+      // The fault shows only where the expiry line is taller than the cash card's blank line.
+      const [cashExpiry, rewardExpiry] = await heights('.wallet-card-expiry');
+      expect(rewardExpiry).toBeGreaterThan(cashExpiry * 1.5);
+      const tops = (selector: string) =>
+        cards.evaluateAll(
+          (all, sel) =>
+            all.map((card) => Math.round([...card.querySelectorAll(sel)].pop()!.getBoundingClientRect().top)),
+          selector,
+        );
+      const [cashRow, rewardRow] = await tops('.wallet-card-row');
+      expect(Math.abs(cashRow - rewardRow)).toBeLessThanOrEqual(1);
+      const [cashRule, rewardRule] = await tops('hr');
+      expect(Math.abs(cashRule - rewardRule)).toBeLessThanOrEqual(1);
+      await page.screenshot({ path: `e2e/screenshots/wallet_cards_320_${stored}.png` });
+    });
+});
+
 test.describe('loyalty points', () => {
   test('checks the entry, refuses what the server refuses, and redeems exactly the minimum', async ({
     page,

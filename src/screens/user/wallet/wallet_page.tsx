@@ -125,13 +125,19 @@ function BalanceCard({
           </p>
         </div>
       </div>
-      {expiry === null ? null : <p style={{ fontSize: font(11), color: '#C62828' }}>{expiry}</p>}
-      <hr />
-      <div className="wallet-card-row">
-        <img src={transactionsImage} alt="" width={20} height={20} />
-        <span style={{ fontSize: font(13), color: themeColor('PrimaryColor') }}>
-          {t('lbl_view_transactions')}
-        </span>
+      {expiry === null ? null : (
+        <p className="wallet-card-expiry" style={{ fontSize: font(11), color: '#C62828' }}>
+          {expiry}
+        </p>
+      )}
+      <div className="wallet-card-foot">
+        <hr />
+        <div className="wallet-card-row">
+          <img src={transactionsImage} alt="" width={20} height={20} />
+          <span style={{ fontSize: font(13), color: themeColor('PrimaryColor') }}>
+            {t('lbl_view_transactions')}
+          </span>
+        </div>
       </div>
     </button>
   );
