@@ -16,6 +16,7 @@ import { listPhotoPng, screenColours } from './helpers/pictures';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control, endSessionOnce, faultOnce } from './helpers/stand_in';
+import { brokenAcrossLines } from './helpers/text_lines';
 
 /** The demo customer signed in at the default area, on the list of their tickets. */
 async function signedInAtTickets(page: Page, request: APIRequestContext, servers: Servers): Promise<void> {
@@ -844,5 +845,58 @@ test.describe('customer service', () => {
       .getByRole('button', { name: /Continue/ })
       .click();
     await expect(page).toHaveURL(/\/placeOrder$/);
+  });
+});
+
+// On a small phone in Tamil the ticket link's button shrank below its words beside its text, the
+// recent order's status ran past the card and its number split at the dash, and the contact
+// button's label ran out of the foot bar's half.
+test.describe('customer service on a 320 x 568 phone in Tamil', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the buttons keep their words whole and within them, and the recent order stays in its card', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await openByHistoryEntry(page, '/faq');
+    const faq = page.locator('.ion-page[data-route="/faq"]');
+    const order = faq.getByTestId('recent-order');
+    await expect(order).toContainText('GL-5212');
+    await expect(faq.getByRole('button', { name: 'கடையைத் தொடர்புகொள்ள' })).toBeVisible();
+
+    const buttons = faq.locator('button.support-button');
+    expect.soft(await brokenAcrossLines(buttons, /\S+/)).toEqual([]);
+    expect.soft(await brokenAcrossLines(order.locator('p'), /GL-\d+|[A-Z][a-z]{2} \d+, \d{4}/)).toEqual([]);
+    // Text that leaves its box: a button's label past the button, a column past the order's card.
+    const outside = await faq.evaluate((root) => {
+      const past = (inner: Element, outer: Element) => {
+        const a = inner.getBoundingClientRect();
+        const b = outer.getBoundingClientRect();
+        return a.left < b.left - 0.5 || a.right > b.right + 0.5;
+      };
+      const labels = [...root.querySelectorAll('button.support-button')].flatMap((button) =>
+        [...button.querySelectorAll('span')]
+          .filter((label) => past(label, button))
+          .map((label) => label.textContent ?? ''),
+      );
+      const card = root.querySelector('[data-testid="recent-order"]')!;
+      const columns = [...card.querySelectorAll('p')]
+        .filter((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          const text = range.getBoundingClientRect();
+          const box = card.getBoundingClientRect();
+          return text.left < box.left || text.right > box.right;
+        })
+        .map((line) => line.textContent ?? '');
+      return [...labels, ...columns];
+    });
+    expect(outside).toEqual([]);
+    await page.screenshot({ path: 'e2e/screenshots/faq_tamil_320.png' });
   });
 });

@@ -28,11 +28,14 @@ function NeedHelpButton({ order, onHelp }: { order: OrderListItem; onHelp: (orde
   );
 }
 
-function OrderColumn({ label, value }: { label: string; value: string }) {
+/** `whole`: a value such as a date or an order number that reads wrong split over two lines. */
+function OrderColumn({ label, value, whole = false }: { label: string; value: string; whole?: boolean }) {
   return (
     <div>
       <p style={{ margin: 0, fontSize: 15 }}>{t(label)}</p>
-      <p style={{ margin: 0, fontSize: 16, fontWeight: 500 }}>{value}</p>
+      <p style={{ margin: 0, fontSize: 16, fontWeight: 500, whiteSpace: whole ? 'nowrap' : undefined }}>
+        {value}
+      </p>
     </div>
   );
 }
@@ -45,12 +48,23 @@ function RecentOrder({ order, onHelp }: { order: OrderListItem; onHelp: (order: 
       style={{ padding: '5px 0 10px', border: `1px solid ${themeColor('BGShadeDark')}`, borderRadius: 3 }}
     >
       <p style={{ margin: '0 10px 10px', fontSize: 18, fontWeight: 500 }}>{t('lbl_your_recent_order')}</p>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '0 10px 10px' }}>
+      {/* Where the three columns do not fit on one row (a small phone, a long status), the last
+          goes to a row of its own instead of running past the card. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          gap: 8,
+          padding: '0 10px 10px',
+        }}
+      >
         <OrderColumn
           label="lbl_order_date"
           value={DateConversionUtil.convertReadableDate(order.placedDate)}
+          whole
         />
-        <OrderColumn label="title_admin_order_detail" value={order.orderNumber ?? ''} />
+        <OrderColumn label="title_admin_order_detail" value={order.orderNumber ?? ''} whole />
         <OrderColumn label="lbl_status" value={order.status ? t(order.status) : ''} />
       </div>
       <NeedHelpButton order={order} onHelp={onHelp} />

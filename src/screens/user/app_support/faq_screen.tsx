@@ -40,9 +40,14 @@ function IconButton({
         flex: 1,
         color: textColor,
         display: 'flex',
+        // On a small phone a long label beside its icon is wider than half the bar: the label then
+        // goes under the icon rather than running out of the button.
+        flexWrap: 'wrap',
         alignItems: 'center',
+        alignContent: 'center',
         justifyContent: 'center',
-        gap: 6,
+        gap: '2px 6px',
+        padding: '4px 8px',
         background: color,
       }}
     >
@@ -169,16 +174,19 @@ function FAQView({ orders }: { orders: OrderBloc }) {
                 <h2 style={{ margin: '0 0 8px', fontSize: 20, fontWeight: 600 }}>
                   {t('title_check_status')}
                 </h2>
-                <div style={{ display: 'flex', alignItems: 'center', gap: 7 }}>
+                {/* The button's tap-size floor would let the text squeeze it below its words, so it
+                    keeps its label's width; where the text's longest word no longer fits beside
+                    it (a small phone in Tamil), the text goes under the button. */}
+                <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 7px' }}>
                   <button
                     type="button"
                     className="support-button"
-                    style={{ background: themeColor('PrimaryColor') }}
+                    style={{ background: themeColor('PrimaryColor'), flexShrink: 0, maxWidth: '100%' }}
                     onClick={() => void AppUtils.navigateToMyRequest(context)}
                   >
                     {t('btn_click_here')}
                   </button>
-                  <span style={{ fontSize: 16 }}>{t('lbl_check_status')}</span>
+                  <span style={{ flex: '1 1 120px', fontSize: 16 }}>{t('lbl_check_status')}</span>
                 </div>
                 {orderSection && orderSection.visit === visit ? (
                   <HelpWithOrder
