@@ -14,7 +14,7 @@ import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
-import { control, faultOnce } from './helpers/stand_in';
+import { control, endSessionOnce, faultOnce } from './helpers/stand_in';
 
 /** The demo customer's order placed earlier and not paid yet. */
 const awaitingPayment = 870001;
@@ -421,6 +421,27 @@ test.describe('order details', () => {
     await details.getByRole('button', { name: 'Retry' }).click();
     await expect(details.getByText('Order GL-5004')).toBeVisible();
     await expect(details.getByRole('alert')).toHaveCount(0);
+  });
+
+  // The order's page said 'Your session has expired' with a Retry that could never help, the
+  // customer being signed out by then.
+  test('signed out by the server while the order loads, the page asks for a sign-in that brings it', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await endSessionOnce(request, servers, '/account/api/v1/orders/me/5004', 'GET');
+    await openDetails(page, 5004);
+    const details = shown(page);
+    await expect(details.getByText('Sign in to see your orders.')).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await expect(details.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/order_details_signed_out.png' });
+    await details.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await expect(shown(page).getByText('Order GL-5004')).toBeVisible();
   });
 
   // An order of nothing to pay (a photo list the shop has not priced yet) drew two empty shaded

@@ -286,6 +286,11 @@ function OrderDetails({ orderId }: { orderId: number }) {
     ? `${t('title_admin_order_detail')}  ${order.orderNumber}`
     : t('title_admin_order_detail');
 
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted())
+      void orders.getMyOrderDetails(orderId);
+  };
+
   const onMakePayment = async () => {
     await AppUtils.navigatePaymentSummaryPage(context, orderId);
     void orders.getMyOrderDetails(orderId);
@@ -411,6 +416,10 @@ function OrderDetails({ orderId }: { orderId: number }) {
       {pay}
       <div style={{ height: 40 }} />
     </div>
+  ) : failure !== undefined && !loading && !App.instance.accountBloc.isUserLoggedIn ? (
+    // Signed out (the server may end the session while the order loads) a Retry could never
+    // help: the sign-in can.
+    AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_order_history_login'))
   ) : failure !== undefined && !loading ? (
     // An order that never arrived: a loader left standing would read as still on its way.
     <ListPlaceholder kind="error" message={failure} onRetry={() => void orders.getMyOrderDetails(orderId)} />
