@@ -640,6 +640,53 @@ test.describe('customer service', () => {
     await expect(shown(phone).getByTestId('reply').first()).toBeVisible();
   });
 
+  // Signed out by the server as the form's lists loaded, the form said 'Your session has expired'
+  // with a Retry that could never help; as the ticket went, the form offered only a Submit that
+  // met the same refusal again.
+  test('signed out by the server as the ticket form loads or sends, it asks for a sign-in that keeps what was typed', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const phone = await startSignedIn(page, request, servers, demoCustomer);
+    const form = shown(phone);
+    await endSessionOnce(request, servers, '/store/api/v1/support/stores/*/topic', 'GET');
+    await openByHistoryEntry(phone, '/advancedAppSupport');
+    await expect(form.getByText('Sign in to raise tickets and follow them.')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await form.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(phone, request, servers);
+    await expect(phone).toHaveURL(/\/advancedAppSupport$/);
+    await expect(form.getByLabel('Type').locator('option')).toHaveText(['Payment', 'App and account']);
+
+    await form.getByLabel('Type').selectOption({ label: 'App and account' });
+    const topic = await form.getByLabel('Topic').inputValue();
+    await form.getByLabel('Message').fill('The app logs me out.');
+    await endSessionOnce(request, servers, '/store/api/v1/support/request/', 'POST');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form.getByText('Sign in to raise tickets and follow them.')).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await expect(form.getByLabel('Message')).toHaveValue('The app logs me out.');
+    await settled(phone);
+    await phone.screenshot({ path: 'e2e/screenshots/ticket_form_signed_out_on_send.png' });
+    await form.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(phone, request, servers);
+    await expect(phone).toHaveURL(/\/advancedAppSupport$/);
+    await expect(form.getByLabel('Type').locator('option:checked')).toHaveText('App and account');
+    await expect(form.getByLabel('Topic')).toHaveValue(topic);
+    await expect(form.getByLabel('Message')).toHaveValue('The app logs me out.');
+    await expect(form.getByLabel('Your name')).toHaveValue('Asha Verma');
+
+    const sent = phone.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/support/request/'));
+    await form.getByRole('button', { name: 'Submit' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      mobileNumber: demoCustomer,
+      topicId: Number(topic),
+      message: 'The app logs me out.',
+    });
+    await expect(phone.getByText('Your ticket was raised. We will reply soon.')).toBeVisible();
+  });
+
   // The Support button under the questions opened the ticket form to a guest, whose Submit met the
   // store's bare 'Sign-in required'.
   test('signed out, the ticket form asks for a sign-in, and the sign-in brings the form filled in', async ({

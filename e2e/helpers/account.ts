@@ -89,7 +89,8 @@ export async function signInOnPage(
   mobile = demoCustomer,
 ): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByLabel('Mobile number').fill(mobile);
+  // A form beneath the sign-in page may have a mobile field of its own.
+  await page.locator('.login-page').getByLabel('Mobile number').fill(mobile);
   await page.getByRole('button', { name: 'Get code' }).click();
   await expect(page.locator('ion-input-otp input').first()).toBeFocused();
   await typeCodeDigits(page, await pendingCode(request, servers, mobile));

@@ -42,10 +42,17 @@ export function AdvancedSupportScreen({ order }: { order?: OrderListItem }) {
   // The store takes tickets from signed-in customers only: a guest who filled the form in met a
   // bare refusal on Submit, with no way on from there.
   const signedIn = App.instance.accountBloc.isUserLoggedIn;
+  const mobile = App.instance.accountBloc.userMobileNumber;
+  // The form filled in this visit, and for whom. Signed out by the server as it loads or sends,
+  // the customer keeps it, and what was typed, through the sign-in; another account signing in
+  // gets a fresh form of its own.
+  const [filled, setFilled] = useState<{ visit?: string; mobile?: string }>();
+  if (signedIn && (filled?.visit !== visit || filled?.mobile !== mobile)) setFilled({ visit, mobile });
+  const form = signedIn ? { visit, mobile } : filled?.visit === visit ? filled : undefined;
   return (
     <SupportPage route="/advancedAppSupport" title={t('menu_customer_service')}>
-      {signedIn ? (
-        <TicketForm key={visit} bloc={bloc} order={order} />
+      {form ? (
+        <TicketForm key={`${form.visit}:${form.mobile}`} bloc={bloc} order={order} />
       ) : (
         AppWidgets.nonLoginUserWidget(
           () => void AppUtils.navigateToLoginPage(context),
@@ -75,6 +82,20 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
 
   const loadTopics = () => void bloc.getTopicsAndDropDownData(App.instance.storeBloc.storeId ?? 0);
   useEffect(loadTopics, [bloc]);
+  const reload = () => {
+    setLoadFailed(undefined);
+    setLoading(true);
+    loadTopics();
+  };
+  // Signed out meanwhile (the server may end the session as the form loads or sends) neither a
+  // Retry nor a second Submit could help: the sign-in can, and the form stays as it is.
+  const signedOut = !account.isUserLoggedIn;
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
+    if (loadFailed !== undefined) reload();
+  };
+  const signInWidget = () =>
+    AppWidgets.nonLoginUserWidget(() => void signIn(), t('lbl_login_request_for_status'));
 
   const chooseType = (id: number | undefined, current = offer) => {
     setTypeId(id);
@@ -141,18 +162,9 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
 
   let body;
   if (loading) body = <Busy />;
+  else if (loadFailed !== undefined && signedOut) body = signInWidget();
   else if (loadFailed !== undefined)
-    body = (
-      <ListPlaceholder
-        kind="error"
-        message={loadFailed}
-        onRetry={() => {
-          setLoadFailed(undefined);
-          setLoading(true);
-          loadTopics();
-        }}
-      />
-    );
+    body = <ListPlaceholder kind="error" message={loadFailed} onRetry={reload} />;
   else if (offer.types.length === 0)
     body = (
       <div className="support-center">
@@ -245,7 +257,7 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
           value={message}
           onChange={(event) => setMessage(event.target.value)}
         />
-        <SupportButton label={t('btn_submit')} onTap={send} />
+        {signedOut ? signInWidget() : <SupportButton label={t('btn_submit')} onTap={send} />}
       </form>
     );
   }
