@@ -280,6 +280,36 @@ test.describe('profile', () => {
 });
 
 test.describe('account deactivation', () => {
+  // Signed out by the server as the deactivation went, the page said 'Your session has expired'
+  // over a Deactivate that could only be refused again.
+  test('signed out by the server as the deactivation goes, the page asks for a sign-in, after which Deactivate works', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/accountDeactivation');
+    const deactivation = page.locator('.deactivation-page');
+    const button = deactivation.getByRole('button', { name: 'Deactivate', exact: true });
+    await endSessionOnce(request, servers, '/account/api/v1/users/me', 'DELETE');
+    await button.click();
+    await expect(deactivation.getByText('Sign in to deactivate your account.')).toBeVisible();
+    await expect(button).toHaveCount(0);
+    await expect(deactivation.getByRole('heading', { name: 'Are you sure' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/account_deactivation_signed_out.png' });
+    await deactivation.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/accountDeactivation$/);
+    await expect(button).toHaveAttribute('aria-disabled', 'false');
+    await button.click();
+    await expect(page).toHaveURL(/\/home$/);
+    const deletes = (await recorded(request, servers, '/account/api/v1/users/me')).filter(
+      (r) => r.method === 'DELETE',
+    );
+    expect(deletes).toHaveLength(2);
+  });
+
   test('a failure brings the button back with the message; a double tap sends one request and signs out', async ({
     page: first,
     request,

@@ -10,6 +10,7 @@ import { AppUtils } from '../../../utils/app_utils';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { PageAppBar } from '../../../widgets/account/page_app_bar';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 
@@ -45,6 +46,13 @@ export function AccountDeactivationScreen() {
     setFailure(t(account.errorMessage ?? 'err_internal_server'));
   };
 
+  // Signed out by the server as the deactivation went, a second tap could only be refused again:
+  // the customer signs in, and the page stays to be confirmed afresh.
+  const signedOut = failure !== undefined && !App.instance.accountBloc.isUserLoggedIn;
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) setFailure(undefined);
+  };
+
   return (
     <IonPage className="deactivation-page">
       <PageAppBar title={t('lbl_deactivate_account')} />
@@ -54,25 +62,29 @@ export function AccountDeactivationScreen() {
           <h2 className="deactivation-warning">{t('lbl_deactivation_warning')}</h2>
           <p className="deactivation-points">{t('lbl_points')}</p>
           <p className="deactivation-reactivate">{t('lbl_reactivate_points')}</p>
-          {failure ? (
+          {signedOut ? (
+            AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_deactivation_login'))
+          ) : failure ? (
             <p className="deactivation-failure" role="alert">
               {failure}
             </p>
           ) : null}
-          <div className="deactivation-buttons">
-            <button type="button" className="deactivation-cancel" onClick={() => AppUtils.pop(context)}>
-              {t('btn_cancel')}
-            </button>
-            <button
-              type="button"
-              className="deactivation-confirm"
-              data-sent={deactivationSent}
-              aria-disabled={deactivationSent}
-              onClick={() => void deactivate()}
-            >
-              {t('btn_deactivation')}
-            </button>
-          </div>
+          {signedOut ? null : (
+            <div className="deactivation-buttons">
+              <button type="button" className="deactivation-cancel" onClick={() => AppUtils.pop(context)}>
+                {t('btn_cancel')}
+              </button>
+              <button
+                type="button"
+                className="deactivation-confirm"
+                data-sent={deactivationSent}
+                aria-disabled={deactivationSent}
+                onClick={() => void deactivate()}
+              >
+                {t('btn_deactivation')}
+              </button>
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>
