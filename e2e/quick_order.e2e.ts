@@ -1,14 +1,15 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { recorded, signInOnCheckoutRoad, signInOnPage } from './helpers/account';
+import { demoCustomer, recorded, signInOnCheckoutRoad, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { homeAtArea, homeWithDemoCart, openCart } from './helpers/cart';
 import { checkoutPage, forward } from './helpers/checkout';
 import { shown, systemBack } from './helpers/history';
+import { openByHistoryEntry } from './helpers/history_entry';
 import { listPhotoPng } from './helpers/pictures';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
-import { control, faultOnce } from './helpers/stand_in';
+import { control, endSessionOnce, faultOnce } from './helpers/stand_in';
 
 /** The kinds of shopping list the image order screen asked for, in order. */
 async function listTypesAsked(request: APIRequestContext, servers: Servers) {
@@ -261,6 +262,63 @@ test.describe('the image order', () => {
       (entry) => entry.method === 'POST',
     );
     expect(entries).toHaveLength(2);
+  });
+});
+
+test.describe('the image order, signed out by the server', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  // The preview said 'Your session has expired' over a Save and upload that could only be refused
+  // again, the list's Retry the same, and the Saved tile only said so again.
+  test('a photo on its way, the saved photos or the list: each asks for a sign-in, which keeps the photo and its name', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/imageOrderScreen');
+    const signInText = 'Sign in to order with a photo.';
+    await pickListPhoto(page);
+    await shown(page).getByRole('button', { name: 'Okay' }).click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    await preview.getByRole('checkbox', { name: 'Save for later' }).check();
+    await preview.getByRole('textbox').fill('Weekly veg');
+    await endSessionOnce(request, servers, '/store/api/v1/assets/public', 'POST');
+    await preview.getByRole('button', { name: 'Save and upload' }).click();
+    await expect(preview.getByText(signInText)).toBeVisible();
+    await expect(preview.getByRole('button', { name: 'Save and upload' })).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/image_order_signed_out_on_send.png' });
+    await preview.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect(preview.getByRole('textbox')).toHaveValue('Weekly veg');
+    await preview.getByRole('button', { name: 'Save and upload' }).click();
+    await expect(preview).toHaveCount(0);
+    await expect(shown(page).getByTestId('list-image')).toContainText('Weekly veg');
+
+    // The saved photos: the tile asked again meets the sign-in first, then shows them.
+    await settled(page);
+    await endSessionOnce(request, servers, '/account/api/v1/shoppinglist/items/saved', 'GET');
+    const saved = shown(page).getByRole('button', { name: 'Saved', exact: true });
+    await saved.click();
+    await expect(page.locator('ion-toast.snack-bar')).toBeVisible();
+    await saved.click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect(shown(page).getByText('Saved photos')).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Close' }).click();
+
+    // The list itself, on a fresh start of the page.
+    await endSessionOnce(request, servers, '/account/api/v1/shoppinglist/current', 'GET');
+    await page.reload();
+    const photos = shown(page).getByRole('region', { name: /^Your (list photos|prescriptions)$/ });
+    await expect(photos.getByText(signInText)).toBeVisible();
+    await expect(photos.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await photos.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect(shown(page).getByTestId('list-image')).toContainText('Weekly veg');
   });
 });
 

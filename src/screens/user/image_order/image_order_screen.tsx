@@ -38,6 +38,7 @@ import { appNavigator } from '../../../utils/router/app_navigator';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { AssetImage } from '../../../widgets/support/asset_image';
@@ -115,6 +116,10 @@ function step(cart: CartBloc, event: CartEvent, success: new () => CartState) {
   ).then((state) => state instanceof success);
 }
 
+function SignInPrompt({ onSignIn }: { onSignIn: () => void }) {
+  return AppWidgets.nonLoginUserWidget(onSignIn, t('err_image_order_login'));
+}
+
 /**
  * The image order: photos of a written list (or a prescription) taken, picked or reused, cropped,
  * compressed, previewed and put into the current shopping list; continue leads to checkout. A
@@ -146,6 +151,12 @@ export function ImageOrderScreen() {
   // the page read as an empty list whose continue stayed off for good.
   const [listFailure, setListFailure] = useState<string | undefined>();
   const listShown = useRef(false);
+
+  // Signed out meanwhile (the server may end the session as the list loads or a photo goes) a
+  // Retry or a second send could only be refused again: the sign-in can help, and the photo in
+  // the preview, with its name, waits for it.
+  const signedOut = !App.instance.accountBloc.isUserLoggedIn;
+  const signIn = async () => (await AppUtils.navigateToLoginPage(context)) === true && context.isMounted();
 
   const askList = () =>
     void step(cart, new GetShoppingList(listType), GetShoppingListSuccess).then((loaded) => {
@@ -256,8 +267,9 @@ export function ImageOrderScreen() {
     }
   };
 
-  const openSaved = () => {
+  const openSaved = async () => {
     if (busy) return;
+    if (signedOut && !(await signIn())) return;
     setAskedSaved(true);
     cart.getSavedShoppingList();
   };
@@ -318,6 +330,11 @@ export function ImageOrderScreen() {
           cart={cart}
           sending={sending}
           failure={sendFailure}
+          onSignIn={
+            sendFailure !== undefined && signedOut
+              ? () => void signIn().then((back) => back && setSendFailure(undefined))
+              : undefined
+          }
           onAdd={(file, name) => void upload(file, name)}
           onClose={() => showPreview(undefined)}
         />
@@ -358,7 +375,7 @@ export function ImageOrderScreen() {
               label={t('lbl_upload')}
               onTap={() => void addPhoto('gallery')}
             />
-            <UploadTile icon={SupportIcons.saved(34)} label={t('lbl_saved')} onTap={openSaved} />
+            <UploadTile icon={SupportIcons.saved(34)} label={t('lbl_saved')} onTap={() => void openSaved()} />
           </div>
         </Card>
         {required.length > 0 ? (
@@ -368,7 +385,11 @@ export function ImageOrderScreen() {
             </p>
           </Card>
         ) : null}
-        {listFailure !== undefined ? (
+        {listFailure !== undefined && signedOut ? (
+          <Card title={ts('lbl_uploaded_images')}>
+            <SignInPrompt onSignIn={() => void signIn().then((back) => back && retryList())} />
+          </Card>
+        ) : listFailure !== undefined ? (
           <Card title={ts('lbl_uploaded_images')}>
             <ListPlaceholder kind="error" message={listFailure} onRetry={retryList} />
           </Card>

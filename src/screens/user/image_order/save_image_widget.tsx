@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { CartBloc } from '../../../bloc/cart/cart_bloc';
 import { notices } from '../../../utils/notices/notices';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { SupportIcons } from '../../../widgets/support/support_icons';
@@ -20,6 +21,7 @@ export function SaveImageWidget({
   cart,
   sending = false,
   failure,
+  onSignIn,
   onAdd,
   onClose,
 }: {
@@ -29,6 +31,8 @@ export function SaveImageWidget({
   sending?: boolean;
   /** Why the last send did not put the picture in the list. */
   failure?: string;
+  /** Given when the send failed because the customer was signed out: only a sign-in can help. */
+  onSignIn?: () => void;
   onAdd: (file: File, name: string) => void;
   onClose: () => void;
 }) {
@@ -114,7 +118,11 @@ export function SaveImageWidget({
             />
           </>
         ) : null}
-        {failure ? (
+        {onSignIn ? (
+          <div style={{ margin: '10px 0 8px' }}>
+            {AppWidgets.nonLoginUserWidget(onSignIn, t('err_image_order_login'))}
+          </div>
+        ) : failure ? (
           <p
             role="alert"
             style={{
@@ -129,7 +137,7 @@ export function SaveImageWidget({
             {failure}
           </p>
         ) : null}
-        <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0 8px' }}>
+        <div style={{ display: onSignIn ? 'none' : 'flex', justifyContent: 'center', margin: '10px 0 8px' }}>
           <button
             type="button"
             className="support-button"
