@@ -1,18 +1,8 @@
 import { cart as cartIcon } from 'ionicons/icons';
-import { useState } from 'react';
 
 import { App } from '../../app';
 import { cartTotalPrice } from '../../bloc/cart/cart_queries';
-import {
-  AddCartItemSuccess,
-  CartAttachedSuccess,
-  type CartState,
-  GetCartSuccess,
-  RemoveCartItemSuccess,
-  RemoveCartSuccess,
-  UpdateCartItemSuccess,
-} from '../../bloc/cart/cart_state';
-import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
+import { useBlocState } from '../../core/bloc_hooks';
 import type { CartProductItem } from '../../models/cart/cart_product_item';
 import { AppUtils } from '../../utils/app_utils';
 import { money } from '../../utils/conversion/money_format';
@@ -31,27 +21,16 @@ export function floatingCartAmount(entries: readonly (CartProductItem | null | u
   return cartTotalPrice(entries);
 }
 
-const listChanges = [
-  GetCartSuccess,
-  AddCartItemSuccess,
-  UpdateCartItemSuccess,
-  RemoveCartItemSuccess,
-  RemoveCartSuccess,
-  CartAttachedSuccess,
-];
-const changesList = (state: CartState) => listChanges.some((kind) => state instanceof kind);
-
 /** The strip above the page's bottom that keeps the cart's count and amount in sight and opens the cart. */
 export function BottomBarViewCart() {
   const cart = App.instance.cartBloc;
   const context = useViewContext();
   useBlocState(cart);
-  // The amount moves only with a state that follows a change of the list, so count and amount
-  // always belong to the same list.
-  const [amount, setAmount] = useState(() => floatingCartAmount(cart.cartProductItems));
-  useBlocListener(cart, (state) => {
-    if (changesList(state)) setAmount(floatingCartAmount(App.instance.cartBloc.cartProductItems));
-  });
+  // Count and amount are read from the same list at each drawing, so they always belong to the
+  // same cart. An amount kept apart and moved only on the list states the bar heard missed a cart
+  // that loaded after the bar's first drawing but before it began to listen, and a full cart's
+  // count stood beside "₹0.00".
+  const amount = floatingCartAmount(cart.cartProductItems);
 
   if (App.instance.layoutBloc.homeScreenLayout?.showFloatingCart !== true) return null;
   const count = cartItemCount();
