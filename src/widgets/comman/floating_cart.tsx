@@ -29,7 +29,7 @@ export function BottomBarViewCart() {
   // Count and amount are read from the same list at each drawing, so they always belong to the
   // same cart. An amount kept apart and moved only on the list states the bar heard missed a cart
   // that loaded after the bar's first drawing but before it began to listen, and a full cart's
-  // count stood beside "₹0.00".
+  // count stood beside a zero amount.
   const amount = floatingCartAmount(cart.cartProductItems);
 
   if (App.instance.layoutBloc.homeScreenLayout?.showFloatingCart !== true) return null;
