@@ -1411,6 +1411,35 @@ test('an order waiting for its payment is paid from its summary page, which then
   await expectNoAxeViolations(app, '.ion-page:not(.ion-page-hidden)');
 });
 
+// Signed out by the server while the order was read, the summary said 'Your session has expired'
+// with a Retry that could never help; as its payment started, it offered a Pay now that could
+// only be refused again.
+for (const [step, path, method] of [
+  ['reads the order', '/account/api/v1/orders/me/870001', 'GET'],
+  ['starts the payment', '/account/api/v1/orders/870001/startpayment', 'POST'],
+] as const)
+  test(`signed out by the server as the summary ${step}, it asks for a sign-in, after which the order is paid`, async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const app = await startSignedIn(page, request, servers, demoCustomer);
+    await endSessionOnce(request, servers, path, method);
+    await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+    const summary = app.locator('.ion-page[data-route="/paymentSummary"]');
+    await expect(summary.getByText('Sign in to pay for this order.')).toBeVisible();
+    await expect(summary.getByRole('button', { name: /^(Retry|Pay now)$/ })).toHaveCount(0);
+    await expect(app.locator('ion-loading')).toBeHidden();
+    await settled(app);
+    await app.screenshot({ path: `e2e/screenshots/payment_summary_signed_out_${method.toLowerCase()}.png` });
+    await summary.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(app, request, servers);
+    await expect(app).toHaveURL(/\/paymentProcessWebView$/);
+    await payOnGateway(await gatewayFrame(app));
+    await expect(app).toHaveURL(/\/paymentSummary$/);
+    await expect(summary.getByRole('status')).toHaveText('Payment received');
+  });
+
 /** The starts of payment for an order, each with its retry key and, once answered, its gateway page. */
 function orderPaymentStarts(page: Page, orderId: number): { key?: string; paymentUrl?: string }[] {
   const path = `/account/api/v1/orders/${orderId}/startpayment`;

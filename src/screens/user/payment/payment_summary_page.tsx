@@ -4,6 +4,7 @@ import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react'
 import { arrowForward, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { App } from '../../../app';
 import { appOrderBloc } from '../../../bloc/order/order_bloc';
 import { GetMyOrderDetailsSuccess, OrderFailure } from '../../../bloc/order/order_state';
 import { appPaymentBloc } from '../../../bloc/payment/payment_bloc';
@@ -19,6 +20,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { PageAppBar } from '../../../widgets/account/page_app_bar';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/progress_dialog';
@@ -50,6 +52,14 @@ function ForwardButton({ label, onClick }: { label: string; onClick: () => void 
   );
 }
 
+function SignInPrompt({ onSignIn }: { onSignIn: () => void }) {
+  return (
+    <div style={{ flex: 1, height: '100%' }}>
+      {AppWidgets.nonLoginUserWidget(onSignIn, t('err_payment_login'))}
+    </div>
+  );
+}
+
 /**
  * Pays an order that still waits for its online payment, then shows that it went through. The
  * payment starts a second after opening, and only for an order the server says is payable
@@ -65,15 +75,18 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
   // A page the customer is leaving neither starts a payment nor opens the gateway over the page
   // they went back to; the payment pages it opens itself cover it only for a while.
   const inView = useRef(true);
+  // Counts the returns into view, for what waits to go on until the page is seen again.
+  const [entered, setEntered] = useState(0);
   useIonViewWillEnter(() => {
     inView.current = true;
+    setEntered((count) => count + 1);
   });
   useIonViewWillLeave(() => {
     inView.current = false;
   });
   return (
     <IonPage data-route="/paymentSummary">
-      <SummaryVisit key={visit} orderId={orderId} inView={inView} />
+      <SummaryVisit key={visit} orderId={orderId} inView={inView} entered={entered} />
     </IonPage>
   );
 }
@@ -81,9 +94,11 @@ export function PaymentSummaryPage({ orderId }: { orderId: number | undefined })
 function SummaryVisit({
   orderId,
   inView,
+  entered,
 }: {
   orderId: number | undefined;
   inView: React.MutableRefObject<boolean>;
+  entered: number;
 }) {
   const context = useViewContext();
   const orderBloc = appOrderBloc();
@@ -108,6 +123,23 @@ function SummaryVisit({
   const readAgain = () => {
     setReadFailure(undefined);
     reload();
+  };
+  // Signed out (the server may end the session as the order is read or its payment starts) a
+  // Retry or Pay now could never help: the sign-in can, after which the page goes on from there.
+  const signedOut = !App.instance.accountBloc.isUserLoggedIn;
+  // What a sign-in from this page goes on with, once the page is in view again: a payment it hears
+  // of while covered it leaves alone.
+  const afterSignIn = useRef<(() => void) | undefined>(undefined);
+  const goOnAfterSignIn = () => {
+    if (!inView.current) return;
+    const step = afterSignIn.current;
+    afterSignIn.current = undefined;
+    step?.();
+  };
+  const signIn = async (then: () => void) => {
+    if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
+    afterSignIn.current = then;
+    goOnAfterSignIn();
   };
 
   useEffect(() => {
@@ -164,6 +196,10 @@ function SummaryVisit({
     payOrReopen();
   };
 
+  // The sign-in may end before the page is back in view: its step then waits for the return.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(goOnAfterSignIn, [entered]);
+
   useBlocListener(orderBloc, (state) => {
     if (state instanceof GetMyOrderDetailsSuccess) {
       const loaded = orderBloc.myOrderDetailResponse;
@@ -213,7 +249,9 @@ function SummaryVisit({
       <PageAppBar title={t('title_payment_summary')} />
       <IonContent style={{ '--background': themeColor('BGShadeRegular') } as React.CSSProperties}>
         {!order?.orderNumber ? (
-          readFailure !== undefined ? (
+          readFailure !== undefined && signedOut ? (
+            <SignInPrompt onSignIn={() => void signIn(readAgain)} />
+          ) : readFailure !== undefined ? (
             <ListPlaceholder kind="error" message={readFailure} onRetry={readAgain} />
           ) : (
             <LinearLoader />
@@ -259,7 +297,13 @@ function SummaryVisit({
           </main>
         )}
       </IonContent>
-      {unpaid && order?.canPayOnline === true ? (
+      {unpaid && order?.canPayOnline === true && signedOut ? (
+        <IonFooter>
+          <div className="payment-summary-bar" style={{ background: themeColor('GeneralWhite') }}>
+            <SignInPrompt onSignIn={() => void signIn(payAgain)} />
+          </div>
+        </IonFooter>
+      ) : unpaid && order?.canPayOnline === true ? (
         <IonFooter>
           <div className="payment-summary-bar" style={{ background: themeColor('GeneralWhite') }}>
             <span />
