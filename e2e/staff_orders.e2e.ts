@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { demoCustomer, demoStaff, recorded, signedInHeaders, startSignedIn } from './helpers/account';
+import {
+  demoCustomer,
+  demoStaff,
+  recorded,
+  signedInHeaders,
+  signInOnPage,
+  startSignedIn,
+} from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { shown } from './helpers/history';
@@ -8,7 +15,7 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { snackBar } from './helpers/snack_bar';
-import { control, faultOnce, pendingCode } from './helpers/stand_in';
+import { control, endSessionOnce, faultOnce, pendingCode } from './helpers/stand_in';
 import { brokenAcrossLines } from './helpers/text_lines';
 
 const ORDERS = '/account/api/v1/orders';
@@ -135,6 +142,27 @@ test.describe('order desk', () => {
     await expectNoAxeViolations(page);
     await shown(page).getByRole('button', { name: 'Switch to shopping' }).click();
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  // Signed out by the server while the desk loaded, the list said 'Your session has expired' with
+  // a Retry that could never help, and the way to the sign-in took the member of staff home.
+  test('signed out by the server while the desk loads, it asks for a sign-in that brings the orders', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await endSessionOnce(request, servers, ORDERS, 'GET');
+    await openByHistoryEntry(page, '/adminOrderList');
+    const desk = shown(page);
+    await expect(desk.getByText("Sign in to see the store's orders.")).toBeVisible();
+    await expect(desk.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_desk_signed_out.png' });
+    await desk.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers, demoStaff);
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(row(page, 'GL-920001')).toBeVisible();
   });
 
   test('a failed next page is asked for again from its Retry; a tab left mid-fetch never shows its orders', async ({

@@ -4,6 +4,7 @@ import { IonPage } from '@ionic/react';
 import { menuOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { App } from '../../app';
 import { OrderBloc } from '../../bloc/order/order_bloc';
 import { GetOrderFlowSuccess, OrderFailure } from '../../bloc/order/order_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_hooks';
@@ -14,6 +15,7 @@ import { RouteName } from '../../utils/router/route_names';
 import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { EndOfList, pageFailureText } from '../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../widgets/comman/list_placeholder';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
@@ -82,6 +84,13 @@ function AdminOrderList() {
     setFlowFailed(false);
     void bloc.getOrderFlow();
   };
+  // Signed out (the server may end the session while the desk loads) a Retry could never help:
+  // the sign-in can, after which the desk asks for what it could not load.
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
+    if (flowFailed) retryFlow();
+    else void pager.retry();
+  };
 
   useBlocListener(bloc, (state) => {
     if (state instanceof GetOrderFlowSuccess) {
@@ -110,7 +119,10 @@ function AdminOrderList() {
   const page = reply && { ...reply, orders: [...list.items] };
   const orders = list.loaded ? list.items : undefined;
   let body: ReactNode = null;
-  if (flowFailed) body = <ListPlaceholder kind="error" message={t(bloc.errorStr)} onRetry={retryFlow} />;
+  const failed = flowFailed || (!list.loaded && list.status === 'failed');
+  if (failed && !App.instance.accountBloc.isUserLoggedIn)
+    body = AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_staff_login'));
+  else if (flowFailed) body = <ListPlaceholder kind="error" message={t(bloc.errorStr)} onRetry={retryFlow} />;
   else if (!list.loaded && list.status === 'failed')
     body = (
       <ListPlaceholder

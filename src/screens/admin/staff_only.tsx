@@ -1,7 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
+import { App } from '../../app';
 import { AppUtils } from '../../utils/app_utils';
+import { useOpening } from '../../utils/router/opening';
+import type { RouteName } from '../../utils/router/route_names';
 import { useViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { mayUseOrderDesk } from './admin_order_rules';
@@ -10,9 +13,16 @@ import { mayUseOrderDesk } from './admin_order_rules';
  * Shows a staff page only to staff. Anyone else who reaches it (an old history entry, a crafted
  * link) is taken home with a message, and the page is never built, so it asks the server nothing.
  */
-export function StaffOnly({ route, children }: { route: string; children: () => ReactNode }) {
+export function StaffOnly({ route, children }: { route: RouteName; children: () => ReactNode }) {
   const context = useViewContext();
-  const allowed = mayUseOrderDesk();
+  const permitted = mayUseOrderDesk();
+  // A visit built for a member of staff stays while the server's end of the session leaves them
+  // signed out: it asks for the sign-in, and whoever signs in there is checked again. A new visit
+  // while signed out is not built.
+  const opening = useOpening(route);
+  const [builtFor, setBuiltFor] = useState<string>();
+  if (permitted && builtFor !== opening) setBuiltFor(opening);
+  const allowed = permitted || (builtFor === opening && !App.instance.accountBloc.isUserLoggedIn);
   useEffect(() => {
     if (allowed) return;
     AppUtils.showSnackbar(context, translationUtils.text('err_staff_only'));
