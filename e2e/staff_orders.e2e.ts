@@ -165,6 +165,24 @@ test.describe('order desk', () => {
     await expect(row(page, 'GL-920001')).toBeVisible();
   });
 
+  // The order's page said 'Your session has expired' with a Retry that could never help.
+  test('signed out by the server while an order loads, its page asks for a sign-in that brings it', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoStaff);
+    await endSessionOnce(request, servers, `${ORDERS}/920001`, 'GET');
+    await openByHistoryEntry(page, '/adminOrderDetail', 920001);
+    const order = shown(page);
+    await expect(order.getByText("Sign in to see the store's orders.")).toBeVisible();
+    await expect(order.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await order.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers, demoStaff);
+    await expect(page).toHaveURL(/\/adminOrderDetail$/);
+    await expect(shown(page).locator('ion-title')).toContainText('GL-920001');
+  });
+
   test('a failed next page is asked for again from its Retry; a tab left mid-fetch never shows its orders', async ({
     page: first,
     request,

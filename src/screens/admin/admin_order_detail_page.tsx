@@ -21,6 +21,7 @@ import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { currentLanguage } from '../../utils/translation/current_language';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
@@ -105,6 +106,11 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
   const retryLoad = () => {
     setLoadFailed(false);
     void bloc.getOrderDetails(orderId);
+  };
+  // Signed out (the server may end the session while the order loads) a Retry could never help:
+  // the sign-in can.
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) retryLoad();
   };
 
   const sendMove = (code: string, stamp: string | undefined) => {
@@ -203,6 +209,8 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       <IonContent style={withCssVariables({ '--background': '#fff' })}>
         {order ? (
           <OrderBody order={order} canConfirm={mayChange} onToggle={toggle} />
+        ) : loadFailed && !App.instance.accountBloc.isUserLoggedIn ? (
+          AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_staff_login'))
         ) : loadFailed ? (
           <ListPlaceholder kind="error" message={t(bloc.errorStr)} onRetry={retryLoad} />
         ) : (
