@@ -444,6 +444,26 @@ test.describe('order details', () => {
     await expect(shown(page).getByText('Order GL-5004')).toBeVisible();
   });
 
+  // A reloaded summary read its order afresh; signed out by the server as it did, it said 'Your
+  // session has expired' with a Retry that could never help.
+  test('signed out by the server as a reloaded summary reads its order, it asks for a sign-in that brings it', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await endSessionOnce(request, servers, '/account/api/v1/orders/me/5004', 'GET');
+    await openByHistoryEntry(page, '/orderSummary', 5004);
+    const summary = shown(page);
+    await expect(summary.getByText('Sign in to see your orders.')).toBeVisible();
+    await expect(summary.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/order_summary_signed_out.png' });
+    await summary.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    await expect(shown(page).getByText('GL-5004')).toBeVisible();
+  });
+
   // An order of nothing to pay (a photo list the shop has not priced yet) drew two empty shaded
   // strips.
   test('an order of nothing to pay shows no pay strip; one with a bill shows its amount', async ({

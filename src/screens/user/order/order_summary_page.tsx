@@ -15,6 +15,7 @@ import type { MyOrderDetailResponse } from '../../../data/models/response/orders
 import { AppUtils } from '../../../utils/app_utils';
 import { DateConversionUtil } from '../../../utils/conversion/date_conversion_util';
 import { useViewContext } from '../../../utils/router/view_context';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
@@ -140,6 +141,11 @@ export function OrderSummaryPage({ orderId }: { orderId?: number }) {
     setReadFailure(undefined);
     if (orderId !== undefined) void reread.getMyOrderDetails(orderId);
   };
+  // Signed out (the server may end the session while the order is read) a Retry could never help:
+  // the sign-in can.
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) readOpenedOrder();
+  };
   useEffect(() => {
     if (lostReply && orderId !== undefined) void reread.getMyOrderDetails(orderId);
     // Read once, for the order the page opened with.
@@ -191,7 +197,9 @@ export function OrderSummaryPage({ orderId }: { orderId?: number }) {
       </IonHeader>
       <IonContent style={withCssVariables({ '--background': themeColor('GeneralWhite') })}>
         {summaries === undefined ? (
-          readFailure !== undefined ? (
+          readFailure !== undefined && !App.instance.accountBloc.isUserLoggedIn ? (
+            AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_order_history_login'))
+          ) : readFailure !== undefined ? (
             <ListPlaceholder kind="error" message={readFailure} onRetry={readOpenedOrder} />
           ) : (
             <LinearLoader />
