@@ -515,6 +515,33 @@ test('signed out by the server while the book loads, it asks for a sign-in that 
   await expect(card(page, 'Work')).toContainText('Lakshmi Towers');
 });
 
+// Signed out by the server as an edited address went, the form kept a Save that could only be
+// refused again.
+test('signed out by the server as an address is saved, the form asks for a sign-in and keeps what was typed', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openByHistoryEntry(page, '/addressList');
+  await card(page, 'Work').locator('.address-card-lines').click();
+  const building = form(page).getByLabel('Office no. and building');
+  await expect(building).toHaveValue('Lakshmi Towers, 3rd floor');
+  await building.fill('Lakshmi Towers, 4th floor');
+  await endSessionOnce(request, servers, '/account/api/v1/users/me/deliveryaddress/5002', 'PUT');
+  await form(page).getByRole('button', { name: 'Save' }).click();
+  await expect(form(page).getByText('Sign in to save this address.')).toBeVisible();
+  await expect(form(page).getByRole('button', { name: 'Save' })).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_form_signed_out.png' });
+  await form(page).getByRole('button', { name: 'Sign in' }).click();
+  await signInOnPage(page, request, servers);
+  await expect(page).toHaveURL(/\/addressAddEdit$/);
+  await expect(building).toHaveValue('Lakshmi Towers, 4th floor');
+  await form(page).getByRole('button', { name: 'Save' }).click();
+  await expect(card(page, 'Work')).toContainText('Lakshmi Towers, 4th floor, 118 Mettupalayam Road');
+});
+
 // A button's minimum tap width let the card's buttons shrink below their words: in Tamil on a
 // small phone 'திருத்து' (Edit) was cut into two lines beside 'இங்கே டெலிவரி செய்'.
 test.describe('the address book on a 320 x 568 phone in Tamil', () => {

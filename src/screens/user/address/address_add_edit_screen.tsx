@@ -83,6 +83,9 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
   });
   const [isLocationServed, setLocationServed] = useState(true);
   const [isLoading, setLoading] = useState(false);
+  // Signed out by the server as the address went, a second Save could only be refused again: the
+  // sign-in stands in its place, and the form keeps what was typed through it.
+  const [signInNeeded, setSignInNeeded] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const wait = useWaitDialog();
   const latestPick = useRef(0);
@@ -170,7 +173,13 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
     if (!context.isMounted()) return;
     setLoading(false);
     if (account.state instanceof AddEditAddressSuccess) AppUtils.pop(context, true);
-    else AppUtils.showSnackbar(context, t(account.errorMessage ?? 'err_internal_server'));
+    else {
+      AppUtils.showSnackbar(context, t(account.errorMessage ?? 'err_internal_server'));
+      if (!account.isUserLoggedIn) setSignInNeeded(true);
+    }
+  };
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) setSignInNeeded(false);
   };
 
   const saveAddress = () => {
@@ -204,6 +213,7 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
             onChooseArea={() => void chooseArea()}
             onChooseAddress={(pick) => void chooseAddress(pick)}
             onSave={saveAddress}
+            onSignIn={signInNeeded ? () => void signIn() : undefined}
           />
         ) : (
           <div className="address-form-waiting">
@@ -227,6 +237,8 @@ interface WidgetProps {
   onChooseArea: () => void;
   onChooseAddress: (pick: AddressModel | undefined) => void;
   onSave: () => void;
+  /** Given when the customer was signed out as the address went: the sign-in replaces Save. */
+  onSignIn?: () => void;
 }
 
 const kinds = [
@@ -417,9 +429,13 @@ function AddressAddEditWidget(props: WidgetProps) {
           </label>
         )}
       </div>
-      <button type="submit" className="address-form-save" disabled={!saveEnabled}>
-        {t('btn_save')}
-      </button>
+      {props.onSignIn ? (
+        AppWidgets.nonLoginUserWidget(props.onSignIn, t('err_address_save_login'))
+      ) : (
+        <button type="submit" className="address-form-save" disabled={!saveEnabled}>
+          {t('btn_save')}
+        </button>
+      )}
     </form>
   );
 }
