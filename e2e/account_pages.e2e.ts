@@ -279,6 +279,38 @@ test.describe('profile', () => {
   });
 });
 
+// Signed out by the server as the profile went, the page kept a Save that could only be refused
+// again.
+test('signed out by the server as the profile is saved, the page asks for a sign-in and keeps what was typed', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openByHistoryEntry(page, '/profile');
+  const profile = profilePage(page);
+  await expect(profile.getByLabel('Name*')).toHaveValue('Asha Verma');
+  await profile.getByLabel('Alternate mobile number').fill('9876500001');
+  await profile.getByLabel('Household size*').selectOption({ label: '3–4 people' });
+  await endSessionOnce(request, servers, '/account/api/v1/users/me', 'PUT');
+  await profile.getByRole('button', { name: 'Save' }).click();
+  await expect(profile.getByText('Sign in to save your profile.')).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Save' })).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/profile_signed_out_on_save.png' });
+  await profile.getByRole('button', { name: 'Sign in' }).click();
+  await signInOnPage(page, request, servers);
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(profile.getByLabel('Alternate mobile number')).toHaveValue('9876500001');
+  await expect(profile.getByLabel('Household size*').locator('option:checked')).toHaveText('3–4 people');
+  const saved = page.waitForRequest(
+    (r) => r.method() === 'PUT' && r.url().endsWith('/account/api/v1/users/me'),
+  );
+  await profile.getByRole('button', { name: 'Save' }).click();
+  expect((await saved).postData()).toContain('9876500001');
+  await expect(page.getByText('Your profile is saved.')).toBeVisible();
+});
+
 test.describe('account deactivation', () => {
   // Signed out by the server as the deactivation went, the page said 'Your session has expired'
   // over a Deactivate that could only be refused again.

@@ -81,6 +81,13 @@ function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
     if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) retry();
   };
 
+  // Signed out by the server as the profile went, a second Save could only be refused again: the
+  // sign-in stands in its place, and the form keeps what was typed through it.
+  const [saveSignIn, setSaveSignIn] = useState(false);
+  const signInToSave = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) setSaveSignIn(false);
+  };
+
   const save = async (extras: Record<string, string>) => {
     // A second tap on Save before the wait dialog is up: sent again, the save met its own first
     // write as a stale record and said it had failed.
@@ -98,6 +105,7 @@ function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
       }, 1000);
     } else {
       AppUtils.showSnackbar(context, failureText(account));
+      if (!account.isUserLoggedIn) setSaveSignIn(true);
     }
   };
 
@@ -111,6 +119,7 @@ function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
           storeBloc={storeBloc}
           form={form}
           onSave={save}
+          onSignInToSave={saveSignIn ? () => void signInToSave() : undefined}
           loadFailure={
             loadFailure === undefined
               ? undefined
@@ -131,6 +140,8 @@ interface ProfileWidgetProps {
   storeBloc: StoreBloc;
   form: AccountTextController;
   onSave: (extras: Record<string, string>) => Promise<void>;
+  /** Given when the customer was signed out as the profile went: the sign-in replaces Save. */
+  onSignInToSave?: () => void;
   /**
    * The profile could not be loaded: its message and Retry stand in place of the form, or the
    * sign-in when the customer was signed out meanwhile (a Retry could never help then).
@@ -138,7 +149,14 @@ interface ProfileWidgetProps {
   loadFailure?: { message: string; retry: () => void; signIn?: () => void };
 }
 
-function ProfileWidget({ account, storeBloc, form, onSave, loadFailure }: ProfileWidgetProps) {
+function ProfileWidget({
+  account,
+  storeBloc,
+  form,
+  onSave,
+  onSignInToSave,
+  loadFailure,
+}: ProfileWidgetProps) {
   const context = useViewContext();
   const layoutBloc = App.instance.layoutBloc;
   const store = storeBloc.storeInfo;
@@ -296,10 +314,19 @@ function ProfileWidget({ account, storeBloc, form, onSave, loadFailure }: Profil
             )}
             <button type="submit" hidden />
           </form>
-          <div className="profile-save-bar">
-            <button type="button" className="profile-save" onClick={updateProfile}>
-              {t('btn_save')}
-            </button>
+          <div
+            className="profile-save-bar"
+            style={
+              onSignInToSave ? { height: 'auto', justifyContent: 'center', padding: '8px 0' } : undefined
+            }
+          >
+            {onSignInToSave ? (
+              AppWidgets.nonLoginUserWidget(onSignInToSave, t('err_profile_save_login'))
+            ) : (
+              <button type="button" className="profile-save" onClick={updateProfile}>
+                {t('btn_save')}
+              </button>
+            )}
           </div>
         </>
       )}
