@@ -568,6 +568,43 @@ test.describe('customer service', () => {
     await expect(shown(page).getByRole('tab', { name: 'News' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  // Opened as a page of its own (a launch link), the inbox's Shop now chose the home screen's tab
+  // out of sight beneath it, and the tap seemed to do nothing.
+  test("the inbox in a page of its own: an offer's Shop now goes home to its tab, My inbox stays", async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    const main = page.getByRole('navigation', { name: 'Main' });
+    await main.getByRole('button', { name: 'Deals' }).click();
+    await expect(main.getByRole('button', { name: 'Deals' })).toHaveAttribute('aria-current', 'page');
+    await openByHistoryEntry(page, '/notification');
+    const festival = shown(page).getByTestId('notification').first();
+    await festival.locator('summary').click();
+    await festival.getByRole('button', { name: 'My inbox' }).click();
+    await expect(page).toHaveURL(/\/notification$/);
+    await expect(festival.getByRole('button', { name: 'Shop now' })).toBeVisible();
+    await festival.getByRole('button', { name: 'Shop now' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shown(page)).toHaveAttribute('data-route', '/home');
+    await expect(main.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  });
+
+  test("an offer's page of its own: My inbox goes back to the home screen, on the inbox", async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    const main = page.getByRole('navigation', { name: 'Main' });
+    await openByHistoryEntry(page, '/notificationDetails', { promoId: 72 });
+    await shown(page).getByRole('button', { name: 'My inbox' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(main.getByRole('button', { name: 'Info' })).toHaveAttribute('aria-current', 'page');
+    await expect(shown(page).getByRole('tab')).toHaveText(['Offers', 'Orders', 'News']);
+  });
+
   test('signed out, the inbox asks for a sign-in, and the sign-in brings the notifications', async ({
     page,
     request,

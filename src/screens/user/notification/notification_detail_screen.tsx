@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { App } from '../../../app';
 import { notificationPageKey } from '../../../bloc/store/store_bloc';
 import { useBlocState } from '../../../core/bloc_hooks';
 import type { Data } from '../../../data/models/response/notification/notification_records';
 import { AppUtils } from '../../../utils/app_utils';
+import { appNavigator } from '../../../utils/router/app_navigator';
 import { useViewContext } from '../../../utils/router/view_context';
 import { HtmlView } from '../../../widgets/comman/html_view';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
@@ -12,6 +13,7 @@ import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { t } from '../../../widgets/support/support_text';
 import { SupportPage } from '../../../widgets/support/support_widgets';
+import { AfterNotificationAction } from './after_notification_action';
 
 function pageKey(data: Data | undefined): string | undefined {
   if (data?.promoId !== undefined) return notificationPageKey('promotion', data.promoId);
@@ -26,6 +28,7 @@ function pageKey(data: Data | undefined): string | undefined {
  */
 export function NotificationDetailScreen({ data }: { data?: Data }) {
   const context = useViewContext();
+  const followUp = useContext(AfterNotificationAction);
   const store = App.instance.storeBloc;
   useBlocState(store);
   const [failure, setFailure] = useState<string | undefined>();
@@ -76,7 +79,12 @@ export function NotificationDetailScreen({ data }: { data?: Data }) {
               type="button"
               className="support-button"
               style={{ background: themeColor('SecondaryColor'), color: themeColor('GeneralBlack') }}
-              onClick={() => void AppUtils.navigateNodificationDetails(context, action.name ?? '', undefined)}
+              onClick={() => {
+                const name = action.name ?? '';
+                void AppUtils.navigateNodificationDetails(context, name, undefined).then(() =>
+                  followUp(name),
+                );
+              }}
             >
               {action.text ?? ''}
             </button>
@@ -87,11 +95,20 @@ export function NotificationDetailScreen({ data }: { data?: Data }) {
   );
 }
 
+/** The actions that show a page of the home screen, which lies under the route's page. */
+const homePageActions = new Set(['homepage', 'dealinfopage', 'infopage']);
+
 /** The route's page around the detail view. */
 export function NotificationDetailPage({ data }: { data?: Data }) {
+  // Its buttons are tapped only while it is the page on screen, so each such action goes back.
+  const followUp = useCallback((action: string) => {
+    if (homePageActions.has(action)) appNavigator.pop();
+  }, []);
   return (
     <SupportPage route="/notificationDetails" title={t('title_notifications')}>
-      <NotificationDetailScreen data={data} />
+      <AfterNotificationAction.Provider value={followUp}>
+        <NotificationDetailScreen data={data} />
+      </AfterNotificationAction.Provider>
     </SupportPage>
   );
 }

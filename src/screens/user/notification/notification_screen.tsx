@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { App } from '../../../app';
@@ -20,6 +20,7 @@ import { t } from '../../../widgets/support/support_text';
 import { SupportPage } from '../../../widgets/support/support_widgets';
 import { ZoomOverlay } from '../../../widgets/support/zoom_overlay';
 import { onPushRouted } from '../home/home_push';
+import { AfterNotificationAction } from './after_notification_action';
 import { NotificationDetailScreen } from './notification_detail_screen';
 import { groupNotifications, type NotificationGroup, notifiedDay } from './notification_groups';
 
@@ -27,14 +28,22 @@ import { groupNotifications, type NotificationGroup, notifiedDay } from './notif
  * Opens a notification's action. A staff order is checked where push actions are routed, so the
  * inbox and a push admit the same staff.
  */
-function act(context: ReturnType<typeof useViewContext>, entry: Notifications) {
+function act(
+  context: ReturnType<typeof useViewContext>,
+  entry: Notifications,
+  followUp: (action: string) => void,
+) {
   const action = entry.action;
   if (!action?.name) return;
-  void AppUtils.navigateNodificationDetails(context, action.name, action.data ?? undefined);
+  const name = action.name;
+  void AppUtils.navigateNodificationDetails(context, name, action.data ?? undefined).then(() =>
+    followUp(name),
+  );
 }
 
 function Row({ entry, onZoom }: { entry: Notifications; onZoom: (address: string) => void }) {
   const context = useViewContext();
+  const followUp = useContext(AfterNotificationAction);
   const [open, setOpen] = useState(false);
   const action = entry.action;
   const panel = action?.name === 'dealinfopage';
@@ -77,7 +86,7 @@ function Row({ entry, onZoom }: { entry: Notifications; onZoom: (address: string
               className="support-button"
               onClick={(event) => {
                 event.stopPropagation();
-                act(context, entry);
+                act(context, entry, followUp);
               }}
               style={{
                 padding: '0 4px',
@@ -117,7 +126,7 @@ function Row({ entry, onZoom }: { entry: Notifications; onZoom: (address: string
     );
   // The card answers a tap anywhere; its action button is the keyboard's and the screen reader's way.
   return (
-    <div data-testid="notification" style={card} onClick={() => act(context, entry)}>
+    <div data-testid="notification" style={card} onClick={() => act(context, entry, followUp)}>
       {column}
     </div>
   );
@@ -222,7 +231,7 @@ export function NotificationScreen() {
   );
 }
 
-/** The push actions that show a tab of the home screen, which lies under this page. */
+/** The actions that show a tab of the home screen, which lies under this page. */
 const homeTabActions = new Set(['homepage', 'dealinfopage']);
 
 /** The "/notification" route: the inbox in a page of its own. */
@@ -233,18 +242,18 @@ export function NotificationPage() {
   useEffect(() => {
     onTopNow.current = onTop;
   }, [onTop]);
-  // A push that opens a tab of the home screen, opened while this page is on top, goes back to
-  // the home screen so that its tab is seen rather than chosen out of sight.
-  useEffect(
-    () =>
-      onPushRouted((action) => {
-        if (onTopNow.current && homeTabActions.has(action)) appNavigator.pop();
-      }),
-    [],
-  );
+  // An action that opens a tab of the home screen, a push's or one tapped in the inbox, taken
+  // while this page is on top, goes back to the home screen so that its tab is seen rather than
+  // chosen out of sight.
+  const followUp = useCallback((action: string) => {
+    if (onTopNow.current && homeTabActions.has(action)) appNavigator.pop();
+  }, []);
+  useEffect(() => onPushRouted(followUp), [followUp]);
   return (
     <SupportPage route="/notification" title={t('title_notifications')}>
-      <NotificationScreen />
+      <AfterNotificationAction.Provider value={followUp}>
+        <NotificationScreen />
+      </AfterNotificationAction.Provider>
     </SupportPage>
   );
 }
