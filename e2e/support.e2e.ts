@@ -944,7 +944,7 @@ test.describe('customer service on a 320 x 568 phone in Tamil', () => {
     servers,
   }) => {
     await startSignedInAtArea(page, request, servers);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', 'tm'));
     await page.goto('/');
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
     await openByHistoryEntry(page, '/faq');

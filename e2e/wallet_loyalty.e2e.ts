@@ -224,7 +224,7 @@ test.describe('wallet on a 320 x 568 phone', () => {
       servers,
     }) => {
       await startSignedInAtArea(page, request, servers);
-      await page.evaluate(
+      await page.addInitScript(
         (lang) => localStorage.setItem('CapacitorStorage.STORE_LOCATION_LANG', lang),
         stored,
       );
