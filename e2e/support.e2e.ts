@@ -724,6 +724,32 @@ test.describe('customer service', () => {
     await expect(phone.getByText('Your ticket was raised. We will reply soon.')).toBeVisible();
   });
 
+  // Signed out by the server as a reply went, the ticket page offered the same Reply again, whose
+  // Submit could only be refused.
+  test('signed out by the server as a reply goes, Reply leads through the sign-in to the reply as typed', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const phone = await startSignedIn(page, request, servers, demoCustomer);
+    await openByHistoryEntry(phone, '/requestScreen');
+    await shown(phone).getByText('SR-24011').click();
+    await expect(phone).toHaveURL(/\/requestDetailScreen$/);
+    await expect(shown(phone).getByTestId('reply')).toHaveCount(2);
+    await shown(phone).getByRole('button', { name: 'Reply' }).click();
+    await phone.getByLabel('Your reply').fill('Is there any news?');
+    await endSessionOnce(request, servers, '/store/api/v1/support/request/*/replies', 'POST');
+    await phone.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect(phone.locator('ion-toast.snack-bar')).toBeVisible();
+    await shown(phone).getByRole('button', { name: 'Reply' }).click();
+    await signInOnPage(phone, request, servers);
+    await expect(phone).toHaveURL(/\/requestDetailScreen$/);
+    await expect(phone.getByLabel('Your reply')).toHaveValue('Is there any news?');
+    await phone.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect(shown(phone).getByTestId('reply')).toHaveCount(3);
+    await expect(shown(phone).getByTestId('reply').last()).toContainText('Is there any news?');
+  });
+
   // The Support button under the questions opened the ticket form to a guest, whose Submit met the
   // store's bare 'Sign-in required'.
   test('signed out, the ticket form asks for a sign-in, and the sign-in brings the form filled in', async ({

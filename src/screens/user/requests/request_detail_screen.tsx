@@ -157,6 +157,12 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
     setLoading(true);
     load();
   };
+  // Signed out by the server as a reply or a reopen went, a second send could only be refused: the
+  // button leads through the sign-in first, and the reply typed waits in its sheet.
+  const openSheet = async (kind: 'reply' | 'reopen') => {
+    if (!signedIn && (await AppUtils.navigateToLoginPage(context)) !== true) return;
+    if (context.isMounted()) setSheet(kind);
+  };
   const reopen = () => {
     setSheet(undefined);
     setBusy(true);
@@ -199,7 +205,7 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
             <SupportButton
               width={120}
               label={closed ? t('btn_reopen') : t('btn_reply')}
-              onTap={() => setSheet(closed ? 'reopen' : 'reply')}
+              onTap={() => void openSheet(closed ? 'reopen' : 'reply')}
             />
           </div>
           {replies === undefined ? null : replies.length === 0 ? (
