@@ -376,11 +376,24 @@ test.describe('a session the server ends as the order goes', () => {
    * tax number chosen, the order refused for the session and the refresh of it refused too: the
    * checkout's sign-in, and the bodies of the orders sent (the refused one first).
    */
-  async function orderRefusedForSession(page: Page, request: APIRequestContext, servers: Servers) {
+  async function orderRefusedForSession(
+    page: Page,
+    request: APIRequestContext,
+    servers: Servers,
+    { address }: { address?: string } = {},
+  ) {
     await useStore(request, servers, { appSetting: { needCustGstin: true } });
     const posts = orderPosts(page);
     await openCheckout(page, request, servers);
     const screen = checkoutPage(page);
+    if (address !== undefined) {
+      await screen.getByRole('button', { name: 'Delivery address * Change' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Where shall we bring your basket?' });
+      await sheet.getByRole('button', { name: new RegExp(address) }).click();
+      await expect(sheet).toBeHidden();
+      await expect(screen.locator('.checkout-address').first()).toContainText(address);
+      await expect(forward(page, 'Next')).toBeEnabled();
+    }
     await screen.getByRole('button', { name: 'Add notes' }).click();
     await screen.getByLabel('Delivery notes').fill('Ring twice');
     await screen.getByRole('button', { name: 'Save' }).click();
@@ -437,6 +450,91 @@ test.describe('a session the server ends as the order goes', () => {
       notes: 'Ring twice',
       custGstin: '33ABCDE1234F1Z5',
     });
+  });
+
+  /**
+   * A second address of the demo customer in the area of her first, saved on another device: the
+   * area alone then does not tell which of the two she chose. Its id and version.
+   */
+  async function secondAddressInFirstArea(request: APIRequestContext, servers: Servers) {
+    const headers = await signedInHeaders(request, servers, demoCustomer, 'e2e-second-device');
+    const saved = await request.post(`${servers.standInUrl}/account/api/v1/users/me/deliveryaddress`, {
+      headers,
+      data: {
+        storeLocId: 101,
+        areaId: 201,
+        address1: '9 Lake View Road',
+        city: 'Coimbatore',
+        state: 'Tamil Nadu',
+        pincode: 641002,
+        isDefaultForDelivery: false,
+        addressKindCode: 'others',
+        addressKindOthersName: 'Studio',
+        contactName: 'Asha Verma',
+        contactMobile: demoCustomer,
+      },
+    });
+    expect(saved.ok(), await saved.text()).toBe(true);
+    const { addressId, createdAt } = (await saved.json()) as { addressId: number; createdAt: string };
+    return { headers, addressId, createdAt };
+  }
+
+  // The address was left out of what came back: the checkout took the first saved address of the
+  // area and showed it, and the order would have gone there.
+  test('the address the customer chose comes back with the sign-in, and the order goes there', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const { addressId } = await secondAddressInFirstArea(request, servers);
+    const { screen, posts } = await orderRefusedForSession(page, request, servers, {
+      address: '9 Lake View Road',
+    });
+    expect(posts[0]).toMatchObject({ deliveryAddressId: addressId });
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await expect(screen.getByText('Ring twice')).toBeVisible();
+    await expect(screen.locator('.checkout-address').first()).toContainText('9 Lake View Road');
+    await expect(screen.getByText('22 West Periyasamy Road')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/checkout_address_given_back.png' });
+    await toPayment(page);
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toEqual(posts[0]);
+  });
+
+  test('an address deleted meanwhile gives way to the first saved one, shown before the order goes', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const { headers, addressId, createdAt } = await secondAddressInFirstArea(request, servers);
+    const { screen, posts } = await orderRefusedForSession(page, request, servers, {
+      address: '9 Lake View Road',
+    });
+    // Deleted on the other device while the customer was signed out here.
+    const deleted = await request.delete(
+      `${servers.standInUrl}/account/api/v1/users/me/deliveryaddress/${addressId}?lastUpdatedAt=${encodeURIComponent(createdAt)}`,
+      { headers },
+    );
+    expect(deleted.ok(), await deleted.text()).toBe(true);
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await stageIs(page, 'Delivery');
+    await expect(screen.locator('.checkout-address').first()).toContainText('22 West Periyasamy Road');
+    await expect(screen.getByText('9 Lake View Road')).toHaveCount(0);
+    await expect(screen.getByText('Ring twice')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/checkout_address_gone_meanwhile.png' });
+    await toPayment(page);
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(posts).toHaveLength(2);
+    expect(posts[1]).toMatchObject({ deliveryAddressId: 5001, notes: 'Ring twice', paymentOptCode: 'COD' });
   });
 
   test('another account signing in there is shown none of the first customer’s choices', async ({

@@ -73,6 +73,8 @@ interface KeptChoices {
   pickupTime: SlotTime | undefined;
   shipmentType: DeliveryType;
   shipmentSlots: { shipment: number; slot: number }[];
+  /** The saved address delivered to; none for a pickup. */
+  addressId: number | undefined;
 }
 
 /** A plain text field's value, as the checkout's entries keep it. */
@@ -106,6 +108,11 @@ export class PlaceOrderState {
   signedOutText: string | undefined;
   /** The opening's own choice of a delivery address, while no address was chosen. */
   private openingAddress: Promise<void> | undefined;
+  /**
+   * The saved address the options on screen were asked for. The chosen address itself is gone
+   * from the fulfilment by the time the screen hears of a sign-out.
+   */
+  optionsAddressId: number | undefined;
   private unsubscribe: (() => void)[] = [];
 
   /** The page is the one shown: not left for the page beneath, nor covered by another. */
@@ -302,8 +309,10 @@ export class PlaceOrderState {
     void this.initData();
     this.addresses.list();
     void this.delivery.loadPickupAreas();
-    this.openingAddress =
-      !this.isSelfPickup && this.deliveryAddresses.length > 0 && !this.chosenAddress
+    const keptAddress = this.keptAddress();
+    this.openingAddress = keptAddress
+      ? this.addresses.giveBack(keptAddress)
+      : !this.isSelfPickup && this.deliveryAddresses.length > 0 && !this.chosenAddress
         ? this.addresses.mapToFulfilment(this.deliveryAddresses[0])
         : undefined;
     void this.cartBloc.add(new GetCartPromotion());
@@ -468,7 +477,18 @@ export class PlaceOrderState {
       pickupTime: this.selectedPickupTime,
       shipmentType: this.currentSelectedEstimatedDeliveryType,
       shipmentSlots: this.estimateSlotSelections.map((s) => ({ shipment: s.shipmentNumber, slot: s.slotId })),
+      addressId: this.isSelfPickup ? undefined : this.optionsAddressId,
     };
+  }
+
+  /**
+   * The address the customer had chosen before the sign-out, while it is still one of the account's
+   * addresses here; deleted meanwhile, the opening's usual choice stands, shown on the first stage.
+   */
+  private keptAddress(): DeliveryAddress | undefined {
+    const id = this.kept?.addressId;
+    if (id === undefined || this.isSelfPickup) return undefined;
+    return this.deliveryAddresses.find((address) => address.id === id);
   }
 
   /** Hands the kept choices to the cart holder, where the loading reads and checks them. */

@@ -47,6 +47,16 @@ export class CheckoutAddresses {
       .catch((error: unknown) => console.warn('the address area could not be taken', error));
   }
 
+  /**
+   * Makes the address chosen before a sign-out the chosen one again. When its area can no longer
+   * be taken, the first address is chosen as on any opening; settles either way.
+   */
+  giveBack(address: DeliveryAddress): Promise<void> {
+    return App.instance.fulfilmentBloc
+      .setFulfilmentDeliveryAddress(address)
+      .catch(() => this.mapToFulfilment(this.page.deliveryAddresses[0]));
+  }
+
   showList(): void {
     if (this.page.isSelfPickup) return;
     this.list();

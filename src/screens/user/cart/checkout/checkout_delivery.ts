@@ -92,6 +92,7 @@ export class CheckoutDelivery {
     }
     try {
       const address = page.chosenAddress;
+      page.optionsAddressId = address?.id;
       // A pickup keeps the address chosen before, which after a change of shop is an address of
       // the other shop: sent with the pickup area, the platform refused the options, and the
       // checkout stood empty with nothing to choose.
