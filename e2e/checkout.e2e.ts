@@ -591,6 +591,71 @@ test.describe('a session the server ends as the order goes', () => {
   });
 });
 
+// Access turned off by the server at a request of the checkout other than the order itself: the
+// checkout and the cart beneath said the session had expired, where the refusal says access ended.
+test.describe('access the server turns off at a request of the checkout', () => {
+  const turnedOff = 'Your access has been turned off. Please sign in again or contact the store.';
+  const refused: Record<string, { method: string; path: string; act: (screen: Locator) => Promise<void> }> = {
+    'the order': {
+      method: 'POST',
+      path: '/account/api/v1/orders',
+      act: (screen) =>
+        screen
+          .locator('ion-footer')
+          .getByRole('button', { name: /Place order/ })
+          .click(),
+    },
+    'the bill of a change of wallet use': {
+      method: 'GET',
+      path: `${CART}/charges`,
+      // A click, not a check: the switch is gone with the checkout before it could be read back.
+      act: (screen) => screen.getByTestId('checkout-use-wallet').getByRole('switch').click(),
+    },
+    'the start of a card payment': {
+      method: 'POST',
+      path: `${CART}/startpayment`,
+      act: async (screen) => {
+        await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+        await screen
+          .locator('ion-footer')
+          .getByRole('button', { name: /Place order/ })
+          .click();
+      },
+    },
+  };
+  for (const [name, { method, path, act }] of Object.entries(refused)) {
+    test(`refused at ${name}: the checkout and the cart beneath say access was turned off`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      await openCheckout(page, request, servers);
+      const screen = checkoutPage(page);
+      await screen.getByRole('radio', { name: 'All together' }).check();
+      await toPayment(page);
+      await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+      await expect(forward(page, /Place order/)).toBeEnabled();
+      await control(request, servers, 'POST', '/__test/faults', {
+        method,
+        path,
+        kind: 'status',
+        status: 403,
+        times: 1,
+      });
+      await act(screen);
+      await expect(screen.getByText(turnedOff)).toBeVisible();
+      await expect(screen.getByText('Your session has expired', { exact: false })).toHaveCount(0);
+      await expect(page.getByText('Please wait…')).toBeHidden();
+      await settled(page);
+      await page.screenshot({ path: 'e2e/screenshots/checkout_access_turned_off.png' });
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/cart$/);
+      await expect(shown(page).getByText(turnedOff)).toBeVisible();
+      await expect(shown(page).getByRole('button', { name: 'Sign in' })).toBeVisible();
+    });
+  }
+});
+
 test('a failed charges answer for a second coupon shows it nowhere as applied, nor sends it', async ({
   page,
   request,

@@ -37,7 +37,7 @@ export function appRequestContext(app: App): RequestContext {
       return app.dynamicLinkQueryparams;
     },
     setUserToken: (codeSecret, token, mobile) => app.accountBloc.setUserToken(codeSecret, token, mobile),
-    signOut: () => app.accountBloc.removeUserProfile(),
+    signOut: (reason) => app.accountBloc.removeUserProfile(reason),
     restart: () => app.init(),
   };
 }

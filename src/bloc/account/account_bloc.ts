@@ -1,6 +1,7 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { ApiService } from '../../data/api/api_service';
+import type { SignOutReason } from '../../data/api/request_context';
 import { AppFailure, errorText } from '../../data/api_client/utils/api_error';
 import type { AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
 import type { DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
@@ -165,9 +166,17 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     return this.session.setUserToken(codeSecret, token, mobile);
   }
 
-  /** Signs the user out: every holder forgets the user's data, and the stored sign-in goes. */
-  removeUserProfile(): Promise<void> {
-    return this.session.removeUserProfile();
+  /**
+   * Signs the user out: every holder forgets the user's data, and the stored sign-in goes. The
+   * server's reason, when it ended the sign-in, is kept for pages that tell it afterwards.
+   */
+  removeUserProfile(reason?: SignOutReason): Promise<void> {
+    return this.session.removeUserProfile(reason);
+  }
+
+  /** Why the server ended the last sign-in; none when the user signed out. */
+  get signOutReason(): SignOutReason | undefined {
+    return this.session.signOutReason;
   }
 
   /** Reads the device id, making and storing a new random one when none is stored. */

@@ -1,6 +1,7 @@
 import { App } from '../../app';
 import { LatestRun } from '../../core/latest_run';
 import { ApiService } from '../../data/api/api_service';
+import type { SignOutReason } from '../../data/api/request_context';
 import { ApiError, errorText } from '../../data/api_client/utils/api_error';
 import type { RolePermissionResponse } from '../../data/models/response/account/role_permission_response';
 import type { UserProfileResponse } from '../../data/models/response/account/user_profile_response';
@@ -78,6 +79,8 @@ export class AccountSession {
   // the one just saved.
   private readonly profileLoads = new LatestRun();
   private readonly signOutSteps: SignOutStep[] = [];
+  /** Why the server ended the last sign-in, read by the sign-out steps and pages shown after. */
+  signOutReason: SignOutReason | undefined;
 
   constructor(
     private readonly repository: AccountRepository,
@@ -208,7 +211,8 @@ export class AccountSession {
   }
 
   /** Signs the user out: every holder forgets the user's data, and the stored sign-in goes. */
-  async removeUserProfile(): Promise<void> {
+  async removeUserProfile(reason?: SignOutReason): Promise<void> {
+    this.signOutReason = reason;
     this.account.userToken = this.account.userMobileNumber = undefined;
     this.account.userProfileResponse = this.account.codeSecret = undefined;
     this.account.loggedInFlag = false;

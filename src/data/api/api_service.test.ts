@@ -209,7 +209,7 @@ describe('answers', () => {
     peer().handler = (_r, reply) => reply.code(403).send({ errorCode: 'ERR050' });
     const error = await failure(api().post({}, '/x'));
     expect(error.type).toBe(ApiErrorType.ACCESS_DISABLED);
-    expect([account().userToken, account().signOuts]).toEqual([undefined, 1]);
+    expect([account().userToken, account().signOutReasons]).toEqual([undefined, ['ERR050']]);
     expect(peer().requests).toHaveLength(1);
   });
 });
@@ -307,7 +307,11 @@ describe('token refresh', () => {
     const error = await failure(api().get('/a'));
     expect(error.type).toBe(ApiErrorType.AUTH_FAILED);
     expect(calls('/a')).toHaveLength(1);
-    expect([account().userToken, account().signOuts, account().restarts]).toEqual([undefined, 1, 0]);
+    expect([account().userToken, account().signOutReasons, account().restarts]).toEqual([
+      undefined,
+      ['ERR099'],
+      0,
+    ]);
   });
 
   it('releases the waiters before the start sequence runs again after a 403', async () => {
@@ -321,7 +325,7 @@ describe('token refresh', () => {
     const error = await failure(api().get('/a'));
     expect(error.type).toBe(ApiErrorType.AUTH_FAILED);
     expect(refreshRunningAtRestart).toBe(false);
-    expect([account().userToken, account().signOuts]).toEqual([undefined, 1]);
+    expect([account().userToken, account().signOutReasons]).toEqual([undefined, ['ERR099']]);
   });
 
   it('keeps the user signed in when every refresh attempt fails otherwise', async () => {

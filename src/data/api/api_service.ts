@@ -270,7 +270,7 @@ export class ApiService {
     }
     if (status === 403) {
       discard(response);
-      await requestContext().signOut();
+      await requestContext().signOut('ERR050');
       throw new ApiError(ApiErrorType.ACCESS_DISABLED);
     }
     const declared = Number(response.headers.get('content-length') ?? 0);
@@ -347,7 +347,8 @@ export class ApiService {
         }
         discard(response);
         if (response.status === 403 || response.status === 401) {
-          await context.signOut();
+          // The request that asked for the refresh fails as a session ended, whichever refusal.
+          await context.signOut('ERR099');
           return response.status === 403;
         }
       } catch {

@@ -1,6 +1,12 @@
 import type { DynamicLinkQueryparams } from '../../core/services/dynamic_link_query_params';
 import type { TokenResponse } from '../models/response/login/token_response';
 
+/**
+ * Why the server ended a sign-in, as the key of the text that tells the user: access turned off
+ * (a 403), or a session that could not be renewed.
+ */
+export type SignOutReason = 'ERR050' | 'ERR099';
+
 /** The held delivery or pickup choice, as far as the area header needs it. */
 export interface RequestArea {
   /** The area goes under the delivery header when true, under the pickup header otherwise. */
@@ -33,7 +39,7 @@ export interface RequestContext {
   /** Keeps a refreshed token with its new code secret. */
   setUserToken(codeSecret: string, token: TokenResponse, mobile: string | undefined): Promise<void>;
   /** Signs the user out: token, secret, profile and stored sign-in. */
-  signOut(): Promise<void>;
+  signOut(reason: SignOutReason): Promise<void>;
   /** Runs the start sequence again, after the server refused the sign-in outright. */
   restart(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import type { DynamicLinkQueryparams } from '../../../core/services/dynamic_link_query_params';
 import type { TokenResponse } from '../../models/response/login/token_response';
-import type { RequestArea, RequestContext } from '../request_context';
+import type { RequestArea, RequestContext, SignOutReason } from '../request_context';
 
 /** A request context of plain fields for gateway and provider tests; it counts sign-outs and restarts. */
 export class TestRequestContext implements RequestContext {
@@ -15,6 +15,8 @@ export class TestRequestContext implements RequestContext {
   dynamicLinkQueryparams: DynamicLinkQueryparams | undefined;
   mapsKey: string | undefined;
   signOuts = 0;
+  /** The reason each sign-out was given, in order. */
+  signOutReasons: SignOutReason[] = [];
   restarts = 0;
 
   setUserToken(codeSecret: string, token: TokenResponse, mobile: string | undefined): Promise<void> {
@@ -24,8 +26,9 @@ export class TestRequestContext implements RequestContext {
     return Promise.resolve();
   }
 
-  signOut(): Promise<void> {
+  signOut(reason: SignOutReason): Promise<void> {
     this.signOuts++;
+    this.signOutReasons.push(reason);
     this.userToken = undefined;
     this.userMobileNumber = undefined;
     this.codeSecret = undefined;

@@ -131,7 +131,9 @@ export function CartScreen() {
   const noticeSignOut = (reason: string | undefined) => {
     if (!readSignedIn.current || App.instance.accountBloc.isUserLoggedIn) return false;
     readSignedIn.current = false;
-    setSignedOutText(reason ?? t('ERR099'));
+    // The server's own reason for ending the sign-in stands over the failure a request met after.
+    const ended = App.instance.accountBloc.signOutReason;
+    setSignedOutText(ended ? t(ended) : (reason ?? t('ERR099')));
     cart.getAllCart();
     return true;
   };

@@ -6,7 +6,6 @@ import {
   type CartState,
   GetCartPromotionSucess,
   GetCartSuccess,
-  PlaceOrderFailure,
   PromotionApplied,
 } from '../../../bloc/cart/cart_state';
 import type { PaymentBloc } from '../../../bloc/payment/payment_bloc';
@@ -434,7 +433,8 @@ export class PlaceOrderState {
     this.payment.forgetAttempt();
     this.setState(() => {
       this.placing = false;
-      this.signedOutText = t('ERR099');
+      // Whichever of the checkout's requests the server refused, its reason is what is told.
+      this.signedOutText = t(App.instance.accountBloc.signOutReason ?? 'ERR099');
       this.deliveryOptions = undefined;
       this.optionsError = undefined;
       this.estimateDeliveries = [];
@@ -543,10 +543,6 @@ export class PlaceOrderState {
         this.setState(() => (this.signedOutText = undefined));
         this.load();
         this.giveBackGstin();
-      } else if (state instanceof PlaceOrderFailure && this.cartBloc.errorMessage) {
-        // The order's own failure says why the account went (a session ended, access turned off).
-        const text = this.cartBloc.errorMessage;
-        this.setState(() => (this.signedOutText = text));
       }
       return;
     }
