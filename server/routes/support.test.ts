@@ -122,6 +122,15 @@ describe('support tickets', () => {
     expect(bad.map((reply) => reply.status)).toEqual([400, 404, 401]);
   });
 
+  it("names on a ticket about an order the number the customer's own order has", async () => {
+    const token = await signIn(demoCustomerMobile);
+    const tickets = [...(await page(token, '', 0)), ...(await page(token, '', 10))];
+    const named = tickets.filter((ticket) => ticket?.orderNumber !== undefined);
+    expect(named.map((ticket) => ticket?.requestNumber)).toContain('SR-24001');
+    const order = (await call('GET', '/account/api/v1/orders/me/5002', token)).body;
+    for (const ticket of named) expect(ticket?.orderNumber).toBe(order.orderNumber);
+  });
+
   it('takes a ticket with the uploaded pictures of its sender only, then replies and a reopen', async () => {
     const token = await signIn(demoCustomerMobile);
     const path = (await upload(token, JPEG)).body.path as string;

@@ -76,7 +76,7 @@ function seedTickets(): Ticket[] {
         ? `Ticket ${index + 1}: the order did not come as expected.`
         : `Ticket ${index + 1}: I need help with my account.`,
       mobileNumber: demoCustomerMobile,
-      ...(aboutOrder ? { orderId: 5002, orderNumber: 'GL-2026-5002' } : {}),
+      ...(aboutOrder ? { orderId: 5002, orderNumber: 'GL-5002' } : {}),
       topicId,
       attachments: index % 3 === 0 ? pictures.slice(0, 2) : [],
       status: index < 10 ? 'Closed' : 'Open',
