@@ -444,6 +444,34 @@ test.describe('order details', () => {
     await expect(shown(page).getByText('Order GL-5004')).toBeVisible();
   });
 
+  // Signed out by the server as a cancel went, the note sheet stood over the page's sign-in.
+  test('signed out by the server as a cancel goes, the sign-in is in reach and the note goes with the cancel after it', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5211);
+    const details = shown(page);
+    await expect(details.getByText('Order GL-5211')).toBeVisible();
+    const cancel = details.getByRole('button', { name: 'Cancel and move to cart' });
+    await cancel.click();
+    await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Ordered twice');
+    await endSessionOnce(request, servers, '/account/api/v1/orders/5211/statusupdate', 'PUT');
+    await cancel.click();
+    await expect(page.getByRole('dialog', { name: 'Notes' })).toHaveCount(0);
+    await details.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await expect(details.getByText('Order GL-5211')).toBeVisible();
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'PUT' && r.url().includes('/orders/5211/statusupdate'),
+    );
+    await cancel.click();
+    expect((await sent).url() + ((await sent).postData() ?? '')).toContain('Ordered twice');
+    await expect(page).not.toHaveURL(/orderDetails/);
+  });
+
   // A reloaded summary read its order afresh; signed out by the server as it did, it said 'Your
   // session has expired' with a Retry that could never help.
   test('signed out by the server as a reloaded summary reads its order, it asks for a sign-in that brings it', async ({

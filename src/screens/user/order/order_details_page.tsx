@@ -243,6 +243,9 @@ function OrderDetails({ orderId }: { orderId: number }) {
       setLoading(false);
       setFailure(t(orders.errorStr));
       AppUtils.showSnackbar(context, t(orders.errorStr));
+      // Signed out by the server as a cancel went, the note sheet stood over the sign-in the page
+      // now asks for: it closes, and the note waits for the cancel after the sign-in.
+      if (!App.instance.accountBloc.isUserLoggedIn) setSheetOpen(false);
       // A 409: the order changed since it was read.
       const stale = cancelling.current && orders.errorStatus === 409;
       cancelling.current = false;
