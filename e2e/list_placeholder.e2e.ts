@@ -37,6 +37,22 @@ test('a list loads with skeleton rows of its own shape, fails with its text and 
   const picture = await loading.locator('.skeleton-box').first().boundingBox();
   expect(picture).toMatchObject({ width: 56, height: 56 });
   await p.screenshot({ path: 'e2e/screenshots/list_loading.png' });
+  // The sweep moves only what the compositor runs by itself: a moving background was restyled at
+  // every frame on the main thread, below the screen too, for as long as a section waited.
+  const animated = await p.evaluate(() =>
+    document.getAnimations().map((animation) => {
+      const effect = animation.effect as KeyframeEffect;
+      const moved = effect
+        .getKeyframes()
+        .flatMap((frame) => Object.keys(frame))
+        .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key));
+      return { on: (effect.target as Element).className, moved: [...new Set(moved)] };
+    }),
+  );
+  expect(animated.length).toBeGreaterThanOrEqual(18);
+  expect(animated.filter(({ on }) => on === 'skeleton-box')).toEqual(
+    animated.map(() => ({ on: 'skeleton-box', moved: ['transform'] })),
+  );
 
   await p.getByRole('button', { name: 'Finish load' }).click();
   await expect(loading).toHaveCount(0);
