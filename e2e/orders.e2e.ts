@@ -769,6 +769,57 @@ test.describe('order details', () => {
       .toBe(1);
   });
 
+  // Signed out by the server as the items went, the screen kept its Add to cart, whose second tap
+  // went as a guest's; as the items loaded, it offered a Retry that could never help.
+  test("reorder: signed out by the server, the screen asks for a sign-in, after which the ticked items go to the customer's cart", async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5001);
+    const details = shown(page);
+    const reorder = page.locator('.ion-page[data-route="/reOrder"]');
+    const rows = reorder.getByTestId('reorder-row');
+    const add = reorder.getByRole('button', { name: 'Add to cart' });
+    const signInWord = reorder.getByText('Sign in to add these items to your cart.');
+
+    await endSessionOnce(request, servers, '/search/api/v1/products/search/orderitems', 'GET');
+    await details.getByRole('button', { name: 'Reorder' }).click();
+    await expect(signInWord).toBeVisible();
+    await expect(reorder.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await reorder.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/reOrder$/);
+    await expect(rows).toHaveCount(5);
+    await expect(signInWord).toHaveCount(0);
+
+    const milk = rows.filter({ hasText: 'Toned Milk' });
+    await milk.getByRole('button', { name: /^One more / }).click();
+    await expect(milk.getByTestId('reorder-qty')).toHaveText('3');
+    await rows.filter({ hasText: 'Tomato Local' }).getByRole('checkbox').click();
+    await expect(reorder.getByTestId('reorder-selected')).toHaveText('3 items selected');
+    await endSessionOnce(request, servers, '/account/api/v1/carts/current/cartItem/bulk', 'POST');
+    await add.click();
+    await expect(signInWord).toBeVisible();
+    await expect(add).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/reorder_signed_out.png' });
+    await reorder.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/reOrder$/);
+    await expect(milk.getByTestId('reorder-qty')).toHaveText('3');
+    await expect(reorder.getByTestId('reorder-selected')).toHaveText('3 items selected');
+    const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/cartItem/bulk'));
+    await add.click();
+    const bulk = await sent;
+    expect(await bulk.headerValue('auth-token')).toBeTruthy();
+    const skus = (bulk.postDataJSON() as { skus: { qty: number }[] }).skus;
+    expect(skus.map((sku) => sku.qty)).toEqual([3, 1, 1]);
+    await expect(page).toHaveURL(/\/cart$/);
+    expect(await recorded(request, servers, '/account/api/v1/carts/current/cartItem/bulk')).toHaveLength(2);
+  });
+
   // A failed load left the screen on its spinner for good; opened again for the same order, the
   // screen showed what the last visit left, that spinner or the quantities changed then.
   test('reorder: a failed load says so in place with Retry; opened again for the same order, it reads it afresh', async ({

@@ -11,7 +11,7 @@ import { RemoveCart } from '../../../bloc/cart/cart_event';
 import { RemoveCartSuccess } from '../../../bloc/cart/cart_state';
 import { appProductBloc } from '../../../bloc/product/product_bloc';
 import { GetOrderItemsSuccess, ProductsFailuteState } from '../../../bloc/product/product_state';
-import { useBlocListener } from '../../../core/bloc_hooks';
+import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import type { Product } from '../../../models/product/product';
 import type { SKU } from '../../../models/product/sku';
 import { effectivePrice } from '../../../models/product/sku_rules';
@@ -22,6 +22,7 @@ import { notices } from '../../../utils/notices/notices';
 import { useOpening } from '../../../utils/router/opening';
 import { RouteName } from '../../../utils/router/route_names';
 import { useViewContext } from '../../../utils/router/view_context';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { IonBackButton } from '../../../widgets/ionic/ion_back_button';
@@ -96,6 +97,8 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
   const [cartQty, setCartQty] = useState(cartBloc.cartItemCount);
   /** Why the order's items did not come; in their place, with Retry. */
   const [failure, setFailure] = useState<string | undefined>();
+  useBlocState(accountBloc);
+  const signedIn = accountBloc.isUserLoggedIn;
 
   useEffect(() => {
     productBloc.getOrderItems(orderId);
@@ -142,6 +145,15 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
     }
   };
 
+  // Signed out (the server may end the session as the items load or go), a Retry or a second Add
+  // to cart would go as a guest's: the sign-in stands in their place, and the ticks and quantities
+  // wait through it for the customer's own cart, whose quantity the panel then shows.
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
+    setCartQty(cartBloc.cartItemCount);
+    if (rows === undefined) retry();
+  };
+
   const clearCart = async () => {
     setBusy(true);
     await cartBloc.add(new RemoveCart());
@@ -151,7 +163,9 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
   };
 
   let body: ReactNode;
-  if (rows === undefined && failure !== undefined) {
+  if (rows === undefined && !signedIn) {
+    body = AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_reorder_login'));
+  } else if (rows === undefined && failure !== undefined) {
     body = <ListPlaceholder kind="error" message={failure} onRetry={retry} />;
   } else if (rows === undefined) {
     body = (
@@ -294,22 +308,29 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
       <IonContent style={withCssVariables({ '--background': themeColor('GeneralWhite') })}>{body}</IonContent>
       {rows && rows.length > 0 ? (
         <IonFooter>
+          {signedIn ? null : (
+            <div className="reorder-sign-in">
+              {AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_reorder_login'))}
+            </div>
+          )}
           <div className="order-bottom-bar">
             <span data-testid="reorder-selected">
               {t('lbl_items_selected').replace('{count}', String(selectedCount))}
             </span>
-            <button
-              type="button"
-              className="order-cancel-cart-button"
-              disabled={selectedCount === 0}
-              style={{
-                background: selectedCount >= 1 ? themeColor('SecondaryColor') : themeColor('BGShadeDark'),
-                color: themeColor('GeneralBlack'),
-              }}
-              onClick={() => void addItems()}
-            >
-              {t('lbl_add_items_cart')}
-            </button>
+            {signedIn ? (
+              <button
+                type="button"
+                className="order-cancel-cart-button"
+                disabled={selectedCount === 0}
+                style={{
+                  background: selectedCount >= 1 ? themeColor('SecondaryColor') : themeColor('BGShadeDark'),
+                  color: themeColor('GeneralBlack'),
+                }}
+                onClick={() => void addItems()}
+              >
+                {t('lbl_add_items_cart')}
+              </button>
+            ) : null}
           </div>
         </IonFooter>
       ) : null}
