@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoCustomer, recorded, typeCodeDigits } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { homeAtArea } from './helpers/cart';
-import { systemBack } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { control, pendingCode, singleLocationStore, useStore } from './helpers/stand_in';
@@ -470,4 +470,39 @@ test('the terms page opened from a history entry shows the location terms', asyn
   await expect(page.getByRole('heading', { name: 'Shopping at Greenleaf Riverside' })).toBeVisible();
   await expectNoAxeViolations(page);
   await page.screenshot({ path: 'e2e/screenshots/terms.png' });
+});
+
+// A sign-in that still needs an area opens the area page above the login page. Its back bar, and
+// Back from the home page the area led to, showed the sign-in form again to the signed-in
+// customer, with the spent code in its cells.
+test('signed in with no area yet, a step back from the area page or from home never shows the sign-in form again', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const signInOverFirstStart = async () => {
+    await page.goto('/');
+    expect(await shownRoute(page)).toBe('/deliveryAndPickUpArea');
+    await openByHistoryEntry(page, '/login');
+    await enterNumberAndCode(page, request, servers, customer);
+    await page.locator('.login-submit').click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  };
+  const signInForm = page.locator('.login-page:not(.ion-page-hidden)');
+
+  await signInOverFirstStart();
+  await page.locator('.area-page:not(.ion-page-hidden)').getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  await expect(shown(page).getByText('RS Puram - 641002')).toBeVisible();
+  await expect(signInForm).toHaveCount(0);
+
+  await page.context().clearCookies();
+  await page.evaluate(() => localStorage.clear());
+  await signInOverFirstStart();
+  await shown(page).getByText('RS Puram - 641002').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  await expect(shown(page).getByText('RS Puram - 641002')).toBeVisible();
+  await expect(signInForm).toHaveCount(0);
 });

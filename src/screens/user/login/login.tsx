@@ -1,8 +1,9 @@
 import './login.css';
 
-import { IonPage } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
 
+import { App } from '../../../app';
 import { LoginBloc } from '../../../bloc/login/login_bloc';
 import {
   LoginFailure,
@@ -48,18 +49,29 @@ function LoginVisit({ isStartUpSreen }: { isStartUpSreen: boolean }) {
   // The system back button asks the page, as its back arrow does: a store that shows nothing to
   // guests returns to its landing page rather than to the page below.
   useSystemBack(() => requestPop(context));
+  // A sign-in that still needs an area opens the area page above this one. A step back from there
+  // (its back bar, the browser's Back, or Back from the home page that replaced it) used to show
+  // this form again to a signed-in customer, holding the spent code: the sign-in is done, so the
+  // page closes as a sign-in that needed no area closes it.
+  const areaAbove = useRef(false);
+  useIonViewDidEnter(() => {
+    if (areaAbove.current && App.instance.accountBloc.isUserLoggedIn) AppUtils.pop(context, true);
+  });
+  const afterSignIn = () => {
+    areaAbove.current = navigateAfterSignIn(context, isStartUpSreen);
+  };
 
   useBlocListener(bloc, (state) => {
     void dialog.hide();
     if (state instanceof LoginLoading) dialog.show();
-    else if (state instanceof LoginSuccess) navigateAfterSignIn(context, isStartUpSreen);
+    else if (state instanceof LoginSuccess) afterSignIn();
     else if (state instanceof LoginFailure) {
       if (bloc.errorText) AppUtils.showSnackbar(context, translationUtils.text(bloc.errorText));
     } else if (state instanceof RegisterUserSuccess) {
       AppUtils.showSnackbar(context, translationUtils.text('msg_register_success'), {
         backgroundColor: themeColor('PrimaryColor'),
       });
-      navigateAfterSignIn(context, isStartUpSreen);
+      afterSignIn();
     }
   });
 

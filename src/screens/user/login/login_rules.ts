@@ -8,17 +8,23 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 
 // The sign-in pages' rules that are not views: where to go, whom to call, what to send.
 
-/** Where the app goes once signed in or registered. */
-export function navigateAfterSignIn(context: ViewContext, isStartUpSreen: boolean): void {
+/**
+ * Where the app goes once signed in or registered. True when the area page opened above the
+ * login page, which then stays beneath it.
+ */
+export function navigateAfterSignIn(context: ViewContext, isStartUpSreen: boolean): boolean {
   const store = App.instance.storeBloc;
   const multiCategory = store.storeInfo?.generalSetting?.isMultiCategory === true;
   if (!store.isNavigateHome && (!multiCategory || store.storeLocationId === undefined)) {
     void AppUtils.navigateToDeliveryAndPickUpArea(context);
-  } else if (isStartUpSreen) {
+    return true;
+  }
+  if (isStartUpSreen) {
     AppUtils.navigateTo(context, RouteName.home);
   } else {
     AppUtils.pop(context, true);
   }
+  return false;
 }
 
 /** Back from the login page: a store that shows nothing to guests returns to its landing page. */
