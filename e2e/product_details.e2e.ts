@@ -555,6 +555,33 @@ test.describe('the product page bar', () => {
   });
 });
 
+test.describe('on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // A chip is at most 150 wide, scaled down on a small phone: cut to one line, the papaya's pack
+  // read "1 pc (approx. 1 …".
+  test('a pack chip longer than its width shows its whole name', async ({ page, request, servers }) => {
+    await openProduct(page, request, servers, 3004);
+    const chip = page
+      .getByRole('group', { name: 'Available quantities' })
+      .getByRole('button', { name: '1 pc (approx. 1 kg)' });
+    await expect(chip).toBeVisible();
+    const fit = await chip.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const words = range.getBoundingClientRect();
+      return {
+        overflowing: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+        wordsOutside: words.left < box.left || words.right > box.right || words.bottom > box.bottom,
+        cut: getComputedStyle(element).textOverflow === 'ellipsis',
+      };
+    });
+    expect(fit).toEqual({ overflowing: false, wordsOutside: false, cut: false });
+    await page.screenshot({ path: 'e2e/screenshots/product_pack_chip_320.png' });
+  });
+});
+
 test.describe('on a 320 x 568 phone in Tamil', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 

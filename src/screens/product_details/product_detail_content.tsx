@@ -240,9 +240,12 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         background: selected ? themeColor('PrimaryColor') : themeColor('GeneralWhite'),
         color: selected ? themeColor('GeneralWhite') : themeColor('TXTShadeDark'),
         fontSize: font(14),
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+        // A pack name longer than the chip wraps inside it: cut to one line, "1 pc (approx. 1 kg)"
+        // read "1 pc (approx. 1 …" on a small phone, and the size was the one thing it had to say.
+        lineHeight: 1.25,
+        textAlign: 'center',
+        textWrap: 'balance',
+        overflowWrap: 'anywhere',
       }}
     >
       {label}
