@@ -1,10 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { demoCustomer, demoStaff, signInOnPage, startSignedIn, startSignedInAtArea } from './helpers/account';
+import {
+  demoCustomer,
+  demoStaff,
+  signedInHeaders,
+  signInOnPage,
+  startSignedIn,
+  startSignedInAtArea,
+} from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets as expectTargets } from './helpers/axe';
 import { shown } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control, endSessionOnce, faultOnce } from './helpers/stand_in';
 import { brokenAcrossLines, DATE_OR_TIME } from './helpers/text_lines';
 
@@ -321,6 +329,55 @@ test.describe('loyalty points', () => {
       await phone.goto('/');
       await expect(phone).toHaveURL(/\/home$/);
     }
+  });
+
+  // Signed out by the server as the points went, the page dropped the entry and offered Continue
+  // shopping, and its figures stayed as they stood before the sign-out.
+  test("signed out by the server as the points go, the page asks for a sign-in, shows the server's figures after it, and redeems the entry kept", async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'home' });
+    const loyalty = shown(page);
+    const balance = loyalty.getByTestId('loyalty-balance');
+    const wallet = loyalty.locator('.loyalty-wallet p').nth(1);
+    const entry = loyalty.getByLabel('Points to redeem');
+    const redeem = loyalty.getByRole('button', { name: 'Redeem to wallet' });
+    await expect(balance).toHaveText('500');
+    const walletBefore = Number(((await wallet.textContent()) ?? '').replace(/[^0-9.]/g, ''));
+    await entry.fill('200');
+    await endSessionOnce(request, servers, '/account/api/v1/users/me/loyalty/redeem', 'POST');
+    await redeem.click();
+    await expect(loyalty.getByText('Sign in to redeem your points.')).toBeVisible();
+    await expect(redeem).toHaveCount(0);
+    await expect(loyalty.getByRole('status')).toHaveCount(0);
+    await expect(entry).toHaveValue('200');
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/loyalty_redeem_signed_out.png' });
+
+    // Meanwhile the customer redeems 100 points on another phone.
+    const other = await signedInHeaders(request, servers, demoCustomer, 'e2e-other-phone');
+    const elsewhere = await request.post(`${servers.standInUrl}/account/api/v1/users/me/loyalty/redeem`, {
+      headers: other,
+      data: { redemptionPoints: 100 },
+    });
+    expect(((await elsewhere.json()) as { success: boolean }).success).toBe(true);
+
+    await loyalty.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/loyaltyPoints$/);
+    await expect(balance).toHaveText('400');
+    await expect(wallet).toHaveText(`₹${(walletBefore + 50).toFixed(2)}`);
+    await expect(entry).toHaveValue('200');
+    await expect(loyalty.getByTestId('loyalty-converted')).toHaveText('₹100.00');
+    await redeem.click();
+    await expect(loyalty.getByText('₹100.00 has been added to your wallet.')).toBeVisible();
+    const info = await request.get(`${servers.standInUrl}/account/api/v1/users/me/loyalty/info`, {
+      headers: other,
+    });
+    expect(((await info.json()) as { balance: number }).balance).toBe(200);
   });
 
   // A failed first load showed its message and Retry without a title bar: on a phone without a

@@ -73,9 +73,13 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
   const [entry, setEntry] = useState('');
   const [loading, setLoading] = useState(false);
   const [firstLoadFailed, setFirstLoadFailed] = useState<string | undefined>();
-  const canRedeem = App.instance.accountBloc.userProfileResponse?.canRedeemLoyaltyToWallet === true;
   useBlocState(App.instance.accountBloc);
   const signedIn = App.instance.accountBloc.isUserLoggedIn;
+  // Signed out, the profile that grants redeeming is gone: the entry stays on the page as it was,
+  // to be sent after the sign-in.
+  const granted = App.instance.accountBloc.userProfileResponse?.canRedeemLoyaltyToWallet === true;
+  const [canRedeem, setCanRedeem] = useState(granted);
+  if (signedIn && granted !== canRedeem) setCanRedeem(granted);
   const fromCheckout = targetAction === 'checkoutpage';
 
   useEffect(() => {
@@ -121,6 +125,8 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
   const signIn = async () => {
     if ((await AppUtils.navigateToLoginPage(context)) !== true) return;
     setFirstLoadFailed(undefined);
+    // The points, their value and the wallet as the server has them now, not as they stood.
+    if (info !== undefined) setLoading(true);
     void bloc.getLoyaltyPoints();
   };
 
@@ -282,6 +288,9 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
     barButton(t('btn_continue_shopping'), () => AppUtils.navigateUserHomePage(context));
   const bottomBar = loading ? (
     <IonSpinner aria-label={t('lbl_loading')} />
+  ) : !redeemed && !signedIn ? (
+    // Signed out by the server as the points went, a second tap could only be refused again.
+    AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_loyalty_redeem_login'))
   ) : !redeemed ? (
     canRedeem ? (
       barButton(t('btn_redeem_to_wallet'), redeem, themeColor(enough ? 'SecondaryColor' : 'BGShadeDark'))
