@@ -515,6 +515,57 @@ test('signed out by the server while the book loads, it asks for a sign-in that 
   await expect(card(page, 'Work')).toContainText('Lakshmi Towers');
 });
 
+// Signed out by the server as Deliver here went, the emptied book said there were no saved
+// addresses and offered to add one.
+test('signed out by the server as Deliver here goes to another shop, nothing moves, the book asks for a sign-in, and Deliver here works after it', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const everyShop = (
+    (await (await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)).json()) as {
+      locations: unknown[];
+    }
+  ).locations;
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await useStore(request, servers, { locations: everyShop });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await openAddressBook(page);
+  const stored = () =>
+    page.evaluate(() => ({
+      location: localStorage.getItem('CapacitorStorage.STORE_LOCATION_ID'),
+      address: (
+        JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') ?? '{}') as {
+          custSelectedDeliveryAddress?: { address1?: string };
+        }
+      ).custSelectedDeliveryAddress?.address1,
+    }));
+  const parents = card(page, "Parents' home");
+  await endSessionOnce(request, servers, '/account/api/v1/users/me/deliveryaddress/*', 'PUT');
+  await parents.getByRole('button', { name: 'Deliver here' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
+  await expect(list(page).getByText('Sign in to see your addresses.')).toBeVisible();
+  await expect(list(page).getByText('You have no saved addresses at this shop yet.')).toHaveCount(0);
+  await expect(list(page).getByRole('button', { name: /Add a new address/ })).toHaveCount(0);
+  expect((await stored()).location).toBe('101');
+  expect((await stored()).address).not.toBe('7 Fourth Main Road');
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_list_deliver_signed_out.png' });
+
+  await list(page).getByRole('button', { name: 'Sign in' }).click();
+  await signInOnPage(page, request, servers);
+  await expect(page).toHaveURL(/\/addressList$/);
+  await parents.getByRole('button', { name: 'Deliver here' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
+  await expect.poll(stored).toEqual({ location: '102', address: '7 Fourth Main Road' });
+  const writes = (await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress')).filter(
+    (r) => r.method === 'PUT',
+  );
+  expect(writes).toHaveLength(2);
+  expect(writes[1].headers['auth-token']).toBeTruthy();
+});
+
 // Signed out by the server as an edited address went, the form kept a Save that could only be
 // refused again.
 test('signed out by the server as an address is saved, the form asks for a sign-in and keeps what was typed', async ({

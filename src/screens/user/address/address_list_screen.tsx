@@ -138,9 +138,10 @@ export function AddressListScreen() {
   if (current.length === 0 && others.length === 0) {
     if (load === 'loading')
       body = <ListPlaceholder kind="loading" rows={3} row={<SkeletonBox height={120} />} />;
-    // Signed out (the server may end the session while the book loads) a Retry under 'Sign-in
-    // required' could never help: the sign-in can.
-    else if (load !== 'shown' && !account.isUserLoggedIn)
+    // Signed out (the server may end the session while the book loads, or as Deliver here goes)
+    // the book is emptied: neither a Retry nor 'no saved addresses' with an Add could help, the
+    // sign-in can.
+    else if (!account.isUserLoggedIn)
       body = AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_address_login'));
     else if (load !== 'shown')
       body = <ListPlaceholder kind="error" message={load.failed} onRetry={() => void reload()} />;
