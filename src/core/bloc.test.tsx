@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Bloc, type EventHandlers, setBlocErrorReporter } from './bloc';
@@ -134,5 +135,110 @@ describe('React bindings', () => {
     // The builder kept its last accepted state.
     expect(screen.getByText('value 4')).toBeInTheDocument();
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a listener whose holder moves on between drawing and listening', () => {
+    /** Emits at once, as a holder's answer landing while the screen is being drawn would. */
+    const emitNow = (bloc: CounterBloc, state: CounterState) =>
+      (bloc as unknown as { emit(s: CounterState): void }).emit(state);
+
+    // A child's effects run before its parent's, so the holder moves before the parent listens.
+    function EmitsOnMount({
+      bloc,
+      state,
+      layout,
+    }: {
+      bloc: CounterBloc;
+      state: CounterState;
+      layout: boolean;
+    }) {
+      const useMountEffect = layout ? useLayoutEffect : useEffect;
+      useMountEffect(() => emitNow(bloc, state), [bloc, layout, state]);
+      return null;
+    }
+
+    function Listening({
+      bloc,
+      heard,
+      listenWhen,
+      children,
+    }: {
+      bloc: CounterBloc;
+      heard: (state: CounterState, previous: CounterState) => void;
+      listenWhen?: (previous: CounterState, current: CounterState) => boolean;
+      children?: React.ReactNode;
+    }) {
+      const state = useBlocState(bloc);
+      useBlocListener(bloc, heard, listenWhen);
+      return (
+        <>
+          <p>drawn {state.constructor.name}</p>
+          {children}
+        </>
+      );
+    }
+
+    const names = (calls: [CounterState, CounterState][]) =>
+      calls.map(([state, previous]) => `${previous.constructor.name} -> ${state.constructor.name}`);
+
+    it.each([
+      ['a layout effect', true],
+      ['an earlier effect', false],
+    ])('hears the state %s left, once, with the drawn state as previous', async (_how, layout) => {
+      const bloc = new CounterBloc();
+      const heard = vi.fn<(state: CounterState, previous: CounterState) => void>();
+      const when = vi.fn((_p: CounterState, _c: CounterState) => true);
+      render(
+        <Listening bloc={bloc} heard={heard} listenWhen={when}>
+          <EmitsOnMount bloc={bloc} state={new CounterSuccess()} layout={layout} />
+        </Listening>,
+      );
+      expect(await screen.findByText('drawn CounterSuccess')).toBeInTheDocument();
+      expect(names(heard.mock.calls)).toEqual(['CounterLoading -> CounterSuccess']);
+      expect(names(when.mock.calls.map(([p, c]) => [c, p]))).toEqual(['CounterLoading -> CounterSuccess']);
+
+      // Later states go on arriving once each, chained from the one heard at subscription.
+      await act(() => bloc.add(new Explode()));
+      expect(names(heard.mock.calls)).toEqual([
+        'CounterLoading -> CounterSuccess',
+        'CounterSuccess -> CounterLoading',
+      ]);
+    });
+
+    it('lets listenWhen turn that step down', async () => {
+      const bloc = new CounterBloc();
+      const heard = vi.fn();
+      render(
+        <Listening bloc={bloc} heard={heard} listenWhen={(_p, c) => c instanceof CounterFailure}>
+          <EmitsOnMount bloc={bloc} state={new CounterSuccess()} layout />
+        </Listening>,
+      );
+      expect(await screen.findByText('drawn CounterSuccess')).toBeInTheDocument();
+      expect(heard).not.toHaveBeenCalled();
+    });
+
+    it('hears nothing on mount when the holder stayed where it was drawn', async () => {
+      const bloc = new CounterBloc();
+      await bloc.add(new Increment(1));
+      const heard = vi.fn();
+      render(<Listening bloc={bloc} heard={heard} />);
+      expect(await screen.findByText('drawn CounterSuccess')).toBeInTheDocument();
+      expect(heard).not.toHaveBeenCalled();
+    });
+
+    it("hears a new holder from the state it was drawn with, not the old holder's", async () => {
+      const first = new CounterBloc();
+      const second = new CounterBloc();
+      await second.add(new Increment(1));
+      const heard = vi.fn<(state: CounterState, previous: CounterState) => void>();
+      const { rerender } = render(<Listening bloc={first} heard={heard} />);
+      rerender(
+        <Listening bloc={second} heard={heard}>
+          <EmitsOnMount bloc={second} state={new CounterFailure()} layout />
+        </Listening>,
+      );
+      expect(await screen.findByText('drawn CounterFailure')).toBeInTheDocument();
+      expect(names(heard.mock.calls)).toEqual(['CounterSuccess -> CounterFailure']);
+    });
   });
 });

@@ -15,6 +15,10 @@ export function useBlocState<S extends object>(bloc: AnyBloc<S>): S {
 /**
  * Runs `listener` once per emitted state (after render, never during it), for one-shot effects
  * such as snack bars and navigation. `listenWhen` sees the previous and the new state.
+ *
+ * The subscription starts only after the component is drawn; a holder that moves on in between
+ * (an answer arriving while the screen is drawn, an event an earlier effect dispatched) is heard
+ * at subscription, as the step from the state the component was drawn with to the holder's own.
  */
 export function useBlocListener<S extends object>(
   bloc: AnyBloc<S>,
@@ -25,15 +29,23 @@ export function useBlocListener<S extends object>(
   useEffect(() => {
     latest.current = { listener, listenWhen };
   });
+  // Taken when the component is first drawn with this holder; later drawings are heard through
+  // the subscription.
+  const drawnWith = useMemo(() => bloc.state, [bloc]);
   useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((state) => {
+    let previous = drawnWith;
+    const hear = (state: S): void => {
       const before = previous;
       previous = state;
       const { listener: run, listenWhen: when } = latest.current;
       if (!when || when(before, state)) run(state, before);
-    });
-  }, [bloc]);
+    };
+    const unsubscribe = bloc.subscribe(hear);
+    // A different object means the holder emitted while nobody listened (a holder emits only a
+    // state that differs from its current one).
+    if (bloc.state !== drawnWith) hear(bloc.state);
+    return unsubscribe;
+  }, [bloc, drawnWith]);
 }
 
 /** Keeps the last state that passed a filter, as an external store React can read. */
