@@ -1,9 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { demoCustomer, recorded, startSignedIn } from './helpers/account';
+import { demoCustomer, recorded, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { expect, type Servers, test } from './helpers/servers';
-import { control, singleLocationStore } from './helpers/stand_in';
+import { settled } from './helpers/settle';
+import { control, endSessionOnce, singleLocationStore } from './helpers/stand_in';
 
 const WISHLIST = '/search/api/v1/products/search/wishlist';
 
@@ -165,5 +166,34 @@ test.describe('my list', () => {
     await expect(panel.getByRole('heading', { name: 'Your frequent orders' })).toBeVisible();
     await expect(panel.getByTestId('buy-again').first()).toBeVisible();
     await expect(retry).toHaveCount(0);
+  });
+
+  // Signed out by the server as the customer's own list loaded, Retry brought the shop's list as
+  // a guest's with no word of why.
+  test('buy again signed out by the server as it loads asks for a sign-in, which brings the frequent orders back', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const store = await singleLocationStore(request, servers);
+    const app = await startSignedIn(page, request, servers, demoCustomer, store);
+    await endSessionOnce(request, servers, '/search/api/v1/products/recentlyordered');
+    const home = app.locator('.ion-page[data-route="/home"]');
+    await home.getByRole('button', { name: 'My list' }).click();
+    await home.getByRole('tab', { name: 'Buy again' }).click();
+    const panel = home.getByRole('tabpanel');
+    await expect(panel.getByText('Sign in to see the products you bought before.')).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await expect(panel.getByTestId('buy-again')).toHaveCount(0);
+    await app.screenshot({ path: 'e2e/screenshots/buy_again_signed_out.png' });
+    await expectNoAxeViolations(app, '.ion-page[data-route="/home"] [role="tabpanel"]');
+
+    await panel.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(app, request, servers);
+    await expect(panel.getByRole('heading', { name: 'Your frequent orders' })).toBeVisible();
+    await expect(panel.getByTestId('buy-again').first()).toBeVisible();
+    await expect(app).toHaveURL(/\/home$/);
+    await settled(app);
+    await app.screenshot({ path: 'e2e/screenshots/buy_again_signed_in_again.png' });
   });
 });

@@ -31,6 +31,10 @@ import { FavoriteScreen } from '../favorite/favorite_screen';
 const PAGE = 10;
 const pageFilter = (page: number) => ({ criteria: { skip: page * PAGE, limit: PAGE } }) as SearchFilter;
 
+function SignInPrompt({ onSignIn }: { onSignIn: () => void }) {
+  return AppWidgets.nonLoginUserWidget(onSignIn, t('err_buy_again_login'));
+}
+
 /**
  * The shopping-list page: the favourites, and the products to buy again — first those the
  * customer orders often, then the store's fast movers — ten a page as the list reaches its end.
@@ -54,18 +58,25 @@ function ShoppingList({ bloc }: { bloc: ProductBloc }) {
   const [entries, setEntries] = useState<Product[]>([]);
   const [busy, setBusy] = useState(true);
   const [failed, setFailed] = useState<string | undefined>();
-  // The next page of each kind; read only by the handlers.
+  // The failed page was of the customer's own list (not the shop's fast movers).
+  const [ownListFailed, setOwnListFailed] = useState(false);
+  // The next page of each kind, and the kind asked last; read only by the handlers.
   const pages = useRef({ often: 0, fast: 0 });
+  const asked = useRef<'often' | 'fast'>('often');
   const signedIn = account.isUserLoggedIn;
   // A signed-out customer has no often-ordered list: it counts as ended from the start.
   const oftenEnded = !signedIn || bloc.frequentOrderedDataList.endReached;
   const fastEnded = bloc.fastMovingDataList.endReached;
 
   const ask = () => {
-    if (!oftenEnded) {
+    // Read afresh, not from the drawing: a sign-in made from this page puts the customer's own
+    // list first again.
+    if (account.isUserLoggedIn && !bloc.frequentOrderedDataList.endReached) {
+      asked.current = 'often';
       bloc.getFrequentOrderedList(pageFilter(pages.current.often));
       pages.current.often += 1;
-    } else if (!fastEnded) {
+    } else if (!bloc.fastMovingDataList.endReached) {
+      asked.current = 'fast';
       bloc.getFastMovingList(pageFilter(pages.current.fast));
       pages.current.fast += 1;
     }
@@ -101,9 +112,9 @@ function ShoppingList({ bloc }: { bloc: ProductBloc }) {
       }
     } else if (state instanceof ProductsFailuteState) {
       setBusy(false);
-      // The failed page is asked again from the retry row.
-      if (oftenEnded) pages.current.fast = Math.max(0, pages.current.fast - 1);
-      else pages.current.often = Math.max(0, pages.current.often - 1);
+      // The failed page is asked again from the retry row (or after a sign-in).
+      pages.current[asked.current] = Math.max(0, pages.current[asked.current] - 1);
+      setOwnListFailed(asked.current === 'often');
       setFailed(t(bloc.errorString ?? ''));
       AppUtils.showSnackbar(context, t(bloc.errorString ?? ''));
     }
@@ -121,6 +132,16 @@ function ShoppingList({ bloc }: { bloc: ProductBloc }) {
     )
       void store.setCurrentPage(store.currentPage);
   });
+
+  // Signed out by the server as the customer's own list loaded, a Retry would bring the shop's list
+  // for a guest with no word of why: the sign-in brings the customer's list back from that page.
+  const sessionEnded = failed !== undefined && ownListFailed && !signedIn;
+  const signIn = async () => {
+    if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
+    setFailed(undefined);
+    setBusy(true);
+    ask();
+  };
 
   const labels = ['menu_favorites', 'lbl_frequently_ordered'];
   return (
@@ -149,6 +170,10 @@ function ShoppingList({ bloc }: { bloc: ProductBloc }) {
       <div role="tabpanel">
         {tab === 0 ? (
           <FavoriteScreen />
+        ) : sessionEnded ? (
+          <div style={{ minHeight: '60vh', display: 'grid' }}>
+            <SignInPrompt onSignIn={() => void signIn()} />
+          </div>
         ) : entries.length === 0 && failed !== undefined ? (
           // A first page that did not come is no empty list, with nothing to ask again.
           <ListPlaceholder kind="error" message={failed} onRetry={more} />
