@@ -718,6 +718,104 @@ test.describe('order details', () => {
       .toEqual(['/account/api/v1/rating', '/account/api/v1/rating', expect.stringMatching(/\/review$/)]);
   });
 
+  // Signed out by the server as a rating went, the stars and the text typed were lost: the order's
+  // page stood on a loader for good, and the sheets went blank but for their title.
+  test('signed out by the server as a review or a change goes on the order page, the sign-in brings the order and sends what was typed', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    const details = shown(page);
+    const signIn = async () => {
+      await expect(details.getByText('Sign in to send your rating.')).toBeVisible();
+      await details.getByRole('button', { name: 'Sign in' }).click();
+      await signInOnPage(page, request, servers);
+      await expect(page).toHaveURL(/\/orderDetails$/);
+    };
+
+    await openDetails(page, 5001);
+    await details.getByRole('button', { name: '4 stars' }).click();
+    await expect(details.getByText('Thank you for rating your order')).toBeVisible();
+    await details.locator('ion-textarea textarea').fill('Fresh and on time');
+    await endSessionOnce(request, servers, '/account/api/v1/rating/*/review', 'POST');
+    await details.getByRole('button', { name: 'Submit' }).click();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_rating_signed_out.png' });
+    await signIn();
+    await expect(details.getByText('Fresh and on time')).toBeVisible();
+    await expect(details.getByRole('img', { name: '4 stars' })).toBeVisible();
+
+    await openDetails(page, 5002);
+    await details.getByRole('button', { name: 'Change' }).click();
+    await details.getByRole('button', { name: '2 stars' }).click();
+    await details.locator('ion-textarea textarea').fill('Two items were missing');
+    await endSessionOnce(request, servers, '/account/api/v1/rating/*', 'PUT');
+    await details.getByRole('button', { name: 'Submit' }).click();
+    await signIn();
+    await expect(details.getByText('Two items were missing')).toBeVisible();
+    await expect(details.getByRole('img', { name: '2 stars' })).toBeVisible();
+
+    const sent = await recorded(request, servers, '/account/api/v1/rating');
+    expect(sent.map((r) => `${r.method} ${r.path.replace(/\/\d+/, '/ID')}`)).toEqual([
+      'POST /account/api/v1/rating',
+      'POST /account/api/v1/rating/ID/review',
+      'POST /account/api/v1/rating/ID/review',
+      'PUT /account/api/v1/rating/ID',
+      'PUT /account/api/v1/rating/ID',
+    ]);
+  });
+
+  test('signed out by the server as a sheet rates an order, it asks for a sign-in beside the stars and text kept, and sends them after it', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer, undefined, {
+      withRatingPrompt: true,
+    });
+    const sheet = page.getByRole('dialog', { name: 'Rate your order' });
+    await expect(sheet).toContainText('GL-5001');
+    await endSessionOnce(request, servers, '/account/api/v1/rating', 'POST');
+    await sheet.getByRole('button', { name: '3 stars' }).click();
+    await expect(sheet.getByText('Sign in to send your rating.')).toBeVisible();
+    await expect(sheet.getByRole('img', { name: '3 stars' })).toBeVisible();
+    await expect(sheet.getByText('Thank you for rating your order')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/home_rating_sheet_signed_out.png' });
+    await sheet.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(sheet.getByText('Thank you for rating your order')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Skip' }).click();
+
+    await openByHistoryEntry(page, '/orderList');
+    const card = shown(page).getByTestId('order-row-completed').filter({ hasText: 'GL-5004' });
+    await card.getByRole('button', { name: 'Rate and review' }).click();
+    const listSheet = page.getByRole('dialog', { name: 'Rate and review' });
+    await listSheet.getByRole('button', { name: '5 stars' }).click();
+    await expect(listSheet.getByText('Thank you for rating your order')).toBeVisible();
+    await listSheet.locator('ion-textarea textarea').fill('Rated from the list');
+    await endSessionOnce(request, servers, '/account/api/v1/rating/*/review', 'POST');
+    await listSheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(listSheet.getByText('Sign in to send your rating.')).toBeVisible();
+    await expect(listSheet.getByText('Rated from the list')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_list_rating_signed_out.png' });
+    await listSheet.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(listSheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    await expect(shown(page).getByText('Rated from the list')).toBeVisible();
+    await expect(shown(page).getByRole('img', { name: '5 stars' })).toBeVisible();
+    await shown(page).getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/orderList$/);
+    await expect(card.getByRole('img', { name: '5 stars' })).toBeVisible();
+    const reviews = (await recorded(request, servers, '/account/api/v1/rating')).filter((r) =>
+      r.path.endsWith('/review'),
+    );
+    expect(reviews).toHaveLength(2);
+  });
+
   test('an edited rating shows the store reply, changes and cancels', async ({
     page: first,
     request,

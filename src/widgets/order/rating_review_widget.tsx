@@ -18,9 +18,12 @@ import { AppUtils } from '../../utils/app_utils';
 import { DateConversionUtil } from '../../utils/conversion/date_conversion_util';
 import { RouteName } from '../../utils/router/route_names';
 import { useViewContext } from '../../utils/router/view_context';
+import { AppWidgets } from '../comman/app_widgets';
 import { themeColor } from '../comman/theme_colors';
+import { IonSpinner } from '../ionic/ion_spinner';
 import { IonTextarea } from '../ionic/ion_textarea';
 import { t } from './order_formats';
+import { type RatingDraft, ratingDraft } from './rating_draft';
 import { RatingStars } from './rating_stars';
 
 const scoreText = (score: number) => String(score).replace(/([.]*0)(?!.*\d)/, '');
@@ -28,9 +31,20 @@ const scoreText = (score: number) => String(score).replace(/([.]*0)(?!.*\d)/, ''
 /**
  * A delivered order's stars and review, the store's reply, and the change of both. Everything
  * shown comes from the app-wide rating holder. After a review or a change the host closes (by
- * default the page holding the view) and the order's details open afresh.
+ * default the page holding the view) and the order's details open afresh. Signed out by the
+ * server as one of them goes, the view asks for a sign-in, after which the host reads the order
+ * again (`onSignedIn`) and the stars and text kept meanwhile are sent.
  */
-export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: number | undefined) => void }) {
+export function OrderRatingAndReviewWidget({
+  onDone,
+  onSignedIn,
+  onSignIn,
+}: {
+  onDone?: (orderId: number | undefined) => void;
+  onSignedIn?: () => void;
+  /** The host's own way through the sign-in, for a host that must close to let it be seen. */
+  onSignIn?: () => void;
+}) {
   const bloc = appRatingBloc();
   useBlocState(bloc);
   const context = useViewContext();
@@ -41,13 +55,52 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
   const field = useRef<HTMLIonTextareaElement>(null);
   // The stars chosen for a first rating until the holder has it; cleared when it fails.
   const [chosen, setChosen] = useState<number | undefined>();
+  // A review or change kept through a sign-in, being sent again; shown as it was typed.
+  const [resumed, setResumed] = useState<RatingDraft | undefined>();
+  const mobile = App.instance.accountBloc.userMobileNumber;
 
-  useEffect(() => () => void bloc.clearRating(), [bloc]);
+  const rateWith = (score: number, orderId: number) => {
+    setChosen(score);
+    void ratingDraft.send({ send: 'rating', orderId, score, review: '', mobile }, () =>
+      bloc.addRating(score, orderId),
+    );
+  };
+  const sendDraft = (draft: RatingDraft, ratingId: number, ratedOn: string) => {
+    setSubmitted(true);
+    void ratingDraft.send(draft, () =>
+      draft.send === 'review'
+        ? bloc.addReview(draft.review, ratedOn, ratingId)
+        : bloc.updateRatingAndReview(draft.score, draft.review, ratedOn, ratingId),
+    );
+  };
+  // The order shown again after the sign-in: what was being sent when the session ended goes now.
+  const resume = (found: RatingAndReview | undefined) => {
+    const draft = ratingDraft.take(found?.associatedId);
+    if (!draft || found?.associatedId === undefined) return;
+    // Rated meanwhile (on another phone): the server's rating stands.
+    if (draft.send === 'rating') {
+      if (found.id === undefined) rateWith(draft.score, found.associatedId);
+      return;
+    }
+    if (found.id === undefined) return;
+    setResumed(draft);
+    sendDraft(draft, found.id, found.ratedOn ?? '');
+  };
+
+  useEffect(() => {
+    // A host that opens after the sign-in may find the rating already held: it is looked at once
+    // the view is up, as a found one would be.
+    const held = bloc.currentRatingAndReview;
+    void Promise.resolve().then(() => resume(held));
+    return () => void bloc.clearRating();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the rating held at the start
+  }, [bloc]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof RatingAndReviewFound || state instanceof AddRatingSuccess) {
       setChosen(undefined);
       setShown(state.ratingAndReview);
+      if (state instanceof RatingAndReviewFound) resume(state.ratingAndReview);
     } else if (state instanceof ToggleEditModeSuccess) {
       setText(state.ratingAndReview?.review?.trim() === '' ? '' : (state.ratingAndReview?.review ?? ''));
       setEditScore(state.ratingAndReview?.score ?? 0);
@@ -55,14 +108,18 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
       if (bloc.isEditMode) setTimeout(() => void field.current?.setFocus(), 100);
     } else if (state instanceof AddReviewSuccess || state instanceof UpdateRatingAndReviewSuccess) {
       const orderId = state.ratingAndReview?.associatedId;
+      setResumed(undefined);
       setShown(state.ratingAndReview);
       if (onDone) onDone(orderId);
       else if (orderId !== undefined) void context.navigator.popAndPush(RouteName.orderDetails, orderId);
       else context.navigator.pop();
     } else if (state instanceof RatingAndReviewFailure) {
       AppUtils.showSnackbar(context, t(bloc.errorStr ?? ''));
-      // The customer may try again: the submit comes back and the stars show what is saved.
       setSubmitted(false);
+      // Signed out as it went, the holder forgot the rating: the view keeps the order's, and the
+      // stars and text wait in the draft beside the sign-in.
+      if (!App.instance.accountBloc.isUserLoggedIn) return;
+      // The customer may try again: the submit comes back and the stars show what is saved.
       setChosen(undefined);
       setShown(bloc.currentRatingAndReview);
     }
@@ -70,6 +127,11 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
 
   const record = shown ?? bloc.currentRatingAndReview;
   if (!record) return null;
+
+  const signIn = async () => {
+    if (onSignIn) onSignIn();
+    else if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) onSignedIn?.();
+  };
 
   const submit = (send: () => void) => {
     if (submitted) return;
@@ -91,12 +153,33 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
     </button>
   );
 
+  const waiting = ratingDraft.waiting(record.associatedId);
+  const draft = waiting ?? resumed;
+  if (draft) {
+    return (
+      <div className="order-review" data-testid="order-review">
+        <RatingStars score={draft.score} size={32} />
+        {draft.review.trim() === '' ? null : <p className="order-review-review">{draft.review}</p>}
+        {waiting ? (
+          AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_rating_login'))
+        ) : submitted ? (
+          <IonSpinner name="circular" aria-label={t('lbl_loading')} />
+        ) : (
+          <div className="order-review-buttons">
+            {submitButton(() => {
+              if (record.id !== undefined) sendDraft(draft, record.id, record.ratedOn ?? '');
+            })}
+          </div>
+        )}
+      </div>
+    );
+  }
+
   if (record.id === undefined) {
     const score = chosen ?? record.score ?? 0;
     const rate = (value: number) => {
       if (score !== 0 || record.associatedId === undefined) return;
-      setChosen(value);
-      void bloc.addRating(value, record.associatedId);
+      rateWith(value, record.associatedId);
     };
     return (
       <div className="order-review" data-testid="order-review">
@@ -123,7 +206,13 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
         />
         <div className="order-review-buttons">
           {submitButton(() => {
-            if (record.id !== undefined) void bloc.addReview(text, record.ratedOn ?? '', record.id);
+            if (record.id === undefined || record.associatedId === undefined) return;
+            const review = {
+              send: 'review',
+              orderId: record.associatedId,
+              score: record.score ?? 0,
+            } as const;
+            sendDraft({ ...review, review: text, mobile }, record.id, record.ratedOn ?? '');
           })}
         </div>
       </div>
@@ -151,9 +240,10 @@ export function OrderRatingAndReviewWidget({ onDone }: { onDone?: (orderId: numb
             {t('btn_cancel')}
           </button>
           {submitButton(() => {
-            if (record.id === undefined) return;
+            if (record.id === undefined || record.associatedId === undefined) return;
             // The stars change with the saved record only: the holder's record is replaced on success.
-            void bloc.updateRatingAndReview(editScore, text, record.ratedOn ?? '', record.id);
+            const change = { send: 'change', orderId: record.associatedId, score: editScore } as const;
+            sendDraft({ ...change, review: text, mobile }, record.id, record.ratedOn ?? '');
           })}
         </div>
       </div>

@@ -55,6 +55,7 @@ import {
   OrderProcessStatusWidgets,
 } from '../../../widgets/order/order_detail_page_widgets';
 import { codeText, t } from '../../../widgets/order/order_formats';
+import { ratingDraft } from '../../../widgets/order/rating_draft';
 import { OrderRatingAndReviewWidget } from '../../../widgets/order/rating_review_widget';
 import { ReorderButtonWIdget } from '../../../widgets/order/reorder_button_widget';
 import { SpeedDial, type SpeedDialChild } from '../../../widgets/speedDial';
@@ -216,6 +217,7 @@ function OrderDetails({ orderId }: { orderId: number }) {
   const cart = App.instance.cartBloc;
   useBlocState(orders);
   useBlocState(rating);
+  useBlocState(App.instance.accountBloc);
   const context = useViewContext();
   const [order, setOrder] = useState<MyOrderDetailResponse>({ priceExclusiveOfTax: false });
   const [flags, setFlags] = useState<LineFlags>({ placed: true, unbilled: false, gift: false, confirmed: 0 });
@@ -419,10 +421,14 @@ function OrderDetails({ orderId }: { orderId: number }) {
       {pay}
       <div style={{ height: 40 }} />
     </div>
-  ) : failure !== undefined && !loading && !App.instance.accountBloc.isUserLoggedIn ? (
-    // Signed out (the server may end the session while the order loads) a Retry could never
-    // help: the sign-in can.
-    AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_order_history_login'))
+  ) : !App.instance.accountBloc.isUserLoggedIn ? (
+    // Signed out (the server may end the session while the order loads, or as a cancel or a
+    // rating goes: the holders forget the order then) neither a Retry nor a loader could help:
+    // the sign-in can.
+    AppWidgets.nonLoginUserWidget(
+      () => void signIn(),
+      t(ratingDraft.waiting(orderId) ? 'err_rating_login' : 'err_order_history_login'),
+    )
   ) : failure !== undefined && !loading ? (
     // An order that never arrived: a loader left standing would read as still on its way.
     <ListPlaceholder kind="error" message={failure} onRetry={() => void orders.getMyOrderDetails(orderId)} />

@@ -14,6 +14,7 @@ import { type PagedList, usePager } from '../../../core/use_pager';
 import type { OrderListResponse } from '../../../data/models/response/orders/order_list_response';
 import type { OrderListItem } from '../../../models/orders/order_list_item';
 import { AppUtils } from '../../../utils/app_utils';
+import { afterPageClosed } from '../../../utils/router/page_closed';
 import { RouteName } from '../../../utils/router/route_names';
 import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
@@ -178,7 +179,17 @@ export function OrderListScreen() {
   const closeRating = () => {
     setRateFor(undefined);
     // A rating given there turns the card's button into its stars.
-    request('completed');
+    if (App.instance.accountBloc.isUserLoggedIn) request('completed');
+  };
+  // Signed out by the server as a rating went, the sheet would stand over the sign-in page: it
+  // closes, and the sign-in leads to the order's page, where the rating kept goes.
+  const signInToRate = async (orderId: number) => {
+    setRateFor(undefined);
+    if ((await AppUtils.navigateToLoginPage(context)) !== true) return;
+    await afterPageClosed();
+    if (!context.isMounted()) return;
+    await AppUtils.navigateOrderDetailsPage(context, orderId);
+    void refresh();
   };
   const onPayNow = async (orderId: number) => {
     await AppUtils.navigatePaymentSummaryPage(context, orderId);
@@ -284,7 +295,11 @@ export function OrderListScreen() {
         breakpoints={[0, 0.6, 0.9]}
       >
         {rateFor !== undefined ? (
-          <OrderRateSheet orderId={rateFor} onClose={() => setRateFor(undefined)} />
+          <OrderRateSheet
+            orderId={rateFor}
+            onClose={() => setRateFor(undefined)}
+            onSignIn={() => void signInToRate(rateFor)}
+          />
         ) : null}
       </IonModal>
     </IonContent>

@@ -18,7 +18,16 @@ import { OrderRatingAndReviewWidget } from '../../../widgets/order/rating_review
  * afresh (the rating holder rates the order the order holder holds), then its stars and review.
  * It closes by its Close button, or once a review is saved.
  */
-export function OrderRateSheet({ orderId, onClose }: { orderId: number; onClose: () => void }) {
+export function OrderRateSheet({
+  orderId,
+  onClose,
+  onSignIn,
+}: {
+  orderId: number;
+  onClose: () => void;
+  /** Signed out as the rating went: the host closes the sheet, which stands over the sign-in. */
+  onSignIn: () => void;
+}) {
   const orders = appOrderBloc();
   const rating = appRatingBloc();
   const context = useViewContext();
@@ -58,7 +67,7 @@ export function OrderRateSheet({ orderId, onClose }: { orderId: number; onClose:
           : t('lbl_please_rate_us')}
       </p>
       {ready ? (
-        <OrderRatingAndReviewWidget onDone={onClose} />
+        <OrderRatingAndReviewWidget onDone={onClose} onSignIn={onSignIn} />
       ) : (
         <div className="order-rate-sheet-wait">
           <IonSpinner name="circular" aria-label={t('lbl_loading')} />

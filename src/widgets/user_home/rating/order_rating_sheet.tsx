@@ -3,6 +3,7 @@ import './order_rating_sheet.css';
 import { isValid, parseISO } from 'date-fns';
 import { useEffect } from 'react';
 
+import { appOrderBloc } from '../../../bloc/order/order_bloc';
 import { appRatingBloc } from '../../../bloc/rating/rating_bloc';
 import type { RatableOrder } from '../../../data/models/response/account/in_app_message_response';
 import { AppUtils } from '../../../utils/app_utils';
@@ -35,6 +36,14 @@ export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onCl
   const done = (orderId: number | undefined) => {
     onClose();
     if (orderId !== undefined) void AppUtils.navigateOrderDetailsPage(context, orderId);
+  };
+  // Signed out as the rating went, the holders forgot the order and the message naming it: the
+  // order is read again, and its rating found from it.
+  const readAgain = async () => {
+    const orders = appOrderBloc();
+    if (order.orderId === undefined) return;
+    await orders.getMyOrderDetails(order.orderId);
+    if (orders.myOrderDetailResponse?.id === order.orderId) await appRatingBloc().getRatingAndReview('ORDER');
   };
   const question = t('lbl_how_is_your_order').replaceAll('{ORDERNUMBER}', order.orderNumber ?? '');
   return (
@@ -82,7 +91,7 @@ export function OrderRatingSheet({ order, onClose }: { order: RatableOrder; onCl
         </p>
         <hr className="order-rating-divider" style={{ borderTopColor: themeColor('TXTShadeDark') }} />
         <div className="order-rating-review">
-          <OrderRatingAndReviewWidget onDone={done} />
+          <OrderRatingAndReviewWidget onDone={done} onSignedIn={() => void readAgain()} />
         </div>
       </div>
     </div>
