@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { contrastRatio, expectTapTargets } from './helpers/axe';
+import { shown } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
+import { snackBar } from './helpers/snack_bar';
 
 const areaHint = "Tell us where you are, and we'll show you the shop that serves you.";
 const storeInfoPath = '/store/api/v1/apps/greenleaf/store';
@@ -398,6 +400,43 @@ test.describe('start addresses carrying a link', () => {
     await page.goto('/cat/fruit/catid/31');
     expect(await shownRoute(page)).toBe('/home');
     expect(new URL(page.url()).search).toBe('');
+  });
+});
+
+test.describe('product links', () => {
+  const gone = '/pn/gone/pid/999999';
+  const notFound = 'This product could not be found. Please try again later.';
+
+  test('a first start with a link to a product the shop does not have says so at home, once an area is chosen', async ({
+    page,
+  }) => {
+    await page.goto(gone);
+    await page.getByText('RS Puram - 641002').click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await snackBar(page)).toBe(notFound);
+  });
+
+  test('a returning start opens a linked product over home, Back leads home; a missing product is named at home', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByText('RS Puram - 641002').click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    const linked = await page.context().newPage();
+    await linked.goto('/pn/apple-shimla/pid/3002');
+    await expect(linked).toHaveURL(/\/productDetails$/);
+    await expect(shown(linked).getByText('Apple Shimla').first()).toBeVisible();
+    await linked.screenshot({ path: 'e2e/screenshots/product_link.png' });
+    await linked.goBack();
+    await expect(linked).toHaveURL(/\/home$/);
+    await linked.close();
+
+    const missing = await page.context().newPage();
+    await missing.goto(gone);
+    await expect(missing).toHaveURL(/\/home$/);
+    expect(await snackBar(missing)).toBe(notFound);
+    await missing.screenshot({ path: 'e2e/screenshots/product_link_missing.png' });
   });
 });
 

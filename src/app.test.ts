@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { storeRecord } from '../server/fixtures/retailer';
-import { App } from './app';
+import { App, AppMsgType } from './app';
 import { LoginFailure } from './bloc/login/login_state';
 import { StoreError } from './bloc/store/store_state';
 import { standInForTests } from './bloc/testing/stand_in_harness';
@@ -10,6 +10,7 @@ import { DataType } from './core/services/data_type';
 import { DynamicLinkQueryparams } from './core/services/dynamic_link_query_params';
 import { RouteNavigation } from './core/services/route_type';
 import { Config } from './data/utils/config';
+import type { Product } from './models/product/product';
 import { PrefKeys } from './utils/preferences/preference_keys';
 import { RouteName } from './utils/router/route_names';
 
@@ -144,6 +145,32 @@ describe('deep links at start', () => {
     await vi.waitFor(() =>
       expect(app.fulfilmentBloc.fulfilment?.areaInfo?.storelocationId).toBe(secondLocation.id),
     );
+  });
+});
+
+describe('deep links while the app runs', () => {
+  it('a link to a product the shop does not have opens no earlier product and asks home to say so', async () => {
+    await standIn.override('store', singleLocation);
+    const app = await start();
+    const link = (productId: number) =>
+      new DynamicLinkQueryparams({
+        type: DataType.backgrounddynamiclink,
+        route: RouteNavigation.productdetails,
+        productId,
+      });
+    const raised: AppMsgType[] = [];
+    const listening = app.appMsgStream.listen((message) => raised.push(message.id));
+    try {
+      app.dynamicLinkQueryparams = link(3002);
+      await app.processDynamicUrlData();
+      expect((app.dynamicLinkTarget as Product).name).toBe('Apple Shimla');
+      app.dynamicLinkQueryparams = link(999999);
+      await app.processDynamicUrlData();
+      expect(app.dynamicLinkTarget).toBeUndefined();
+      expect(raised).toEqual([AppMsgType.openProductDetails, AppMsgType.openProductDetails]);
+    } finally {
+      listening.cancel();
+    }
   });
 });
 

@@ -15,8 +15,14 @@ export async function applyDynamicLink(app: App): Promise<boolean> {
   if (!link) return false;
   const store = app.storeBloc;
   if (link.route === RouteNavigation.productdetails && link.productId !== null) {
+    // Only this link's product may open: an earlier link's stays closed.
+    app.dynamicLinkTarget = undefined;
     const product = await app.getProductDetails(link.productId);
-    if (!product) return false;
+    if (!product) {
+      // The home screen tells the customer that the linked product is not there.
+      app.raiseEvent(AppMsgType.openProductDetails);
+      return false;
+    }
     let result = false;
     if (product.locId !== store.storeLocationId && product.locId !== undefined) {
       result = await app._setLocationAndAreaByRespectiveIds(link.deliveryareaid ?? undefined, product.locId);

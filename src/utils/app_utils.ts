@@ -200,7 +200,12 @@ export const AppUtils = {
     const app = App.instance;
     const route = app.dynamicLinkQueryparams?.route;
     const target = app.dynamicLinkTarget;
-    if (route === undefined || route === null || target === undefined) return;
+    if (route === undefined || route === null) return;
+    if (route === RouteNavigation.productdetails && target === undefined) {
+      AppUtils.showSnackbar(context, translationUtils.text('err_product_not_found'));
+      return;
+    }
+    if (target === undefined) return;
     if (route === RouteNavigation.categorylist) {
       const categories = app.storeBloc.storeCategories?.categories ?? [];
       const index = categories.findIndex((category) => category?.id === target);
