@@ -1237,3 +1237,45 @@ test.describe('order amounts on a 320 x 568 phone in Tamil', () => {
     await page.screenshot({ path: 'e2e/screenshots/order_list_bars_tamil_320.png' });
   });
 });
+
+test.describe('reorder on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // The steppers reached the screen's right edge, pushed out by the price beside them.
+  test('every row keeps its name, prices and stepper inside the page margin', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5001);
+    await shown(page).getByRole('button', { name: 'Reorder' }).click();
+    const reorder = page.locator('.ion-page[data-route="/reOrder"]');
+    const rows = reorder.getByTestId('reorder-row');
+    await expect(rows).toHaveCount(5);
+    const margin = await reorder
+      .locator('.reorder-header')
+      .evaluate((header) => parseFloat(getComputedStyle(header).paddingRight));
+    expect(margin).toBeGreaterThan(0);
+    const misfits = await rows.evaluateAll(
+      (found, right) =>
+        found.flatMap((row) => {
+          const faults: string[] = [];
+          const name = row.querySelector('.reorder-text p')?.textContent ?? '';
+          for (const part of row.querySelectorAll('button, [data-testid="reorder-qty"], .reorder-text > *')) {
+            const box = part.getBoundingClientRect();
+            if (box.right > right + 0.5)
+              faults.push(`${name}: ${part.textContent || part.tagName} past the margin`);
+          }
+          const text = row.querySelector('.reorder-text');
+          if (text && text.scrollWidth > text.clientWidth + 1)
+            faults.push(`${name}: text wider than its column`);
+          return faults;
+        }),
+      (page.viewportSize()?.width ?? 0) - margin,
+    );
+    expect(misfits).toEqual([]);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/reorder_320.png' });
+  });
+});
