@@ -364,6 +364,43 @@ test.describe('the image order, ways back', () => {
     await expect(retry).toHaveCount(0);
   });
 
+  // The page stack served the photo list left a moment before to the next opening as it was left:
+  // opened from the cart and then again from home for the photos alone, it still asked for the
+  // cart's list, so a saved photo added for the photo-only order never showed and Continue stayed
+  // off.
+  test('opened again from home after a visit from the cart, the list is the photo-only one and a saved photo added shows', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openCart(page);
+    const cart = page.locator('.ion-page.cart-screen');
+    await cart.getByTestId('quick-order').click();
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect.poll(async () => (await listTypesAsked(request, servers)).at(-1)).toBe('cart');
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+    await cart.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    const asked = (await listTypesAsked(request, servers)).length;
+    await homeCard(page).scrollIntoViewIfNeeded();
+    await homeCard(page).click();
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect.poll(async () => (await listTypesAsked(request, servers)).slice(asked)).toEqual(['nocart']);
+    await shown(page).getByRole('button', { name: 'Saved' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Saved photos' });
+    await sheet.getByRole('checkbox', { name: 'Weekly groceries' }).check();
+    await sheet.getByRole('button', { name: 'Add to list' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(1);
+    await expect(shown(page).getByRole('button', { name: /Continue/ })).toHaveAttribute(
+      'aria-disabled',
+      'false',
+    );
+  });
+
   test("the crop's back arrow returns to the list, the phone's back closes the preview, then goes home", async ({
     page,
     request,

@@ -36,6 +36,32 @@ export function SupportPage({
 }) {
   return (
     <IonPage data-route={route}>
+      <SupportPageParts title={title} footer={footer} overlays={overlays} onBack={onBack}>
+        {children}
+      </SupportPageParts>
+    </IonPage>
+  );
+}
+
+/**
+ * What `SupportPage` holds inside its page, for a page that keeps its own page element around
+ * them (one whose content starts afresh for each visit).
+ */
+export function SupportPageParts({
+  title,
+  children,
+  footer,
+  overlays,
+  onBack,
+}: {
+  title: string;
+  children: ReactNode;
+  footer?: ReactNode;
+  overlays?: ReactNode;
+  onBack?: () => void;
+}) {
+  return (
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -49,7 +75,7 @@ export function SupportPage({
       </IonContent>
       {footer}
       {overlays ? <div className="support-page-overlays">{overlays}</div> : null}
-    </IonPage>
+    </>
   );
 }
 

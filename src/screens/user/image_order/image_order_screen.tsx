@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { App } from '../../../app';
@@ -36,6 +37,7 @@ import { ImageCompression } from '../../../utils/image_compression/image_compres
 import { notices } from '../../../utils/notices/notices';
 import { appNavigator } from '../../../utils/router/app_navigator';
 import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
@@ -45,7 +47,7 @@ import { AssetImage } from '../../../widgets/support/asset_image';
 import { type PhotoSource, pickPhoto } from '../../../widgets/support/photo_picker';
 import { SupportIcons } from '../../../widgets/support/support_icons';
 import { t } from '../../../widgets/support/support_text';
-import { Busy, SupportPage } from '../../../widgets/support/support_widgets';
+import { Busy, SupportPageParts } from '../../../widgets/support/support_widgets';
 import { ZoomOverlay } from '../../../widgets/support/zoom_overlay';
 import { useSystemBack } from '../login/system_back';
 import { SaveImageWidget } from './save_image_widget';
@@ -127,6 +129,22 @@ function SignInPrompt({ onSignIn }: { onSignIn: () => void }) {
  * its name and the tick in the preview to be sent again, and only a picture in the list closes it.
  */
 export function ImageOrderScreen() {
+  // The page stack serves a page it still holds from the last visit to the next opening: that
+  // visit kept the kind of list it was opened for (from the cart, or for the photos alone) and
+  // asked for nothing, so a photo added for the other kind never showed.
+  const visit = useShownEntry(RouteName.imageOrderScreen);
+  return (
+    <IonPage data-route="/imageOrderScreen">
+      <ImageOrderVisit key={visit} />
+    </IonPage>
+  );
+}
+
+// The visit opened last: a visit left for a newer one does not end the newer one's photo-only order.
+let latestVisit = 0;
+
+function ImageOrderVisit() {
+  const [visitNumber] = useState(() => ++latestVisit);
   const context = useViewContext();
   const cart = App.instance.cartBloc;
   const store = App.instance.storeBloc;
@@ -171,7 +189,9 @@ export function ImageOrderScreen() {
   useEffect(() => {
     askList();
     // Leaving the page ends the photo-only order.
-    return () => cart.setOnlyShoppingList(false);
+    return () => {
+      if (visitNumber === latestVisit) cart.setOnlyShoppingList(false);
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is asked for once on opening
   }, [cart, listType]);
 
@@ -355,13 +375,7 @@ export function ImageOrderScreen() {
   );
 
   return (
-    <SupportPage
-      route="/imageOrderScreen"
-      title={ts('title_Image_order')}
-      footer={footer}
-      overlays={overlays}
-      onBack={back}
-    >
+    <SupportPageParts title={ts('title_Image_order')} footer={footer} overlays={overlays} onBack={back}>
       <div className="support-body" style={{ background: themeColor('BGShadeLight'), minHeight: '100%' }}>
         <Card title={ts('lbl_upload_message')}>
           <div style={{ display: 'flex', gap: 10 }}>
@@ -480,6 +494,6 @@ export function ImageOrderScreen() {
           </Card>
         ) : null}
       </div>
-    </SupportPage>
+    </SupportPageParts>
   );
 }
