@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { contrastRatio, expectTapTargets } from './helpers/axe';
 import { shown } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { snackBar } from './helpers/snack_bar';
 
 const areaHint = "Tell us where you are, and we'll show you the shop that serves you.";
@@ -427,6 +428,7 @@ test.describe('product links', () => {
     await linked.goto('/pn/apple-shimla/pid/3002');
     await expect(linked).toHaveURL(/\/productDetails$/);
     await expect(shown(linked).getByText('Apple Shimla').first()).toBeVisible();
+    await settled(linked);
     await linked.screenshot({ path: 'e2e/screenshots/product_link.png' });
     await linked.goBack();
     await expect(linked).toHaveURL(/\/home$/);
@@ -438,6 +440,39 @@ test.describe('product links', () => {
     expect(await snackBar(missing)).toBe(notFound);
     await missing.screenshot({ path: 'e2e/screenshots/product_link_missing.png' });
   });
+});
+
+test('links received while the app is open: a category opens its listing, a product its page, Back leads home; a missing product is named', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByText('RS Puram - 641002').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => page.evaluate(() => window.__links !== undefined)).toBe(true);
+  // A tap on home waits until home has taken over from the area page: the link comes to home in use.
+  await shown(page).getByRole('button', { name: 'Open the navigation menu' }).click();
+  await expect(shown(page).locator('.home-drawer.open')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page).locator('.home-drawer.open')).toHaveCount(0);
+  const open = (link: string) => page.evaluate((url) => window.__links?.open(url), link);
+
+  await open('https://greenleaf.example/cat/dairy/catid/12');
+  await expect(page).toHaveURL(/\/productlisting$/);
+  await expect(shown(page).getByText('Toned Milk').first()).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/category_link_open_app.png' });
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await open('https://greenleaf.example/pn/apple-shimla/pid/3002');
+  await expect(page).toHaveURL(/\/productDetails$/);
+  await expect(shown(page).getByText('Apple Shimla').first()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await open('https://greenleaf.example/pn/gone/pid/999999');
+  expect(await snackBar(page)).toBe('This product could not be found. Please try again later.');
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('opening or reloading an app page whose name starts like a platform path loads the app', async ({

@@ -172,6 +172,25 @@ describe('deep links while the app runs', () => {
       listening.cancel();
     }
   });
+
+  it('a category link asks home to open its listing', async () => {
+    await standIn.override('store', singleLocation);
+    const app = await start();
+    const raised: AppMsgType[] = [];
+    const listening = app.appMsgStream.listen((message) => raised.push(message.id));
+    try {
+      app.dynamicLinkQueryparams = new DynamicLinkQueryparams({
+        type: DataType.backgrounddynamiclink,
+        route: RouteNavigation.categorylist,
+        categoryId: 12,
+      });
+      await app.processDynamicUrlData();
+      expect(app.dynamicLinkTarget).toBe(12);
+      expect(raised).toEqual([AppMsgType.openProductDetails]);
+    } finally {
+      listening.cancel();
+    }
+  });
 });
 
 describe('embedded start', () => {

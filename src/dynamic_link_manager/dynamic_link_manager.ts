@@ -31,6 +31,27 @@ export const capacitorLinkPlatform: LinkPlatform = {
   },
 };
 
+declare global {
+  interface Window {
+    /** Present only in the browser-test build: hands the app a link received while it runs. */
+    __links?: { open(link: string): void };
+  }
+}
+
+/**
+ * The browser-test build's platform: the start address is the launch link, as on the web, and
+ * later links come from the test through `window.__links`.
+ */
+function testLinkPlatform(): LinkPlatform {
+  return {
+    getInitialLink: () => capacitorLinkPlatform.getInitialLink(),
+    onLink(onData) {
+      window.__links = { open: onData };
+      return Promise.resolve();
+    },
+  };
+}
+
 export interface DynamicLinkManager {
   init(): Promise<void>;
   readonly onDynamicLinkDataReceive: Stream<DynamicLinkQueryparams>;
@@ -50,7 +71,9 @@ export class IDynamicLinkManager implements DynamicLinkManager {
   private static _instance: IDynamicLinkManager | undefined;
 
   static get instance(): IDynamicLinkManager {
-    IDynamicLinkManager._instance ??= new IDynamicLinkManager(capacitorLinkPlatform);
+    IDynamicLinkManager._instance ??= new IDynamicLinkManager(
+      import.meta.env.MODE === 'e2e' ? testLinkPlatform() : capacitorLinkPlatform,
+    );
     return IDynamicLinkManager._instance;
   }
 

@@ -38,6 +38,8 @@ export async function applyDynamicLink(app: App): Promise<boolean> {
   }
   if (link.route === RouteNavigation.categorylist && link.categoryId !== null) {
     app.dynamicLinkTarget = link.categoryId;
+    // A link that arrives while home is already shown is followed now, as a product link is.
+    app.raiseEvent(AppMsgType.openProductDetails);
   }
   return false;
 }
