@@ -694,6 +694,56 @@ test('a failed charges answer for a second coupon shows it nowhere as applied, n
   expect(posts).toHaveLength(0);
 });
 
+// The refusal of a typed code stayed under the coupon entry after the entry was emptied: a coupon
+// applied and removed again, or a step back past the offers, still read 'This coupon code is not
+// valid' over a code no one had typed.
+test('a refused code\u2019s word goes with the entry, and a coupon removed again gives back the bill', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await toPayment(page);
+  const bill = screen.getByTestId('amount-block');
+  await expect(bill).toContainText('Total bill');
+  const billWithout = (await bill.textContent()) ?? '';
+  const entry = screen.getByLabel('Enter a coupon code');
+  const refusal = screen.getByRole('alert').filter({ hasText: 'This coupon code is not valid' });
+  const refuse = async () => {
+    await entry.fill('NOSUCHCODE');
+    await screen.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(refusal).toBeVisible();
+  };
+
+  await forward(page, 'Previous').click();
+  await stageIs(page, 'Offers');
+  await refuse();
+  await screen.getByRole('button', { name: 'Apply FRESH10' }).click();
+  await stageIs(page, 'Payment');
+  await expect(screen.getByTestId('amount-promo')).toBeVisible();
+  await screen.getByTestId('checkout-applied-coupon').click();
+  await stageIs(page, 'Offers');
+  await expect(entry).toHaveValue('');
+  await expect(refusal).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_coupon_removed.png' });
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Payment');
+  await expect(screen.getByTestId('amount-promo')).toHaveCount(0);
+  await expect(bill).toHaveText(billWithout);
+
+  await forward(page, 'Previous').click();
+  await stageIs(page, 'Offers');
+  await refuse();
+  await forward(page, 'Previous').click();
+  await stageIs(page, 'Delivery');
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Offers');
+  await expect(entry).toHaveValue('');
+  await expect(refusal).toHaveCount(0);
+});
+
 const OPTIONS = '/store/api/v1/storelocation/current/DeliveryOptions';
 
 // A failed options load read "No days are open for this order right now" with no way on: the

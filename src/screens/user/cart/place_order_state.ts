@@ -215,6 +215,15 @@ export class PlaceOrderState {
 
   snapshot = (): number => this.version;
 
+  /**
+   * Empties the coupon entry. As with a change typed into it, the hint of the last refused code
+   * goes with it: a coupon applied and removed again still read 'This coupon code is not valid'.
+   */
+  clearCouponEntry(): void {
+    this.couponCodeController.text = '';
+    this.couponHintText = '';
+  }
+
   setState(change?: () => void): void {
     change?.();
     if (this.closed) return;
@@ -582,7 +591,7 @@ export class PlaceOrderState {
   previous(): void {
     this.setState(() => {
       this.currentCheckoutStage -= 1;
-      this.couponCodeController.text = '';
+      this.clearCouponEntry();
       this.moveToTop();
     });
   }

@@ -140,7 +140,7 @@ export class CheckoutCharges {
     const outcome = couponOutcome(reply, code);
     if (outcome.kind === 'applied') {
       this.cartBloc.applyPromotion(code, outcome.text);
-      page.setState(() => (page.couponCodeController.text = ''));
+      page.setState(() => page.clearCouponEntry());
     } else if (outcome.kind === 'refused') {
       page.setState(() => (page.couponHintText = outcome.hint));
       // The rejected code must not linger in the charges shown.
@@ -153,7 +153,7 @@ export class CheckoutCharges {
     page.setState(() => {
       this.cartBloc.dropPromotion();
       page.currentCheckoutStage = 1;
-      page.couponCodeController.text = '';
+      page.clearCouponEntry();
     });
   }
 
@@ -162,7 +162,7 @@ export class CheckoutCharges {
     this.cartBloc.dropPromotion();
     await this.load();
     page.setState(() => {
-      page.couponCodeController.text = '';
+      page.clearCouponEntry();
       page.currentCheckoutStage = 1;
     });
   }
