@@ -1624,6 +1624,26 @@ test('an order waiting for its payment is paid from its summary page, which then
   await expectNoAxeViolations(app, '.ion-page:not(.ion-page-hidden)');
 });
 
+// Turned down by the gateway, the order's next Pay now opened that payment's page again in the
+// frame the refusal had already ended: Pay there took the money, and the page never closed.
+test('a payment the gateway declines: Pay now opens its page afresh, and Pay there pays the order', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const app = await startSignedIn(page, request, servers, demoCustomer);
+  await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+  const summary = app.locator('.ion-page[data-route="/paymentSummary"]');
+  await (await gatewayFrame(app)).getByRole('button', { name: 'Fail' }).press('Enter');
+  await expect(app).toHaveURL(/\/paymentSummary$/);
+  await expect(summary.getByRole('status')).toHaveCount(0);
+  await expect(summary.getByTestId('payment-summary-total')).toHaveText('₹317.00');
+  await summary.getByRole('button', { name: 'Pay now' }).click();
+  await payOnGateway(await gatewayFrame(app));
+  await expect(app).toHaveURL(/\/paymentSummary$/);
+  await expect(summary.getByRole('status')).toHaveText('Payment received');
+});
+
 // Signed out by the server while the order was read, the summary said 'Your session has expired'
 // with a Retry that could never help; as its payment started, it offered a Pay now that could
 // only be refused again.

@@ -44,6 +44,10 @@ export function PaymentProcessWebView({ payload }: { payload: unknown }) {
       <IonContent scrollY={false}>
         {source ? (
           <WebviewWithJavascriptWidget
+            // Each visit is an opening of its own. Served again by the page stack for the same
+            // payment's address (Pay now after a refusal), the frame had already had its one
+            // report: the payment went through and the page never closed.
+            key={entry}
             source={source}
             isLoading
             onPrint={(_shown, message) => onPrint(message)}
