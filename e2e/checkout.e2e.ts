@@ -1625,8 +1625,10 @@ test('an order waiting for its payment is paid from its summary page, which then
 });
 
 // Turned down by the gateway, the order's next Pay now opened that payment's page again in the
-// frame the refusal had already ended: Pay there took the money, and the page never closed.
-test('a payment the gateway declines: Pay now opens its page afresh, and Pay there pays the order', async ({
+// frame the refusal had already ended: Pay there took the money, and the page never closed. The
+// summary the refusal closed onto said nothing of it either: only Pay now came, and the customer
+// could not tell whether the money had gone.
+test('a payment the gateway declines is told on the summary; Pay now opens its page afresh, and Pay there pays the order', async ({
   page,
   request,
   servers,
@@ -1636,12 +1638,19 @@ test('a payment the gateway declines: Pay now opens its page afresh, and Pay the
   const summary = app.locator('.ion-page[data-route="/paymentSummary"]');
   await (await gatewayFrame(app)).getByRole('button', { name: 'Fail' }).press('Enter');
   await expect(app).toHaveURL(/\/paymentSummary$/);
+  expect(await snackBar(app)).toBe(
+    'The payment did not go through. The order still waits for it: tap Pay now to try again.',
+  );
   await expect(summary.getByRole('status')).toHaveCount(0);
   await expect(summary.getByTestId('payment-summary-total')).toHaveText('₹317.00');
+  await expect(app.locator('.ion-page[data-route="/paymentProcessWebView"]')).toHaveCount(0);
+  await settled(app);
+  await app.screenshot({ path: 'e2e/screenshots/payment_summary_declined.png' });
   await summary.getByRole('button', { name: 'Pay now' }).click();
   await payOnGateway(await gatewayFrame(app));
   await expect(app).toHaveURL(/\/paymentSummary$/);
   await expect(summary.getByRole('status')).toHaveText('Payment received');
+  await expect(app.locator('ion-toast.snack-bar')).toBeHidden();
 });
 
 // Signed out by the server while the order was read, the summary said 'Your session has expired'

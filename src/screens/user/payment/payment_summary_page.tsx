@@ -13,6 +13,7 @@ import { useBlocListener } from '../../../core/bloc_hooks';
 import type { MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
 import { AppUtils } from '../../../utils/app_utils';
 import { money } from '../../../utils/conversion/money_format';
+import { FailureSnackBars } from '../../../utils/notices/notices';
 import { afterPageClosed } from '../../../utils/router/page_closed';
 import { RouteName } from '../../../utils/router/route_names';
 import { useShownEntry } from '../../../utils/router/shown_entry';
@@ -111,6 +112,10 @@ function SummaryVisit({
   const [unpaid, setUnpaid] = useState(false);
   // With no order read yet, a failed read left the page on its loader for good: it says so instead.
   const [readFailure, setReadFailure] = useState<string>();
+  // A payment the gateway turned down closed onto a summary that said nothing of it: only Pay now
+  // came, and the customer could not tell whether the money had gone. The word goes once the
+  // order is paid or paid again, when it no longer holds.
+  const [declines] = useState(() => new FailureSnackBars());
   const dialog = useMemo(() => {
     const progress = new ProgressDialog(context, ProgressDialogType.Normal, false, false);
     progress.style(t('lbl_wait'), { fontSize: font(16) }, undefined);
@@ -168,6 +173,9 @@ function SummaryVisit({
     await afterPageClosed();
     if (!context.isMounted()) return;
     if (outcome !== true) setUnpaid(true);
+    // With no word (a step back) the payment may yet go through; only a refusal is told.
+    if (outcome === false)
+      declines.keep(AppUtils.showSnackbar(context, t('err_order_payment_not_completed')));
     dialog.show();
     reload();
   };
@@ -192,6 +200,7 @@ function SummaryVisit({
   }, [waited, order, orderId, paymentBloc, dialog, inView]);
 
   const payAgain = () => {
+    declines.withdrawAll();
     setUnpaid(false);
     payOrReopen();
   };
@@ -204,6 +213,7 @@ function SummaryVisit({
     if (state instanceof GetMyOrderDetailsSuccess) {
       const loaded = orderBloc.myOrderDetailResponse;
       if (loaded?.id !== orderId) return;
+      if (loaded?.canPayOnline === false) declines.withdrawAll();
       setOrder(loaded);
       void dialog.hide();
     } else if (state instanceof OrderFailure) {
