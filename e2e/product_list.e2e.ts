@@ -829,6 +829,29 @@ test('a keyword submitted while the list still loads is sent, and only its produ
   await expect(field).toHaveValue('rice');
 });
 
+test('blanks alone in the search field search nothing; blanks around a word are dropped', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await control(request, servers, 'DELETE', '/__test/requests');
+  const field = page.locator(HOME).getByRole('combobox', { name: 'Search for groceries' });
+  // Sent as typed, blanks alone opened a list of the whole catalogue.
+  await field.fill('   ');
+  await field.press('Enter');
+  await expect(page).toHaveURL(/\/home$/);
+
+  await field.fill('  rice ');
+  await field.press('Enter');
+  await expect(tiles(page).filter({ hasText: 'Basmati Rice' })).toHaveCount(1);
+  await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(0);
+  const keywords = (await listRequests(request, servers)).map((c) => c.keyword);
+  expect(keywords).toEqual(keywords.map(() => 'rice'));
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_search_trimmed.png' });
+});
+
 test.describe('on a 320 x 568 phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 

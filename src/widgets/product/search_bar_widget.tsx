@@ -68,10 +68,13 @@ export function SearchBarWidget({
   const toolbarBg = css(toolbar?.color?.bgColor, themeColor('PrimaryColor'));
   const font = App.instance.layoutBloc.currentFontFamily;
 
+  // Blanks around the words are no part of the search, and blanks alone are no search: sent as
+  // typed, they listed the whole catalogue.
   const submit = (value: string) => {
-    if (value === '') return;
+    const keyword = value.trim();
+    if (keyword === '') return;
     AppUtils.hideKeyboard();
-    onSubmit?.(value);
+    onSubmit?.(keyword);
   };
   const clear = () => {
     AppUtils.hideKeyboard();

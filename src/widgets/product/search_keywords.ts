@@ -4,9 +4,10 @@ const repository = new ProductRepository();
 
 /** The server's keyword suggestions of a text; none for an empty text or a failed request. */
 export async function keywordSuggestions(text: string | undefined): Promise<string[]> {
-  if (!text) return [];
+  const typed = text?.trim();
+  if (!typed) return [];
   try {
-    const reply = await repository.getSearchKeyword(text);
+    const reply = await repository.getSearchKeyword(typed);
     return (reply.keywords ?? []).filter((keyword): keyword is string => typeof keyword === 'string');
   } catch (error) {
     console.warn('keyword suggestions failed', error);
