@@ -160,6 +160,39 @@ test.describe('order list', () => {
     await expectNoAxeViolations(page);
   });
 
+  // The list drew its cards until something else changed, though none of them worked any more.
+  test('signed out by the server under the rating sheet, the list asks for a sign-in at once, and its sign-in brings the cards back', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await customerOnOrderList(first, request, servers);
+    // Under the sheet the list is the page of its own route.
+    const list = page.locator('.ion-page[data-route="/orderList"]');
+    const cards = list.getByTestId('order-row-completed');
+    const prompt = list.getByText('Sign in to see your orders.');
+    await cards.filter({ hasText: 'GL-5004' }).getByRole('button', { name: 'Rate and review' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Rate and review' });
+    await expect(sheet).toContainText('GL-5004');
+    await endSessionOnce(request, servers, '/account/api/v1/rating', 'POST');
+    await sheet.getByRole('button', { name: '3 stars' }).click();
+    await expect(sheet.getByText('Sign in to send your rating.')).toBeVisible();
+    await expect(prompt).toBeAttached();
+    await expect(cards).toHaveCount(0);
+    await expect(list.getByTestId('order-row-open')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(prompt).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_list_signed_out_under_sheet.png' });
+    await list.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/orderList$/);
+    await expect(list.getByTestId('order-row-open')).toHaveCount(10);
+    await expect(cards).toHaveCount(4);
+    await expect(prompt).toHaveCount(0);
+  });
+
   test('an order rated on its own page no longer offers Rate and review on its card once back', async ({
     page: first,
     request,
@@ -763,6 +796,57 @@ test.describe('order details', () => {
       'POST /account/api/v1/rating/ID/review',
       'PUT /account/api/v1/rating/ID',
       'PUT /account/api/v1/rating/ID',
+    ]);
+  });
+
+  test('signed out by the server as a rating goes, another customer signing in on the phone is neither shown nor sent the rating kept', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer, undefined, {
+      withRatingPrompt: true,
+    });
+    const sheet = page.getByRole('dialog', { name: 'Rate your order' });
+    await expect(sheet).toContainText('GL-5001');
+    await endSessionOnce(request, servers, '/account/api/v1/rating', 'POST');
+    await sheet.getByRole('button', { name: '3 stars' }).click();
+    await expect(sheet.getByText('Sign in to send your rating.')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers, demoStaff);
+    await expect(page).not.toHaveURL(/\/login$/);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/home_rating_sheet_other_customer.png' });
+    await expect(page.getByRole('dialog', { name: 'Rate your order' })).toHaveCount(0);
+    await expect(page.getByText('GL-5001')).toHaveCount(0);
+    expect(await recorded(request, servers, '/account/api/v1/rating')).toHaveLength(1);
+  });
+
+  test('signed out by the server as a review goes on the order page, another customer signing in there is neither shown nor sent it', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const again = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(again, 5004);
+    const details = shown(again);
+    await details.getByRole('button', { name: '4 stars' }).click();
+    await expect(details.getByText('Thank you for rating your order')).toBeVisible();
+    await details.locator('ion-textarea textarea').fill('Kept for its own customer');
+    await endSessionOnce(request, servers, '/account/api/v1/rating/*/review', 'POST');
+    await details.getByRole('button', { name: 'Submit' }).click();
+    await expect(details.getByText('Sign in to send your rating.')).toBeVisible();
+    await details.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(again, request, servers, demoStaff);
+    await expect(again).not.toHaveURL(/\/login$/);
+    await settled(again);
+    await again.screenshot({ path: 'e2e/screenshots/order_rating_other_customer.png' });
+    await expect(again.getByText('Kept for its own customer')).toHaveCount(0);
+    await expect(shown(again).getByRole('img', { name: '4 stars' })).toHaveCount(0);
+    const sent = await recorded(request, servers, '/account/api/v1/rating');
+    expect(sent.map((r) => `${r.method} ${r.path.replace(/\/\d+/, '/ID')}`)).toEqual([
+      'POST /account/api/v1/rating',
+      'POST /account/api/v1/rating/ID/review',
     ]);
   });
 

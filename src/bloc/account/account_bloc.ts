@@ -142,6 +142,11 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     this.session.onSignOut(step);
   }
 
+  /** Calls `listener` each time the user becomes signed in or signed out; gives its removal. */
+  onSignedInChange(listener: () => void): () => void {
+    return this.session.onSignedInChange(listener);
+  }
+
   /** First start stage: the device id and the stored sign-in. */
   initStage1(): Promise<void> {
     return this.session.initStage1();

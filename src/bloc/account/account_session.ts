@@ -79,6 +79,8 @@ export class AccountSession {
   // the one just saved.
   private readonly profileLoads = new LatestRun();
   private readonly signOutSteps: SignOutStep[] = [];
+  private readonly signedInListeners = new Set<() => void>();
+  private signedInShown = false;
   /** Why the server ended the last sign-in, read by the sign-out steps and pages shown after. */
   signOutReason: SignOutReason | undefined;
 
@@ -94,6 +96,23 @@ export class AccountSession {
 
   private clearRefusals(): void {
     this.account.isNotRegistered = this.account.isErr133 = this.account.isErr134 = false;
+  }
+
+  /**
+   * Calls `listener` each time the user becomes signed in or signed out. Sign-out emits no state of
+   * the account holder, and the holders that forget the user's data emit none either: a screen
+   * drawn from them alone kept showing what no longer works.
+   */
+  onSignedInChange(listener: () => void): () => void {
+    this.signedInListeners.add(listener);
+    return () => this.signedInListeners.delete(listener);
+  }
+
+  private tellSignedIn(): void {
+    const now = isSignedIn(this.account);
+    if (now === this.signedInShown) return;
+    this.signedInShown = now;
+    for (const listener of [...this.signedInListeners]) listener();
   }
 
   /** First start stage: the device id and the stored sign-in. */
@@ -121,6 +140,7 @@ export class AccountSession {
     }
     this._checkRole(this.account.userProfileResponse);
     this._checkPermissions(this.account.rolePermissionResponse);
+    this.tellSignedIn();
   }
 
   /** Second start stage: the profile when signed in (failures ignored), then push registration. */
@@ -182,6 +202,7 @@ export class AccountSession {
   private settleProfile(): void {
     this._checkRole(this.account.userProfileResponse);
     this._checkPermissions(this.account.rolePermissionResponse);
+    this.tellSignedIn();
     if (this.account.userProfileResponse)
       void AppSharedPreferences.setUserProfileInternal(this.account.userProfileResponse);
     if (this.account.rolePermissionResponse)
@@ -192,6 +213,7 @@ export class AccountSession {
   private absorbRefusal(error: unknown): void {
     const flag = refusalFlag(error);
     if (flag) this.account[flag] = true;
+    this.tellSignedIn();
   }
 
   /** Keeps a granted or refreshed token with its code secret, in memory at once and stored. */
@@ -205,6 +227,7 @@ export class AccountSession {
     this.account.codeSecret = codeSecret;
     this.account.userMobileNumber = mobile;
     this.clearRefusals();
+    this.tellSignedIn();
     void AppSharedPreferences.setUserTokenInternal(codeSecret, token, mobile);
     void AppSharedPreferences.setUserLoggedIn();
     return Promise.resolve();
@@ -228,10 +251,12 @@ export class AccountSession {
     this.account.isWishListEnd = false;
     this.account.inAppMessageResponse = {};
     this.account.bulkAddResponse = {};
-    await Promise.all([
+    const forgotten = Promise.all([
       AppSharedPreferences.removeUserProfileInternal(),
       ...this.signOutSteps.map((step) => step()),
     ]);
+    this.tellSignedIn();
+    await forgotten;
   }
 
   _checkRole(profile: UserProfileResponse | undefined): void {

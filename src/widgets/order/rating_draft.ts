@@ -11,6 +11,24 @@ export interface RatingDraft {
 }
 
 let held: RatingDraft | undefined;
+let stopWatching: (() => void) | undefined;
+
+// Another customer signing in on the phone ends the draft: it is never sent as theirs, and it does
+// not wait for its customer past them.
+function keep(draft: RatingDraft): void {
+  release();
+  held = draft;
+  const account = App.instance.accountBloc;
+  stopWatching = account.onSignedInChange(() => {
+    if (account.isUserLoggedIn && account.userMobileNumber !== draft.mobile) release();
+  });
+}
+
+function release(): void {
+  held = undefined;
+  stopWatching?.();
+  stopWatching = undefined;
+}
 
 /**
  * The rating a customer was sending when the server ended the session. The sign-out empties the
@@ -21,9 +39,9 @@ export const ratingDraft = {
   /** Runs the send of `draft`; when the customer was signed out as it went, the draft is kept. */
   async send(draft: RatingDraft, run: () => Promise<void>): Promise<void> {
     // Held from the start: the view learns of the failure before the send has returned.
-    held = draft;
+    keep(draft);
     await run();
-    if (App.instance.accountBloc.isUserLoggedIn && held === draft) held = undefined;
+    if (App.instance.accountBloc.isUserLoggedIn && held === draft) release();
   },
 
   /** The draft kept for the order, while the customer is still signed out. */
@@ -33,12 +51,17 @@ export const ratingDraft = {
       : undefined;
   },
 
+  /** Whether a draft is kept for the order, signed in or not. */
+  keptFor(orderId: number): boolean {
+    return held?.orderId === orderId;
+  },
+
   /** Hands the draft kept for the order over to be sent, once its customer is signed in again. */
   take(orderId: number | undefined): RatingDraft | undefined {
     const account = App.instance.accountBloc;
     if (held === undefined || held.orderId !== orderId || !account.isUserLoggedIn) return undefined;
     const draft = held;
-    held = undefined;
+    release();
     return draft.mobile === account.userMobileNumber ? draft : undefined;
   },
 };

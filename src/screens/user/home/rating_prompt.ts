@@ -4,6 +4,7 @@ import { App } from '../../../app';
 import type { RatableOrder } from '../../../data/models/response/account/in_app_message_response';
 
 let shown: RatableOrder | undefined;
+let stopWatching: (() => void) | undefined;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
 
@@ -18,9 +19,18 @@ export const ratingPrompt = {
     if (!message.ratableOrder || message.processed === true) return;
     message.processed = true;
     shown = message.ratableOrder;
+    // The order is its customer's: another customer signing in on the phone must not see it.
+    const account = App.instance.accountBloc;
+    const owner = account.userMobileNumber;
+    stopWatching?.();
+    stopWatching = account.onSignedInChange(() => {
+      if (account.isUserLoggedIn && account.userMobileNumber !== owner) ratingPrompt.close();
+    });
     notify();
   },
   close(): void {
+    stopWatching?.();
+    stopWatching = undefined;
     shown = undefined;
     notify();
   },

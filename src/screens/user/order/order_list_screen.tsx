@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import closedOrderImage from '../../../../assets/graphics/closedorder.svg';
 import openOrderImage from '../../../../assets/graphics/openorder.svg';
 import { App } from '../../../app';
+import { useSignedIn } from '../../../bloc/account/use_signed_in';
 import { appOrderBloc, type OrderBloc } from '../../../bloc/order/order_bloc';
 import { OrderFailure, OrderPage } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
@@ -33,6 +34,7 @@ import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { type OrderFilterChoice, OrderFilterSheet } from '../../../widgets/order/order_filter_widget';
 import { orderStatusText, t } from '../../../widgets/order/order_formats';
 import { OrderListPageWidgets } from '../../../widgets/order/order_list_page_widgets';
+import { ratingDraft } from '../../../widgets/order/rating_draft';
 import { useReadAgainAfterPush } from '../home/push_read_again';
 import { type ArchiveControl, OrderArchiveScreen } from './order_archive_screen';
 import { orderPages, shownReply, type Stage } from './order_list_pages';
@@ -102,7 +104,9 @@ export function OrderListScreen() {
   const bloc: OrderBloc = appOrderBloc();
   useBlocState(bloc);
   const context = useViewContext();
-  const signedIn = App.instance.accountBloc.isUserLoggedIn;
+  // Signed out by the server under a sheet or another page, the cards go at once: nothing on them
+  // works any more.
+  const signedIn = useSignedIn();
   const months = storeGeneral()?.orderRetainPeriodInMonths;
   const years = storeGeneral()?.archivedYears ?? [];
   const advancedSupport = App.instance.storeBloc.storeSupportType;
@@ -141,6 +145,14 @@ export function OrderListScreen() {
   // "/home" opened anew (Continue shopping after an order, for one) is a new visit of this tab, as
   // a new screen would be: kept from the last visit, the list lacked the order just placed. A back
   // step to home keeps its entry and asks for nothing.
+  // Whichever page the sign-in came from, the customer's lists come back with it.
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    if (signedIn && !wasSignedIn.current) void refresh();
+    wasSignedIn.current = signedIn;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a sign-in asks again
+  }, [signedIn]);
+
   const homeVisit = useShownEntry(RouteName.home);
   const shownVisit = useRef(homeVisit);
   useEffect(() => {
@@ -187,7 +199,9 @@ export function OrderListScreen() {
     setRateFor(undefined);
     if ((await AppUtils.navigateToLoginPage(context)) !== true) return;
     await afterPageClosed();
-    if (!context.isMounted()) return;
+    // Another customer signed in (the rating kept is gone then): the order is not theirs, and
+    // their own lists are loading.
+    if (!context.isMounted() || !ratingDraft.keptFor(orderId)) return;
     await AppUtils.navigateOrderDetailsPage(context, orderId);
     void refresh();
   };
@@ -208,9 +222,8 @@ export function OrderListScreen() {
     void bloc.setOrderPage(1);
   };
 
-  const signIn = async () => {
-    if ((await AppUtils.navigateToLoginPage(context)) === true) void refresh();
-  };
+  // The lists load as the sign-in lands (above), before its page has closed.
+  const signIn = () => void AppUtils.navigateToLoginPage(context);
 
   const openReply = shownReply(bloc.openOrderListResponse, lists.open);
   const closedReply = shownReply(bloc.closedOrderListResponse, lists.completed);
@@ -218,7 +231,7 @@ export function OrderListScreen() {
   if (!signedIn) {
     body = (
       <div className="order-signed-out">
-        <SignedOut onSignIn={() => void signIn()} />
+        <SignedOut onSignIn={signIn} />
       </div>
     );
   } else if (bloc.orderPage === 1 && filterChoice !== undefined) {
