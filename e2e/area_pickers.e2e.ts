@@ -331,6 +331,52 @@ test.describe('store-location choosers', () => {
     await expect(home.locator('.home-drawer.open')).toHaveCount(0);
     await expect(home.getByText('Greenleaf Temple Street').first()).toBeVisible();
   });
+  test("a change of shop whose settings fail shows the failure with Retry, not the previous shop's aisles under the new name", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    test.setTimeout(90_000);
+    await useStore(request, servers, { appSetting: { showAreaSearch: false }, isGeoLocationEnabled: false });
+    await page.goto('/');
+    const temple = page.getByRole('article', { name: 'Greenleaf Temple Street' });
+    await page
+      .getByRole('article', { name: 'Greenleaf Riverside' })
+      .getByRole('button', { name: 'Select' })
+      .click();
+    await expect(page).toHaveURL(/\/home$/);
+    const home = page.locator('.ion-page[data-route="/home"]');
+    // Riverside has a bakery counter; Temple Street has none.
+    const bakery = home.getByRole('button', { name: 'Bakery', exact: true });
+    await expect(bakery).toBeVisible();
+
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/storelocation/setting',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await home.locator('.home-drawer.open').getByRole('button', { name: 'Change', exact: true }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await page.getByRole('button', { name: 'Page 2' }).click();
+    await temple.getByRole('button', { name: 'Select' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const retry = home.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(home.getByText('The store could not finish this request. Please try again.')).toBeVisible();
+    await expect(bakery).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/change_store_failed.png' });
+
+    await retry.click();
+    await expect(home.getByRole('button', { name: 'Dairy & Eggs', exact: true })).toBeVisible();
+    await expect(home.getByText('Greenleaf Temple Street').first()).toBeVisible();
+    await expect(bakery).toHaveCount(0);
+    await expect(retry).toHaveCount(0);
+  });
+
   test('a refused app version during a restart turns the page into the update dialog', async ({
     page,
     request,

@@ -221,6 +221,44 @@ describe('change of store location', () => {
     expect(app.cartBloc.onlyShoppingList).toBe(false);
   });
 
+  it("a change whose second stage fails puts the holder in its error state while the previous shop's catalogue is held; a retry that loads clears it", async () => {
+    await launch();
+    const app = App.instance;
+    const store = app.storeBloc;
+    expect(store.storeLocationId).toBe(RIVERSIDE);
+    // A failed reload at the same shop keeps the cached catalogue on screen, as before.
+    await standIn.fault({
+      method: 'GET',
+      path: '/store/api/v1/categories',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await launch();
+    expect(store.storeInitState).toBeInstanceOf(StoreError);
+    expect(store.state).not.toBeInstanceOf(StoreError);
+    expect(store.start.heldCatalogueOfAnotherShop).toBe(false);
+
+    await standIn.fault({
+      method: 'GET',
+      path: '/store/api/v1/categories',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await store.setStoreLocationDetails(true, TEMPLE_STREET, 'en', 'Greenleaf Temple Street');
+    await Promise.allSettled(app.pendingFutures);
+    expect(store.storeInitState).toBeInstanceOf(StoreError);
+    expect(store.errorMessage).toBeDefined();
+    expect(store.state).toBeInstanceOf(StoreError);
+    expect(store.start.heldCatalogueOfAnotherShop).toBe(true);
+
+    await store.getStoreSelectedInfo();
+    expect(store.state).toBeInstanceOf(StoreInfoUpdated);
+    expect(store.start.heldCatalogueOfAnotherShop).toBe(false);
+    expect(store.storeCategories?.categories?.map((c) => c?.name)).not.toContain('Bakery');
+  });
+
   it('a start replaced by a newer one cannot overwrite the new location with its late replies', async () => {
     // The first start's background stage asks for Riverside's settings and gets them late.
     await standIn.fault({

@@ -81,6 +81,13 @@ export function areaListing(
 export class StoreStart {
   private readonly runs = { info: new LatestRun(), stage2: new LatestRun() };
 
+  /**
+   * Set by a change to another location until a second stage loads that location's catalogue:
+   * until then the categories and settings on hand (kept from the preferences) are the previous
+   * shop's, and must not be shown under the new shop's name.
+   */
+  heldCatalogueOfAnotherShop = false;
+
   constructor(
     private readonly repository: StoreRepository,
     private readonly store: StoreStartFields,
@@ -194,6 +201,7 @@ export class StoreStart {
       try {
         await this.reloadBatch(live, true);
         if (!live()) return;
+        this.heldCatalogueOfAnotherShop = false;
         await this.loadStoreTranslation();
         if (!live()) return;
         const categories = this.store.storeCategories ?? {};
@@ -232,6 +240,9 @@ export class StoreStart {
     if (!live()) return;
     if (this.store.storeInitState instanceof StoreInfoSuccess && !failed)
       await this.store.add(new StoreInfoUpdatedEvent());
+    // The home page would go on showing the previous shop's aisles under the new shop's name: the
+    // holder's error state lets it show the failure with Retry instead.
+    if (failed && this.heldCatalogueOfAnotherShop) await this.store.add(new StoreErrorEvent());
     if (failed) throw failure;
   }
 
@@ -326,6 +337,8 @@ export class StoreStart {
     language: string,
     restart: boolean,
   ): Promise<void> {
+    const previous = this.store.storeLocationId;
+    if (previous !== undefined && previous !== locationId) this.heldCatalogueOfAnotherShop = true;
     this.store.storeLocationId = locationId;
     this.store.storeLocationName = locationName;
     this.store.storeLocationLang = language;

@@ -38,6 +38,7 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { BottomNavigation } from '../../../widgets/user_home/bottom_navigation/bottom_navigation';
 import type { HomeDrawerControl } from '../../../widgets/user_home/drawer/drawer_widget';
+import { StoreErrorContent } from '../../splash/splash_screen_widgets';
 import { rememberKeyword } from '../product/product_list_requests';
 import { AfterFirstPaint } from './after_first_paint';
 import { pickDefaultDeliveryAddress } from './default_address';
@@ -294,6 +295,12 @@ export function HomeScreen() {
 
   if (storeBloc.isForceUpdate)
     return <IonPage data-route="/home">{AppWidgets.buildForceUpdateDialog()}</IonPage>;
+  if (storeBloc.state instanceof StoreError && storeBloc.start.heldCatalogueOfAnotherShop)
+    return (
+      <IonPage data-route="/home">
+        <StoreErrorContent storeBloc={storeBloc} />
+      </IonPage>
+    );
   if (stopSales.flag)
     return (
       <IonPage data-route="/home">
