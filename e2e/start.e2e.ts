@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { signInOnPage } from './helpers/account';
 import { contrastRatio, expectTapTargets } from './helpers/axe';
 import { shown } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
@@ -415,6 +416,30 @@ test.describe('product links', () => {
     await page.getByText('RS Puram - 641002').click();
     await expect(page).toHaveURL(/\/home$/);
     expect(await snackBar(page)).toBe(notFound);
+  });
+
+  test('a link to a product of a catalogue shown only to signed-in customers opens it once the customer signs in', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, {
+      ...(await singleLocation(request, servers)),
+      secureCatalog: true,
+      appSetting: { showAreaSearch: false, skipLogin: false },
+    });
+    await page.goto('/pn/apple-shimla/pid/3002');
+    await expect(page).toHaveURL(/\/loginSplash$/);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/productDetails$/);
+    await expect(shown(page).getByText('Apple Shimla').first()).toBeVisible();
+    const messages = await page
+      .locator('ion-toast')
+      .evaluateAll((toasts) =>
+        toasts.map((toast) => String((toast as HTMLElement & { message?: string }).message)),
+      );
+    expect(messages).not.toContain(notFound);
   });
 
   test('a returning start opens a linked product over home, Back leads home; a missing product is named at home', async ({

@@ -58,6 +58,26 @@ export function isUpdateAvailable(installed: string, pushed: string): boolean {
 /** Opens the delivery and pickup area page; true starts a multi-category store at its group chooser. */
 export type NavigateToDeliveryPage = (options?: { navigateToMultiCategoryStore?: boolean }) => void;
 
+/**
+ * A product link whose product was not found when the link came: asked for once more, since the
+ * server may have refused it to a guest whom a sign-in has since let in (a catalogue shown only to
+ * signed-in customers). Still not there, the customer is told.
+ */
+async function followUnresolvedProductLink(
+  context: ViewContext,
+  productId: number | null | undefined,
+): Promise<void> {
+  const app = App.instance;
+  const product =
+    productId === null || productId === undefined ? null : await app.getProductDetails(productId);
+  if (product?.locId !== undefined && product.locId === app.storeBloc.storeLocationId) {
+    app.dynamicLinkTarget = product;
+    void AppUtils.navigateToProductDetails(context, productDetailsPage(product));
+  } else {
+    AppUtils.showSnackbar(context, translationUtils.text('err_product_not_found'));
+  }
+}
+
 export const AppUtils = {
   navigateToCartPage(context: ViewContext): void {
     void context.navigator.push(RouteName.cart);
@@ -202,7 +222,7 @@ export const AppUtils = {
     const target = app.dynamicLinkTarget;
     if (route === undefined || route === null) return;
     if (route === RouteNavigation.productdetails && target === undefined) {
-      AppUtils.showSnackbar(context, translationUtils.text('err_product_not_found'));
+      void followUnresolvedProductLink(context, app.dynamicLinkQueryparams?.productId);
       return;
     }
     if (target === undefined) return;
