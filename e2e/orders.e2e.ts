@@ -191,6 +191,8 @@ test.describe('order list', () => {
     await expect(list.getByTestId('order-row-open')).toHaveCount(10);
     await expect(cards).toHaveCount(4);
     await expect(prompt).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_list_after_sign_in.png' });
   });
 
   test('an order rated on its own page no longer offers Rate and review on its card once back', async ({

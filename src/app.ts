@@ -14,12 +14,17 @@ import type { DynamicLinkQueryparams } from './core/services/dynamic_link_query_
 import { SharedAnswers } from './core/shared_answers';
 import { requestTrackingConsent } from './core/tracking_consent';
 import { reportError } from './crash_hooks';
-import { installRequestContext } from './data/api/request_context';
+import { installRequestContext, type SignOutReason } from './data/api/request_context';
 import type { ThemeColor } from './data/models/response/store/theme_color';
 import { Config } from './data/utils/config';
 import type { Product } from './models/product/product';
+import { notices } from './utils/notices/notices';
 import { RouteName } from './utils/router/route_names';
 import { ThemeColors } from './utils/theme/theme_colors';
+import { translationUtils } from './utils/translation/global_translations';
+
+/** The server's reasons for ending a sign-in, each told in a snack bar by the request it failed. */
+const signOutReasons: readonly SignOutReason[] = ['ERR050', 'ERR099'];
 
 const dynamicLinkCode = () => import('./services/dynamic_link_application');
 
@@ -138,6 +143,12 @@ export class App {
     // The count is cleared at once; its announcement is not waited for, as the sign-out may come
     // from a refused request of the store holder itself, whose queue would then wait for it.
     this.accountBloc.onSignOut(() => void this.storeBloc.setNotification(0));
+    // The word that the server ended the session no longer holds once the user is signed in
+    // again: left for its four seconds, it stood over the page the sign-in brought back.
+    this.accountBloc.onSignedInChange(() => {
+      if (this.accountBloc.isUserLoggedIn)
+        notices.withdrawSnackBarsSaying(signOutReasons.map((reason) => translationUtils.text(reason)));
+    });
   }
 
   /** App messages: reload the home page or its orders, open a linked product. */

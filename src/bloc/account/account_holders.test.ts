@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../app';
 import { StoreRepository } from '../../data/repositories/store_repository';
 import { DeliveryType } from '../../models/cart/estimate_delivery';
+import { notices } from '../../utils/notices/notices';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { LoginBloc } from '../login/login_bloc';
@@ -69,6 +70,27 @@ const flags = (account: AccountBloc) => ({
 });
 
 describe('sign-in holder against the stand-in', () => {
+  it('tells each sign-out and sign-in once; signing in again takes back the word that the session ended, and only that', async () => {
+    await atLocation();
+    await signIn(customer);
+    const account = App.instance.accountBloc;
+    const heard: boolean[] = [];
+    const stop = account.onSignedInChange(() => heard.push(account.isUserLoggedIn));
+    await account.updateToken();
+    await account.removeUserProfile('ERR099');
+    const ended = translationUtils.text('ERR099');
+    notices.showSnackBar(ended);
+    notices.showSnackBar('The orders could not be loaded.');
+    notices.showSnackBar(ended);
+    await signIn(customer);
+    stop();
+    expect(heard).toEqual([false, true]);
+    const left = notices.snapshot().snackBar;
+    expect(left?.message).toBe('The orders could not be loaded.');
+    notices.hideSnackBar(left?.id ?? 0);
+    expect(notices.snapshot().snackBar).toBeUndefined();
+  });
+
   it('signs a customer in by code: states, token handed over, roles of the location', async () => {
     const app = await atLocation();
     const login = new LoginBloc();

@@ -82,6 +82,14 @@ export class Notices {
     else this.hideSnackBar(id);
   }
 
+  /** Takes back every snack bar, shown or waiting, whose message is one of `messages`. */
+  withdrawSnackBarsSaying(messages: readonly string[]): void {
+    for (const queued of this.queue.filter((snackBar) => messages.includes(snackBar.message)))
+      this.withdrawSnackBar(queued.id);
+    const current = this.state.snackBar;
+    if (current && messages.includes(current.message)) this.hideSnackBar(current.id);
+  }
+
   /** Hides a snack bar; does nothing when that one is no longer shown. */
   hideSnackBar(id: number): void {
     if (this.state.snackBar?.id !== id) return;
