@@ -38,7 +38,6 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { BottomNavigation } from '../../../widgets/user_home/bottom_navigation/bottom_navigation';
 import type { HomeDrawerControl } from '../../../widgets/user_home/drawer/drawer_widget';
-import { StoreErrorContent } from '../../splash/splash_screen_widgets';
 import { rememberKeyword } from '../product/product_list_requests';
 import { AfterFirstPaint } from './after_first_paint';
 import { pickDefaultDeliveryAddress } from './default_address';
@@ -84,6 +83,11 @@ const ProductListScreen = lazyPart(
 const FabHome = codeView<object>(() => import('../../../widgets/fabhome/fab_home').then((m) => m.FabHome));
 const FloatingMenuButton = codeView<object>(() =>
   import('../../../widgets/user_home/floating_menu_button').then((m) => m.FloatingMenuButton),
+);
+// Shown only when a change of shop could not load the new shop: imported here, the splash page's
+// widgets would join the code every start loads before its first page.
+const StoreErrorContent = lazyPart(() =>
+  import('../../splash/splash_screen_widgets').then((m) => m.StoreErrorContent),
 );
 // The customer did not ask for it: a sheet whose code does not come shows once it can.
 const OrderRatingSheet = lazyPart(
