@@ -102,6 +102,7 @@ function CheckoutVisit({
   useBlocState(App.instance.cartBloc);
   const body = useRef<HTMLDivElement>(null);
   const timeSelect = useRef<HTMLSelectElement>(null);
+  const billNote = useRef<HTMLParagraphElement>(null);
   // The phone's back button steps back a stage as the app bar's back does; left to the page
   // stack, it closed the checkout from any stage. A sheet open over a stage closes first.
   useSystemBack(() => state.requestPop(), 10);
@@ -121,6 +122,10 @@ function CheckoutVisit({
     if (state.scrollToTop === 0) return;
     void body.current?.closest('ion-content')?.scrollToTop(100);
   }, [state.scrollToTop]);
+  // The customer tapped Place order at the foot of the page: the new bill is brought into view.
+  useEffect(() => {
+    if (state.billChanged) billNote.current?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  }, [state.billChanged]);
   useEffect(() => {
     if (state.slotTimeFocus > 0) timeSelect.current?.focus();
   }, [state.slotTimeFocus]);
@@ -304,6 +309,16 @@ function CheckoutVisit({
         <CouponCard state={state} />
       ) : null}
       {last && state.isCouponApplied && !loading ? <CouponCard state={state} /> : null}
+      {last && state.billChanged && !loading ? (
+        <p
+          ref={billNote}
+          className="checkout-modified"
+          role="alert"
+          style={{ color: themeColor('CartFocusColor') }}
+        >
+          {t('lbl_bill_changed')}
+        </p>
+      ) : null}
       {/* A bill of earlier choices is no bill of these: the failure takes its place, with Retry. */}
       {last && state.hasChargesError && !loading ? (
         <Card testId="checkout-charges-failed">

@@ -156,6 +156,8 @@ export class PlaceOrderState {
   /** The offers are asked again from their stage; their answer leaves the customer on it. */
   offersPending = false;
   isCartModifiedBySystem = false;
+  /** The bill read again as the order was about to go differed from the one shown; it now shows. */
+  billChanged = false;
   useWallet: boolean | undefined = true;
   useReward: boolean | undefined = true;
   isPrepaidPayment = false;

@@ -49,6 +49,30 @@ export function couponOutcome(reply: CartChargesResponse, code: string): CouponO
   return { kind: 'silent' };
 }
 
+/** The figures of a bill the customer reads before ordering. */
+const billFigures = (charges: CartChargesResponse) => [
+  charges.cartMrpTotal,
+  charges.cartSubTotal,
+  charges.cartDiscount,
+  charges.promoDiscount,
+  charges.convenienceFee,
+  charges.deliveryCharge,
+  charges.areaDeliveryCharge,
+  charges.paymentFee,
+  charges.cGST,
+  charges.sGST,
+  charges.fromWallet,
+  charges.fromReward,
+  payableTotal(charges),
+];
+
+/** Whether two charges answers bill the same: same goods, fees, discounts and amount to pay. */
+export function sameBill(shown: CartChargesResponse | undefined, fresh: CartChargesResponse): boolean {
+  if (!shown) return false;
+  const before = billFigures(shown);
+  return billFigures(fresh).every((figure, index) => Math.abs(figure - before[index]) < 0.005);
+}
+
 /**
  * The checkout's charges for the current choices (only the latest answer is kept) and the coupon
  * step, whose applied coupon the cart holder keeps.

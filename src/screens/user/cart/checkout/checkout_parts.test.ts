@@ -4,7 +4,7 @@ import { CartPromotions } from '../../../../data/models/response/cart/cart_promo
 import type { AllowedPayment } from '../../../../models/cart/allowed_payment';
 import { CartChargesResponse } from '../../../../models/cart/cart_charges_response';
 import { DeliveryType, EstimateDelivery } from '../../../../models/cart/estimate_delivery';
-import { checkoutStagesFor, couponOutcome } from './checkout_charges';
+import { checkoutStagesFor, couponOutcome, sameBill } from './checkout_charges';
 import { keptPayment, selectionsForType, slotWindow } from './checkout_delivery';
 import { orderRefusal, type PlacingFacts, usesBalance } from './checkout_payment';
 
@@ -162,5 +162,33 @@ describe('checkout placing rules', () => {
       [undefined, true, false],
     ];
     for (const [usable, chosen, sent] of cases) expect(usesBalance(usable, chosen)).toBe(sent);
+  });
+});
+
+describe('the bill read again before an order goes', () => {
+  const bill = {
+    cartMrpTotal: 3400,
+    cartSubTotal: 3206,
+    cartDiscount: 194,
+    convenienceFee: 15,
+    fromWallet: 150,
+    cartChangedBySystem: false,
+  };
+  const shown = CartChargesResponse.fromJson(bill);
+  const read = (changes: Record<string, unknown>) => CartChargesResponse.fromJson({ ...bill, ...changes });
+
+  it.each([
+    ['the same figures', {}, true],
+    ['only the message fields', { cartChangedBySystem: true, promoHintText: 'Add ₹50 more' }, true],
+    ['more goods', { cartSubTotal: 3287, cartMrpTotal: 3484 }, false],
+    ['a new delivery fee', { deliveryCharge: 40 }, false],
+    ['a discount gone', { cartDiscount: 0 }, false],
+    ['less taken from the wallet', { fromWallet: 100 }, false],
+  ])('%s', (_, changes, same) => {
+    expect(sameBill(shown, read(changes))).toBe(same);
+  });
+
+  it('counts a bill never shown as changed', () => {
+    expect(sameBill(undefined, shown)).toBe(false);
   });
 });

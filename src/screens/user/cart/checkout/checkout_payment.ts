@@ -25,6 +25,7 @@ import { translationUtils } from '../../../../utils/translation/global_translati
 import { affectsCharge, isPrepaid } from '../../../../widgets/cart/checkout_rules';
 import type { PlaceOrderState } from '../place_order_state';
 import { placedOrderPages } from '../placed_order_pages';
+import { sameBill } from './checkout_charges';
 
 const t = (key: string) => translationUtils.text(key);
 
@@ -89,6 +90,11 @@ export class CheckoutPayment {
   private startedCheckoutOpen: boolean;
   /** The order being placed is that started checkout's. */
   private placingStarted = false;
+  /**
+   * The last order sent got no answer (timed out, or the line dropped): the platform may have
+   * placed it and emptied the cart, and the next try, under the same retry key, gets it back.
+   */
+  private orderUnsettled = false;
 
   constructor(private readonly page: PlaceOrderState) {
     const cart = App.instance.cartBloc;
@@ -142,6 +148,7 @@ export class CheckoutPayment {
     const page = this.page;
     if (page.placing && !this.paymentDone) return;
     this.paymentDone = false;
+    page.setState(() => (page.billChanged = false));
     const refusal = orderRefusal(this.facts());
     if (refusal !== undefined) {
       page.setState(() => {
@@ -189,8 +196,42 @@ export class CheckoutPayment {
       this.paymentRequestId = page.paymentBloc.paymentInitiate(this.initiateRequest());
       return;
     }
+    const paid = !page.isPrepaidPayment && isPrepaid(page.selectedPaymentOption);
+    // The order itself carries no amount, so the shop bills the cart as it stands: a cart changed
+    // elsewhere since its bill was read would be ordered at figures the customer never saw. A paid
+    // order is checked by the shop against its payment, and its money is already taken.
+    // The retry of an order that may have been placed already is not held against the bill of the
+    // cart that order emptied.
+    if (paid || this.orderUnsettled) this.sendChosen(paid);
+    else void this.sendOnSameBill();
+  }
+
+  /** Reads the bill again and sends the order only if it is the one shown; else shows the new one. */
+  private async sendOnSameBill(): Promise<void> {
+    const page = this.page;
+    const shown = page.cartCharges;
+    page.progressDialog.show();
+    const fresh = await page.charges.load();
+    if (page.isClosed) return;
+    if (fresh && sameBill(shown, fresh)) {
+      page.setState(() => (page.isLoading = true));
+      this.sendChosen(false);
+      return;
+    }
+    void page.progressDialog.hide();
+    page.setState(() => {
+      page.placing = false;
+      page.isLoading = false;
+      // A failed read says so itself and shows its Retry in the bill's place.
+      if (fresh) page.billChanged = true;
+    });
+  }
+
+  private sendChosen(paid: boolean): void {
+    const page = this.page;
     const { start, end } = page.delivery.window();
-    this.placingPaid = !page.isPrepaidPayment && isPrepaid(page.selectedPaymentOption);
+    const canPrePay = (page.cartCharges?.cartSubTotal ?? 0) > 0;
+    this.placingPaid = paid;
     this.orderAsked = true;
     void this.cartBloc.placeOrder({
       addressId: page.isSelfPickup ? undefined : page.chosenAddress?.id,
@@ -361,6 +402,7 @@ export class CheckoutPayment {
       void this.onOrderPlaced();
     } else if (state instanceof PlaceOrderFailure) {
       this.orderAsked = false;
+      this.orderUnsettled = !this.cartBloc.placeOrderRefused;
       const started = this.placingStarted;
       this.placingStarted = false;
       // The platform refused the started checkout's order: no money of it stands in the way of
@@ -391,6 +433,7 @@ export class CheckoutPayment {
     const page = this.page;
     const cartBloc = this.cartBloc;
     this.orderAsked = false;
+    this.orderUnsettled = false;
     page.withdrawFailures();
     const orderId = cartBloc.placeOrderResponse?.orderId;
     cartBloc.getAllCart();

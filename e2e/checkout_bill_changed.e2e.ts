@@ -1,0 +1,61 @@
+import type { Request } from '@playwright/test';
+
+import { demoCustomer, secondPhone, signedInHeaders } from './helpers/account';
+import { lastAmount } from './helpers/amounts';
+import { CART } from './helpers/cart';
+import { checkoutPage, forward, openCheckout, placedOrders, toPayment } from './helpers/checkout';
+import { expect, test } from './helpers/servers';
+
+/** Toned Milk, 500 ml. */
+const TONED_MILK = 30301;
+
+// The order carries no amount: the shop bills the cart as it stands when the order arrives. A cart
+// changed on the customer's other phone while this checkout waited must not be ordered at figures
+// this phone never showed.
+test('a cart changed on the other phone: Place order shows the new bill and orders only on the next tap', async ({
+  page,
+  request,
+  servers,
+  browser,
+  baseURL,
+}) => {
+  const posts: Request[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/account/api/v1/orders')
+      posts.push(sent);
+  });
+  const before = await placedOrders(request, servers);
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  const due = screen.getByTestId('amount-due');
+  await expect(due).toBeVisible();
+  const shownDue = lastAmount(await due.textContent());
+
+  // Same customer, other phone: three more of the milk into the same saved cart.
+  const other = await secondPhone(browser, baseURL);
+  const headers = await signedInHeaders(other.context().request, servers, demoCustomer, 'other-phone');
+  const added = await other.context().request.post(`${servers.standInUrl}${CART}/cartItem/`, {
+    headers,
+    data: { skuid: TONED_MILK, qty: 3 },
+  });
+  expect(added.ok(), await added.text()).toBe(true);
+
+  await forward(page, /Place order/).click();
+  const note = screen.getByRole('alert').filter({ hasText: 'Your cart changed, so the bill below is new.' });
+  await expect(note).toBeVisible();
+  await expect.poll(async () => lastAmount(await due.textContent())).toBeGreaterThan(shownDue);
+  expect(posts).toHaveLength(0);
+  expect(await placedOrders(request, servers)).toHaveLength(before.length);
+  await expect(page.getByText('Please wait…')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_bill_changed.png' });
+
+  // Tapped again on the figures now shown: the order goes.
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  expect(posts).toHaveLength(1);
+  await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
+  await other.context().close();
+});
