@@ -12,16 +12,7 @@ import { IonSpinner } from '../ionic/ion_spinner';
 import { AssetImage } from './asset_image';
 import { t } from './support_text';
 
-/** The frame of a customer-service page: the app bar with its back arrow, the body and a footer. */
-export function SupportPage({
-  route,
-  title,
-  children,
-  footer,
-  overlays,
-  onBack,
-}: {
-  route: string;
+interface SupportParts {
   title: string;
   children: ReactNode;
   footer?: ReactNode;
@@ -33,7 +24,17 @@ export function SupportPage({
   overlays?: ReactNode;
   /** The page's own back handling, instead of the navigator's. */
   onBack?: () => void;
-}) {
+}
+
+/** The frame of a customer-service page: the app bar with its back arrow, the body and a footer. */
+export function SupportPage({
+  route,
+  title,
+  children,
+  footer,
+  overlays,
+  onBack,
+}: SupportParts & { route: string }) {
   return (
     <IonPage data-route={route}>
       <SupportPageParts title={title} footer={footer} overlays={overlays} onBack={onBack}>
@@ -47,19 +48,7 @@ export function SupportPage({
  * What `SupportPage` holds inside its page, for a page that keeps its own page element around
  * them (one whose content starts afresh for each visit).
  */
-export function SupportPageParts({
-  title,
-  children,
-  footer,
-  overlays,
-  onBack,
-}: {
-  title: string;
-  children: ReactNode;
-  footer?: ReactNode;
-  overlays?: ReactNode;
-  onBack?: () => void;
-}) {
+export function SupportPageParts({ title, children, footer, overlays, onBack }: SupportParts) {
   return (
     <>
       <IonHeader>
