@@ -62,10 +62,14 @@ export interface CatalogueEntry {
 /** A location's SKUs; `volumePricing` when the location charges its SKUs' volume price tiers. */
 export type Catalogue = Map<number, CatalogueEntry> & { volumePricing?: boolean };
 
-export function catalogueOf(locationId: number, volumePricing = false): Catalogue {
+export function catalogueOf(
+  locationId: number,
+  volumePricing = false,
+  products: readonly JsonObject[] = productsAt(locationId),
+): Catalogue {
   const entries: Catalogue = new Map();
   entries.volumePricing = volumePricing;
-  for (const product of productsAt(locationId)) {
+  for (const product of products) {
     for (const sku of product.skus as JsonObject[]) entries.set(sku.id as number, { product, sku });
   }
   return entries;

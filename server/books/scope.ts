@@ -17,6 +17,7 @@ import {
   ownerOfDevice,
   ownerOfUser,
 } from './cart_book';
+import { liveProductsAt } from './catalogue_changes';
 
 /** Names under which tests patch what these routes serve (PUT /__test/overrides/:name). */
 export const storeOverrides = {
@@ -151,6 +152,10 @@ export function cartScope(ctx: RouteContext, request: FastifyRequest): CartScope
   const settings = ctx.state.withOverride(storeOverrides.locationSettings, {
     isVolumePricingEnabled: volumePricingAt(locationId),
   });
-  const catalogue = catalogueOf(locationId, settings.isVolumePricingEnabled === true);
+  const catalogue = catalogueOf(
+    locationId,
+    settings.isVolumePricingEnabled === true,
+    liveProductsAt(ctx.state, locationId, { listed: false }),
+  );
   return { book, owner, locationId, caller, catalogue };
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { liveProductsAt } from '../books/catalogue_changes';
 import {
   chosen,
   type Criteria,
@@ -34,7 +35,6 @@ import {
 import { storeCategories } from '../fixtures/categories';
 import { pastOrders } from '../fixtures/past_orders';
 import { productMedia } from '../fixtures/product_media';
-import { productsAt as fixtureProductsAt } from '../fixtures/products';
 import { promotions } from '../fixtures/promotions';
 import type { JsonObject } from '../fixtures/retailer';
 
@@ -228,7 +228,7 @@ export const catalogueRoutes: RouteModule = (app, ctx) => {
   const SEARCH = '/search/api/v1/products/search';
   const productsAt = (locId: number): JsonObject[] => {
     const bulkCategory = ctx.state.override(catalogueOverrides.switches).bulkCategory;
-    const products = fixtureProductsAt(locId);
+    const products = liveProductsAt(ctx.state, locId, { listed: true });
     if (typeof bulkCategory !== 'number') return products;
     return [...products, ...bulkProducts(locId, bulkCategory, BULK_COUNT)];
   };

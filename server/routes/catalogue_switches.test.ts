@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { CartResponse } from '../../src/data/models/response/cart/cart_response';
 import { DealsSummaryResponse } from '../../src/data/models/response/product/deals_summary_response';
 import { ProductsResponse } from '../../src/data/models/response/product/products_response';
 import { RIVERSIDE } from '../fixtures/retailer';
@@ -60,5 +61,50 @@ describe('catalogue test switches', () => {
     expect(deals.products?.map((product) => product?.id)).toEqual([3043, 3066, 3075, 3076, 3083]);
     await patch('catalogue', { promoIds: [] });
     expect((await summary()).deals).toEqual([]);
+  });
+
+  it("applies the shop's changes to the lists and to the carts that hold the SKUs", async () => {
+    const guest = { ...headers, 'device-id': 'device-changes-1' };
+    const add = async (skuid: number) => {
+      const url = '/account/api/v1/carts/current/cartItem/';
+      const reply = await app().inject({ method: 'POST', url, headers: guest, payload: { skuid, qty: 1 } });
+      expect(reply.statusCode, reply.body).toBe(200);
+    };
+    const cartLines = async () => {
+      const reply = await app().inject({
+        method: 'GET',
+        url: '/account/api/v1/carts/current',
+        headers: guest,
+      });
+      return CartResponse.fromJson(reply.json()).items ?? [];
+    };
+    const listed = async () => {
+      const page = ProductsResponse.fromJson(await get(SEARCH, { categories: [11], limit: 100 }));
+      return new Map(page.products?.map((product) => [product?.id, product]));
+    };
+    // Banana Robusta 1 kg and Papaya 1 pc, then their shop's changes.
+    await add(30011);
+    await add(30041);
+    await patch('catalogueChanges', {
+      skus: { 30011: { sp: 58.5, stockQty: 3, maxQty: 2 } },
+      withdrawn: [3004],
+    });
+
+    const products = await listed();
+    expect(products.has(3004)).toBe(false);
+    expect(products.get(3001)?.skus?.[0]).toMatchObject({
+      sp: 58.5,
+      stockQty: 3,
+      maxQty: 2,
+      outOfStock: false,
+    });
+    const [banana, papaya] = await cartLines();
+    expect(banana).toMatchObject({ skuId: 30011, sp: 58.5, unavailable: false, availableQty: 3 });
+    // A product taken off sale keeps its name in the cart, as a line that cannot be ordered.
+    expect(papaya).toMatchObject({ skuId: 30041, pname: 'Papaya', unavailable: true });
+
+    await patch('catalogueChanges', { skus: { 30011: { stockQty: 0 } } });
+    expect((await listed()).get(3001)?.skus?.[0]).toMatchObject({ outOfStock: true, sp: 58.5 });
+    expect((await cartLines())[0]).toMatchObject({ skuId: 30011, unavailable: true });
   });
 });
