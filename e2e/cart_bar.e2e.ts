@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { OUT_OF_STOCK_LINE, seedDeviceCart } from './helpers/cart';
 import { productTiles as tiles, startAtRiverside } from './helpers/catalogue';
 import { openRoute } from './helpers/history';
 import { expect, test } from './helpers/servers';
+import { settled } from './helpers/settle';
+import { control } from './helpers/stand_in';
 
 const cartBar = (page: Page) => page.locator('.product-list-page .floating-cart');
 const openAisle = (page: Page, category: number) =>
@@ -82,4 +85,38 @@ test('a volume tier reached from the sheet: the tile, its badge, the cart bar an
   await expect(line).toContainText('₹249.00');
   await expect(line).toContainText('₹747.00');
   await expect(page.locator('footer.cart-bottom strong')).toHaveText('₹747.00');
+});
+
+// Lines the shop can no longer send are listed apart on the cart page, outside its total, yet the
+// bar charged them: the demo cart's sold-out mango made it read ₹2,225.00 beside the page's ₹1,775.00.
+test('lines the shop cannot send, sold out before or while in the cart, are not in the bar’s amount', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await seedDeviceCart(page, request, servers, [OUT_OF_STOCK_LINE]);
+  await openAisle(page, 11);
+  // The demo cart's 14 items the shop can send and the mango it cannot.
+  await expect(cartBar(page)).toContainText(/15 items \|\s*₹1,775\.00/);
+  await cartBar(page).click();
+  await expect(page.getByText('These items are not available now')).toBeVisible();
+  await expect(page.locator('footer.cart-bottom strong')).toHaveText('₹1,775.00');
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
+
+  // The papaya sells out while in the cart: once the cart page has read it so, the bar drops it.
+  const papaya = tiles(page).filter({ hasText: 'Papaya' });
+  await papaya.getByRole('button', { name: 'Add' }).click();
+  await expect(cartBar(page)).toContainText(/16 items \|\s*₹1,823\.00/);
+  await control(request, servers, 'PUT', '/__test/overrides/catalogueChanges', {
+    skus: { 30041: { stockQty: 0 } },
+  });
+  await cartBar(page).click();
+  await expect(page.locator('.cart-unavailable')).toContainText('Papaya');
+  await expect(page.locator('footer.cart-bottom strong')).toHaveText('₹1,775.00');
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
+  await expect(cartBar(page)).toContainText(/16 items \|\s*₹1,775\.00/);
+  await expect(page.locator('[data-route="/cart"]')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/cart_bar_sold_out_lines.png' });
 });

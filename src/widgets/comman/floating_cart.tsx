@@ -15,10 +15,11 @@ import { themeColor } from './theme_colors';
 
 /**
  * The bar's amount is what the cart page's total says the customer pays: free units and offer-only
- * lines are not charged, so the two figures never disagree.
+ * lines are not charged, and neither are lines the shop can no longer send (sold out or taken off
+ * sale since they were added), which the cart page lists apart, outside its total.
  */
 export function floatingCartAmount(entries: readonly (CartProductItem | null | undefined)[]): number {
-  return cartTotalPrice(entries);
+  return cartTotalPrice(entries.filter((entry) => entry?.item?.unavailable !== true));
 }
 
 /** The strip above the page's bottom that keeps the cart's count and amount in sight and opens the cart. */

@@ -37,6 +37,7 @@ describe('cart amounts', () => {
     ['a line in a deal without a deal price, at its selling price', { qty: 2, sp: 45, inDeal: true }, 90],
     ['a line with a free unit, without it', { qty: 3, sp: 10, freeQty: 1 }, 20],
     ['an offer-only line, as nothing', { qty: 2, sp: 20, offerOnly: true, inDeal: false }, 0],
+    ['a line the shop can no longer send, as nothing', { qty: 1, sp: 450, unavailable: true }, 0],
   ])('the floating bar prices %s', (_case, line, amount) => {
     const entries: (CartProductItem | null)[] = [null, { quantity: line.qty, item: line }];
     expect(floatingCartAmount(entries)).toBe(amount);
