@@ -506,3 +506,29 @@ test('signed in with no area yet, a step back from the area page or from home ne
   await expect(shown(page).getByText('RS Puram - 641002')).toBeVisible();
   await expect(signInForm).toHaveCount(0);
 });
+
+// A sign-in from the landing page of a store that shows nothing to guests replaces the login page
+// with home, leaving the landing page beneath: the browser's Back from home showed it again to the
+// signed-in customer, offering a sign-in already made.
+test('signed in from the landing page, Back from home never shows the landing page again', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await useStore(request, servers, {
+    ...(await singleLocationStore(request, servers)),
+    secureCatalog: true,
+    appSetting: { showAreaSearch: false, skipLogin: false },
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/loginSplash$/);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await enterNumberAndCode(page, request, servers, customer);
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(shown(page).getByRole('button', { name: 'View cart' })).toBeVisible();
+  await expect(page.locator('.login-splash:not(.ion-page-hidden)')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import './login.css';
 
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
 import { App } from '../../../app';
@@ -30,6 +30,13 @@ export function LoginSplash() {
   useEffect(() => {
     void packageVersion().then(setVersion);
   }, []);
+  // A sign-in from here replaces the login page with home, so the browser's Back from home comes
+  // down to this page again, offering a spent sign-in to a signed-in customer: home is where that
+  // customer's start would land, so the page gives way to it.
+  useIonViewDidEnter(() => {
+    if (app.accountBloc.isUserLoggedIn && app.storeBloc.isNavigateHome)
+      AppUtils.navigateTo(context, RouteName.home);
+  });
   const store = app.storeBloc.storeInfo;
   if (storeState instanceof StoreError)
     return (
