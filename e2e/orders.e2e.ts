@@ -1365,3 +1365,35 @@ test.describe('reorder on a 320 x 568 phone', () => {
     await page.screenshot({ path: 'e2e/screenshots/reorder_320.png' });
   });
 });
+
+// Signed out by the server on one customer's order page, another customer signing in there was
+// shown the first one's order number over the server's not-found, with a Retry that could never
+// find it: the page was not theirs.
+test('another customer signing in on the first one’s order page lands on their own orders', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  const home = shown(page);
+  await home.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Orders' }).click();
+  await home.getByTestId('order-row-open').filter({ hasText: 'GL-5211' }).click();
+  await expect(page).toHaveURL(/\/orderDetails$/);
+  const details = page.locator('.ion-page[data-route="/orderDetails"]');
+  await expect(details.getByText('Order GL-5211')).toBeVisible();
+  const cancel = details.getByRole('button', { name: 'Cancel and move to cart' });
+  await cancel.click();
+  await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Ordered twice');
+  await endSessionOnce(request, servers, '/account/api/v1/orders/5211/statusupdate', 'PUT');
+  await cancel.click();
+  await details.getByRole('button', { name: 'Sign in' }).click();
+  await signInOnPage(page, request, servers, demoStaff);
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(shown(page).getByRole('navigation', { name: 'Main' })).toBeVisible();
+  // The staff member's own delivered order, and nothing of the first customer's.
+  await expect(shown(page).getByTestId('order-row-completed').filter({ hasText: 'GL-5101' })).toBeVisible();
+  await expect(page.getByText('GL-5211')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/order_details_other_customer.png' });
+});

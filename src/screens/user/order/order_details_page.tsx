@@ -291,9 +291,22 @@ function OrderDetails({ orderId }: { orderId: number }) {
     ? `${t('title_admin_order_detail')}  ${order.orderNumber}`
     : t('title_admin_order_detail');
 
+  // Whose order the page was opened for; the sign-out that the page's sign-in follows forgets it.
+  const [owner, setOwner] = useState(() => App.instance.accountBloc.userMobileNumber);
   const signIn = async () => {
-    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted())
+    if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
+    const account = App.instance.accountBloc;
+    if (owner === undefined || owner === account.userMobileNumber) {
+      setOwner(account.userMobileNumber);
       void orders.getMyOrderDetails(orderId);
+      return;
+    }
+    // Another customer signed in: the order is not theirs, and the page would name it over the
+    // server's not-found. The page closes onto what lies beneath (their own orders load with the
+    // sign-in), or home when nothing does.
+    setOrder({ priceExclusiveOfTax: false });
+    if (context.navigator.canPop) AppUtils.pop(context);
+    else AppUtils.navigateUserHomePage(context);
   };
 
   const onMakePayment = async () => {
