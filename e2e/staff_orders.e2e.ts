@@ -487,6 +487,72 @@ test.describe('order desk', () => {
     await expect(card(page, 'GL-920005')).toContainText('Picked');
   });
 
+  // A move whose answer was lost on the way back had been made: the page still offered it, and
+  // tapping it again was refused as a change made meanwhile.
+  test('a move whose answer is lost is read again: made, the page closes as made; not made, the order stays to move', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await atDesk(first, request, servers);
+    const next = shown(page).locator('.admin-order__next');
+    const confirm = () => page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    /** The next write to `path` reaches the server (or not), and its answer never reaches the phone. */
+    const loseAnswer = (path: string, reachesServer: boolean) =>
+      page.route(
+        `**${ORDERS}/${path}`,
+        async (route) => {
+          if (reachesServer) await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+
+    // Made on the server: the page says so and the desk shows the order moved.
+    await row(page, 'GL-920005').click();
+    await expect(next).toHaveText('Picked');
+    await settle(page);
+    await loseAnswer('920005/statusupdate', true);
+    await next.click();
+    await confirm();
+    await expect(page.getByText('GL-920005 is Picked')).toBeVisible();
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(card(page, 'GL-920005')).toContainText('Picked');
+
+    // Never reached the server: the same move is offered again, and goes.
+    await row(page, 'GL-920005').click();
+    await expect(next).toHaveText('Packed');
+    await settle(page);
+    await loseAnswer('920005/statusupdate', false);
+    await next.click();
+    await confirm();
+    expect(await snackBar(page)).toMatch(/connection/);
+    await expect(next).toHaveText('Packed');
+    await expect(next).toBeEnabled();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/screenshots/staff_move_answer_lost.png' });
+    await next.click();
+    await confirm();
+    await expect(page.getByText('GL-920005 is Packed')).toBeVisible();
+
+    // A placed order's line check made without its answer: the next tap confirms the order.
+    await row(page, 'GL-920004').click();
+    await expect(next).toHaveText('Confirmed');
+    await settle(page);
+    await loseAnswer('920004/reprocess', true);
+    await next.click();
+    await confirm();
+    expect(await snackBar(page)).toMatch(/connection/);
+    await expect(next).toBeEnabled();
+    await expect(page).toHaveURL(/\/adminOrderDetail$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await next.click();
+    await confirm();
+    await expect(page.getByText('GL-920004 is Confirmed')).toBeVisible();
+    await expect(page.getByText('This order was changed meanwhile')).toHaveCount(0);
+    await expect(card(page, 'GL-920004')).toContainText('Confirmed');
+  });
+
   test('a change made elsewhere first gives a message and the order as it is now, and the list reads it again on the way back', async ({
     page: first,
     request,

@@ -85,6 +85,9 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
   // The order could not be read: the page says so with Retry instead of loading for good.
   const [loadFailed, setLoadFailed] = useState(false);
   const statusKey = useRef('');
+  // A move whose answer never came (time-out, lost network) may have been made all the same: the
+  // status it was sent for, while the order is read again to learn where it stands.
+  const unanswered = useRef<{ status?: string } | undefined>(undefined);
   // Status moves are single-flight: a second tap while one is on its way sends nothing.
   const busyNow = useRef(false);
   // Taken back once a move is made, so that no red bar stands beside its success.
@@ -113,6 +116,20 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
     if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) retryLoad();
   };
 
+  const moved = () => {
+    setBusyNow(false);
+    failures.withdrawAll();
+    const language = currentLanguage.value;
+    notices.showToast(
+      statusMessage(bloc.orderDetailResponse?.orderNumber, t(statusKey.current), language),
+      themeColor('GeneralBlack', 0.6),
+    );
+    AppUtils.pop(context, true);
+  };
+
+  // No answer at all, while still signed in (a refused sign-in has no answer to read either).
+  const answerLost = () => bloc.errorStatus === undefined && App.instance.accountBloc.isUserLoggedIn;
+
   const sendMove = (code: string, stamp: string | undefined) => {
     setBusyNow(true);
     statusKey.current = code;
@@ -121,6 +138,15 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof GetOrderDetailsSuccess) {
+      const sent = unanswered.current;
+      unanswered.current = undefined;
+      if (sent !== undefined) {
+        setBusyNow(false);
+        if (sent.status !== undefined && bloc.orderDetailResponse?.status === sent.status) {
+          moved();
+          return;
+        }
+      }
       setOrder(bloc.orderDetailResponse);
     } else if (state instanceof ReProcessOrderSuccess) {
       const reply = bloc.orderReprocessResponse;
@@ -138,18 +164,24 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       // that agree with the new total behind the warning. A move sent meanwhile waits its turn.
       void bloc.getOrderDetails(orderId);
     } else if (state instanceof UpdateOrderStatusSuccess) {
-      setBusyNow(false);
-      failures.withdrawAll();
-      const language = currentLanguage.value;
-      notices.showToast(
-        statusMessage(bloc.orderDetailResponse?.orderNumber, t(statusKey.current), language),
-        themeColor('GeneralBlack', 0.6),
-      );
-      AppUtils.pop(context, true);
+      moved();
     } else if (state instanceof OrderFailure) {
-      // Reading the order never marks the page busy, so its failure leaves a move on its way be.
-      if (state.failed !== 'GetOrderDetails') setBusyNow(false);
-      if (state.failed === 'GetOrderDetails' && !bloc.orderDetailResponse) setLoadFailed(true);
+      const reading = state.failed === 'GetOrderDetails';
+      // Reading the order marks the page busy only after an unanswered move; otherwise its failure
+      // leaves a move on its way be.
+      if (!reading || unanswered.current !== undefined) setBusyNow(false);
+      if (reading) unanswered.current = undefined;
+      if (reading && !bloc.orderDetailResponse) setLoadFailed(true);
+      if (!reading && answerLost()) {
+        // Shown as it is now: a move made all the same closes the page as made, and one that was
+        // not leaves its button, with the status the order really has.
+        showFailure(t(bloc.errorStr));
+        deskChanges.mark(orderId);
+        unanswered.current = state.failed === 'UpdateOrderStatus' ? { status: statusKey.current } : {};
+        setBusyNow(true);
+        void bloc.getOrderDetails(orderId);
+        return;
+      }
       // A 409: the order changed since it was read.
       if (state.failed !== 'GetOrderDetails' && bloc.errorStatus === 409) {
         // Someone changed the order meanwhile: show it as it is now, so no retry repeats a stale stamp.
