@@ -377,6 +377,65 @@ test.describe('store-location choosers', () => {
     await expect(retry).toHaveCount(0);
   });
 
+  // The mark that hid the previous shop's aisles lived in memory only: an app closed before a
+  // Retry started again with them under the new shop's name, and a new failure left them there.
+  test("closed after a failed change of shop, the next start that fails too shows Retry, not the previous shop's aisles", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    test.setTimeout(90_000);
+    await useStore(request, servers, { appSetting: { showAreaSearch: false }, isGeoLocationEnabled: false });
+    const settingsFail = () =>
+      control(request, servers, 'POST', '/__test/faults', {
+        method: 'GET',
+        path: '/store/api/v1/storelocation/setting',
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+    await page.goto('/');
+    await page
+      .getByRole('article', { name: 'Greenleaf Riverside' })
+      .getByRole('button', { name: 'Select' })
+      .click();
+    const home = page.locator('.ion-page[data-route="/home"]');
+    await expect(home.getByRole('button', { name: 'Bakery', exact: true })).toBeVisible();
+    await settingsFail();
+    await home.getByRole('button', { name: 'Open the navigation menu' }).click();
+    await home.locator('.home-drawer.open').getByRole('button', { name: 'Change', exact: true }).click();
+    await page.getByRole('button', { name: 'Page 2' }).click();
+    await page
+      .getByRole('article', { name: 'Greenleaf Temple Street' })
+      .getByRole('button', { name: 'Select' })
+      .click();
+    await expect(home.getByRole('button', { name: 'Retry' })).toBeVisible();
+
+    // The aisles come from another answer than the settings: both fail on the next start.
+    await settingsFail();
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/categories',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    const again = await page.context().newPage();
+    await page.close();
+    await again.goto('/');
+    const next = again.locator('.ion-page[data-route="/home"]');
+    const retry = next.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(next.getByRole('button', { name: 'Bakery', exact: true })).toHaveCount(0);
+    await settled(again);
+    await again.screenshot({ path: 'e2e/screenshots/change_store_failed_after_restart.png' });
+
+    await retry.click();
+    await expect(next.getByRole('button', { name: 'Dairy & Eggs', exact: true })).toBeVisible();
+    await expect(next.getByText('Greenleaf Temple Street').first()).toBeVisible();
+    await expect(next.getByRole('button', { name: 'Bakery', exact: true })).toHaveCount(0);
+  });
+
   test('a refused app version during a restart turns the page into the update dialog', async ({
     page,
     request,

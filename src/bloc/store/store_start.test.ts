@@ -259,6 +259,42 @@ describe('change of store location', () => {
     expect(store.storeCategories?.categories?.map((c) => c?.name)).not.toContain('Bakery');
   });
 
+  it("an app closed before the new shop loaded starts again knowing the catalogue on hand is the previous shop's", async () => {
+    await launch();
+    const categoriesFail = () =>
+      standIn.fault({
+        method: 'GET',
+        path: '/store/api/v1/categories',
+        kind: 'status',
+        status: 500,
+        times: 1,
+      });
+    await categoriesFail();
+    const changed = App.instance.storeBloc;
+    await changed.setStoreLocationDetails(true, TEMPLE_STREET, 'en', 'Greenleaf Temple Street');
+    await Promise.allSettled(App.instance.pendingFutures);
+    expect(changed.state).toBeInstanceOf(StoreError);
+
+    // Closed before a Retry, and the new shop's catalogue fails again on the next start.
+    standIn.relaunch();
+    await categoriesFail();
+    await launch();
+    const store = App.instance.storeBloc;
+    expect(store.storeLocationId).toBe(TEMPLE_STREET);
+    expect(store.storeCategories?.categories?.map((c) => c?.name)).toContain('Bakery');
+    expect(store.start.heldCatalogueOfAnotherShop).toBe(true);
+    expect(store.state).toBeInstanceOf(StoreError);
+
+    // Loaded once, the mark goes for good: a later failure at the same shop keeps its catalogue.
+    await store.getStoreSelectedInfo();
+    expect(store.state).toBeInstanceOf(StoreInfoUpdated);
+    standIn.relaunch();
+    await categoriesFail();
+    await launch();
+    expect(App.instance.storeBloc.start.heldCatalogueOfAnotherShop).toBe(false);
+    expect(App.instance.storeBloc.state).not.toBeInstanceOf(StoreError);
+  });
+
   it('a start replaced by a newer one cannot overwrite the new location with its late replies', async () => {
     // The first start's background stage asks for Riverside's settings and gets them late.
     await standIn.fault({

@@ -9,6 +9,7 @@ import type { Location, StoreResponse } from '../../data/models/response/store/s
 import type { StoreRepository } from '../../data/repositories/store_repository';
 import { Config } from '../../data/utils/config';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
+import { PrefKeys } from '../../utils/preferences/preference_keys';
 import { currentLanguage } from '../../utils/translation/current_language';
 import { GlobalTranslations } from '../../utils/translation/global_translations';
 import { shoppingListSuffix } from '../../utils/translation/shopping_list_suffix';
@@ -84,9 +85,21 @@ export class StoreStart {
   /**
    * Set by a change to another location until a second stage loads that location's catalogue:
    * until then the categories and settings on hand (kept from the preferences) are the previous
-   * shop's, and must not be shown under the new shop's name.
+   * shop's, and must not be shown under the new shop's name. Kept in the preferences too: an app
+   * closed before the new shop loaded starts again with the previous shop's catalogue on hand.
    */
   heldCatalogueOfAnotherShop = false;
+
+  private setHeldCatalogueOfAnotherShop(held: boolean): Promise<void> {
+    const was = this.heldCatalogueOfAnotherShop;
+    this.heldCatalogueOfAnotherShop = held;
+    if (was === held) return Promise.resolve();
+    return (
+      held
+        ? AppSharedPreferences.setBooleanValue(PrefKeys.catalogueOfAnotherShop)
+        : AppSharedPreferences.remove(PrefKeys.catalogueOfAnotherShop).then(() => undefined)
+    ).catch((error: unknown) => console.warn('the shop change could not be stored', error));
+  }
 
   constructor(
     private readonly repository: StoreRepository,
@@ -141,6 +154,10 @@ export class StoreStart {
       ),
       prefs.getCategories().then((c) => (this.store.storeCategories = c)),
       prefs.getNotificationCount().then((count) => (this.store.notificationCount = count ?? 0)),
+      prefs
+        .getBooleanValue(PrefKeys.catalogueOfAnotherShop)
+        .then((held) => (this.heldCatalogueOfAnotherShop = held === true))
+        .catch(() => undefined),
     ]);
     await this.loadStoreTranslation();
     return true;
@@ -201,7 +218,7 @@ export class StoreStart {
       try {
         await this.reloadBatch(live, true);
         if (!live()) return;
-        this.heldCatalogueOfAnotherShop = false;
+        pending.push(this.setHeldCatalogueOfAnotherShop(false));
         await this.loadStoreTranslation();
         if (!live()) return;
         const categories = this.store.storeCategories ?? {};
@@ -338,14 +355,18 @@ export class StoreStart {
     restart: boolean,
   ): Promise<void> {
     const previous = this.store.storeLocationId;
-    if (previous !== undefined && previous !== locationId) this.heldCatalogueOfAnotherShop = true;
+    const changed = previous !== undefined && previous !== locationId;
+    const held = changed ? this.setHeldCatalogueOfAnotherShop(true) : Promise.resolve();
     this.store.storeLocationId = locationId;
     this.store.storeLocationName = locationName;
     this.store.storeLocationLang = language;
     currentLanguage.set(language);
     const storeId = this.store.storeId ?? this.store.storeInfo?.id;
     if (storeId === undefined) throw new Error('The store is not known yet');
-    await AppSharedPreferences.setStoreDetailsInternal(storeId, locationId, language, locationName);
+    await Promise.all([
+      AppSharedPreferences.setStoreDetailsInternal(storeId, locationId, language, locationName),
+      held,
+    ]);
     App.instance.cartBloc.setOnlyShoppingList(false);
     if (restart) await (Config.isHostApp ? App.instance.startSdk() : App.instance.start());
   }

@@ -25,6 +25,7 @@ export const PrefKeys = {
   updatePromptShownAt: 'UPDATE_PROMPT_SHOWN_AT',
   lastFirstRoute: 'LAST_FIRST_ROUTE',
   guestCartWaiting: 'GUEST_CART_WAITING',
+  catalogueOfAnotherShop: 'CATALOGUE_OF_ANOTHER_SHOP',
 } as const;
 
 export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
