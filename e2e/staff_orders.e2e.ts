@@ -183,6 +183,49 @@ test.describe('order desk', () => {
     await expect(shown(page).locator('ion-title')).toContainText('GL-920001');
   });
 
+  // The server turned the staff member's access off as a move went: signed out, the order page
+  // and the desk behind it went on showing customers' names, numbers and addresses.
+  test('access turned off by the server as a move goes: the order and the desk leave the screen until a sign-in', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await atDesk(first, request, servers);
+    await row(page, 'GL-920005').click();
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
+    await settle(page);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: `${ORDERS}/*/statusupdate`,
+      kind: 'status',
+      status: 403,
+      times: 1,
+    });
+    await shown(page).locator('.admin-order__next').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    expect(await snackBar(page)).toMatch(/access has been turned off/);
+    const order = shown(page);
+    await expect(order.getByText("Sign in to see the store's orders.")).toBeVisible();
+    await expect(order.getByText('Divya Nair')).toHaveCount(0);
+    await expect(order.getByText('9840011005')).toHaveCount(0);
+    await expect(page.locator('.admin-order__next')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/staff_order_access_off.png' });
+
+    await order.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await settle(page);
+    const desk = page.locator('.ion-page[data-route="/adminOrderList"]');
+    await expect(desk.getByText("Sign in to see the store's orders.")).toBeVisible();
+    await expect(desk.locator('.admin-orders__row')).toHaveCount(0);
+
+    // Signed in again (with the right given back), the desk reads its orders afresh.
+    await desk.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers, demoStaff);
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(card(page, 'GL-920005')).toContainText('Confirmed');
+  });
+
   test('a failed next page is asked for again from its Retry; a tab left mid-fetch never shows its orders', async ({
     page: first,
     request,

@@ -4,6 +4,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { App } from '../../app';
+import { useSignedIn } from '../../bloc/account/use_signed_in';
 import { OrderBloc } from '../../bloc/order/order_bloc';
 import {
   GetOrderDetailsSuccess,
@@ -77,6 +78,7 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
   const bloc = useOwnedBloc(() => new OrderBloc());
   useBlocState(bloc);
   const context = useViewContext();
+  const signedIn = useSignedIn();
   const [order, setOrder] = useState<OrderDetailResponse>();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [notesOpen, setNotesOpen] = useState(false);
@@ -239,17 +241,19 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={withCssVariables({ '--background': '#fff' })}>
-        {order ? (
-          <OrderBody order={order} canConfirm={mayChange} onToggle={toggle} />
-        ) : loadFailed && !App.instance.accountBloc.isUserLoggedIn ? (
+        {/* Signed out, also by the server withdrawing the staff right, the customer's details go
+            from the screen until a sign-in reads the order again. */}
+        {!signedIn ? (
           AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_staff_login'))
+        ) : order ? (
+          <OrderBody order={order} canConfirm={mayChange} onToggle={toggle} />
         ) : loadFailed ? (
           <ListPlaceholder kind="error" message={t(bloc.errorStr)} onRetry={retryLoad} />
         ) : (
           <LinearLoader />
         )}
       </IonContent>
-      {notesOpen ? <div className="admin-order__scrim" aria-hidden="true" /> : null}
+      {notesOpen && showBar ? <div className="admin-order__scrim" aria-hidden="true" /> : null}
       {busy ? (
         <div className="admin-order__busy" role="status" aria-label={t('lbl_loading')}>
           <IonSpinner />

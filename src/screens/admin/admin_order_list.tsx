@@ -4,7 +4,7 @@ import { IonPage } from '@ionic/react';
 import { menuOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
-import { App } from '../../app';
+import { useSignedIn } from '../../bloc/account/use_signed_in';
 import { OrderBloc } from '../../bloc/order/order_bloc';
 import { GetOrderFlowSuccess, OrderFailure } from '../../bloc/order/order_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../core/bloc_hooks';
@@ -57,6 +57,7 @@ function AdminOrderList() {
   const bloc = useOwnedBloc(() => new OrderBloc());
   useBlocState(bloc);
   const context = useViewContext();
+  const signedIn = useSignedIn();
   const [tabs, setTabs] = useState<OrderStatusTab[]>([]);
   const [selected, setSelected] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -89,7 +90,8 @@ function AdminOrderList() {
   const signIn = async () => {
     if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
     if (flowFailed) retryFlow();
-    else void pager.retry();
+    else if (list.status === 'failed') void pager.retry();
+    else void refresh(false);
   };
 
   useBlocListener(bloc, (state) => {
@@ -119,9 +121,9 @@ function AdminOrderList() {
   const page = reply && { ...reply, orders: [...list.items] };
   const orders = list.loaded ? list.items : undefined;
   let body: ReactNode = null;
-  const failed = flowFailed || (!list.loaded && list.status === 'failed');
-  if (failed && !App.instance.accountBloc.isUserLoggedIn)
-    body = AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_staff_login'));
+  // Signed out, also by the server withdrawing the staff right as the desk works, the location's
+  // orders (customers' names and numbers) go from the screen until a sign-in reads them again.
+  if (!signedIn) body = AppWidgets.nonLoginUserWidget(() => void signIn(), t('err_staff_login'));
   else if (flowFailed) body = <ListPlaceholder kind="error" message={t(bloc.errorStr)} onRetry={retryFlow} />;
   else if (!list.loaded && list.status === 'failed')
     body = (
@@ -220,7 +222,7 @@ function AdminOrderList() {
         </div>
       </IonHeader>
       <IonContent ref={content} style={withCssVariables({ '--background': themeColor('BGShadeLight') })}>
-        {orders ? (
+        {orders && signedIn ? (
           <IonRefresher
             slot="fixed"
             onIonRefresh={(event) => {
