@@ -210,18 +210,21 @@ export function lineAvailable(line: CartLine, catalogue: Catalogue): boolean {
   return entry !== undefined && entry.product.unavailable !== true && stockOf(entry) > 0;
 }
 
-/** Whether a line asks for more units than the shop has left. */
-export function exceedsStock(line: CartLine, catalogue: Catalogue): boolean {
-  return line.qty > stockOf(catalogue.get(line.skuId));
+/**
+ * Whether a line asks for more units than one order may take: more than the shop has left, or
+ * above the SKU's limit per order (which the shop may have lowered since the line was written).
+ */
+export function exceedsSupply(line: CartLine, catalogue: Catalogue): boolean {
+  return line.qty > capOf(catalogue.get(line.skuId), isOfferLine(line));
 }
 
 /**
  * The lines the shop cannot send as they stand: gone from the catalogue, out of stock, or asking
- * for more units than are left.
+ * for more units than one order may take.
  */
 export function unservableLines(cart: StoredCart, catalogue: Catalogue): CartLine[] {
   return cart.lines.filter(
-    (line) => line.qty > 0 && (!lineAvailable(line, catalogue) || exceedsStock(line, catalogue)),
+    (line) => line.qty > 0 && (!lineAvailable(line, catalogue) || exceedsSupply(line, catalogue)),
   );
 }
 
@@ -400,7 +403,8 @@ export function servedLine(cart: StoredCart, line: CartLine, catalogue: Catalogu
     offerOnly: offerLine,
     inDeal: offerLine || sku.inDeal === true,
     image: images?.[0],
-    availableQty: stockOf(entry),
+    // What one order can take of it: a line above the SKU's limit is marked as one above the stock.
+    availableQty: capOf(entry, offerLine),
     inStock: stockOf(entry) > 0,
     ...(rule && !offerLine && { promoText: rule.text }),
     ...(sku.promoText !== undefined && !rule && { promoText: sku.promoText }),

@@ -8,7 +8,7 @@ import type { RouteContext } from '../core/context';
 import { deliveryWindows, hostWalletOption, paymentOptionsFor, pickupWindows } from '../fixtures/carts';
 import type { JsonObject } from '../fixtures/retailer';
 import type { StoredCart } from './cart_book';
-import { exceedsStock, lineAvailable, payableLines } from './cart_book';
+import { capOf, exceedsSupply, lineAvailable, payableLines } from './cart_book';
 import { addressArea, areaOf, deliverySlotIdBase, type Slot, upcomingSlots } from './delivery';
 import { type Bill, billOf, type ChargeChoices } from './money';
 import type { CartScope } from './scope';
@@ -59,18 +59,24 @@ function slotAt(slots: Slot[], start: string | null | undefined, end: string | n
 }
 
 /**
- * Refuses an order that takes more units of a line than the shop has left: it would promise, and
- * charge for, goods that are not there. An order of the shopping list alone takes no line.
+ * Refuses an order that takes more units of a line than the shop has left or lets one order take:
+ * it would promise, and charge for, goods that are not there or not sold in such amounts. An order of the shopping list alone takes no line.
  */
 function checkStock(ctx: RouteContext, scope: CartScope, cart: StoredCart, body: PlaceOrderBody) {
   if (body.onlyShoppingList) return;
   const over = cart.lines.find(
-    (line) => exceedsStock(line, scope.catalogue) && lineAvailable(line, scope.catalogue),
+    (line) => exceedsSupply(line, scope.catalogue) && lineAvailable(line, scope.catalogue),
   );
   if (!over) return;
   const entry = scope.catalogue.get(over.skuId);
   const name = [entry?.product.name, entry?.sku.name].filter(Boolean).join(' ');
   const left = entry?.sku.stockQty as number;
+  const cap = capOf(entry, over.offerParentItemId !== undefined);
+  if (cap < left) {
+    throw ctx.errors.badRequest(
+      `An order can take at most ${cap} of ${name}. Lower it in your cart to place the order.`,
+    );
+  }
   throw ctx.errors.badRequest(
     `Only ${left} of ${name} ${left === 1 ? 'is' : 'are'} left. Lower it in your cart to place the order.`,
   );

@@ -113,7 +113,9 @@ function lineReply(
   line: CartLine | undefined,
   change: { count: number; asked: number; hints: string[]; systemChange: boolean },
 ): JsonObject {
-  const stock = line ? scope.catalogue.get(line.skuId)?.sku.stockQty : undefined;
+  // As the served line says it: what one order can take, the stock within the SKU's limit.
+  const entry = line ? scope.catalogue.get(line.skuId) : undefined;
+  const stock = line && entry ? capOf(entry, isOfferLine(line)) : undefined;
   return {
     success: true,
     ...(line && { cartItemId: line.id, createdAt: line.createdAt, updatedAt: line.lastUpdatedAt }),
@@ -121,7 +123,7 @@ function lineReply(
     allSuccess: change.count === change.asked,
     ...(change.hints.length > 0 && { hints: change.hints }),
     cartChangedBySystem: change.systemChange,
-    ...(typeof stock === 'number' && { availableQty: stock }),
+    ...(stock !== undefined && { availableQty: stock }),
   };
 }
 

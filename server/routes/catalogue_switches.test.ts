@@ -99,7 +99,8 @@ describe('catalogue test switches', () => {
       outOfStock: false,
     });
     const [banana, papaya] = await cartLines();
-    expect(banana).toMatchObject({ skuId: 30011, sp: 58.5, unavailable: false, availableQty: 3 });
+    // What one order can take: the stock of 3 within the limit of 2.
+    expect(banana).toMatchObject({ skuId: 30011, sp: 58.5, unavailable: false, availableQty: 2 });
     // A product taken off sale keeps its name in the cart, as a line that cannot be ordered.
     expect(papaya).toMatchObject({ skuId: 30041, pname: 'Papaya', unavailable: true });
 

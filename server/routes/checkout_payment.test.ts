@@ -262,6 +262,29 @@ describe('placing an order', () => {
     expect(detail.items?.find((item) => item?.skuId === overStockSeedLine.skuId)?.qty).toBe(4);
   });
 
+  it('a per-order limit the shop lowered below a line marks the line as above what it can take and refuses its order', async () => {
+    const headers = await customer();
+    // Toned Milk 1 L x 6, two packs, then the shop sells one pack per order.
+    const milk = { skuId: 30303, qty: 2 };
+    await call(
+      'PUT',
+      '/__test/carts/demo',
+      {},
+      { mobile: demoCustomerMobile, storeLocationId: RIVERSIDE, extraLines: [milk] },
+    );
+    await call('PUT', '/__test/overrides/catalogueChanges', {}, { skus: { [milk.skuId]: { maxQty: 1 } } });
+    const line = CartResponse.fromJson((await call('GET', CART, headers)).body).items?.find(
+      (item) => item?.skuId === milk.skuId,
+    );
+    expect([line?.qty, line?.availableQty, line?.unavailable]).toEqual([2, 1, false]);
+    expect((await optionsOf(headers)).unavailableItems).toEqual([line?.id]);
+    const refused = await call('POST', ORDERS, headers, await deliveryOrder(headers));
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toBe(
+      'An order can take at most 1 of Toned Milk 1 L x 6. Lower it in your cart to place the order.',
+    );
+  });
+
   it('places an order of the shopping list alone without the minimum or an amount to add for free delivery, and keeps the cart for later', async () => {
     const headers = await customer();
     const before = await cartLines(headers);
