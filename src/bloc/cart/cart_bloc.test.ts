@@ -110,6 +110,26 @@ describe('reading the cart', () => {
   });
 });
 
+describe('prices the shop changes', () => {
+  it('a read after the shop repriced a line names it with the price the list held and the new one, once', async () => {
+    const { cart } = guestCart('device-repriced');
+    // Banana Robusta at ₹52 as its tile showed it, Papaya added and left alone.
+    cart.setupdateCart(2, { selectedSKU: sku(30011, 52) });
+    cart.setupdateCart(1, { selectedSKU: sku(30041, 48) });
+    await settled(cart);
+    await cart.add(new GetCart());
+    expect(cart.repricedLines).toEqual([]);
+    await standIn.override('catalogueChanges', { skus: { 30011: { sp: 58.25 } } });
+    await cart.add(new GetCart());
+    expect(cart.repricedLines).toEqual([
+      { lineId: lineOf(cart, 30011).id, name: 'Banana Robusta 1 kg', was: 52, now: 58.25 },
+    ]);
+    expect(cart.cartTotalPrice).toBe(2 * 58.25 + 48);
+    await cart.add(new GetCart());
+    expect(cart.repricedLines).toEqual([]);
+  });
+});
+
 describe('the quantity entry', () => {
   it('adds a tile twice in quick succession as one line of 2', async () => {
     const { cart } = guestCart();

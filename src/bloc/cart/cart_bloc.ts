@@ -59,6 +59,8 @@ import {
   cartTotalPrice,
   entriesOf,
   handleIsInCart,
+  type RepricedLine,
+  repricedLines,
   showQuickOrderWidgetInCart,
   showShoppingListOptionInCheckout,
 } from './cart_queries';
@@ -135,6 +137,12 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   promotionsError: string | undefined;
   /** The cart list, in the server's line order with added lines appended. */
   cartProductItems: CartProductItem[] = [];
+  /**
+   * The lines the last cart read found priced anew by the shop since the list last held them (a
+   * line's add copies the price shown, which a write's reply does not correct): the cart page
+   * tells the customer, whose figures until then were at the old price.
+   */
+  repricedLines: RepricedLine[] = [];
   shoppingListResponse: ShoppingListResponse | undefined;
   savedShoppingListResponse: ShoppingSavedListResponse | undefined;
   imageUploadResponse: ImageUpdateResponse | undefined;
@@ -557,7 +565,9 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.begin();
     this.isCartLoading = true;
     try {
+      const before = this.cartProductItems;
       await this._getCart();
+      this.repricedLines = repricedLines(before, this.cartProductItems);
       this.isCartLoading = false;
       this.finish(new GetCartSuccess());
     } catch (error) {

@@ -8,6 +8,7 @@ import {
   cartItemCount,
   cartTotalPrice,
   handleIsInCart,
+  repricedLines,
   showQuickOrderWidgetInCart,
   showShoppingListOptionInCheckout,
 } from './cart_queries';
@@ -59,5 +60,27 @@ describe('cart queries', () => {
     const cart: CartResponse = placement === undefined ? {} : { showShoppingListOptionInCheckout: placement };
     expect(showQuickOrderWidgetInCart(cart, required)).toBe(inCart);
     expect(showShoppingListOptionInCheckout(cart, required)).toBe(inCheckout);
+  });
+
+  it('names only the lines the shop priced anew, not offers, lines gone or a price kept to the paisa', () => {
+    const before = [
+      entry(2, { id: 1, skuId: 7, sp: 52 }),
+      entry(1, { id: 2, skuId: 8, sp: 40, inDeal: true, dealp: 35.5 }),
+      entry(1, { id: 3, skuId: 9, sp: 0, isOfferItem: true, offerParentItemId: 1 }),
+      entry(1, { id: 4, skuId: 10, sp: 20 }),
+      entry(1, { id: 5, skuId: 11, sp: 30 }),
+      entry(1, { id: 6, skuId: 12, sp: 12.1 }),
+    ];
+    const after = [
+      entry(2, { id: 1, skuId: 7, pname: 'Banana', name: '1 kg', sp: 58.5 }),
+      // In its deal at the same price: the shelf price moving outside it changes nothing charged.
+      entry(1, { id: 2, skuId: 8, pname: 'Tea', name: '250 g', sp: 45, inDeal: true, dealp: 35.5 }),
+      entry(1, { id: 3, skuId: 9, sp: 0, dealp: 75, isOfferItem: true, offerParentItemId: 1 }),
+      entry(1, { id: 4, skuId: 10, sp: 25, unavailable: true }),
+      entry(1, { id: 7, skuId: 11, sp: 33 }),
+      entry(1, { id: 6, skuId: 12, sp: 12.100000000000001 }),
+    ];
+    expect(repricedLines(before, after)).toEqual([{ lineId: 1, name: 'Banana 1 kg', was: 52, now: 58.5 }]);
+    expect(repricedLines([], after)).toEqual([]);
   });
 });

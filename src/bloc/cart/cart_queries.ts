@@ -53,6 +53,39 @@ export function cartTotalPrice(entries: readonly (CartProductItem | null | undef
   return entriesOf(entries).reduce((total, entry) => total + lineCharge(entry), 0);
 }
 
+/** A line the shop priced anew since the app last knew its price. */
+export interface RepricedLine {
+  lineId: number;
+  name: string;
+  was: number;
+  now: number;
+}
+
+const inPaise = (amount: number) => Math.round(amount * 100);
+
+/**
+ * The lines of a fresh cart read whose unit price differs from the one the list held for the same
+ * line: the price the customer saw when adding it (the app's own copy of a new line), or the one
+ * of the last read. Offer lines are priced by their parent's offer, not the shop's shelf.
+ */
+export function repricedLines(
+  before: readonly (CartProductItem | null | undefined)[],
+  after: readonly (CartProductItem | null | undefined)[],
+): RepricedLine[] {
+  const known = new Map(entriesOf(before).map((entry) => [entry.item.id, entry.item]));
+  return entriesOf(after).flatMap(({ item }) => {
+    const old = item.id === undefined ? undefined : known.get(item.id);
+    if (!old || item.isOfferItem === true || old.isOfferItem === true) return [];
+    if (item.unavailable === true || old.skuId !== item.skuId) return [];
+    if (typeof old.sp !== 'number' || typeof item.sp !== 'number') return [];
+    const was = lineUnitPrice(old);
+    const now = lineUnitPrice(item);
+    if (inPaise(was) === inPaise(now)) return [];
+    const name = [item.pname, item.name].filter(Boolean).join(' ');
+    return [{ lineId: item.id ?? 0, name, was, now }];
+  });
+}
+
 export function availableCartItems(entries: readonly CartProductItem[]): CartItem[] {
   if (cartItemCount(entries) < 1) return [];
   return entriesOf(entries)

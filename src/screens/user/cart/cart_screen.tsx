@@ -14,6 +14,7 @@ import {
   DeleteItemNoteSuccess,
   UserWishlistSuccess,
 } from '../../../bloc/account/account_state';
+import type { RepricedLine } from '../../../bloc/cart/cart_queries';
 import {
   AddCartItemSuccess,
   CartFailure,
@@ -61,6 +62,7 @@ import { customisationRequest } from '../../../widgets/user_home/product/cart_ro
 import { WidgetFactory } from '../../../widgets/user_home/product/widget_factory';
 import { CartBottomBar } from './cart_bottom_bar';
 import { CartPaymentStatus } from './cart_payment_status';
+import { CartRepricedNotice, keptRepriced } from './cart_repriced_notice';
 import { UnavailableCartList } from './cart_unavailable_list';
 import { placedOrderPages } from './placed_order_pages';
 
@@ -96,6 +98,7 @@ export function CartScreen() {
   const rowCode = useListCode(factory.tileFor('product_sku_cart_list')?.fetchCode);
   const [availableLines, setAvailableLines] = useState<CartItem[]>([]);
   const [unavailableLines, setUnavailableLines] = useState<CartItem[]>([]);
+  const [repriced, setRepriced] = useState<RepricedLine[]>([]);
   const [navigateToImageOrder, setNavigateToImageOrder] = useState(false);
   const [paymentErrorText, setPaymentErrorText] = useState('');
   const [crossSellProducts, setCrossSellProducts] = useState<Product[] | undefined>(undefined);
@@ -194,6 +197,7 @@ export function CartScreen() {
     checkoutFrom.current = undefined;
     setPaymentErrorText('');
     setSignedOutText(undefined);
+    setRepriced([]);
     start();
     // `start` reads only the cart and account holders; a new entry is what makes a new visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -209,6 +213,7 @@ export function CartScreen() {
       setReadFailed(false);
       setUnavailableLines(unavailableLinesOf());
       setAvailableLines(cart.availableCartItems);
+      setRepriced((kept) => keptRepriced(kept, cart.repricedLines));
       setNavigateToImageOrder(imageOrderWanted());
       if (!crossSellProducts?.length) loadCrossSell();
     } else if (state instanceof GetShoppingListSuccess) {
@@ -399,6 +404,7 @@ export function CartScreen() {
               {t('lbl_cart_available_items')}
             </h2>
           ) : null}
+          <CartRepricedNotice repriced={repriced} lines={availableLines} />
           {availableLines.length > 0 ? (
             <section aria-label={t('title_cart')} className="cart-screen__rows">
               {rowCode.failed ? (
