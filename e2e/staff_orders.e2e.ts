@@ -792,6 +792,41 @@ test.describe('who may not use the desk', () => {
     expect(staffOrderRequests(await recorded(request, servers, ORDERS))).toEqual([]);
   });
 
+  // Their staff role withdrawn, the server turned their access off as a move went; signed in again,
+  // the desk asked the server for the orders, was refused, and was signed out once more.
+  test('staff whose role the store withdraws are signed out as a move goes, and taken home after the sign-in', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await atDesk(first, request, servers);
+    await row(page, 'GL-920005').click();
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
+    await settle(page);
+    await control(request, servers, 'PUT', `/__test/users/${demoStaff}/roles`, {
+      locationId: 101,
+      roles: ['CUSTOMER'],
+    });
+    await shown(page).locator('.admin-order__next').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    expect(await snackBar(page)).toMatch(/access has been turned off/);
+    await shown(page).getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers, demoStaff);
+    await expect(page.getByText('This page is for store staff only.')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText(/access has been turned off/)).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/staff_role_withdrawn_home.png' });
+    // The order did not move.
+    const headers = await otherDesk(request, servers);
+    await control(request, servers, 'PUT', `/__test/users/${demoStaff}/roles`, {
+      locationId: 101,
+      roles: ['STOREMANAGER'],
+    });
+    const order = await request.get(`${servers.standInUrl}${ORDERS}/920005`, { headers });
+    expect(((await order.json()) as { status: string }).status).toBe('confirmed');
+  });
+
   test('staff at a location where they have no role get the same', async ({
     page: first,
     request,

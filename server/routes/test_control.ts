@@ -61,6 +61,20 @@ export const testControlRoutes: RouteModule = (app, ctx) => {
     return { platformMaintenance: state.platformMaintenance };
   });
 
+  // The store changing a user's roles at a location (withdrawing a staff right, say) meanwhile.
+  app.put('/__test/users/:mobile/roles', (request) => {
+    const { mobile } = parseParams(z.object({ mobile: z.string() }), request);
+    const body = parseBody(
+      z.object({ locationId: z.int().positive(), roles: z.array(z.string().max(40)).max(20) }),
+      request,
+    );
+    const user = state.users.get(mobile);
+    if (!user) throw ctx.errors.notFound(`No user has the number ${mobile}`);
+    const locations = user.profile.storeLocations.filter((entry) => entry.id !== body.locationId);
+    user.profile.storeLocations = [...locations, { id: body.locationId, roles: body.roles }];
+    return { storeLocations: user.profile.storeLocations };
+  });
+
   app.get('/__test/codes/:mobile', (request) => {
     const { mobile } = parseParams(z.object({ mobile: z.string() }), request);
     const challenge = state.challenges.get(mobile);

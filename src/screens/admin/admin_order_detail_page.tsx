@@ -51,7 +51,7 @@ import {
   takeReprocessReply,
   writeNotes,
 } from './admin_order_rules';
-import { StaffOnly } from './staff_only';
+import { StaffOnly, staysStaff } from './staff_only';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -115,7 +115,8 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
   // Signed out (the server may end the session while the order loads) a Retry could never help:
   // the sign-in can.
   const signIn = async () => {
-    if ((await AppUtils.navigateToLoginPage(context)) === true && context.isMounted()) retryLoad();
+    if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
+    if (await staysStaff(context)) retryLoad();
   };
 
   const moved = () => {

@@ -29,7 +29,7 @@ import { OrderListPageWidgets } from '../../widgets/order/order_list_page_widget
 import { useReadAgainAfterPush } from '../user/home/push_read_again';
 import { adminOrderPages } from './admin_order_pages';
 import { deskChanges, type OrderStatusTab, statusTabsOf } from './admin_order_rules';
-import { StaffOnly } from './staff_only';
+import { StaffOnly, staysStaff } from './staff_only';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -89,6 +89,7 @@ function AdminOrderList() {
   // the sign-in can, after which the desk asks for what it could not load.
   const signIn = async () => {
     if ((await AppUtils.navigateToLoginPage(context)) !== true || !context.isMounted()) return;
+    if (!(await staysStaff(context))) return;
     if (flowFailed) retryFlow();
     else if (list.status === 'failed') void pager.retry();
     else void refresh(false);

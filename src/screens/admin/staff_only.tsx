@@ -4,10 +4,25 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { App } from '../../app';
 import { AppUtils } from '../../utils/app_utils';
 import { useOpening } from '../../utils/router/opening';
+import { afterPageClosed } from '../../utils/router/page_closed';
 import type { RouteName } from '../../utils/router/route_names';
-import { useViewContext } from '../../utils/router/view_context';
+import { useViewContext, type ViewContext } from '../../utils/router/view_context';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { mayUseOrderDesk } from './admin_order_rules';
+
+/**
+ * After a sign-in on a staff page: whether whoever signed in may stay. Anyone else (a customer, or
+ * staff whose right the store withdrew) is taken home with the same message as at the door.
+ */
+export async function staysStaff(context: ViewContext): Promise<boolean> {
+  if (mayUseOrderDesk()) return true;
+  // The sign-in page is still on its way out: a page opened before it is gone would go with it.
+  await afterPageClosed();
+  if (!context.isMounted()) return false;
+  AppUtils.showSnackbar(context, translationUtils.text('err_staff_only'));
+  AppUtils.navigateUserHomePage(context);
+  return false;
+}
 
 /**
  * Shows a staff page only to staff. Anyone else who reaches it (an old history entry, a crafted
