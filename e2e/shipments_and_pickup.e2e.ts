@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
 
 import { signInOnCheckoutRoad } from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
@@ -7,6 +7,7 @@ import { asOrderWindow, checkoutPage, forward, openCheckout, RIVERSIDE, toPaymen
 import { shown } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
+import { snackBar } from './helpers/snack_bar';
 import { control } from './helpers/stand_in';
 import { brokenAcrossLines } from './helpers/text_lines';
 
@@ -290,4 +291,89 @@ test('no pickup point open for the order says so, and its Delivery asks where to
   await none.getByRole('button', { name: 'Delivery' }).click();
   await expect(none).toHaveCount(0);
   await expect(page.getByText('Where should we deliver?')).toBeVisible();
+});
+
+/** The shop's day before today, as the delivery options write a day: "dd-MM-yyyy". */
+function shopYesterday(): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
+  const day = new Date(Date.parse(`${today}T00:00:00Z`) - 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getUTCDate())}-${two(day.getUTCMonth() + 1)}-${day.getUTCFullYear()}`;
+}
+
+// A checkout left open past its pickup time, or past midnight, still offered the day that had gone
+// by. The shop refused the order, and the same day and time stayed chosen: every next tap was
+// refused again, until the customer left the checkout.
+test('a pickup day gone by while the checkout stood open: once refused, the days come again without it and the next tap asks for a time', async ({
+  page,
+  request,
+  servers,
+}) => {
+  test.setTimeout(120_000);
+  // The days as the shop gave them when the checkout opened, the evening before.
+  let stale = true;
+  await page.route(
+    (url) => url.pathname.endsWith('/store/api/v1/storelocation/current/DeliveryOptions'),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { pickupSlots?: unknown[] };
+      if (stale && body.pickupSlots) {
+        body.pickupSlots.unshift({
+          slotDate: shopYesterday(),
+          slotTime: [{ start: '16:00:00', end: '21:00:00' }],
+        });
+      }
+      await route.fulfill({ response: answer, json: body });
+    },
+  );
+  await pickupCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  const days = screen.getByRole('radiogroup', { name: 'Pickup day *' }).getByRole('radio');
+  await expect(days.first()).toHaveText('Yesterday');
+  await expect(days.first()).toHaveAttribute('aria-checked', 'true');
+  const time = screen.getByLabel('Pickup time *');
+  await time.selectOption({ label: '4:00 PM - 9:00 PM' });
+  await screen.getByRole('button', { name: 'Add notes' }).click();
+  await screen.getByLabel('Pickup notes').fill('Ring at the side gate');
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Pay at the counter/ }).click();
+
+  stale = false;
+  const orders = (answer: Response) =>
+    answer.request().method() === 'POST' && new URL(answer.url()).pathname === '/account/api/v1/orders';
+  const refused = page.waitForResponse((answer) => orders(answer) && answer.status() === 400);
+  await forward(page, /Place order/).click();
+  await refused;
+  expect(await snackBar(page)).toBe('That pickup slot is not offered; choose another');
+  // The next tap sends nothing for a time the customer did not choose: it asks for one.
+  let sent = 0;
+  page.on('request', (asked) => {
+    if (asked.method() === 'POST' && new URL(asked.url()).pathname === '/account/api/v1/orders') sent += 1;
+  });
+  await forward(page, /Place order/).click();
+  await expect
+    .poll(() => page.locator('ion-toast.snack-bar').evaluate((el) => (el as HTMLIonToastElement).message))
+    .toBe('Choose a pickup time');
+  expect(sent).toBe(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/pickup_day_gone_refused.png' });
+
+  await forward(page, 'Previous').click();
+  await forward(page, 'Previous').click();
+  await expect(days.first()).not.toHaveText('Yesterday');
+  await expect(days.filter({ hasText: 'Yesterday' })).toHaveCount(0);
+  await expect(days.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(time).toHaveValue('');
+  await expect(screen.getByLabel('Pickup notes')).toHaveValue('Ring at the side gate');
+  await page.screenshot({ path: 'e2e/screenshots/pickup_day_gone_days.png' });
+  await time.selectOption({ index: 1 });
+  await toPayment(page);
+  await expect(screen.getByRole('radio', { name: /Pay at the counter/ })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  await expect(shown(page).getByText('Thank you! Your order is placed.')).toBeVisible();
+  await expect(shown(page)).toContainText('Peelamedu collection point');
 });

@@ -73,6 +73,18 @@ export function matchingTime(
   return times[0];
 }
 
+/** The chosen time while its day (`chosenDate`) and the time itself are still offered; else none. */
+export function stillOffered(
+  day: DeliverySlot | undefined,
+  chosenDate: string | undefined,
+  chosen: SlotTime,
+): SlotTime | undefined {
+  if (day === undefined || day.slotDate !== chosenDate) return undefined;
+  return (day.slotTime ?? []).find(
+    (time): time is SlotTime => !!time && time.start === chosen.start && time.end === chosen.end,
+  );
+}
+
 /** The kept date when that day is still offered, with the day itself; else the first offered day. */
 export function offeredDay(
   days: readonly (DeliverySlot | null)[] | undefined,

@@ -22,6 +22,7 @@ import {
   offeredDay,
   pickupAreasFrom,
   slotInstant,
+  stillOffered,
   supportedPaymentTypes,
 } from '../../../../widgets/cart/checkout_rules';
 import type { PlaceOrderState } from '../place_order_state';
@@ -76,8 +77,13 @@ export class CheckoutDelivery {
     return App.instance.cartBloc;
   }
 
-  /** The delivery options of the current choice, then their defaults, charges and promotions. */
-  async load(): Promise<void> {
+  /**
+   * The delivery options of the current choice, then their defaults, charges and promotions.
+   * `afterRefusal`, asked again once the shop refused the order: a chosen time whose day and time
+   * the shop no longer offers is dropped, not replaced by another, so that no order goes for a
+   * time the customer did not choose; the lines it cannot send were told already.
+   */
+  async load({ afterRefusal = false }: { afterRefusal?: boolean } = {}): Promise<void> {
     const page = this.page;
     const current = this.optionLoads.begin(() => !page.isClosed);
     page.setState(() => {
@@ -106,9 +112,9 @@ export class CheckoutDelivery {
       );
       if (!current()) return;
       page.deliveryOptions = options;
-      this.tellUnavailable();
+      if (!afterRefusal) this.tellUnavailable();
       this.cartBloc.getAllCart();
-      this.applyDays(options);
+      this.applyDays(options, afterRefusal);
       if (options.selfPickupAvail != null) {
         page.setState(() => (page.isSelfPickupAvailable = options.selfPickupAvail === true));
       }
@@ -152,23 +158,33 @@ export class CheckoutDelivery {
   }
 
   /** The first offered day of each kind, or the kept one while it is still offered. */
-  private applyDays(options: DeliveryOptionResponse): void {
+  private applyDays(options: DeliveryOptionResponse, onlyOffered: boolean): void {
     const page = this.page;
+    const timeOn = (day: DeliverySlot | undefined, chosenDate: string | undefined, time: SlotTime) =>
+      onlyOffered ? stillOffered(day, chosenDate, time) : matchingTime(day, time);
     if ((options.deliverySlots ?? []).length === 0) {
       page.selectedDeliverySlot = undefined;
     } else {
+      const chosenDate = page.selectedDeliveryDate;
       const day = offeredDay(options.deliverySlots, this.cartBloc.deliverySlotDate);
       page.selectedDeliverySlot = day;
       page.selectedDeliveryDate = day?.slotDate;
-      if (page.selectedDeliveryTime) page.selectedDeliveryTime = matchingTime(day, page.selectedDeliveryTime);
+      if (page.selectedDeliveryTime) {
+        page.selectedDeliveryTime = timeOn(day, chosenDate, page.selectedDeliveryTime);
+        if (!page.selectedDeliveryTime) this.cartBloc.chooseSlot('delivery', undefined);
+      }
     }
     if ((options.pickupSlots ?? []).length === 0) {
       page.selectedPickupSlot = undefined;
     } else {
+      const chosenDate = page.selectedPickupDate;
       const day = offeredDay(options.pickupSlots, this.cartBloc.pickupSlotDate);
       page.selectedPickupSlot = day;
       page.selectedPickupDate = day?.slotDate;
-      if (page.selectedPickupTime) page.selectedPickupTime = matchingTime(day, page.selectedPickupTime);
+      if (page.selectedPickupTime) {
+        page.selectedPickupTime = timeOn(day, chosenDate, page.selectedPickupTime);
+        if (!page.selectedPickupTime) this.cartBloc.chooseSlot('pickup', undefined);
+      }
     }
   }
 

@@ -426,6 +426,10 @@ export class CheckoutPayment {
         page.isPrepaidPayment = paidAndUnsettled ? false : isPrepaid(page.selectedPaymentOption);
       });
       page.showFailure(t(this.cartBloc.errorMessage ?? 'error_place_order'));
+      // A refusal is often of a day or time the shop has stopped offering since the checkout
+      // loaded (a checkout left open past the slot, or past midnight): the days are asked for
+      // again, and a chosen time no longer offered is dropped, so the next tap asks for one.
+      if (this.cartBloc.placeOrderRefused) void page.delivery.load({ afterRefusal: true });
     }
   }
 
