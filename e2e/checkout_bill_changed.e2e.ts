@@ -1,10 +1,18 @@
 import type { Request } from '@playwright/test';
 
 import { demoCustomer, secondPhone, signedInHeaders } from './helpers/account';
-import { lastAmount } from './helpers/amounts';
+import { cents, lastAmount } from './helpers/amounts';
 import { CART } from './helpers/cart';
-import { checkoutPage, forward, openCheckout, placedOrders, toPayment } from './helpers/checkout';
+import {
+  checkoutPage,
+  forward,
+  gatewayFrame,
+  openCheckout,
+  placedOrders,
+  toPayment,
+} from './helpers/checkout';
 import { expect, test } from './helpers/servers';
+import { control } from './helpers/stand_in';
 
 /** Toned Milk, 500 ml. */
 const TONED_MILK = 30301;
@@ -58,4 +66,46 @@ test('a cart changed on the other phone: Place order shows the new bill and orde
   expect(posts).toHaveLength(1);
   await expect.poll(async () => (await placedOrders(request, servers)).length - before.length).toBe(1);
   await other.context().close();
+});
+
+// Paying online, the payment's start billed the cart as it stood then: the shop raised the
+// bananas' price while the checkout waited at Payment, which showed ₹2,911.00 to pay, and the
+// gateway asked ₹2,928.40.
+test('a price the shop changed while the checkout waits: Place order by card shows the new bill, and the gateway opens on the next tap asking what is shown', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const starts: Request[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/startpayment')) starts.push(sent);
+  });
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+  const due = screen.getByTestId('amount-due');
+  await expect(screen.getByTestId('amount-block').getByText('Payment fee')).toBeVisible();
+  const shownDue = lastAmount(await due.textContent());
+
+  // The demo cart holds 4 kg of Banana Robusta (₹52): the shop now asks ₹55.45.
+  await control(request, servers, 'PUT', '/__test/overrides/catalogueChanges', {
+    skus: { 30011: { sp: 55.45 } },
+  });
+  await forward(page, /Place order/).click();
+  const note = screen.getByRole('alert').filter({ hasText: 'Your cart changed, so the bill below is new.' });
+  await expect(note).toBeVisible();
+  await expect.poll(async () => cents(lastAmount(await due.textContent()))).toBe(cents(shownDue) + 4 * 345);
+  const newDue = lastAmount(await due.textContent());
+  expect(starts).toHaveLength(0);
+  await expect(page.getByText('Please wait…')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_bill_changed_card.png' });
+
+  await forward(page, /Place order/).click();
+  const gateway = await gatewayFrame(page);
+  await expect(gateway.getByRole('button', { name: /^Pay ₹/ })).toHaveText(
+    `Pay ₹${newDue.toLocaleString('en-IN', { minimumFractionDigits: 2 })}`,
+  );
+  expect(starts).toHaveLength(1);
 });

@@ -192,8 +192,11 @@ export class CheckoutPayment {
     const page = this.page;
     const canPrePay = (page.cartCharges?.cartSubTotal ?? 0) > 0;
     if (page.isPrepaidPayment && canPrePay) {
-      page.progressDialog.show();
-      this.paymentRequestId = page.paymentBloc.paymentInitiate(this.initiateRequest());
+      // The payment's start bills the cart as it stands then: a price the shop changed, or a cart
+      // changed elsewhere, since the bill shown was read would be asked of the customer unseen.
+      void this.onSameBill(() => {
+        this.paymentRequestId = page.paymentBloc.paymentInitiate(this.initiateRequest());
+      });
       return;
     }
     const paid = !page.isPrepaidPayment && isPrepaid(page.selectedPaymentOption);
@@ -208,14 +211,21 @@ export class CheckoutPayment {
 
   /** Reads the bill again and sends the order only if it is the one shown; else shows the new one. */
   private async sendOnSameBill(): Promise<void> {
+    await this.onSameBill(() => {
+      this.page.setState(() => (this.page.isLoading = true));
+      this.sendChosen(false);
+    });
+  }
+
+  /** Reads the bill again and goes on only if it is the one shown; else shows the new one. */
+  private async onSameBill(goOn: () => void): Promise<void> {
     const page = this.page;
     const shown = page.cartCharges;
     page.progressDialog.show();
     const fresh = await page.charges.load();
     if (page.isClosed) return;
     if (fresh && sameBill(shown, fresh)) {
-      page.setState(() => (page.isLoading = true));
-      this.sendChosen(false);
+      goOn();
       return;
     }
     void page.progressDialog.hide();
