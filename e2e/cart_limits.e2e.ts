@@ -1,4 +1,6 @@
 import { homeWithDemoCart, row, withoutVolumePricing } from './helpers/cart';
+import { productTiles, startAtRiverside } from './helpers/catalogue';
+import { openRoute } from './helpers/history';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
@@ -35,4 +37,30 @@ test('a limit per order lowered below a cart line: the row says so until the lin
   await expect(page.getByText(`Only 1 of ${MILK} can be ordered`)).toBeVisible();
   await expect(milk.getByRole('button', { name: /^Quantity \d+/ })).toHaveText('1');
   await expect(milk).not.toContainText(LESS_UNITS);
+});
+
+// A product the shop took off sale while the list still showed it: its tile's Add put it into the
+// cart as a line no order could take.
+test('a product taken off sale while in the cart: the cart lists it apart with its name, and the stale tile’s Add is refused with the shop’s word', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [11] } } });
+  const tile = (name: string) => productTiles(page).filter({ hasText: name });
+  await tile('Papaya').getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByRole('button', { name: 'Cart, 1 item' })).toBeVisible();
+  // Papaya and Pomegranate leave the shop's catalogue.
+  await control(request, servers, 'PUT', '/__test/overrides/catalogueChanges', { withdrawn: [3004, 3003] });
+  await tile('Pomegranate').getByRole('button', { name: 'Add' }).click();
+  await expect(page.getByText('Pomegranate 500 g is not available now')).toBeVisible();
+  await expect(tile('Pomegranate').getByRole('button', { name: 'Add' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cart, 1 item' }).click();
+  await expect(page).toHaveURL(/\/cart$/);
+  const apart = page.locator('.cart-unavailable');
+  await expect(apart).toContainText('Papaya');
+  await expect(apart).toContainText('₹48.00');
+  await expect(page.getByText('Your cart is empty')).toBeVisible();
 });

@@ -146,8 +146,12 @@ export function peekCart(book: CartBook, owner: string, locationId: number): Sto
 const stockOf = (entry: CatalogueEntry | undefined): number =>
   typeof entry?.sku.stockQty === 'number' ? entry.sku.stockQty : 0;
 
-/** The most a line of this SKU may hold: the stock, and the SKU's own limit. */
+/**
+ * The most a line of this SKU may hold: the stock, and the SKU's own limit; nothing of a product
+ * the shop does not sell now (out of season, or taken off sale), whatever its stock.
+ */
 export function capOf(entry: CatalogueEntry | undefined, offerLine = false): number {
+  if (entry?.product.unavailable === true) return 0;
   const limit = typeof entry?.sku.maxQty === 'number' ? entry.sku.maxQty : Infinity;
   return Math.min(stockOf(entry), limit, offerLine ? 1 : Infinity);
 }

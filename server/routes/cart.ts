@@ -75,8 +75,9 @@ const nameOf = (catalogue: Catalogue, line: { skuId: number }) => {
 
 /** The hint of a quantity the shop could not supply in full. */
 function capHint(catalogue: Catalogue, line: { skuId: number }, cap: number): string {
-  return cap > 0
-    ? `Only ${cap} of ${nameOf(catalogue, line)} can be ordered`
+  if (cap > 0) return `Only ${cap} of ${nameOf(catalogue, line)} can be ordered`;
+  return catalogue.get(line.skuId)?.product.unavailable === true
+    ? `${nameOf(catalogue, line)} is not available now`
     : `${nameOf(catalogue, line)} is out of stock`;
 }
 

@@ -104,6 +104,19 @@ describe('catalogue test switches', () => {
     // A product taken off sale keeps its name in the cart, as a line that cannot be ordered.
     expect(papaya).toMatchObject({ skuId: 30041, pname: 'Papaya', unavailable: true });
 
+    // Added again from a list that still showed it, it is refused with the shop's word.
+    const again = await app().inject({
+      method: 'POST',
+      url: '/account/api/v1/carts/current/cartItem/',
+      headers: guest,
+      payload: { skuid: 30041, qty: 1 },
+    });
+    expect(again.json()).toMatchObject({
+      itemAddRemoveCount: 0,
+      allSuccess: false,
+      hints: ['Papaya 1 pc (approx. 1 kg) is not available now'],
+    });
+
     await patch('catalogueChanges', { skus: { 30011: { stockQty: 0 } } });
     expect((await listed()).get(3001)?.skus?.[0]).toMatchObject({ outOfStock: true, sp: 58.5 });
     expect((await cartLines())[0]).toMatchObject({ skuId: 30011, unavailable: true });
