@@ -82,7 +82,7 @@ export const ChooseDeliveryAddressListWidgets = {
     onEdit: (position: number) => void,
   ): ReactNode {
     return (
-      <div className="checkout-sheet__list">
+      <div className="checkout-sheet__list ion-content-scroll-host">
         {addresses.map((address, position) => {
           const isChosen =
             chosen !== undefined && address.areaId === chosen.areaId && address.id === chosen.id;

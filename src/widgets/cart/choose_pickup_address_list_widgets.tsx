@@ -47,7 +47,7 @@ export const ChoosePickupAreaListWidgets = {
     onChoose: (position: number) => void,
   ): ReactNode {
     return (
-      <div className="checkout-sheet__list">
+      <div className="checkout-sheet__list ion-content-scroll-host">
         {areas.map((area, position) => (
           <div key={area.id ?? position} className="checkout-sheet__card">
             <button
