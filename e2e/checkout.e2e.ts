@@ -1869,7 +1869,11 @@ test('below the area minimum the notice shows and both buttons lead home', async
   const posts = orderPosts(page);
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
-  await expect(screen.getByText(/Add items worth ₹100,000.00 or more/)).toBeVisible();
+  // The figure is the area's least order, not what is still to add: it once read "Add items worth
+  // ₹100,000.00 or more" over a cart of ₹3,206.
+  await expect(
+    screen.getByText('Orders for this area start at ₹100,000.00. Add more items to order.'),
+  ).toBeVisible();
   await expect(screen.locator('.checkout-stages')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/checkout_minimum.png' });
   await expectNoAxeViolations(page, '.ion-page:not(.ion-page-hidden)');
