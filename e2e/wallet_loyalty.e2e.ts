@@ -51,8 +51,8 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('wallet-total')).toHaveText('₹320.00');
     await expect(page.getByTestId('wallet-row')).toHaveCount(10);
     // A refund adds to the wallet: it is drawn as a credit, in the credit's green.
-    const refund = page.getByTestId('wallet-row').filter({ hasText: 'Refund for order' }).first();
-    await expect(refund.getByText('₹40.00')).toHaveCSS('color', 'rgb(46, 125, 50)');
+    const refund = page.getByTestId('wallet-row').filter({ hasText: 'Refund of cancelled order' }).first();
+    await expect(refund.getByText('₹80.00')).toHaveCSS('color', 'rgb(46, 125, 50)');
     await expect(page.getByText('expires on 15-01-2027')).toBeVisible();
     expect(await brokenAcrossLines(shown(page).locator('.wallet-card'), DATE_OR_TIME)).toEqual([]);
     await expectTapTargets(page);
@@ -149,7 +149,7 @@ test.describe('wallet', () => {
     };
     await fromDrawer('My wallet');
     await expect(shown(app).getByTestId('wallet-total')).toHaveText('₹320.00');
-    await expect(shown(app).getByTestId('wallet-row').first()).toContainText('Refund for order #GL10482');
+    await expect(shown(app).getByTestId('wallet-row').first()).toContainText('Paid for GL-5004');
     await app.goBack();
 
     await fromDrawer('Loyalty points');

@@ -13,7 +13,7 @@ import type { RouteContext } from '../core/context';
 import { newVersionStamp, parseBody, parseParams, requireCurrentVersion } from '../core/validation';
 import { deliveryWindows, pickupWindows } from '../fixtures/carts';
 import { volumePricingAt } from '../fixtures/location_settings';
-import { type OrderSeed, orderSeeds, trackingPagePath } from '../fixtures/order_history';
+import { type OrderSeed, orderSeeds, seedPlacedAt, trackingPagePath } from '../fixtures/order_history';
 import { awaitingPaymentOrders } from '../fixtures/orders_to_pay';
 import { findLocation, type JsonObject } from '../fixtures/retailer';
 import { type DeskOrder, deskOrders, orderFlowStages } from '../fixtures/staff_orders';
@@ -245,9 +245,7 @@ function historyRecord(seed: OrderSeed, now: number): OrderRecord {
     promo: seed.coupon?.discount ?? 0,
     wallet: seed.fromWallet,
   });
-  const placedAt = seed.archivedYear
-    ? Date.UTC(seed.archivedYear, (seed.id * 7) % 12, 1 + (seed.id % 27), 10)
-    : now - seed.daysAgo * DAY - 3600 * 1000;
+  const placedAt = seedPlacedAt(seed, now);
   const placed = new Date(placedAt).toISOString();
   const delivered = new Date(placedAt + DAY).toISOString();
   // What was charged paid the order as placed: the part refunded since came back out of it, so

@@ -55,6 +55,37 @@ describe('wallet', () => {
     expect({ cash: await sum('cash'), reward: await sum('reward') }).toEqual({ cash, reward });
   });
 
+  it("names in each cash row about an order one of the customer's orders, with its wallet part and day", async () => {
+    const token = await signIn(demoCustomerMobile);
+    const rows = await page(token, 'limit=100&skip=0&amtType=cash');
+    const aboutOrders = rows.filter((row) => /order|GL/i.test(row?.remarks ?? ''));
+    expect(aboutOrders.length).toBeGreaterThan(5);
+    for (const row of aboutOrders) {
+      const id = /^(?:Paid for|Refund of cancelled order) GL-(\d+)$/.exec(row?.remarks ?? '')?.[1];
+      expect(id, row?.remarks).toBeDefined();
+      const reply = await call('GET', `/account/api/v1/orders/me/${id}`, token);
+      expect(reply.status, row?.remarks).toBe(200);
+      const order = reply.body as {
+        placedDate: string;
+        status: string;
+        payments: { paymentOptCode: string; amount: number }[];
+        refunds: { type: string; amount: number }[];
+      };
+      const fromWallet = order.payments.find((payment) => payment.paymentOptCode === 'wallet')?.amount;
+      expect([row?.remarks, fromWallet]).toEqual([row?.remarks, row?.amount]);
+      if (row?.type === 'refund') {
+        expect(order.status).toBe('cancelled');
+        expect(order.refunds).toContainEqual(expect.objectContaining({ type: 'wallet', amount: row.amount }));
+      } else {
+        expect(row?.type).toBe('debit');
+      }
+      // When the order was placed (a refund within hours of it); the wallet and the orders are
+      // seeded moments apart.
+      const apart = Date.parse(row?.date ?? '') - Date.parse(order.placedDate);
+      expect(apart > -60_000 && apart <= 3 * 3600 * 1000, `${row?.remarks} on ${row?.date}`).toBe(true);
+    }
+  });
+
   it('refuses a missing token and bad paging with the error body', async () => {
     const token = await signIn(demoCustomerMobile);
     const replies = await Promise.all([
