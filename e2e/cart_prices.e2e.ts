@@ -29,7 +29,8 @@ test('a price the shop changed after the add: the cart page names the line with 
   await papaya.getByRole('button', { name: /^Increase/ }).click();
   await expect(cartBar(page)).toContainText(/2 items \|/);
 
-  await cartBar(page).click();
+  // The app bar's cart button: the cart is read as the page opens, before the page listens.
+  await page.getByRole('button', { name: /^Cart, \d+ items?$/ }).click();
   await expect(page).toHaveURL(/\/cart$/);
   const notice = page.getByRole('status').filter({ hasText: NOTICE });
   await expect(notice).toContainText('Papaya 1 pc (approx. 1 kg): now ₹50.50 (was ₹48.00)');
@@ -41,8 +42,10 @@ test('a price the shop changed after the add: the cart page names the line with 
 
   await page.getByRole('button', { name: 'Continue shopping' }).click();
   await expect(cartBar(page)).toContainText(/2 items \|\s*₹101\.00/);
-  // Opened again with no price changed since, the page has nothing more to say.
+  // Opened again with no price changed since: the same word, once, beside the same figures.
   await cartBar(page).click();
   await expect(page.locator('footer.cart-bottom strong')).toHaveText('₹101.00');
-  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await expect(notice.getByRole('listitem')).toHaveText([
+    'Papaya 1 pc (approx. 1 kg): now ₹50.50 (was ₹48.00)',
+  ]);
 });

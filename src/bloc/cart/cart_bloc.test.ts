@@ -118,15 +118,16 @@ describe('prices the shop changes', () => {
     cart.setupdateCart(1, { selectedSKU: sku(30041, 48) });
     await settled(cart);
     await cart.add(new GetCart());
-    expect(cart.repricedLines).toEqual([]);
+    expect(cart.takeRepricedLines()).toEqual([]);
     await standIn.override('catalogueChanges', { skus: { 30011: { sp: 58.25 } } });
+    // Found by a read no page took it from, it waits for the next taker.
     await cart.add(new GetCart());
-    expect(cart.repricedLines).toEqual([
+    await cart.add(new GetCart());
+    expect(cart.takeRepricedLines()).toEqual([
       { lineId: lineOf(cart, 30011).id, name: 'Banana Robusta 1 kg', was: 52, now: 58.25 },
     ]);
     expect(cart.cartTotalPrice).toBe(2 * 58.25 + 48);
-    await cart.add(new GetCart());
-    expect(cart.repricedLines).toEqual([]);
+    expect(cart.takeRepricedLines()).toEqual([]);
   });
 });
 

@@ -138,11 +138,11 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   /** The cart list, in the server's line order with added lines appended. */
   cartProductItems: CartProductItem[] = [];
   /**
-   * The lines the last cart read found priced anew by the shop since the list last held them (a
-   * line's add copies the price shown, which a write's reply does not correct): the cart page
-   * tells the customer, whose figures until then were at the old price.
+   * The lines cart reads found priced anew by the shop since the list last held them (a line's add
+   * copies the price shown, which a write's reply does not correct), until the cart page takes
+   * them to tell the customer, whose figures until then were at the old price.
    */
-  repricedLines: RepricedLine[] = [];
+  private repriced: RepricedLine[] = [];
   shoppingListResponse: ShoppingListResponse | undefined;
   savedShoppingListResponse: ShoppingSavedListResponse | undefined;
   imageUploadResponse: ImageUpdateResponse | undefined;
@@ -479,6 +479,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     }
   }
 
+  /** The lines found priced anew since the last call, each told once. */
+  takeRepricedLines(): RepricedLine[] {
+    const taken = this.repriced;
+    this.repriced = [];
+    return taken;
+  }
+
   getAllCart(): void {
     void this.add(new GetCart());
   }
@@ -567,7 +574,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     try {
       const before = this.cartProductItems;
       await this._getCart();
-      this.repricedLines = repricedLines(before, this.cartProductItems);
+      const held = new Set(entriesOf(this.cartProductItems).map((entry) => entry.item.id));
+      const fresh = repricedLines(before, this.cartProductItems);
+      const freshIds = new Set(fresh.map((line) => line.lineId));
+      this.repriced = [
+        ...this.repriced.filter((line) => held.has(line.lineId) && !freshIds.has(line.lineId)),
+        ...fresh,
+      ];
       this.isCartLoading = false;
       this.finish(new GetCartSuccess());
     } catch (error) {

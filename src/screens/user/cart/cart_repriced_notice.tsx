@@ -1,13 +1,10 @@
-import type { RepricedLine } from '../../../bloc/cart/cart_queries';
+import { lineUnitPrice, type RepricedLine } from '../../../bloc/cart/cart_queries';
 import type { CartItem } from '../../../models/cart/cart_item';
 import { money } from '../../../utils/conversion/money_format';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 
-/**
- * Keeps what the page was told of prices changed by the shop: a later read names its own lines
- * anew, and a line told of once stays told until the page is left.
- */
+/** What the page was told of prices changed by the shop, a later word on a line replacing the earlier. */
 export function keptRepriced(kept: readonly RepricedLine[], fresh: readonly RepricedLine[]): RepricedLine[] {
   if (fresh.length === 0) return [...kept];
   const freshIds = new Set(fresh.map((line) => line.lineId));
@@ -21,7 +18,11 @@ export function keptRepriced(kept: readonly RepricedLine[], fresh: readonly Repr
 export function CartRepricedNotice({ repriced, lines }: { repriced: RepricedLine[]; lines: CartItem[] }) {
   const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
   const t = (key: string) => translationUtils.text(key);
-  const shown = repriced.filter((line) => lines.some((held) => held.id === line.lineId));
+  // A line told of stays told while it is held at the price named; removed, or priced again
+  // (then named anew), its old word goes.
+  const shown = repriced.filter((line) =>
+    lines.some((held) => held.id === line.lineId && Math.abs(lineUnitPrice(held) - line.now) < 0.005),
+  );
   if (shown.length === 0) return null;
   return (
     <section className="cart-repriced" role="status" aria-labelledby="cart-repriced-title">

@@ -99,6 +99,13 @@ export function CartScreen() {
   const [availableLines, setAvailableLines] = useState<CartItem[]>([]);
   const [unavailableLines, setUnavailableLines] = useState<CartItem[]>([]);
   const [repriced, setRepriced] = useState<RepricedLine[]>([]);
+  // Reads may have found prices changed before this page listened (or while another page read the
+  // cart): the holder keeps them until the page's next read is taken, and the page keeps telling
+  // them while it lives.
+  const takeRepriced = () => {
+    const fresh = cart.takeRepricedLines();
+    if (fresh.length > 0) setRepriced((kept) => keptRepriced(kept, fresh));
+  };
   const [navigateToImageOrder, setNavigateToImageOrder] = useState(false);
   const [paymentErrorText, setPaymentErrorText] = useState('');
   const [crossSellProducts, setCrossSellProducts] = useState<Product[] | undefined>(undefined);
@@ -197,7 +204,6 @@ export function CartScreen() {
     checkoutFrom.current = undefined;
     setPaymentErrorText('');
     setSignedOutText(undefined);
-    setRepriced([]);
     start();
     // `start` reads only the cart and account holders; a new entry is what makes a new visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -213,7 +219,7 @@ export function CartScreen() {
       setReadFailed(false);
       setUnavailableLines(unavailableLinesOf());
       setAvailableLines(cart.availableCartItems);
-      setRepriced((kept) => keptRepriced(kept, cart.repricedLines));
+      takeRepriced();
       setNavigateToImageOrder(imageOrderWanted());
       if (!crossSellProducts?.length) loadCrossSell();
     } else if (state instanceof GetShoppingListSuccess) {
