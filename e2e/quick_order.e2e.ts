@@ -485,6 +485,40 @@ test.describe('the quick-order card in the cart', () => {
     await expect(shown(page).getByTestId('list-image')).toHaveCount(1);
   });
 
+  test("on a 320-wide phone the card's texts keep clear of its button, on home and in the cart", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/cartSettings', {
+      showShoppingListOptionInCheckout: 'before',
+    });
+    await page.setViewportSize({ width: 320, height: 568 });
+    /** The card's texts end at least 8 before its button, and none runs past its own box. */
+    const expectClear = async (card: Locator) => {
+      const { gap, textsCut } = await card.evaluate((button) => {
+        const [, texts, action] = [...button.children] as HTMLElement[];
+        const pill = action.firstElementChild as HTMLElement;
+        return {
+          gap: pill.getBoundingClientRect().left - texts.getBoundingClientRect().right,
+          textsCut: [...texts.children].some((line) => line.scrollWidth > line.clientWidth),
+        };
+      });
+      expect(gap).toBeGreaterThanOrEqual(8);
+      expect(textsCut).toBe(false);
+    };
+    await homeWithDemoCart(page, request, servers, 'RS Puram');
+    const onHome = homeCard(page);
+    await onHome.scrollIntoViewIfNeeded();
+    await expectClear(onHome);
+    await openCart(page);
+    const inCart = page.locator('.ion-page.cart-screen').getByTestId('quick-order');
+    await expect(inCart).toContainText('Have a shopping list?');
+    await expect(inCart.locator('..')).toHaveAttribute('data-shown', 'true');
+    await page.screenshot({ path: 'e2e/screenshots/quick_order_cart_320.png' });
+    await expectClear(inCart);
+  });
+
   test('"after" with a product that needs a prescription: no card, and checkout asks for the photo first', async ({
     page,
     request,

@@ -114,7 +114,8 @@ export function QuickOrderWidget({
         <span style={{ display: 'block', fontSize: font(16), fontWeight: 500 }}>{heading}</span>
         <span style={{ display: 'block', fontSize: font(12), fontWeight: 400 }}>{body}</span>
       </span>
-      <span style={{ flex: 2, display: 'flex', justifyContent: 'flex-end' }}>
+      {/* The button keeps its width on a narrow phone; the room before it keeps the texts off it. */}
+      <span style={{ flex: 2, display: 'flex', justifyContent: 'flex-end', paddingLeft: 8 }}>
         <span
           style={{
             display: 'grid',
