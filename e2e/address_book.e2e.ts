@@ -320,6 +320,57 @@ test('in an area-search store the area chooser searches delivery areas, and the 
   await expect(card(page, 'Studio')).toContainText('641012');
 });
 
+test('another area chosen after typing keeps what was typed; only the lines the area locks change', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  const address = form(page);
+  const chooseArea = async (name: string) => {
+    await address.locator('.address-form-area button').click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await page.getByText(name, { exact: true }).click();
+    await expect(address.locator('.address-form-area button')).toContainText(name);
+  };
+
+  // A new address, typed in full before the area is put right.
+  await list(page).getByRole('button', { name: '+ Add a new address' }).click();
+  await expect(address.getByLabel('Contact name')).toHaveValue('Asha Verma');
+  await settle(page);
+  await address.getByRole('button', { name: 'Other' }).click();
+  const typed: [string, string][] = [
+    ['Name of this address', 'Gym'],
+    ['Contact name', 'Asha V'],
+    ['Contact number', '9876500001'],
+    ['Door no. and building', '5 Cross Cut Road'],
+    ['Street and area', 'Near the park'],
+    ['Landmark (optional)', 'Opposite the bank'],
+  ];
+  for (const [label, text] of typed) await address.getByLabel(label, { exact: true }).fill(text);
+  await chooseArea('Peelamedu - 641004');
+  for (const [label, text] of typed)
+    await expect(address.getByLabel(label, { exact: true })).toHaveValue(text);
+  await expect(address.getByRole('button', { name: 'Other' })).toHaveAttribute('aria-pressed', 'true');
+  const pincode = address.getByLabel('PIN code', { exact: true });
+  await expect(pincode).toHaveValue('641004');
+  await expect(pincode).not.toBeEditable();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_form_area_changed.png' });
+  await address.getByRole('button', { name: 'Save' }).click();
+  await expect(card(page, 'Gym')).toContainText('5 Cross Cut Road, Near the park, Opposite the bank');
+
+  // An edit keeps the changed landmark through a change of area too.
+  await card(page, 'Work').getByRole('button', { name: 'Edit' }).click();
+  await expect(address.getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
+  await settle(page);
+  await address.getByLabel('Landmark (optional)').fill('Next to the bakery');
+  await chooseArea('Peelamedu - 641004');
+  await expect(address.getByLabel('Landmark (optional)')).toHaveValue('Next to the bakery');
+  await expect(address.getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
+});
+
 test('delivering to an address of the other shop asks first, and Change moves the app to that shop', async ({
   page: first,
   request,

@@ -30,7 +30,14 @@ import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { MapWidget } from '../map/map';
-import { bundleFromAddress, bundleFromArea, setMembers } from './address_bundle';
+import {
+  bundleFromAddress,
+  bundleFromArea,
+  fillOf,
+  type FormFill,
+  keepTyped,
+  setMembers,
+} from './address_bundle';
 import {
   type AddressErrors,
   type AddressField,
@@ -90,18 +97,22 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
   const wait = useWaitDialog();
   const latestPick = useRef(0);
 
+  const filled = useRef<FormFill | undefined>(undefined);
   // Builds the form from the area's answer; without a match the form still opens, its area unset.
-  const fillFromArea = (areaId: number | undefined) =>
+  // What the customer had changed on the form before choosing another area stays theirs.
+  const fillFromArea = (areaId: number | undefined, typed?: AccountTextController) =>
     lookUpArea(areaId).then(({ area, failure }) => {
       if (!context.isMounted()) return;
       if (failure) AppUtils.showSnackbar(context, failure);
       const held = app.fulfilmentBloc.fulfilment?.areaInfo;
       const profile = app.accountBloc.userProfileResponse;
-      setForm(
-        editing
-          ? bundleFromAddress(area, editing)
-          : bundleFromArea(area, held, { name: profile?.name, mobile: profile?.mobile }),
-      );
+      const next = editing
+        ? bundleFromAddress(area, editing)
+        : bundleFromArea(area, held, { name: profile?.name, mobile: profile?.mobile });
+      const fill = fillOf(next);
+      if (typed && filled.current) keepTyped(next, typed, filled.current);
+      filled.current = fill;
+      setForm(next);
     });
 
   useEffect(() => {
@@ -122,9 +133,10 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
     });
     const id = (area as StoreAreaInfo | undefined)?.id;
     if (id === undefined || !context.isMounted()) return;
+    const typed = form;
     setForm(undefined);
     messages.clear();
-    await fillFromArea(id);
+    await fillFromArea(id, typed);
   };
 
   const chooseAddress = async (pick: AddressModel | undefined) => {

@@ -76,3 +76,47 @@ export function bundleFromAddress(
 export function setMembers(bundle: AccountTextController, members: Partial<AccountTextController>): void {
   Object.assign(bundle, members);
 }
+
+const ownTexts = [
+  'addressKindOthersNameController',
+  'contactNameController',
+  'contactNumberContoller',
+  'addressAddress1Controller',
+  'addressAddress2Controller',
+  'addressLandmarkController',
+  'addressCityController',
+  'addressStateController',
+  'addressPincodeController',
+] as const;
+
+/** What the form held when it was filled, before the customer changed anything. */
+export interface FormFill {
+  texts: Record<(typeof ownTexts)[number], string>;
+  addressKind?: string;
+  isDefaultForDelivery?: boolean;
+}
+
+export function fillOf(bundle: AccountTextController): FormFill {
+  const texts = Object.fromEntries(ownTexts.map((key) => [key, bundle[key].text])) as FormFill['texts'];
+  return { texts, addressKind: bundle.addressKind, isDefaultForDelivery: bundle.isDefaultForDelivery };
+}
+
+/**
+ * Carries what the customer changed on the form (`typed`, filled as `filled`) into `next`, the form
+ * filled for a newly chosen area, so choosing the area after typing loses nothing. Lines the new
+ * area locks are the area's.
+ */
+export function keepTyped(next: AccountTextController, typed: AccountTextController, filled: FormFill): void {
+  const locked: Partial<Record<(typeof ownTexts)[number], boolean>> = {
+    addressCityController: next.isCityReadonly,
+    addressStateController: next.isStateReadonly,
+    addressPincodeController: next.isPincodeReadonly,
+  };
+  for (const key of ownTexts) {
+    const text = typed[key].text;
+    if (text !== filled.texts[key] && locked[key] !== true) next[key].setText(text);
+  }
+  if (typed.addressKind !== filled.addressKind) next.addressKind = typed.addressKind;
+  if (typed.isDefaultForDelivery !== filled.isDefaultForDelivery)
+    next.isDefaultForDelivery = typed.isDefaultForDelivery;
+}
