@@ -237,13 +237,7 @@ export function HomeScreen() {
     const link = openPendingLink();
     const pick = setTimeout(pickDefaultDeliveryAddress, 500);
     if (accountBloc.isUserLoggedIn) void accountBloc.getUserWishlist(1000, 0);
-    // A sign-in from the menu comes back to this same home screen: without a fresh list its hearts
-    // showed the customer's wish-listed products as not wish-listed.
-    const stopWishList = accountBloc.onSignedInChange(() => {
-      if (accountBloc.isUserLoggedIn) void accountBloc.getUserWishlist(1000, 0);
-    });
     return () => {
-      stopWishList();
       messages.cancel();
       pushes.cancel();
       clearTimeout(link);
