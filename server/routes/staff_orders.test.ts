@@ -230,6 +230,64 @@ describe('staff order desk', () => {
     expect((await reprocess({ confirmedItems: [], lastUpdatedAt: fewer.updatedAt })).status).toBe(409);
   });
 
+  it('confirms an order of a list photo alone, which has no lines to tick, and still refuses one with nothing at all', async () => {
+    // Such an order was refused as "nothing ticked" and could never leave "placed".
+    const shopper = await signIn(demoCustomerMobile);
+    const posted = await call('POST', '/account/api/v1/shoppinglist/current/items', shopper, {
+      payload: { url: 'ignored-for-a-kept-picture', savedShoppingListItemId: 9401, type: 'nocart' },
+    });
+    expect(posted.status, JSON.stringify(posted.body)).toBe(200);
+    const options = await call(
+      'GET',
+      `/store/api/v1/storelocation/current/DeliveryOptions?deliveryAddressId=5001&supportedPaymentTypes=${encodeURIComponent('[offline]')}`,
+      shopper,
+    );
+    const day = (
+      options.body.deliverySlots as { slotDate: string; slotTime: { start: string; end: string }[] }[]
+    )[0];
+    const [dd, mm, yyyy] = day.slotDate.split('-');
+    const at = (time: string) =>
+      new Date(`${yyyy}-${mm}-${dd}T${time}+05:30`).toISOString().replace('T', ' ');
+    const order = {
+      deliveryAddressId: 5001,
+      deliveryStartDate: at(day.slotTime[0].start),
+      deliveryEndDate: at(day.slotTime[0].end),
+      isSelfPickup: false,
+      paymentOptCode: 'COD',
+      useWallet: false,
+      useReward: false,
+      canPrePay: true,
+      onlyShoppingList: true,
+      needShoppingList: true,
+    };
+    const withPhoto = await call('POST', ORDERS, shopper, { payload: order });
+    expect(withPhoto.status, JSON.stringify(withPhoto.body)).toBe(200);
+    // The list is spent by the first order: the second one carries nothing to pack.
+    const empty = await call('POST', ORDERS, shopper, { payload: order });
+    expect(empty.status, JSON.stringify(empty.body)).toBe(200);
+
+    const staff = await signIn(demoStaffMobile);
+    const reprocess = async (id: number) => {
+      const before = await detail(staff, id);
+      expect(before.items).toEqual([]);
+      const reply = await call('POST', `${ORDERS}/${id}/reprocess`, staff, {
+        payload: { isReprocess: false, confirmedItems: [], lastUpdatedAt: before.updatedAt },
+      });
+      return { reply, before };
+    };
+    const { reply: photo, before } = await reprocess(withPhoto.body.orderId as number);
+    expect(photo.status, JSON.stringify(photo.body)).toBe(200);
+    // Its bill (the delivery) stands, so the desk is not warned of a new total.
+    expect(photo.body.total).toBe(before.total);
+    expect(before.total).toBeGreaterThan(0);
+    const moved = await call('PUT', `${ORDERS}/${withPhoto.body.orderId as number}/statusupdate`, staff, {
+      payload: { statusCode: 'confirmed', comments: '', lastUpdatedAt: photo.body.updatedAt },
+    });
+    expect(moved.status, JSON.stringify(moved.body)).toBe(200);
+    expect(await detail(staff, withPhoto.body.orderId as number)).toMatchObject({ status: 'confirmed' });
+    expect((await reprocess(empty.body.orderId as number)).reply.status).toBe(400);
+  });
+
   it('moves only to an allowed status, keeps the note of a cancel, and handles an order with one move', async () => {
     const staff = await signIn(demoStaffMobile);
     const move = (id: number, payload: object) =>

@@ -115,12 +115,15 @@ function reprocess(ctx: RouteContext, order: OrderRecord, body: z.output<typeof 
   const unknown = body.confirmedItems.find((id) => !known.has(id));
   if (unknown !== undefined) throw ctx.errors.badRequest(`Line ${unknown} is not a line of this order`);
   // An order none of whose lines can be packed would go on to bill its delivery for an empty bag;
-  // the shop cancels it instead, which also gives back what was paid.
+  // the shop cancels it instead, which also gives back what was paid. The pictures of a shopping
+  // list are packed too, and an order of a list alone has no lines to tick at all.
   const ticked = new Set(body.confirmedItems);
-  const packsSomething = items.some(
-    (item) =>
-      item.isOfferItem !== true && item.offerParentItemId === undefined && ticked.has(item.id as number),
-  );
+  const packsSomething =
+    ((order.detail.shoppingListItems as unknown[] | undefined)?.length ?? 0) > 0 ||
+    items.some(
+      (item) =>
+        item.isOfferItem !== true && item.offerParentItemId === undefined && ticked.has(item.id as number),
+    );
   if (!packsSomething) throw ctx.errors.badRequest('No item is ticked. To supply nothing, cancel the order.');
   confirmLines(order, ticked);
   const detail = order.detail;
