@@ -62,9 +62,11 @@ describe('cart queries', () => {
     expect(showShoppingListOptionInCheckout(cart, required)).toBe(inCheckout);
   });
 
-  it('names only the lines the shop priced anew, not offers, lines gone or a price kept to the paisa', () => {
+  it('names only the lines the shop priced anew, not offers, lines gone, a price kept to the paisa or add-ons the customer changed', () => {
+    const candles = { id: 49001, sp: 30 };
     const before = [
       entry(2, { id: 1, skuId: 7, sp: 52 }),
+      entry(1, { id: 8, skuId: 13, sp: 629, addons: [candles] }),
       entry(1, { id: 2, skuId: 8, sp: 40, inDeal: true, dealp: 35.5 }),
       entry(1, { id: 3, skuId: 9, sp: 0, isOfferItem: true, offerParentItemId: 1 }),
       entry(1, { id: 4, skuId: 10, sp: 20 }),
@@ -79,6 +81,13 @@ describe('cart queries', () => {
       entry(1, { id: 4, skuId: 10, sp: 25, unavailable: true }),
       entry(1, { id: 7, skuId: 11, sp: 33 }),
       entry(1, { id: 6, skuId: 12, sp: 12.100000000000001 }),
+      // The customer's own add-on choice priced the cake anew, not the shop.
+      entry(1, {
+        id: 8,
+        skuId: 13,
+        sp: 729,
+        addons: [candles, { id: 47001, sp: 25 }, { id: 48002, sp: 35 }],
+      }),
     ];
     expect(repricedLines(before, after)).toEqual([{ lineId: 1, name: 'Banana 1 kg', was: 52, now: 58.5 }]);
     expect(repricedLines([], after)).toEqual([]);

@@ -63,10 +63,18 @@ export interface RepricedLine {
 
 const inPaise = (amount: number) => Math.round(amount * 100);
 
+/** The add-ons a line carries, as one comparable text. */
+const addonKey = (item: CartItem) =>
+  (item.addons ?? [])
+    .map((addon) => addon?.id ?? 0)
+    .sort((a, b) => a - b)
+    .join(',');
+
 /**
  * The lines of a fresh cart read whose unit price differs from the one the list held for the same
  * line: the price the customer saw when adding it (the app's own copy of a new line), or the one
- * of the last read. Offer lines are priced by their parent's offer, not the shop's shelf.
+ * of the last read. Offer lines are priced by their parent's offer, not the shop's shelf, and a
+ * line whose add-ons changed was priced by the customer's choice.
  */
 export function repricedLines(
   before: readonly (CartProductItem | null | undefined)[],
@@ -77,6 +85,8 @@ export function repricedLines(
     const old = item.id === undefined ? undefined : known.get(item.id);
     if (!old || item.isOfferItem === true || old.isOfferItem === true) return [];
     if (item.unavailable === true || old.skuId !== item.skuId) return [];
+    // Add-ons chosen anew price the line by the customer's own choice, not the shop's.
+    if (addonKey(old) !== addonKey(item)) return [];
     if (typeof old.sp !== 'number' || typeof item.sp !== 'number') return [];
     const was = lineUnitPrice(old);
     const now = lineUnitPrice(item);
