@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { demoCustomer, recorded, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
-import { expect, test } from './helpers/servers';
+import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control, endSessionOnce, useStore } from './helpers/stand_in';
 import { brokenAcrossLines } from './helpers/text_lines';
@@ -36,14 +36,28 @@ async function dragMap(page: Page, dx: number, dy: number) {
 
 /** The first line of the delivery address the app holds as chosen. */
 async function chosenAddress(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      (
-        JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') ?? '{}') as {
-          custSelectedDeliveryAddress?: { address1?: string };
-        }
-      ).custSelectedDeliveryAddress?.address1,
-  );
+  return (await storedChoice(page)).address;
+}
+
+/** The store record's locations with every shop in them, for a store whose areas span both. */
+async function everyShopLocation(request: APIRequestContext, servers: Servers): Promise<unknown[]> {
+  const answer = await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`);
+  return ((await answer.json()) as { locations: unknown[] }).locations;
+}
+
+/** The shop, the area and the first line of the chosen delivery address the app keeps, as stored. */
+function storedChoice(page: Page) {
+  return page.evaluate(() => {
+    const held = JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') ?? '{}') as {
+      areaInfo?: { areaId?: number };
+      custSelectedDeliveryAddress?: { address1?: string };
+    };
+    return {
+      location: localStorage.getItem('CapacitorStorage.STORE_LOCATION_ID'),
+      area: held.areaInfo?.areaId,
+      address: held.custSelectedDeliveryAddress?.address1,
+    };
+  });
 }
 
 async function openAddressBook(page: Page) {
@@ -371,16 +385,72 @@ test('another area chosen after typing keeps what was typed; only the lines the 
   await expect(address.getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
 });
 
+test('an area of the other shop chosen on the form moves nothing until Save, which asks first, for a new address and an edited one', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const everyShop = await everyShopLocation(request, servers);
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  // An area-search store lists the areas of every shop on the form's area page.
+  await useStore(request, servers, { locations: everyShop, appSetting: { showAreaSearch: true } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await openAddressBook(page);
+  const held = () => storedChoice(page);
+  const before = await held();
+  expect(before.location).toBe('101');
+  const address = form(page);
+  const question = page.getByRole('alertdialog', { name: /served by another of our shops/ });
+  const saves = async () =>
+    (await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress')).map((r) => r.method);
+  const chooseTallakulam = async () => {
+    await address.locator('.address-form-area button').click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await page.getByText('Tallakulam - 625002', { exact: true }).click();
+    await expect(address.locator('.address-form-area button')).toContainText('Tallakulam');
+    await expect(address.getByLabel('City', { exact: true })).toHaveValue('Madurai');
+  };
+
+  // A new address for the other city: the pick fills the form and the app stays at its shop.
+  await list(page).getByRole('button', { name: '+ Add a new address' }).click();
+  await expect(address.getByLabel('Contact name')).toHaveValue('Asha Verma');
+  await settle(page);
+  await chooseTallakulam();
+  expect(await held()).toEqual(before);
+  await address.getByLabel('House / flat no. and building').fill('12 Temple Street');
+  await address.getByLabel('Street and area').fill('North Veli Street');
+  await control(request, servers, 'DELETE', '/__test/requests');
+  await address.getByRole('button', { name: 'Save' }).click();
+  await expect(question).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_form_other_shop_question.png' });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(address.getByLabel('House / flat no. and building')).toHaveValue('12 Temple Street');
+  expect(await saves()).toEqual([]);
+  expect(await held()).toEqual(before);
+
+  // Edited into the other shop's area, a saved address asks too; Change moves the app there.
+  await page.goBack();
+  await card(page, 'Work').getByRole('button', { name: 'Edit' }).click();
+  await expect(address.getByLabel('Office no. and building')).toHaveValue('Lakshmi Towers, 3rd floor');
+  await settle(page);
+  await chooseTallakulam();
+  expect(await held()).toEqual(before);
+  await address.getByRole('button', { name: 'Save' }).click();
+  await question.getByRole('button', { name: 'Change' }).click();
+  await expect.poll(saves).toEqual(['PUT']);
+  await expect.poll(async () => (await held()).location).toBe('102');
+  expect((await held()).address).toBe('Lakshmi Towers, 3rd floor');
+});
+
 test('delivering to an address of the other shop asks first, and Change moves the app to that shop', async ({
   page: first,
   request,
   servers,
 }) => {
-  const everyShop = (
-    (await (await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)).json()) as {
-      locations: unknown[];
-    }
-  ).locations;
+  const everyShop = await everyShopLocation(request, servers);
   const page = await startSignedIn(first, request, servers, demoCustomer);
   await useStore(request, servers, { locations: everyShop });
   await page.goto('/');
@@ -393,15 +463,10 @@ test('delivering to an address of the other shop asks first, and Change moves th
       (await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress')).map((r) => r.method),
     )
     .toEqual(['PUT']);
-  const stored = () =>
-    page.evaluate(() => ({
-      location: localStorage.getItem('CapacitorStorage.STORE_LOCATION_ID'),
-      address: (
-        JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') ?? '{}') as {
-          custSelectedDeliveryAddress?: { address1?: string };
-        }
-      ).custSelectedDeliveryAddress?.address1,
-    }));
+  const stored = async () => {
+    const { location, address } = await storedChoice(page);
+    return { location, address };
+  };
   await expect.poll(stored).toEqual({ location: '102', address: '7 Fourth Main Road' });
 });
 
@@ -573,25 +638,16 @@ test('signed out by the server as Deliver here goes to another shop, nothing mov
   request,
   servers,
 }) => {
-  const everyShop = (
-    (await (await request.get(`${servers.standInUrl}/store/api/v1/apps/greenleaf/store`)).json()) as {
-      locations: unknown[];
-    }
-  ).locations;
+  const everyShop = await everyShopLocation(request, servers);
   const page = await startSignedIn(first, request, servers, demoCustomer);
   await useStore(request, servers, { locations: everyShop });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await openAddressBook(page);
-  const stored = () =>
-    page.evaluate(() => ({
-      location: localStorage.getItem('CapacitorStorage.STORE_LOCATION_ID'),
-      address: (
-        JSON.parse(localStorage.getItem('CapacitorStorage.FULFILMENT_DETAIL') ?? '{}') as {
-          custSelectedDeliveryAddress?: { address1?: string };
-        }
-      ).custSelectedDeliveryAddress?.address1,
-    }));
+  const stored = async () => {
+    const { location, address } = await storedChoice(page);
+    return { location, address };
+  };
   const parents = card(page, "Parents' home");
   await endSessionOnce(request, servers, '/account/api/v1/users/me/deliveryaddress/*', 'PUT');
   await parents.getByRole('button', { name: 'Deliver here' }).click();

@@ -104,7 +104,14 @@ function AreaPageVisit({ options }: { options: DeliveryAreaOptions }) {
   };
 
   const chooseDeliveryPickupArea = async (_locationId: number | undefined, area: StoreAreaInfo) => {
-    await app.fulfilmentBloc.setFulfilmentArea(area);
+    // Picked for an address being written, an area of another shop only goes back to the form:
+    // taking it here would move the app, cart and all, to that shop before Save, and so without
+    // the question the form asks there.
+    const forAnotherShopsAddress =
+      options.isDeliverySearch &&
+      area.storeLocationId !== undefined &&
+      area.storeLocationId !== app.storeBloc.storeLocationId;
+    if (!forAnotherShopsAddress) await app.fulfilmentBloc.setFulfilmentArea(area);
     navigate(area);
   };
 

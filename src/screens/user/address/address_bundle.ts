@@ -53,7 +53,9 @@ export function bundleFromAddress(
   bundle.addressKind = address.addressKindCode;
   bundle.lastUpdatedAt = address.lastUpdatedAt;
   bundle.isDefaultForDelivery = address.isDefaultForDelivery;
-  bundle.storeLocId = address.storeLocId;
+  // Moved to an area of another shop, the address is that shop's: saved under its old shop, the
+  // area and the shop it names would disagree, and the save would not ask about the change.
+  bundle.storeLocId = area?.locId ?? address.storeLocId;
   bundle.addressKindOthersNameController.setText(address.addressKindOthersName ?? '');
   bundle.contactNameController.setText(address.contactName ?? '');
   bundle.contactNumberContoller.setText(address.contactMobile ?? '');
