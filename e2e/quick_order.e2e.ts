@@ -167,6 +167,52 @@ test.describe('the quick-order card', () => {
     );
   });
 
+  test('a photo-only order shows the bill of the delivery charge its balances pay, at checkout and on the order', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    let charges: Record<string, number> = {};
+    page.on('response', (answer) => {
+      if (new URL(answer.url()).pathname === '/account/api/v1/carts/current/charges')
+        void answer.json().then((body: Record<string, number>) => (charges = body));
+    });
+    await toImageOrder(page, request, servers);
+    await uploadListPhoto(page);
+    await shown(page)
+      .getByRole('button', { name: /Continue/ })
+      .click();
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await forward(page, 'Next').click();
+    const dialog = page.getByRole('alertdialog');
+    if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button', { name: 'OK' }).click();
+    await forward(page, 'Next').click();
+
+    const screen = checkoutPage(page);
+    const block = screen.getByTestId('amount-block');
+    await expect(block).toBeVisible();
+    await settled(page);
+    // The stand-in charges the area's delivery on a list with no goods priced yet.
+    expect(charges.cartSubTotal).toBe(0);
+    expect(charges.deliveryCharge).toBeGreaterThan(0);
+    const rupees = (value: number) => `₹${value.toFixed(2)}`;
+    await expect(block).toContainText(`Delivery charge${rupees(charges.deliveryCharge)}`);
+    await expect(block.getByTestId('amount-bill')).toContainText(rupees(charges.deliveryCharge));
+    await expect(block.getByTestId('amount-due')).toContainText(
+      rupees(charges.deliveryCharge - charges.fromWallet - charges.fromReward),
+    );
+    await block.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/quick_order_checkout_bill.png' });
+
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    await shown(page).getByRole('button', { name: 'Order details' }).click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    const amounts = shown(page).getByTestId('order-amounts');
+    await expect(amounts).toContainText(`Delivery charge${rupees(charges.deliveryCharge)}`);
+    await expect(amounts.getByTestId('amount-bill')).toContainText(rupees(charges.deliveryCharge));
+  });
+
   test('from home: a sign-in goes on to the photo list while home, showing its loader, waits for its layout again', async ({
     page,
     request,

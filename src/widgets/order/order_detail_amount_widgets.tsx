@@ -236,15 +236,18 @@ export const OrderDetailAmountWidgets = {
   },
 
   /**
-   * An order's amount block; nothing without a subtotal, or at a zero subtotal unless asked to show
-   * it. The background is a colour, or `{ bgColor }`.
+   * An order's amount block; nothing without a subtotal, or at a zero subtotal with nothing to pay
+   * unless asked to show it. The background is a colour, or `{ bgColor }`.
    */
   orderAmountDetails(
     order: AnyOrder,
     showZero: boolean,
     background?: string | { bgColor?: string },
   ): ReactNode {
-    if (order.subTotal === undefined || (order.subTotal === 0 && !showZero)) return null;
+    // An order of a photo list alone has no goods yet, but may already carry a charge: then the bill
+    // shows, so that what was paid for it is named.
+    const unbilled = order.subTotal === 0 && !showZero && !((order.total ?? 0) > 0);
+    if (order.subTotal === undefined || unbilled) return null;
     const bgColor = typeof background === 'string' ? background : background?.bgColor;
     const w = OrderDetailAmountWidgets;
     const wallet = (order.fromWallet ?? 0) + (order.fromReward ?? 0);

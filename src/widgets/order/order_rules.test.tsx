@@ -107,6 +107,15 @@ describe('order amounts', () => {
     ).not.toBeEmptyDOMElement();
   });
 
+  it('shows the bill of a photo-list order that has no goods yet but a charge already paid', () => {
+    const listOnly = order({ subTotal: 0, deliveryFee: 40, fromWallet: 36, fromReward: 4, total: 40 });
+    render(<>{OrderDetailAmountWidgets.orderAmountDetails(listOnly, false)}</>);
+    const rows = screen.getAllByText(/₹/).map((cell) => cell.parentElement?.textContent);
+    expect(rows).toContain('Delivery charge₹40.00');
+    expect(rows).toContain('Total bill₹40.00');
+    expect(rows).toContain('My wallet-₹40.00');
+  });
+
   it('adds the rows up to the total bill, the wallet and reward use after it', () => {
     const paid = order({
       priceExclusiveOfTax: true,

@@ -328,7 +328,7 @@ function CheckoutVisit({
             onRetry={() => void state.getOrderCharges()}
           />
         </Card>
-      ) : last && state.cartCharges && state.cartCharges.cartSubTotal > 0 ? (
+      ) : last && state.cartCharges && (state.cartCharges.cartSubTotal > 0 || state.totalAmount > 0) ? (
         <div className="checkout-amounts" style={{ background: themeColor('GeneralWhite') }}>
           {OrderDetailAmountWidgets.cartAmountDetails(state.cartCharges, state.totalAmount)}
         </div>
