@@ -349,11 +349,19 @@ export function HomeScreenProductListWidget({
     ) : (
       // A factory tile carries its own controls and taps. Its name, price and cart control are
       // never cut off: the layout's ratio gives the cell's least height, the tile's content the rest,
-      // and the grid stretches every tile of a row to the row's height.
+      // and the grid stretches every tile of a row to the row's height. The column holds the tile to
+      // the cell's width: left at its content's width, a list tile with the wish-list heart grew
+      // past the cell and the next tile covered its add button.
       <div
         key={key}
         onClick={(event) => event.stopPropagation()}
-        style={{ width: tileWidth, minHeight: tileHeight, flex: 'none', display: 'grid' }}
+        style={{
+          width: tileWidth,
+          minHeight: tileHeight,
+          flex: 'none',
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+        }}
       >
         <Cell section={section} product={product} withImageBox={withImageBox} />
       </div>
