@@ -95,7 +95,12 @@ test('signed in, the home grid’s tiles keep the wish-list heart and the add bu
   }).toPass();
   await organic.scrollIntoViewIfNeeded();
   const tiles = organic.locator('article[data-product-id]');
-  await expect(tiles.first().getByRole('button', { name: 'Add to wish list' })).toBeVisible();
+  // The first tile, Organic Guava, is on the demo customer's wish list: its heart shows it filled.
+  await expect(tiles.first()).toHaveAccessibleName('Organic Guava');
+  await expect(tiles.first().getByRole('button', { name: 'Remove from wish list' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   expect(await misfits(organic, true)).toEqual([]);
   for (const tile of await tiles.all()) {
     const heart = tile.getByRole('button', { name: /wish list/ });

@@ -61,6 +61,7 @@ import { PreviewModeControls, showPreviewSwitch } from './preview_controls';
 import { ratingPrompt, useRatingPrompt } from './rating_prompt';
 import { StopSalesPage } from './stop_sales_page';
 import { UpdatePromptSlot } from './update_prompt_slot';
+import { useWishListAfterSignIn } from './wish_list_after_sign_in';
 
 // Loaded on first use, so the first page does not wait for them.
 const DrawerWidget = lazyPart(
@@ -246,6 +247,7 @@ export function HomeScreen() {
     // The start steps run once per home screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useWishListAfterSignIn(onHomeRoute);
 
   useBlocListener(storeBloc, (state) => {
     if (!(state instanceof StoreError)) return;
