@@ -97,6 +97,12 @@ export async function toPayment(page: Page) {
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+/** The first day of that month and date on or after `today`: late in December, "Fri 1 Jan" is next year's. */
+function laterDay(today: Date, month: number, date: number): Date {
+  const thisYear = new Date(Date.UTC(today.getUTCFullYear(), month, date));
+  return thisYear < today ? new Date(Date.UTC(today.getUTCFullYear() + 1, month, date)) : thisYear;
+}
+
 /**
  * How the order pages write the window the checkout named ("Tomorrow, 7 AM - 9 AM" or
  * "Tue 29 Dec, 10 AM - 1 PM"): "Dec 29, 2026, 10:00 AM - 1:00 PM", the day counted in the shop.
@@ -111,9 +117,7 @@ export async function asOrderWindow(page: Page, slot: string): Promise<string> {
   const date =
     offset !== undefined
       ? new Date(today.getTime() + offset * 86_400_000)
-      : new Date(
-          Date.UTC(today.getUTCFullYear(), months.indexOf(day.split(' ')[2]), Number(day.split(' ')[1])),
-        );
+      : laterDay(today, months.indexOf(day.split(' ')[2]), Number(day.split(' ')[1]));
   const time = hours.replace(/(\d+) (AM|PM)/g, '$1:00 $2');
   return `${months[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}, ${time}`;
 }
