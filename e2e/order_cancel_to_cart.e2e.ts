@@ -71,7 +71,8 @@ test('an order cancelled and moved to the cart comes back as ordered, at the ord
   await expect(cake).toContainText('1 add-on');
   await expect(cake).toContainText('₹629.00');
   await expect(row(app, 'Banana Robusta 1 kg')).toContainText('Not too ripe, please');
-  await expect(app.getByText('Your order was cancelled')).toBeHidden();
+  // Neither the summary's heading nor its toast stays over the cart (the toast may still be going).
+  await expect(app.getByText('Your order was cancelled').filter({ visible: true })).toHaveCount(0);
   await settled(app);
   await app.screenshot({ path: 'e2e/screenshots/cart_after_cancel_to_cart.png', fullPage: true });
 });

@@ -6,6 +6,7 @@ import { homeAtArea } from './helpers/cart';
 import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control, pendingCode, singleLocationStore, useStore } from './helpers/stand_in';
 
 const customer = demoCustomer;
@@ -487,6 +488,9 @@ test('signed in with no area yet, a step back from the area page or from home ne
     await enterNumberAndCode(page, request, servers, customer);
     await page.locator('.login-submit').click();
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    // Each step back below is taken as a customer would: once the page has slid in.
+    await expect(shown(page).getByText('RS Puram - 641002')).toBeVisible();
+    await settled(page);
   };
   const signInForm = page.locator('.login-page:not(.ion-page-hidden)');
 
@@ -501,6 +505,8 @@ test('signed in with no area yet, a step back from the area page or from home ne
   await signInOverFirstStart();
   await shown(page).getByText('RS Puram - 641002').click();
   await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('.home-frame:not(.ion-page-hidden)')).toBeVisible();
+  await settled(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
   await expect(shown(page).getByText('RS Puram - 641002')).toBeVisible();
@@ -526,6 +532,9 @@ test('signed in from the landing page, Back from home never shows the landing pa
   await enterNumberAndCode(page, request, servers, customer);
   await page.locator('.login-submit').click();
   await expect(page).toHaveURL(/\/home$/);
+  // Back as the customer would take it: once home has slid in over the sign-in.
+  await expect(shown(page).getByRole('button', { name: 'View cart' })).toBeVisible();
+  await settled(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(shown(page).getByRole('button', { name: 'View cart' })).toBeVisible();

@@ -44,9 +44,16 @@ export async function startSignedIn(
   if (!withRatingPrompt)
     await control(request, servers, 'PUT', '/__test/overrides/inAppMessage', { processed: true });
   const fresh = await page.context().newPage();
+  const profileRead = fresh.waitForResponse(
+    (answer) =>
+      new URL(answer.url()).pathname === '/account/api/v1/users/me' && answer.request().method() === 'GET',
+  );
   await page.close();
   await fresh.goto('/');
   await expect(fresh).toHaveURL(/\/home$/);
+  // The start reads the profile after home is drawn: a fault a test sets up next on that path is
+  // meant for the page it opens, not for the start's own read.
+  await profileRead;
   return fresh;
 }
 
