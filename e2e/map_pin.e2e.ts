@@ -46,6 +46,39 @@ async function storedFulfilment(page: Page) {
   });
 }
 
+/**
+ * Holds each step back in the history until the app next opens a page or the test lets it land,
+ * as a slow phone's history does: the step then lands after whatever the app opened meanwhile.
+ */
+async function holdBackSteps(page: Page) {
+  await page.addInitScript(() => {
+    const go = history.go.bind(history);
+    const push = history.pushState.bind(history);
+    const swap = history.replaceState.bind(history);
+    let held: number | undefined;
+    const land = () => {
+      if (held === undefined) return;
+      const delta = held;
+      held = undefined;
+      go(delta);
+    };
+    history.go = (delta = 0) => (delta < 0 ? (held = delta) : go(delta));
+    history.pushState = (...args: Parameters<History['pushState']>) => (push(...args), land());
+    history.replaceState = (...args: Parameters<History['replaceState']>) => (swap(...args), land());
+    (window as unknown as { landBackStep: () => void }).landBackStep = land;
+  });
+}
+
+/** Confirms the map's place with its back step held, and lets it land once the areas are known. */
+async function confirmWithLateBackStep(page: Page) {
+  const areas = page.waitForResponse((answer) =>
+    new URL(answer.url()).pathname.endsWith('/search/deliveryareas'),
+  );
+  await page.getByRole('button', { name: 'Confirm location' }).click();
+  await areas;
+  await page.evaluate(() => (window as unknown as { landBackStep: () => void }).landBackStep());
+}
+
 const currentPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 test.describe('delivery type, current position and the map pin', () => {
@@ -126,6 +159,29 @@ test.describe('delivery type, current position and the map pin', () => {
     await page.getByRole('button', { name: 'Confirm location' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  for (const { at, to, shows } of [
+    { at: places.hopeCollege, to: /\/home$/, shows: 'Hope College Junction' },
+    {
+      at: places.thudiyalur,
+      to: /\/deliveryAndPickUpArea$/,
+      shows: 'Sorry, we are not serving your location yet.',
+    },
+  ])
+    test(`a place confirmed as the map's back step lands late still goes on (${shows})`, async ({
+      page,
+      context,
+      request,
+      servers,
+    }) => {
+      await holdBackSteps(page);
+      await startAtDeliveryType(page, context, request, servers, at);
+      await page.getByRole('button', { name: 'Use my current location' }).click();
+      await expect(page).toHaveURL(/\/map$/);
+      await confirmWithLateBackStep(page);
+      await expect(page).toHaveURL(to);
+      await expect(currentPage(page).getByText(shows).first()).toBeVisible();
+    });
 });
 
 /** Drags the map by a distance in pixels, as a finger would, and lets it come to rest. */
@@ -249,6 +305,24 @@ test.describe('the geocoded search of the area page', () => {
     const held = (await storedFulfilment(page))?.areaInfo;
     expect(held).toMatchObject({ areaId: 204, areaType: 'delivery' });
     expect(held?.latitude).not.toBe(11.027);
+  });
+
+  test("a place found by search and confirmed as the map's back step lands late is taken home", async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
+    await holdBackSteps(page);
+    await startAtDeliveryType(page, context, request, servers);
+    await page.getByRole('button', { name: 'Search locality' }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await currentPage(page).getByRole('searchbox').fill('Hope');
+    await page.getByRole('button', { name: /^Hope College Junction/ }).click();
+    await expect(page).toHaveURL(/\/map$/);
+    await confirmWithLateBackStep(page);
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await storedFulfilment(page))?.areaInfo).toMatchObject({ areaId: 204, areaType: 'delivery' });
   });
 
   test('a slow suggestion service says so and the field stays usable; an unknown place says so', async ({

@@ -10,6 +10,7 @@ import { useBlocState } from '../core/bloc_hooks';
 import { errorText } from '../data/api_client/utils/api_error';
 import { AppUtils } from '../utils/app_utils';
 import type { AddressModel } from '../utils/map/address_model';
+import { afterPageClosed } from '../utils/router/page_closed';
 import { RouteName } from '../utils/router/route_names';
 import { useViewContext } from '../utils/router/view_context';
 import { translationUtils } from '../utils/translation/global_translations';
@@ -73,6 +74,9 @@ export function DeliveryTypeSelectionWidget() {
     try {
       const request = deliveryTypeSearchRequest(address, type, app.storeBloc.storeLocationId);
       const reply = await searches.search(request);
+      // The map hands its place over as it closes: a page opened before its back step has landed
+      // is taken back in the map's place, and the customer is left here.
+      await afterPageClosed(context.navigator);
       if (reply === undefined || !context.isMounted()) return;
       picked.current.reply = reply;
       const outcome = decideDeliveryType(reply);

@@ -32,6 +32,7 @@ import {
 } from '../../../services/area_selection';
 import { AppUtils } from '../../../utils/app_utils';
 import type { AddressModel } from '../../../utils/map/address_model';
+import { afterPageClosed } from '../../../utils/router/page_closed';
 import { useViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
@@ -205,6 +206,9 @@ export function GeoCodeSearchAddressWidget(props: GeoCodeSearchAddressWidgetProp
     try {
       const only = isShowOnlyLocationArea ? storeBloc.storeLocationId : undefined;
       const reply = await areas.search(geocodedSearchRequest(address, pickup, only));
+      // A place confirmed on the map arrives as the map closes; taking its area opens home, which
+      // the map's back step, landing after it, would take back.
+      await afterPageClosed(context.navigator);
       if (reply === undefined || !mounted.current) return;
       setAreaResponse(reply);
       const outcome = decideGeocoded(reply, storeBloc.deepLinkLocationId);
