@@ -933,6 +933,17 @@ function refund(ctx: RouteContext, order: OrderRecord, why: 'cancelled' | 'short
   return refunds;
 }
 
+/**
+ * The money taken at the door or the counter as an order is handed over: what it still owed, as a
+ * payment of its own, so that its payments make its bill as those of the demo's history do.
+ */
+function collectedOnHand(detail: JsonObject): JsonObject[] {
+  const owed = typeof detail.balancePayable === 'number' ? detail.balancePayable : 0;
+  const option = detail.paymentOption;
+  if (owed <= 0 || typeof option !== 'string' || !payOnHand.has(option)) return [];
+  return [{ paymentOptCode: option, amount: owed, status: 'success' }];
+}
+
 /** Moves an order to a status; a cancel gives back what was paid. Gives the reply of a status write. */
 export function moveOrder(
   ctx: RouteContext,
@@ -959,6 +970,7 @@ export function moveOrder(
   // A pickup too is handed over at "delivered", its collection: "picked" is the shelf picking
   // before it is packed, when the counter has taken no money yet.
   const handedOver = status === 'delivered';
+  const collected = handedOver && order.awaitingPayment !== true ? collectedOnHand(detail) : [];
   Object.assign(detail, {
     status,
     ...(status === 'cancelled'
@@ -968,6 +980,9 @@ export function moveOrder(
     ...(comments && { comments }),
     ...(refunds.length > 0 && {
       refunds: [...((detail.refunds as JsonObject[] | undefined) ?? []), ...refunds],
+    }),
+    ...(collected.length > 0 && {
+      payments: [...((detail.payments as JsonObject[] | undefined) ?? []), ...collected],
     }),
     ...(status === 'cancelled' && { balancePayable: 0, canPayOnline: false }),
     // Paid at the door or the counter: the money is collected as the goods are handed over.

@@ -445,6 +445,10 @@ describe('placing an order', () => {
       ['packed', total, false],
       ['delivered', 0, true],
     ]);
+    const collected = MyOrderDetailResponse.fromJson((await call('GET', `${ORDERS}/me/${id}`, headers)).body);
+    expect(collected.payments).toEqual([
+      expect.objectContaining({ paymentOptCode: 'PAYATCOUNTER', amount: total, status: 'success' }),
+    ]);
   });
 
   it('splits the order by the chosen shipment slots', async () => {

@@ -367,7 +367,12 @@ describe('orders paid at the door or the counter', () => {
 
     const done = await handOver(staff, id);
     expect(done).toMatchObject({ status: 'delivered', balancePayable: 0 });
-    expect((await detailOf(customer, id)).balancePayable).toBe(0);
+    // The cash taken at the door is a payment of the order: what it was paid makes its bill.
+    const paid = await detailOf(customer, id);
+    expect(paid.balancePayable).toBe(0);
+    expect(paid.payments).toEqual([
+      expect.objectContaining({ paymentOptCode: 'COD', amount: seen.total, status: 'success' }),
+    ]);
   });
 
   it('let staff move an order they placed themselves by their desk right, and cancel it as its customer', async () => {
