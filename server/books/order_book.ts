@@ -332,6 +332,16 @@ function historyRecord(seed: OrderSeed, now: number): OrderRecord {
   };
 }
 
+/**
+ * What a desk order was paid: online ahead, as it was placed, so that a line the shop cannot
+ * supply or a cancel gives that money back; at the door once it was handed over.
+ */
+function deskPayments(order: DeskOrder, amounts: Amounts): JsonObject[] {
+  if (!payOnHand.has(order.paymentOption)) return paymentsOf(amounts, order.paymentOption, true);
+  if (order.status !== 'delivered' || amounts.due <= 0) return [];
+  return [{ paymentOptCode: order.paymentOption, amount: amounts.due, status: 'success' }];
+}
+
 /** An order the desk's fixtures hold, as a whole order record of its customer. */
 function deskRecord(order: DeskOrder, now: number): OrderRecord {
   const catalogue: Catalogue = catalogueOf(order.locationId);
@@ -389,7 +399,7 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
     createdAt: placed,
     ...(order.pickupAreaName && { pickupAreaName: order.pickupAreaName }),
     ...(order.pickupPreferredTime && { pickupPreferredTime: order.pickupPreferredTime }),
-    payments: [],
+    payments: deskPayments(order, amounts),
     refunds: [],
     balancePayable: owedOn(order.paymentOption, order.status, amounts.due, false),
     canPayOnline: false,

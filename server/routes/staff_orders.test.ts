@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { OrderDetailResponse } from '../../src/data/models/response/orders/my_order_detail_response';
+import {
+  MyOrderDetailResponse,
+  OrderDetailResponse,
+} from '../../src/data/models/response/orders/my_order_detail_response';
 import { OrderListResponse } from '../../src/data/models/response/orders/order_list_response';
 import { OrderReprocessResponse } from '../../src/data/models/response/orders/order_reprocess_response';
 import { StagesListReponse } from '../../src/data/models/response/orders/stages_list_response';
@@ -329,6 +332,43 @@ describe('staff order desk', () => {
       comments: 'Out of apples',
       allowedStatus: [],
     });
+  });
+
+  it("gives back a desk order's card payment: the part of a line not supplied, then the rest on a cancel", async () => {
+    // A pickup of the shop's paid online ahead, and its customer's own view of it.
+    const id = 920003;
+    const staff = await signIn(demoStaffMobile);
+    const customer = await signIn('9840011003');
+    const mine = async () => {
+      const reply = await call('GET', `${ORDERS}/me/${id}`, customer);
+      expect(reply.status).toBe(200);
+      return MyOrderDetailResponse.fromJson(reply.body);
+    };
+    const sum = (entries: ({ amount?: number } | null | undefined)[] | undefined) =>
+      Math.round((entries ?? []).reduce((total, entry) => total + (entry?.amount ?? 0), 0) * 100);
+    const placed = await mine();
+    expect(placed).toMatchObject({ paymentOption: 'razorpay', balancePayable: 0 });
+    expect(sum(placed.payments)).toBe(Math.round((placed.total ?? 0) * 100));
+
+    const [first] = placed.items ?? [];
+    const confirmed = await call('POST', `${ORDERS}/${id}/reprocess`, staff, {
+      payload: { confirmedItems: [first?.id], lastUpdatedAt: placed.updatedAt },
+    });
+    expect(confirmed.status, JSON.stringify(confirmed.body)).toBe(200);
+    const stamp = OrderReprocessResponse.fromJson(confirmed.body).updatedAt;
+    const move = (statusCode: string, lastUpdatedAt?: string) =>
+      call('PUT', `${ORDERS}/${id}/statusupdate`, staff, {
+        payload: { statusCode, comments: 'Sorry', lastUpdatedAt },
+      });
+    expect((await move('confirmed', stamp)).status).toBe(200);
+    const short = await mine();
+    expect(short.total).toBeLessThan(placed.total ?? 0);
+    expect(sum(short.payments) - sum(short.refunds)).toBe(Math.round((short.total ?? 0) * 100));
+
+    expect((await move('cancelled', short.updatedAt)).status).toBe(200);
+    const cancelled = await mine();
+    expect(cancelled.status).toBe('cancelled');
+    expect(sum(cancelled.refunds)).toBe(sum(cancelled.payments));
   });
 
   it('answers malformed list queries with a 400 in the error body', async () => {
