@@ -7,8 +7,10 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { demoCustomer, startSignedIn } from './helpers/account';
 import { expectTapTargets } from './helpers/axe';
 import { homeWithDemoCart, openCart } from './helpers/cart';
+import { shown } from './helpers/history';
 import { HOME, launchHome } from './helpers/home';
 import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { useStore } from './helpers/stand_in';
 
 const errorPage = (page: Page) => page.getByText('Oops! Something went wrong on this screen.');
@@ -121,6 +123,32 @@ test.describe('a part whose code does not come', () => {
       await expect(home.getByText('Sign in to see your orders.')).toBeVisible();
     });
   }
+
+  // A page whose code did not come showed the message and Retry alone, with no bar and so no back
+  // button: on a phone without a back key the customer could only wait for the connection.
+  test('a page whose code does not come goes back by its Back to the page it was opened from', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    await dropCode(first, 'order_details_page');
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    const home = shown(page);
+    await home.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Orders' }).click();
+    const row = home.getByTestId('order-row-open').filter({ hasText: 'GL-5211' });
+    await row.click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    const failure = shown(page).getByRole('alert');
+    await expect(failure).toHaveText(/Please check your connection/);
+    await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expectTapTargets(failure);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/code_failed_page.png' });
+    await failure.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(row).toBeVisible();
+    await expect(shown(page).getByRole('alert')).toHaveCount(0);
+  });
 
   // The cart's rows drew nothing while their code could not come: the cart read as a list with no
   // lines under its total and Checkout.

@@ -5,6 +5,7 @@ import type { StoreBloc } from '../../bloc/store/store_bloc';
 import { OrderListItem } from '../../models/orders/order_list_item';
 import { Product } from '../../models/product/product';
 import { CodeFailureNotice, lazyPart } from '../../widgets/comman/part_code';
+import { appNavigator } from './app_navigator';
 import type { BlocGetterSetter } from './bloc_getter_setter';
 import {
   type DeliveryAreaOptions,
@@ -19,12 +20,19 @@ const loaders = new WeakMap<object, () => Promise<unknown>>();
 // Every page is its own chunk, so the first route pays only for its own page. A page whose code has
 // arrived (the first route's is fetched while the start runs) is drawn at once: a lazy page would
 // first commit an empty fallback, and both the navigator and the renderer hold a page that shows
-// after a fallback back for some 300 ms. A page whose code does not come says so in its place.
+// after a fallback back for some 300 ms. A page whose code does not come says so in its place, and
+// lets the customer go back to the page it was opened from: without its own bar it had no back
+// button, and a phone without a back key was stuck on it.
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Page = lazyPart(load, {
     failed: (retry) => (
       <IonPage>
-        <CodeFailureNotice className="page-code-failure" onRetry={retry} />
+        <CodeFailureNotice
+          className="page-code-failure"
+          onRetry={retry}
+          onClose={appNavigator.canPop ? () => appNavigator.pop() : undefined}
+          closeKey="btn_back"
+        />
       </IonPage>
     ),
   });

@@ -103,11 +103,14 @@ export function useListCode(fetchCode: (() => Promise<unknown>) | undefined): {
 export function CodeFailureNotice({
   onRetry,
   onClose,
+  closeKey = 'btn_close',
   className,
 }: {
   onRetry: () => void;
   /** For a part over the page: the customer can also leave it. */
   onClose?: () => void;
+  /** The translation key of the leave button's text. */
+  closeKey?: string;
   className?: string;
 }) {
   return (
@@ -116,7 +119,7 @@ export function CodeFailureNotice({
       <div className="code-failure-actions">
         {onClose ? (
           <button type="button" className="code-failure-close" onClick={onClose}>
-            {translationUtils.text('btn_close')}
+            {translationUtils.text(closeKey)}
           </button>
         ) : null}
         <button type="button" onClick={onRetry}>
