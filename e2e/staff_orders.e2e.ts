@@ -94,43 +94,6 @@ async function adminListQueries(request: APIRequestContext, servers: Servers) {
     });
 }
 
-/** The demo customer's cart placed as one delivery order, paid at the door with the balances. */
-async function placedByCustomer(
-  request: APIRequestContext,
-  servers: Servers,
-  device: string,
-): Promise<number> {
-  const customer = await signedInHeaders(request, servers, demoCustomer, device);
-  const options = (await (
-    await request.get(
-      `${servers.standInUrl}/store/api/v1/storelocation/current/DeliveryOptions?deliveryAddressId=5001&supportedPaymentTypes=${encodeURIComponent('[razorpay,offline]')}`,
-      { headers: customer },
-    )
-  ).json()) as { deliverySlots: { slotDate: string; slotTime: { start: string; end: string }[] }[] };
-  const day = options.deliverySlots[0];
-  const time = day?.slotTime[0];
-  if (!day || !time) throw new Error('no delivery slot offered');
-  const [dd, mm, yyyy] = day.slotDate.split('-');
-  const at = (clock: string) =>
-    new Date(`${yyyy}-${mm}-${dd}T${clock}+05:30`).toISOString().replace('T', ' ');
-  const placed = await request.post(`${servers.standInUrl}${ORDERS}`, {
-    headers: customer,
-    data: {
-      deliveryAddressId: 5001,
-      deliveryStartDate: at(time.start),
-      deliveryEndDate: at(time.end),
-      isSelfPickup: false,
-      paymentOptCode: 'COD',
-      notes: '',
-      useWallet: true,
-      useReward: true,
-      canPrePay: true,
-    },
-  });
-  expect(placed.ok(), await placed.text()).toBe(true);
-  return ((await placed.json()) as { orderId: number }).orderId;
-}
-
 test.describe('order desk', () => {
   test('staff list the orders under the flow tabs, page to the end and switch tabs', async ({
     page: first,
@@ -356,7 +319,35 @@ test.describe('order desk', () => {
     request,
     servers,
   }) => {
-    const orderId = await placedByCustomer(request, servers, 'device-desk-wallet');
+    const customer = await signedInHeaders(request, servers, demoCustomer, 'device-desk-wallet');
+    const options = (await (
+      await request.get(
+        `${servers.standInUrl}/store/api/v1/storelocation/current/DeliveryOptions?deliveryAddressId=5001&supportedPaymentTypes=${encodeURIComponent('[razorpay,offline]')}`,
+        { headers: customer },
+      )
+    ).json()) as { deliverySlots: { slotDate: string; slotTime: { start: string; end: string }[] }[] };
+    const day = options.deliverySlots[0];
+    const time = day?.slotTime[0];
+    if (!day || !time) throw new Error('no delivery slot offered');
+    const [dd, mm, yyyy] = day.slotDate.split('-');
+    const at = (clock: string) =>
+      new Date(`${yyyy}-${mm}-${dd}T${clock}+05:30`).toISOString().replace('T', ' ');
+    const placed = await request.post(`${servers.standInUrl}${ORDERS}`, {
+      headers: customer,
+      data: {
+        deliveryAddressId: 5001,
+        deliveryStartDate: at(time.start),
+        deliveryEndDate: at(time.end),
+        isSelfPickup: false,
+        paymentOptCode: 'COD',
+        notes: '',
+        useWallet: true,
+        useReward: true,
+        canPrePay: true,
+      },
+    });
+    expect(placed.ok(), await placed.text()).toBe(true);
+    const { orderId } = (await placed.json()) as { orderId: number };
     const desk = await otherDesk(request, servers);
     const read = async () =>
       (await (await request.get(`${servers.standInUrl}${ORDERS}/${orderId}`, { headers: desk })).json()) as {
@@ -712,36 +703,6 @@ test('every visit of the desk asks afresh; a failed flow or order says so in pla
   await shown(page).getByRole('button', { name: 'Retry' }).click();
   await expect(shown(page).locator('ion-title')).toHaveText('Order GL-920005');
   await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
-});
-
-test.describe('the desk on a 320 x 568 phone', () => {
-  test.use({ viewport: { width: 320, height: 568 } });
-
-  // Beside its tick a line had the room of a short word: staff confirming what they had packed
-  // read "Chocolate Tru…" and "Turmeric Powd…".
-  test('every line staff tick shows its whole name', async ({ page: first, request, servers }) => {
-    const orderId = await placedByCustomer(request, servers, 'device-desk-narrow');
-    const page = await startSignedIn(first, request, servers, demoStaff);
-    await openByHistoryEntry(page, '/adminOrderList');
-    await row(page, `GL-${orderId}`).click();
-    await expect(page).toHaveURL(/\/adminOrderDetail$/);
-    const lines = shown(page).getByTestId('staff-order-line');
-    await expect(lines.getByRole('checkbox').first()).toBeVisible();
-    await expect(lines.filter({ hasText: 'Chocolate Truffle Cake' })).toHaveCount(1);
-    await settle(page);
-    const cut = await lines
-      .locator('.order-item-name > :first-child')
-      .evaluateAll((names) =>
-        names.flatMap((name) =>
-          name.scrollWidth > name.clientWidth + 1 || name.scrollHeight > name.clientHeight + 1
-            ? [name.textContent ?? '']
-            : [],
-        ),
-      );
-    expect(cut).toEqual([]);
-    await lines.filter({ hasText: 'Chocolate Truffle Cake' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: 'e2e/screenshots/staff_order_lines_320.png' });
-  });
 });
 
 test.describe('the desk on a 320 x 568 phone in Tamil', () => {

@@ -177,7 +177,7 @@ export const OrderDetailListItemWidgets = {
     const { qty: childQty, total: childTotal } = offerFigures(offers, available, placed);
     const child = boxShown(available, childQty) ? offers[0] : undefined;
     return (
-      <Row available={available} testId="staff-order-line" staff>
+      <Row available={available} testId="staff-order-line">
         <div className="order-item-main">
           {placed && confirming ? W.checkBox(order, index, checkItem) : null}
           {W.oderItemImage(available, line)}
@@ -239,17 +239,14 @@ function Row({
   available,
   children,
   testId = 'order-item',
-  staff = false,
 }: {
   available: boolean;
   children: ReactNode;
   testId?: string;
-  /** A staff row, whose name must read whole beside its tick. */
-  staff?: boolean;
 }) {
   return (
     <li
-      className={staff ? 'order-item order-item--staff' : 'order-item'}
+      className="order-item"
       data-testid={testId}
       style={{ background: available ? themeColor('GeneralWhite') : themeColor('GeneralWhite', 0.4) }}
     >
