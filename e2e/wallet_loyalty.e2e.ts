@@ -396,6 +396,31 @@ test.describe('loyalty points', () => {
     await shown(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  // A new opening started from the points the holder kept from an earlier load: after a redemption
+  // whose fresh load then failed, the page offered the points already redeemed, and the wallet
+  // balance from before the redemption, as if they were current.
+  test('a new opening whose load fails shows no points of an earlier load, and its Retry brings the current ones', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'home' });
+    await expect(shown(page).getByTestId('loyalty-balance')).toHaveText('500');
+    await shown(page).getByLabel('Points to redeem').fill('100');
+    await shown(page).getByRole('button', { name: 'Redeem to wallet' }).click();
+    await expect(shown(page).getByText('₹50.00 has been added to your wallet.')).toBeVisible();
+
+    await faultOnce(request, servers, '/account/api/v1/users/me/loyalty/info');
+    await openByHistoryEntry(page, '/loyaltyPoints', { targetAction: 'home' });
+    const again = shown(page);
+    await expect(again.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(again.getByTestId('loyalty-balance')).toHaveCount(0);
+    await expect(again.getByRole('button', { name: 'Redeem to wallet' })).toHaveCount(0);
+    await again.getByRole('button', { name: 'Retry' }).click();
+    await expect(again.getByTestId('loyalty-balance')).toHaveText('400');
+  });
 });
 
 test.describe('loyalty points from checkout', () => {

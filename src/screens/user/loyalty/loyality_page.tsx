@@ -68,7 +68,8 @@ function entryOf(state: unknown): string {
 function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
   const bloc = appLoyaltyBloc();
   const context = useViewContext();
-  const [info, setInfo] = useState<LoyaltyResponse | undefined>(bloc.loyalityResponse);
+  // Only a load this opening hears counts: what the holder kept may be from before a redemption.
+  const [info, setInfo] = useState<LoyaltyResponse | undefined>();
   const [redeemed, setRedeemed] = useState(false);
   const [entry, setEntry] = useState('');
   const [loading, setLoading] = useState(false);
