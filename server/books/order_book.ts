@@ -32,6 +32,7 @@ import {
 import { upcomingSlots } from './delivery';
 import { type Amounts, type BilledLine, repriced, round2 } from './money';
 import { type CartScope, cartScope } from './scope';
+import { seedClock } from './seed_clock';
 import { type ExpiringTaken, refundReward, walletOf } from './wallet_book';
 
 /** One order and who owns it; `detail` is the order as its owner's detail route serves it. */
@@ -415,8 +416,7 @@ function deskRecord(order: DeskOrder, now: number): OrderRecord {
   };
 }
 
-function seededBook(): OrderBook {
-  const now = Date.now();
+function seededBook(now: number): OrderBook {
   const book: OrderBook = { orders: [], nextOrderId: 880001, nextItemId: 1, nextRatingId: 99001 };
   book.orders.push(...orderSeeds().map((seed) => historyRecord(seed, now)));
   book.orders.push(...deskOrders().map((order) => deskRecord(order, now)));
@@ -459,10 +459,8 @@ function seededBook(): OrderBook {
 }
 
 /** The book as a state slot: rebuilt from the fixtures on every reset. */
-export const orderBookSlot = { name: 'orders', init: seededBook } as const;
-
 export function orderBookOf(ctx: RouteContext): OrderBook {
-  return ctx.state.slot(orderBookSlot.name, orderBookSlot.init);
+  return ctx.state.slot('orders', () => seededBook(seedClock(ctx)));
 }
 
 /** The items of billed cart lines: free units and add-ons as lines of their own under their line. */

@@ -2,13 +2,15 @@
 import type { RouteContext } from '../core/context';
 import { demoCustomerMobile } from '../fixtures/users';
 import { demoCustomerWallet, type DemoWallet, emptyWallet } from '../fixtures/wallet';
+import { seedClock } from './seed_clock';
 
 /** Each number's wallet, made on its first use; the demo customer's starts filled. */
 export function walletOf(ctx: RouteContext, mobile: string): DemoWallet {
   const wallets = ctx.state.slot('account.wallets', () => new Map<string, DemoWallet>());
   let wallet = wallets.get(mobile);
   if (!wallet) {
-    wallet = mobile === demoCustomerMobile ? demoCustomerWallet() : emptyWallet();
+    // Dated from the orders' clock: a row about an order names the minute that order was placed.
+    wallet = mobile === demoCustomerMobile ? demoCustomerWallet(seedClock(ctx)) : emptyWallet();
     wallets.set(mobile, wallet);
   }
   return wallet;

@@ -1,8 +1,10 @@
 import { z } from 'zod';
 
+import { orderBookOf } from '../books/order_book';
 import type { RouteModule } from '../core/context';
 import { parseParams, parseQuery } from '../core/validation';
 import { announcementPage, promotionPage, recentNotifications } from '../fixtures/notifications';
+import { awaitingPaymentOrderId } from '../fixtures/orders_to_pay';
 
 const idPath = z.object({
   id: z
@@ -17,7 +19,10 @@ export const notificationRoutes: RouteModule = (app, ctx) => {
   app.get('/account/api/v1/notification/recent', (request) => {
     ctx.auth.require(request);
     parseQuery(stampQuery, request);
-    return ctx.state.withOverride('notifications', { notifications: recentNotifications() });
+    const order = orderBookOf(ctx).orders.find(({ id }) => id === awaitingPaymentOrderId);
+    const placedOn = order?.detail.placedDate;
+    if (typeof placedOn !== 'string') throw new Error(`order ${awaitingPaymentOrderId} has no placing date`);
+    return ctx.state.withOverride('notifications', { notifications: recentNotifications(placedOn) });
   });
 
   app.get('/account/api/v1/promotions/:id/info', (request) => {

@@ -254,6 +254,7 @@ describe('notifications', () => {
       type: string;
       title: string;
       text: string;
+      notifiedOn: string;
       action?: { name: string; data?: { orderId?: number } };
     }[];
     const updates = list.filter((entry) => entry.action?.name === 'orddt');
@@ -264,6 +265,8 @@ describe('notifications', () => {
       expect(update.text).toContain(`${String(order.orderNumber)} is placed`);
       expect(order).toMatchObject({ status: 'placed', canPayOnline: true });
       expect(update.title).toMatch(/payment/);
+      // Told when it was placed, not days before the order existed.
+      expect(update.notifiedOn).toBe(order.placedDate);
     }
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { LoyaltyResponse } from '../../src/data/models/response/loyalty/loyalty_response';
 import { WalletBalanceResponse } from '../../src/data/models/response/wallet/wallet_balance_response';
@@ -55,9 +55,16 @@ describe('wallet', () => {
     expect({ cash: await sum('cash'), reward: await sum('reward') }).toEqual({ cash, reward });
   });
 
-  it("names in each cash row about an order one of the customer's orders, with its wallet part and day", async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("names in each cash row about an order one of the customer's orders, with its wallet part and time", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     const token = await signIn(demoCustomerMobile);
     const rows = await page(token, 'limit=100&skip=0&amtType=cash');
+    // The orders are first read minutes after the wallet: the rows still name the minute of each.
+    vi.setSystemTime(Date.now() + 5 * 60_000);
     const aboutOrders = rows.filter((row) => /order|GL/i.test(row?.remarks ?? ''));
     expect(aboutOrders.length).toBeGreaterThan(5);
     for (const row of aboutOrders) {
@@ -79,10 +86,9 @@ describe('wallet', () => {
       } else {
         expect(row?.type).toBe('debit');
       }
-      // When the order was placed (a refund within hours of it); the wallet and the orders are
-      // seeded moments apart.
+      // Paid as the order was placed; refunded two hours after it.
       const apart = Date.parse(row?.date ?? '') - Date.parse(order.placedDate);
-      expect(apart > -60_000 && apart <= 3 * 3600 * 1000, `${row?.remarks} on ${row?.date}`).toBe(true);
+      expect(apart, `${row?.remarks} on ${row?.date}`).toBe(row?.type === 'refund' ? 2 * 3600 * 1000 : 0);
     }
   });
 
