@@ -9,7 +9,7 @@ import {
   startSignedInAtArea,
 } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets as expectTargets } from './helpers/axe';
-import { shown } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
@@ -447,6 +447,26 @@ test.describe('loyalty points from checkout', () => {
     await expect(proceed).toBeVisible();
     await proceed.click();
     await expect(page).toHaveURL(/\/paymentoption$/);
+  });
+
+  // The phone's back key was left to the page stack: opened from the checkout's payment stage, the
+  // page went back to whatever lay under the closed checkout (the cart), not to the payment stage.
+  test("the phone's back key leads where the title bar's arrow does", async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    for (const [targetAction, landing] of [
+      ['home', /\/home$/],
+      ['checkoutpage', /\/paymentoption$/],
+    ] as const) {
+      await openByHistoryEntry(page, '/loyaltyPoints', { targetAction });
+      await expect(shown(page).getByTestId('loyalty-balance')).toBeVisible();
+      await settled(page);
+      await systemBack(page);
+      await expect(page, targetAction).toHaveURL(landing);
+    }
   });
 });
 

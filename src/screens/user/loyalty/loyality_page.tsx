@@ -34,6 +34,7 @@ import { IonFooter } from '../../../widgets/ionic/ion_footer';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../widgets/ionic/ion_header';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
+import { useSystemBack } from '../login/system_back';
 import { checkRedemption, whole } from './loyalty_rules';
 
 const t = (key: string) => translationUtils.text(key);
@@ -109,6 +110,11 @@ function LoyaltyPoints({ targetAction }: { targetAction?: unknown }) {
     entered === undefined || Number.isNaN(entered) ? 0 : entered * (info?.conversionRatio ?? 0);
   const leave = () =>
     fromCheckout ? AppUtils.navigateToCheckoutPayment(context) : AppUtils.navigateUserHomePage(context);
+  // The phone's back key leads where the title bar's arrow does; left to the page stack, it took a
+  // customer who came from the checkout's payment stage back to the cart. Until the title bar
+  // shows (the first load still on its way) it closes the page, as the stack would.
+  const titleBarShown = info !== undefined || !signedIn || firstLoadFailed !== undefined;
+  useSystemBack(() => (titleBarShown ? leave() : context.navigator.pop()), 10);
 
   const titleBar = (
     <IonHeader>
