@@ -2,6 +2,7 @@ import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { systemBack } from './helpers/history';
 import { startPageServer } from './helpers/page_server';
 import { expect, type Servers, test } from './helpers/servers';
 import { snackBar } from './helpers/snack_bar';
@@ -323,6 +324,25 @@ test.describe('the geocoded search of the area page', () => {
     await confirmWithLateBackStep(page);
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedFulfilment(page))?.areaInfo).toMatchObject({ areaId: 204, areaType: 'delivery' });
+  });
+
+  test("the phone's back key on a map opened from the area page closes the map", async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
+    await startAtDeliveryType(page, context, request, servers);
+    await page.getByRole('button', { name: 'Search locality' }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await currentPage(page).getByRole('searchbox').fill('Hope');
+    await page.getByRole('button', { name: /^Hope College Junction/ }).click();
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(page.getByRole('region', { name: 'Your location' })).toContainText('Hope College Junction');
+    await settled(page);
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(currentPage(page).getByRole('searchbox')).toBeVisible();
   });
 
   test('a slow suggestion service says so and the field stays usable; an unknown place says so', async ({

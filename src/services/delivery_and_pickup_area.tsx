@@ -1,7 +1,7 @@
 import './delivery_and_pickup_area.css';
 
-import { IonPage } from '@ionic/react';
-import { Suspense, useEffect, useState } from 'react';
+import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 
 import { App } from '../app';
 import { exitApp } from '../core/app_exit';
@@ -140,8 +140,18 @@ function AreaPageVisit({ options }: { options: DeliveryAreaOptions }) {
   // The first launch's choosers show the store's name instead of a back row of their own: after the
   // group chooser, or over another page, a bar above them leads back.
   const backToGroups = view !== 'groups' && options.navigateToMultiCategoryStore && !toMultiCategoryStore;
+  // The page stays mounted under a page opened over it (the map, the support page), whose back
+  // step is its own: taken here, it left the app or went back to the groups with that page open.
+  const onTop = useRef(true);
+  useIonViewWillEnter(() => {
+    onTop.current = true;
+  });
+  useIonViewWillLeave(() => {
+    onTop.current = false;
+  });
   useEffect(() => {
     const onBack = (event: Event) => {
+      if (!onTop.current) return;
       (
         event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>
       ).detail.register(100, (next) => {
