@@ -39,6 +39,15 @@ async function startAtDeliveryType(
   await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
 }
 
+/** From the delivery type page, the area page's search for a place and the map of its first find. */
+async function mapOfSearchedPlace(page: Page) {
+  await page.getByRole('button', { name: 'Search locality' }).click();
+  await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+  await currentPage(page).getByRole('searchbox').fill('Hope');
+  await page.getByRole('button', { name: /^Hope College Junction/ }).click();
+  await expect(page).toHaveURL(/\/map$/);
+}
+
 /** The held fulfilment as the app stored it. */
 async function storedFulfilment(page: Page) {
   return page.evaluate(() => {
@@ -316,11 +325,7 @@ test.describe('the geocoded search of the area page', () => {
   }) => {
     await holdBackSteps(page);
     await startAtDeliveryType(page, context, request, servers);
-    await page.getByRole('button', { name: 'Search locality' }).click();
-    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
-    await currentPage(page).getByRole('searchbox').fill('Hope');
-    await page.getByRole('button', { name: /^Hope College Junction/ }).click();
-    await expect(page).toHaveURL(/\/map$/);
+    await mapOfSearchedPlace(page);
     await confirmWithLateBackStep(page);
     await expect(page).toHaveURL(/\/home$/);
     expect((await storedFulfilment(page))?.areaInfo).toMatchObject({ areaId: 204, areaType: 'delivery' });
@@ -333,11 +338,7 @@ test.describe('the geocoded search of the area page', () => {
     servers,
   }) => {
     await startAtDeliveryType(page, context, request, servers);
-    await page.getByRole('button', { name: 'Search locality' }).click();
-    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
-    await currentPage(page).getByRole('searchbox').fill('Hope');
-    await page.getByRole('button', { name: /^Hope College Junction/ }).click();
-    await expect(page).toHaveURL(/\/map$/);
+    await mapOfSearchedPlace(page);
     await expect(page.getByRole('region', { name: 'Your location' })).toContainText('Hope College Junction');
     await settled(page);
     await systemBack(page);
