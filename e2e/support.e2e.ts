@@ -520,6 +520,12 @@ test.describe('customer service', () => {
     await expect(shown(page).getByRole('tab')).toHaveText(['Offers', 'Orders', 'News']);
     const offers = shown(page).getByTestId('notification');
     await expect(offers).toHaveCount(2);
+    // Each offer panel shows its expand marker at its right.
+    const summary = offers.nth(0).locator('summary');
+    const marker = summary.locator('.notification-expand');
+    await expect(marker).toBeVisible();
+    const [row, mark] = [(await summary.boundingBox())!, (await marker.boundingBox())!];
+    expect(mark.x + mark.width).toBeGreaterThan(row.x + row.width - 40);
     await offers.nth(0).locator('summary').click();
     await offers.nth(1).locator('summary').click();
     await expect(offers.nth(0).getByTestId('notification-detail')).toContainText('Fruit festival');

@@ -1,3 +1,4 @@
+import { chevronDown } from 'ionicons/icons';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
@@ -15,6 +16,7 @@ import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
 import { themeColor } from '../../../widgets/comman/theme_colors';
+import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { AssetImage } from '../../../widgets/support/asset_image';
 import { t } from '../../../widgets/support/support_text';
 import { SupportPage } from '../../../widgets/support/support_widgets';
@@ -116,10 +118,23 @@ function Row({ entry, onZoom }: { entry: Notifications; onZoom: (address: string
         onToggle={(event) => setOpen(event.currentTarget.open)}
       >
         <summary
-          style={{ listStyle: 'none', cursor: 'pointer' }}
+          style={{ listStyle: 'none', cursor: 'pointer', display: 'flex', alignItems: 'flex-start' }}
           aria-label={`${entry.title ?? ''} ${action?.text ?? ''}`}
         >
-          {column}
+          <div style={{ flex: 1, minWidth: 0 }}>{column}</div>
+          {/* The panel's own marker, at its right: the browser's is hidden with the list style. */}
+          <IonIcon
+            icon={chevronDown}
+            aria-hidden="true"
+            className="notification-expand"
+            style={{
+              flex: 'none',
+              margin: '12px 12px 0 0',
+              fontSize: 20,
+              color: themeColor('TXTShadeRegular'),
+              transform: open ? 'rotate(180deg)' : undefined,
+            }}
+          />
         </summary>
         <NotificationDetailScreen data={action?.data ?? undefined} />
       </details>
