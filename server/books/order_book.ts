@@ -339,8 +339,7 @@ function historyRecord(seed: OrderSeed, now: number): OrderRecord {
  */
 function deskPayments(order: DeskOrder, amounts: Amounts): JsonObject[] {
   if (!payOnHand.has(order.paymentOption)) return paymentsOf(amounts, order.paymentOption, true);
-  if (order.status !== 'delivered' || amounts.due <= 0) return [];
-  return [{ paymentOptCode: order.paymentOption, amount: amounts.due, status: 'success' }];
+  return order.status === 'delivered' ? collectedOnHand(order.paymentOption, amounts.due) : [];
 }
 
 /** An order the desk's fixtures hold, as a whole order record of its customer. */
@@ -945,10 +944,9 @@ function refund(ctx: RouteContext, order: OrderRecord, why: 'cancelled' | 'short
  * The money taken at the door or the counter as an order is handed over: what it still owed, as a
  * payment of its own, so that its payments make its bill as those of the demo's history do.
  */
-function collectedOnHand(detail: JsonObject): JsonObject[] {
-  const owed = typeof detail.balancePayable === 'number' ? detail.balancePayable : 0;
-  const option = detail.paymentOption;
-  if (owed <= 0 || typeof option !== 'string' || !payOnHand.has(option)) return [];
+function collectedOnHand(option: unknown, owed: unknown): JsonObject[] {
+  if (typeof owed !== 'number' || owed <= 0 || typeof option !== 'string' || !payOnHand.has(option))
+    return [];
   return [{ paymentOptCode: option, amount: owed, status: 'success' }];
 }
 
@@ -978,7 +976,10 @@ export function moveOrder(
   // A pickup too is handed over at "delivered", its collection: "picked" is the shelf picking
   // before it is packed, when the counter has taken no money yet.
   const handedOver = status === 'delivered';
-  const collected = handedOver && order.awaitingPayment !== true ? collectedOnHand(detail) : [];
+  const collected =
+    handedOver && order.awaitingPayment !== true
+      ? collectedOnHand(detail.paymentOption, detail.balancePayable)
+      : [];
   Object.assign(detail, {
     status,
     ...(status === 'cancelled'
