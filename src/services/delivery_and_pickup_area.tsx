@@ -1,7 +1,7 @@
 import './delivery_and_pickup_area.css';
 
-import { IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { Suspense, useState } from 'react';
 
 import { App } from '../app';
 import { exitApp } from '../core/app_exit';
@@ -10,6 +10,7 @@ import { AppFailure } from '../data/api_client/utils/api_error';
 import type { DeliveryAreaResponse } from '../data/models/response/fulfilment/delivery_area_response';
 import type { StoreAreaInfo } from '../data/models/response/fulfilment/store_area_info';
 import { SearchAddressBarWidget } from '../screens/user/geo_code/search_address_bar_widget';
+import { useSystemBack } from '../screens/user/login/system_back';
 import { AppUtils } from '../utils/app_utils';
 import type { AddressModel } from '../utils/map/address_model';
 import type { DeliveryAreaOptions } from '../utils/router/delivery_service_getter_setter';
@@ -140,29 +141,13 @@ function AreaPageVisit({ options }: { options: DeliveryAreaOptions }) {
   // The first launch's choosers show the store's name instead of a back row of their own: after the
   // group chooser, or over another page, a bar above them leads back.
   const backToGroups = view !== 'groups' && options.navigateToMultiCategoryStore && !toMultiCategoryStore;
-  // The page stays mounted under a page opened over it (the map, the support page), whose back
-  // step is its own: taken here, it left the app or went back to the groups with that page open.
-  const onTop = useRef(true);
-  useIonViewWillEnter(() => {
-    onTop.current = true;
+  // Only while on top: under a page opened over it (the map, the support page), that page's back
+  // step is its own, and taken here it left the app or went back to the groups with that page open.
+  useSystemBack((next) => {
+    if (backToGroups) setToMultiCategoryStore(true);
+    else if (showStoreNameAndHint) void exitApp();
+    else next();
   });
-  useIonViewWillLeave(() => {
-    onTop.current = false;
-  });
-  useEffect(() => {
-    const onBack = (event: Event) => {
-      if (!onTop.current) return;
-      (
-        event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>
-      ).detail.register(100, (next) => {
-        if (backToGroups) setToMultiCategoryStore(true);
-        else if (showStoreNameAndHint) void exitApp();
-        else next();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [showStoreNameAndHint, backToGroups]);
   if (view === 'forceUpdate') {
     return (
       <Suspense fallback={null}>
