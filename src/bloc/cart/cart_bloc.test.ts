@@ -7,7 +7,7 @@ import type { CartItem } from '../../models/cart/cart_item';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { standInForTests } from '../testing/stand_in_harness';
 import type { CartBloc } from './cart_bloc';
-import { GetCart, GetCartPromotion, PlaceOrder } from './cart_event';
+import { GetCart, GetCartPromotion, PlaceOrder, RemoveCart } from './cart_event';
 import type { CartState } from './cart_state';
 
 const standIn = standInForTests();
@@ -191,6 +191,59 @@ describe('the quantity entry', () => {
     expect(cart.errorMessage).toBe(translationUtils.text('err_cart_changed'));
     expect(lines(cart)).toEqual([[30011, 5, 5]]);
   });
+
+  // A write whose answer was lost had been carried out: the tiles kept offering Add and the badge
+  // read 0 while the server's cart held the line.
+  it.each([
+    [
+      'an add',
+      'POST',
+      `${CART}/cartItem/`,
+      0,
+      (cart: CartBloc) => cart.setupdateCart(1, { selectedSKU: sku(30011, 52) }),
+    ],
+    [
+      'a change',
+      'PUT',
+      `${CART}/cartItem/:id`,
+      2,
+      (cart: CartBloc) => cart.setupdateCart(1, { cartItem: lineOf(cart, 30011) }),
+    ],
+    [
+      'a removal',
+      'DELETE',
+      `${CART}/cartItem/:id`,
+      2,
+      (cart: CartBloc) => cart.removeToAllCartItem(lineOf(cart, 30011).id, 30011),
+    ],
+    ['clearing the cart', 'DELETE', CART, 2, (cart: CartBloc) => void cart.add(new RemoveCart())],
+  ])(
+    'after %s whose answer never came, lists what the server holds and says it failed',
+    async (_case, method, path, held, write) => {
+      const { cart, states, headers } = guestCart(`device-lost-${method}-${held}`);
+      if (held > 0) {
+        await serverCall('POST', `${CART}/cartItem/`, headers, { skuid: 30011, qty: held });
+        await cart.add(new GetCart());
+      }
+      const limit = ApiService.limits.attemptTimeoutMs;
+      ApiService.limits.attemptTimeoutMs = 300;
+      await standIn.fault({ method, path, kind: 'hold', ms: 1200, times: 1 });
+      try {
+        write(cart);
+        await settled(cart);
+      } finally {
+        ApiService.limits.attemptTimeoutMs = limit;
+      }
+      expect(states).toContain('CartFailure');
+      expect(cart.errorMessage).toBe(translationUtils.text('err_network_time_out'));
+      const server = (await serverCall('GET', CART, headers)) as { items?: { skuId: number; qty: number }[] };
+      const onServer = (server.items ?? []).map((line) => [line.skuId, line.qty, line.qty]);
+      expect(onServer).not.toEqual(held > 0 ? [[30011, held, held]] : []);
+      expect(lines(cart)).toEqual(onServer);
+      expect(cart.isBusy).toBe(false);
+      expect(cart.isCartLoading).toBe(false);
+    },
+  );
 
   it('acts on the row it is given when two lines hold one SKU', async () => {
     const { cart } = guestCart();

@@ -1,6 +1,12 @@
 import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
-import { ApiError, AppFailure, errorText, refusedByServer } from '../../data/api_client/utils/api_error';
+import {
+  ApiError,
+  ApiErrorType,
+  AppFailure,
+  errorText,
+  refusedByServer,
+} from '../../data/api_client/utils/api_error';
 import type { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
 import type {
   ShoppingListBulkPostRequest,
@@ -95,6 +101,16 @@ function listWritten(reply: ShoppingListSuccessResponse): void {
   if (reply.success === false || reply.allSuccess === false) {
     throw new AppFailure('err_request_not_saved');
   }
+}
+
+/**
+ * A failed write the server may have carried out: no answer came, or the answer was a server fault
+ * or could not be read. A refusal (4xx) certainly changed nothing, and a sign-out reads no cart.
+ */
+function outcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  if (error.type === ApiErrorType.REQUEST_TIMEOUT || error.type === ApiErrorType.CONNECT_TIMEOUT) return true;
+  return error.type === ApiErrorType.RESPONSE && !refusedByServer(error);
 }
 
 /** One entry per line of a cart reply, counting the line's quantity; null lines are skipped. */
@@ -197,8 +213,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         this.promotionsError = undefined;
         return new GetCartPromotionSucess();
       }),
-    AddCartItem: (event) => this.run(() => this.onAddCartItem(event)),
-    UpdateCartItem: (event) => this.run(() => this.onLineChange(event.cartItemId, event.change)),
+    AddCartItem: (event) => this.run(() => this.onAddCartItem(event), true),
+    UpdateCartItem: (event) => this.run(() => this.onLineChange(event.cartItemId, event.change), true),
     RemoveCartItem: (event) => this.onRemoveCartItem(event.cartItemId, event.change),
     RemoveCart: () => this.onRemoveCart(),
     CartAttach: () =>
@@ -547,23 +563,31 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     this.emit(state);
   }
 
-  /** The frame of most events: loading first, then the step's result state or `CartFailure`. */
-  private async run(step: () => Promise<CartState>): Promise<void> {
+  /**
+   * The frame of most events: loading first, then the step's result state or `CartFailure`.
+   * `cartWrite` marks a step that changes the server's cart.
+   */
+  private async run(step: () => Promise<CartState>, cartWrite = false): Promise<void> {
     this.begin();
     try {
       this.finish(await step());
     } catch (error) {
-      await this.fail(error);
+      await this.fail(error, cartWrite);
     }
   }
 
-  /** A refused write: a 409 means another device changed the cart, which is read again. */
-  private async fail(error: unknown): Promise<void> {
+  /**
+   * A failed event. A 409 means another device changed the cart, which is read again. A cart write
+   * whose answer was lost or could not be read may have been carried out all the same: the cart is
+   * read again so that the tiles, the badge and the rows show what the server holds.
+   */
+  private async fail(error: unknown, cartWrite = false): Promise<void> {
     if (error instanceof ApiError && error.response?.statusCode === 409) {
       await this._getCart().catch(() => undefined);
       this.errorMessage = translationUtils.text('err_cart_changed');
     } else {
       this.errorMessage = errorText(error);
+      if (cartWrite && outcomeUnknown(error)) await this._getCart().catch(() => undefined);
     }
     this.finish(new CartFailure());
   }
@@ -600,7 +624,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       this.finish(new RemoveCartSuccess());
     } catch (error) {
       this.isCartLoading = false;
-      await this.fail(error);
+      await this.fail(error, true);
     }
   }
 
@@ -642,7 +666,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       } finally {
         if (loading) this.isCartLoading = false;
       }
-    });
+    }, true);
   }
 
   /** A change or removal of a line, as the line stands now, not as it stood when it was queued. */
