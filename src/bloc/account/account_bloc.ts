@@ -2,7 +2,7 @@ import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import { ApiService } from '../../data/api/api_service';
 import type { SignOutReason } from '../../data/api/request_context';
-import { AppFailure, errorText } from '../../data/api_client/utils/api_error';
+import { AppFailure, errorText, outcomeUnknown } from '../../data/api_client/utils/api_error';
 import type { AddDeleteNotesRequest } from '../../data/models/request/account/add_delete_notes_request';
 import type { DeliveryAddressRequest } from '../../data/models/request/account/delivery_address_request';
 import type { UserProfileRequest } from '../../data/models/request/account/user_profile_request';
@@ -438,8 +438,23 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   }
 
   private async _addUserWishlistItem({ request }: AddUserWishlistItem): Promise<void> {
-    confirmed(await this.accountRepository.addUserWishlistItem(request));
+    await this.rereadWishListAfter(async () => {
+      confirmed(await this.accountRepository.addUserWishlistItem(request));
+    });
     void this.getUserWishlist(10000, 0);
+  }
+
+  /**
+   * A heart's write. One whose answer was lost or unreadable may have been carried out all the same:
+   * the list is read again after its failure, so the hearts show what the server holds.
+   */
+  private async rereadWishListAfter(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      if (outcomeUnknown(error)) void this.getUserWishlist(10000, 0);
+      throw error;
+    }
   }
 
   private get wishList(): WishListPages {
@@ -456,7 +471,9 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   private async _deleteUserWishlistItem({ sku }: DeleteUserWishlistItem): Promise<void> {
     const listed = wishListedSku(this.wishList, sku.id);
     if (listed) {
-      confirmed(await this.accountRepository.deleteUserWishlistItem(listed));
+      await this.rereadWishListAfter(async () => {
+        confirmed(await this.accountRepository.deleteUserWishlistItem(listed));
+      });
       this.wishList = withoutSku(this.wishList, listed);
     }
     this.emit(new UserWishlistSuccess());

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
+import { ApiService } from '../../data/api/api_service';
 import { StoreRepository } from '../../data/repositories/store_repository';
 import { DeliveryType } from '../../models/cart/estimate_delivery';
 import { notices } from '../../utils/notices/notices';
@@ -503,6 +504,39 @@ describe('account holder: requests and results', () => {
     await account.getUserWishlist(10, 0);
     expect(account.wishListSkus.map((s) => s.id)).toContain(30101);
   });
+
+  // A heart whose write the server carried out but whose answer was lost showed the old mark, so
+  // the next tap asked for what was already done.
+  it.each([
+    ['added', 'POST', '/account/api/v1/users/me/wishlist', 30101, true],
+    ['removed', 'DELETE', '/account/api/v1/users/me/wishlist/:id', 30102, false],
+  ])(
+    'a heart %s by a write whose answer never came shows what the server holds, and the failure is said',
+    async (_case, method, path, skuId, listed) => {
+      const app = await atLocation();
+      await signIn(customer);
+      const account = app.accountBloc;
+      await account.getUserWishlist(10000, 0);
+      expect(account.handleFavorite(skuId) !== undefined).toBe(!listed);
+      const limit = ApiService.limits.attemptTimeoutMs;
+      ApiService.limits.attemptTimeoutMs = 300;
+      await standIn.fault({ method, path, kind: 'hold', ms: 1200, times: 1 });
+      let states: string[];
+      try {
+        states = await statesOf(account, async () => {
+          if (listed) await account.addWishListItem(skuId);
+          else await account.deleteWishListItem({ skuId });
+          // Handled after anything the failed write queued; a SKU not listed sends nothing.
+          await account.deleteWishListItem({ skuId: 99999 });
+        });
+      } finally {
+        ApiService.limits.attemptTimeoutMs = limit;
+      }
+      expect(states[0]).toBe('AccountFailure');
+      expect(account.errorMessage).toBe(translationUtils.text('err_network_time_out'));
+      expect(account.handleFavorite(skuId) !== undefined).toBe(listed);
+    },
+  );
 
   it('ends note and bulk requests the server refuses in a failure with its text, each one reported', async () => {
     const app = await atLocation();

@@ -2,9 +2,9 @@ import { App } from '../../app';
 import { Bloc, type EventHandlers } from '../../core/bloc';
 import {
   ApiError,
-  ApiErrorType,
   AppFailure,
   errorText,
+  outcomeUnknown,
   refusedByServer,
 } from '../../data/api_client/utils/api_error';
 import type { PlaceOrderRequest } from '../../data/models/request/order/place_order_request';
@@ -101,16 +101,6 @@ function listWritten(reply: ShoppingListSuccessResponse): void {
   if (reply.success === false || reply.allSuccess === false) {
     throw new AppFailure('err_request_not_saved');
   }
-}
-
-/**
- * A failed write the server may have carried out: no answer came, or the answer was a server fault
- * or could not be read. A refusal (4xx) certainly changed nothing, and a sign-out reads no cart.
- */
-function outcomeUnknown(error: unknown): boolean {
-  if (!(error instanceof ApiError)) return false;
-  if (error.type === ApiErrorType.REQUEST_TIMEOUT || error.type === ApiErrorType.CONNECT_TIMEOUT) return true;
-  return error.type === ApiErrorType.RESPONSE && !refusedByServer(error);
 }
 
 /** One entry per line of a cart reply, counting the line's quantity; null lines are skipped. */

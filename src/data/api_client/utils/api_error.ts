@@ -145,6 +145,17 @@ export function refusedByServer(error: unknown): boolean {
 }
 
 /**
+ * Whether a failed write may have been carried out all the same: no answer came, or the answer was
+ * a server fault or could not be read. A refusal (4xx) certainly changed nothing; a sign-out
+ * (`AUTH_FAILED`, `ACCESS_DISABLED`) is no answer about the write.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  if (error.type === ApiErrorType.REQUEST_TIMEOUT || error.type === ApiErrorType.CONNECT_TIMEOUT) return true;
+  return error.type === ApiErrorType.RESPONSE && !refusedByServer(error);
+}
+
+/**
  * A failure the app words itself, not a fault: a write the server answered without doing it, an
  * area no store serves, a place the map service cannot find. It carries the key of its text, or
  * a text already worded elsewhere (`AppFailure.worded`), and `errorText` gives that text.
