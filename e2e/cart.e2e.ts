@@ -26,6 +26,7 @@ import { checkoutPage, forward, toPayment } from './helpers/checkout';
 import { shown } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
+import { snackBar } from './helpers/snack_bar';
 import { control } from './helpers/stand_in';
 import { apart } from './helpers/tile_fit';
 
@@ -309,6 +310,48 @@ test('a cart read that fails on opening says so with Retry, not that the cart is
   await expect(row(page, 'Banana Robusta 1 kg')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear' })).toBeVisible();
+});
+
+// The shop made a change whose answer never reached the phone: the row kept its old quantity, the
+// badge its old count, and the next tap sent a change from the old figure.
+test('a plus tap whose answer is lost after the shop made the change: the row, its amount, the bill and the badge show it, and the failure is said', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await withoutVolumePricing(request, servers);
+  await homeWithDemoCart(page, request, servers);
+  const badge = Number(/\d+/.exec((await cartButton(page).getAttribute('aria-label')) ?? '')?.[0]);
+  await openCart(page);
+  const banana = 'Banana Robusta 1 kg';
+  await expect(quantityOf(page, banana)).toHaveText('2');
+  await expect(row(page, banana)).toContainText('₹104.00');
+  const bottom = page.locator('footer.cart-bottom');
+  await expect(bottom).toContainText('14 items');
+  await expect(bottom).toContainText('₹1,775.00');
+  // The connection drops once the shop has carried the change out.
+  await page.route(
+    (url) => url.pathname.startsWith(`${CART}/cartItem/`),
+    async (route) => {
+      if (route.request().method() !== 'PUT') return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await row(page, banana)
+    .getByRole('button', { name: `Increase quantity ${banana}` })
+    .click();
+  expect(await snackBar(page)).toBe(
+    'The server is taking too long to answer. Please check your connection and try again.',
+  );
+  await expect(quantityOf(page, banana)).toHaveText('3');
+  await expect(row(page, banana)).toContainText('₹156.00');
+  await expect(bottom).toContainText('15 items');
+  await expect(bottom).toContainText('₹1,827.00');
+  await page.screenshot({ path: 'e2e/screenshots/cart_write_answer_lost.png' });
+  await page.goBack();
+  await expect(cartButton(page)).toHaveAccessibleName(`Cart, ${badge + 1} items`);
 });
 
 test('with promotions failing at start every cart control still works', async ({

@@ -238,8 +238,15 @@ export function CartScreen() {
       // The failure that signed the customer out is the reason told in the lines' place.
       if (noticeSignOut(cart.errorMessage)) return;
       // With no lines on the page the failure takes the empty cart's place, which says it.
-      if (availableLines.length === 0) setReadFailed(true);
-      else if (cart.pageTag === 'cart') showFailureOnce(context, state, cart.errorMessage);
+      if (availableLines.length === 0) {
+        setReadFailed(true);
+        return;
+      }
+      // A failed write may have read the cart again (its answer was lost, or another device
+      // changed the line): the rows and the amounts follow what the holder now holds.
+      setUnavailableLines(unavailableLinesOf());
+      setAvailableLines(cart.availableCartItems);
+      if (cart.pageTag === 'cart') showFailureOnce(context, state, cart.errorMessage);
     } else if (state instanceof PlaceOrderFailure) {
       // Whichever page sent the order (this page's status check or the checkout above it), the
       // payment status says why it did not go.
