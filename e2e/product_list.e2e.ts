@@ -852,6 +852,42 @@ test('blanks alone in the search field search nothing; blanks around a word are 
   await page.screenshot({ path: 'e2e/screenshots/product_list_search_trimmed.png' });
 });
 
+// Snacks & Beverages is the sixth of all the aisles; a search's way back put the list under the
+// first department, of three aisles, so it asked for nothing and the bar showed Bakery over the tea.
+test("clearing a search made from an aisle's list, or Continue shopping after none, lists that aisle again", async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await shown(page).getByRole('button', { name: 'Snacks & Beverages', exact: true }).first().click();
+  const bar = page.getByRole('tablist', { name: 'Categories' });
+  const snacks = bar.getByRole('tab', { name: 'Snacks & Beverages' });
+  await expect(snacks).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles(page).filter({ hasText: 'Murukku' })).toHaveCount(1);
+  const list = page.locator('.product-list-page');
+  const field = list.getByRole('combobox', { name: 'Search for groceries' });
+
+  for (const [word, back] of [
+    ['tea', list.getByRole('button', { name: 'Clear search' })],
+    ['zzzz', list.getByRole('button', { name: 'Continue shopping' })],
+  ] as const) {
+    await field.fill(word);
+    await field.press('Enter');
+    if (word === 'tea') await expect(tiles(page).filter({ hasText: 'Murukku' })).toHaveCount(0);
+    else await expect(page.getByText('We could not find that product')).toBeVisible();
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await back.click();
+    await expect(tiles(page).filter({ hasText: 'Murukku' })).toHaveCount(1);
+    await expect(snacks).toHaveAttribute('aria-selected', 'true');
+    // The search's own later pages may still be on their way.
+    const [asked] = (await listRequests(request, servers)).filter((criteria) => criteria.keyword === '');
+    expect(asked).toMatchObject({ categories: [16], skip: 0 });
+  }
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_search_cleared.png' });
+});
+
 test.describe('on a 320 x 568 phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 

@@ -19,5 +19,18 @@ export function departmentCategoriesOf(storeBloc: StoreBloc, department: Departm
   return present(department.catIds).flatMap((id) => categories.filter((category) => category.id === id));
 }
 
+/**
+ * The department a list coming back from a search shows its aisle under: the one that holds the
+ * aisle, the store's first when no aisle is chosen, and none when the aisle is in no department
+ * (under another department's bars the aisle would not be there to show).
+ */
+export function departmentOfAisle(
+  departments: Department[],
+  aisleId: number | undefined,
+): Department | undefined {
+  if (aisleId === undefined) return departments[0];
+  return departments.find((department) => present(department.catIds).includes(aisleId));
+}
+
 /** The vertical layout's side bar width: a fifth of the screen. */
 export const sideBarWidth = () => (SizeConfig.mediaQueryData?.width ?? window.innerWidth) / 5;

@@ -42,6 +42,7 @@ import { IonIcon } from '../../../widgets/ionic/ion_icon';
 import { BarcodeButton } from '../../../widgets/product/bar_code_scanner_widget';
 import {
   departmentCategoriesOf,
+  departmentOfAisle,
   present,
   shownCategories,
   sideBarWidth,
@@ -422,9 +423,14 @@ function ProductList({
     setBarcode(code);
     setShowCategoryNavigation(!word && !code);
     void AnalyticsManager.instance.logSearchEvent({ searchTerm: word });
-    const departments = present(storeBloc.storeCategories?.departments);
-    if (!word && !storeBloc.selectedDepartment && departments[0]?.id != null)
-      storeBloc.setSelectedDepartmentId(departments[0].id);
+    if (!word && !storeBloc.selectedDepartment) {
+      const aisle = storeBloc.selectedCategory?.id;
+      const department = departmentOfAisle(present(storeBloc.storeCategories?.departments), aisle);
+      // The aisle's place was counted among all the store's categories; under a department it
+      // counts among the department's, or the bars and the list would fall on another aisle.
+      if (department?.id != null && storeBloc.setSelectedDepartmentId(department.id) && aisle != null)
+        storeBloc.setSelectedCategoryOrSubCatId(aisle, { clear: false });
+    }
     rememberKeyword(productBloc, word);
     setSideChoice(undefined);
     restart();
