@@ -852,6 +852,27 @@ test('blanks alone in the search field search nothing; blanks around a word are 
   await page.screenshot({ path: 'e2e/screenshots/product_list_search_trimmed.png' });
 });
 
+// Sent whole, a pasted run of text was refused by the store, and the list showed its refusal,
+// "Invalid query: criteria.keyword: Too big", with a Retry that could only fail again.
+test('a search longer than the field takes is cut short, finds nothing and offers the way back', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  const field = page.locator(HOME).getByRole('combobox', { name: 'Search for groceries' });
+  await field.click();
+  await page.keyboard.insertText(`basmati rice ${'x'.repeat(300)}`);
+  await expect(field).toHaveValue(`basmati rice ${'x'.repeat(87)}`);
+  await field.press('Enter');
+  await expect(page.getByText('We could not find that product')).toBeVisible();
+  await expect(page.getByText(/Invalid query/)).toHaveCount(0);
+  const [asked] = await listRequests(request, servers);
+  expect((asked.keyword as string).length).toBe(100);
+  await page.getByRole('button', { name: 'Continue shopping' }).click();
+  await expect(tiles(page).filter({ hasText: 'Banana Robusta' })).toHaveCount(1);
+});
+
 // Snacks & Beverages is the sixth of all the aisles; a search's way back put the list under the
 // first department, of three aisles, so it asked for nothing and the bar showed Bakery over the tea.
 test("clearing a search made from an aisle's list, or Continue shopping after none, lists that aisle again", async ({

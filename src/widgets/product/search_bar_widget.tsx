@@ -30,6 +30,12 @@ export interface SearchBarWidgetProps {
   layout?: HomeScreenLayout;
 }
 
+/**
+ * The longest search the field takes. The store refuses longer keywords, and its refusal read as
+ * a message for developers, with a Retry that could only fail again; no product name comes near.
+ */
+const SEARCH_TEXT_MAX_LENGTH = 100;
+
 const css = (color: Color | undefined, fallback: string) =>
   color === undefined ? fallback : cssColor(color);
 
@@ -150,6 +156,7 @@ export function SearchBarWidget({
         value: text,
         onChange: setText,
         onSubmitted: submit,
+        maxLength: SEARCH_TEXT_MAX_LENGTH,
         label: translationUtils.text('lbl_search_hint'),
         hintText: translationUtils.text('lbl_search_hint'),
         style: {

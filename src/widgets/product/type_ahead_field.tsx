@@ -12,6 +12,8 @@ export interface TextFieldConfiguration {
   /** The keyboard's submit action, with the text. */
   onSubmitted?: (text: string) => void;
   hintText?: string;
+  /** The most characters the field takes, typed or pasted. */
+  maxLength?: number;
   /** Accessible name of the field. */
   label: string;
   style?: CSSProperties;
@@ -45,7 +47,7 @@ export function TypeAheadField<T>({
   const [open, setOpen] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const listId = useId();
-  const { value, onChange, onSubmitted, hintText, label, style, className, prefix, suffix } =
+  const { value, onChange, onSubmitted, hintText, maxLength, label, style, className, prefix, suffix } =
     fieldConfiguration;
 
   const tap = (suggestion: T) => {
@@ -70,6 +72,7 @@ export function TypeAheadField<T>({
           aria-autocomplete="list"
           autoComplete="off"
           placeholder={hintText}
+          maxLength={maxLength}
           value={value}
           style={style}
           onFocus={() => setOpen(true)}
