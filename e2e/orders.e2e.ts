@@ -10,7 +10,7 @@ import {
 } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
-import { shown } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
@@ -677,6 +677,55 @@ test.describe('order details', () => {
     await expect
       .poll(async () => (await recorded(request, servers, '/account/api/v1/orders/5211/statusupdate')).length)
       .toBe(2);
+  });
+
+  // With the note sheet or the contact menu open, the phone's back left the order page, and the
+  // note typed with it; the open menu had no veil, its labels written over the rows under them.
+  test('the phone\u2019s back closes the note sheet with the note kept, and folds the veiled contact menu', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5212);
+    const details = shown(page);
+    await expect(details.getByText('Order GL-5212')).toBeVisible();
+    await settled(page);
+    await details.getByRole('button', { name: 'Cancel order' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Notes' });
+    await sheet.locator('textarea').fill('Ordered twice');
+    await systemBack(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/orderDetails$/);
+
+    const menu = details.locator('.order-contact-menu');
+    await menu.getByRole('button', { name: 'Menu' }).click();
+    const label = menu.getByText('Call the shop', { exact: true });
+    await expect(label).toBeVisible();
+    const card = await details.getByTestId('order-address').boundingBox();
+    expect(card).not.toBeNull();
+    await expect
+      .poll(() =>
+        page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), {
+          x: card!.x + card!.width / 2,
+          y: card!.y + card!.height / 2,
+        }),
+      )
+      .toBe('speed-dial-veil');
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/order_contact_menu_open.png' });
+    await systemBack(page);
+    await expect(label).toHaveCount(0);
+    await expect(page).toHaveURL(/\/orderDetails$/);
+
+    // The note kept goes with the next press.
+    await details.getByRole('button', { name: 'Cancel order' }).click();
+    await expect(page).not.toHaveURL(/orderDetails/);
+    const customer = await signedInHeaders(request, servers, demoCustomer, 'e2e-second');
+    const order = await request.get(`${servers.standInUrl}/account/api/v1/orders/me/5212`, {
+      headers: customer,
+    });
+    expect(((await order.json()) as { comments?: string }).comments).toBe('Ordered twice');
   });
 
   test('rates a delivered order, reviews it, and the order opens again', async ({

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 
 import { translationUtils } from '../../utils/translation/global_translations';
 import { type Curve, curves, useAnimationController } from '../comman/animation_controller';
+import { useBackCloses } from '../comman/overlay_back';
 import { withCssVariables } from '../comman/theme_colors';
 import { IonFab, IonFabButton } from '../ionic/ion_fab';
 
@@ -79,6 +80,8 @@ export function SpeedDial({
     }
     if (!opening) onClose?.();
   };
+  // Open, the menu stands over the page as a dialog would: the phone's back folds it.
+  useBackCloses(open ? toggle : undefined);
 
   return (
     <div

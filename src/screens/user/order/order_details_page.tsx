@@ -33,6 +33,7 @@ import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suf
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
+import { useBackCloses } from '../../../widgets/comman/overlay_back';
 import { themeColor, withCssVariables } from '../../../widgets/comman/theme_colors';
 import { ZoomHeroPhotoViewWrapper } from '../../../widgets/comman/zoom_hero_photo_view_wrapper';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
@@ -230,6 +231,9 @@ function OrderDetails({ orderId }: { orderId: number }) {
   const [note, setNote] = useState('');
   const [zoomed, setZoomed] = useState<string | undefined>();
   const cancelling = useRef(false);
+  // The note sheet closes on the phone's back as on its link, the note kept; the alert over it
+  // answers the back itself.
+  useBackCloses(sheetOpen && !noteWarning ? () => setSheetOpen(false) : undefined);
 
   useEffect(() => {
     orders.clearNotes();
