@@ -284,6 +284,14 @@ test('the text bars: a sub-category tab, then the department sheet, each restart
   // The sheet's rows are slotted into the modal, not inside its dialog box.
   const sheet = page.locator('ion-modal.department-sheet');
   await expect(sheet.getByRole('button', { name: /Pantry/ })).toBeVisible();
+  await settled(page);
+  // The rows start under the sheet's title: pushed to the sheet's foot, they left a blank band.
+  const [title, rows] = await Promise.all(
+    [sheet.locator('.department-sheet-header'), sheet.getByRole('listitem').first()].map((part) =>
+      part.boundingBox(),
+    ),
+  );
+  expect(Math.abs(rows!.y - (title!.y + title!.height))).toBeLessThanOrEqual(1);
   await page.screenshot({ path: 'e2e/screenshots/product_list_departments.png' });
   await control(request, servers, 'DELETE', '/__test/requests');
   await sheet.getByRole('button', { name: /Pantry/ }).click();
