@@ -922,6 +922,35 @@ test.describe('on a 320 x 568 phone', () => {
 
   // The search field's own width once pushed the list/grid toggle half off the screen, and the
   // search button's colour stood out below the bar.
+  // Bold, "Beverages" of the chosen Snacks & Beverages was wider than the side bar: its first
+  // letter lay under the chosen entry's marker and its last ran out of the bar.
+  test("the vertical layout's side bar keeps every name inside its entry, clear of the marker", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startAtRiverside(page, request, servers, { categoryFilter: 'verticalCatWithIcon' });
+    await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
+    const side = page.getByRole('tablist', { name: 'Categories', exact: true });
+    const chosen = side.getByRole('tab', { name: 'Snacks & Beverages' });
+    await expect(chosen).toHaveAttribute('aria-selected', 'true');
+    await expect(tiles(page).first()).toBeVisible();
+    const strays = await side.getByRole('tab').evaluateAll((entries) =>
+      entries.flatMap((entry) => {
+        const box = entry.getBoundingClientRect();
+        // The name follows the picture, which brings spans of its own.
+        const name = entry.querySelector(':scope > span:last-child')!;
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        return [...range.getClientRects()]
+          .filter((line) => line.left < box.left + 5 - 0.5 || line.right > box.right + 0.5)
+          .map(() => name.textContent);
+      }),
+    );
+    expect(strays).toEqual([]);
+    await page.screenshot({ path: 'e2e/screenshots/product_list_vertical_320.png' });
+  });
+
   test("the list's search bar keeps its search button and the list/grid toggle on the screen", async ({
     page,
     request,
