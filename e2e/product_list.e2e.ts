@@ -770,6 +770,45 @@ test('a failed first page offers Retry; a failed next page keeps the list with a
   await expect(page.getByText('More products could not be loaded.')).toHaveCount(0);
 });
 
+// A new list that failed left the one before it on screen: Dairy's milk under the Snacks tab, or
+// every snack under a brand filter's badge, with the failure told only by a passing snack bar.
+test('an aisle or a filter whose list fails shows the failure with Retry, not the list before it', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await startAtRiverside(page, request, servers);
+  await openDairyList(page);
+  await expect(tiles(page).filter({ hasText: 'Toned Milk' })).toHaveCount(1);
+  const list = page.locator('.product-list-page');
+  await fault(request, servers, { path: SEARCH, kind: 'status', status: 500, times: 1 });
+  await page
+    .getByRole('tablist', { name: 'Categories' })
+    .getByRole('tab', { name: 'Snacks & Beverages' })
+    .click();
+  await expect(list.getByRole('alert')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  await list.getByRole('button', { name: 'Retry' }).click();
+  await expect(tiles(page).filter({ hasText: 'Murukku' })).toHaveCount(1);
+
+  await fault(request, servers, { path: SEARCH, kind: 'status', status: 500, times: 1 });
+  await list.getByRole('button', { name: 'Filter and sort' }).click();
+  await page.getByRole('checkbox', { name: 'Greenleaf Farms' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(list.getByRole('alert')).toBeVisible();
+  await expect(tiles(page)).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/product_list_filter_failed.png' });
+  await control(request, servers, 'DELETE', '/__test/requests');
+  // Retry asks for the filtered list, not the aisle's last list before the filter.
+  await list.getByRole('button', { name: 'Retry' }).click();
+  await expect(tiles(page).filter({ hasText: 'Tender Coconut Water' })).toHaveCount(1);
+  await expect(tiles(page).filter({ hasText: 'Murukku' })).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Filter and sort (2)' })).toBeVisible();
+  const [asked] = await listRequests(request, servers);
+  expect(asked).toMatchObject({ categories: [16], brands: [1], skip: 0 });
+});
+
 // A search whose first page failed showed the aisle opened before it as its results: the
 // catalogue's lists are the app's, and still held that aisle.
 test('a search that fails shows Retry, not the products of the aisle opened before it', async ({

@@ -169,6 +169,9 @@ function ProductList({
   // The catalogue holder is the app's, and its lists still hold what the page opened before this
   // one listed: until this page's own first answer has come, they are not this page's products.
   const [answered, setAnswered] = useState(false);
+  // A new list (another aisle, a filter, a search) that failed: the products still held are the
+  // list before it, which under the new tab or filter would pass for its products.
+  const [replacedListFailed, setReplacedListFailed] = useState(false);
   // The header's 200 ms run (59 to 0) paces the filter button (50 to 0); the button follows its
   // status with a transition of the same length, so a run redraws neither the page nor its tiles.
   const [animation] = useState(() => new HeaderAnimation());
@@ -266,9 +269,10 @@ function ProductList({
   const { response, pager } = isSearchMode
     ? typeList(productBloc, undefined)
     : typeList(productBloc, productType);
-  const products = answered
-    ? (response.products ?? []).filter((product): product is Product => !!product)
-    : [];
+  const products =
+    answered && !replacedListFailed
+      ? (response.products ?? []).filter((product): product is Product => !!product)
+      : [];
   const mayGrow =
     !pager.endReached && (isSearchMode || productType !== undefined || selectedCategoryId() !== undefined);
 
@@ -339,6 +343,7 @@ function ProductList({
       loading.current = false;
       setIsLoading(false);
       setAnswered(true);
+      setReplacedListFailed(false);
       void storeBloc.setCurrentPage(storeBloc.currentPage);
       // A short page is topped up at once, so the list can be scrolled at all.
       const shown = isSearchMode ? typeList(productBloc, undefined) : typeList(productBloc, productType);
@@ -347,6 +352,7 @@ function ProductList({
       loading.current = false;
       setIsLoading(false);
       setFailed(true);
+      setReplacedListFailed((productBloc.skip ?? 0) === 0);
       AppUtils.showSnackbar(context, translationUtils.text(productBloc.errorString ?? 'err_internal_server'));
     }
   });
@@ -503,6 +509,15 @@ function ProductList({
   const retry = () => {
     restart();
     setFailed(false);
+    // Asked again as the holder remembers it, with the brands, types and sort chosen for it: the
+    // filter page sends its reload itself, so this page's last request may be an older one.
+    if (answered && replacedListFailed) {
+      if (isSearchMode) return searchProductList(keyword, barcode, 0);
+      if (productType) return getTypeList(productType, 0);
+      const id = storeBloc.selectedCatOrSubCatId ?? selectedCategoryId();
+      if (id !== undefined) getProductList(id, 0);
+      return;
+    }
     if (products.length === 0) {
       const filter = lastFilter;
       if (filter) {
