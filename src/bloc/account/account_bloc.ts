@@ -423,13 +423,31 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   }
 
   private async _addItemNote({ cartItemId, request }: AddItemNote): Promise<void> {
-    confirmed(await this.accountRepository.addItemNote(request, cartItemId));
+    await this.rereadCartAfter(async () => {
+      confirmed(await this.accountRepository.addItemNote(request, cartItemId));
+    });
     this.emit(new AddItemNoteSuccess());
   }
 
   private async _deleteItemNote({ cartItemId, request }: DeleteItemNote): Promise<void> {
-    confirmed(await this.accountRepository.deleteItemNote(request, cartItemId));
+    await this.rereadCartAfter(async () => {
+      confirmed(await this.accountRepository.deleteItemNote(request, cartItemId));
+    });
     this.emit(new DeleteItemNoteSuccess());
+  }
+
+  /**
+   * A note write. One whose answer was lost or unreadable may have been carried out, and the
+   * server stamps the line anew with it: the cart is read again after its failure, or the line's
+   * next change would go with the old stamp and be refused.
+   */
+  private async rereadCartAfter(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      if (outcomeUnknown(error)) App.instance.cartBloc.getAllCart();
+      throw error;
+    }
   }
 
   private async _addItemsBulk({ skus }: AddItemsBulk): Promise<void> {

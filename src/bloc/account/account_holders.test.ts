@@ -8,6 +8,8 @@ import { DeliveryType } from '../../models/cart/estimate_delivery';
 import { notices } from '../../utils/notices/notices';
 import { AppSharedPreferences } from '../../utils/preferences/app_shared_preferences';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { GetCart, GetCartPromotion } from '../cart/cart_event';
+import { CartFailure } from '../cart/cart_state';
 import { LoginBloc } from '../login/login_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
 import type { AccountBloc } from './account_bloc';
@@ -537,6 +539,45 @@ describe('account holder: requests and results', () => {
       expect(account.handleFavorite(skuId) !== undefined).toBe(listed);
     },
   );
+
+  // The server saved the note and stamped the line anew, but the answer was lost: the cart kept the
+  // old stamp, and the next plus tap on the row was refused as "changed on another device".
+  it('a note whose answer never came leaves the cart holding the line as the server does, so the next change goes', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    const { accountBloc: account, cartBloc: cart } = app;
+    await cart.add(new GetCart());
+    const line = cart.cartProductItems.find((entry) => (entry.item?.qty ?? 0) > 0)?.item;
+    if (line?.id === undefined) throw new Error('the demo customer has no cart line');
+    const limit = ApiService.limits.attemptTimeoutMs;
+    ApiService.limits.attemptTimeoutMs = 300;
+    await standIn.fault({
+      method: 'POST',
+      path: '/account/api/v1/carts/current/cartItem/:id/note',
+      kind: 'hold',
+      ms: 1200,
+      times: 1,
+    });
+    try {
+      await account.addItemNote(line.id, { note: 'Green ones', lastUpdatedAt: line.lastUpdatedAt });
+    } finally {
+      ApiService.limits.attemptTimeoutMs = limit;
+    }
+    expect(account.errorMessage).toBe(translationUtils.text('err_network_time_out'));
+    // Handled after any cart read the failure queued.
+    await cart.add(new GetCartPromotion());
+    const now = cart.cartProductItems.find((entry) => entry.item?.id === line.id)?.item;
+    expect(now?.custNote).toBe('Green ones');
+    const failures: string[] = [];
+    const stop = cart.subscribe((state) => {
+      if (state instanceof CartFailure) failures.push(cart.errorMessage ?? '');
+    });
+    cart.setupdateCart(1, { cartItem: now });
+    await cart.add(new GetCartPromotion());
+    stop();
+    expect(failures).toEqual([]);
+    expect(cart.handleIsInCart({ cartItemId: line.id })).toBe((line.qty ?? 0) + 1);
+  });
 
   it('ends note and bulk requests the server refuses in a failure with its text, each one reported', async () => {
     const app = await atLocation();
