@@ -338,7 +338,13 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   private async _updateUserProfile(): Promise<void> {
     this.emit(new ProfileLoading());
     const request = this.userProfileRequest;
-    const answer = confirmed(await this.accountRepository.updateUserProfile(request));
+    const answer = await this.accountRepository.updateUserProfile(request).then(confirmed, async (error) => {
+      // A save whose answer was lost may have been carried out, and the store then holds a newer
+      // version: the profile is read again for it, so that Save again (the form keeps what was
+      // typed) is not refused as overtaken.
+      if (outcomeUnknown(error)) await this.reloadUserProfile().catch(() => undefined);
+      throw error;
+    });
     try {
       await this.reloadUserProfile();
     } catch {

@@ -362,6 +362,47 @@ describe('account holder: requests and results', () => {
     expect(account.otherDeliveryAddresses.map((a) => a.id)).toEqual([5001, 5003]);
   });
 
+  // The store saved the profile but the answer was lost: Save again was refused as changed by
+  // someone else, and the page offered no way to read the profile again.
+  it('a profile save whose answer never came is said, and Save again goes through with what was typed', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    const account = app.accountBloc;
+    const form = new AccountTextController();
+    await account.getUserProfile(form);
+    form.nameController.setText('Asha V');
+    account.setProfileRequest(form, { householdSize: '1-2' });
+    const limit = ApiService.limits.attemptTimeoutMs;
+    ApiService.limits.attemptTimeoutMs = 300;
+    await standIn.fault({
+      method: 'PUT',
+      path: '/account/api/v1/users/me',
+      kind: 'hold',
+      ms: 1200,
+      times: 1,
+    });
+    try {
+      expect(await statesOf(account, () => account.updateUserProfile())).toEqual([
+        'ProfileLoading',
+        'AccountFailure',
+      ]);
+    } finally {
+      ApiService.limits.attemptTimeoutMs = limit;
+    }
+    expect(account.errorMessage).toBe(translationUtils.text('err_network_time_out'));
+    expect(form.nameController.text).toBe('Asha V');
+    form.emailController.setText('asha.v@example.com');
+    account.setProfileRequest(form, { householdSize: '1-2' });
+    expect(await statesOf(account, () => account.updateUserProfile())).toEqual([
+      'ProfileLoading',
+      'UpdateProfileSuccess',
+    ]);
+    expect([account.userProfileResponse?.name, account.userProfileResponse?.email]).toEqual([
+      'Asha V',
+      'asha.v@example.com',
+    ]);
+  });
+
   it('saves the profile, refuses a stale or unconfirmed write, and adds and deletes an address', async () => {
     const app = await atLocation();
     await signIn(customer);
