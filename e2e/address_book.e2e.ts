@@ -5,6 +5,7 @@ import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
+import { snackBar } from './helpers/snack_bar';
 import { control, endSessionOnce, useStore } from './helpers/stand_in';
 import { brokenAcrossLines } from './helpers/text_lines';
 
@@ -228,6 +229,37 @@ test('a double tap on Edit opens the form once, and its Save goes back to the bo
   await card(page, 'Home').getByRole('button', { name: 'Edit' }).dblclick();
   await expect(form(page).getByLabel('Landmark (optional)')).toHaveValue('Behind the post office');
   await form(page).getByLabel('Landmark (optional)').fill('Opposite the post office');
+  await form(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/addressList$/);
+  await expect(card(page, 'Home')).toContainText('Opposite the post office');
+});
+
+// The store saved the edit but the answer was lost: Save again was refused as changed by someone
+// else, and the form offered no way to read the address again.
+test('an edit whose answer is lost is said, and Save again saves what was typed', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  await card(page, 'Home').getByRole('button', { name: 'Edit' }).click();
+  await form(page).getByLabel('Landmark (optional)').fill('Opposite the post office');
+  // The connection drops once the store has saved the edit.
+  await page.route(
+    (url) => url.pathname.startsWith('/account/api/v1/users/me/deliveryaddress/'),
+    async (route) => {
+      if (route.request().method() !== 'PUT') return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await form(page).getByRole('button', { name: 'Save' }).click();
+  expect(await snackBar(page)).toBe(
+    'The server is taking too long to answer. Please check your connection and try again.',
+  );
+  await expect(form(page).getByLabel('Landmark (optional)')).toHaveValue('Opposite the post office');
   await form(page).getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/addressList$/);
   await expect(card(page, 'Home')).toContainText('Opposite the post office');

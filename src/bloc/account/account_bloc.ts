@@ -368,7 +368,19 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
 
   private async _addEditDeliveryAddress({ addressId, request }: AddEditDeliveryAddress): Promise<void> {
     this.emit(new ProfileLoading());
-    const answer = confirmed(await this.accountRepository.addEditDeliveryAddress(addressId, request));
+    const answer = await this.accountRepository
+      .addEditDeliveryAddress(addressId, request)
+      .then(confirmed, async (error) => {
+        // A save whose answer was lost may have been carried out: the profile is read again, so the
+        // book lists what the store holds and an edited address's next Save goes with its new
+        // version (the form takes it from the profile).
+        if (outcomeUnknown(error))
+          await this.reloadUserProfile().then(
+            () => this.setAddressList(),
+            () => undefined,
+          );
+        throw error;
+      });
     const savedId = answer.addressId ?? addressId;
     // The store has the address once it answers: a profile that then fails to come back is no
     // failed save, whose repeat would add the new address a second time. Without the profile the

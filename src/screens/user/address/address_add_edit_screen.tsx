@@ -186,6 +186,10 @@ function AddressFormVisit({ bundle }: { bundle?: BlocGetterSetter }) {
     setLoading(false);
     if (account.state instanceof AddEditAddressSuccess) AppUtils.pop(context, true);
     else {
+      // A save whose answer was lost may have stamped the address anew; the holder then read the
+      // profile again, and Save again goes with the version it holds now.
+      const held = account.userProfileResponse?.deliveryAddress?.find((a) => a?.id === current.addressId);
+      if (current.addressId !== undefined && held?.lastUpdatedAt) current.lastUpdatedAt = held.lastUpdatedAt;
       AppUtils.showSnackbar(context, t(account.errorMessage ?? 'err_internal_server'));
       if (!account.isUserLoggedIn) setSignInNeeded(true);
     }
