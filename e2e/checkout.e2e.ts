@@ -1349,6 +1349,63 @@ test.describe('paying online at checkout', () => {
     });
   }
 
+  // A start the shop refused for a time it no longer offers left the checkout holding that time:
+  // the options were not asked for again, so each next Place order asked to pay for it again.
+  test('a start refused for a pickup time gone since: the time is dropped, and no payment starts for it', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const starts = paymentStarts(page);
+    await openCheckout(page, request, servers);
+    const screen = checkoutPage(page);
+    const optionsRead = page.waitForResponse(
+      (answer) =>
+        new URL(answer.url()).pathname === '/store/api/v1/storelocation/current/DeliveryOptions' &&
+        new URL(answer.url()).searchParams.has('pickupAreaId'),
+    );
+    await screen.getByRole('radio', { name: 'Pickup' }).click();
+    const options = (await (await optionsRead).json()) as {
+      pickupSlots: { slotTime: { start: string }[] }[];
+    };
+    await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
+    await forward(page, 'Next').click();
+    // The first window of the first day is the one picked for the customer.
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await stageIs(page, 'Offers');
+    await forward(page, 'Next').click();
+    await stageIs(page, 'Payment');
+    await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+
+    // That window has begun since: the shop refuses the payment for it and offers it no more.
+    options.pickupSlots[0].slotTime.shift();
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'GET',
+      path: '/store/api/v1/storelocation/current/DeliveryOptions',
+      kind: 'status',
+      status: 200,
+      body: options,
+    });
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: `${CART}/startpayment`,
+      kind: 'status',
+      status: 400,
+      body: { errorCode: '400', errorDesc: 'That pickup time is no longer offered' },
+      times: 1,
+    });
+    await forward(page, /Place order/).click();
+    await expect(page.getByText('That pickup time is no longer offered')).toBeVisible();
+    await expect(page.getByText('Please wait…')).toHaveCount(0);
+    await expect(forward(page, /Place order/)).toBeVisible();
+    await page.getByText('That pickup time is no longer offered').waitFor({ state: 'hidden' });
+    await forward(page, /Place order/).click();
+    await expect(page.getByText('Choose a pickup time')).toBeVisible();
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    // The refused start is the only one.
+    expect(starts).toHaveLength(1);
+  });
+
   test('the failed payment\u2019s message keeps its words and colour until it has gone', async ({
     page,
     request,

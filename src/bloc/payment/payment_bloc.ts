@@ -35,6 +35,8 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
   paymentCompleteResponse?: PaymentCompleteResponse;
   /** Text of the last failure. */
   errorText?: string;
+  /** The last failure was the server's refusal of what was asked, not a fault or a lost answer. */
+  refused = false;
   /**
    * The key of each write still in its attempt, by what it sends: a retry after a time-out sends
    * the key again, so the server answers it with the first outcome instead of acting twice.
@@ -106,6 +108,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.emit(new PaymentInitiateSuccess(event.requestId));
     } catch (error) {
       this.errorText = errorText(error);
+      this.refused = refusedByServer(error);
       this.emit(new PaymentFailure(event.requestId));
     }
   }
@@ -119,6 +122,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.emit(new PaymentCompleteSuccess(event.requestId));
     } catch (error) {
       this.errorText = errorText(error);
+      this.refused = refusedByServer(error);
       this.emit(new PaymentFailure(event.requestId));
     }
   }

@@ -365,6 +365,9 @@ export class CheckoutPayment {
         return;
       }
       this.notDone(t(paymentBloc.errorText ?? 'error_start_payment'));
+      // Refused as a refused order is (a day or shipment the shop no longer offers): the options
+      // are asked for again, or every next try met the same refusal.
+      if (paymentBloc.refused) void this.page.delivery.load({ afterRefusal: true });
       return;
     }
     const reply = paymentBloc.paymentInitiateResponse;
