@@ -16,6 +16,8 @@ import { control } from './helpers/stand_in';
 
 /** Toned Milk, 500 ml. */
 const TONED_MILK = 30301;
+/** Banana Robusta, 1 kg: 4 of them in the demo cart. */
+const BANANAS = 30011;
 
 // The order carries no amount: the shop bills the cart as it stands when the order arrives. A cart
 // changed on the customer's other phone while this checkout waited must not be ordered at figures
@@ -108,4 +110,64 @@ test('a price the shop changed while the checkout waits: Place order by card sho
     `Pay ₹${newDue.toLocaleString('en-IN', { minimumFractionDigits: 2 })}`,
   );
   expect(starts).toHaveLength(1);
+});
+
+// The shipment carried the lines the cart held when the checkout loaded: with a line deleted on the
+// other phone, every next Place order by card named that line, and the shop refused each start.
+test('a line deleted on the other phone: Place order by card shows the new bill, and the next tap pays for the lines left', async ({
+  page,
+  request,
+  servers,
+  browser,
+  baseURL,
+}) => {
+  const starts: Request[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/startpayment')) starts.push(sent);
+  });
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+  const due = screen.getByTestId('amount-due');
+  await expect(screen.getByTestId('amount-block').getByText('Payment fee')).toBeVisible();
+  const shownDue = lastAmount(await due.textContent());
+
+  const other = await secondPhone(browser, baseURL);
+  const headers = await signedInHeaders(other.context().request, servers, demoCustomer, 'other-phone');
+  const cart = (await (
+    await other.context().request.get(`${servers.standInUrl}${CART}`, { headers })
+  ).json()) as {
+    items: { id: number; skuId: number; lastUpdatedAt: string }[];
+  };
+  const bananas = cart.items.find((line) => line.skuId === BANANAS);
+  expect(bananas).toBeDefined();
+  const deleted = await other
+    .context()
+    .request.delete(
+      `${servers.standInUrl}${CART}/cartItem/${bananas?.id}?lastUpdatedAt=${encodeURIComponent(bananas?.lastUpdatedAt ?? '')}`,
+      { headers },
+    );
+  expect(deleted.ok(), await deleted.text()).toBe(true);
+
+  await forward(page, /Place order/).click();
+  const note = screen.getByRole('alert').filter({ hasText: 'Your cart changed, so the bill below is new.' });
+  await expect(note).toBeVisible();
+  await expect.poll(async () => lastAmount(await due.textContent())).toBeLessThan(shownDue);
+  await expect(page.getByText('Please wait…')).toHaveCount(0);
+  await expect(forward(page, /Place order/)).toBeVisible();
+  const newDue = lastAmount(await due.textContent());
+  expect(starts).toHaveLength(0);
+
+  await forward(page, /Place order/).click();
+  const gateway = await gatewayFrame(page);
+  await expect(gateway.getByRole('button', { name: /^Pay ₹/ })).toHaveText(
+    `Pay ₹${newDue.toLocaleString('en-IN', { minimumFractionDigits: 2 })}`,
+  );
+  expect(starts).toHaveLength(1);
+  const shipments = (starts[0].postDataJSON() as { cartitemwiseSlots: { cartItemIds: number[] }[] })
+    .cartitemwiseSlots;
+  expect(shipments.flatMap((shipment) => shipment.cartItemIds)).not.toContain(bananas?.id);
+  await other.context().close();
 });

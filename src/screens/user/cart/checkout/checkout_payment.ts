@@ -235,6 +235,24 @@ export class CheckoutPayment {
       // A failed read says so itself and shows its Retry in the bill's place.
       if (fresh) page.billChanged = true;
     });
+    if (fresh) void this.followChangedCart();
+  }
+
+  /**
+   * The bill changed because the cart did (on another phone, say): the shipments were made of the
+   * lines the cart held when the checkout loaded, and named a line it no longer has, which the
+   * shop refused at every try. The cart is read again and its options with it, so the next try
+   * sends the lines the bill now shows.
+   */
+  private async followChangedCart(): Promise<void> {
+    const cart = this.cartBloc;
+    await answerOf<CartState>(
+      cart,
+      () => cart.add(new GetCart()),
+      (state) => state instanceof GetCartSuccess || state instanceof CartFailure,
+    );
+    if (this.page.isClosed) return;
+    await this.page.delivery.load({ afterRefusal: true });
   }
 
   private sendChosen(paid: boolean): void {
