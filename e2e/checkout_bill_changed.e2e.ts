@@ -1,4 +1,4 @@
-import type { Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { demoCustomer, secondPhone, signedInHeaders } from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
@@ -9,15 +9,37 @@ import {
   gatewayFrame,
   openCheckout,
   placedOrders,
+  stageIs,
   toPayment,
 } from './helpers/checkout';
-import { expect, test } from './helpers/servers';
+import { expect, type Servers, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
 
 /** Toned Milk, 500 ml. */
 const TONED_MILK = 30301;
 /** Banana Robusta, 1 kg: 4 of them in the demo cart. */
 const BANANAS = 30011;
+
+/** Same customer, other phone: the bananas' line deleted from the saved cart; gives the line's id. */
+async function deleteBananas(other: Page, servers: Servers): Promise<number> {
+  const phone = other.context().request;
+  const headers = await signedInHeaders(phone, servers, demoCustomer, 'other-phone');
+  const cart = (await (await phone.get(`${servers.standInUrl}${CART}`, { headers })).json()) as {
+    items: { id: number; skuId: number; lastUpdatedAt: string }[];
+  };
+  const line = cart.items.find((item) => item.skuId === BANANAS);
+  if (!line) throw new Error('the demo cart holds no bananas');
+  const stamp = encodeURIComponent(line.lastUpdatedAt);
+  const deleted = await phone.delete(
+    `${servers.standInUrl}${CART}/cartItem/${line.id}?lastUpdatedAt=${stamp}`,
+    {
+      headers,
+    },
+  );
+  expect(deleted.ok(), await deleted.text()).toBe(true);
+  return line.id;
+}
 
 // The order carries no amount: the shop bills the cart as it stands when the order arrives. A cart
 // changed on the customer's other phone while this checkout waited must not be ordered at figures
@@ -135,21 +157,7 @@ test('a line deleted on the other phone: Place order by card shows the new bill,
   const shownDue = lastAmount(await due.textContent());
 
   const other = await secondPhone(browser, baseURL);
-  const headers = await signedInHeaders(other.context().request, servers, demoCustomer, 'other-phone');
-  const cart = (await (
-    await other.context().request.get(`${servers.standInUrl}${CART}`, { headers })
-  ).json()) as {
-    items: { id: number; skuId: number; lastUpdatedAt: string }[];
-  };
-  const bananas = cart.items.find((line) => line.skuId === BANANAS);
-  expect(bananas).toBeDefined();
-  const deleted = await other
-    .context()
-    .request.delete(
-      `${servers.standInUrl}${CART}/cartItem/${bananas?.id}?lastUpdatedAt=${encodeURIComponent(bananas?.lastUpdatedAt ?? '')}`,
-      { headers },
-    );
-  expect(deleted.ok(), await deleted.text()).toBe(true);
+  const bananas = await deleteBananas(other, servers);
 
   await forward(page, /Place order/).click();
   const note = screen.getByRole('alert').filter({ hasText: 'Your cart changed, so the bill below is new.' });
@@ -168,6 +176,51 @@ test('a line deleted on the other phone: Place order by card shows the new bill,
   expect(starts).toHaveLength(1);
   const shipments = (starts[0].postDataJSON() as { cartitemwiseSlots: { cartItemIds: number[] }[] })
     .cartitemwiseSlots;
-  expect(shipments.flatMap((shipment) => shipment.cartItemIds)).not.toContain(bananas?.id);
+  expect(shipments.flatMap((shipment) => shipment.cartItemIds)).not.toContain(bananas);
+  await other.context().close();
+});
+
+// The saving of a coupon the cart no longer reaches left the bill, while its card still said it was
+// applied, saving ₹300, and the order went with its code.
+test('a coupon the cart no longer reaches after a line went on the other phone: dropped, with the hint, and the order goes without it', async ({
+  page,
+  request,
+  servers,
+  browser,
+  baseURL,
+}) => {
+  const posts: Request[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/account/api/v1/orders')
+      posts.push(sent);
+  });
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Offers');
+  // LEAFY300 asks for ₹3,000 of goods; the demo cart holds ₹3,206, ₹208 of them bananas.
+  await screen.getByRole('button', { name: 'Apply LEAFY300' }).click();
+  await stageIs(page, 'Payment');
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  const block = screen.getByTestId('amount-block');
+  await expect(block.getByText('Coupon discount')).toBeVisible();
+
+  const other = await secondPhone(browser, baseURL);
+  await deleteBananas(other, servers);
+  await forward(page, /Place order/).click();
+  await expect(screen.getByText('Your cart changed, so the bill below is new.')).toBeVisible();
+  await expect(page.getByText('Add items worth ₹2 more to use LEAFY300')).toBeVisible();
+  await expect(screen.getByText('Coupon applied')).toHaveCount(0);
+  await expect(screen.getByText('Apply a coupon')).toBeVisible();
+  await expect(block.getByText('Coupon discount')).toHaveCount(0);
+  expect(posts).toHaveLength(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_coupon_lapsed.png' });
+
+  await forward(page, /Place order/).click();
+  await expect(page).toHaveURL(/\/orderSummary$/);
+  expect(posts).toHaveLength(1);
+  expect(posts[0].postDataJSON()).not.toHaveProperty('couponCode');
   await other.context().close();
 });

@@ -101,11 +101,12 @@ export class CheckoutCharges {
     });
     const address = page.isSelfPickup ? undefined : page.chosenAddress;
     const areas = App.instance.storeBloc.storeLocationSetting?.storeDeliveryAreas ?? [];
+    const applied = couponCode === undefined ? this.cartBloc.appliedPromotion?.couponCode : undefined;
     try {
       const reply = await repository().getCartCharges({
         cartitemwiseSlots:
           page.estimateSlotSelections.length > 0 ? wiseSlotsOf(page.estimateSlotSelections) : undefined,
-        couponCode: couponCode ?? this.cartBloc.appliedPromotion?.couponCode,
+        couponCode: couponCode ?? applied,
         deliveryAddressId: address?.id,
         deliveryAreaId: address && areas.length > 0 ? address.areaId : undefined,
         paymentOptCode: page.selectedPaymentOption?.paymentOpt,
@@ -121,6 +122,7 @@ export class CheckoutCharges {
         page.chargesPending = false;
         page.isCartModifiedBySystem = reply.cartChangedBySystem === true;
       });
+      if (applied !== undefined) this.followAppliedCoupon(reply, applied);
       return reply;
     } catch (error) {
       if (!current()) return undefined;
@@ -134,6 +136,20 @@ export class CheckoutCharges {
       });
       return undefined;
     }
+  }
+
+  /**
+   * The applied coupon no longer fits the cart (lines taken out since, here or on another phone):
+   * the bill came without its saving while the coupon card still said it was applied, and the
+   * order would have carried its code. It is dropped, and the platform's hint says why.
+   */
+  private followAppliedCoupon(reply: CartChargesResponse, code: string): void {
+    const outcome = couponOutcome(reply, code);
+    if (outcome.kind !== 'refused' || this.cartBloc.appliedPromotion?.couponCode !== code) return;
+    const page = this.page;
+    this.cartBloc.dropPromotion();
+    page.setState(() => (page.couponHintText = outcome.hint));
+    if (outcome.hint !== '') page.showFailure(outcome.hint);
   }
 
   /** The stages and the count of applicable coupons follow the promotions held. */
