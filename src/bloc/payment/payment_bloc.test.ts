@@ -5,9 +5,10 @@ import { ApiService } from '../../data/api/api_service';
 import { PaymentCompleteRequest } from '../../data/models/request/payment/payment_complete_request';
 import { PaymentInitateRequest } from '../../data/models/request/payment/payment_initiate_request';
 import { StoreRepository } from '../../data/repositories/store_repository';
+import { translationUtils } from '../../utils/translation/global_translations';
 import { LoginBloc } from '../login/login_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
-import { PaymentBloc } from './payment_bloc';
+import { PaymentBloc, startFailureText } from './payment_bloc';
 import {
   PaymentCompleteSuccess,
   PaymentFailure,
@@ -116,6 +117,30 @@ describe('payment holder against the stand-in', () => {
     });
     expect(await start(bloc, cartStart)).toBeInstanceOf(PaymentFailure);
     expect(bloc.errorText?.trim()).toBe('ERR147');
+  });
+
+  it('words a start refused with a code of no wording of its own as a payment not started', async () => {
+    await signedInAtRiverside();
+    await translationUtils.loadDefaultTranslation('en');
+    const bloc = new PaymentBloc();
+    const cartStart = PaymentInitateRequest.fromJson({
+      checkoutMode: 'web',
+      paymentOptCode: 'razorpay',
+      isSelfPickup: true,
+      pickupAreaId: 301,
+    });
+    const notStarted = translationUtils.text('error_start_payment');
+    for (const [code, shown] of [
+      ['ERR150', notStarted],
+      ['ERR175', translationUtils.text('ERR175')],
+    ]) {
+      await standIn.override('payments', { startError: code });
+      expect(await start(bloc, cartStart)).toBeInstanceOf(PaymentFailure);
+      expect(startFailureText(bloc.errorText)).toBe(shown);
+    }
+    expect(notStarted).not.toBe('error_start_payment');
+    expect(translationUtils.text('ERR175')).not.toBe('ERR175');
+    expect(startFailureText(undefined)).toBe(notStarted);
   });
 
   it('completes a host-wallet payment on the order path and keeps the server status', async () => {

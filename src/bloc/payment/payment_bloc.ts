@@ -6,6 +6,7 @@ import { PaymentInitateRequest } from '../../data/models/request/payment/payment
 import type { PaymentCompleteResponse } from '../../data/models/response/payment/payment_complete_response';
 import type { PaymentInitiateResponse } from '../../data/models/response/payment/payment_initiate_response';
 import { PaymentRepository } from '../../data/repositories/payment_repository';
+import { translationUtils } from '../../utils/translation/global_translations';
 import type { PaymentComplete, PaymentEvent, PaymentInitiate } from './payment_event';
 import {
   PaymentCompleteSuccess,
@@ -126,6 +127,17 @@ export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
       this.emit(new PaymentFailure(event.requestId));
     }
   }
+}
+
+/**
+ * What the customer reads of a failed start: its failure's text, translated; a platform code that
+ * has no wording of its own (a bare "ERR150" said nothing to the customer) reads that the payment
+ * could not be started. "ERR147" never gets here: the order goes without an online payment.
+ */
+export function startFailureText(errorText: string | undefined): string {
+  const key = errorText?.trim() || 'error_start_payment';
+  const worded = translationUtils.text(key);
+  return /^ERR\d+$/.test(key) && worded === key ? translationUtils.text('error_start_payment') : worded;
 }
 
 /** The app's one payment holder, made on first use. */

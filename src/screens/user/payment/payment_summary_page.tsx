@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { App } from '../../../app';
 import { appOrderBloc } from '../../../bloc/order/order_bloc';
 import { GetMyOrderDetailsSuccess, OrderFailure } from '../../../bloc/order/order_state';
-import { appPaymentBloc } from '../../../bloc/payment/payment_bloc';
+import { appPaymentBloc, startFailureText } from '../../../bloc/payment/payment_bloc';
 import { PaymentFailure, PaymentInitiateSuccess } from '../../../bloc/payment/payment_state';
 import { useBlocListener } from '../../../core/bloc_hooks';
 import type { MyOrderDetailResponse } from '../../../data/models/response/orders/my_order_detail_response';
@@ -231,7 +231,7 @@ function SummaryVisit({
     if (!inView.current) return;
     if (state instanceof PaymentFailure) {
       setUnpaid(true);
-      AppUtils.showSnackbar(context, t(paymentBloc.errorText ?? 'error_start_payment'));
+      AppUtils.showSnackbar(context, startFailureText(paymentBloc.errorText));
       return;
     }
     const reply = paymentBloc.paymentInitiateResponse;

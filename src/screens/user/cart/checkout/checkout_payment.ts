@@ -9,6 +9,7 @@ import {
   PlaceOrderSuccess,
 } from '../../../../bloc/cart/cart_state';
 import { appOrderBloc } from '../../../../bloc/order/order_bloc';
+import { startFailureText } from '../../../../bloc/payment/payment_bloc';
 import {
   PaymentFailure,
   PaymentInitiateSuccess,
@@ -382,7 +383,7 @@ export class CheckoutPayment {
         this.placeAfterPayment();
         return;
       }
-      this.notDone(t(paymentBloc.errorText ?? 'error_start_payment'));
+      this.notDone(startFailureText(paymentBloc.errorText));
       // Refused as a refused order is (a day or shipment the shop no longer offers): the options
       // are asked for again, or every next try met the same refusal.
       if (paymentBloc.refused) void this.page.delivery.load({ afterRefusal: true });
