@@ -1610,6 +1610,29 @@ test('wallet code: a wrong code and a non-success answer keep the page, the righ
   expect(posts[0]).toMatchObject({ paymentOptCode: 'tarvinwallet' });
 });
 
+test.describe('on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('wallet code: all six cells lie whole on the page', async ({ page, request, servers }) => {
+    await toWalletCode(page, request, servers);
+    const codePage = shown(page);
+    const cells = codePage.locator('ion-input-otp input');
+    await expect(cells).toHaveCount(6);
+    await settled(page);
+    for (const box of await cells.evaluateAll((inputs) =>
+      inputs.map((input) => input.getBoundingClientRect().toJSON() as DOMRect),
+    )) {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(320);
+      expect(box.width).toBeGreaterThanOrEqual(40);
+    }
+    // Nothing of the page lies beyond its right edge.
+    const main = codePage.locator('main.wallet-code');
+    expect(await main.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+    await page.screenshot({ path: 'e2e/screenshots/wallet_code_320.png' });
+  });
+});
+
 test('wallet code: the code page reloaded, the right code still places the order, once', async ({
   page,
   request,
