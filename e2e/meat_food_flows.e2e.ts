@@ -237,3 +237,37 @@ test('meat-with-attributes store: the card shows the cut weights and adds; the c
   await expectNoAxeViolations(p, '.ion-page:not(.ion-page-hidden)');
   await p.screenshot({ path: 'e2e/screenshots/meat_attributes_product_list.png' });
 });
+
+test.describe('on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // Regression: the offer box's prices kept their width, so its stepper ran past the box's right
+  // edge and the plus was cut off.
+  test('meat store cart: the offer box keeps its prices and stepper inside it', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const p = await signedInWithFamily(page, request, servers, 'meat', { isVolumePricingEnabled: false });
+    await p.getByRole('button', { name: /^Cart, \d+ items$/ }).click();
+    const offers = shown(p)
+      .getByRole('article', { name: /^Filter Coffee Powder/ })
+      .getByRole('region', { name: 'Offer' });
+    await expect(inCart(offers)).toHaveText('1');
+    await offers.scrollIntoViewIfNeeded();
+    const strays = await offers.evaluate((box) => {
+      const edge = box.getBoundingClientRect();
+      return [...box.querySelectorAll('button, s, span')]
+        .filter((part) => {
+          const r = part.getBoundingClientRect();
+          return r.width > 0 && (r.left < edge.left - 1 || r.right > edge.right + 1);
+        })
+        .map((part) => part.getAttribute('aria-label') ?? part.textContent?.trim());
+    });
+    expect(strays).toEqual([]);
+    await expect(offers).toContainText('₹150.00₹0.00');
+    await offers.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(inCart(offers)).toHaveText('2');
+    await p.screenshot({ path: 'e2e/screenshots/meat_cart_offer_320.png' });
+  });
+});

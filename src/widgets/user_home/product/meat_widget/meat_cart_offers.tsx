@@ -179,7 +179,10 @@ export function MeatCartOffers({
           minHeight: 44,
         }}
       >
-        <div style={{ display: 'flex', gap: h(6), alignItems: 'baseline' }}>
+        {/* On a narrow phone the two prices stack rather than push the stepper out of the box. */}
+        <div
+          style={{ display: 'flex', flexWrap: 'wrap', columnGap: h(6), alignItems: 'baseline', minWidth: 0 }}
+        >
           {box.struckTotal !== undefined ? (
             <s
               style={{
@@ -198,7 +201,7 @@ export function MeatCartOffers({
             </span>
           ) : null}
         </div>
-        {control}
+        <div style={{ flexShrink: 0 }}>{control}</div>
       </div>
       {box.remaining !== undefined ? (
         <p
