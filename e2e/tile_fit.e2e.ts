@@ -23,19 +23,10 @@ async function scrollThrough(content: Locator) {
   for (let top = 0; top < (await height()); top += 500) await scrollDrawn(content, top);
 }
 
-/** Every home row holding product tiles, each tile looked at as it is drawn. */
-async function homeRowsFit(page: Page, request: APIRequestContext, servers: Servers, shot: string) {
-  await startAtRiverside(page, request, servers);
-  const home = page.locator(HOME);
+/** The home rows named, each of whose tiles is looked at as it is drawn, show them whole. */
+async function rowsFit(home: Locator, rows: string[]) {
   await scrollThrough(home.locator('ion-content'));
-  // The rows of the demo layout that hold product tiles: a grid, a list rail and collections.
-  for (const row of [
-    'product-row-customlist',
-    'product-row-Dairy & Eggs',
-    'home-product-collection',
-    'home-multi-collection',
-    'home-recently-bought',
-  ]) {
+  for (const row of rows) {
     const tiles = home.getByTestId(row).locator('article[data-product-id]');
     // Rows load as they near the screen, and one whose first page failed (hidden while empty, if
     // its layout says so) asks again on its next approach: pass over the page again until it shows.
@@ -46,6 +37,20 @@ async function homeRowsFit(page: Page, request: APIRequestContext, servers: Serv
     await home.getByTestId(row).scrollIntoViewIfNeeded();
     expect(await misfits(home.getByTestId(row), true)).toEqual([]);
   }
+}
+
+/** Every home row holding product tiles, each tile looked at as it is drawn. */
+async function homeRowsFit(page: Page, request: APIRequestContext, servers: Servers, shot: string) {
+  await startAtRiverside(page, request, servers);
+  const home = page.locator(HOME);
+  // The rows of the demo layout that hold product tiles: a grid, a list rail and collections.
+  await rowsFit(home, [
+    'product-row-customlist',
+    'product-row-Dairy & Eggs',
+    'home-product-collection',
+    'home-multi-collection',
+    'home-recently-bought',
+  ]);
   // "Kitchen staples" holds a sold-out product with a saving: its notice clears the discount tag.
   await expect(home.getByTestId('home-multi-collection').locator('.tile-stock-badge')).toHaveText(
     'Out of stock',
@@ -63,6 +68,32 @@ test('every home row shows each tile’s name, price and add button whole', asyn
 }) => {
   await homeRowsFit(page, request, servers, 'home_organic_picks');
 });
+
+// Regression: the sideways rows of a food store gave each menu card a mini tile's width, which
+// left its name and price no room ("1 kg" stood one letter a line and the name was gone).
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`in a food store on a ${viewport.width} x ${viewport.height} phone`, () => {
+    test.use({ viewport });
+
+    test('the home rails show each menu card’s name, price and add button whole', async ({
+      page,
+      request,
+      servers,
+    }) => {
+      await startAtRiverside(page, request, servers, { widgetFamily: 'foodBeverage' });
+      const home = page.locator(HOME);
+      const rails = ['home-product-collection', 'home-multi-collection', 'home-recently-bought'];
+      await rowsFit(home, rails);
+      const fruit = home.getByTestId('home-product-collection').locator('article[data-product-id]').first();
+      await expect(fruit).toContainText('Banana Robusta');
+      await fruit.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/screenshots/home_food_rails_${viewport.width}.png` });
+    });
+  });
+}
 
 test.describe('on a 360 x 640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });

@@ -23,14 +23,16 @@ export function collectionSizes(screenWidth: number, factory: AbstractWidgetFact
   const imageHeight = imageWidth / factory.getImageAspectRatio();
   const tallestTile = factory.tileFor(VIEW_TYPE)?.fullHeight?.(imageHeight) ?? 0;
   const height = Math.max(rowHeight, tallestTile + SizeConfig.getMediaQueryBasedVSize(5));
-  return { tileWidth, rowHeight, height, imageWidth, imageHeight };
+  // A menu card asks for its own width in this sideways row rather than a mini tile's.
+  const cellWidth = factory.getRequestedWidth(VIEW_TYPE) ?? tileWidth;
+  return { tileWidth, cellWidth, rowHeight, height, imageWidth, imageHeight };
 }
 
 /** A titled, horizontally scrolling row of product tiles on a white card. */
 export function ProductCollectionWidget({ products, title }: { products: Product[]; title: string }) {
   const [factory] = useState(() => WidgetFactory.getWidgetFactory());
   const width = SizeConfig.mediaQueryData?.width ?? window.innerWidth;
-  const { tileWidth, height, imageWidth, imageHeight } = collectionSizes(width, factory);
+  const { cellWidth, height, imageWidth, imageHeight } = collectionSizes(width, factory);
   const h = (length: number) => SizeConfig.getMediaQueryBasedHSize(length);
   const v = (length: number) => SizeConfig.getMediaQueryBasedVSize(length);
   return (
@@ -79,7 +81,7 @@ export function ProductCollectionWidget({ products, title }: { products: Product
           <div
             key={product.id ?? i}
             role="listitem"
-            style={{ flex: 'none', width: tileWidth, marginRight: h(5), marginBottom: v(5) }}
+            style={{ flex: 'none', width: cellWidth, marginRight: h(5), marginBottom: v(5) }}
           >
             {factory.getWidget(VIEW_TYPE, product, { imageWidth, imageHeight })}
           </div>

@@ -48,6 +48,17 @@ export abstract class AbstractWidgetFactory {
     );
   }
 
+  /**
+   * The width the family's tile for a place asks for, which a sideways row gives it; none where
+   * the tile takes its cell's width.
+   */
+  getRequestedWidth(
+    viewType: string | undefined,
+    page: ProductPage = ProductPage.Default,
+  ): number | undefined {
+    return this.tileFor(viewType)?.requestedWidth?.(page);
+  }
+
   /** Width-to-height ratio of one grid cell. */
   getGridAspectRatio(sideBar: boolean, filterStyle: string, options: { isMiniGrid?: boolean } = {}): number {
     return this.family.gridAspectRatio(sideBar, filterStyle, options.isMiniGrid ?? false);

@@ -17,7 +17,7 @@ import {
   ProductSingleSkuOnlyListWidget,
 } from './default_widget/default_tiles';
 import type { CartRowProps } from './product_cart_list_widget';
-import { ProductGridDisplayMode, ProductListDisplayMode, type ViewTypeKey } from './tile_kinds';
+import { modeWidth, ProductGridDisplayMode, ProductListDisplayMode, type ViewTypeKey } from './tile_kinds';
 
 /** What `getWidget` hands a tile. */
 export interface TileArgs extends Omit<TileProps, 'product'> {
@@ -39,6 +39,8 @@ export interface TileEntry {
   fetchCode?: () => Promise<unknown>;
   /** The tile's height with every line it can show, for a picture that high. */
   fullHeight?: (imageHeight: number) => number;
+  /** The width the tile asks for on a page, which a sideways row gives it instead of its cell's. */
+  requestedWidth?: (page: ProductPage) => number;
 }
 
 /** A tile family as data: its tile per place, and its grid metrics. */
@@ -147,6 +149,7 @@ const attributes = (
   name: fixed ? `${name} (${fixed})` : `${name} (mode by page)`,
   make: ({ product, page }) =>
     product ? <Tile product={product} mode={fixed ?? listModeByPage(page)} /> : null,
+  requestedWidth: (page) => modeWidth(fixed ?? listModeByPage(page)),
 });
 
 const defaultCartRow = cartRow('ProductCartListWidget', CartRow, LazyCartRow.fetchCode);

@@ -1,3 +1,5 @@
+import { SizeConfig } from '../../../utils/theme/size_config';
+
 /** The places a tile is wanted for; every family understands all of them. */
 export const VIEW_TYPE_KEYS = [
   'product_list',
@@ -28,4 +30,17 @@ export enum ProductGridDisplayMode {
 export enum ProductListDisplayMode {
   Full = 'ProductListDisplayMode.Full',
   LeftSideBar = 'ProductListDisplayMode.LeftSideBar',
+}
+
+/** The width the menu and attribute cards' fractions are taken of. */
+export function screenWidth(): number {
+  return SizeConfig.mediaQueryData?.width ?? window.innerWidth;
+}
+
+/**
+ * The width an attribute card asks for by its display mode. A list or grid gives its cells their
+ * width, which overrides the request; a sideways row gives the card what it asks for.
+ */
+export function modeWidth(mode: ProductListDisplayMode): number {
+  return mode === ProductListDisplayMode.LeftSideBar ? screenWidth() : screenWidth() / 1.2;
 }

@@ -166,7 +166,9 @@ function useTileSizes() {
   const imageHeight = imageWidth / factory.getImageAspectRatio();
   return {
     factory,
-    tileWidth,
+    // A menu card asks for its own width in a sideways row; squeezed into a mini tile's, its
+    // name and price had no room left.
+    tileWidth: factory.getRequestedWidth('product_grid_home') ?? tileWidth,
     tileHeight,
     imageWidth,
     imageHeight,

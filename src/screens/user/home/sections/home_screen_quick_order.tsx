@@ -202,6 +202,8 @@ export function HomeScreenQuickOrderWidget({ section }: { section: Section }) {
     tileWidth / usableRatio(factory.getGridAspectRatio(true, 'default', { isMiniGrid: true }));
   const imageWidth = 0.8 * tileWidth;
   const imageHeight = imageWidth / factory.getImageAspectRatio();
+  // A menu card is as wide as it asks to be in this sideways row, not a mini tile's width.
+  const cellWidth = factory.getRequestedWidth('product_grid_home') ?? tileWidth;
   const sectionColor = section.color?.section;
   const products = (section.orderedProducts ?? []).filter((p) => p !== null);
 
@@ -280,7 +282,7 @@ export function HomeScreenQuickOrderWidget({ section }: { section: Section }) {
           <div
             key={product.id ?? i}
             role="listitem"
-            style={{ flex: 'none', width: tileWidth, marginRight: 8 }}
+            style={{ flex: 'none', width: cellWidth, marginRight: 8 }}
           >
             {factory.getWidget('product_grid_home', product, { imageWidth, imageHeight })}
           </div>

@@ -16,9 +16,9 @@ import { font, h, v } from '../common/tile_sizes';
 import { discountText } from '../common/tile_texts';
 import { FoodTypeMark, SpiceMark } from '../meat_widget/meat_icons';
 import { PromoBand, t } from '../meat_widget/meat_pieces';
-import type { ProductListDisplayMode } from '../tile_kinds';
+import { modeWidth, type ProductListDisplayMode, screenWidth } from '../tile_kinds';
 import { foodAttributeRow, foodMark, foodSkuName, isCustomisable } from './food_rules';
-import { MenuAddControl, MenuPriceRow, modeWidth, screenWidth } from './menu_card_pieces';
+import { MenuAddControl, MenuPriceRow } from './menu_card_pieces';
 
 const spiceLevels = { mild: 1, spicy: 2, hot: 3 } as const;
 

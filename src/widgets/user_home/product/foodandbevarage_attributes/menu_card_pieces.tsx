@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
 import { money } from '../../../../utils/conversion/money_format';
-import { SizeConfig } from '../../../../utils/theme/size_config';
 import { themeColor } from '../../../comman/theme_colors';
 import { addButtonStyle } from '../common/add_button_style';
 import { TileCartControl } from '../common/tile_cart_control';
@@ -11,20 +10,6 @@ import type { TileControls } from '../common/tile_controls';
 import { isSelectedSKUInOffer, sellingPrice, type TileEnvironment } from '../common/tile_rules';
 import { font, h } from '../common/tile_sizes';
 import { oneLine } from '../meat_widget/meat_pieces';
-import { ProductListDisplayMode } from '../tile_kinds';
-
-/** The width the menu and attribute cards' fractions are taken of. */
-export function screenWidth(): number {
-  return SizeConfig.mediaQueryData?.width ?? window.innerWidth;
-}
-
-/**
- * The width a card asks for by its display mode. Every list and row of this app gives its cells
- * their width, which then overrides the request.
- */
-export function modeWidth(mode: ProductListDisplayMode): number {
-  return mode === ProductListDisplayMode.LeftSideBar ? screenWidth() : screenWidth() / 1.2;
-}
 
 /** The struck MRP and the selling price of the menu and attribute cards. */
 export function MenuPriceRow({

@@ -15,14 +15,9 @@ import { getThumbnail } from '../common/tile_rules';
 import { useTileSelection } from '../common/tile_selection';
 import { font, h, v } from '../common/tile_sizes';
 import { discountText } from '../common/tile_texts';
-import {
-  MenuAddControl,
-  MenuPriceRow,
-  modeWidth,
-  screenWidth,
-} from '../foodandbevarage_attributes/menu_card_pieces';
+import { MenuAddControl, MenuPriceRow } from '../foodandbevarage_attributes/menu_card_pieces';
 import { PromoBand, t } from '../meat_widget/meat_pieces';
-import type { ProductListDisplayMode } from '../tile_kinds';
+import { modeWidth, type ProductListDisplayMode, screenWidth } from '../tile_kinds';
 
 /** The attribute line of a cut: weights, serves and pieces; nothing for a SKU without attributes. */
 export function AttributeLine({

@@ -14,10 +14,11 @@ import { getThumbnail } from '../common/tile_rules';
 import { useTileSelection } from '../common/tile_selection';
 import { font, h, v } from '../common/tile_sizes';
 import { discountText } from '../common/tile_texts';
-import { MenuAddControl, MenuPriceRow, screenWidth } from '../foodandbevarage_attributes/menu_card_pieces';
+import { MenuAddControl, MenuPriceRow } from '../foodandbevarage_attributes/menu_card_pieces';
 import { DeleteMark } from '../meat_widget/meat_icons';
 import { IconButton, RingOver, t } from '../meat_widget/meat_pieces';
 import { useWishListRemoval } from '../meat_widget/wish_list_removal';
+import { screenWidth } from '../tile_kinds';
 import { AttributeLine } from './product_list_attributes';
 
 /** The wish-list row of the attribute families: names, the cut's weights, price, and delete over the picture. */
