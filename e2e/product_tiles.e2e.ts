@@ -59,3 +59,28 @@ test('every family draws its tiles, the meat family its placeholder where it has
     await p.screenshot({ path: `e2e/screenshots/tiles_${family}_${view}.png`, fullPage: true });
   }
 });
+
+test.describe('on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // Regression: the two-variant rows gave the availability note a fixed width, so on a narrow
+  // phone "Out of season until April" ran past the card's right edge.
+  test('two-variant rows keep the availability note inside their card', async ({ tiles }) => {
+    for (const view of ['product_list', 'product_list_can_remove']) {
+      const p = await tiles(`family=twovariantwithnoadd&view=${view}&${states}`);
+      const mango = p.getByRole('article', { name: 'Alphonso Mango Pulp' });
+      await expect(mango.locator('.tile-availability-note')).toHaveText('Out of season until April');
+      const strays = await p.locator('article[data-product-id]').evaluateAll((cards) =>
+        cards.flatMap((card) => {
+          const note = card.querySelector('.tile-availability-note')?.getBoundingClientRect();
+          const box = card.getBoundingClientRect();
+          return !note || (note.left >= box.left - 1 && note.right <= box.right + 1)
+            ? []
+            : [card.getAttribute('aria-label')];
+        }),
+      );
+      expect(strays, view).toEqual([]);
+      await p.screenshot({ path: `e2e/screenshots/tiles_twovariant_${view}_320.png`, fullPage: true });
+    }
+  });
+});

@@ -28,6 +28,7 @@ function AvailabilityNote({ product, sku }: { product: Product; sku: SKU | undef
   if (!text) return null;
   return (
     <div
+      className="tile-availability-note"
       style={{
         background: themeColor('GeneralWhite'),
         borderRadius: 3,
@@ -244,7 +245,8 @@ function TwoVariantRow({ product, removable }: TileProps & { removable?: boolean
             color={removable ? 'PrimaryColor' : 'GeneralBlack'}
           />
           <PriceRow sku={sku} env={env} noOfferLabel={removable} />
-          <div style={{ width: 180, margin: '3px 0 14px 12px' }}>
+          {/* On a narrow phone the note takes the room the row has rather than run past its edge. */}
+          <div style={{ width: 180, maxWidth: 'calc(100% - 12px)', margin: '3px 0 14px 12px' }}>
             <AvailabilityNote product={product} sku={sku} />
           </div>
         </div>
