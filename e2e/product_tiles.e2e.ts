@@ -83,4 +83,15 @@ test.describe('on a 320 x 568 phone', () => {
       await p.screenshot({ path: `e2e/screenshots/tiles_twovariant_${view}_320.png`, fullPage: true });
     }
   });
+
+  // Regression: on a short phone the grocery card's "Out of season until April" took three lines
+  // in its band at the picture's top and covered the discount tag.
+  test('grocery big-grid cards keep the stock notice clear of the discount tag', async ({ tiles }) => {
+    const p = await tiles(`family=groceryBigGrid&view=product_grid&${states}`);
+    await expect(p.locator('.tile-stock-badge')).toHaveText('Out of season until April');
+    expect(await misfits(p.locator('body'), true)).toEqual([]);
+    await p.getByRole('article', { name: 'Alphonso Mango Pulp' }).screenshot({
+      path: 'e2e/screenshots/tiles_grocery_notice_320.png',
+    });
+  });
 });

@@ -108,8 +108,9 @@ function CompactCard({ product, imageHeight, imageWidth, big }: TileProps & { bi
               band={big ? 93 : 50}
               width={100}
               fontSize={big ? 15 : 13}
-              // The rail's picture is small: its band clears the discount tag rather than cover it.
-              below={!big && discount ? 20 : 0}
+              // The band clears the discount tag rather than cover it: the rail's picture is small,
+              // and on a short phone the big card's notice takes three lines.
+              below={discount ? 20 : 0}
             />
           ) : null}
           <DiscountOfferBadge text={discount} />
