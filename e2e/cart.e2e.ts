@@ -321,7 +321,8 @@ test('a plus tap whose answer is lost after the shop made the change: the row, i
 }) => {
   await withoutVolumePricing(request, servers);
   await homeWithDemoCart(page, request, servers);
-  const badge = Number(/\d+/.exec((await cartButton(page).getAttribute('aria-label')) ?? '')?.[0]);
+  // Read once the app has read the cart after the reload: read at once, the badge could still say 0.
+  await expect(cartButton(page)).toHaveAccessibleName('Cart, 14 items');
   await openCart(page);
   const banana = 'Banana Robusta 1 kg';
   await expect(quantityOf(page, banana)).toHaveText('2');
@@ -351,7 +352,7 @@ test('a plus tap whose answer is lost after the shop made the change: the row, i
   await expect(bottom).toContainText('₹1,827.00');
   await page.screenshot({ path: 'e2e/screenshots/cart_write_answer_lost.png' });
   await page.goBack();
-  await expect(cartButton(page)).toHaveAccessibleName(`Cart, ${badge + 1} items`);
+  await expect(cartButton(page)).toHaveAccessibleName('Cart, 15 items');
 });
 
 test('with promotions failing at start every cart control still works', async ({
