@@ -14,6 +14,7 @@ import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
+import { snackBar } from './helpers/snack_bar';
 import { control, endSessionOnce, faultOnce } from './helpers/stand_in';
 
 /** The demo customer's order placed earlier and not paid yet. */
@@ -1000,6 +1001,39 @@ test.describe('order details', () => {
         async () => (await recorded(request, servers, '/account/api/v1/carts/current/cartItem/bulk')).length,
       )
       .toBe(1);
+  });
+
+  // The store added the items but the answer was lost: the screen said nothing of them, so the
+  // next Add to cart put the same items in a second time.
+  test('reorder: an Add to cart whose answer is lost is said, and the screen shows the items the cart now holds', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openDetails(page, 5001);
+    await shown(page).getByRole('button', { name: 'Reorder' }).click();
+    const reorder = shown(page);
+    await expect(reorder.getByTestId('reorder-row')).toHaveCount(5);
+    await reorder.getByRole('button', { name: 'Clear cart' }).click();
+    await expect(reorder.getByTestId('reorder-cart-panel')).toHaveCount(0);
+    // The connection drops once the store has added the items.
+    await page.route(
+      (url) => url.pathname === '/account/api/v1/carts/current/cartItem/bulk',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await reorder.getByRole('button', { name: 'Add to cart' }).click();
+    expect(await snackBar(page)).toBe(
+      'The server is taking too long to answer. Please check your connection and try again.',
+    );
+    // The four ticked rows: 1 + 2 + 1 + 1.
+    await expect(reorder.getByTestId('reorder-cart-panel')).toContainText('Your cart already holds 5 items.');
+    await expect(page).toHaveURL(/\/reOrder$/);
+    await page.screenshot({ path: 'e2e/screenshots/reorder_answer_lost.png' });
   });
 
   // Signed out by the server as the items went, the screen kept its Add to cart, whose second tap

@@ -455,9 +455,9 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   }
 
   /**
-   * A note write. One whose answer was lost or unreadable may have been carried out, and the
-   * server stamps the line anew with it: the cart is read again after its failure, or the line's
-   * next change would go with the old stamp and be refused.
+   * A write to the cart's lines (a note, a reorder's items). One whose answer was lost or
+   * unreadable may have been carried out: the cart is read again after its failure, or a line's
+   * next change would go with its old stamp and be refused, and the cart would show too little.
    */
   private async rereadCartAfter(write: () => Promise<void>): Promise<void> {
     try {
@@ -469,7 +469,9 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   }
 
   private async _addItemsBulk({ skus }: AddItemsBulk): Promise<void> {
-    this.bulkAddResponse = await this.accountRepository.addItemsBulk(skus);
+    await this.rereadCartAfter(async () => {
+      this.bulkAddResponse = await this.accountRepository.addItemsBulk(skus);
+    });
     this.emit(new AddItemsBulkSuccess());
   }
 

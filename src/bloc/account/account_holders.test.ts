@@ -13,6 +13,7 @@ import { CartFailure } from '../cart/cart_state';
 import { LoginBloc } from '../login/login_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
 import type { AccountBloc } from './account_bloc';
+import { AccountFailure } from './account_state';
 import { AccountTextController } from './account_text_controller';
 
 const standIn = standInForTests();
@@ -360,6 +361,34 @@ describe('account holder: requests and results', () => {
     expect([form.nameController.text, form.mobileNumberController.text]).toEqual(['Asha Verma', customer]);
     expect(account.defaultDeliveryAddresses.map((a) => a.id)).toEqual([5002]);
     expect(account.otherDeliveryAddresses.map((a) => a.id)).toEqual([5001, 5003]);
+  });
+
+  // The store added a reorder's items but the answer was lost: the reorder page still said the
+  // cart held what it held before, so Add to cart again added the items twice.
+  it('a reorder whose answer never came leaves the cart holding what the server added', async () => {
+    const app = await atLocation();
+    await signIn(customer);
+    const { accountBloc: account, cartBloc: cart } = app;
+    await cart.add(new GetCart());
+    const before = cart.cartItemCount;
+    const limit = ApiService.limits.attemptTimeoutMs;
+    ApiService.limits.attemptTimeoutMs = 300;
+    await standIn.fault({
+      method: 'POST',
+      path: '/account/api/v1/carts/current/cartItem/bulk',
+      kind: 'hold',
+      ms: 1200,
+      times: 1,
+    });
+    try {
+      await account.addItemsBulk({ skus: [{ id: 30041, qty: 2 }] });
+    } finally {
+      ApiService.limits.attemptTimeoutMs = limit;
+    }
+    expect(account.state).toBeInstanceOf(AccountFailure);
+    // Handled after any cart read the failure queued.
+    await cart.add(new GetCartPromotion());
+    expect(cart.cartItemCount).toBe(before + 2);
   });
 
   // The store saved the profile but the answer was lost: Save again was refused as changed by

@@ -8,7 +8,7 @@ import placeholder from '../../../../assets/graphics/placeholder.png';
 import { App } from '../../../app';
 import { AddItemsBulkSuccess } from '../../../bloc/account/account_state';
 import { RemoveCart } from '../../../bloc/cart/cart_event';
-import { RemoveCartSuccess } from '../../../bloc/cart/cart_state';
+import { GetCartSuccess, RemoveCartSuccess } from '../../../bloc/cart/cart_state';
 import { appProductBloc } from '../../../bloc/product/product_bloc';
 import { GetOrderItemsSuccess, ProductsFailuteState } from '../../../bloc/product/product_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
@@ -103,6 +103,12 @@ function ReOrder({ orderId, orderNumber, placedDate }: ReorderedOrder) {
   useEffect(() => {
     productBloc.getOrderItems(orderId);
   }, [productBloc, orderId]);
+
+  // The cart read again after an Add to cart whose answer was lost: the panel says what it holds,
+  // so the customer does not add the same items twice.
+  useBlocListener(cartBloc, (state) => {
+    if (state instanceof GetCartSuccess) setCartQty(cartBloc.cartItemCount);
+  });
 
   useBlocListener(productBloc, (state) => {
     if (state instanceof GetOrderItemsSuccess) {
