@@ -51,24 +51,36 @@ export function CartButton({ itemCount, onTap, badgeColor, badgeTextColor }: Car
       onClick={onTap}
       style={{ color: iconColor }}
     >
-      <span className="cart-button__icon" style={{ top: v(filled ? 5.5 : 6), right: h(filled ? 9.5 : 5) }}>
-        {toolbar?.cartIconStyle === 'bag' ? (
-          <TintedPicture svg={bagIcon} width={v(30)} height={v(30)} className="cart-button__bag" />
-        ) : (
-          <AppIcon icon={filled ? cart : cartOutline} style={{ fontSize: v(30) }} />
-        )}
-      </span>
-      {filled ? (
-        <span
-          key={spring}
-          data-testid="cart-badge"
-          className="cart-button__badge"
-          aria-hidden="true"
-          style={{ background: badgeColor, color: badgeTextColor, padding: `0 ${h(4)}px` }}
-        >
-          {count}
+      {/* The badge sits on the icon's top-right corner and widens outwards, so the icon stays in
+          sight whatever the count and however small the phone scales the icon. */}
+      <span
+        className={filled ? 'cart-button__glyph cart-button__glyph--counted' : 'cart-button__glyph'}
+        style={{ paddingRight: h(filled ? 4 : 5) }}
+      >
+        <span className="cart-button__icon">
+          {toolbar?.cartIconStyle === 'bag' ? (
+            <TintedPicture svg={bagIcon} width={v(30)} height={v(30)} className="cart-button__bag" />
+          ) : (
+            <AppIcon icon={filled ? cart : cartOutline} style={{ fontSize: v(30) }} />
+          )}
         </span>
-      ) : null}
+        {filled ? (
+          <span
+            key={spring}
+            data-testid="cart-badge"
+            className="cart-button__badge"
+            aria-hidden="true"
+            style={{
+              background: badgeColor,
+              color: badgeTextColor,
+              padding: `0 ${h(4)}px`,
+              marginLeft: -v(30) * 0.4,
+            }}
+          >
+            {count}
+          </span>
+        ) : null}
+      </span>
     </button>
   );
 }
