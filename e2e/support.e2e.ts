@@ -134,6 +134,36 @@ test.describe('customer service', () => {
     await page.screenshot({ path: 'e2e/screenshots/ticket_form_again.png' });
   });
 
+  test('each photo of a ticket starts its crop afresh, and its Back leaves the crop with the photos as they were', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await openByHistoryEntry(page, '/faq');
+    await shown(page).getByTestId('recent-order').getByRole('button', { name: 'Need help' }).click();
+    await expect(page).toHaveURL(/\/advancedAppSupport$/);
+    await shown(page).getByRole('button', { name: 'Add a photo' }).click();
+    await expect(page).toHaveURL(/\/imageCrop$/);
+    await pickFromGallery(page, { name: 'list.png', mimeType: 'image/png', buffer: listPhotoPng() });
+    await shown(page).getByRole('button', { name: 'Okay' }).click();
+    await expect(shown(page).getByRole('img', { name: 'Photos (up to 3) 1' })).toHaveAttribute(
+      'data-loaded',
+      'true',
+    );
+
+    // The next photo's crop holds no picture yet: its Okay would have attached the first one again.
+    await shown(page).getByRole('button', { name: 'Add a photo' }).click();
+    await expect(page).toHaveURL(/\/imageCrop$/);
+    await settled(page);
+    await expect(shown(page).getByRole('button', { name: 'Gallery' })).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: 'Okay' })).toHaveCount(0);
+    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/advancedAppSupport$/);
+    await expect(shown(page).getByRole('img', { name: /^Photos \(up to 3\)/ })).toHaveCount(1);
+    expect((await recorded(request, servers, '/store/api/v1/assets/public')).length).toBe(1);
+  });
+
   test('a page whose code does not come says so in place of the app, and its Retry opens it once it can come', async ({
     page,
     request,

@@ -5,6 +5,8 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { pictureTypeOf, temporaryPictureName } from '../../../utils/image_compression/attachment_check';
 import { notices } from '../../../utils/notices/notices';
 import { appNavigator } from '../../../utils/router/app_navigator';
+import { RouteName } from '../../../utils/router/route_names';
+import { useShownEntry } from '../../../utils/router/shown_entry';
 import { AppBarBackButton } from '../../../widgets/comman/app_bar_back_button';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonContent } from '../../../widgets/ionic/ion_content';
@@ -56,6 +58,17 @@ async function cropToFile(url: string, area: Area, zoom: number): Promise<File |
  * nothing from the back button. Only the object URLs the screen made are released.
  */
 export function ImageCropScreen({ file }: { file?: File }) {
+  // The page stack keeps a left page and serves it again for the next opening: without a fresh
+  // visit the next photo's crop started on the photo picked before, whose Okay attached it again.
+  const visit = useShownEntry(RouteName.imageCrop);
+  return (
+    <IonPage data-route="/imageCrop">
+      <CropView key={visit} file={file} />
+    </IonPage>
+  );
+}
+
+function CropView({ file }: { file?: File }) {
   const startedWithFile = file !== undefined;
   const [current, setCurrent] = useState<{ url: string; aspect: number } | undefined>();
   const [crop, setCrop] = useState({ x: 0, y: 0 });
@@ -104,90 +117,88 @@ export function ImageCropScreen({ file }: { file?: File }) {
   };
 
   return (
-    <IonPage data-route="/imageCrop">
-      <IonContent style={{ '--background': '#000' } as Record<string, string>}>
-        <div style={{ position: 'absolute', inset: '40px 20px 120px' }}>
-          {current ? (
-            <Cropper
-              image={current.url}
-              crop={crop}
-              zoom={zoom}
-              aspect={current.aspect}
-              onCropChange={setCrop}
-              onZoomChange={setZoom}
-              onCropComplete={(_, pixels) => (area.current = pixels)}
-            />
-          ) : (
-            <div
-              style={{
-                display: 'grid',
-                placeItems: 'center',
-                height: '100%',
-                color: '#fff',
-                textAlign: 'center',
-              }}
-            >
-              <div>
-                <div aria-hidden="true" style={{ fontSize: 120 }}>
-                  {SupportIcons.gallery(160)}
-                </div>
-                <p style={{ fontSize: 16 }}>{t('lbl_pick_photo_hint')}</p>
+    <IonContent style={{ '--background': '#000' } as Record<string, string>}>
+      <div style={{ position: 'absolute', inset: '40px 20px 120px' }}>
+        {current ? (
+          <Cropper
+            image={current.url}
+            crop={crop}
+            zoom={zoom}
+            aspect={current.aspect}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_, pixels) => (area.current = pixels)}
+          />
+        ) : (
+          <div
+            style={{
+              display: 'grid',
+              placeItems: 'center',
+              height: '100%',
+              color: '#fff',
+              textAlign: 'center',
+            }}
+          >
+            <div>
+              <div aria-hidden="true" style={{ fontSize: 120 }}>
+                {SupportIcons.gallery(160)}
               </div>
+              <p style={{ fontSize: 16 }}>{t('lbl_pick_photo_hint')}</p>
             </div>
-          )}
-        </div>
-        {/* Also over a photo brought along: its page is left with nothing, as the phone's back does. */}
-        <span style={{ position: 'absolute', top: 4, left: 4 }}>
-          <AppBarBackButton onBack={() => appNavigator.pop()} />
-        </span>
-        {startedWithFile ? (
-          <button
-            type="button"
-            aria-label={t('lbl_okay')}
-            onClick={() => void done()}
+          </div>
+        )}
+      </div>
+      {/* Also over a photo brought along: its page is left with nothing, as the phone's back does. */}
+      <span style={{ position: 'absolute', top: 4, left: 4 }}>
+        <AppBarBackButton onBack={() => appNavigator.pop()} />
+      </span>
+      {startedWithFile ? (
+        <button
+          type="button"
+          aria-label={t('lbl_okay')}
+          onClick={() => void done()}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 40,
+            height: 56,
+            border: 0,
+            background: '#000',
+            color: '#fff',
+            fontSize: 36,
+          }}
+        >
+          ✓
+        </button>
+      ) : (
+        <>
+          <div
             style={{
               position: 'absolute',
               left: 0,
               right: 0,
-              bottom: 40,
-              height: 56,
-              border: 0,
-              background: '#000',
-              color: '#fff',
-              fontSize: 36,
+              bottom: 32,
+              display: 'flex',
+              justifyContent: 'space-evenly',
             }}
           >
-            ✓
-          </button>
-        ) : (
-          <>
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 32,
-                display: 'flex',
-                justifyContent: 'space-evenly',
-              }}
-            >
-              <RoundButton
-                label={t('lbl_gallery')}
-                icon={SupportIcons.gallery(26)}
-                onTap={() => void pick('gallery')}
-              />
-              {current ? (
-                <RoundButton label={t('lbl_okay')} icon={SupportIcons.check(26)} onTap={() => void done()} />
-              ) : null}
-              <RoundButton
-                label={t('lbl_camera')}
-                icon={SupportIcons.camera(26)}
-                onTap={() => void pick('camera')}
-              />
-            </div>
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+            <RoundButton
+              label={t('lbl_gallery')}
+              icon={SupportIcons.gallery(26)}
+              onTap={() => void pick('gallery')}
+            />
+            {current ? (
+              <RoundButton label={t('lbl_okay')} icon={SupportIcons.check(26)} onTap={() => void done()} />
+            ) : null}
+            <RoundButton
+              label={t('lbl_camera')}
+              icon={SupportIcons.camera(26)}
+              onTap={() => void pick('camera')}
+            />
+          </div>
+        </>
+      )}
+    </IonContent>
   );
 }
