@@ -19,6 +19,9 @@ const storeInfoPath = '/store/api/v1/apps/greenleaf/store';
 const locations = storeRecord().locations as { id: number }[];
 const [firstLocation, secondLocation] = locations;
 
+/** How long a wait for what the app shows may take: a re-run start asks the stand-in a dozen things. */
+const shown = { timeout: 10_000 };
+
 /** The demo retailer reduced to one location, without area search. */
 const singleLocation = { locations: [firstLocation], appSetting: { showAreaSearch: false } };
 
@@ -65,6 +68,8 @@ describe('standalone start: the first route', () => {
     expect(first.initialRoute).toBe(RouteName.home);
     standIn.relaunch();
     const second = await start();
+    // Taking the area re-runs the start: home is shown once that is over.
+    await vi.waitFor(() => expect(second.layoutBloc.isReloadingApp).toBe(false), shown);
     expect(second.initialRoute).toBe(RouteName.home);
     expect(second.storeBloc.storeLocationId).toBe(firstLocation.id);
     // The second launch knows the location from the start and takes its first delivery area.
@@ -85,7 +90,7 @@ describe('standalone start: the first route', () => {
     // The second launch takes the location's first area, which re-runs the start for it: the
     // re-run shares what the first run had asked for.
     const app = await start();
-    await vi.waitFor(() => expect(app.layoutBloc.isReloadingApp).toBe(false));
+    await vi.waitFor(() => expect(app.layoutBloc.isReloadingApp).toBe(false), shown);
     await Promise.allSettled(app.pendingFutures);
     expect(app.fulfilmentBloc.fulfilment?.areaInfo?.areaId).toBeDefined();
     expect((await asked()).map((n, i) => n - before[i])).toEqual([1, 1, 1]);
@@ -111,7 +116,7 @@ describe('standalone start: the first route', () => {
     expect(app.storeBloc.state).toBeInstanceOf(StoreError);
     expect(await standIn.requests('/identity')).toEqual([]);
     // No location is known on a first start, so there is no layout to ask for.
-    await vi.waitFor(() => expect(app.layoutBloc.isLoading).toBe(false));
+    await vi.waitFor(() => expect(app.layoutBloc.isLoading).toBe(false), shown);
     expect(await standIn.requests('/store/api/v1/ui/mobile/layout')).toEqual([]);
   });
 
@@ -142,9 +147,19 @@ describe('deep links at start', () => {
     const app = await start();
     expect(app.storeBloc.storeLocationId).toBe(secondLocation.id);
     // The link's area is taken in the background, after the stages the start queued.
-    await vi.waitFor(() =>
-      expect(app.fulfilmentBloc.fulfilment?.areaInfo?.storelocationId).toBe(secondLocation.id),
+    await vi.waitFor(
+      () => expect(app.fulfilmentBloc.fulfilment?.areaInfo?.storelocationId).toBe(secondLocation.id),
+      shown,
     );
+    // Taking it re-runs the start for the new location (a second run, which may have begun before
+    // the first ended); home is shown again once that is over. Left running, the re-run would go
+    // on in the next test's app and apply that test's link a second time.
+    await vi.waitFor(() => {
+      expect(app.startRuns.count).toBeGreaterThanOrEqual(2);
+      expect(app.layoutBloc.isReloadingApp).toBe(false);
+    }, shown);
+    await Promise.allSettled(app.pendingFutures);
+    expect(app.storeBloc.storeLocationId).toBe(secondLocation.id);
   });
 });
 
