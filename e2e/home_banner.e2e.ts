@@ -117,7 +117,13 @@ test.describe('home banner', () => {
 
     await tap('Two for one');
     await expect.poll(() => frameIndex(home)).toBe('1');
-    await expect(home.locator('.product-list-scroll, [data-testid="deals-list"]').first()).toBeVisible();
+    // The chosen promotion's own deal list, under its name and the slide's picture, not the
+    // sections of every running promotion.
+    const deals = home.locator('.deals-page');
+    await expect(deals.getByRole('heading', { name: 'Buy one, get one' })).toBeVisible();
+    await expect(deals.locator('img[src*="banner-top-sellers"]')).toBeVisible();
+    await expect(deals.getByRole('button', { name: /^Add / }).first()).toBeVisible();
+    await expect(deals.getByText('View all')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/home_banner_deal.png' });
   });
 
