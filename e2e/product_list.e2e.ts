@@ -1021,3 +1021,41 @@ test.describe('on a 320 x 568 phone', () => {
     await expect(toggle).not.toHaveAttribute('aria-label', before!);
   });
 });
+
+// Retry once dropped the ready-made filter the list was opened with: the page it asked for was
+// right, but every page after it was the aisle's own list in its own order, so the products
+// already shown came again and others never came.
+for (const failing of ['first', 'next'] as const) {
+  test(`a list opened with a ready-made filter keeps it for the pages after a Retry of its ${failing} page`, async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
+    await startAtRiverside(page, request, servers);
+    if (failing === 'first')
+      await fault(request, servers, { path: SEARCH, kind: 'status', status: 500, times: 1 });
+    await openRoute(page, '/productlisting', { searchFilter: { criteria: { categories: [16] } } });
+    const scroll = () =>
+      page.locator('.product-list-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    if (failing === 'next') {
+      await expect(tiles(page).first()).toBeVisible();
+      await fault(request, servers, { path: SEARCH, kind: 'status', status: 500, times: 1 });
+      await scroll();
+      await expect(page.getByText('More products could not be loaded.')).toBeVisible();
+    } else {
+      await expect(page.getByRole('alert')).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(tiles(page).first()).toBeVisible();
+    const before = await listSize(page);
+    const [opening] = await listRequests(request, servers);
+    await control(request, servers, 'DELETE', '/__test/requests');
+    await scroll();
+    await expect.poll(() => listSize(page)).toBeGreaterThan(before);
+    const asked = await listRequests(request, servers);
+    expect(asked.length).toBeGreaterThan(0);
+    const query = ({ categories, sort, keyword }: Record<string, unknown>) => ({ categories, sort, keyword });
+    for (const criteria of asked) expect(query(criteria)).toEqual(query(opening));
+  });
+}

@@ -506,8 +506,10 @@ function ProductList({
     getProductList(sub.id, 0);
   };
 
+  // A retry asks again for the list on screen: unlike a new choice, it keeps a ready-made filter,
+  // or the pages after it would be the aisle's own list in its own order.
   const retry = () => {
-    restart();
+    loading.current = false;
     setFailed(false);
     // Asked again as the holder remembers it, with the brands, types and sort chosen for it: the
     // filter page sends its reload itself, so this page's last request may be an older one.
