@@ -1990,3 +1990,37 @@ test("an address the checkout chooses itself brings that address's shipments, ch
     screen.getByTestId('amount-block').locator('.amount-row', { hasText: 'Delivery charge' }),
   ).toContainText('₹20.00');
 });
+
+// The slot and shipment-items sheets open at three fifths of the screen, but their lists were
+// held to the half-screen height of the address sheet: a card cut off above a blank band.
+test.describe('the shipment sheets on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the slot and items lists reach down to the sheet foot', async ({ page, request, servers }) => {
+    await openCheckout(page, request, servers);
+    const shipment = checkoutPage(page).getByTestId('checkout-shipment').first();
+    const sheets = [
+      {
+        open: () => shipment.getByRole('button', { name: /Change/ }).click(),
+        sheet: page.getByRole('dialog', { name: 'Choose a delivery slot' }),
+      },
+      {
+        open: () => shipment.getByRole('button', { name: /items/ }).click(),
+        sheet: page.getByRole('dialog', { name: /^Shipment 1/ }),
+      },
+    ];
+    for (const { open, sheet } of sheets) {
+      await open();
+      await expect(sheet).toBeVisible();
+      await settled(page);
+      const list = sheet.locator('.checkout-sheet__list');
+      // A list longer than the sheet scrolls in place, and ends only the sheet's padding above its foot.
+      const box = (await list.boundingBox())!;
+      if (await list.evaluate((box) => box.scrollHeight > box.clientHeight))
+        expect(568 - (box.y + box.height)).toBeLessThanOrEqual(28);
+      await page.screenshot({ path: 'e2e/screenshots/checkout_shipment_sheet_320.png' });
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+});

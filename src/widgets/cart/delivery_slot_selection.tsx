@@ -189,7 +189,11 @@ export function EstimateDeliverySlotList({
         initialBreakpoint={0.6}
       >
         {sheet?.kind === 'slots' ? (
-          <div className="checkout-sheet" role="dialog" aria-labelledby="checkout-slot-sheet-title">
+          <div
+            className="checkout-sheet checkout-sheet--shipment"
+            role="dialog"
+            aria-labelledby="checkout-slot-sheet-title"
+          >
             <div className="checkout-sheet__header">
               <h2 id="checkout-slot-sheet-title" style={{ fontSize: font(17) }}>
                 {t('lbl_select_delivery_slot')}
@@ -233,7 +237,11 @@ export function EstimateDeliverySlotList({
             </div>
           </div>
         ) : sheet?.kind === 'items' ? (
-          <div className="checkout-sheet" role="dialog" aria-labelledby="checkout-items-sheet-title">
+          <div
+            className="checkout-sheet checkout-sheet--shipment"
+            role="dialog"
+            aria-labelledby="checkout-items-sheet-title"
+          >
             <div
               className="checkout-sheet__header"
               style={{ borderBottomColor: themeColor('TXTShadeLight') }}
