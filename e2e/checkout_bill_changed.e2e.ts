@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { demoCustomer, secondPhone, signedInHeaders } from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
@@ -41,6 +41,27 @@ async function deleteBananas(other: Page, servers: Servers): Promise<number> {
   return line.id;
 }
 
+/** The POSTs the page sends to a path `matches` lets through, in the order sent. */
+function recordPosts(page: Page, matches: (path: string) => boolean): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && matches(new URL(request.url()).pathname)) sent.push(request);
+  });
+  return sent;
+}
+
+/** Checkout opened, all together, at Payment by card with its fee in the bill: the due as shown. */
+async function atPaymentByCard(page: Page, request: APIRequestContext, servers: Servers) {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+  const due = screen.getByTestId('amount-due');
+  await expect(screen.getByTestId('amount-block').getByText('Payment fee')).toBeVisible();
+  return { screen, due, shownDue: lastAmount(await due.textContent()) };
+}
+
 // The order carries no amount: the shop bills the cart as it stands when the order arrives. A cart
 // changed on the customer's other phone while this checkout waited must not be ordered at figures
 // this phone never showed.
@@ -51,11 +72,7 @@ test('a cart changed on the other phone: Place order shows the new bill and orde
   browser,
   baseURL,
 }) => {
-  const posts: Request[] = [];
-  page.on('request', (sent) => {
-    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/account/api/v1/orders')
-      posts.push(sent);
-  });
+  const posts = recordPosts(page, (path) => path === '/account/api/v1/orders');
   const before = await placedOrders(request, servers);
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
@@ -100,18 +117,8 @@ test('a price the shop changed while the checkout waits: Place order by card sho
   request,
   servers,
 }) => {
-  const starts: Request[] = [];
-  page.on('request', (sent) => {
-    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/startpayment')) starts.push(sent);
-  });
-  await openCheckout(page, request, servers);
-  const screen = checkoutPage(page);
-  await screen.getByRole('radio', { name: 'All together' }).check();
-  await toPayment(page);
-  await screen.getByRole('radio', { name: /Card, UPI/ }).click();
-  const due = screen.getByTestId('amount-due');
-  await expect(screen.getByTestId('amount-block').getByText('Payment fee')).toBeVisible();
-  const shownDue = lastAmount(await due.textContent());
+  const starts = recordPosts(page, (path) => path.endsWith('/startpayment'));
+  const { screen, due, shownDue } = await atPaymentByCard(page, request, servers);
 
   // The demo cart holds 4 kg of Banana Robusta (₹52): the shop now asks ₹55.45.
   await control(request, servers, 'PUT', '/__test/overrides/catalogueChanges', {
@@ -143,18 +150,8 @@ test('a line deleted on the other phone: Place order by card shows the new bill,
   browser,
   baseURL,
 }) => {
-  const starts: Request[] = [];
-  page.on('request', (sent) => {
-    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/startpayment')) starts.push(sent);
-  });
-  await openCheckout(page, request, servers);
-  const screen = checkoutPage(page);
-  await screen.getByRole('radio', { name: 'All together' }).check();
-  await toPayment(page);
-  await screen.getByRole('radio', { name: /Card, UPI/ }).click();
-  const due = screen.getByTestId('amount-due');
-  await expect(screen.getByTestId('amount-block').getByText('Payment fee')).toBeVisible();
-  const shownDue = lastAmount(await due.textContent());
+  const starts = recordPosts(page, (path) => path.endsWith('/startpayment'));
+  const { screen, due, shownDue } = await atPaymentByCard(page, request, servers);
 
   const other = await secondPhone(browser, baseURL);
   const bananas = await deleteBananas(other, servers);
@@ -189,11 +186,7 @@ test('a coupon the cart no longer reaches after a line went on the other phone: 
   browser,
   baseURL,
 }) => {
-  const posts: Request[] = [];
-  page.on('request', (sent) => {
-    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/account/api/v1/orders')
-      posts.push(sent);
-  });
+  const posts = recordPosts(page, (path) => path === '/account/api/v1/orders');
   await openCheckout(page, request, servers);
   const screen = checkoutPage(page);
   await screen.getByRole('radio', { name: 'All together' }).check();
