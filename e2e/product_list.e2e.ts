@@ -93,7 +93,6 @@ const more = (page: Page) => page.getByTestId('end-of-list').getByLabel('Loading
 /** How many products the list holds, as its items say. */
 const listSize = async (page: Page) => Number((await tiles(page).first().getAttribute('aria-setsize')) ?? 0);
 
-/** Scrolls the list to its end until it stops growing and nothing more is on its way. */
 /** Opens the aisle of some thousand products at Riverside, its first tiles shown. */
 async function openLongAisle(page: Page, request: APIRequestContext, servers: Servers) {
   await control(request, servers, 'PUT', '/__test/overrides/catalogue', { bulkCategory: 16 });
@@ -102,6 +101,7 @@ async function openLongAisle(page: Page, request: APIRequestContext, servers: Se
   await expect(tiles(page).first()).toBeVisible();
 }
 
+/** Scrolls the list to its end until it stops growing and nothing more is on its way. */
 async function scrollToEnd(page: Page, rounds = 200) {
   let size = -1;
   let still = 0;
@@ -1046,16 +1046,20 @@ for (const failing of ['first', 'next'] as const) {
     } else {
       await expect(page.getByRole('alert')).toBeVisible();
     }
+    const seen = (await listRequests(request, servers)).length;
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(tiles(page).first()).toBeVisible();
-    const before = await listSize(page);
-    const [opening] = await listRequests(request, servers);
-    await control(request, servers, 'DELETE', '/__test/requests');
-    await scroll();
-    await expect.poll(() => listSize(page)).toBeGreaterThan(before);
-    const asked = await listRequests(request, servers);
-    expect(asked.length).toBeGreaterThan(0);
+    // The Retry's own page and three after it, asked as the shopper scrolls on: the first page after
+    // a Retry could still carry the filter when it was lost. Counted over the whole log, since the
+    // retried page may still be on its way when the list is first scrolled.
+    await expect
+      .poll(async () => {
+        await scroll();
+        return (await listRequests(request, servers)).length;
+      })
+      .toBeGreaterThan(seen + 3);
+    const [opening, ...after] = await listRequests(request, servers);
     const query = ({ categories, sort, keyword }: Record<string, unknown>) => ({ categories, sort, keyword });
-    for (const criteria of asked) expect(query(criteria)).toEqual(query(opening));
+    for (const criteria of after) expect(query(criteria)).toEqual(query(opening));
   });
 }
