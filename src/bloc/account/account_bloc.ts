@@ -66,6 +66,16 @@ function confirmed<T extends { success?: boolean }>(answer: T): T {
   return answer;
 }
 
+/** Runs `write`; a failure that may have been carried out all the same runs `reread` before it goes on. */
+async function rereadAfter(write: () => Promise<void>, reread: () => void): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    if (outcomeUnknown(error)) reread();
+    throw error;
+  }
+}
+
 /**
  * The app-wide account holder: profile, addresses, wish list, cart-item notes, bulk add,
  * deactivation and registration. It keeps its data in the fields below; its sign-in side (token,
@@ -459,13 +469,8 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
    * unreadable may have been carried out: the cart is read again after its failure, or a line's
    * next change would go with its old stamp and be refused, and the cart would show too little.
    */
-  private async rereadCartAfter(write: () => Promise<void>): Promise<void> {
-    try {
-      await write();
-    } catch (error) {
-      if (outcomeUnknown(error)) App.instance.cartBloc.getAllCart();
-      throw error;
-    }
+  private rereadCartAfter(write: () => Promise<void>): Promise<void> {
+    return rereadAfter(write, () => App.instance.cartBloc.getAllCart());
   }
 
   private async _addItemsBulk({ skus }: AddItemsBulk): Promise<void> {
@@ -486,13 +491,8 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
    * A heart's write. One whose answer was lost or unreadable may have been carried out all the same:
    * the list is read again after its failure, so the hearts show what the server holds.
    */
-  private async rereadWishListAfter(write: () => Promise<void>): Promise<void> {
-    try {
-      await write();
-    } catch (error) {
-      if (outcomeUnknown(error)) void this.getUserWishlist(10000, 0);
-      throw error;
-    }
+  private rereadWishListAfter(write: () => Promise<void>): Promise<void> {
+    return rereadAfter(write, () => void this.getUserWishlist(10000, 0));
   }
 
   private get wishList(): WishListPages {
