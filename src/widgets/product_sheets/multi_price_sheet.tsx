@@ -69,6 +69,9 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     if (state instanceof CartFailure) {
       setMessage(cart.errorMessage ?? '');
       setBusy(false);
+      // The clear button empties the field before its removal goes out; when the removal fails the
+      // cart still holds the line, so the field shows that quantity again rather than nothing.
+      if (busy && asked.current === 0) refreshFromCart(sku?.id);
       asked.current = undefined;
     } else if (
       state instanceof AddCartItemSuccess ||
