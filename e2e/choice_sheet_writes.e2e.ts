@@ -1,3 +1,4 @@
+import { row } from './helpers/cart';
 import { openProductPage, productBar } from './helpers/product_page';
 import { expect, test } from './helpers/servers';
 import { faultOnce } from './helpers/stand_in';
@@ -33,4 +34,33 @@ test('a failed removal from the volume sheet shows again what the cart holds', a
   await expect(quantity).toHaveValue('');
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(productBar(page).getByRole('button', { name: 'Add' })).toBeVisible();
+});
+
+// Editing a cart line's add-ons skipped the groups' minimums that a new line must meet: the
+// cake could be saved with no box and no toppings.
+test("a line's edited add-ons must still meet their groups' minimums", async ({ page, request, servers }) => {
+  await openProductPage(page, request, servers, 3044);
+  await productBar(page).getByRole('button', { name: 'Add' }).click();
+  let sheet = page.getByRole('dialog', { name: 'Chocolate Truffle Cake' });
+  await sheet.getByRole('checkbox', { name: 'Choco chips' }).check();
+  await sheet.getByRole('checkbox', { name: 'Fresh cherries' }).check();
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('banner').getByRole('button', { name: 'Cart, 1 item' }).click();
+  await expect(page.getByRole('heading', { name: 'My cart' })).toBeVisible();
+  const cake = row(page, 'Chocolate Truffle Cake 500 g');
+  await expect(cake).toContainText('₹694.00');
+  await cake.getByRole('button', { name: /Customise/ }).click();
+  sheet = page.getByRole('dialog', { name: 'Chocolate Truffle Cake' });
+  await sheet.getByRole('checkbox', { name: 'Choco chips' }).uncheck();
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await expect(sheet.getByRole('alert')).toHaveText('Select at least 2 in Toppings');
+  await page.screenshot({ path: 'e2e/screenshots/addon_edit_minimum.png' });
+  await expect(sheet).toBeVisible();
+  await expect(cake).toContainText('₹694.00');
+  // With the minimum met again the edit goes in and the sheet closes on it.
+  await sheet.getByRole('checkbox', { name: 'Roasted almonds' }).check();
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(cake).toContainText('₹719.00');
 });

@@ -102,6 +102,11 @@ export function VarinatSKUbottomSheet({
       addLine();
       return;
     }
+    // An edit must meet the same group minimums as a new line: otherwise a line could keep fewer
+    // add-ons than its groups ask for (a cake with no box), which Add would never have let in.
+    const checked = checkMinimum(state, product, text);
+    setState(checked);
+    if (!checked.isAddonSelectionValid) return;
     cart.updateToCartItem(
       edited.id,
       edited.skuId ?? sku.id ?? 0,
