@@ -16,6 +16,7 @@ import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { snackBar } from './helpers/snack_bar';
 import { control, endSessionOnce, faultOnce } from './helpers/stand_in';
+import { brokenAcrossLines, DATE_OR_TIME } from './helpers/text_lines';
 
 /** The demo customer's order placed earlier and not paid yet. */
 const awaitingPayment = 870001;
@@ -1337,6 +1338,28 @@ for (const phone of [
       expect(clashes).toEqual([]);
       await names.first().scrollIntoViewIfNeeded();
       await page.screenshot({ path: `e2e/screenshots/order_details_lines_${phone.width}.png` });
+    });
+
+    // On a small phone the rated order's Change button was squeezed by the stars and the date
+    // beside it until its word broke in two ("Chan" over "ge").
+    test('the rating keeps its Change button whole, inside its box', async ({
+      page: first,
+      request,
+      servers,
+    }) => {
+      const page = await startSignedIn(first, request, servers, demoCustomer);
+      await openDetails(page, 5002);
+      const rating = shown(page).getByRole('region', { name: 'Rate and review' });
+      const change = rating.getByRole('button', { name: 'Change' });
+      await expect(change).toBeVisible();
+      await change.scrollIntoViewIfNeeded();
+      expect(await brokenAcrossLines(change, /Change/)).toEqual([]);
+      const [button, box] = [(await change.boundingBox())!, (await rating.boundingBox())!];
+      expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width);
+      // The stars and the date keep their own line whole beside it or above it.
+      expect(await brokenAcrossLines(rating.locator('.order-review-line'), DATE_OR_TIME)).toEqual([]);
+      await settled(page);
+      await page.screenshot({ path: `e2e/screenshots/order_details_rated_${phone.width}.png` });
     });
   });
 }

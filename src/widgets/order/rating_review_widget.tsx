@@ -257,7 +257,6 @@ export function OrderRatingAndReviewWidget({
         <RatingStars score={record.score ?? 0} size={18} />
         {record.editable === true ? null : <span className="order-review-edited">{t('lbl_edited')}</span>}
         <span>{DateConversionUtil.convertReadableDate(record.ratedOn)}</span>
-        <span className="order-row-gap" />
         {record.editable === false ? null : (
           <button
             type="button"
