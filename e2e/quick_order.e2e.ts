@@ -309,6 +309,39 @@ test.describe('the image order', () => {
     );
     expect(entries).toHaveLength(2);
   });
+
+  // The sheet closed as soon as Add to list was tapped: a refused add took the ticked photos with it.
+  test('saved photos whose add fails stay ticked in their sheet, which says why and adds them when sent again', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await toImageOrder(page, request, servers);
+    await shown(page).getByRole('button', { name: 'Saved', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Saved photos' });
+    const picks = [
+      sheet.getByRole('checkbox', { name: 'Monthly stock' }),
+      sheet.getByRole('checkbox', { name: 'Party supplies' }),
+    ];
+    for (const pick of picks) await pick.check();
+
+    const bulk = '/account/api/v1/shoppinglist/current/items/bulk';
+    await faultOnce(request, servers, bulk, 'POST');
+    await sheet.getByRole('button', { name: 'Add to list' }).click();
+    await expect(sheet.getByRole('alert')).toHaveText(
+      'The store could not finish this request. Please try again.',
+    );
+    for (const pick of picks) await expect(pick).toBeChecked();
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/image_order_saved_add_failed.png' });
+
+    await sheet.getByRole('button', { name: 'Add to list' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(2);
+    const adds = (await recorded(request, servers, bulk)).filter((entry) => entry.method === 'POST');
+    expect(adds).toHaveLength(2);
+  });
 });
 
 test.describe('the image order, signed out by the server', () => {

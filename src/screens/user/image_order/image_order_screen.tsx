@@ -6,6 +6,7 @@ import type { CartBloc } from '../../../bloc/cart/cart_bloc';
 import {
   type CartEvent,
   GetShoppingList,
+  PostShoppingListBulkImage,
   PostShoppingListImage,
   UploadShoppingListImage,
 } from '../../../bloc/cart/cart_event';
@@ -157,6 +158,13 @@ function ImageOrderVisit() {
   const [preview, setPreview] = useState<File | undefined>();
   const [sheet, setSheet] = useState<ShoppingSavedListResponse | undefined>();
   const [askedSaved, setAskedSaved] = useState(false);
+  // The sheet's picks on their way into the list, and why the last such add failed: the sheet
+  // stays open with its ticks until they are in (it closed at once, and a refused add took the
+  // picks with it).
+  const [adding, setAdding] = useState(false);
+  const [addFailure, setAddFailure] = useState<string | undefined>();
+  const addingNow = useRef(false);
+  const sheetShown = useRef(false);
   const [sending, setSending] = useState(false);
   const [sendFailure, setSendFailure] = useState<string | undefined>();
   // The picture in the preview, and the one whose upload went through but whose entry did not,
@@ -216,12 +224,16 @@ function ImageOrderVisit() {
       const saved = cart.savedShoppingListResponse ?? {};
       const count = (saved.saved?.length ?? 0) + (saved.recentlyOrdered?.length ?? 0);
       if (count === 0) toast(ts('lbl_no_images_available'));
-      else setSheet(saved);
+      else {
+        sheetShown.current = true;
+        setSheet(saved);
+      }
     } else if (state instanceof CartFailure) {
       setBusy(false);
       setAskedSaved(false);
       // The preview says its own send's failure where the customer is looking.
-      if (!sendingNow.current) AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
+      if (!sendingNow.current && !addingNow.current)
+        AppUtils.showSnackbar(context, t(cart.errorMessage ?? ''));
     }
   });
 
@@ -294,9 +306,27 @@ function ImageOrderVisit() {
     cart.getSavedShoppingList();
   };
 
-  const bulkAdd = (items: ShoppingListPostRequest[]) => {
+  const bulkAdd = async (items: ShoppingListPostRequest[]) => {
+    if (addingNow.current) return;
+    addingNow.current = true;
+    setAdding(true);
+    setAddFailure(undefined);
+    const added = await step(cart, new PostShoppingListBulkImage({ items }), PostShoppingListBulkSuccess);
+    addingNow.current = false;
+    if (!context.isMounted()) return;
+    setAdding(false);
+    const failure = added ? undefined : t(cart.errorMessage ?? '');
+    // Closed while they were on their way: the page says what became of them.
+    if (failure && !sheetShown.current) return AppUtils.showSnackbar(context, failure);
+    if (failure) return setAddFailure(failure);
+    // The list is read again after the add: the spinner stands until the pictures are in it.
     setBusy(true);
-    cart.postShoppingListBulkImage({ items });
+    closeSheet();
+  };
+  const closeSheet = () => {
+    sheetShown.current = false;
+    setSheet(undefined);
+    setAddFailure(undefined);
   };
 
   const remove = (item: ShoppingListItem) => {
@@ -313,7 +343,7 @@ function ImageOrderVisit() {
   // leaves the page: left to the page stack, it took the page and a previewed photo with it.
   useSystemBack(() => {
     if (zoomed) setZoomed(undefined);
-    else if (sheet) setSheet(undefined);
+    else if (sheet) closeSheet();
     else if (preview) showPreview(undefined);
     else back();
   });
@@ -364,8 +394,10 @@ function ImageOrderVisit() {
           current={current}
           saved={sheet}
           noCart={cart.onlyShoppingList}
-          onAdd={bulkAdd}
-          onClose={() => setSheet(undefined)}
+          adding={adding}
+          failure={addFailure}
+          onAdd={(items) => void bulkAdd(items)}
+          onClose={closeSheet}
         />
       ) : null}
       {zoomed ? (

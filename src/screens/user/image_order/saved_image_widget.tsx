@@ -105,12 +105,17 @@ function ItemCard({
 /**
  * The saved-images sheet: recent and saved pictures, up to five ticked and added in one request.
  * Deletes and reloads go through a cart holder of its own, so the screen's holder opens no second
- * sheet.
+ * sheet. The screen closes it once the ticked pictures are in the list; a failed add stays here
+ * with its reason and its ticks, to be sent again.
  */
 export function SavedImageWidget(props: {
   current: ShoppingListResponse | undefined;
   saved: ShoppingSavedListResponse;
   noCart: boolean;
+  /** The ticked pictures are on their way: the button waits. */
+  adding?: boolean;
+  /** Why the last add did not put them in the list. */
+  failure?: string;
   onAdd: (items: ShoppingListPostRequest[]) => void;
   onClose: () => void;
 }) {
@@ -122,6 +127,8 @@ function SavedImages({
   current,
   saved: initial,
   noCart,
+  adding = false,
+  failure,
   onAdd,
   onClose,
   own,
@@ -158,7 +165,7 @@ function SavedImages({
   };
 
   const add = () => {
-    if (picks === 0) return;
+    if (picks === 0 || adding) return;
     const type = noCart ? 'nocart' : 'cart';
     const entry = (item: ShoppingListItem): ShoppingListPostRequest => ({
       url: item.url,
@@ -167,7 +174,6 @@ function SavedImages({
       type,
     });
     onAdd([...recentTicks.picked(recent), ...savedTicks.picked(kept)].map(entry));
-    onClose();
   };
 
   const section = (title: string, items: ShoppingListItem[], which: 'recent' | 'saved') => (
@@ -246,10 +252,25 @@ function SavedImages({
             <IonSpinner aria-label={t('lbl_loading')} />
           </div>
         ) : null}
+        {failure ? (
+          <p
+            role="alert"
+            style={{
+              margin: '8px 12px 0',
+              padding: '8px 12px',
+              borderRadius: 4,
+              background: '#fdecea',
+              color: '#b71c1c',
+              fontSize: 15,
+            }}
+          >
+            {failure}
+          </p>
+        ) : null}
         <button
           type="button"
           className="support-button"
-          aria-disabled={picks === 0}
+          aria-disabled={picks === 0 || adding}
           onClick={add}
           style={{
             margin: '10px auto',
@@ -258,6 +279,9 @@ function SavedImages({
             color: picks > 0 ? '#fff' : '#333',
           }}
         >
+          {adding ? (
+            <IonSpinner name="crescent" style={{ width: 20, height: 20, color: 'currentColor' }} />
+          ) : null}{' '}
           {t('lbl_add_to_list')}
         </button>
       </div>
