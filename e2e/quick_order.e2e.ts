@@ -342,6 +342,45 @@ test.describe('the image order', () => {
     const adds = (await recorded(request, servers, bulk)).filter((entry) => entry.method === 'POST');
     expect(adds).toHaveLength(2);
   });
+
+  // The list read again after a photo went in, or out, failed with only a passing snack bar: the
+  // page went on showing the list as it was before, with no way to read it again, and Continue
+  // led on with a list just emptied.
+  test('a list that fails to reload after a photo is added or deleted says so in its place, and Retry shows it as it is', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await toImageOrder(page, request, servers);
+    await expect.poll(async () => (await listTypesAsked(request, servers)).length).toBe(1);
+    const photos = shown(page).getByRole('region', { name: 'Your list photos' });
+    const retry = photos.getByRole('button', { name: 'Retry' });
+    const listed = shown(page).getByTestId('list-image');
+    const next = shown(page).getByRole('button', { name: /Continue/ });
+    const steps: [string, () => Promise<void>, number][] = [
+      [
+        'added',
+        async () => {
+          await pickListPhoto(page);
+          await shown(page).getByRole('button', { name: 'Okay' }).click();
+          await page.getByRole('dialog', { name: 'Preview' }).getByRole('button', { name: 'Upload' }).click();
+        },
+        1,
+      ],
+      ['deleted', () => photos.getByRole('button', { name: 'Remove this photo 1' }).click(), 0],
+    ];
+    for (const [what, change, after] of steps) {
+      await faultOnce(request, servers, '/account/api/v1/shoppinglist/current', 'GET');
+      await change();
+      await expect(retry, what).toBeVisible();
+      await expect(listed, what).toHaveCount(0);
+      await expect(next, what).toHaveAttribute('aria-disabled', 'true');
+      await retry.click();
+      await expect(retry, what).toHaveCount(0);
+      await expect(listed, what).toHaveCount(after);
+      await expect(next, what).toHaveAttribute('aria-disabled', after > 0 ? 'false' : 'true');
+    }
+  });
 });
 
 test.describe('the image order, signed out by the server', () => {

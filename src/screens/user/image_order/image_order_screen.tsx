@@ -176,7 +176,6 @@ function ImageOrderVisit() {
   // The list never came: its pictures, and whether continue may go on, are not known. Without this
   // the page read as an empty list whose continue stayed off for good.
   const [listFailure, setListFailure] = useState<string | undefined>();
-  const listShown = useRef(false);
 
   // Signed out meanwhile (the server may end the session as the list loads or a photo goes) a
   // Retry or a second send could only be refused again: the sign-in can help, and the photo in
@@ -184,9 +183,16 @@ function ImageOrderVisit() {
   const signedOut = !App.instance.accountBloc.isUserLoggedIn;
   const signIn = async () => (await AppUtils.navigateToLoginPage(context)) === true && context.isMounted();
 
+  // A reload after a write that does not come says so in the list's place too: the list on show is
+  // out of date (a photo just added missing, one just deleted still there), and it offered no way
+  // to read it again, so the photo was sent twice or its delete refused. Until the list is read,
+  // continue waits as it does before the first read: it went on to checkout with a list just
+  // emptied.
   const askList = () =>
     void step(cart, new GetShoppingList(listType), GetShoppingListSuccess).then((loaded) => {
-      if (!loaded && !listShown.current && context.isMounted()) setListFailure(t(cart.errorMessage ?? ''));
+      if (loaded || !context.isMounted()) return;
+      setListFailure(t(cart.errorMessage ?? ''));
+      setCanContinue(false);
     });
   const retryList = () => {
     setListFailure(undefined);
@@ -209,10 +215,9 @@ function ImageOrderVisit() {
       state instanceof PostShoppingListBulkSuccess ||
       state instanceof DeleteShoppingListImageSuccess
     ) {
-      cart.getShoppingList(listType);
+      askList();
     } else if (state instanceof GetShoppingListSuccess) {
       const list = cart.shoppingListResponse;
-      listShown.current = true;
       setListFailure(undefined);
       setCurrent(list);
       const has = (list?.items?.filter((item) => item !== null).length ?? 0) >= 1;
