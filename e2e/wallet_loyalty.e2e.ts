@@ -167,6 +167,28 @@ test.describe('wallet', () => {
     await expect(wallet.getByTestId('wallet-row').first()).toContainText('₹100.00');
   });
 
+  // The holder kept the balance of the first opening, so a second opening whose balance failed
+  // took it for a loaded one: a bare progress bar that never ended, and no Retry.
+  test('a new opening whose balance fails says so with Retry, which brings the balance', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await startSignedInAtArea(page, request, servers);
+    await openByHistoryEntry(page, '/wallet');
+    await expect(shown(page).getByTestId('wallet-total')).toHaveText('₹320.00');
+
+    await faultOnce(request, servers, '/account/api/v1/wallet/balance');
+    await openByHistoryEntry(page, '/wallet');
+    const again = shown(page);
+    const retry = again.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expect(again.getByTestId('wallet-total')).toHaveCount(0);
+    await retry.click();
+    await expect(again.getByTestId('wallet-total')).toHaveText('₹320.00');
+    await expect(again.getByTestId('wallet-row')).toHaveCount(10);
+  });
+
   test('a failed next page offers a retry that asks again', async ({ page, request, servers }) => {
     await startSignedInAtArea(page, request, servers);
     await openByHistoryEntry(page, '/wallet');

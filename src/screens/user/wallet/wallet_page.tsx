@@ -169,6 +169,7 @@ function WalletVisit() {
   const [balances, setBalances] = useState<Balances | undefined>();
   const [startFailed, setStartFailed] = useState<string | undefined>();
   const content = useRef<HTMLIonContentElement>(null);
+  const balanceShown = useRef(false);
   const pages = walletPages(bloc);
   const list = usePager<WalletTransaction | null, AmountType>({
     ...pages,
@@ -202,12 +203,15 @@ function WalletVisit() {
   useBlocListener(bloc, (state) => {
     if (state instanceof GetWalletBalanceSuccess) {
       const next = balancesOf(bloc);
+      balanceShown.current = true;
       setBalances(next);
       if (next.cash === 0 && next.reward > 0) void refreshList('reward');
     } else if (state instanceof WalletFailure) {
       const message = bloc.errorMessage ?? t('err_wallet_not_loaded');
       AppUtils.showSnackbar(context, message);
-      if (bloc.walletBalanceResponse === undefined) setStartFailed(message);
+      // The holder keeps the balance of an earlier opening, but this opening shows only its own:
+      // until one has come, a failure leaves nothing to show but the message and Retry.
+      if (!balanceShown.current) setStartFailed(message);
     }
   });
 
