@@ -52,6 +52,10 @@ export class LoyaltyBloc extends Bloc<LoyaltyEvent, LoyaltyState> {
         this.emit(new RedeemPointsSuccess());
       } catch (error) {
         this.fail(errorText(error));
+        // An answer lost on the way may follow a redemption the server made: the points and the
+        // wallet are read again, so the page shows what a second tap would redeem from. Signed
+        // out, the sign-in that the page then asks for reads them.
+        if (App.instance.accountBloc.isUserLoggedIn) void this.getLoyaltyPoints();
       }
     },
   };

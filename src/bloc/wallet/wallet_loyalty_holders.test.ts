@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
+import { ApiService } from '../../data/api/api_service';
 import { StoreRepository } from '../../data/repositories/store_repository';
 import { LoginBloc } from '../login/login_bloc';
 import { LoyaltyBloc } from '../loyalty/loyalty_bloc';
@@ -135,6 +136,36 @@ describe('loyalty holder against the stand-in', () => {
     expect(loyalty.redemptionResponse).toBeUndefined();
     // Translations are not loaded in these tests: the text is its key.
     expect(loyalty.errorMessage).toBe('err_points_not_redeemed');
+    expect(loyalty.pendingLoads).toBe(0);
+  });
+
+  // The server redeemed the points but the answer was lost: the page went on offering the points
+  // and the wallet balance from before, and a second tap on Redeem redeemed them again.
+  it('reads the points again after a redemption whose answer never came', async () => {
+    await signIn(customer);
+    const loyalty = appLoyaltyBloc();
+    await loyalty.getLoyaltyPoints();
+    const limit = ApiService.limits.attemptTimeoutMs;
+    ApiService.limits.attemptTimeoutMs = 300;
+    await standIn.fault({
+      method: 'POST',
+      path: '/account/api/v1/users/me/loyalty/redeem',
+      kind: 'hold',
+      ms: 1200,
+      times: 1,
+    });
+    let states: string[];
+    try {
+      states = await statesOf(loyalty, async () => {
+        await loyalty.add(new RedeemPoints({ redemptionPoints: 100 }));
+        await expect.poll(() => loyalty.loyalityResponse?.balance, { timeout: 10_000 }).toBe(400);
+      });
+    } finally {
+      ApiService.limits.attemptTimeoutMs = limit;
+    }
+    expect(states).toEqual(['LoyaltyFailure', 'LoyaltyPointSuccess']);
+    expect(loyalty.redemptionResponse).toBeUndefined();
+    expect(loyalty.loyalityResponse).toMatchObject({ balance: 400, cashBalance: 200 });
     expect(loyalty.pendingLoads).toBe(0);
   });
 
