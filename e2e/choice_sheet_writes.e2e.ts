@@ -64,3 +64,38 @@ test("a line's edited add-ons must still meet their groups' minimums", async ({ 
   await expect(sheet).toHaveCount(0);
   await expect(cake).toContainText('₹719.00');
 });
+
+// After a cart row's add-ons were edited, the product page's other SKU offered Update instead of
+// Add: the tap rewrote the edited line's add-ons and the SKU chosen never went into the cart.
+test("after an edit of one SKU's add-ons, the product page still adds another SKU", async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openProductPage(page, request, servers, 3105);
+  await productBar(page).getByRole('button', { name: 'Add' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Chicken Biryani' });
+  await sheet.getByRole('checkbox', { name: 'Extra boiled egg' }).check();
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('banner').getByRole('button', { name: 'Cart, 1 item' }).click();
+  const regular = row(page, 'Chicken Biryani Regular');
+  await regular.getByRole('button', { name: /Customise/ }).click();
+  await sheet.getByRole('checkbox', { name: 'Mirchi ka salan' }).check();
+  await sheet.getByRole('button', { name: 'Update' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(regular).toContainText('₹284.00');
+  await page.goBack();
+  await page
+    .getByRole('group', { name: 'Available quantities' })
+    .getByRole('button', { name: 'Family pack' })
+    .click();
+  await productBar(page).getByRole('button', { name: 'Add' }).click();
+  await expect(sheet.getByRole('button', { name: 'Update' })).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(productBar(page).locator('output')).toHaveText('1');
+  await page.getByRole('banner').getByRole('button', { name: 'Cart, 2 items' }).click();
+  await expect(row(page, 'Chicken Biryani Family pack')).toBeVisible();
+  await expect(regular).toContainText('₹284.00');
+});

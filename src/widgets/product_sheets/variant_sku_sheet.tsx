@@ -75,7 +75,7 @@ export function VarinatSKUbottomSheet({
   const hasVariants = (product.variants?.length ?? 0) > 0;
   const inCart = cart.handleIsInCart({ skuId: sku.id ?? -1 });
   const blocked = sku.outOfStock === true || product.unavailable === true;
-  const edited = editedLineOf(product, cart.cartProductItems);
+  const edited = editedLineOf(product, sku, cart.cartProductItems);
 
   const addToCart = (step: number) => {
     if (blocked) return;
