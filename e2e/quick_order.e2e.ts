@@ -343,6 +343,30 @@ test.describe('the image order', () => {
     expect(adds).toHaveLength(2);
   });
 
+  // A saved photo deleted while the sheet's reload failed stayed on show, and its bin then said
+  // the server had no such photo.
+  test('a saved photo deleted from the sheet leaves it even when the saved photos fail to load again', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await toImageOrder(page, request, servers);
+    await shown(page).getByRole('button', { name: 'Saved', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Saved photos' });
+    const party = sheet.getByRole('checkbox', { name: 'Party supplies' });
+    await party.check();
+    await faultOnce(request, servers, '/account/api/v1/shoppinglist/items/saved', 'GET');
+    await sheet.getByRole('button', { name: 'Remove this photo Weekly groceries' }).click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'The store could not finish this request.' }),
+    ).toBeVisible();
+    await expect(sheet.getByRole('checkbox', { name: 'Weekly groceries' })).toHaveCount(0);
+    await expect(party).toBeChecked();
+    await sheet.getByRole('button', { name: 'Add to list' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(1);
+  });
+
   // The list read again after a photo went in, or out, failed with only a passing snack bar: the
   // page went on showing the list as it was before, with no way to read it again, and Continue
   // led on with a list just emptied.

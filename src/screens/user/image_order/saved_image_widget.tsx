@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { CartBloc } from '../../../bloc/cart/cart_bloc';
 import {
@@ -143,9 +143,23 @@ function SavedImages({
   const kept = present(saved.saved);
   const picks = recentTicks.count + savedTicks.count;
 
+  // The saved picture whose delete is on its way. Once deleted it leaves the sheet at once, not
+  // only with the reload: a reload that failed kept it on show, and its bin then said the server
+  // had no such picture.
+  const deleting = useRef<number | undefined>(undefined);
+  const remove = (id: number) => {
+    deleting.current = id;
+    own.deleteSavedShoppingListImage(id);
+  };
+
   useBlocListener(own, (state) => {
-    if (state instanceof DeleteSavedShoppingListImageSuccess) own.getSavedShoppingList();
-    else if (state instanceof GetSavedShoppingListSuccess) {
+    if (state instanceof DeleteSavedShoppingListImageSuccess) {
+      const gone = deleting.current;
+      const left = (saved.saved ?? []).filter((item) => item?.id !== gone);
+      setSaved({ ...saved, saved: left });
+      setSavedTicks((ticks) => ticks.within(left));
+      own.getSavedShoppingList();
+    } else if (state instanceof GetSavedShoppingListSuccess) {
       const next = own.savedShoppingListResponse ?? {};
       setSaved(next);
       setSavedTicks((ticks) => ticks.within(next.saved ?? []));
@@ -187,11 +201,7 @@ function SavedImages({
             added={item.url !== undefined && added.has(item.url)}
             ticked={(which === 'recent' ? recentTicks : savedTicks).has(item.id)}
             onToggle={() => toggle(which, item.id)}
-            onDelete={
-              which === 'saved' && item.id !== undefined
-                ? () => own.deleteSavedShoppingListImage(item.id ?? 0)
-                : undefined
-            }
+            onDelete={which === 'saved' && item.id !== undefined ? () => remove(item.id ?? 0) : undefined}
           />
         ))}
       </div>
