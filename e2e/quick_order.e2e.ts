@@ -462,6 +462,34 @@ test.describe('the image order, signed out by the server', () => {
     await expect(page).toHaveURL(/\/imageOrderScreen$/);
     await expect(shown(page).getByTestId('list-image')).toContainText('Weekly veg');
   });
+
+  // The sheet said 'Your session has expired' over an Add to list that could only be refused again.
+  test('saved photos whose add meets a signed-out session ask for a sign-in, which keeps them ticked to add', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/imageOrderScreen');
+    await shown(page).getByRole('button', { name: 'Saved', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'Saved photos' });
+    const party = sheet.getByRole('checkbox', { name: 'Party supplies' });
+    await party.check();
+    await endSessionOnce(request, servers, '/account/api/v1/shoppinglist/current/items/bulk', 'POST');
+    const add = sheet.getByRole('button', { name: 'Add to list' });
+    await add.click();
+    await expect(sheet.getByText('Sign in to order with a photo.')).toBeVisible();
+    await expect(add).toBeHidden();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/image_order_saved_signed_out.png' });
+    await sheet.getByRole('button', { name: 'Sign in' }).click();
+    await signInOnPage(page, request, servers);
+    await expect(page).toHaveURL(/\/imageOrderScreen$/);
+    await expect(party).toBeChecked();
+    await add.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(shown(page).getByTestId('list-image')).toHaveCount(1);
+  });
 });
 
 test.describe('the image order, ways back', () => {

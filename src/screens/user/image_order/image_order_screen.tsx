@@ -401,6 +401,11 @@ function ImageOrderVisit() {
           noCart={cart.onlyShoppingList}
           adding={adding}
           failure={addFailure}
+          onSignIn={
+            addFailure !== undefined && signedOut
+              ? () => void signIn().then((back) => back && setAddFailure(undefined))
+              : undefined
+          }
           onAdd={(items) => void bulkAdd(items)}
           onClose={closeSheet}
         />

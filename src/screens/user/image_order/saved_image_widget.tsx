@@ -18,6 +18,7 @@ import { DateConversionUtil } from '../../../utils/conversion/date_conversion_ut
 import { notices } from '../../../utils/notices/notices';
 import { useViewContext } from '../../../utils/router/view_context';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
+import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { AssetImage } from '../../../widgets/support/asset_image';
@@ -116,6 +117,8 @@ export function SavedImageWidget(props: {
   adding?: boolean;
   /** Why the last add did not put them in the list. */
   failure?: string;
+  /** Given when the add failed because the customer was signed out: only a sign-in can help. */
+  onSignIn?: () => void;
   onAdd: (items: ShoppingListPostRequest[]) => void;
   onClose: () => void;
 }) {
@@ -129,6 +132,7 @@ function SavedImages({
   noCart,
   adding = false,
   failure,
+  onSignIn,
   onAdd,
   onClose,
   own,
@@ -262,7 +266,11 @@ function SavedImages({
             <IonSpinner aria-label={t('lbl_loading')} />
           </div>
         ) : null}
-        {failure ? (
+        {onSignIn ? (
+          <div style={{ margin: '10px 12px' }}>
+            {AppWidgets.nonLoginUserWidget(onSignIn, t('err_image_order_login'))}
+          </div>
+        ) : failure ? (
           <p
             role="alert"
             style={{
@@ -280,6 +288,7 @@ function SavedImages({
         <button
           type="button"
           className="support-button"
+          hidden={onSignIn !== undefined}
           aria-disabled={picks === 0 || adding}
           onClick={add}
           style={{
