@@ -108,8 +108,9 @@ export function ProductImage({
                     width: 64,
                     height: 64,
                     background: themeColor('GeneralBlack', 0.65),
-                    mask: `url(${playIcon}) center / contain no-repeat`,
-                    WebkitMask: `url(${playIcon}) center / contain no-repeat`,
+                    // The build inlines the icon as a data address holding quotes, which only a quoted url() takes.
+                    mask: `url("${playIcon}") center / contain no-repeat`,
+                    WebkitMask: `url("${playIcon}") center / contain no-repeat`,
                   }}
                 />
               ) : null}

@@ -40,8 +40,9 @@ function PlayIcon({ height }: { height: number }) {
         width: height,
         height,
         background: themeColor('GeneralWhite', 0.65),
-        mask: `url(${playIcon}) center / contain no-repeat`,
-        WebkitMask: `url(${playIcon}) center / contain no-repeat`,
+        // The build inlines the icon as a data address holding quotes, which only a quoted url() takes.
+        mask: `url("${playIcon}") center / contain no-repeat`,
+        WebkitMask: `url("${playIcon}") center / contain no-repeat`,
       }}
     />
   );
