@@ -603,6 +603,44 @@ test.describe('the image order, ways back', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(card).toBeVisible();
   });
+
+  // The app bar's arrow stays in reach above the preview and the saved photos, and it left the
+  // page at once where the phone's back closed only them.
+  test("the app bar's arrow closes the preview or the saved photos first, as the phone's back does, then goes home", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const card = await toImageOrder(page, request, servers);
+    const arrow = page
+      .locator('.ion-page[data-route="/imageOrderScreen"]')
+      .getByRole('button', { name: 'Back' });
+    const overlays: [string, () => Promise<void>, Locator][] = [
+      [
+        'the preview',
+        async () => {
+          await pickListPhoto(page);
+          await shown(page).getByRole('button', { name: 'Okay' }).click();
+        },
+        page.getByRole('dialog', { name: 'Preview' }),
+      ],
+      [
+        'the saved photos',
+        () => shown(page).getByRole('button', { name: 'Saved', exact: true }).click(),
+        page.getByRole('dialog', { name: 'Saved photos' }),
+      ],
+    ];
+    for (const [what, open, overlay] of overlays) {
+      await open();
+      await expect(overlay, what).toBeVisible();
+      await arrow.click();
+      await expect(overlay, what).toHaveCount(0);
+      await expect(page, what).toHaveURL(/\/imageOrderScreen$/);
+    }
+    await arrow.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(card).toBeVisible();
+  });
 });
 
 test.describe('the quick-order card in the cart', () => {

@@ -345,13 +345,15 @@ function ImageOrderVisit() {
     appNavigator.pop();
   };
   // The phone's back closes the picture, sheet or preview on top, as it would a dialog, before it
-  // leaves the page: left to the page stack, it took the page and a previewed photo with it.
-  useSystemBack(() => {
+  // leaves the page: left to the page stack, it took the page and a previewed photo with it. The
+  // app bar's arrow, which stays in reach above them, does the same (it left the page at once).
+  const backOrClose = () => {
     if (zoomed) setZoomed(undefined);
     else if (sheet) closeSheet();
     else if (preview) showPreview(undefined);
     else back();
-  });
+  };
+  useSystemBack(backOrClose);
 
   const items = (current?.items ?? []).filter((item): item is ShoppingListItem => item !== null);
   const required = !cart.onlyShoppingList ? (cart.requiredItems ?? []) : [];
@@ -417,7 +419,12 @@ function ImageOrderVisit() {
   );
 
   return (
-    <SupportPageParts title={ts('title_Image_order')} footer={footer} overlays={overlays} onBack={back}>
+    <SupportPageParts
+      title={ts('title_Image_order')}
+      footer={footer}
+      overlays={overlays}
+      onBack={backOrClose}
+    >
       <div className="support-body" style={{ background: themeColor('BGShadeLight'), minHeight: '100%' }}>
         <Card title={ts('lbl_upload_message')}>
           <div style={{ display: 'flex', gap: 10 }}>
