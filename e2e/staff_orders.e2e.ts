@@ -10,7 +10,7 @@ import {
 } from './helpers/account';
 import { cents, lastAmount } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
-import { shown } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, type Servers, test } from './helpers/servers';
 import { settled } from './helpers/settle';
@@ -478,6 +478,67 @@ test.describe('order desk', () => {
     await cancel.click();
     await expect(page.getByText('GL-920002 is Cancelled')).toBeVisible();
     await expect(card(page, 'GL-920002')).toContainText('Cancelled');
+  });
+
+  // The phone's back went to the page stack under what lay over the desk: the desk left with its
+  // drawer open, the order page left with its note sheet, and the total warning (whose OK moves the
+  // order) stayed over the desk, whose row still read the bill as ordered.
+  test('the phone\u2019s back closes the drawer, the note sheet and the total warning where they are', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await atDesk(first, request, servers);
+    await shown(page).locator('.admin-orders__menu').click();
+    const drawer = page.locator('.admin-orders__drawer');
+    await expect(drawer).toBeVisible();
+    await systemBack(page);
+    await expect(drawer).toHaveCount(0);
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+
+    await row(page, 'GL-920002').click();
+    await expect(shown(page).getByText('Available items')).toBeVisible();
+    await control(request, servers, 'DELETE', '/__test/requests');
+    const cancel = shown(page).getByRole('button', { name: 'Cancel order' });
+    const notes = shown(page).getByRole('textbox', { name: 'Order status notes' });
+    await cancel.click();
+    await notes.fill('Apples are out of stock');
+    await systemBack(page);
+    await expect(notes).toHaveCount(0);
+    await expect(page).toHaveURL(/\/adminOrderDetail$/);
+    // Closed as its Close link closes it: the next Cancel order asks for a note again.
+    await cancel.click();
+    await expect(notes).toHaveValue('');
+    await shown(page).getByRole('button', { name: 'Close', exact: true }).click();
+
+    const total = shown(page).getByTestId('amount-bill');
+    const before = (await total.textContent()) ?? '';
+    await shown(page)
+      .getByRole('checkbox', { name: /Apple Shimla/ })
+      .uncheck();
+    const next = shown(page).locator('.admin-order__next');
+    await next.click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    const warning = page.getByRole('alertdialog').filter({ hasText: 'The order total changed' });
+    await expect(warning).toBeVisible();
+    await expect(total).not.toHaveText(before);
+    await systemBack(page);
+    await expect(warning).toHaveCount(0);
+    await expect(page).toHaveURL(/\/adminOrderDetail$/);
+    await expect(next).toHaveText('Confirmed');
+    await expect(next).toBeEnabled();
+    const after = /₹[\d,]+\.\d\d/.exec((await total.textContent()) ?? '')?.[0] ?? 'no amount';
+    const writes = (await recorded(request, servers, ORDERS)).filter((entry) => entry.method !== 'GET');
+    expect(writes.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      `POST ${ORDERS}/920002/reprocess`,
+    ]);
+
+    // The bill was cut at the server: back on the desk, the order's row reads the new one.
+    await shown(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(card(page, 'GL-920002')).toContainText('Placed');
+    await expect(card(page, 'GL-920002')).toContainText(after);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test('a failed cancel says so and keeps the order and the note, so Cancel can be tapped again', async ({

@@ -25,6 +25,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../widgets/comman/loaders';
+import { useBackCloses } from '../../widgets/comman/overlay_back';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
 import { IonAlert } from '../../widgets/ionic/ion_alert';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
@@ -98,6 +99,17 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
 
   // A dialog closing late must not close the one that opened after it.
   const closeDialog = (closed: Dialog) => setDialog((open) => (open === closed ? undefined : open));
+  const closeNotes = () => {
+    setNotesOpen(false);
+    bloc.clearNotes();
+  };
+  // The warning cannot be tapped away, so the phone's back was left to the page stack, which took
+  // the page away under it and left the warning (and its OK, which moves the order) over the desk.
+  // Back closes it and sends nothing: the new bill stays on show and the move is offered again.
+  useBackCloses(dialog === 'totalWarning' ? () => closeDialog('totalWarning') : undefined);
+  // The notes sheet closes on the phone's back as on its Close link; an alert over it answers the
+  // back itself.
+  useBackCloses(notesOpen && dialog === undefined ? closeNotes : undefined);
 
   const setBusyNow = (value: boolean) => {
     busyNow.current = value;
@@ -162,6 +174,8 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       }
       setBusyNow(false);
       setDialog('totalWarning');
+      // The bill changed at the server whether or not the move follows: the desk lists it anew.
+      deskChanges.mark(orderId);
       // The reply names the new bill but not what the wallet and reward now pay of it (a bill cut
       // below them pays back the rest), nor a coupon cut with it: the order read again shows rows
       // that agree with the new total behind the warning. A move sent meanwhile waits its turn.
@@ -281,14 +295,7 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
             {moves.canCancel ? (
               <div className="admin-order__cancel-column">
                 {notesOpen ? (
-                  <button
-                    type="button"
-                    className="admin-order__close"
-                    onClick={() => {
-                      setNotesOpen(false);
-                      bloc.clearNotes();
-                    }}
-                  >
+                  <button type="button" className="admin-order__close" onClick={closeNotes}>
                     {t('lbl_close')}
                   </button>
                 ) : null}

@@ -18,6 +18,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 import { AppWidgets } from '../../widgets/comman/app_widgets';
 import { EndOfList, pageFailureText } from '../../widgets/comman/end_of_list';
 import { ListPlaceholder } from '../../widgets/comman/list_placeholder';
+import { useBackCloses } from '../../widgets/comman/overlay_back';
 import { themeColor, withCssVariables } from '../../widgets/comman/theme_colors';
 import { IonBackButton } from '../../widgets/ionic/ion_back_button';
 import { IonContent } from '../../widgets/ionic/ion_content';
@@ -61,6 +62,8 @@ function AdminOrderList() {
   const [tabs, setTabs] = useState<OrderStatusTab[]>([]);
   const [selected, setSelected] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The phone's back closes the open drawer, as it does the home page's; it took the desk away.
+  useBackCloses(drawerOpen ? () => setDrawerOpen(false) : undefined);
   // Without the order flow there are no tabs to list: the body says so and offers to ask again.
   const [flowFailed, setFlowFailed] = useState(false);
   const list = usePager({
