@@ -1430,6 +1430,34 @@ test.describe('order amounts on a 320 x 568 phone in Tamil', () => {
   });
 });
 
+test.describe('the order list on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // Beside a title that needs two lines the Filters button was squeezed, and its icon shrank to a dot.
+  test('the Filters button keeps its whole icon beside the title, in the lists and the archive', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await customerOnOrderList(first, request, servers);
+    const filters = shown(page).getByRole('button', { name: 'Filters' });
+    await expect(shown(page).getByTestId('order-row-open').first()).toBeVisible();
+    const iconFits = () =>
+      filters
+        .locator('ion-icon')
+        .evaluate(
+          (icon) => icon.getBoundingClientRect().width >= parseFloat(getComputedStyle(icon).fontSize) - 0.5,
+        );
+    expect(await iconFits()).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/order_list_title_320.png' });
+    await filters.click();
+    await page.getByRole('radio', { name: '2025' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect(shown(page).getByTestId('order-archive-row').first()).toBeVisible();
+    expect(await iconFits()).toBe(true);
+  });
+});
+
 test.describe('reorder on a 320 x 568 phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
