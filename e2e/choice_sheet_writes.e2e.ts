@@ -1,7 +1,7 @@
 import { row } from './helpers/cart';
 import { openProductPage, productBar } from './helpers/product_page';
 import { expect, test } from './helpers/servers';
-import { faultOnce } from './helpers/stand_in';
+import { control, faultOnce } from './helpers/stand_in';
 
 const CART_ITEM = '/account/api/v1/carts/current/cartItem/*';
 
@@ -34,6 +34,35 @@ test('a failed removal from the volume sheet shows again what the cart holds', a
   await expect(quantity).toHaveValue('');
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(productBar(page).getByRole('button', { name: 'Add' })).toBeVisible();
+});
+
+// A quantity sent for one SKU was checked, when its answer came, against the SKU shown by then:
+// a shopper who had moved on to the 5 L can read "Only 0 in stock" for a can with 33 on the shelf.
+test('an answer that comes after a switch of SKU says nothing about the SKU now shown', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openProductPage(page, request, servers, 3061);
+  await productBar(page).getByRole('button', { name: 'Add' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sunflower Oil' });
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: '/account/api/v1/carts/current/cartItem/',
+    kind: 'hold',
+    ms: 5000,
+    times: 1,
+  });
+  await sheet.getByRole('textbox', { name: 'Quantity' }).fill('6');
+  await sheet.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(sheet.getByRole('progressbar')).toBeVisible();
+  await sheet.getByRole('radio', { name: /^5 L/ }).click();
+  await expect(sheet.getByText('33 in stock')).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('button', { name: 'Cart, 6 items' })).toBeAttached();
+  await expect(sheet.getByRole('progressbar')).toHaveCount(0);
+  await expect(sheet.getByRole('status')).toHaveCount(0);
+  await sheet.getByRole('radio', { name: /^1 L/ }).click();
+  await expect(sheet.getByRole('textbox', { name: 'Quantity' })).toHaveValue('6');
 });
 
 // Editing a cart line's add-ons skipped the groups' minimums that a new line must meet: the

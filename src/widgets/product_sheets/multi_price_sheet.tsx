@@ -55,8 +55,8 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
   const [inCart, setInCart] = useState(() => lineQuantity(sku?.id));
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
-  /** The quantity this sheet's request asked for, until its answer. */
-  const asked = useRef<number | undefined>(undefined);
+  /** The SKU and quantity this sheet's request asked for, until its answer. */
+  const asked = useRef<{ skuId: number | undefined; qty: number } | undefined>(undefined);
   const field = useRef<HTMLInputElement>(null);
   useBlocState(cart);
 
@@ -71,7 +71,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
       setBusy(false);
       // The clear button empties the field before its removal goes out; when the removal fails the
       // cart still holds the line, so the field shows that quantity again rather than nothing.
-      if (busy && asked.current === 0) refreshFromCart(sku?.id);
+      if (busy && asked.current?.qty === 0 && asked.current.skuId === sku?.id) refreshFromCart(sku?.id);
       asked.current = undefined;
     } else if (
       state instanceof AddCartItemSuccess ||
@@ -80,7 +80,8 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     ) {
       refreshFromCart(sku?.id);
       setBusy(false);
-      const wanted = busy ? asked.current : undefined;
+      // An answer for a SKU the shopper has since left says nothing about the one now shown.
+      const wanted = busy && asked.current?.skuId === sku?.id ? asked.current?.qty : undefined;
       asked.current = undefined;
       // The shop takes no more than it holds: the field shows what it took, and the sheet stays
       // to say why, rather than closing as if the quantity typed had gone in.
@@ -118,7 +119,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
       return;
     }
     setMessage(freeItemAlert(sheet, q + combo, text));
-    asked.current = q;
+    asked.current = { skuId: sku.id, qty: q };
     setBusy(true);
     cart.setupdateCart(q, { product, selectedSKU: sku, bulkAdd: true });
     field.current?.blur();
@@ -129,7 +130,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     field.current?.blur();
     if (busy) return;
     if (cart.cartProductItems.some((entry) => entry.item?.skuId === sku.id)) {
-      asked.current = 0;
+      asked.current = { skuId: sku.id, qty: 0 };
       setBusy(true);
       cart.setupdateCart(0, { product, selectedSKU: sku, bulkAdd: true });
     }
