@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 
+import { systemBack } from './helpers/history';
 import { openProductPage } from './helpers/product_page';
 import { expect, test } from './helpers/servers';
 
@@ -32,4 +33,30 @@ test("a video's picture carries the play mark in the carousel and in the zoomed 
   await expect(mark).toBeVisible();
   expect(await maskOf(mark)).toMatch(/^url\("data:image\/svg\+xml/);
   await page.screenshot({ path: 'e2e/screenshots/product_zoom_video_mark.png' });
+});
+
+// A video opened from the zoomed pictures took their place: its close, or the phone's back, left
+// the shopper on the product page, the pictures and the one chosen in them gone.
+test('a video opened from the zoomed pictures closes back to them', async ({ page, request, servers }) => {
+  await openProductPage(page, request, servers, 3030);
+  await page.getByRole('radio', { name: '1 L' }).check();
+  await page.getByRole('button', { name: 'Pack of 6' }).click();
+  await page.getByRole('button', { name: 'Toned Milk 1/2' }).click();
+  const zoom = page.getByRole('dialog', { name: 'Toned Milk' });
+  const video = page.getByRole('dialog', { name: 'Product video' });
+  await zoom.getByRole('button', { name: 'Picture 2' }).click();
+  await zoom.getByRole('img', { name: 'Play video' }).first().click();
+  await expect(video).toBeVisible();
+  await video.getByRole('button', { name: 'Close' }).click();
+  await expect(video).toHaveCount(0);
+  await expect(zoom.getByRole('img', { name: 'Play video' }).first()).toBeVisible();
+  await zoom.getByRole('img', { name: 'Play video' }).first().click();
+  await expect(video).toBeVisible();
+  await systemBack(page);
+  await expect(video).toHaveCount(0);
+  await expect(zoom.getByRole('img', { name: 'Play video' }).first()).toBeVisible();
+  await systemBack(page);
+  await expect(zoom).toHaveCount(0);
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Toned Milk' })).toBeVisible();
+  await expect(page).toHaveURL(/\/productDetails$/);
 });

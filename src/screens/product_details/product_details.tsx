@@ -35,7 +35,7 @@ const YoutubeVideoScreen = lazyPart(
   sheetFailure,
 );
 
-type Overlay = { kind: 'picture'; index: number; image: string } | { kind: 'video'; url: string } | undefined;
+type Picture = { index: number; image: string } | undefined;
 
 /** The product page of one product; what it holds starts afresh for another product. */
 export function ProductDetails({ product }: { product: Product }) {
@@ -64,7 +64,9 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
   const [similarProducts, setSimilar] = useState<Product[] | undefined>([]);
   const [crossSellProducts, setCrossSell] = useState<Product[] | undefined>([]);
   const [shareFetching, setShareFetching] = useState(false);
-  const [overlay, setOverlay] = useState<Overlay>(undefined);
+  const [picture, setPicture] = useState<Picture>(undefined);
+  // A video opened from the zoomed picture lies over it, so closing the video goes back to it.
+  const [video, setVideo] = useState<string | undefined>(undefined);
   useBlocState(app.cartBloc);
   // Wish-list changes redraw the page; a failed account request is told.
   useBlocState(app.accountBloc);
@@ -171,8 +173,8 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
             crossSellProducts={crossSellProducts}
             shareFetching={shareFetching}
             onShare={share}
-            onOpenPicture={(index, image) => setOverlay({ kind: 'picture', index, image })}
-            onOpenVideo={(url) => setOverlay({ kind: 'video', url })}
+            onOpenPicture={(index, image) => setPicture({ index, image })}
+            onOpenVideo={setVideo}
           />
         ) : (
           <p className="product-details__empty">{translationUtils.text('msg_product_has_no_sku')}</p>
@@ -182,7 +184,7 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
         <ProductDetailBar product={product} selectedSKU={selectedSKU} price={shownPrice(selectedSKU)} />
       ) : null}
       <Suspense fallback={null}>
-        {overlay?.kind === 'picture' ? (
+        {picture ? (
           <div
             className="product-details__zoom"
             role="dialog"
@@ -190,16 +192,16 @@ function ProductDetailsView({ product, productBloc }: { product: Product; produc
             aria-label={product.name ?? ''}
           >
             <ZoomHeroPhotoViewWrapper
-              imageAddress={overlay.image}
+              imageAddress={picture.image}
               media={skuMedia ?? null}
-              initialIndex={overlay.index}
-              onOpenVideo={(url) => setOverlay({ kind: 'video', url })}
-              onClose={() => setOverlay(undefined)}
+              initialIndex={picture.index}
+              onOpenVideo={setVideo}
+              onClose={() => setPicture(undefined)}
             />
           </div>
         ) : null}
-        {overlay?.kind === 'video' ? (
-          <YoutubeVideoScreen videoUrl={overlay.url} onClose={() => setOverlay(undefined)} />
+        {video !== undefined ? (
+          <YoutubeVideoScreen videoUrl={video} onClose={() => setVideo(undefined)} />
         ) : null}
       </Suspense>
     </>
