@@ -182,6 +182,38 @@ test.describe('sign-in with an SMS code', () => {
     await expect(page).not.toHaveURL(/\/login$/);
   });
 
+  test('wrong codes tried before the right one leave no word of them once signed in', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await askCodeOnSignInPage(page, customer);
+    const code = await pendingCode(request, servers, customer);
+    const wrong = code === '1111' ? '2222' : '1111';
+    // Each refusal queues its message behind the last: three of them outlast the sign-in after.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await codeCells(page).last().click();
+      for (let index = 0; index < 4; index++) await page.keyboard.press('Backspace');
+      await typeCodeDigits(page, wrong);
+      const refused = page.waitForResponse(
+        (answer) =>
+          new URL(answer.url()).pathname === '/identity/api/v1/oauth/token' && answer.status() === 400,
+      );
+      await page.locator('.login-submit').click();
+      await refused;
+      await expect(page.getByText('The code is not correct')).toBeVisible();
+    }
+    await codeCells(page).last().click();
+    for (let index = 0; index < 4; index++) await page.keyboard.press('Backspace');
+    await typeCodeDigits(page, code);
+    await page.locator('.login-submit').click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    // Read as the page shows, not waited for: the refusals still queued would outlast any wait. A
+    // taken-back bar may still be fading out; it is no longer open.
+    const snackBar = page.locator('ion-toast.snack-bar');
+    expect(await snackBar.evaluate((toast: HTMLIonToastElement) => toast.isOpen)).toBe(false);
+  });
+
   test('a resend tapped while the wrong code is still being refused leaves the new code\u2019s cells focused', async ({
     page,
     request,

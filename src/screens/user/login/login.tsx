@@ -1,7 +1,7 @@
 import './login.css';
 
 import { IonPage, useIonViewDidEnter } from '@ionic/react';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { App } from '../../../app';
 import { LoginBloc } from '../../../bloc/login/login_bloc';
@@ -13,6 +13,7 @@ import {
 } from '../../../bloc/login/login_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
 import { AppUtils } from '../../../utils/app_utils';
+import { FailureSnackBars } from '../../../utils/notices/notices';
 import { RouteName } from '../../../utils/router/route_names';
 import { useShownEntry } from '../../../utils/router/shown_entry';
 import { useViewContext } from '../../../utils/router/view_context';
@@ -46,6 +47,10 @@ function LoginVisit({ isStartUpSreen }: { isStartUpSreen: boolean }) {
     return progress;
   }, [context]);
   useEffect(() => () => void dialog.hide(), [dialog]);
+  // Each failure's message waits its turn behind the ones before it: a customer who tried a few
+  // codes and then the right one read "The code is not correct" for seconds at home. A new try
+  // makes the earlier answers moot.
+  const [failures] = useState(() => new FailureSnackBars());
   // The system back button asks the page, as its back arrow does: a store that shows nothing to
   // guests returns to its landing page rather than to the page below.
   useSystemBack(() => requestPop(context));
@@ -63,10 +68,13 @@ function LoginVisit({ isStartUpSreen }: { isStartUpSreen: boolean }) {
 
   useBlocListener(bloc, (state) => {
     void dialog.hide();
-    if (state instanceof LoginLoading) dialog.show();
-    else if (state instanceof LoginSuccess) afterSignIn();
+    if (state instanceof LoginLoading) {
+      failures.withdrawAll();
+      dialog.show();
+    } else if (state instanceof LoginSuccess) afterSignIn();
     else if (state instanceof LoginFailure) {
-      if (bloc.errorText) AppUtils.showSnackbar(context, translationUtils.text(bloc.errorText));
+      if (bloc.errorText)
+        failures.keep(AppUtils.showSnackbar(context, translationUtils.text(bloc.errorText)));
     } else if (state instanceof RegisterUserSuccess) {
       AppUtils.showSnackbar(context, translationUtils.text('msg_register_success'), {
         backgroundColor: themeColor('PrimaryColor'),
