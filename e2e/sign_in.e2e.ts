@@ -337,6 +337,38 @@ test.describe('sign-in with an SMS code', () => {
     await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
   });
 
+  test("the phone's back over the sign-up reward's details closes them and keeps the registration typed so far", async ({
+    page,
+    request,
+    servers,
+  }) => {
+    // A second visit, after one left at the code: the page came in after the dialogs of the first.
+    await homeAtArea(page, 'Peelamedu');
+    await settled(page);
+    await openByHistoryEntry(page, '/login');
+    await numberField(page).fill(newcomer);
+    await page.getByRole('button', { name: 'Get code' }).click();
+    await expect(codeCells(page).first()).toBeFocused();
+    await settled(page);
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await openByHistoryEntry(page, '/login');
+    await enterNumberAndCode(page, request, servers, newcomer);
+    await page.locator('.login-submit').click();
+    await page.getByLabel('Name*').fill('Kiran Das');
+    await page.getByRole('button', { name: 'More details' }).click();
+    await expect(page.getByText('One reward per customer.')).toBeVisible();
+    await settled(page);
+    await systemBack(page);
+    await expect(page.getByText('One reward per customer.')).toBeHidden();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Name*')).toHaveValue('Kiran Das');
+    // The next back leaves the form, as its arrow does.
+    await settled(page);
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('members only, and a number that awaits approval, get their panels', async ({
     page,
     request,

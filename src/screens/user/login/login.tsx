@@ -52,8 +52,10 @@ function LoginVisit({ isStartUpSreen }: { isStartUpSreen: boolean }) {
   // makes the earlier answers moot.
   const [failures] = useState(() => new FailureSnackBars());
   // The system back button asks the page, as its back arrow does: a store that shows nothing to
-  // guests returns to its landing page rather than to the page below.
-  useSystemBack(() => requestPop(context));
+  // guests returns to its landing page rather than to the page below. Below the dialogs' step, so
+  // the sign-up reward's details or a drop-down open over the form close first: at the same step
+  // the page went, with the registration typed so far, and left the dialog over the page below.
+  useSystemBack(() => requestPop(context), 99);
   // A sign-in that still needs an area opens the area page above this one. A step back from there
   // (its back bar, the browser's Back, or Back from the home page that replaced it) used to show
   // this form again to a signed-in customer, holding the spent code: the sign-in is done, so the
