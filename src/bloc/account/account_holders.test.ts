@@ -160,6 +160,29 @@ describe('sign-in holder against the stand-in', () => {
     expect(app.accountBloc.userProfileResponse?.name).toBe('Asha Verma');
   });
 
+  it('a newcomer whose sign-up reward failed to come stays at the code, and the next try brings the registration with the reward', async () => {
+    await atLocation();
+    const login = new LoginBloc();
+    await login.authenticate(newcomer, '');
+    const sent = await code(newcomer);
+    await standIn.fault({
+      method: 'GET',
+      path: '/account/api/v1/store/*/me/rewards',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await login.getTokenByOtp(newcomer, sent);
+    // Shown now, the registration would have registered the newcomer without the reward.
+    expect([login.state.constructor.name, login.isNotRegistered, login.errorText]).toEqual([
+      'LoginFailure',
+      false,
+      'The store could not finish this request. Please try again.',
+    ]);
+    await login.getTokenByOtp(newcomer, sent);
+    expect([login.message, login.isNotRegistered, login.signupRewardId]).toEqual(['ERR013', true, 701]);
+  });
+
   it('a registration the store took, whose sign-in then failed, finishes on Register again', async () => {
     const app = await atLocation();
     const login = await signIn(newcomer);

@@ -163,8 +163,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         this.grantedMobile = request.mobile;
       }
       await account.reloadUserProfile();
+      // The registration shows only with its sign-up reward read: shown after a failed read, its
+      // Register was the only way on, and it registered the customer without the reward. Left at
+      // the code, Sign in reads it again with the token already granted.
+      if (account.isNotRegistered) await this.loadSignupRewards();
       this.isNotRegistered = account.isNotRegistered;
-      if (this.isNotRegistered) await this.loadSignupRewards();
       this.isErr134 = account.isErr134;
       this.isErr133 = account.isErr133;
       if (this.stopsSignIn(this.isNotRegistered)) return;
