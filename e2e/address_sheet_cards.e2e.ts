@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { checkoutPage, openCheckout } from './helpers/checkout';
 import { expect, test } from './helpers/servers';
+import { settled } from './helpers/settle';
 
 // The checkout's address sheet is where the customer tells one saved address from another: each
 // card's address used to be cut at the end of its first line ("22 West Periyasamy Road, Flat 4B,
@@ -91,6 +92,34 @@ for (const viewport of [
         await page.keyboard.press('Escape');
         await expect(sheet).toBeHidden();
       }
+    });
+
+    // Dragged up by its handle, the sheet stood nine tenths of the screen high, yet its list kept
+    // the half-screen height: the last card was cut off above a blank band.
+    test('dragged up by its handle, the list reaches the sheet foot', async ({ page, request, servers }) => {
+      await openCheckout(page, request, servers);
+      await checkoutPage(page).getByRole('button', { name: 'Delivery address * Change' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Where shall we bring your basket?' });
+      await expect(sheet).toBeVisible();
+      await settled(page);
+      const handle = page.locator('ion-modal.show-modal .modal-handle');
+      await expect(async () => {
+        const grip = (await handle.boundingBox())!;
+        await page.mouse.move(grip.x + grip.width / 2, grip.y + 2);
+        await page.mouse.down();
+        await page.mouse.move(grip.x + grip.width / 2, 10, { steps: 12 });
+        await page.mouse.up();
+        await settled(page);
+        expect((await sheet.boundingBox())!.y).toBeLessThan(viewport.height * 0.2);
+      }).toPass();
+      const list = sheet.locator('.checkout-sheet__list');
+      // Only the sheet's own padding lies between the list and the foot of the screen.
+      const box = (await list.boundingBox())!;
+      expect(viewport.height - (box.y + box.height)).toBeLessThanOrEqual(28);
+      const last = sheet.getByRole('button', { name: 'Edit' }).last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
+      await page.screenshot({ path: `e2e/screenshots/checkout_address_sheet_raised_${viewport.width}.png` });
     });
   });
 }

@@ -435,6 +435,7 @@ function CheckoutVisit({
         onDidDismiss={() => state.closeSheets()}
         breakpoints={[0, 0.5, 0.9]}
         initialBreakpoint={0.5}
+        expandToScroll={false}
       >
         {state.addressSheetOpen
           ? ChooseDeliveryAddressListWidgets.buildChooseDeliveryAddress(
@@ -452,6 +453,7 @@ function CheckoutVisit({
         onDidDismiss={() => state.closeSheets()}
         breakpoints={[0, 0.5, 0.9]}
         initialBreakpoint={0.5}
+        expandToScroll={false}
       >
         {state.pickupSheetOpen
           ? ChoosePickupAreaListWidgets.buildChoosePickupAddress(
