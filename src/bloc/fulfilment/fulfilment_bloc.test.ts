@@ -161,6 +161,16 @@ describe('choosing areas and addresses', () => {
     ]);
   });
 
+  it('a chosen address of the held area is kept as the profile now has it', async () => {
+    const edited = home(2, 201, { landmark: 'Near the temple' });
+    await startedAtRiverside([home(1, 201), edited]);
+    const fulfilment = App.instance.fulfilmentBloc;
+    // The copy chosen before the address was edited.
+    fulfilment.fulfilment!.custSelectedDeliveryAddress = home(2, 201, { landmark: 'Behind the post office' });
+    await fulfilment.setCustomerFulfilmentAddress();
+    expect(fulfilment.fulfilment?.custSelectedDeliveryAddress).toEqual(edited);
+  });
+
   it('an address of another area brings its area; the list is reordered by id, also for a restored copy', async () => {
     await startedAtRiverside([home(1, 201), home(2, 202), home(3, 203)]);
     const fulfilment = App.instance.fulfilmentBloc;

@@ -275,7 +275,16 @@ export class FulFilmentBloc extends Bloc<FulfilmentEvent, FulFilmentState> {
     if (area?.areaType === 'pickup') return;
     const chosen = fulfilment.custSelectedDeliveryAddress;
     // The chosen address stays only while it is itself an address of the held area.
-    if (chosen && area && chosen.areaId === area.areaId) return;
+    if (chosen && area && chosen.areaId === area.areaId) {
+      // It stays as the profile now has it: an edit whose own read-back failed left the copy from
+      // before the edit, shown at the checkout (and kept in storage) after the next profile read.
+      const current = addresses.find((a) => a?.id !== undefined && a.id === chosen.id);
+      if (current && current !== chosen && current.areaId === chosen.areaId) {
+        fulfilment.custSelectedDeliveryAddress = current;
+        await this.persist();
+      }
+      return;
+    }
     const found = area ? addresses.find((a) => a?.areaId === area.areaId) : undefined;
     fulfilment.custSelectedDeliveryAddress = found ?? undefined;
     if (found) await this._sortCustomerDeliveryAddressList();
