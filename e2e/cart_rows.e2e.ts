@@ -241,6 +241,38 @@ test("a row's multi-price sheet lists the line's tiers and closes once the cart 
   await expect(sheet.getByRole('table').locator('tr[aria-current="true"]')).toHaveText(/^3 - 5/);
 });
 
+test("two lines of one SKU: a row's multi-price sheet shows and sets that row's line, not the other", async ({
+  page,
+  request,
+  servers,
+}) => {
+  // The demo cake carries an add-on; a second, plain cake line of the same SKU sits beside it.
+  await homeWithDemoCart(page, request, servers, undefined, [{ skuId: 30441, qty: 2 }]);
+  await openCart(page);
+  const cakes = page.getByRole('article', { name: /Cake/ });
+  const withAddon = cakes.filter({ hasText: '1 add-on' });
+  const plain = cakes.filter({ hasNotText: 'add-on' });
+  await expect(withAddon.getByRole('button', { name: /^Quantity 1, / })).toBeVisible();
+  await plain.getByRole('button', { name: /^Quantity 2, / }).click();
+  const sheet = page.getByRole('dialog', { name: 'Chocolate Truffle Cake' });
+  const field = sheet.getByRole('textbox', { name: 'Quantity' });
+  await expect(field).toHaveValue('2');
+  await field.fill('3');
+  await sheet.getByRole('button', { name: 'Update cart' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(plain.getByRole('button', { name: /^Quantity 3, / })).toBeVisible();
+  await expect(plain).toContainText('₹1,797.00');
+  await expect(withAddon.getByRole('button', { name: /^Quantity 1, / })).toBeVisible();
+
+  // The clear button takes away this row's line only.
+  await plain.getByRole('button', { name: /^Quantity 3, / }).click();
+  await expect(field).toHaveValue('3');
+  await sheet.getByRole('button', { name: 'Clear quantity' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(cakes).toHaveCount(1);
+  await expect(withAddon.getByRole('button', { name: /^Quantity 1, / })).toBeVisible();
+});
+
 test('a line with add-ons: the entry opens its customisation, plus opens the repeat sheet', async ({
   page,
   request,

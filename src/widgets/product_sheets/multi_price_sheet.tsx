@@ -9,6 +9,7 @@ import {
   UpdateCartItemSuccess,
 } from '../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../core/bloc_hooks';
+import type { CartItem } from '../../models/cart/cart_item';
 import type { Product } from '../../models/product/product';
 import type { PriceSheetLineItem, SKU } from '../../models/product/sku';
 import { money, mrpText } from '../../utils/conversion/money_format';
@@ -31,14 +32,18 @@ const text = (key: string) => translationUtils.text(key);
 
 const skusOf = (product: Product): SKU[] => (product.skus ?? []).filter((sku): sku is SKU => sku !== null);
 
-/** The SKU's first cart line (offer lines not skipped), as the sheet counts it. */
-function lineOf(skuId: number | undefined) {
-  return App.instance.cartBloc.cartProductItems.find((entry) => entry.item?.skuId === skuId)?.item;
-}
-
-/** The quantity of a SKU's first cart line, as the sheet counts it. */
-function lineQuantity(skuId: number | undefined): number {
-  return lineOf(skuId)?.qty ?? 0;
+/**
+ * The cart line the sheet works on for a SKU: the row's own line when opened from a cart row for
+ * that SKU (a SKU can have several lines, one per choice of add-ons), else the SKU's first line
+ * (offer lines not skipped), as the sheet counts it.
+ */
+function lineOf(skuId: number | undefined, rowLine?: CartItem) {
+  const items = App.instance.cartBloc.cartProductItems;
+  if (rowLine?.id !== undefined && rowLine.skuId === skuId) {
+    const own = items.find((entry) => entry.item?.id === rowLine.id)?.item;
+    if (own) return own;
+  }
+  return items.find((entry) => entry.item?.skuId === skuId)?.item;
 }
 
 /** The volume-price sheet: pick a SKU, see its tiers, type the total quantity and set the cart line to it. */
@@ -48,6 +53,8 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
   const skus = skusOf(product);
   const [skuId, setSkuId] = useState(() => (skus.find((sku) => sku.id === request.skuId) ?? skus[0])?.id);
   const sku = skus.find((candidate) => candidate.id === skuId) ?? skus[0];
+  const rowLine = request.cartItem;
+  const lineQuantity = (id: number | undefined) => lineOf(id, rowLine)?.qty ?? 0;
   const [typed, setTyped] = useState(() => {
     const held = lineQuantity(sku?.id);
     return held >= 1 ? String(held) : '';
@@ -85,7 +92,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
       asked.current = undefined;
       // The shop takes no more than it holds: the field shows what it took, and the sheet stays
       // to say why, rather than closing as if the quantity typed had gone in.
-      const line = lineOf(sku?.id);
+      const line = lineOf(sku?.id, rowLine);
       const held = line?.qty ?? 0;
       if (wanted !== undefined && held < wanted) {
         const stock = line?.availableQty ?? held;
@@ -110,6 +117,11 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     refreshFromCart(id);
     field.current?.blur();
   };
+  /** The row's line, as the cart now holds it, while the sheet shows that line's SKU. */
+  const ownLine = () => {
+    const line = lineOf(sku.id, rowLine);
+    return rowLine && line?.id === rowLine.id ? line : undefined;
+  };
   const send = () => {
     // Only the request's own outcome clears the busy flag; a tap meanwhile does nothing.
     if (busy) return;
@@ -121,7 +133,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     setMessage(freeItemAlert(sheet, q + combo, text));
     asked.current = { skuId: sku.id, qty: q };
     setBusy(true);
-    cart.setupdateCart(q, { product, selectedSKU: sku, bulkAdd: true });
+    cart.setupdateCart(q, { product, selectedSKU: sku, cartItem: ownLine(), bulkAdd: true });
     field.current?.blur();
   };
   const clear = () => {
@@ -132,7 +144,7 @@ export function MultiPriceWidget({ request, onClose }: { request: ChoiceSheetReq
     if (cart.cartProductItems.some((entry) => entry.item?.skuId === sku.id)) {
       asked.current = { skuId: sku.id, qty: 0 };
       setBusy(true);
-      cart.setupdateCart(0, { product, selectedSKU: sku, bulkAdd: true });
+      cart.setupdateCart(0, { product, selectedSKU: sku, cartItem: ownLine(), bulkAdd: true });
     }
   };
   const multiple = sku.orderQtyMultiple ?? 1;

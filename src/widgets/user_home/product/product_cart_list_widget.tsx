@@ -164,7 +164,8 @@ export function ProductCartListWidget({ cartItem: line, offerItem, offerItems = 
             found,
             line.skuId,
             undefined,
-            { closeWhenCartAnswers: true },
+            // The sheet sets this row's line, not another line of the same SKU.
+            { closeWhenCartAnswers: true, cartItem: line },
           );
         }
       })

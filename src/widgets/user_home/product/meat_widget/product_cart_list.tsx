@@ -76,6 +76,7 @@ export function MeatProductCartListWidget({ cartItem: line, offerItems = [] }: C
           product,
           skuId,
           undefined,
+          { cartItem: line },
         );
       });
     } else if (delta === 1 && hasAddons) {
