@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations } from './helpers/axe';
-import { openRoute } from './helpers/history';
+import { openRoute, systemBack } from './helpers/history';
 import { expect, type Servers, test } from './helpers/servers';
 import { control } from './helpers/stand_in';
 
@@ -220,6 +220,34 @@ test('food store: menu cards with the veg mark, serves and spice; the customisab
     expect(Math.abs(radioBox.y + radioBox.height / 2 - (nameBox.y + nameBox.height / 2))).toBeLessThan(3);
   }
   await p.screenshot({ path: 'e2e/screenshots/food_choices.png' });
+});
+
+test("a dish with sizes: on its add-on page the phone's back returns to the sizes with the ticks kept, as the arrow does", async ({
+  page,
+  request,
+  servers,
+}) => {
+  const p = await signedInWithFamily(page, request, servers, 'foodBeverage');
+  await openAisle(p, 18);
+  await shown(p)
+    .getByRole('article', { name: 'Chicken Biryani' })
+    .getByRole('button', { name: 'Customisable' })
+    .click();
+  const choices = p.getByRole('dialog', { name: 'Chicken Biryani' });
+  const sizes = choices.getByRole('radiogroup', { name: 'Chicken Biryani' });
+  const egg = choices.getByRole('checkbox', { name: /Extra boiled egg/ });
+  await choices.getByRole('button', { name: 'Choose add-ons' }).click();
+  await egg.check();
+  await systemBack(p);
+  await expect(sizes).toBeVisible();
+  await expect(egg).toHaveCount(0);
+  await choices.getByRole('button', { name: 'Choose add-ons' }).click();
+  await expect(egg).toBeChecked();
+  // On the sizes the phone's back closes the sheet.
+  await choices.getByRole('button', { name: 'Back' }).click();
+  await expect(sizes).toBeVisible();
+  await systemBack(p);
+  await expect(choices).toHaveCount(0);
 });
 
 test('meat-with-attributes store: the card shows the cut weights and adds; the cart shows the default rows', async ({

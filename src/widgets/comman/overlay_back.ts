@@ -6,9 +6,10 @@ type BackButtonDetail = { register(priority: number, run: () => void): void };
  * While a view drawn over a page (a full-screen picture or video, a choice sheet) is shown, the
  * phone's back closes it, as it would a dialog. Left to the page stack, the back step took the
  * page under it away and left the view standing. Above the pages' own back handlers (100), which
- * would leave the page.
+ * would leave the page. A step inside such a view (a sheet's second page) takes a higher priority
+ * than the view's own close.
  */
-export function useBackCloses(close: (() => void) | undefined): void {
+export function useBackCloses(close: (() => void) | undefined, priority = 101): void {
   const latest = useRef(close);
   useLayoutEffect(() => {
     latest.current = close;
@@ -18,9 +19,9 @@ export function useBackCloses(close: (() => void) | undefined): void {
   useLayoutEffect(() => {
     if (!closes) return;
     const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(101, () => latest.current?.());
+      (event as CustomEvent<BackButtonDetail>).detail.register(priority, () => latest.current?.());
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [closes]);
+  }, [closes, priority]);
 }

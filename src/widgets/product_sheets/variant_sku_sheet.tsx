@@ -9,6 +9,7 @@ import { type AddOn, SKU } from '../../models/product/sku';
 import { effectivePrice } from '../../models/product/sku_rules';
 import { money } from '../../utils/conversion/money_format';
 import { translationUtils } from '../../utils/translation/global_translations';
+import { useBackCloses } from '../comman/overlay_back';
 import { themeColor } from '../comman/theme_colors';
 import { IonIcon } from '../ionic/ion_icon';
 import { addonGroupsOf, addonRuleText, addonsPrice, isGroupFull } from './addon_rules';
@@ -67,6 +68,12 @@ export function VarinatSKUbottomSheet({
       }
     }
   });
+  const addonPageHasBack =
+    state?.showAddonList === true && !request.hideVariantSelection && (product.skus?.length ?? 0) > 1;
+  const backToSizes = () => setState((current) => current && { ...current, showAddonList: false });
+  // The phone's back takes the same step as the page's arrow, back to the sizes with the ticks kept,
+  // rather than closing the sheet over the add-ons just chosen.
+  useBackCloses(addonPageHasBack ? backToSizes : undefined, 102);
   if (!state) return null;
 
   const sku = state.selectedSku;
@@ -202,12 +209,12 @@ export function VarinatSKUbottomSheet({
         <div className="choice-sheet__busy" role="progressbar" aria-label={text('lbl_loading')} />
       ) : null}
       <header className="choice-sheet__title">
-        {state.showAddonList && !request.hideVariantSelection && (product.skus?.length ?? 0) > 1 ? (
+        {addonPageHasBack ? (
           <button
             type="button"
             className="choice-sheet__icon"
             aria-label={text('lbl_back')}
-            onClick={() => setState({ ...state, showAddonList: false })}
+            onClick={backToSizes}
           >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
