@@ -23,6 +23,7 @@ import { PaymentOptionsWidgets } from '../../../widgets/cart/payment_options_wid
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { LinearLoader } from '../../../widgets/comman/loaders';
+import { useBackCloses } from '../../../widgets/comman/overlay_back';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
 import { IonContent } from '../../../widgets/ionic/ion_content';
@@ -106,6 +107,10 @@ function CheckoutVisit({
   // The phone's back button steps back a stage as the app bar's back does; left to the page
   // stack, it closed the checkout from any stage. A sheet open over a stage closes first.
   useSystemBack(() => state.requestPop(), 10);
+  // The default-time question cannot be tapped away, so the back went to the stage under it and
+  // took the checkout away; its OK would then have moved on a stage that was no longer shown.
+  // Back closes the question alone: the first time stays chosen and nothing is fetched.
+  useBackCloses(state.defaultTimeDialogOpen ? () => state.dismissDefaultTime() : undefined);
 
   useEffect(() => {
     shownRef.current = state;

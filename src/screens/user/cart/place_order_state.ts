@@ -659,6 +659,10 @@ export class PlaceOrderState {
     });
   }
 
+  dismissDefaultTime(): void {
+    this.setState(() => (this.defaultTimeDialogOpen = false));
+  }
+
   changeDefaultTime(): void {
     this.setState(() => {
       this.defaultTimeDialogOpen = false;
