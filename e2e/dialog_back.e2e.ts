@@ -1,6 +1,8 @@
-import { recorded } from './helpers/account';
+import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { checkoutPage, forward, openCheckout, stageIs } from './helpers/checkout';
 import { systemBack } from './helpers/history';
+import { openByHistoryEntry } from './helpers/history_entry';
+import { HOME } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
 import { control } from './helpers/stand_in';
@@ -36,5 +38,35 @@ test.describe('the phone\u2019s back with a dialog open', () => {
     await forward(page, 'Next').click();
     await stageIs(page, 'Offers');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a save waiting for the server: back leaves the wait and the profile page in place, and the save still ends there', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/profile');
+    const profile = page.locator('.profile-page');
+    await profile.getByLabel('Alternate mobile number').fill('9876500001');
+    await profile.getByLabel('Household size*').selectOption({ label: '3–4 people' });
+    await settled(page);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: '/account/api/v1/users/me',
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    });
+    await profile.getByRole('button', { name: 'Save' }).click();
+    const wait = page.getByText('Please wait…');
+    await expect(wait).toBeVisible();
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(wait).toBeVisible();
+    await expect(page.getByText('Your profile is saved.')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(wait).toBeHidden();
+    await expect(page.locator(HOME)).toBeVisible();
   });
 });

@@ -8,6 +8,7 @@ import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { IonLoading } from '../ionic/ion_loading';
 import { IonSpinner } from '../ionic/ion_spinner';
+import { useBackCloses } from './overlay_back';
 
 export enum ProgressDialogType {
   Normal = 'Normal',
@@ -100,6 +101,10 @@ function ProgressDialogHost() {
     if (!animating.current) setOpen(shared.showing);
   };
   useEffect(settle, [state.showing]);
+  // A wait that must not be left holds the phone's back: left to the page stack, the back took the
+  // waiting page away under the dialog. The dialog lies over everything else, so its hold comes
+  // before any sheet's or dialog's own back.
+  useBackCloses(state.showing && !state.dismissible ? () => undefined : undefined, 200);
   return (
     <IonLoading
       isOpen={open}
