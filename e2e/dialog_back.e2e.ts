@@ -1,11 +1,11 @@
 import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { checkoutPage, forward, openCheckout, stageIs } from './helpers/checkout';
-import { systemBack } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { HOME } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
-import { control } from './helpers/stand_in';
+import { control, singleLocationStore, useStore } from './helpers/stand_in';
 
 // Dialogs that a tap beside them cannot close left the phone's back to the page under them: the
 // page went away and the dialog stayed over the next one, its buttons still acting for the page
@@ -68,5 +68,52 @@ test.describe('the phone\u2019s back with a dialog open', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(wait).toBeHidden();
     await expect(page.locator(HOME)).toBeVisible();
+  });
+
+  test('the refused position: back closes the alert and the map, as its Dismiss does, handing back nothing', async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
+    await useStore(request, servers, { isGeoLocationEnabled: true, appSetting: { showAreaSearch: false } });
+    await context.clearPermissions();
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
+    await page.getByRole('radio', { name: 'Pickup/Takeaway' }).click();
+    await page.getByRole('button', { name: 'Use my current location' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Allow the app to use your location');
+    await settled(page);
+    await systemBack(page);
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
+    await expect(shown(page).getByText('Where would you like to pick up?')).toBeVisible();
+    const searches = await recorded(request, servers, '/store/api/v1/apps/search/deliveryareas');
+    expect(searches.filter((r) => (r.query.criteria ?? '').includes('geoCode'))).toEqual([]);
+  });
+
+  // The update prompt may be tapped away, so back closes it as well, and the home page stays.
+  test('the update prompt: back closes it and keeps the home page, also when only Update is offered', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await page.addInitScript(() => {
+      window.__storeRelease = { version: '9.0.0' };
+    });
+    await useStore(request, servers, {
+      ...(await singleLocationStore(request, servers)),
+      minSupportedAppVersion: '5.0.0',
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const prompt = page.locator('ion-alert.update-prompt');
+    await expect(prompt).toContainText('no longer supported');
+    await settled(page);
+    await systemBack(page);
+    await expect(prompt).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shown(page).getByTestId('home-banner').first()).toBeVisible();
   });
 });

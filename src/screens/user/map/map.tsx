@@ -2,7 +2,7 @@ import './map.css';
 
 import { IonPage } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import mapStyle from '../../../../assets/map_style.txt?raw';
 import { App } from '../../../app';
@@ -14,6 +14,7 @@ import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { AppWidgets } from '../../../widgets/comman/app_widgets';
+import { useBackCloses } from '../../../widgets/comman/overlay_back';
 import { IonAlert } from '../../../widgets/ionic/ion_alert';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { IonIcon } from '../../../widgets/ionic/ion_icon';
@@ -61,6 +62,14 @@ export function MapWidget({ onAddressChosen, address, isInline }: MapWidgetProps
 
   const back = () => AppUtils.pop(context);
   const { currLatLng, cameraPosition, problem } = state;
+  const permissionAlert = useRef<HTMLIonAlertElement>(null);
+  // The permission alert cannot be tapped away, so the phone's back went to the page stack and left
+  // the alert standing. Back answers it as its Dismiss does: the alert closes, and with it the map.
+  useBackCloses(
+    problem === 'permissionDenied'
+      ? () => void permissionAlert.current?.dismiss(undefined, 'cancel')
+      : undefined,
+  );
   const backButton = (
     <button type="button" className="map-back" aria-label={t('lbl_back')} onClick={back}>
       <IonIcon icon={arrowBack} aria-hidden="true" />
@@ -130,6 +139,7 @@ export function MapWidget({ onAddressChosen, address, isInline }: MapWidgetProps
         </div>
       )}
       <IonAlert
+        ref={permissionAlert}
         isOpen={problem === 'permissionDenied'}
         backdropDismiss={false}
         message={t('lbl_request_location_permission')}
