@@ -346,6 +346,24 @@ test.describe('the geocoded search of the area page', () => {
     await expect(currentPage(page).getByRole('searchbox')).toBeVisible();
   });
 
+  // It used to leave the app here, while the bar's arrow went back to the delivery type page.
+  test("the phone's back key on the area page opened from the delivery type page goes back to it", async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
+    await startAtDeliveryType(page, context, request, servers);
+    await page.getByRole('radio', { name: 'Pickup/Takeaway' }).click();
+    await page.getByRole('button', { name: 'Search locality' }).click();
+    await expect(page).toHaveURL(/\/deliveryAndPickUpArea$/);
+    await expect(currentPage(page).getByRole('searchbox')).toBeVisible();
+    await settled(page);
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/deliveryTypeSelection$/);
+    await expect(currentPage(page).getByText('Where would you like to pick up?')).toBeVisible();
+  });
+
   test('a slow suggestion service says so and the field stays usable; an unknown place says so', async ({
     page,
     context,

@@ -143,9 +143,11 @@ function AreaPageVisit({ options }: { options: DeliveryAreaOptions }) {
   const backToGroups = view !== 'groups' && options.navigateToMultiCategoryStore && !toMultiCategoryStore;
   // Only while on top: under a page opened over it (the map, the support page), that page's back
   // step is its own, and taken here it left the app or went back to the groups with that page open.
+  // Over the delivery type page the page is not the app's first: back returns there, as the bar's
+  // arrow does, instead of leaving the app.
   useSystemBack((next) => {
     if (backToGroups) setToMultiCategoryStore(true);
-    else if (showStoreNameAndHint) void exitApp();
+    else if (showStoreNameAndHint && !context.navigator.canPop) void exitApp();
     else next();
   });
   if (view === 'forceUpdate') {
