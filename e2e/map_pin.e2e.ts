@@ -194,6 +194,47 @@ test.describe('delivery type, current position and the map pin', () => {
     });
 });
 
+test.describe('the delivery type page on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // The two labels used to overrun the row: the page slid sideways when Pickup was tapped, its
+  // radio and buttons shifted off the screen's left edge.
+  test('the choice row fits the screen: the longer label is cut with an ellipsis', async ({
+    page,
+    context,
+    request,
+    servers,
+  }) => {
+    await startAtDeliveryType(page, context, request, servers);
+    await page.getByRole('radio', { name: 'Pickup/Takeaway' }).click();
+    await expect(page.getByText('Where would you like to pick up?')).toBeVisible();
+    await settled(page);
+    const row = await currentPage(page)
+      .locator('.delivery-type-choice')
+      .evaluate((choice) => {
+        const label = (radio: Element) => radio.shadowRoot?.querySelector('[part="label"]');
+        const scroller = choice.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+        return {
+          overrun: scroller ? scroller.scrollWidth - scroller.clientWidth : -1,
+          slid: scroller?.scrollLeft ?? -1,
+          entries: [...choice.querySelectorAll('ion-radio')].map((radio) => ({
+            left: radio.getBoundingClientRect().left,
+            right: radio.getBoundingClientRect().right,
+            cut: (label(radio)?.scrollWidth ?? 0) > (label(radio)?.clientWidth ?? 0),
+            ellipsis: label(radio) ? getComputedStyle(label(radio)!).textOverflow : '',
+          })),
+        };
+      });
+    expect(row).toMatchObject({ overrun: 0, slid: 0 });
+    const [delivery, pickup] = row.entries;
+    expect(delivery).toMatchObject({ cut: false });
+    expect(delivery.left).toBeGreaterThanOrEqual(0);
+    expect(pickup).toMatchObject({ ellipsis: 'ellipsis' });
+    expect(pickup.right).toBeLessThanOrEqual(320);
+    await page.screenshot({ path: 'e2e/screenshots/delivery_type_selection_320.png' });
+  });
+});
+
 /** Drags the map by a distance in pixels, as a finger would, and lets it come to rest. */
 async function dragMap(page: Page, dx: number, dy: number) {
   // A drag while the page still slides in would move the page, not the map.
