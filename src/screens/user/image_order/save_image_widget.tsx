@@ -3,11 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import type { CartBloc } from '../../../bloc/cart/cart_bloc';
 import { notices } from '../../../utils/notices/notices';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
-import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { SupportIcons } from '../../../widgets/support/support_icons';
 import { t } from '../../../widgets/support/support_text';
+import { SignInOrFailure } from './sign_in_or_failure';
 
 const ts = (key: string) => t(key + shoppingListSuffix.value);
 
@@ -118,25 +118,7 @@ export function SaveImageWidget({
             />
           </>
         ) : null}
-        {onSignIn ? (
-          <div style={{ margin: '10px 0 8px' }}>
-            {AppWidgets.nonLoginUserWidget(onSignIn, t('err_image_order_login'))}
-          </div>
-        ) : failure ? (
-          <p
-            role="alert"
-            style={{
-              margin: '8px 0 0',
-              padding: '8px 12px',
-              borderRadius: 4,
-              background: '#fdecea',
-              color: '#b71c1c',
-              fontSize: 15,
-            }}
-          >
-            {failure}
-          </p>
-        ) : null}
+        <SignInOrFailure onSignIn={onSignIn} failure={failure} inset={0} />
         <div style={{ display: onSignIn ? 'none' : 'flex', justifyContent: 'center', margin: '10px 0 8px' }}>
           <button
             type="button"

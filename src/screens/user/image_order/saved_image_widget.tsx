@@ -18,13 +18,13 @@ import { DateConversionUtil } from '../../../utils/conversion/date_conversion_ut
 import { notices } from '../../../utils/notices/notices';
 import { useViewContext } from '../../../utils/router/view_context';
 import { shoppingListSuffix } from '../../../utils/translation/shopping_list_suffix';
-import { AppWidgets } from '../../../widgets/comman/app_widgets';
 import { themeColor } from '../../../widgets/comman/theme_colors';
 import { IonSpinner } from '../../../widgets/ionic/ion_spinner';
 import { AssetImage } from '../../../widgets/support/asset_image';
 import { SupportIcons } from '../../../widgets/support/support_icons';
 import { t } from '../../../widgets/support/support_text';
 import { SavedTicks } from './saved_ticks';
+import { SignInOrFailure } from './sign_in_or_failure';
 
 const ts = (key: string) => t(key + shoppingListSuffix.value);
 const present = (list: (ShoppingListItem | null)[] | undefined) =>
@@ -266,25 +266,7 @@ function SavedImages({
             <IonSpinner aria-label={t('lbl_loading')} />
           </div>
         ) : null}
-        {onSignIn ? (
-          <div style={{ margin: '10px 12px' }}>
-            {AppWidgets.nonLoginUserWidget(onSignIn, t('err_image_order_login'))}
-          </div>
-        ) : failure ? (
-          <p
-            role="alert"
-            style={{
-              margin: '8px 12px 0',
-              padding: '8px 12px',
-              borderRadius: 4,
-              background: '#fdecea',
-              color: '#b71c1c',
-              fontSize: 15,
-            }}
-          >
-            {failure}
-          </p>
-        ) : null}
+        <SignInOrFailure onSignIn={onSignIn} failure={failure} inset={12} />
         <button
           type="button"
           className="support-button"
