@@ -5,32 +5,8 @@ import { homeAtArea } from './helpers/cart';
 import { productTiles } from './helpers/catalogue';
 import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
+import { openProductPage as openProduct, productRecord } from './helpers/product_page';
 import { expect, type Servers, test } from './helpers/servers';
-
-const RIVERSIDE = 101;
-const catalogueHeaders = { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': String(RIVERSIDE) };
-
-async function productRecord(request: APIRequestContext, servers: Servers, id: number): Promise<unknown> {
-  const answer = await request.get(`${servers.standInUrl}/search/api/v1/products/search`, {
-    headers: catalogueHeaders,
-    params: { criteria: JSON.stringify({ productId: id }) },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { products: unknown[] }).products[0];
-}
-
-/** Takes the Gandhipuram delivery area, then opens the product's page the way a tile does. */
-async function openProduct(page: Page, request: APIRequestContext, servers: Servers, id: number) {
-  const product = await productRecord(request, servers, id);
-  await page.goto('/');
-  await page
-    .getByRole('list', { name: /Delivery|Pickup/ })
-    .getByRole('button')
-    .filter({ hasText: 'Gandhipuram' })
-    .click();
-  await expect(page).toHaveURL(/\/home$/);
-  await openByHistoryEntry(page, '/productDetails', product);
-}
 
 async function snackBar(page: Page): Promise<string> {
   const toast = page.locator('ion-toast.snack-bar');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { homeWithDemoCart, openCart, row } from './helpers/cart';
-import { openByHistoryEntry } from './helpers/history_entry';
+import { openProductPage } from './helpers/product_page';
 import { expect, test } from './helpers/servers';
 
 // The volume-price sheet set a line to what the shop holds when more was typed, and said nothing:
@@ -65,19 +65,7 @@ test('from the product page, a first add above the stock adds the stock and says
   request,
   servers,
 }) => {
-  const answer = await request.get(`${servers.standInUrl}/search/api/v1/products/search`, {
-    headers: { 'app-code': 'greenleaf', 'store-id': '12', 'store-loc-id': '101' },
-    params: { criteria: JSON.stringify({ productId: 3053 }) },
-  });
-  const product = ((await answer.json()) as { products: unknown[] }).products[0];
-  await page.goto('/');
-  await page
-    .getByRole('list', { name: /Delivery|Pickup/ })
-    .getByRole('button')
-    .filter({ hasText: 'Gandhipuram' })
-    .click();
-  await expect(page).toHaveURL(/\/home$/);
-  await openByHistoryEntry(page, '/productDetails', product);
+  await openProductPage(page, request, servers, 3053);
   await page.locator('footer.product-detail-bar').getByRole('button', { name: 'Add' }).click();
   const sheet = page.getByRole('dialog', { name: 'Whole Wheat Atta' });
   await askAboveStock(page, sheet, 'Add to cart');
