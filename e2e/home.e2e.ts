@@ -461,3 +461,41 @@ test.describe('home page', () => {
     ]);
   });
 });
+
+test.describe('on a 320 x 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  // Four entries with their labels are taller than a short phone's page: the top entry's button
+  // went off the screen's top edge, where no scroll could bring it.
+  test('the quick actions open from the main button upwards, and the top one is scrolled to and tapped', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await launchHome(page, request, servers);
+    const home = page.locator(HOME);
+    const menu = home.getByRole('button', { name: 'Menu', exact: true });
+    await menu.click();
+    // The entry's round button itself, above its label (the label is a tap target of its own).
+    const entry = (label: string) =>
+      home.getByText(label, { exact: true }).locator('xpath=preceding-sibling::ion-fab-button');
+    const onScreen = async (label: string) => {
+      const box = await entry(label).boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 568;
+    };
+    // Nothing is scrolled into view here: the boxes are where the menu drew them.
+    await expect.poll(() => onScreen('Call the shop')).toBe(true);
+    await expect(menu).toBeInViewport({ ratio: 1 });
+    // The top entry's label comes once the whole column has unfolded.
+    await expect(home.getByText('Support', { exact: true })).toHaveCount(1);
+    const nearest = (await entry('Call the shop').boundingBox())!;
+    await page.mouse.move(nearest.x + nearest.width / 2, nearest.y + nearest.height / 2);
+    await page.mouse.wheel(0, -600);
+    await expect.poll(() => onScreen('Support')).toBe(true);
+    await expect(home.getByText('Support', { exact: true })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: 'e2e/screenshots/home_speed_dial_320.png' });
+    const top = (await entry('Support').boundingBox())!;
+    await page.mouse.click(top.x + top.width / 2, top.y + top.height / 2);
+    await expect(page).toHaveURL(/\/faq$/);
+  });
+});

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { translationUtils } from '../../utils/translation/global_translations';
 import { type Curve, curves, useAnimationController } from '../comman/animation_controller';
@@ -82,6 +82,13 @@ export function SpeedDial({
   };
   // Open, the menu stands over the page as a dialog would: the phone's back folds it.
   useBackCloses(open ? toggle : undefined);
+  // A column taller than the page scrolls; while it unfolds it stays at its foot, so the entries
+  // nearest the main button show first, as they do when all fit.
+  const entries = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const column = entries.current;
+    if (column && open) column.scrollTop = column.scrollHeight;
+  }, [open, controller.value]);
 
   return (
     <div
@@ -101,26 +108,43 @@ export function SpeedDial({
         style={{
           right: margin,
           bottom: margin,
+          // Open, the column is held within the page: on a short phone five entries with their
+          // labels are taller than it, and the top ones went off the screen's edge out of reach.
+          top: open ? margin : undefined,
+          height: open ? 'auto' : undefined,
           margin: 0,
-          pointerEvents: 'auto',
+          pointerEvents: 'none',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-end',
         }}
       >
-        {entriesMade
-          ? [...children.keys()]
-              .reverse()
-              .map((i) => (
-                <AnimatedChild
-                  key={i}
-                  entry={children[i]}
-                  size={entrySize(i, children.length, controller.value, curve)}
-                  dialOpen={open}
-                  toggle={toggle}
-                />
-              ))
-          : null}
+        {entriesMade ? (
+          <div
+            ref={entries}
+            className="speed-dial__entries"
+            style={{
+              marginTop: 'auto',
+              minHeight: 0,
+              overflowY: 'auto',
+              scrollbarWidth: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              pointerEvents: 'auto',
+            }}
+          >
+            {[...children.keys()].reverse().map((i) => (
+              <AnimatedChild
+                key={i}
+                entry={children[i]}
+                size={entrySize(i, children.length, controller.value, curve)}
+                dialOpen={open}
+                toggle={toggle}
+              />
+            ))}
+          </div>
+        ) : null}
         <AnimatedFloatingButton backgroundColor={backgroundColor} onTap={toggle} onLongPress={toggle}>
           {child}
         </AnimatedFloatingButton>
@@ -257,6 +281,7 @@ export function AnimatedFloatingButton({
       style={{
         marginTop: 8,
         marginRight: 2,
+        pointerEvents: 'auto',
         background: backgroundColor,
         borderRadius: '50%',
         cursor: 'pointer',
