@@ -1,4 +1,3 @@
 export type * from '../core/services/eventmodel/analytics_events';
 export * from './analytics_manager';
 export * from './analytics_platform';
-export * from './analytics_route_observer';

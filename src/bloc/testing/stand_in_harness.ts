@@ -90,6 +90,3 @@ export function standInForTests(): StandInHarness {
   });
   return harness;
 }
-
-/** The same harness under its first name, which other test files import. */
-export const useStandIn = standInForTests;

@@ -1,7 +1,6 @@
 import type { JSX } from '@ionic/core/components';
 import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
-import { defineCustomElement as defineFabList } from '@ionic/core/components/ion-fab-list.js';
 
 import { ionElement } from './ionic_element';
 
@@ -9,8 +8,4 @@ export const IonFab = /* @__PURE__ */ ionElement<JSX.IonFab, HTMLIonFabElement>(
 export const IonFabButton = /* @__PURE__ */ ionElement<JSX.IonFabButton, HTMLIonFabButtonElement>(
   'ion-fab-button',
   defineFabButton,
-);
-export const IonFabList = /* @__PURE__ */ ionElement<JSX.IonFabList, HTMLIonFabListElement>(
-  'ion-fab-list',
-  defineFabList,
 );
