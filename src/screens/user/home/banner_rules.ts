@@ -9,6 +9,7 @@ import type { Color, ThemeColor } from '../../../data/models/response/store/them
 import { AppUtils } from '../../../utils/app_utils';
 import type { ViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
+import { showFilteredList } from './filtered_list';
 import { type Scale, screenScale } from './product_row_geometry';
 
 const zero = (): PaddingInfo => ({ left: 0, top: 0, right: 0, bottom: 0 });
@@ -157,16 +158,7 @@ export function onTapBanner(slide: BannerImageData, { context, productBloc }: Ba
     slide.filter.limit = 10;
     const filter: SearchFilter = { criteria: slide.filter, isFilterApplied: true };
     productBloc.getSearchProducts(filter);
-    const categories = slide.filter.categories ?? [];
-    if (categories.length === 1 && typeof categories[0] === 'number') {
-      store.setSelectedCategoryOrSubCatId(categories[0]);
-    } else {
-      store.selectedCategory = undefined;
-      store.selectedCategoryIndex = undefined;
-    }
-    productBloc.currentSearchFilter = filter;
-    void store.setProductType(undefined);
-    void store.setCurrentPage(5);
+    showFilteredList(store, productBloc, filter);
   }
 }
 

@@ -5,7 +5,6 @@ import { App } from '../../../app';
 import type { ProductBloc } from '../../../bloc/product/product_bloc';
 import { customListName, isFreshStoreInfo, ProductList } from '../../../bloc/product/product_list';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
-import type { SearchFilter } from '../../../data/models/request/product/search_filter';
 import type { ProductsWidget } from '../../../data/models/response/store/products_widget';
 import { Config } from '../../../data/utils/config';
 import type { Product } from '../../../models/product/product';
@@ -20,6 +19,7 @@ import { themeColor } from '../../../widgets/comman/theme_colors';
 import { WidgetFactory } from '../../../widgets/user_home/product';
 import { tileEnvironment } from '../../../widgets/user_home/product/common/tile_environment';
 import { shownOffer } from '../../../widgets/user_home/product/common/tile_texts';
+import { showFilteredList } from './filtered_list';
 import {
   css,
   DualTonePanel,
@@ -96,21 +96,11 @@ export function navigateToProductList(
     if (section.filter) {
       section.filter.skip ??= 0;
       section.filter.limit ??= 10;
-      const filter: SearchFilter = {
+      showFilteredList(store, productBloc, {
         criteria: section.filter,
         isFilterApplied: true,
         includefiltercriteria: true,
-      };
-      const categories = section.filter.categories ?? [];
-      if (categories.length === 1 && typeof categories[0] === 'number')
-        store.setSelectedCategoryOrSubCatId(categories[0]);
-      else {
-        store.selectedCategory = undefined;
-        store.selectedCategoryIndex = undefined;
-      }
-      productBloc.currentSearchFilter = filter;
-      void store.setProductType(undefined);
-      void store.setCurrentPage(5);
+      });
     } else {
       void store.setProductType('customlist', listName);
       void AppUtils.navigateToProductListingPage(context, { headerName: section.header });

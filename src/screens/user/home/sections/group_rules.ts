@@ -1,9 +1,9 @@
 import type { ProductBloc } from '../../../../bloc/product/product_bloc';
 import type { StoreBloc } from '../../../../bloc/store/store_bloc';
-import type { SearchFilter } from '../../../../data/models/request/product/search_filter';
 import type { GroupCardInfo, GroupsWidget } from '../../../../data/models/response/store/card_sections';
 import type { PaddingInfo } from '../../../../data/models/response/store/padding_info';
 import type { ThemeColor } from '../../../../data/models/response/store/theme_color';
+import { showFilteredList } from '../filtered_list';
 import { type Scale, type ScreenMetrics, withAlpha } from '../product_row_geometry';
 import { fillColors } from './section_rules';
 
@@ -106,16 +106,6 @@ export function openGroup(group: GroupCardInfo, store: StoreBloc, productBloc: P
   criteria.skip ??= 0;
   criteria.limit ??= 10;
   criteria.keyword ??= productBloc.searchKeyword;
-  const filter: SearchFilter = { criteria, includefiltercriteria: true, isFilterApplied: true };
-  const categories = criteria.categories;
-  if (categories.length === 1 && typeof categories[0] === 'number')
-    store.setSelectedCategoryOrSubCatId(categories[0]);
-  else {
-    store.selectedCategory = undefined;
-    store.selectedCategoryIndex = undefined;
-  }
-  productBloc.currentSearchFilter = filter;
-  void store.setProductType(undefined);
-  void store.setCurrentPage(5);
+  showFilteredList(store, productBloc, { criteria, includefiltercriteria: true, isFilterApplied: true });
   return true;
 }
