@@ -23,3 +23,16 @@ export class DeleteShoppingListImageSuccess extends CartState {}
 export class DeleteSavedShoppingListImageSuccess extends CartState {}
 export class UploadShoppingListImageSuccess extends CartState {}
 export class CartFailure extends CartState {}
+
+/**
+ * The states after which a line's quantity may read differently (an add, change or removal, or a
+ * fresh read of the whole cart): a page showing quantities on its tiles draws them again.
+ */
+export function changesCartLines(state: CartState): boolean {
+  return (
+    state instanceof AddCartItemSuccess ||
+    state instanceof UpdateCartItemSuccess ||
+    state instanceof RemoveCartItemSuccess ||
+    state instanceof GetCartSuccess
+  );
+}

@@ -1,12 +1,6 @@
 import { App } from '../../app';
 import { AccountFailure, UserWishlistSuccess } from '../../bloc/account/account_state';
-import {
-  AddCartItemSuccess,
-  CartFailure,
-  GetCartSuccess,
-  RemoveCartItemSuccess,
-  UpdateCartItemSuccess,
-} from '../../bloc/cart/cart_state';
+import { CartFailure, changesCartLines } from '../../bloc/cart/cart_state';
 import type { ProductBloc } from '../../bloc/product/product_bloc';
 import { isFreshStoreInfo } from '../../bloc/product/product_list';
 import {
@@ -54,13 +48,7 @@ export function useRailListeners({
   useBlocListener(app.cartBloc, (state) => {
     if (state instanceof CartFailure) {
       if (app.cartBloc.pageTag === cartTag) showFailureOnce(context, state, app.cartBloc.errorMessage);
-    } else if (
-      state instanceof UpdateCartItemSuccess ||
-      state instanceof RemoveCartItemSuccess ||
-      state instanceof AddCartItemSuccess ||
-      state instanceof GetCartSuccess
-    )
-      reselectPage();
+    } else if (changesCartLines(state)) reselectPage();
   });
   useBlocListener(app.storeBloc, (state) => {
     if (isFreshStoreInfo(state)) reload();

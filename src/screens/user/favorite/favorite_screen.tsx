@@ -2,13 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { App } from '../../../app';
 import { AccountFailure, UserWishlistSuccess } from '../../../bloc/account/account_state';
-import {
-  AddCartItemSuccess,
-  CartFailure,
-  GetCartSuccess,
-  RemoveCartItemSuccess,
-  UpdateCartItemSuccess,
-} from '../../../bloc/cart/cart_state';
+import { CartFailure, changesCartLines } from '../../../bloc/cart/cart_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { usePager } from '../../../core/use_pager';
 import { AppUtils, showFailureOnce } from '../../../utils/app_utils';
@@ -48,13 +42,7 @@ export function FavoriteScreen() {
   });
   useBlocListener(cart, (state) => {
     if (state instanceof CartFailure) showFailureOnce(context, state, cart.errorMessage);
-    else if (
-      state instanceof AddCartItemSuccess ||
-      state instanceof UpdateCartItemSuccess ||
-      state instanceof RemoveCartItemSuccess ||
-      state instanceof GetCartSuccess
-    )
-      void store.setCurrentPage(store.currentPage);
+    else if (changesCartLines(state)) void store.setCurrentPage(store.currentPage);
   });
 
   const background = { minHeight: '100%', background: themeColor('BGShadeRegular') };

@@ -4,13 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { App } from '../../../app';
 import { AccountFailure } from '../../../bloc/account/account_state';
-import {
-  AddCartItemSuccess,
-  CartFailure,
-  GetCartSuccess,
-  RemoveCartItemSuccess,
-  UpdateCartItemSuccess,
-} from '../../../bloc/cart/cart_state';
+import { CartFailure, changesCartLines } from '../../../bloc/cart/cart_state';
 import { ProductBloc } from '../../../bloc/product/product_bloc';
 import { FrequentlyOrderedProductsSuccess, ProductsFailuteState } from '../../../bloc/product/product_state';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../core/bloc_hooks';
@@ -124,13 +118,7 @@ function ShoppingList({ bloc }: { bloc: ProductBloc }) {
   });
   useBlocListener(cart, (state) => {
     if (state instanceof CartFailure) showFailureOnce(context, state, cart.errorMessage);
-    else if (
-      state instanceof AddCartItemSuccess ||
-      state instanceof UpdateCartItemSuccess ||
-      state instanceof RemoveCartItemSuccess ||
-      state instanceof GetCartSuccess
-    )
-      void store.setCurrentPage(store.currentPage);
+    else if (changesCartLines(state)) void store.setCurrentPage(store.currentPage);
   });
 
   // Signed out by the server as the customer's own list loaded, a Retry would bring the shop's list
