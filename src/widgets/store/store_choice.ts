@@ -1,6 +1,10 @@
+import { useRef, useState } from 'react';
+
 import { App } from '../../app';
 import { StoreError } from '../../bloc/store/store_state';
-import { AppFailure } from '../../data/api_client/utils/api_error';
+import { AppFailure, errorText } from '../../data/api_client/utils/api_error';
+import { AppUtils } from '../../utils/app_utils';
+import { useViewContext } from '../../utils/router/view_context';
 
 /**
  * Makes a store location current and runs the start again on it. An area held for another
@@ -22,6 +26,39 @@ export async function restartAtLocation(
     throw AppFailure.worded(storeBloc.errorMessage);
   }
   return kept;
+}
+
+/**
+ * A chooser's restart on a location: busy until it ends, a second tap meanwhile doing nothing;
+ * `then` gets whether the location was kept. A failed restart clears the busy flag and says why,
+ * so the customer can choose again.
+ */
+export function useLocationRestart() {
+  const context = useViewContext();
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const restart = async (
+    locationId: number | undefined,
+    language: string,
+    name: string,
+    then: (kept: boolean) => void,
+  ): Promise<void> => {
+    if (running.current || locationId === undefined) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      then(await restartAtLocation(locationId, language, name));
+    } catch (error) {
+      console.warn('the store location could not be chosen', error);
+      if (context.isMounted()) {
+        AppUtils.showSnackbar(context, errorText(error));
+        setBusy(false);
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+  return { busy, restart };
 }
 
 /** "address1, address2, city, state - pincode", missing parts left out. */

@@ -1,17 +1,14 @@
 import './store_location.css';
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { App } from '../../app';
-import { errorText } from '../../data/api_client/utils/api_error';
 import type { Location } from '../../data/models/response/store/store_response';
-import { AppUtils } from '../../utils/app_utils';
-import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { CachedNetworkImage } from '../comman/cached_network_image';
 import { themeColor } from '../comman/theme_colors';
-import { locationAddressLine, restartAtLocation } from './store_choice';
+import { locationAddressLine, useLocationRestart } from './store_choice';
 
 const t = (key: string) => translationUtils.text(key);
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -26,29 +23,12 @@ function startingLanguage(location: Location): string | undefined {
  * Select, which restarts the app on the location in that language.
  */
 export function StoreLocation({ location, onChosen }: { location: Location; onChosen: () => void }) {
-  const context = useViewContext();
   const [language, setLanguage] = useState(() => startingLanguage(location));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, restart } = useLocationRestart();
   const languages = (location.languages ?? []).filter((code): code is string => typeof code === 'string');
 
-  const select = async () => {
-    if (running.current || location.id === undefined) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await restartAtLocation(location.id, language ?? location.defaultLang ?? 'en', location.name ?? '');
-      onChosen();
-    } catch (error) {
-      console.warn('the store location could not be chosen', error);
-      if (context.isMounted()) {
-        AppUtils.showSnackbar(context, errorText(error));
-        setBusy(false);
-      }
-    } finally {
-      running.current = false;
-    }
-  };
+  const select = () =>
+    restart(location.id, language ?? location.defaultLang ?? 'en', location.name ?? '', () => onChosen());
 
   const selectId = `location-language-${String(location.id)}`;
   return (

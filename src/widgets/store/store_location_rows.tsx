@@ -1,23 +1,20 @@
 import './store_location_rows.css';
 
 import { star } from 'ionicons/icons';
-import { type CSSProperties, type Ref, useRef, useState } from 'react';
+import { type CSSProperties, type Ref, useState } from 'react';
 
 import placeholderImage from '../../../assets/graphics/placeholder.png';
 import { App } from '../../app';
-import { errorText } from '../../data/api_client/utils/api_error';
 import type {
   LocationViewModel,
   StoreLocationGroupViewModel,
 } from '../../models/store/store_location_group_view_model';
-import { AppUtils } from '../../utils/app_utils';
-import { useViewContext } from '../../utils/router/view_context';
 import { SizeConfig } from '../../utils/theme/size_config';
 import { cssColor } from '../../utils/theme/theme_factory';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { themeColor } from '../comman/theme_colors';
 import { IonIcon } from '../ionic/ion_icon';
-import { locationAddressLine, restartAtLocation } from './store_choice';
+import { locationAddressLine, useLocationRestart } from './store_choice';
 import { tetradicPalette } from './tetradic_color';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -34,26 +31,8 @@ function usePalette(): number[] {
  * clears the busy flag and says why.
  */
 function useLocationChoice(onChosen: (kept: boolean) => void) {
-  const context = useViewContext();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const choose = async (row: LocationViewModel) => {
-    if (running.current || row.id === undefined) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const kept = await restartAtLocation(row.id, 'en', row.name ?? '');
-      onChosen(kept);
-    } catch (error) {
-      console.warn('the store location could not be chosen', error);
-      if (context.isMounted()) {
-        AppUtils.showSnackbar(context, errorText(error));
-        setBusy(false);
-      }
-    } finally {
-      running.current = false;
-    }
-  };
+  const { busy, restart } = useLocationRestart();
+  const choose = (row: LocationViewModel) => restart(row.id, 'en', row.name ?? '', onChosen);
   return { busy, choose };
 }
 

@@ -7,18 +7,15 @@ import { App } from '../../../app';
 import { GetStoreLocationGroups } from '../../../bloc/store/store_event';
 import { GetStoreLocationGroupsSuccess, StoreError } from '../../../bloc/store/store_state';
 import { useBlocListener } from '../../../core/bloc_hooks';
-import { errorText } from '../../../data/api_client/utils/api_error';
 import type {
   StoreBannerViewModel,
   StoreLocationGroupViewModel,
 } from '../../../models/store/store_location_group_view_model';
-import { AppUtils } from '../../../utils/app_utils';
-import { useViewContext } from '../../../utils/router/view_context';
 import { SizeConfig } from '../../../utils/theme/size_config';
 import { translationUtils } from '../../../utils/translation/global_translations';
 import { ListPlaceholder } from '../../../widgets/comman/list_placeholder';
 import { themeColor } from '../../../widgets/comman/theme_colors';
-import { restartAtLocation } from '../../../widgets/store/store_choice';
+import { useLocationRestart } from '../../../widgets/store/store_choice';
 import { StoreLocationListWidget, StoreLocationWidget } from '../../../widgets/store/store_location_rows';
 
 const font = (size: number) => SizeConfig.getMediaQueryFontSize(size);
@@ -101,12 +98,10 @@ function BannerCarousel({
  * tells the area page whether the location was kept.
  */
 export function StoreLocationGroupScreen({ onChosen }: { onChosen: (kept: boolean) => void }) {
-  const context = useViewContext();
   const store = App.instance.storeBloc;
   const [viewModel, setViewModel] = useState<StoreLocationGroupViewModel | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, restart } = useLocationRestart();
   const [keys, setKeys] = useState(() => new Map<number, RefObject<HTMLElement | null>>());
 
   useEffect(loadGroups, []);
@@ -121,22 +116,7 @@ export function StoreLocationGroupScreen({ onChosen }: { onChosen: (kept: boolea
     }
   });
 
-  const chooseBanner = async (banner: StoreBannerViewModel) => {
-    if (running.current || banner.locationId === undefined) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      onChosen(await restartAtLocation(banner.locationId, 'en', ''));
-    } catch (error) {
-      console.warn('the store location could not be chosen', error);
-      if (context.isMounted()) {
-        AppUtils.showSnackbar(context, errorText(error));
-        setBusy(false);
-      }
-    } finally {
-      running.current = false;
-    }
-  };
+  const chooseBanner = (banner: StoreBannerViewModel) => restart(banner.locationId, 'en', '', onChosen);
 
   if (failure && !viewModel) {
     return (
