@@ -183,8 +183,8 @@ const paymentState = z.object({
 });
 
 /**
- * What the checkout asks of the cart: the charges, the delivery options and slots, and (for now)
- * placing the order of a checkout whose online payment was started from the cart.
+ * What the checkout asks of the cart: the charges and the delivery options and slots. With the
+ * test routes on, tests seed a demo cart and set a cart's online payment as the gateway would.
  */
 export const cartCheckoutRoutes: RouteModule = (app, ctx) => {
   app.get(`${CART}/charges`, (request) =>
