@@ -201,7 +201,7 @@ function orderIdOf(argument: unknown): number | undefined {
 function reorderPage(bundle: unknown): ReactElement {
   const { orderId, orderNumber, placedDate } = (bundle ?? {}) as BlocGetterSetter;
   const id = orderIdOf(orderId);
-  if (id === undefined) return notYet(RouteName.reOrder);
+  if (id === undefined) return notAvailable(RouteName.reOrder);
   return (
     <ReOrderScreen
       orderId={id}
@@ -211,8 +211,11 @@ function reorderPage(bundle: unknown): ReactElement {
   );
 }
 
-/** The page of a route whose screen is not part of the app yet. */
-function notYet(name: RouteName): ReactElement {
+/**
+ * The shared not-available page, for a route opened without what its screen needs (an order id or
+ * a product record that a reload or a link did not bring).
+ */
+function notAvailable(name: RouteName): ReactElement {
   return <NotAvailable routeName={name} />;
 }
 
@@ -282,7 +285,7 @@ const table: Record<RouteName, PageBuilder> = {
       ? page
       : isProductArgument(page)
         ? productDetailsPage(Product.fromJson(page))
-        : notYet(RouteName.productDetails),
+        : notAvailable(RouteName.productDetails),
   // Built from the page's named arguments, which survive a reload.
   [RouteName.productListing]: (page) =>
     isValidElement(page) ? page : <ProductListing {...listingArguments(page)} opening={listingKey(page)} />,
@@ -295,13 +298,13 @@ const table: Record<RouteName, PageBuilder> = {
   [RouteName.paymentOption]: () => <PlaceOrderPage initialStage={1} />,
   [RouteName.orderDetails]: (orderId) => {
     const id = orderIdOf(orderId);
-    return id === undefined ? notYet(RouteName.orderDetails) : <OrderDetailsPage orderId={id} />;
+    return id === undefined ? notAvailable(RouteName.orderDetails) : <OrderDetailsPage orderId={id} />;
   },
   [RouteName.adminOrderDetail]: (orderId) =>
     Number.isInteger(orderId) ? (
       <AdminOrderDetail orderId={orderId as number} />
     ) : (
-      notYet(RouteName.adminOrderDetail)
+      notAvailable(RouteName.adminOrderDetail)
     ),
   // The placed order's id, which a reloaded page reads afresh.
   [RouteName.orderSummary]: (orderId) => (
