@@ -4,6 +4,7 @@ import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
 import { translationUtils } from '../../../../utils/translation/global_translations';
 import { themeColor } from '../../../comman/theme_colors';
+import { IconButton } from './icon_button';
 import type { HeartState } from './tile_heart_state';
 
 /** The wish-list heart: filled when the SKU is wish-listed, grey and inert when it is out of stock. */
@@ -22,28 +23,12 @@ export function TileHeart({
   const outOfStock = sku?.outOfStock === true;
   const label = translationUtils.text(heart.favourite ? 'lbl_remove_from_wishlist' : 'lbl_add_to_wishlist');
   return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-pressed={heart.favourite}
-      aria-busy={heart.spinning}
+    <IconButton
+      label={label}
+      pressed={heart.favourite}
+      busy={heart.spinning}
       disabled={outOfStock}
-      onClick={(event) => {
-        event.stopPropagation();
-        heart.toggle(product, sku);
-      }}
-      style={{
-        position: 'relative',
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 0,
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: outOfStock ? 'default' : 'pointer',
-      }}
+      onTap={() => heart.toggle(product, sku)}
     >
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -70,7 +55,7 @@ export function TileHeart({
           }}
         />
       ) : null}
-    </button>
+    </IconButton>
   );
 }
 
@@ -85,28 +70,12 @@ export function WishListDeleteIcon({
   removal: { spinning: boolean; remove: () => void };
 }) {
   return (
-    <button
-      type="button"
-      aria-label={`${translationUtils.text('lbl_remove_from_wishlist')} ${name}`}
-      aria-busy={removal.spinning}
+    <IconButton
+      label={`${translationUtils.text('lbl_remove_from_wishlist')} ${name}`}
+      busy={removal.spinning}
       disabled={sku?.id === undefined}
-      onClick={(event) => {
-        event.stopPropagation();
-        removal.remove();
-      }}
-      style={{
-        position: 'relative',
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 0,
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        color: themeColor('TXTShadeRegular'),
-      }}
+      onTap={() => removal.remove()}
+      style={{ flex: 'none', color: themeColor('TXTShadeRegular') }}
     >
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <path fill="currentColor" d="M9 3h6l1 1h4v2H4V4h4zm-3 5h12l-1 13H7zm3 2v9h2v-9zm4 0v9h2v-9z" />
@@ -126,6 +95,6 @@ export function WishListDeleteIcon({
           }}
         />
       ) : null}
-    </button>
+    </IconButton>
   );
 }

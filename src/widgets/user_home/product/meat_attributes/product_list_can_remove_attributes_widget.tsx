@@ -1,5 +1,6 @@
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';
+import { IconButton } from '../common/icon_button';
 import { useTileControls } from '../common/tile_controls';
 import { useTileEnvironment } from '../common/tile_environment';
 import {
@@ -16,7 +17,7 @@ import { font, h, v } from '../common/tile_sizes';
 import { discountText } from '../common/tile_texts';
 import { MenuAddControl, MenuPriceRow } from '../foodandbevarage_attributes/menu_card_pieces';
 import { DeleteMark } from '../meat_widget/meat_icons';
-import { IconButton, RingOver, t } from '../meat_widget/meat_pieces';
+import { RingOver, t } from '../meat_widget/meat_pieces';
 import { useWishListRemoval } from '../meat_widget/wish_list_removal';
 import { screenWidth } from '../tile_kinds';
 import { AttributeLine } from './product_list_attributes';

@@ -4,10 +4,11 @@ import { App } from '../../../../app';
 import type { CartItem } from '../../../../models/cart/cart_item';
 import { notices } from '../../../../utils/notices/notices';
 import { themeColor } from '../../../comman/theme_colors';
+import { IconButton } from '../common/icon_button';
 import { font, h } from '../common/tile_sizes';
 import { initialNotesMode, noteDeleteRequest, noteSaveRequest, type NotesMode } from './meat_cart_rules';
 import { DeleteMark, EditMark, NotesMark, SaveMark } from './meat_icons';
-import { IconButton, t } from './meat_pieces';
+import { t } from './meat_pieces';
 
 /**
  * The notes of a cart line: the chip that opens them, and the field with save or edit and delete.

@@ -1,6 +1,6 @@
 import '../common/tile_pieces.css';
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 
 import type { Product } from '../../../../models/product/product';
 import type { SKU } from '../../../../models/product/sku';
@@ -75,51 +75,6 @@ export function RingOver({ size, color, track }: { size: number; color: string; 
         pointerEvents: 'none',
       }}
     />
-  );
-}
-
-/** A square icon button of at least 44 px that keeps its tap from the card under it. */
-export function IconButton({
-  label,
-  onTap,
-  children,
-  busy,
-  disabled,
-  style,
-}: {
-  label: string;
-  onTap: () => void;
-  children: ReactNode;
-  busy?: boolean;
-  disabled?: boolean;
-  style?: CSSProperties;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-busy={busy}
-      disabled={disabled}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-      style={{
-        position: 'relative',
-        minWidth: 44,
-        minHeight: 44,
-        padding: 0,
-        border: 0,
-        background: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: disabled ? 'default' : 'pointer',
-        ...style,
-      }}
-    >
-      {children}
-    </button>
   );
 }
 

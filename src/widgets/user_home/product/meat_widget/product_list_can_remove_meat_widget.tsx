@@ -1,5 +1,6 @@
 import { themeColor } from '../../../comman/theme_colors';
 import { type TileProps, TileShell } from '../common/base_product_widget';
+import { IconButton } from '../common/icon_button';
 import { TileCartControl } from '../common/tile_cart_control';
 import {
   DiscountOfferBadge,
@@ -13,7 +14,7 @@ import { getThumbnail } from '../common/tile_rules';
 import { font, h, v } from '../common/tile_sizes';
 import { discountText } from '../common/tile_texts';
 import { DeleteMark } from './meat_icons';
-import { IconButton, MeatPrices, oneLine, RingOver, t, useMeatRow } from './meat_pieces';
+import { MeatPrices, oneLine, RingOver, t, useMeatRow } from './meat_pieces';
 import { useWishListRemoval } from './wish_list_removal';
 
 /** A wish-list row of the meat family; only its controls take taps. */
