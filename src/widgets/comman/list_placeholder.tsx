@@ -35,12 +35,10 @@ export type ListPlaceholderProps = ListLoadingProps | ListErrorProps | ListEmpty
  * empty. Render it instead of the list, not beside it:
  *
  * ```tsx
- * if (state instanceof OrderListLoading)
- *   return <ListPlaceholder kind="loading" row={<OrderRowSkeleton />} />;
- * if (state instanceof OrderListFailure)
- *   return <ListPlaceholder kind="error" message={state.message} onRetry={() => bloc.add(new LoadOrders())} />;
- * if (orders.length === 0)
- *   return <ListPlaceholder kind="empty" message={t('lbl_no_orders')} action={{ label: t('btn_shop_now'), onPress: openHome }} />;
+ * if (loading) return <ListPlaceholder kind="loading" rows={3} row={<SkeletonBox height={48} />} />;
+ * // The holder's states carry no text: the failure is its field, worded by the page.
+ * if (failed) return <ListPlaceholder kind="error" message={t(bloc.errorStr)} onRetry={retry} />;
+ * if (rows.length === 0) return <ListPlaceholder kind="empty" message={t('lbl_no_transactions_available')} />;
  * ```
  */
 export function ListPlaceholder(props: ListPlaceholderProps) {
