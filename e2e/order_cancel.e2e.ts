@@ -6,6 +6,7 @@ import { openByHistoryEntry } from './helpers/history_entry';
 import { HOME } from './helpers/home';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
+import { control } from './helpers/stand_in';
 
 // A cancel made from the details that the order-placed page opened used to land back on a page
 // that still thanked the customer for the order, and the details opened again from there showed
@@ -180,4 +181,32 @@ test('an order a push opens over the orders list and is cancelled there leaves t
   // The order waiting for its payment was the one with Pay now.
   await expect(home.getByRole('button', { name: 'Pay now' })).toHaveCount(0);
   await expect(home.getByText('GL-870001').first()).toBeVisible();
+});
+
+// On a slow line a second tap on Cancel order sent the cancel again with the stamp the first had
+// spent: the order was cancelled, and over the page the customer landed on a red bar said the
+// order had been changed by someone else.
+test('a double tap on Cancel order while the cancel is out cancels once', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openByHistoryEntry(page, '/orderDetails', 5212);
+  const details = shown(page);
+  await expect(details.getByText('Order GL-5212')).toBeVisible();
+  await settled(page);
+  const statusUpdate = '/account/api/v1/orders/5212/statusupdate';
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'PUT',
+    path: statusUpdate,
+    kind: 'hold',
+    ms: 1500,
+  });
+  await details.getByRole('button', { name: 'Cancel order' }).click();
+  await page.getByRole('dialog', { name: 'Notes' }).locator('textarea').fill('Ordered by mistake');
+  await details.getByRole('button', { name: 'Cancel order' }).dblclick();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByText('Your order was cancelled')).toBeVisible();
+  expect((await recorded(request, servers, statusUpdate)).map(({ method }) => method)).toEqual(['PUT']);
 });

@@ -319,6 +319,9 @@ function OrderDetails({ orderId }: { orderId: number }) {
   };
 
   const cancel = (moveToCart: boolean) => {
+    // A second tap while the cancel is out would send it again with the stamp the first one
+    // spent, and the server's refusal of it would be told over the cancel that went through.
+    if (cancelling.current) return;
     if (note === '' && sheetOpen) {
       setNoteWarning(true);
       return;
