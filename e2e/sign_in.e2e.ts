@@ -139,6 +139,40 @@ test.describe('sign-in with an SMS code', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  // Before the wait dialog showed, a second tap on Get code, or on Resend code, asked for another
+  // SMS: two codes on the phone, of which only the later one signed in.
+  test('a double tap on Get code or Resend code on a slow line sends one SMS each', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const challenge = '/identity/api/v1/auth/challenge';
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: challenge,
+      kind: 'hold',
+      ms: 1500,
+    });
+    const asked = async () => (await recorded(request, servers, challenge)).length;
+    await page.goto('/');
+    await shownRoute(page);
+    await openByHistoryEntry(page, '/login');
+    await numberField(page).fill(customer);
+    await page.getByRole('button', { name: 'Get code' }).dblclick();
+    await expect(codeCells(page).first()).toBeFocused();
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    expect(await asked()).toBe(1);
+
+    await page.getByRole('button', { name: 'Resend code' }).dblclick();
+    await expect.poll(asked).toBeGreaterThanOrEqual(2);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(codeCells(page).first()).toBeFocused();
+    expect(await asked()).toBe(2);
+    await typeCodeDigits(page, await pendingCode(request, servers, customer));
+    await page.locator('.login-submit').click();
+    await expect(page).not.toHaveURL(/\/login$/);
+  });
+
   test('a pasted code fills the cells; a wrong code says so and keeps the number', async ({
     page,
     request,

@@ -117,34 +117,50 @@ export function LoginWidget({ bloc, requestPop }: { bloc: LoginBloc; requestPop:
   // An SMS holding the code fills the cells; signing in still takes the button.
   useEffect(() => smsCodeReader.listen((code) => setOtp(code.slice(0, 4))), []);
 
-  const getOtp = async () => {
-    const error = Validator.validatePhoneNumber(mobile) ?? undefined;
-    setMobileError(error);
-    if (error) {
-      void focusField(mobileInput.current);
-      return;
+  // The wait dialog shows only once the request is on its way (the code reader's signature comes
+  // first): a second tap before it, or on Resend, would send a second SMS or sign-in.
+  const sending = useRef(false);
+  const once = async (send: () => Promise<void>) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await send();
+    } finally {
+      sending.current = false;
     }
-    AppUtils.hideKeyboard();
-    await bloc.authenticate(mobile, await smsCodeReader.appSignature());
   };
-  const getToken = async () => {
-    const error = Validator.validatePhoneNumber(mobile) ?? (otp === '' ? t('err_required_field') : undefined);
-    setOtpError(error);
-    if (error) {
+  const getOtp = () =>
+    once(async () => {
+      const error = Validator.validatePhoneNumber(mobile) ?? undefined;
+      setMobileError(error);
+      if (error) {
+        void focusField(mobileInput.current);
+        return;
+      }
+      AppUtils.hideKeyboard();
+      await bloc.authenticate(mobile, await smsCodeReader.appSignature());
+    });
+  const getToken = () =>
+    once(async () => {
+      const error =
+        Validator.validatePhoneNumber(mobile) ?? (otp === '' ? t('err_required_field') : undefined);
+      setOtpError(error);
+      if (error) {
+        setOtp('');
+        void focusCells(otpInput.current);
+        return;
+      }
+      AppUtils.hideKeyboard();
+      await bloc.getTokenByOtp(mobile, otp);
+    });
+  const resendOtp = () =>
+    once(async () => {
       setOtp('');
+      setOtpError(undefined);
+      AppUtils.hideKeyboard();
+      await bloc.authenticate(mobile, await smsCodeReader.appSignature());
       void focusCells(otpInput.current);
-      return;
-    }
-    AppUtils.hideKeyboard();
-    await bloc.getTokenByOtp(mobile, otp);
-  };
-  const resendOtp = async () => {
-    setOtp('');
-    setOtpError(undefined);
-    AppUtils.hideKeyboard();
-    await bloc.authenticate(mobile, await smsCodeReader.appSignature());
-    void focusCells(otpInput.current);
-  };
+    });
 
   const title = memberOnly || awaitingApproval ? t('menu_contact_shop') : t('btn_login');
   return (
