@@ -461,6 +461,41 @@ test.describe('order desk', () => {
     await expect(shown(page).locator('.admin-order__busy')).toHaveCount(0);
   });
 
+  // Left by the phone's back while its move was on its way, the order's page closed once more when
+  // the move landed: the desk went too, leaving staff at home, and the row had read the old status.
+  test('the phone\u2019s back while a move is on its way keeps the desk, which then shows the move', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await atDesk(first, request, servers);
+    await row(page, 'GL-920005').click();
+    await expect(shown(page).locator('.admin-order__next')).toHaveText('Picked');
+    await settle(page);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'PUT',
+      path: `${ORDERS}/*/statusupdate`,
+      kind: 'hold',
+      ms: 4000,
+      times: 1,
+    });
+    await shown(page).locator('.admin-order__next').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(shown(page).locator('.admin-order__busy')).toBeVisible();
+    // The question's own closing takes a back pressed while it still fades.
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await settle(page);
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(page.getByText('GL-920005 is Picked')).toBeVisible();
+    await expect(card(page, 'GL-920005')).toContainText('Picked');
+    await settle(page);
+    await expect(page).toHaveURL(/\/adminOrderList$/);
+    await expect(shown(page).locator('ion-title')).toHaveText('Received orders');
+    const writes = (await recorded(request, servers, ORDERS)).filter((entry) => entry.method === 'PUT');
+    expect(writes).toHaveLength(1);
+  });
+
   test('cancelling asks for a note first', async ({ page: first, request, servers }) => {
     const page = await atDesk(first, request, servers);
     await row(page, 'GL-920002').click();

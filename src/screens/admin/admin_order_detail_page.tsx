@@ -66,7 +66,7 @@ export function AdminOrderDetailsPage({ orderId }: { orderId: number }) {
     <StaffOnly route="/adminOrderDetail">
       {() => (
         <IonPage data-route="/adminOrderDetail">
-          <AdminOrderDetail key={`${orderId}@${opening}`} orderId={orderId} />
+          <AdminOrderDetail key={`${orderId}@${opening}`} orderId={orderId} entryId={opening} />
         </IonPage>
       )}
     </StaffOnly>
@@ -75,7 +75,7 @@ export function AdminOrderDetailsPage({ orderId }: { orderId: number }) {
 
 type Dialog = 'confirm' | 'totalWarning' | 'notesWarning' | undefined;
 
-function AdminOrderDetail({ orderId }: { orderId: number }) {
+function AdminOrderDetail({ orderId, entryId }: { orderId: number; entryId: string }) {
   const bloc = useOwnedBloc(() => new OrderBloc());
   useBlocState(bloc);
   const context = useViewContext();
@@ -139,7 +139,10 @@ function AdminOrderDetail({ orderId }: { orderId: number }) {
       statusMessage(bloc.orderDetailResponse?.orderNumber, t(statusKey.current), language),
       themeColor('GeneralBlack', 0.6),
     );
-    AppUtils.pop(context, true);
+    // Left by the back button while the move was on its way, the page is no longer on top: a pop
+    // now would take the desk away. The desk reads the moved order again instead.
+    if (entryId !== '' && context.navigator.top !== entryId) deskChanges.mark(orderId);
+    else AppUtils.pop(context, true);
   };
 
   // No answer at all, while still signed in (a refused sign-in has no answer to read either).

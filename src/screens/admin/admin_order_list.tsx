@@ -114,11 +114,28 @@ function AdminOrderList() {
   // An order a push opened over the desk may be moved there without the desk hearing of it.
   useReadAgainAfterPush('adminorddt', () => void refresh(false));
 
+  // The order whose page is open over the desk: its marks are taken once that page closes.
+  const openedOrder = useRef<number | undefined>(undefined);
   const openOrder = async (orderId: number) => {
+    openedOrder.current = orderId;
     const changed = await AppUtils.navigateAdminOrderDetailsPage(context, orderId);
+    openedOrder.current = undefined;
     const changedElsewhere = deskChanges.take(orderId);
     if ((changed === true || changedElsewhere) && context.isMounted()) void refresh(false);
   };
+  // A move still on its way when its page was left by the back button lands later, over the desk.
+  const refreshLatest = useRef(refresh);
+  useEffect(() => {
+    refreshLatest.current = refresh;
+  });
+  useEffect(
+    () =>
+      deskChanges.onMark((orderId) => {
+        if (openedOrder.current === orderId || !deskChanges.take(orderId)) return;
+        void refreshLatest.current(false);
+      }),
+    [],
+  );
 
   // The rows the pager took, in the holder's record that the row builders read.
   const reply = bloc.adminOrderListResponse;

@@ -105,18 +105,26 @@ export function flipConfirmed(order: OrderDetailResponse | undefined, index: num
 }
 
 const changedElsewhere = new Set<number>();
+const markListeners = new Set<(orderId: number) => void>();
 
 /**
  * Orders whose page found them changed elsewhere (a move refused as stale, and the order read
- * again): the list that opened the page lists them with their old status, so it reads its page
- * again when that page is left, even by the back button, which hands back no result.
+ * again), or moved after the page was left: the list that opened the page lists them with their
+ * old status, so it reads its page again when that page is left, even by the back button, which
+ * hands back no result, or when a mark comes after that.
  */
 export const deskChanges = {
   mark: (orderId: number): void => {
     changedElsewhere.add(orderId);
+    for (const listener of markListeners) listener(orderId);
   },
   /** Whether the order was marked since it was opened; forgets the mark. */
   take: (orderId: number): boolean => changedElsewhere.delete(orderId),
+  /** Hears of every mark from now on, until the returned function is called. */
+  onMark: (listener: (orderId: number) => void): (() => void) => {
+    markListeners.add(listener);
+    return () => void markListeners.delete(listener);
+  },
 };
 
 /** Types into the holder's notes field. */
