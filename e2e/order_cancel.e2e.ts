@@ -1,7 +1,7 @@
 import { demoCustomer, recorded, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { checkoutPage, forward, gatewayFrame, openCheckout, toPayment } from './helpers/checkout';
-import { shown } from './helpers/history';
+import { shown, systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { HOME } from './helpers/home';
 import { expect, test } from './helpers/servers';
@@ -209,4 +209,46 @@ test('a double tap on Cancel order while the cancel is out cancels once', async 
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Your order was cancelled')).toBeVisible();
   expect((await recorded(request, servers, statusUpdate)).map(({ method }) => method)).toEqual(['PUT']);
+});
+
+// Left by the phone's back while its cancel was on its way, the order's page closed once more when
+// the cancel landed: the orders list went too, leaving the customer at home, and the list had
+// read the order as still open.
+test("the phone's back while a cancel is on its way keeps the orders list, which then lists it cancelled", async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openByHistoryEntry(page, '/orderList');
+  const open = shown(page).getByTestId('order-row-open').filter({ hasText: 'GL-5212' });
+  await open
+    .getByRole('button', { name: /GL-5212/ })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/orderDetails$/);
+  const details = shown(page);
+  await expect(details.getByText('Order GL-5212')).toBeVisible();
+  await settled(page);
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'PUT',
+    path: '/account/api/v1/orders/5212/statusupdate',
+    kind: 'hold',
+    ms: 4000,
+  });
+  await details.getByRole('button', { name: 'Cancel order' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Notes' });
+  await sheet.locator('textarea').fill('Ordered by mistake');
+  await details.getByRole('button', { name: 'Cancel order' }).click();
+  // The first back closes the note sheet, the second leaves the page.
+  await systemBack(page);
+  await expect(sheet).toHaveCount(0);
+  await settled(page);
+  await systemBack(page);
+  await expect(page).toHaveURL(/\/orderList$/);
+  await expect(page.getByText('Your order was cancelled')).toBeVisible();
+  await expect(open).toHaveCount(0);
+  await expect(shown(page).getByTestId('order-row-completed').filter({ hasText: 'GL-5212' })).toBeVisible();
+  await settled(page);
+  await expect(page).toHaveURL(/\/orderList$/);
 });

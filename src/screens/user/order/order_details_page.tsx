@@ -207,12 +207,12 @@ export function OrderDetailsPage({ orderId }: { orderId: number }) {
   const opening = useOpening(RouteName.orderDetails);
   return (
     <IonPage data-route="/orderDetails">
-      <OrderDetails key={`${orderId}@${opening}`} orderId={orderId} />
+      <OrderDetails key={`${orderId}@${opening}`} orderId={orderId} entryId={opening} />
     </IonPage>
   );
 }
 
-function OrderDetails({ orderId }: { orderId: number }) {
+function OrderDetails({ orderId, entryId }: { orderId: number; entryId: string }) {
   const orders = appOrderBloc();
   const rating = appRatingBloc();
   const cart = App.instance.cartBloc;
@@ -271,7 +271,9 @@ function OrderDetails({ orderId }: { orderId: number }) {
       setLoading(false);
       setSheetOpen(false);
       cart.getAllCart();
-      context.navigator.pop(true);
+      // Left by the back button while the cancel was on its way, the page is no longer on top: a
+      // pop now would take the page beneath away too.
+      if (entryId === '' || context.navigator.top === entryId) context.navigator.pop(true);
       // Told on the page returned to, above its bottom bar: over the bar it would hide the
       // order-placed page's Continue shopping for as long as it shows.
       void afterPageClosed()

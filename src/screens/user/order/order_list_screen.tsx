@@ -9,7 +9,7 @@ import openOrderImage from '../../../../assets/graphics/openorder.svg';
 import { App } from '../../../app';
 import { useSignedIn } from '../../../bloc/account/use_signed_in';
 import { appOrderBloc, type OrderBloc } from '../../../bloc/order/order_bloc';
-import { OrderFailure, OrderPage } from '../../../bloc/order/order_state';
+import { OrderFailure, OrderPage, UpdateOrderStatusSuccess } from '../../../bloc/order/order_state';
 import { useBlocListener, useBlocState } from '../../../core/bloc_hooks';
 import { type PagedList, usePager } from '../../../core/use_pager';
 import type { OrderListResponse } from '../../../data/models/response/orders/order_list_response';
@@ -162,6 +162,9 @@ export function OrderListScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new visit asks again
   }, [homeVisit]);
 
+  // Whether an order's page opened from here is open over the list, which reads its rows anew once
+  // that page closes.
+  const detailsOpen = useRef(false);
   useBlocListener(bloc, (state) => {
     if (state instanceof OrderPage) {
       if (bloc.orderPage === 0) {
@@ -170,6 +173,11 @@ export function OrderListScreen() {
       }
     } else if (state instanceof OrderFailure) {
       AppUtils.showSnackbar(context, t(bloc.errorStr));
+    } else if (state instanceof UpdateOrderStatusSuccess && !detailsOpen.current) {
+      // A cancel still on its way when its page was left by the back button lands over the list,
+      // which read its rows on the way back.
+      request('open');
+      request('completed');
     }
   });
 
@@ -178,7 +186,9 @@ export function OrderListScreen() {
     // The order may have changed there: a cancel moves it to the completed list, a payment or a
     // rating takes its Pay now or Rate and review away. Both lists start again, the rows kept
     // while they load.
+    detailsOpen.current = true;
     await AppUtils.navigateOrderDetailsPage(context, order.id);
+    detailsOpen.current = false;
     request('open');
     request('completed');
   };
