@@ -265,6 +265,51 @@ test('an edit whose answer is lost is said, and Save again saves what was typed'
   await expect(card(page, 'Home')).toContainText('Opposite the post office');
 });
 
+// The store saved a new address but the answer was lost: the form said so and stayed open, and
+// Save again put the address into the book twice.
+test('a new address whose answer is lost is shown saved, and the book holds it once', async ({
+  page: first,
+  request,
+  servers,
+}) => {
+  const page = await startSignedIn(first, request, servers, demoCustomer);
+  await openAddressBook(page);
+  await list(page).getByRole('button', { name: '+ Add a new address' }).click();
+  const address = form(page);
+  await expect(address.getByLabel('Contact name')).toHaveValue('Asha Verma');
+  await address.getByRole('button', { name: 'Other' }).click();
+  await address.getByLabel('Name of this address').fill('Gym');
+  await address.getByLabel('Contact number').fill('9876543210');
+  await address.getByLabel('Door no. and building').fill('5 Cross Cut Road');
+  await address.getByLabel('Street and area').fill('Gandhipuram');
+  for (const [label, text] of [
+    ['City', 'Coimbatore'],
+    ['State', 'Tamil Nadu'],
+    ['PIN code', '641012'],
+  ]) {
+    const field = address.getByLabel(label, { exact: true });
+    if (await field.isEditable()) await field.fill(text);
+  }
+  // The connection drops once the store has saved the address.
+  await page.route(
+    (url) => url.pathname === '/account/api/v1/users/me/deliveryaddress',
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await address.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(/\/addressList$/);
+  await expect(card(page, 'Gym')).toContainText('5 Cross Cut Road');
+  await expect(card(page, 'Gym')).toHaveCount(1);
+  const writes = await recorded(request, servers, '/account/api/v1/users/me/deliveryaddress');
+  expect(writes.filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  await settle(page);
+  await page.screenshot({ path: 'e2e/screenshots/address_list_after_lost_answer.png' });
+});
+
 test('a new address: the held area fills and locks its lines, the checks run on save, and the list shows it', async ({
   page: first,
   request,

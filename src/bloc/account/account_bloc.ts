@@ -50,6 +50,7 @@ import {
 } from './account_state';
 import type { AccountTextController } from './account_text_controller';
 import { splitAddresses } from './address_split';
+import { landedAddress } from './landed_address';
 import { wishListedSku, type WishListPages, withoutSku, withPage } from './wish_list_pages';
 
 const NEW_ADDRESS = -1;
@@ -378,27 +379,42 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
 
   private async _addEditDeliveryAddress({ addressId, request }: AddEditDeliveryAddress): Promise<void> {
     this.emit(new ProfileLoading());
-    const answer = await this.accountRepository
-      .addEditDeliveryAddress(addressId, request)
-      .then(confirmed, async (error) => {
+    const before = new Set(
+      (this.userProfileResponse?.deliveryAddress ?? []).flatMap((address) =>
+        address?.id === undefined ? [] : [address.id],
+      ),
+    );
+    const saved = await this.accountRepository.addEditDeliveryAddress(addressId, request).then(
+      (answer) => ({ id: confirmed(answer).addressId ?? addressId, reloaded: false }),
+      async (error: unknown) => {
         // A save whose answer was lost may have been carried out: the profile is read again, so the
         // book lists what the store holds and an edited address's next Save goes with its new
-        // version (the form takes it from the profile).
-        if (outcomeUnknown(error))
-          await this.reloadUserProfile().then(
-            () => this.setAddressList(),
-            () => undefined,
-          );
+        // version (the form takes it from the profile). A new address found in it was saved, and
+        // counts so: Save again would add it a second time.
+        if (!outcomeUnknown(error)) throw error;
+        const reread = await this.reloadUserProfile().then(
+          () => true,
+          () => false,
+        );
+        const landed =
+          reread && addressId === NEW_ADDRESS
+            ? landedAddress(request, before, this.userProfileResponse?.deliveryAddress ?? [])
+            : undefined;
+        if (landed?.id !== undefined) return { id: landed.id, reloaded: true };
+        if (reread) await this.setAddressList();
         throw error;
-      });
-    const savedId = answer.addressId ?? addressId;
+      },
+    );
     // The store has the address once it answers: a profile that then fails to come back is no
     // failed save, whose repeat would add the new address a second time. Without the profile the
     // saved address cannot be looked up to be chosen; the address book asks for it again.
-    const reloaded = await this.reloadUserProfile().then(
-      () => true,
-      () => false,
-    );
+    const reloaded =
+      saved.reloaded ||
+      (await this.reloadUserProfile().then(
+        () => true,
+        () => false,
+      ));
+    const savedId = saved.id;
     if (reloaded && request.isDefaultForDelivery !== undefined)
       await this.selectSavedAddress(savedId, request);
     await this.setAddressList();

@@ -573,6 +573,73 @@ describe('account holder: requests and results', () => {
     expect(listed.length).toBeGreaterThan(0);
   });
 
+  // The store saved a new address but the answer was lost: the form said it failed, and Save again
+  // put the address into the book a second time.
+  it.each([
+    ['was saved', { kind: 'hold', ms: 1200 }, false, 'AddEditAddressSuccess', 1],
+    ['was not saved', { kind: 'status', status: 500 }, false, 'AccountFailure', 0],
+    [
+      'was not saved, the book holding one like it',
+      { kind: 'status', status: 500 },
+      true,
+      'AccountFailure',
+      1,
+    ],
+  ])(
+    'a new address whose save got no answer and %s: the book is read back, and it is saved once',
+    async (_case, fault, alreadyHeld, outcome, listedAfter) => {
+      const app = await atLocation();
+      await signIn(customer);
+      const account = app.accountBloc;
+      await account.getUserProfile(new AccountTextController());
+      const address = {
+        address1: '7 Race Course Road',
+        address2: 'Gopalapuram',
+        city: 'Coimbatore',
+        state: 'Tamil Nadu',
+        pincode: 641018,
+        landmark: '',
+        areaId: 202,
+        storeLocId: 101,
+        addressKindCode: 'home',
+        addressKindOthersName: '',
+        contactName: 'Asha Verma',
+        contactMobile: customer,
+        isDefaultForDelivery: false,
+      };
+      const copies = () =>
+        account.userProfileResponse?.deliveryAddress?.filter((a) => a?.address1 === address.address1).length;
+      if (alreadyHeld) await account.addEditDeliveryAddress(undefined, address);
+      const limit = ApiService.limits.attemptTimeoutMs;
+      ApiService.limits.attemptTimeoutMs = 300;
+      await standIn.fault({
+        method: 'POST',
+        path: '/account/api/v1/users/me/deliveryaddress',
+        times: 1,
+        ...fault,
+      });
+      try {
+        expect(await statesOf(account, () => account.addEditDeliveryAddress(undefined, address))).toEqual([
+          'ProfileLoading',
+          outcome,
+        ]);
+      } finally {
+        ApiService.limits.attemptTimeoutMs = limit;
+      }
+      expect(copies()).toBe(listedAfter);
+      // Save again, as the form offers after a failure; after a success the form has closed.
+      if (outcome === 'AccountFailure') {
+        await account.addEditDeliveryAddress(undefined, address);
+        expect([account.state.constructor.name, copies()]).toEqual([
+          'AddEditAddressSuccess',
+          listedAfter + 1,
+        ]);
+      }
+      await account.getUserProfile(new AccountTextController());
+      expect(copies()).toBe(outcome === 'AccountFailure' ? listedAfter + 1 : listedAfter);
+    },
+  );
+
   it('pages the wish list, keeps the hearts of both pages, and delivers each result', async () => {
     const app = await atLocation();
     await signIn(customer);
