@@ -310,6 +310,41 @@ test.describe('the image order', () => {
     expect(entries).toHaveLength(2);
   });
 
+  // The store listed the photo but its answer was lost: the preview said the upload failed, and
+  // sending it again listed the same photo twice.
+  test('a photo whose entry is listed but whose answer is lost shows as added, once', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    await toImageOrder(page, request, servers);
+    await pickListPhoto(page);
+    await shown(page).getByRole('button', { name: 'Okay' }).click();
+    const preview = page.getByRole('dialog', { name: 'Preview' });
+    await preview.getByRole('checkbox', { name: 'Save for later' }).check();
+    await preview.getByRole('textbox').fill('Weekly list');
+    const entry = '/account/api/v1/shoppinglist/current/items';
+    // The connection drops once the store has listed the photo.
+    await page.route(
+      `**${entry}`,
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await preview.getByRole('button', { name: 'Save and upload' }).click();
+    await expect(preview).toHaveCount(0);
+    const listed = shown(page).getByTestId('list-image');
+    await expect(listed).toHaveCount(1);
+    await expect(listed).toContainText('Weekly list');
+    const entries = (await recorded(request, servers, entry)).filter((sent) => sent.method === 'POST');
+    expect(entries).toHaveLength(1);
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/image_order_lost_answer.png' });
+  });
+
   // The sheet closed as soon as Add to list was tapped: a refused add took the ticked photos with it.
   test('saved photos whose add fails stay ticked in their sheet, which says why and adds them when sent again', async ({
     page,

@@ -233,12 +233,16 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       }),
     PostShoppingListImage: (event) =>
       this.run(async () => {
-        listWritten(await this.cartRepository.postShoppingListImage(event.request));
+        await this.putIntoList([event.request], () =>
+          this.cartRepository.postShoppingListImage(event.request),
+        );
         return new PostShoppingListSuccess();
       }),
     PostShoppingListBulkImage: (event) =>
       this.run(async () => {
-        listWritten(await this.cartRepository.postShoppingListBulkImage(event.request));
+        await this.putIntoList(event.request.items ?? [], () =>
+          this.cartRepository.postShoppingListBulkImage(event.request),
+        );
         return new PostShoppingListBulkSuccess();
       }),
     DeleteShoppingListImage: (event) =>
@@ -546,6 +550,31 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
   private begin(): void {
     this.isBusy = true;
     this.emit(new LoadingCartState());
+  }
+
+  /**
+   * Puts pictures into the current shopping list. A write whose answer was lost may have put them
+   * in all the same: the list is read back, and when it holds every one of them the write counts
+   * as done, since sending them again would list each picture twice. A new photo's address is its
+   * own upload's, and the saved-images sheet offers no picture the list already holds.
+   */
+  private async putIntoList(
+    entries: readonly (ShoppingListPostRequest | null)[],
+    write: () => Promise<ShoppingListSuccessResponse>,
+  ): Promise<void> {
+    try {
+      listWritten(await write());
+    } catch (error) {
+      const items = entries.filter((item) => item !== null);
+      const types = new Set(items.map((item) => item.type ?? 'cart'));
+      const [type] = types;
+      if (!outcomeUnknown(error) || types.size !== 1 || type === undefined) throw error;
+      const listed = await this.cartRepository.getShoppingList(type).then(
+        (list) => new Set((list.items ?? []).map((item) => item?.url)),
+        () => new Set<string | undefined>(),
+      );
+      if (!items.every((item) => item.url !== undefined && listed.has(item.url))) throw error;
+    }
   }
 
   private finish(state: CartState): void {

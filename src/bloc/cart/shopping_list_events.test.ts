@@ -2,10 +2,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { App } from '../../app';
+import { ApiService } from '../../data/api/api_service';
 import { StoreRepository } from '../../data/repositories/store_repository';
 import { translationUtils } from '../../utils/translation/global_translations';
 import { LoginBloc } from '../login/login_bloc';
 import { standInForTests } from '../testing/stand_in_harness';
+import type { CartBloc } from './cart_bloc';
 import {
   GetSavedShoppingList,
   GetShoppingList,
@@ -79,4 +81,56 @@ describe('shopping-list events of the cart holder', () => {
     expect(cart.errorMessage).toBe(translationUtils.text('err_request_not_saved'));
     expect(cart.isBusy).toBe(false);
   });
+
+  // The store put the picture into the list but the answer was lost: the preview (or the sheet)
+  // said it failed, and sending it again listed the same picture twice.
+  const photo = async (cart: CartBloc) => {
+    await cart.add(new UploadShoppingListImage('shoppinglist', new Blob([JPEG]), 'a.jpg'));
+    const url = cart.imageUploadResponse?.path;
+    return {
+      path: '/account/api/v1/shoppinglist/current/items',
+      write: new PostShoppingListImage({ url, type: 'nocart' }),
+      urls: [url],
+    };
+  };
+  const reused = async (cart: CartBloc) => {
+    await cart.add(new GetSavedShoppingList());
+    const recent = cart.savedShoppingListResponse?.recentlyOrdered?.[0];
+    const item = { url: recent?.url, savedShoppingListItemId: recent?.id, type: 'nocart' };
+    return {
+      path: '/account/api/v1/shoppinglist/current/items/bulk',
+      write: new PostShoppingListBulkImage({ items: [item] }),
+      urls: [recent?.url],
+    };
+  };
+  it.each([
+    ['a new photo', 'was put in', { kind: 'hold', ms: 1200 }],
+    ['a new photo', 'was not put in', { kind: 'status', status: 500 }],
+    ['a reused picture', 'was put in', { kind: 'hold', ms: 1200 }],
+    ['a reused picture', 'was not put in', { kind: 'status', status: 500 }],
+  ])(
+    '%s whose write got no answer and %s is listed once, the list read back',
+    async (what, landed, fault) => {
+      const cart = await signedInCart();
+      const { path, write, urls } = await (what === 'a new photo' ? photo : reused)(cart);
+      const success =
+        write instanceof PostShoppingListImage ? 'PostShoppingListSuccess' : 'PostShoppingListBulkSuccess';
+      const limit = ApiService.limits.attemptTimeoutMs;
+      ApiService.limits.attemptTimeoutMs = 300;
+      await standIn.fault({ method: 'POST', path, times: 1, ...fault });
+      let states: string[];
+      try {
+        states = await statesOf(cart, () => cart.add(write));
+      } finally {
+        ApiService.limits.attemptTimeoutMs = limit;
+      }
+      expect(states).toEqual(['LoadingCartState', landed === 'was put in' ? success : 'CartFailure']);
+      // Sent again, as the preview and the sheet offer after a failure.
+      if (landed !== 'was put in')
+        expect(await statesOf(cart, () => cart.add(write))).toEqual(['LoadingCartState', success]);
+      await cart.add(new GetShoppingList('nocart'));
+      expect(cart.shoppingListResponse?.items?.map((item) => item?.url)).toEqual(urls);
+      expect(cart.isBusy).toBe(false);
+    },
+  );
 });
