@@ -12,7 +12,7 @@ const productPattern = /\/pn\/(.*\d)?$/;
 const categoryPattern = /\/cat\/(.*\d)?$/;
 
 /** Null for null; otherwise the text must be a decimal integer, or parsing fails. */
-export function parseNumberFromString(text: string | null): number | null {
+function parseNumberFromString(text: string | null): number | null {
   if (text === null) return null;
   const value = /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
   if (!Number.isSafeInteger(value)) throw new Error(`not a decimal integer: "${text}"`);
@@ -30,7 +30,7 @@ export function getUrlKeyValue(text: string, marker: string): string | null {
   return slash < 0 ? part : part.slice(0, slash);
 }
 
-export function getRouteType(path: string | null): RouteNavigation {
+function getRouteType(path: string | null): RouteNavigation {
   if (!path) return RouteNavigation.home;
   if (productPattern.test(path) && path.includes('/pid/')) return RouteNavigation.productdetails;
   if (categoryPattern.test(path) && path.includes('/catid/')) return RouteNavigation.categorylist;

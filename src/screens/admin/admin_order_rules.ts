@@ -10,7 +10,7 @@ import { translationUtils } from '../../utils/translation/global_translations';
 // order may move.
 
 /** The status code an order is cancelled with. */
-export const cancelStatus = 'cancelled';
+const cancelStatus = 'cancelled';
 
 /** One tab of the staff order list: what it shows and the status codes whose orders it lists. */
 export interface OrderStatusTab {
@@ -47,7 +47,7 @@ const isGift = (item: OrderItem) => isOffer(item) && !present(item.offerParentIt
 export const isPlaced = (order: OrderDetailResponse) => order.status === 'placed';
 
 /** A line without a confirmation counts as not confirmed: it shows unticked and is not billed. */
-export const isConfirmed = (item: OrderItem) => item.confirmed === true;
+const isConfirmed = (item: OrderItem) => item.confirmed === true;
 
 export function hasUnbilledItems(order: OrderDetailResponse): boolean {
   const placed = isPlaced(order);

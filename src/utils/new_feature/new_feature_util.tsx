@@ -4,7 +4,7 @@ import type { NewFeature, NewFeatureRecord } from './new_feature_record';
 import { NewTagWidget } from './new_tag_widget';
 
 /** The features this version marks as new; none at present. Views ask for "reorder" and "my_address". */
-export const trackedFeatures: readonly string[] = [];
+const trackedFeatures: readonly string[] = [];
 
 /**
  * Which features still count as new: each tracked feature is new from the first start of a

@@ -58,7 +58,7 @@ function tinted(props: Record<string, string>): Record<string, string> {
  * React draws as plain SVG. Only shapes and groups are kept; any other element (scripts, links,
  * embedded documents) is left out with its content, and so are event handler attributes.
  */
-export function readIcon(icon: string, tint = false): IconDrawing {
+function readIcon(icon: string, tint = false): IconDrawing {
   const text = icon.startsWith('data:image/svg+xml;utf8,') ? icon.slice(icon.indexOf(',') + 1) : icon;
   const root = /<svg\b([^>]*)>/.exec(text);
   if (!root) return { viewBox: undefined, className: '', rootProps: {}, shapes: [] };

@@ -131,7 +131,7 @@ export function CodeFailureNotice({
 }
 
 /** The notice for a sheet or overlay that could not open: at the foot of the screen, over a scrim. */
-export function CodeFailureSheet({ onRetry, onClose }: { onRetry: () => void; onClose?: () => void }) {
+function CodeFailureSheet({ onRetry, onClose }: { onRetry: () => void; onClose?: () => void }) {
   return (
     <div className="code-failure-sheet">
       <div className="code-failure-scrim" aria-hidden="true" onClick={onClose} />

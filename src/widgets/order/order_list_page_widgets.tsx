@@ -21,7 +21,7 @@ type Reorder = (orderId: number, orderNumber: string, placedDate: string) => voi
 type Rate = (orderId: number) => void;
 
 /** Only a delivered order can be rated, and only once: a rated one shows its stars instead. */
-export const canRate = (order: OrderListItem) =>
+const canRate = (order: OrderListItem) =>
   order.currentStage === 'delivered' && !order.rating && order.id !== undefined;
 
 const marketPlace = () => App.instance.storeBloc.storeInfo?.generalSetting?.isMarketPlace === true;

@@ -11,11 +11,7 @@ import { useViewContext } from '../../utils/router/view_context';
  * location is dropped first. Gives whether the location was kept: it was already current and an
  * area is held. A start that ends in the store's error throws, so the chooser can say so.
  */
-export async function restartAtLocation(
-  locationId: number,
-  language: string,
-  name: string,
-): Promise<boolean> {
+async function restartAtLocation(locationId: number, language: string, name: string): Promise<boolean> {
   const { storeBloc, fulfilmentBloc } = App.instance;
   const current = storeBloc.storeLocationId;
   const kept =

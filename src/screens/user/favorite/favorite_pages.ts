@@ -6,7 +6,7 @@ import type { Product } from '../../../models/product/product';
 import { t } from '../../../widgets/support/support_text';
 
 /** Favourites of one page. */
-export const FAVOURITES_PAGE = 10;
+const FAVOURITES_PAGE = 10;
 
 /**
  * The customer's favourites, ten a page with skip = page × 10; the holder says when a page came

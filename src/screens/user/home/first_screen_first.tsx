@@ -11,7 +11,7 @@ import { useHomeShown } from './home_shown';
  * pictures, so the page shows sooner and the sections below (their code, their pictures) cost the
  * first screen nothing.
  */
-export const sectionsOnFirstScreen = 2;
+const sectionsOnFirstScreen = 2;
 
 /**
  * The home page's sections: the first screen's at once, the rest once it is on show, one more in

@@ -13,7 +13,7 @@ import { promotionName } from '../../../widgets/product/deal_offer_badge';
 
 /** Deal kinds asked for unless a section names one. */
 export const ALL_DEALS: readonly string[] = ['flat', 'bogo', 'specialdeal'];
-export const DEALS_PAGE = 10;
+const DEALS_PAGE = 10;
 
 /** What one run of the deal products lists. */
 export interface DealsRun {
