@@ -9,7 +9,7 @@ import {
   startSignedIn,
   startSignedInAtArea,
 } from './helpers/account';
-import { amountsIn, cents, lastAmount } from './helpers/amounts';
+import { amountsIn, cents, lastAmount, paidByCard } from './helpers/amounts';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
 import { CART, homeAtArea, OUT_OF_STOCK_LINE, seedDeviceCart, swipeDelete } from './helpers/cart';
 import {
@@ -87,6 +87,9 @@ async function cashOrderFaulted(
   });
   return screen;
 }
+
+/** What the checkout says while the order of a payment the shop holds is still to go. */
+const paidWord = 'Your payment was received, but your order is not placed yet.';
 
 /** A key press, since the gateway's lower buttons can sit under the page's edge on a phone. */
 async function payOnGateway(gateway: FrameLocator): Promise<void> {
@@ -1228,6 +1231,36 @@ test.describe('paying online at checkout', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  // Paid on a reloaded gateway page, the order that followed met a fault: the bar said only that
+  // the store could not finish, with no word of the money it held.
+  test('a gateway page reloaded, paid, then a fault placing the order: the payment is told, and the next Place order places it, paid once', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const watched = await watchOrders(page, request, servers);
+    await startGateway(page, request, servers);
+    await page.reload();
+    const gateway = await gatewayFrame(page);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: '/account/api/v1/orders',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await payOnGateway(gateway);
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    expect(await snackBar(page)).toBe(
+      'Your payment was received, but your order is not placed yet. Tap Place order to place it: you will not be charged again.',
+    );
+    await chooseCard(page);
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(watched.starts).toHaveLength(1);
+    await expect.poll(watched.placed).toBe(1);
+  });
+
   // The gateway took the money but its word never reached the app (the customer stepped back, or
   // came back to the cart later): the next Place order must not take it a second time.
   for (const road of ['back on the gateway', 'the cart opened anew', 'the app started again']) {
@@ -1515,6 +1548,10 @@ test.describe('paying online at checkout', () => {
       await expect(page.getByText(message)).toBeVisible();
       await stageIs(page, 'Payment');
       expect(await placedOrders(request, servers)).toEqual(before);
+      // Only money the shop holds is told as received, and it stays told after the bar has gone.
+      await expect(checkoutPage(page).getByRole('status').filter({ hasText: paidWord })).toHaveCount(
+        failure === 'a server fault' ? 1 : 0,
+      );
 
       await forward(page, /Place order/).click();
       if (failure === 'a refusal') {
@@ -1529,6 +1566,53 @@ test.describe('paying online at checkout', () => {
       await expect.poll(placed).toBe(1);
     });
   }
+
+  // Paid, then the order failed: the cart's last read knew nothing of the payment, so the cart page
+  // offered no payment status and its Checkout asked the customer to pay a second time.
+  test('paid, then a fault placing the order, back on the cart: it shows the payment, and Checkout there places the paid order, paid once', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const watched = await watchOrders(page, request, servers);
+    await openCheckout(page, request, servers);
+    await chooseCard(page);
+    const screen = checkoutPage(page);
+    const toPay = lastAmount(await screen.getByTestId('amount-due').textContent());
+    await forward(page, /Place order/).click();
+    const gateway = await gatewayFrame(page);
+    const pay = gateway.getByRole('button', { name: /^Pay ₹/ });
+    expect(cents(lastAmount(await pay.textContent()))).toBe(cents(toPay));
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: '/account/api/v1/orders',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await pay.press('Enter');
+    await expect(screen.getByRole('status').filter({ hasText: paidWord })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/checkout_paid_order_waiting.png' });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect(shown(page).getByRole('heading', { name: 'Payment status' })).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Checkout' }).click();
+    await expect(page).toHaveURL(/\/placeOrder$/);
+    await chooseCard(page);
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(watched.starts).toHaveLength(1);
+    await expect.poll(watched.placed).toBe(1);
+    await shown(page)
+      .getByTestId('order-summary-card')
+      .getByRole('button', { name: 'Order details' })
+      .click();
+    await expect(page).toHaveURL(/\/orderDetails$/);
+    const paid = shown(page).getByRole('region', { name: 'Amount paid' });
+    expect(cents(await paidByCard(paid))).toBe(cents(toPay));
+  });
 });
 
 /** A checkout of the demo cart in one shipment, paid with the host wallet: on to its code page. */

@@ -104,6 +104,7 @@ function CheckoutVisit({
   const body = useRef<HTMLDivElement>(null);
   const timeSelect = useRef<HTMLSelectElement>(null);
   const billNote = useRef<HTMLParagraphElement>(null);
+  const paidNote = useRef<HTMLParagraphElement>(null);
   // The phone's back button steps back a stage as the app bar's back does; left to the page
   // stack, it closed the checkout from any stage. A sheet open over a stage closes first.
   useSystemBack(() => state.requestPop(), 10);
@@ -131,6 +132,10 @@ function CheckoutVisit({
   useEffect(() => {
     if (state.billChanged) billNote.current?.scrollIntoView({ block: 'start', behavior: 'smooth' });
   }, [state.billChanged]);
+  // Back from the gateway the page may stand scrolled to its foot, far from the payment's word.
+  useEffect(() => {
+    if (state.paidOrderWaiting) paidNote.current?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+  }, [state.paidOrderWaiting]);
   useEffect(() => {
     if (state.slotTimeFocus > 0) timeSelect.current?.focus();
   }, [state.slotTimeFocus]);
@@ -273,6 +278,16 @@ function CheckoutVisit({
             <CouponList state={state} />
           )}
         </div>
+      ) : null}
+      {last && state.paidOrderWaiting ? (
+        <p
+          ref={paidNote}
+          className="checkout-modified"
+          role="status"
+          style={{ color: themeColor('CartFocusColor') }}
+        >
+          {t('lbl_paid_order_waiting')}
+        </p>
       ) : null}
       {last ? (
         <div className="checkout-payment-section">

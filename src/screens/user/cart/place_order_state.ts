@@ -158,6 +158,11 @@ export class PlaceOrderState {
   isCartModifiedBySystem = false;
   /** The bill read again as the order was about to go differed from the one shown; it now shows. */
   billChanged = false;
+  /**
+   * The gateway took the money and the order that followed did not go: the next Place order sends
+   * that order again without a second payment, which the customer must know before tapping it.
+   */
+  paidOrderWaiting = false;
   useWallet: boolean | undefined = true;
   useReward: boolean | undefined = true;
   isPrepaidPayment = false;

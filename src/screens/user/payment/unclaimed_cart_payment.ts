@@ -63,10 +63,13 @@ export async function placeUnclaimedCartPayment(context: ViewContext, wait: Wait
   context.navigator.pop(true);
   await afterPageClosed(context.navigator);
   const text = cart.errorMessage;
-  AppUtils.showSnackbar(
-    context,
+  // Unless the platform refused the order, the money it took is the cart's still: the next try
+  // places that order without a second payment, and the customer must not fear one.
+  const said =
     text === 'ERR175'
-      ? translationUtils.text('lbl_payment_confirmation')
-      : translationUtils.text(text ?? 'error_place_order'),
-  );
+      ? 'lbl_payment_confirmation'
+      : cart.placeOrderRefused
+        ? (text ?? 'error_place_order')
+        : 'lbl_paid_order_waiting';
+  AppUtils.showSnackbar(context, translationUtils.text(said));
 }

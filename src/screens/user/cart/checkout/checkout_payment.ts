@@ -456,8 +456,13 @@ export class CheckoutPayment {
         page.placing = false;
         page.isLoading = false;
         page.isPrepaidPayment = paidAndUnsettled ? false : isPrepaid(page.selectedPaymentOption);
+        page.paidOrderWaiting = paidAndUnsettled;
       });
       page.showFailure(t(this.cartBloc.errorMessage ?? 'error_place_order'));
+      // The cart as last read knew nothing of the payment started since: the cart page beneath
+      // would offer no payment status, and a checkout opened anew from it would ask the customer
+      // to pay a second time. Read afresh, the cart holds the paid checkout, whose order goes first.
+      if (paidAndUnsettled) this.cartBloc.getAllCart();
       // A refusal is often of a day or time the shop has stopped offering since the checkout
       // loaded (a checkout left open past the slot, or past midnight): the days are asked for
       // again, and a chosen time no longer offered is dropped, so the next tap asks for one.
