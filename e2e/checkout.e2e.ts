@@ -1613,6 +1613,30 @@ test.describe('paying online at checkout', () => {
     const paid = shown(page).getByRole('region', { name: 'Amount paid' });
     expect(cents(await paidByCard(paid))).toBe(cents(toPay));
   });
+
+  // After a reload no checkout waits for the gateway's word: a decline closed the page and the
+  // customer was back on the checkout with no word of it.
+  for (const leave of ['Fail', 'Cancel']) {
+    test(`a gateway page reloaded, then ${leave}: the checkout beneath says the payment did not go through`, async ({
+      page,
+      request,
+      servers,
+    }) => {
+      const watched = await watchOrders(page, request, servers);
+      await startGateway(page, request, servers);
+      await page.reload();
+      await (await gatewayFrame(page)).getByRole('button', { name: leave, exact: true }).press('Enter');
+      await expect(page).toHaveURL(/\/placeOrder$/);
+      expect(await snackBar(page)).toBe(
+        'The payment did not go through, so no order was placed. You can try again.',
+      );
+      expect(watched.posts).toHaveLength(0);
+      if (leave === 'Fail') {
+        await settled(page);
+        await page.screenshot({ path: 'e2e/screenshots/checkout_reloaded_gateway_declined.png' });
+      }
+    });
+  }
 });
 
 /** A checkout of the demo cart in one shipment, paid with the host wallet: on to its code page. */
@@ -1815,6 +1839,24 @@ test('a payment the gateway declines is told on the summary; Pay now opens its p
   await expect(app).toHaveURL(/\/paymentSummary$/);
   await expect(summary.getByRole('status')).toHaveText('Payment received');
   await expect(app.locator('ion-toast.snack-bar')).toBeHidden();
+});
+
+// Reloaded, the gateway page has no summary waiting for its word: a decline closed it unsaid.
+test('a payment page of the summary reloaded, then declined: the summary says so, and the order still waits', async ({
+  page,
+  request,
+  servers,
+}) => {
+  const app = await startSignedIn(page, request, servers, demoCustomer);
+  await openByHistoryEntry(app, '/paymentSummary', { orderId: 870001 });
+  await gatewayFrame(app);
+  await app.reload();
+  await (await gatewayFrame(app)).getByRole('button', { name: 'Fail' }).press('Enter');
+  await expect(app).toHaveURL(/\/paymentSummary$/);
+  expect(await snackBar(app)).toBe(
+    'The payment did not go through. The order still waits for it: tap Pay now to try again.',
+  );
+  await expect(app.locator('.ion-page[data-route="/paymentSummary"]').getByRole('status')).toHaveCount(0);
 });
 
 // Signed out by the server while the order was read, the summary said 'Your session has expired'

@@ -12,13 +12,14 @@ import { ProgressDialog, ProgressDialogType } from '../../../widgets/comman/prog
 import { WebviewWithJavascriptWidget } from '../../../widgets/comman/webview_with_javascript_widget';
 import { IonContent } from '../../../widgets/ionic/ion_content';
 import { gatewayPageSource, gatewaySaysPaid } from './gateway_page_source';
-import { placeUnclaimedCartPayment } from './unclaimed_cart_payment';
+import { placeUnclaimedCartPayment, tellUnclaimedDecline } from './unclaimed_cart_payment';
 
 /**
  * The online gateway's page for a started payment. It closes with true only when the gateway's
  * own frame says the payment went through; any other word closes it with false, and back with
- * nothing, so the caller never takes a cancelled or failed payment for a paid one. A paid word
- * that no caller waits for any more (the page was reloaded) places the cart's paid order itself.
+ * nothing, so the caller never takes a cancelled or failed payment for a paid one. A word that no
+ * caller waits for any more (the page was reloaded) is acted on here: a paid one places the cart's
+ * paid order, any other tells the page beneath that nothing was paid.
  */
 export function PaymentProcessWebView({ payload }: { payload: unknown }) {
   const context = useViewContext();
@@ -35,8 +36,9 @@ export function PaymentProcessWebView({ payload }: { payload: unknown }) {
   }, [context]);
   const onPrint = (message: unknown) => {
     const paid = gatewaySaysPaid(message);
-    if (paid && !context.navigator.awaitsResult(entry)) void placeUnclaimedCartPayment(context, wait);
-    else context.navigator.pop(paid);
+    if (context.navigator.awaitsResult(entry)) context.navigator.pop(paid);
+    else if (paid) void placeUnclaimedCartPayment(context, wait);
+    else void tellUnclaimedDecline(context);
   };
   return (
     <IonPage>

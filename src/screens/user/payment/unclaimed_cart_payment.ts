@@ -11,6 +11,7 @@ import { appOrderBloc } from '../../../bloc/order/order_bloc';
 import { answerOf } from '../../../core/holder_answer';
 import { AppUtils } from '../../../utils/app_utils';
 import { afterPageClosed } from '../../../utils/router/page_closed';
+import { RouteName, routeNameOfPath } from '../../../utils/router/route_names';
 import type { ViewContext } from '../../../utils/router/view_context';
 import { translationUtils } from '../../../utils/translation/global_translations';
 
@@ -72,4 +73,19 @@ export async function placeUnclaimedCartPayment(context: ViewContext, wait: Wait
         ? (text ?? 'error_place_order')
         : 'lbl_paid_order_waiting';
   AppUtils.showSnackbar(context, translationUtils.text(said));
+}
+
+/**
+ * A payment page reported that the payment did not go through with no page waiting for its word
+ * (reloaded, or the app started again on it): the page beneath is told, as the page that opened
+ * it would have told it, that nothing was paid and the way to try again.
+ */
+export async function tellUnclaimedDecline(context: ViewContext): Promise<void> {
+  context.navigator.pop(false);
+  await afterPageClosed(context.navigator);
+  const ofOrder = routeNameOfPath(window.location.pathname) === RouteName.paymentSummary;
+  AppUtils.showSnackbar(
+    context,
+    translationUtils.text(ofOrder ? 'err_order_payment_not_completed' : 'err_payment_not_completed'),
+  );
 }
