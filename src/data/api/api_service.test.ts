@@ -7,15 +7,25 @@ import { Config } from '../utils/config';
 import { ApiService } from './api_service';
 import { withRecordingPeer } from './testing/recording_peer';
 
+// Time-outs long enough that a busy machine's slow loopback answer is never taken for a lost one
+// (a read would be sent again); the time-out tests shorten them.
 const peer = withRecordingPeer(() => {
   ApiService.limits = {
-    attemptTimeoutMs: 300,
+    attemptTimeoutMs: 10_000,
     attempts: 3,
     refreshAttempts: 3,
-    uploadTimeoutMs: 300,
-    maintenanceTimeoutMs: 300,
+    uploadTimeoutMs: 10_000,
+    maintenanceTimeoutMs: 10_000,
   };
 });
+
+function shortTimeOuts() {
+  Object.assign(ApiService.limits, {
+    attemptTimeoutMs: 300,
+    uploadTimeoutMs: 300,
+    maintenanceTimeoutMs: 300,
+  });
+}
 
 const api = () => ApiService.instance;
 const account = () => peer().context;
@@ -215,6 +225,8 @@ describe('answers', () => {
 });
 
 describe('time-outs', () => {
+  beforeEach(shortTimeOuts);
+
   it('tries a read three times and then fails with REQUEST_TIMEOUT', async () => {
     peer().handler = async () => {
       await sleep(600);
@@ -387,6 +399,7 @@ describe('upload', () => {
     await signIn();
     server(() => 500);
     expect(await api().upload(file(), 'supportrequest')).toBeUndefined();
+    shortTimeOuts();
     peer().handler = async () => {
       await sleep(1000);
       return {};
@@ -401,6 +414,7 @@ describe('upload', () => {
 
 describe('maintenance check', () => {
   it('is true only for a 200 answer', async () => {
+    shortTimeOuts();
     peer().handler = (request, reply) => {
       if (request.path === '/slow.html') return sleep(1000).then(() => 'late');
       return reply.code(request.path === '/platform.html' ? 200 : 404).send('page');
