@@ -206,6 +206,8 @@ test('a coupon the cart no longer reaches after a line went on the other phone: 
   await expect(page.getByText('Add items worth ₹2 more to use LEAFY300')).toBeVisible();
   await expect(screen.getByText('Coupon applied')).toHaveCount(0);
   await expect(screen.getByText('Apply a coupon')).toBeVisible();
+  // ₹2,998 of goods reach GREEN50 and FRESH10, not LEAFY300.
+  await expect(screen.getByText('2 coupons can save you more', { exact: true })).toBeVisible();
   await expect(block.getByText('Coupon discount')).toHaveCount(0);
   expect(posts).toHaveLength(0);
   await settled(page);
@@ -215,5 +217,74 @@ test('a coupon the cart no longer reaches after a line went on the other phone: 
   await expect(page).toHaveURL(/\/orderSummary$/);
   expect(posts).toHaveLength(1);
   expect(posts[0].postDataJSON()).not.toHaveProperty('couponCode');
+  await other.context().close();
+});
+
+// After the cart changed on the other phone, the coupon row still counted the coupons of the cart
+// the checkout opened with: "3 coupons can save you more" where only two still could.
+test('a line gone on the other phone: the coupon row counts the coupons the cart still reaches', async ({
+  page,
+  request,
+  servers,
+  browser,
+  baseURL,
+}) => {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await toPayment(page);
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  const count = screen.getByText(/coupons? can save you more/);
+  await expect(count).toHaveText('3 coupons can save you more');
+
+  const other = await secondPhone(browser, baseURL);
+  await deleteBananas(other, servers);
+  await forward(page, /Place order/).click();
+  await expect(screen.getByText('Your cart changed, so the bill below is new.')).toBeVisible();
+  await expect(count).toHaveText('2 coupons can save you more');
+  await stageIs(page, 'Payment');
+  await other.context().close();
+});
+
+// The shop took its coupons off while one was applied: read again, the offers were gone, and the
+// checkout, with no Offers stage left, stood past its last stage with no way to pay.
+test('an applied coupon lapsing as the shop takes its coupons off: the customer stays at Payment', async ({
+  page,
+  request,
+  servers,
+  browser,
+  baseURL,
+}) => {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  await screen.getByRole('radio', { name: 'All together' }).check();
+  await forward(page, 'Next').click();
+  await stageIs(page, 'Offers');
+  await screen.getByRole('button', { name: 'Apply LEAFY300' }).click();
+  await stageIs(page, 'Payment');
+  await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+  await expect(screen.getByText('Coupon applied')).toBeVisible();
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: `${CART}/promotions`,
+    kind: 'status',
+    status: 200,
+    body: { hasSecretCoupon: true, promotions: [] },
+  });
+  const other = await secondPhone(browser, baseURL);
+  await deleteBananas(other, servers);
+  await forward(page, /Place order/).click();
+  // With the Offers stage gone, the payment stage's coupon box tells why the coupon went.
+  await expect(
+    screen.getByRole('alert').filter({ hasText: 'Add items worth ₹2 more to use LEAFY300' }),
+  ).toBeVisible();
+  await expect(screen.getByText('Coupon applied')).toHaveCount(0);
+  await stageIs(page, 'Payment');
+  await expect(screen.getByRole('radio', { name: /Cash on delivery/ })).toBeVisible();
+  await expect(forward(page, /Place order/)).toBeVisible();
+  await expect(screen.getByText('Apply a coupon')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_offers_taken_off.png' });
   await other.context().close();
 });

@@ -189,7 +189,8 @@ export function CouponCard({ state }: { state: PlaceOrderState }) {
           <span style={{ fontSize: font(18), color: themeColor('GeneralBlack') }}>
             {t('lbl_apply_coupon')}
           </span>
-          {state.applicableCouponCount > 0 ? (
+          {/* While the offers are read again, the count is still the old cart's. */}
+          {state.applicableCouponCount > 0 && !state.offersPending ? (
             <span style={{ fontSize: font(14), color: themeColor('offerBlueColor') }}>
               {translationUtils
                 .countText('lbl_save_more_message', state.applicableCouponCount)

@@ -424,6 +424,17 @@ export class PlaceOrderState {
     void this.cartBloc.add(new GetCartPromotion());
   }
 
+  /**
+   * The cart or its coupon changed under the offers read for it (a coupon the shop no longer
+   * applies, lines gone on another phone): what they count would still be the old cart's, so they
+   * are asked again; the customer stays on the stage they are at.
+   */
+  recountOffers(): void {
+    if (this.offersPending) return;
+    this.setState(() => (this.offersPending = true));
+    void this.cartBloc.add(new GetCartPromotion());
+  }
+
   retryProfile(): void {
     this.setState(() => {
       this.profileError = undefined;

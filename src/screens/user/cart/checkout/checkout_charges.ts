@@ -150,6 +150,7 @@ export class CheckoutCharges {
     this.cartBloc.dropPromotion();
     page.setState(() => (page.couponHintText = outcome.hint));
     if (outcome.hint !== '') page.showFailure(outcome.hint);
+    page.recountOffers();
   }
 
   /** The stages and the count of applicable coupons follow the promotions held. */
@@ -167,6 +168,8 @@ export class CheckoutCharges {
     const added = stages.length > page.checkoutStages.length;
     page.setState(() => {
       if (added && page.currentCheckoutStage === 1) page.currentCheckoutStage = 2;
+      // Offers gone on a read again leave a customer who was paying at Payment, not past the end.
+      page.currentCheckoutStage = Math.min(page.currentCheckoutStage, stages.length - 1);
       page.applicableCouponCount = applicable;
       page.checkoutStages = stages;
     });

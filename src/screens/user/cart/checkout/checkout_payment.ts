@@ -253,6 +253,7 @@ export class CheckoutPayment {
       (state) => state instanceof GetCartSuccess || state instanceof CartFailure,
     );
     if (this.page.isClosed) return;
+    this.page.recountOffers();
     await this.page.delivery.load({ afterRefusal: true });
   }
 
