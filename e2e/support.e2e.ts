@@ -249,9 +249,21 @@ test.describe('customer service', () => {
     await expect(page).toHaveURL(/\/requestDetailScreen$/);
     await shown(page).getByRole('button', { name: 'Reply' }).click();
     await expect(page.getByLabel('Your reply')).toHaveValue('Is there any news?');
+    // A reply of blanks alone is refused in the sheet, as the ticket form refuses an empty message.
+    await page.getByLabel('Your reply').fill('  \n ');
+    await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please write a message.')).toBeVisible();
+    await expect(page.getByLabel('Your reply')).toHaveValue('  \n ');
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/ticket_blank_reply.png' });
+    await page.getByLabel('Your reply').fill('Is there any news?');
     await page.getByRole('dialog').getByRole('button', { name: 'Submit' }).click();
     await expect(shown(page).getByTestId('reply')).toHaveCount(3);
     await expect(shown(page).getByTestId('reply').last()).toContainText('You');
+    const sent = (await recorded(request, servers, '/store/api/v1/support/request/')).filter(
+      (entry) => entry.method === 'POST' && entry.path.endsWith('/replies'),
+    );
+    expect(sent).toHaveLength(1);
     await page.screenshot({ path: 'e2e/screenshots/ticket_detail.png' });
     await expectNoAxeViolations(page);
 

@@ -26,6 +26,9 @@ import { t } from '../../../widgets/support/support_text';
 import { Busy, ImageRow, SupportButton, SupportPage } from '../../../widgets/support/support_widgets';
 import { RequestSummary, TitleAndValue } from './request_widgets';
 
+/** The reply sheet, over which its refusal stands rather than over its Submit. */
+const REPLY_SHEET = 'ticket-reply-sheet';
+
 /** One ticket with its message, photos and replies; an open ticket takes a reply, a closed one a reopen. */
 export function RequestDetailScreen({ requestId }: { requestId: number }) {
   // The page frame stays while the ticket changes: Ionic keeps one page element per route, and a
@@ -146,6 +149,12 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
   const images = (ticket.attachments ?? []).map((a) => a?.imageUrl).filter((url): url is string => !!url);
 
   const reply = () => {
+    // A reply of nothing but blanks reached the store as a reply the customer never wrote; the
+    // sheet stays open with what was typed, as the ticket form does with an empty message.
+    if (replyText.trim() === '') {
+      notices.showToast(t('lbl_enter_message'), themeColor('GeneralBlack', 0.8), { above: REPLY_SHEET });
+      return;
+    }
     setSheet(undefined);
     setBusy(true);
     sending.current = replyText;
@@ -242,6 +251,7 @@ function RequestDetail({ bloc, requestId }: { bloc: AppSupportBloc; requestId: n
         >
           <div
             role="dialog"
+            id={REPLY_SHEET}
             aria-modal="true"
             aria-label={sheet === 'reply' ? t('btn_reply') : t('btn_reopen')}
             onClick={(event) => event.stopPropagation()}
