@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoCustomer, demoStaff, recorded, signInOnPage, startSignedIn } from './helpers/account';
 import { expectNoAxeViolations, expectTapTargets } from './helpers/axe';
+import { systemBack } from './helpers/history';
 import { openByHistoryEntry } from './helpers/history_entry';
 import { expect, test } from './helpers/servers';
 import { settled } from './helpers/settle';
@@ -129,6 +130,33 @@ test.describe('profile', () => {
       (logged) => logged.method === 'PUT',
     );
     expect(saves).toHaveLength(1);
+  });
+
+  // The saved profile closes itself a moment after saying so: when the customer had gone back
+  // already, that closing took the page beneath away too.
+  test('a saved profile left by the phone\u2019s back at once keeps the page it was opened from', async ({
+    page: first,
+    request,
+    servers,
+  }) => {
+    const page = await startSignedIn(first, request, servers, demoCustomer);
+    await openByHistoryEntry(page, '/orderList');
+    await expect(page.locator('.ion-page[data-route="/orderList"]')).toBeVisible();
+    await settled(page);
+    await openByHistoryEntry(page, '/profile');
+    const profile = profilePage(page);
+    await expect(profile.getByLabel('Name*')).toHaveValue('Asha Verma');
+    await settled(page);
+    await profile.getByLabel('Household size*').selectOption({ label: '3–4 people' });
+    await profile.getByRole('button', { name: 'Save' }).click();
+    const saved = page.getByText('Your profile is saved.');
+    await expect(saved).toBeVisible();
+    await systemBack(page);
+    await expect(page).toHaveURL(/\/orderList$/);
+    // The page would have closed itself while its message still showed.
+    await expect(saved).toBeHidden();
+    await settled(page);
+    await expect(page).toHaveURL(/\/orderList$/);
   });
 
   // A message stayed under its field after the customer corrected the value, until the next Save.

@@ -47,12 +47,12 @@ export function ProfileScreen({ storeBloc = App.instance.storeBloc }: { storeBlo
   const visit = useShownEntry(RouteName.profile);
   return (
     <IonPage className="profile-page">
-      <ProfileVisit key={visit} storeBloc={storeBloc} />
+      <ProfileVisit key={visit} storeBloc={storeBloc} entryId={visit} />
     </IonPage>
   );
 }
 
-function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
+function ProfileVisit({ storeBloc, entryId }: { storeBloc: StoreBloc; entryId: string | undefined }) {
   const context = useViewContext();
   const account = App.instance.accountBloc;
   const [form] = useState(() => new AccountTextController());
@@ -100,8 +100,11 @@ function ProfileVisit({ storeBloc }: { storeBloc: StoreBloc }) {
       AppUtils.showSnackbar(context, t('msg_profile_success'), {
         backgroundColor: themeColor('PrimaryColor'),
       });
+      // Left by the back button meanwhile, the page is no longer on top: a pop would take the page
+      // beneath away.
       window.setTimeout(() => {
-        if (context.isMounted()) AppUtils.pop(context);
+        const onTop = entryId === undefined || context.navigator.top === entryId;
+        if (context.isMounted() && onTop) AppUtils.pop(context);
       }, 1000);
     } else {
       AppUtils.showSnackbar(context, failureText(account));
