@@ -95,6 +95,15 @@ test.describe('customer service', () => {
     await expect
       .poll(async () => (await recorded(request, servers, '/store/api/v1/assets/public')).length)
       .toBe(1);
+    // A message of blanks alone is refused with the form's own message, what was typed kept.
+    for (const blanks of ['   ', '\n\n', ' \t\n ']) {
+      await shown(page).getByLabel('Message').fill(blanks);
+      await shown(page).getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByText('Please write a message.')).toBeVisible();
+      await expect(shown(page).getByLabel('Message')).toHaveValue(blanks);
+    }
+    await settled(page);
+    await page.screenshot({ path: 'e2e/screenshots/ticket_form_blank.png' });
     await shown(page).getByLabel('Message').fill('The milk was spoiled.');
     await page.screenshot({ path: 'e2e/screenshots/ticket_form.png' });
     await expectNoAxeViolations(page);
@@ -114,6 +123,10 @@ test.describe('customer service', () => {
       expect.stringMatching(/^\/store\/api\/v1\/assets\/private\/[a-f0-9]{32}\.jpg$/),
     ]);
     await expect(page).toHaveURL(/\/faq$/);
+    const raised = (await recorded(request, servers, '/store/api/v1/support/request/')).filter(
+      (entry) => entry.method === 'POST',
+    );
+    expect(raised).toHaveLength(1);
     // The confirmation is still there once the page it came back to is shown.
     await expect(
       shown(page).getByRole('heading', { name: 'Frequently asked questions', level: 2 }),
@@ -532,6 +545,17 @@ test.describe('customer service', () => {
     await expect(shown(page).getByRole('alert')).toHaveCount(2);
     await page.screenshot({ path: 'e2e/screenshots/feedback_form_checks.png' });
     await shown(page).getByLabel('கைபேசி எண்').fill('');
+    // A message of blanks alone is as required as an empty one, and stays as typed.
+    for (const blanks of ['   ', '\n\n', ' \t\n ']) {
+      await shown(page).getByLabel('உங்கள் செய்தி').fill(blanks);
+      await shown(page)
+        .getByRole('button', { name: /சமர்ப்பி/ })
+        .click();
+      await expect(shown(page).getByRole('alert')).toHaveCount(1);
+      await expect(shown(page).locator('#feedback-message-error')).toBeVisible();
+      await expect(shown(page).getByLabel('உங்கள் செய்தி')).toHaveValue(blanks);
+    }
+    await page.screenshot({ path: 'e2e/screenshots/feedback_form_blank.png' });
     await shown(page).getByLabel('உங்கள் செய்தி').fill('Please remove my data');
     const sent = page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().includes('/store/api/v1/support/greenleaf'),

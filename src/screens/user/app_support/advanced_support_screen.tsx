@@ -148,7 +148,8 @@ function TicketForm({ bloc, order }: { bloc: AppSupportBloc; order?: OrderListIt
 
   const send = () => {
     if (ticketMobileError(mobile)) return toast('err_invalid_mobile_number');
-    if (message === '') return toast('lbl_enter_message');
+    // A message of blanks alone reached the store as a ticket that says nothing.
+    if (message.trim() === '') return toast('lbl_enter_message');
     void bloc.submitRequest({
       mobileNumber: mobile,
       ...(order?.id !== undefined ? { orderId: order.id } : {}),

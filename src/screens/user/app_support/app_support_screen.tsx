@@ -55,7 +55,8 @@ function AppSupportForm({ bloc }: { bloc: AppSupportBloc }) {
     const found: Errors = {
       ...(type ? {} : { type: 'err_required_field' }),
       ...(feedbackMobileError(mobile) ? { mobile: 'err_invalid_mobile_number' } : {}),
-      ...(message === '' ? { message: 'err_required_field' } : {}),
+      // Blanks alone are no message: the store got feedback that said nothing.
+      ...(message.trim() === '' ? { message: 'err_required_field' } : {}),
     };
     setErrors(found);
     if (Object.keys(found).length > 0) return;
