@@ -507,6 +507,18 @@ test.describe('order desk', () => {
     const warning = page.getByRole('alertdialog').filter({ hasText: 'Please write a note' });
     await expect(warning).toBeVisible();
     await warning.getByRole('button', { name: 'OK' }).click();
+    await expect(warning).toHaveCount(0);
+    // A note of blanks alone is no note: the same warning, the blanks left as typed, nothing sent.
+    await notes.fill('  \n ');
+    await cancel.click();
+    await expect(warning).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'e2e/screenshots/staff_order_cancel_blank.png' });
+    await warning.getByRole('button', { name: 'OK' }).click();
+    await expect(warning).toHaveCount(0);
+    await expect(notes).toHaveValue('  \n ');
+    const writes = (await recorded(request, servers, ORDERS)).filter((entry) => entry.method !== 'GET');
+    expect(writes).toEqual([]);
     await notes.fill('Apples are out of stock');
     await settle(page);
     await page.screenshot({ path: 'e2e/screenshots/staff_order_cancel_notes.png' });

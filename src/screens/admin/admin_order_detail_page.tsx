@@ -228,7 +228,8 @@ function AdminOrderDetail({ orderId, entryId }: { orderId: number; entryId: stri
 
   const cancel = () => {
     if (!order || busyNow.current) return;
-    if (bloc.notesController.text === '') {
+    // A note of blanks alone cancelled the order with no reason given.
+    if (bloc.notesController.text.trim() === '') {
       if (notesOpen) setDialog('notesWarning');
       else setNotesOpen(true);
       return;
