@@ -281,6 +281,54 @@ test('pickup: the area, its day and a time picked for the customer go with the o
   expect(posts[0].deliveryAddressId).toBeUndefined();
 });
 
+// The switch to delivery whose address's area could not be looked up showed delivery, with the
+// shop still holding the pickup (under whose area the order would go), and said nothing.
+test('back to delivery from pickup while the address area cannot be looked up: the checkout says so and stays at pickup; Delivery again delivers', async ({
+  page,
+  request,
+  servers,
+}) => {
+  await openCheckout(page, request, servers);
+  const screen = checkoutPage(page);
+  const delivery = screen.getByRole('radio', { name: 'Delivery' });
+  const pickup = screen.getByRole('radio', { name: 'Pickup' });
+  await pickup.click();
+  await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
+
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'GET',
+    path: '/store/api/v1/apps/search/deliveryareas',
+    query: '"type":"delivery"',
+    kind: 'status',
+    status: 500,
+  });
+  await delivery.click();
+  expect(await snackBar(page)).toBe('The store could not finish this request. Please try again.');
+  await expect(pickup).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByTestId('checkout-pickup-area')).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Pickup day *' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkout_delivery_area_failed.png' });
+
+  await control(request, servers, 'DELETE', '/__test/faults');
+  await delivery.click();
+  await expect(delivery).toHaveAttribute('aria-checked', 'true');
+  await expect(
+    screen.getByRole('heading', { name: /^(Delivery day|Choose a delivery slot) \*$/ }),
+  ).toBeVisible();
+  await stageIs(page, 'Delivery');
+  // The shop now holds the delivery too: home, beyond the cart, says where it delivers.
+  await systemBack(page);
+  await expect(page).toHaveURL(/\/cart$/);
+  await systemBack(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(
+    shown(page)
+      .getByText(/Greenleaf delivers to/)
+      .first(),
+  ).toBeVisible();
+});
+
 test('a double tap and an answer held back past the time-out each leave one order', async ({
   page,
   request,

@@ -106,7 +106,7 @@ export class PlaceOrderState {
   /** Why the screen asks for a sign-in in place of the checkout, while the account is gone. */
   signedOutText: string | undefined;
   /** The opening's own choice of a delivery address, while no address was chosen. */
-  private openingAddress: Promise<void> | undefined;
+  private openingAddress: Promise<unknown> | undefined;
   /**
    * The saved address the options on screen were asked for. The chosen address itself is gone
    * from the fulfilment by the time the screen hears of a sign-out.

@@ -20,9 +20,12 @@ export class CheckoutAddresses {
     return this.page.deliveryAddresses;
   }
 
-  /** Makes the address's area the held one; settles (never fails) once the holder has taken it. */
-  mapToFulfilment(address: DeliveryAddress | undefined): Promise<void> {
-    if (address?.areaId === undefined) return Promise.resolve();
+  /**
+   * Makes the address's area the held one. Settles (never fails) once the holder has taken it or
+   * given up, with the text of the failure when its area could not be taken.
+   */
+  mapToFulfilment(address: DeliveryAddress | undefined): Promise<string | undefined> {
+    if (address?.areaId === undefined) return Promise.resolve(undefined);
     const held = App.instance.fulfilmentBloc.fulfilment?.areaInfo;
     return App.instance.fulfilmentBloc
       .mapDeliveryAreaToFulfillment(
@@ -44,14 +47,20 @@ export class CheckoutAddresses {
           fulfilmentId: address.fulfilmentId,
         },
       )
-      .catch((error: unknown) => console.warn('the address area could not be taken', error));
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          console.warn('the address area could not be taken', error);
+          return errorText(error);
+        },
+      );
   }
 
   /**
    * Makes the address chosen before a sign-out the chosen one again. When its area can no longer
    * be taken, the first address is chosen as on any opening; settles either way.
    */
-  giveBack(address: DeliveryAddress): Promise<void> {
+  giveBack(address: DeliveryAddress): Promise<unknown> {
     return App.instance.fulfilmentBloc
       .setFulfilmentDeliveryAddress(address)
       .catch(() => this.mapToFulfilment(this.page.deliveryAddresses[0]));

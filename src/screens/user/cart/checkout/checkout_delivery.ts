@@ -68,6 +68,7 @@ export class CheckoutDelivery {
   private readonly storeRepository = new StoreRepository();
   private readonly optionLoads = new LatestRun();
   private readonly areaLoads = new LatestRun();
+  private readonly typeChanges = new LatestRun();
   /** The text of the last area search's failure, while no later search has begun. */
   private areasError: string | undefined;
 
@@ -299,6 +300,7 @@ export class CheckoutDelivery {
   /** Delivery or pickup chosen anew: the times go, and the options of the new choice load. */
   changeType(pickup: boolean): void {
     const page = this.page;
+    const change = this.typeChanges.begin(() => !page.isClosed);
     page.isSelfPickup = pickup;
     page.setState(() => (page.isLoading = true));
     this.clearSlotTime();
@@ -321,7 +323,15 @@ export class CheckoutDelivery {
         page.addresses.showList();
         return;
       }
-      void page.addresses.mapToFulfilment(chosen);
+      void page.addresses.mapToFulfilment(chosen).then((failure) => {
+        // The address's area could not be taken, so the shop still holds the pickup: the checkout
+        // showed delivery, whose order would have gone out under the pickup area, and said
+        // nothing. It says why and goes back to the pickup; Delivery asks again.
+        const stillPickup = !App.instance.fulfilmentBloc.isHomeDelivery;
+        if (failure === undefined || !change() || page.isSelfPickup || !stillPickup) return;
+        page.showFailure(t(failure));
+        this.changeType(true);
+      });
       page.currentCheckoutStage = 0;
       page.isLoading = false;
     }
