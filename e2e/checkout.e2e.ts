@@ -1615,6 +1615,37 @@ test.describe('paying online at checkout', () => {
     });
   }
 
+  // Told that Place order would not charge them again, a customer who looked at cash on delivery
+  // and came back to the card was sent to the gateway for a second payment.
+  test('paid, then a fault placing the order, then cash looked at and the card chosen again: Place order places it, paid once', async ({
+    page,
+    request,
+    servers,
+  }) => {
+    const watched = await watchOrders(page, request, servers);
+    const gateway = await startGateway(page, request, servers);
+    await control(request, servers, 'POST', '/__test/faults', {
+      method: 'POST',
+      path: '/account/api/v1/orders',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    await payOnGateway(gateway);
+    const screen = checkoutPage(page);
+    await expect(screen.getByRole('status').filter({ hasText: paidWord })).toBeVisible();
+    await screen.getByRole('radio', { name: /Cash on delivery/ }).click();
+    await expect(screen.getByRole('radio', { name: /Cash on delivery/ })).toBeChecked();
+    await screen.getByRole('radio', { name: /Card, UPI/ }).click();
+    await expect(screen.getByRole('radio', { name: /Card, UPI/ })).toBeChecked();
+    await forward(page, /Place order/).click();
+    await expect(page).toHaveURL(/\/orderSummary$/);
+    expect(watched.starts).toHaveLength(1);
+    expect(watched.posts).toHaveLength(2);
+    expect(watched.posts[1]).toMatchObject({ paymentOptCode: 'razorpay' });
+    await expect.poll(watched.placed).toBe(1);
+  });
+
   // Paid, then the order failed: the cart's last read knew nothing of the payment, so the cart page
   // offered no payment status and its Checkout asked the customer to pay a second time.
   test('paid, then a fault placing the order, back on the cart: it shows the payment, and Checkout there places the paid order, paid once', async ({

@@ -192,7 +192,10 @@ export class CheckoutPayment {
   private placeChosen(): void {
     const page = this.page;
     const canPrePay = (page.cartCharges?.cartSubTotal ?? 0) > 0;
-    if (page.isPrepaidPayment && canPrePay) {
+    // The money of the paid order that failed stands: an option chosen again since, or the options
+    // read again, must not start a second payment of it.
+    const prepaidWaits = page.paidOrderWaiting && isPrepaid(page.selectedPaymentOption);
+    if (page.isPrepaidPayment && canPrePay && !prepaidWaits) {
       // The payment's start bills the cart as it stands then: a price the shop changed, or a cart
       // changed elsewhere, since the bill shown was read would be asked of the customer unseen.
       void this.onSameBill(() => {
@@ -200,7 +203,7 @@ export class CheckoutPayment {
       });
       return;
     }
-    const paid = !page.isPrepaidPayment && isPrepaid(page.selectedPaymentOption);
+    const paid = prepaidWaits || (!page.isPrepaidPayment && isPrepaid(page.selectedPaymentOption));
     // The order itself carries no amount, so the shop bills the cart as it stands: a cart changed
     // elsewhere since its bill was read would be ordered at figures the customer never saw. A paid
     // order is checked by the shop against its payment, and its money is already taken.
