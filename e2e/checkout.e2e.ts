@@ -88,6 +88,17 @@ async function cashOrderFaulted(
   return screen;
 }
 
+/** The next order post meets a server fault (once). */
+async function failNextOrder(request: APIRequestContext, servers: Servers): Promise<void> {
+  await control(request, servers, 'POST', '/__test/faults', {
+    method: 'POST',
+    path: '/account/api/v1/orders',
+    kind: 'status',
+    status: 500,
+    times: 1,
+  });
+}
+
 /** What the checkout says while the order of a payment the shop holds is still to go. */
 const paidWord = 'Your payment was received, but your order is not placed yet.';
 
@@ -1290,13 +1301,7 @@ test.describe('paying online at checkout', () => {
     await startGateway(page, request, servers);
     await page.reload();
     const gateway = await gatewayFrame(page);
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'POST',
-      path: '/account/api/v1/orders',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await failNextOrder(request, servers);
     await payOnGateway(gateway);
     await expect(page).toHaveURL(/\/placeOrder$/);
     expect(await snackBar(page)).toBe(
@@ -1584,14 +1589,7 @@ test.describe('paying online at checkout', () => {
     }) => {
       const { posts, starts, before, placed } = await watchOrders(page, request, servers);
       const gateway = await startGateway(page, request, servers);
-      if (failure === 'a server fault')
-        await control(request, servers, 'POST', '/__test/faults', {
-          method: 'POST',
-          path: '/account/api/v1/orders',
-          kind: 'status',
-          status: 500,
-          times: 1,
-        });
+      if (failure === 'a server fault') await failNextOrder(request, servers);
       await gateway.getByRole('button', { name: leave }).press('Enter');
       await expect(page.getByText(message)).toBeVisible();
       await stageIs(page, 'Payment');
@@ -1624,13 +1622,7 @@ test.describe('paying online at checkout', () => {
   }) => {
     const watched = await watchOrders(page, request, servers);
     const gateway = await startGateway(page, request, servers);
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'POST',
-      path: '/account/api/v1/orders',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await failNextOrder(request, servers);
     await payOnGateway(gateway);
     const screen = checkoutPage(page);
     await expect(screen.getByRole('status').filter({ hasText: paidWord })).toBeVisible();
@@ -1662,13 +1654,7 @@ test.describe('paying online at checkout', () => {
     const gateway = await gatewayFrame(page);
     const pay = gateway.getByRole('button', { name: /^Pay ₹/ });
     expect(cents(lastAmount(await pay.textContent()))).toBe(cents(toPay));
-    await control(request, servers, 'POST', '/__test/faults', {
-      method: 'POST',
-      path: '/account/api/v1/orders',
-      kind: 'status',
-      status: 500,
-      times: 1,
-    });
+    await failNextOrder(request, servers);
     await pay.press('Enter');
     await expect(screen.getByRole('status').filter({ hasText: paidWord })).toBeVisible();
     await settled(page);
